@@ -1,0 +1,148 @@
+// Shared pieces of the browser tests and the demo: free loopback ports, the web build made with
+// local settings, a static server for it, and Debian's chromium driven by playwright-core.
+import { execFileSync, spawn } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** EXPO_PUBLIC_* settings of a build that talks to services on this machine only. */
+export function localBuildSettings({ servicePort, authEmulatorPort }) {
+  const service = `http://127.0.0.1:${servicePort}`;
+  return {
+    EXPO_PUBLIC_ENVIRONMENT_NAME: 'beta2',
+    EXPO_PUBLIC_GRAPHQL_ORIGIN_PRODUCT: service,
+    EXPO_PUBLIC_GRAPHQL_ORIGIN_QA: service,
+    EXPO_PUBLIC_GRAPHQL_ORIGIN_STAGING: service,
+    EXPO_PUBLIC_GRAPHQL_ORIGIN_BETA: service,
+    EXPO_PUBLIC_WEB_APP_PRODUCT: `${service}/`,
+    EXPO_PUBLIC_WEB_APP_QA: `${service}/`,
+    EXPO_PUBLIC_WEB_APP_BETA2: `${service}/`,
+    EXPO_PUBLIC_WEB_APP_BETA: `${service}/`,
+    EXPO_PUBLIC_UPLOAD_BASE: `${service}/upload`,
+    EXPO_PUBLIC_FILE_CDN_BASE: `${service}/api/file-cdn/`,
+    EXPO_PUBLIC_FILE_CDN_DEFAULT_BUCKET: 'local-bucket',
+    EXPO_PUBLIC_FILE_CDN_KEY_ID: 'local-key-id',
+    EXPO_PUBLIC_FILE_CDN_SECRET: 'local-file-cdn-secret',
+    EXPO_PUBLIC_PLACES_BASE: `${service}/maps/api/place`,
+    EXPO_PUBLIC_PLACES_API_KEY: 'local-places-key',
+    EXPO_PUBLIC_TOKEN_CLIENT_ID: 'local-client',
+    EXPO_PUBLIC_TOKEN_CLIENT_SECRET: 'local-client-secret',
+    EXPO_PUBLIC_CUSTOM_TOKEN_AES_KEY: '0123456789abcdef0123456789abcdef',
+    EXPO_PUBLIC_CUSTOM_TOKEN_AES_IV: 'abcdef9876543210',
+    EXPO_PUBLIC_BLE_PAYLOAD_KEY: 'fedcba9876543210fedcba9876543210',
+    EXPO_PUBLIC_CRASH_REPORTING_DSN: '',
+    EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-api-key',
+    EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:android:0000000000000000',
+    EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-signage',
+    EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'demo-signage.appspot.com',
+    EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: authEmulatorPort ? `127.0.0.1:${authEmulatorPort}` : '',
+  };
+}
+
+/** Exports the web app with the given settings into outDir. */
+export function buildWeb(settings, outDir) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: root,
+    env: { ...process.env, ...settings, CI: '1' },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+}
+
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+/** Serves a folder on 127.0.0.1; unknown paths get index.html so app routes load. */
+export function serveStatic(dir, port) {
+  const server = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+    let file = path.join(dir, path.normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, ''));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = path.join(dir, 'index.html');
+    }
+    response.writeHead(200, { 'content-type': contentTypes[path.extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found on PATH; install Debian\'s "chromium" or set CHROMIUM_PATH.');
+}
+
+export async function launchBrowser() {
+  const { chromium } = await import('playwright-core');
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export const screenshotsDir = path.join(root, 'e2e', 'screenshots');
+
+/** Starts a Node program and resolves once it prints a line matching `ready`. */
+export function startProcess(command, args, { env = {}, ready, cwd = root, timeoutMs = 60_000 } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    const timer = setTimeout(() => {
+      child.kill('SIGTERM');
+      reject(new Error(`${command} did not become ready:\n${output}`));
+    }, timeoutMs);
+    const onData = (chunk) => {
+      output += chunk.toString();
+      if (ready.test(output)) {
+        clearTimeout(timer);
+        resolve(child);
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`${command} exited with ${code}:\n${output}`));
+    });
+  });
+}

@@ -1,0 +1,47 @@
+// Runs the browser tests: builds the web app against local settings, serves it on a free loopback
+// port, then runs every e2e/tests/*.e2e.test.mjs with node's test runner.
+import { spawn } from 'node:child_process';
+import { mkdirSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { buildWeb, freePort, localBuildSettings, root, serveStatic } from './harness.mjs';
+
+const outDir = path.join(root, '.build', 'web-e2e');
+const servicePort = await freePort();
+const webPort = await freePort();
+const settings = localBuildSettings({ servicePort });
+
+buildWeb(settings, outDir);
+const server = await serveStatic(outDir, webPort);
+
+const testsDir = path.join(root, 'e2e', 'tests');
+const files = readdirSync(testsDir)
+  .filter((name) => name.endsWith('.e2e.test.mjs'))
+  .map((name) => path.join(testsDir, name));
+const countsDir = path.join(root, '.build', 'test-counts');
+mkdirSync(countsDir, { recursive: true });
+
+// The static server lives in this process, so the tests run in a child while this loop keeps serving.
+const child = spawn(
+  process.execPath,
+  [
+    '--test',
+    '--test-concurrency=1',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${path.join(countsDir, 'e2e.tap')}`,
+    ...files,
+  ],
+  {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      E2E_BASE_URL: `http://127.0.0.1:${webPort}`,
+      E2E_SERVICE_URL: `http://127.0.0.1:${servicePort}`,
+    },
+  },
+);
+const status = await new Promise((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
+server.close();
+process.exit(status);

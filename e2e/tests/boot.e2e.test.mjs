@@ -1,0 +1,40 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, screenshotsDir } from '../harness.mjs';
+
+const baseUrl = process.env.E2E_BASE_URL;
+const serviceUrl = process.env.E2E_SERVICE_URL;
+let browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+test('the app boots in the browser and shows the "/" page without errors', async () => {
+  const page = await browser.newPage();
+  const errors = [];
+  const logLines = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+    else logLines.push(message.text());
+  });
+
+  await page.goto(baseUrl);
+  await page.getByTestId('root-placeholder-page').waitFor({ state: 'visible', timeout: 20_000 });
+
+  mkdirSync(screenshotsDir, { recursive: true });
+  await page.screenshot({ path: path.join(screenshotsDir, 'boot.png') });
+
+  assert.deepEqual(errors, []);
+  // Start-up writes the registration's line, then silences the log.
+  assert.deepEqual(logLines, [`graphqlUrl: ${serviceUrl}/graphql`]);
+  await page.close();
+});

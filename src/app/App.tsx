@@ -1,0 +1,6 @@
+import { RootPlaceholderPage } from './RootPlaceholderPage';
+
+/** The root component. */
+export function App() {
+  return <RootPlaceholderPage />;
+}

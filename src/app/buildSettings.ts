@@ -1,0 +1,92 @@
+/**
+ * Every setting of the build, read from the EXPO_PUBLIC_* variables that Metro inlines when the
+ * bundle is made (see .env.example). Each variable is named literally so the bundler can inline it.
+ */
+export interface EnvironmentHosts<T> {
+  readonly product: T;
+  readonly qa: T;
+  readonly staging: T;
+  readonly beta: T;
+}
+
+export interface WebApplicationHosts {
+  readonly product: string;
+  readonly qa: string;
+  readonly beta2: string;
+  readonly beta: string;
+}
+
+export interface BuildSettings {
+  readonly environmentName: string;
+  /** Origins ("https://host") of the GraphQL service of each deployment. */
+  readonly graphqlOrigins: EnvironmentHosts<string>;
+  /** Bases of the web application of each deployment. */
+  readonly webApplications: WebApplicationHosts;
+  readonly uploadBase: string;
+  readonly fileCdnBase: string;
+  readonly defaultFileCdnBucket: string;
+  readonly fileCdnKeyId: string;
+  readonly fileCdnSecret: string;
+  readonly placesBase: string;
+  readonly placesApiKey: string;
+  readonly tokenClientId: string;
+  readonly tokenClientSecret: string;
+  readonly customTokenAesKey: string;
+  readonly customTokenAesIv: string;
+  readonly blePayloadKey: string;
+  readonly crashReportingDsn: string;
+  readonly firebaseApiKey: string;
+  readonly firebaseAppId: string;
+  readonly firebaseMessagingSenderId: string;
+  readonly firebaseProjectId: string;
+  readonly firebaseStorageBucket: string;
+  /** "host:port" of a Firebase Auth emulator; only demo and test builds set it. */
+  readonly firebaseAuthEmulatorHost: string;
+}
+
+const text = (value: string | undefined): string => value ?? '';
+
+export function buildSettings(): BuildSettings {
+  return {
+    environmentName: process.env.EXPO_PUBLIC_ENVIRONMENT_NAME || 'beta2',
+    graphqlOrigins: {
+      product: text(process.env.EXPO_PUBLIC_GRAPHQL_ORIGIN_PRODUCT),
+      qa: text(process.env.EXPO_PUBLIC_GRAPHQL_ORIGIN_QA),
+      staging: text(process.env.EXPO_PUBLIC_GRAPHQL_ORIGIN_STAGING),
+      beta: text(process.env.EXPO_PUBLIC_GRAPHQL_ORIGIN_BETA),
+    },
+    webApplications: {
+      product: text(process.env.EXPO_PUBLIC_WEB_APP_PRODUCT),
+      qa: text(process.env.EXPO_PUBLIC_WEB_APP_QA),
+      beta2: text(process.env.EXPO_PUBLIC_WEB_APP_BETA2),
+      beta: text(process.env.EXPO_PUBLIC_WEB_APP_BETA),
+    },
+    uploadBase: text(process.env.EXPO_PUBLIC_UPLOAD_BASE),
+    fileCdnBase: text(process.env.EXPO_PUBLIC_FILE_CDN_BASE),
+    defaultFileCdnBucket: text(process.env.EXPO_PUBLIC_FILE_CDN_DEFAULT_BUCKET),
+    fileCdnKeyId: text(process.env.EXPO_PUBLIC_FILE_CDN_KEY_ID),
+    fileCdnSecret: text(process.env.EXPO_PUBLIC_FILE_CDN_SECRET),
+    placesBase: text(process.env.EXPO_PUBLIC_PLACES_BASE),
+    placesApiKey: text(process.env.EXPO_PUBLIC_PLACES_API_KEY),
+    tokenClientId: text(process.env.EXPO_PUBLIC_TOKEN_CLIENT_ID),
+    tokenClientSecret: text(process.env.EXPO_PUBLIC_TOKEN_CLIENT_SECRET),
+    customTokenAesKey: text(process.env.EXPO_PUBLIC_CUSTOM_TOKEN_AES_KEY),
+    customTokenAesIv: text(process.env.EXPO_PUBLIC_CUSTOM_TOKEN_AES_IV),
+    blePayloadKey: text(process.env.EXPO_PUBLIC_BLE_PAYLOAD_KEY),
+    crashReportingDsn: text(process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN),
+    firebaseApiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY),
+    firebaseAppId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID),
+    firebaseMessagingSenderId: text(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID),
+    firebaseProjectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID),
+    firebaseStorageBucket: text(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
+    firebaseAuthEmulatorHost: text(process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST),
+  };
+}
+
+let cached: BuildSettings | undefined;
+
+/** The settings of this build, read once. */
+export function currentBuildSettings(): BuildSettings {
+  cached ??= buildSettings();
+  return cached;
+}

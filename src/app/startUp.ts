@@ -1,0 +1,40 @@
+import type { CrashReporting, CrashReportingOptions } from '../platform/crash_reporting/types';
+import type { FirebaseCore } from '../platform/firebase/types';
+import { App } from './App';
+import { AppConfig } from './AppConfig';
+import type { BuildSettings } from './buildSettings';
+import { setAppLog, silentLog } from './appLog';
+import { configureDependencies } from './configureDependencies';
+import { showRootComponent } from './RootHost';
+import { serviceLocator, type ServiceLocator } from './ServiceLocator';
+
+export interface StartUpPlatform {
+  readonly firebase: FirebaseCore;
+  readonly crashReporting: CrashReporting;
+  readonly locator?: ServiceLocator;
+  /** The build's settings; the default is the settings this bundle was made with. */
+  readonly settings?: BuildSettings;
+  /** Makes the UI ready to draw the root component; the default hands it to the registered host. */
+  readonly runRoot?: (root: typeof App) => void;
+}
+
+/** The options step of crash reporting: the DSN and nothing else. */
+export function crashReportingOptions(options: CrashReportingOptions, config: AppConfig = AppConfig.instance): void {
+  options.dsn = config.crashReportingDsn;
+}
+
+/**
+ * Start-up, in its fixed order. No error is caught here: a failed Firebase initialisation or
+ * registration ends start-up before crash reporting and the root app.
+ */
+export async function startUp(platform: StartUpPlatform): Promise<void> {
+  const runRoot = platform.runRoot ?? showRootComponent;
+  const config = platform.settings ? AppConfig.fromSettings(platform.settings) : AppConfig.instance;
+  await platform.firebase.initialize(config.firebaseOptions);
+  configureDependencies(platform.locator ?? serviceLocator, config.environmentName, platform.settings);
+  setAppLog(silentLog);
+  await platform.crashReporting.init(
+    (options) => crashReportingOptions(options, config),
+    () => runRoot(App),
+  );
+}

@@ -1,0 +1,15 @@
+/** The crash-reporting client's options object; the app sets only the DSN. */
+export interface CrashReportingOptions {
+  dsn?: string;
+  [option: string]: unknown;
+}
+
+export type CrashReportingOptionsStep = (options: CrashReportingOptions) => void;
+
+/**
+ * Starts crash reporting: the client applies its defaults, then the options step, then calls the
+ * runner, which starts the root app inside it.
+ */
+export interface CrashReporting {
+  init(optionsStep: CrashReportingOptionsStep, runner: () => void): Promise<void>;
+}

@@ -1,0 +1,13 @@
+/** Options of the default Firebase app, all settings of the build. */
+export interface FirebaseOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+}
+
+/** Initialisation of the default Firebase app; Firebase is usable once the promise resolves. */
+export interface FirebaseCore {
+  initialize(options: FirebaseOptions): Promise<void>;
+}
