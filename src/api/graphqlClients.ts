@@ -14,6 +14,7 @@ export function createGraphqlClient(link: ApolloLink): ApolloClient {
   return new ApolloClient({
     link,
     cache: new InMemoryCache(),
+    devtools: { enabled: false },
     defaultOptions: {
       query: { fetchPolicy: 'network-only' },
       watchQuery: { fetchPolicy: 'network-only' },

@@ -21,12 +21,17 @@ export class AppConfig {
   }
 
   static fromSettings(settings: BuildSettings): AppConfig {
-    return new AppConfig(settings.environmentName, settings.defaultFileCdnBucket, settings.crashReportingDsn, {
-      apiKey: settings.firebaseApiKey,
-      appId: settings.firebaseAppId,
-      messagingSenderId: settings.firebaseMessagingSenderId,
-      projectId: settings.firebaseProjectId,
-      storageBucket: settings.firebaseStorageBucket,
-    });
+    return new AppConfig(
+      settings.environmentName,
+      settings.defaultFileCdnBucket,
+      settings.crashReportingDsn,
+      {
+        apiKey: settings.firebaseApiKey,
+        appId: settings.firebaseAppId,
+        messagingSenderId: settings.firebaseMessagingSenderId,
+        projectId: settings.firebaseProjectId,
+        storageBucket: settings.firebaseStorageBucket,
+      },
+    );
   }
 }

@@ -14,7 +14,8 @@ const withoutTrailingSlash = (origin: string): string => origin.replace(/\/+$/, 
 const withTrailingSlash = (base: string): string => (base.endsWith('/') ? base : `${base}/`);
 
 /** The secure websocket twin of an HTTP(S) origin. */
-const webSocketOrigin = (origin: string): string => origin.replace(/^http(s?):\/\//, (_, s: string) => `ws${s}://`);
+const webSocketOrigin = (origin: string): string =>
+  origin.replace(/^http(s?):\/\//, (_, s: string) => `ws${s}://`);
 
 /** The addresses of one environment; beta2 pairs the staging GraphQL host with its own web application. */
 export function serviceEndpoints(environment: AppEnvironment, settings: BuildSettings): ServiceEndpoints {

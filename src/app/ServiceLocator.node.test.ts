@@ -60,7 +60,9 @@ describe('ServiceLocator', () => {
     const locator = new ServiceLocator();
     locator.setEnvironmentFilter('qa');
     const built: string[] = [];
-    locator.registerSingleton(Named, () => (built.push('product'), new Counter()), { environments: ['product'] });
+    locator.registerSingleton(Named, () => (built.push('product'), new Counter()), {
+      environments: ['product'],
+    });
     locator.registerSingleton(Named, () => (built.push('qa'), new Counter()), { environments: ['qa'] });
     locator.registerLazySingleton(Counter, () => new Counter());
     expect(built).toEqual(['qa']);

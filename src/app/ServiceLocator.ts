@@ -57,18 +57,30 @@ export class ServiceLocator {
   }
 
   /** Built at once, during the registration. */
-  registerSingleton<T>(key: ServiceKey<T>, builder: ServiceBuilder<T>, options: RegistrationOptions = {}): void {
+  registerSingleton<T>(
+    key: ServiceKey<T>,
+    builder: ServiceBuilder<T>,
+    options: RegistrationOptions = {},
+  ): void {
     const registration = this.add(key, 'singleton', builder, options);
     if (registration) registration.instance = { value: builder(this) };
   }
 
   /** Built at its first resolution, then shared. */
-  registerLazySingleton<T>(key: ServiceKey<T>, builder: ServiceBuilder<T>, options: RegistrationOptions = {}): void {
+  registerLazySingleton<T>(
+    key: ServiceKey<T>,
+    builder: ServiceBuilder<T>,
+    options: RegistrationOptions = {},
+  ): void {
     this.add(key, 'lazySingleton', builder, options);
   }
 
   /** Built anew at every resolution. */
-  registerFactory<T>(key: ServiceKey<T>, builder: ServiceBuilder<T>, options: RegistrationOptions = {}): void {
+  registerFactory<T>(
+    key: ServiceKey<T>,
+    builder: ServiceBuilder<T>,
+    options: RegistrationOptions = {},
+  ): void {
     this.add(key, 'factory', builder, options);
   }
 

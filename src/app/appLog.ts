@@ -3,7 +3,10 @@ import type { PlatformLog } from '../platform/log/types';
 
 export type LogFunction = (line: string) => void;
 
-const platformWriter = (log: PlatformLog): LogFunction => (line) => log.write(line);
+const platformWriter =
+  (log: PlatformLog): LogFunction =>
+  (line) =>
+    log.write(line);
 
 let current: LogFunction = platformWriter(platformLog);
 

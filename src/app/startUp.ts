@@ -19,7 +19,10 @@ export interface StartUpPlatform {
 }
 
 /** The options step of crash reporting: the DSN and nothing else. */
-export function crashReportingOptions(options: CrashReportingOptions, config: AppConfig = AppConfig.instance): void {
+export function crashReportingOptions(
+  options: CrashReportingOptions,
+  config: AppConfig = AppConfig.instance,
+): void {
   options.dsn = config.crashReportingDsn;
 }
 
