@@ -1,0 +1,72 @@
+import { createHmac } from 'node:crypto';
+
+import { fileCdnLinkLifetimeMs, signFileCdnUrl, type FileCdnSigning } from './signFileCdnUrl';
+
+const signing: FileCdnSigning = {
+  baseUrl: 'https://cdn.test',
+  defaultBucket: 'default-bucket',
+  keyId: 'AKIDEXAMPLE000000001',
+  secret: 'secretsecretsecretsecretsecretsecret1234',
+};
+const madeAt = 1_700_000_000_123;
+
+function parts(link: string) {
+  const url = new URL(link);
+  return {
+    path: url.pathname,
+    origin: url.origin,
+    keyId: url.searchParams.get('AccessKeyId'),
+    expires: url.searchParams.get('Expires'),
+    signature: url.searchParams.get('Signature'),
+  };
+}
+
+describe('signFileCdnUrl', () => {
+  it('signs the compact JSON of key id, bucket, expiry and key with HMAC-SHA1', () => {
+    const link = signFileCdnUrl(signing, 'media', 'team/1/photo.png', () => madeAt);
+    const expires = String(madeAt + 3_600_000);
+    const signedText = `{"AccessKeyId":"AKIDEXAMPLE000000001","Bucket":"media","Expires":"${expires}","Key":"team/1/photo.png"}`;
+    const expected = createHmac('sha1', signing.secret).update(signedText, 'utf8').digest('hex');
+    expect(link).toBe(
+      `https://cdn.test/api/file-cdn/media/team/1/photo.png?AccessKeyId=AKIDEXAMPLE000000001&Expires=${expires}&Signature=${expected}`,
+    );
+    expect(fileCdnLinkLifetimeMs).toBe(3_600_000);
+  });
+
+  it.each([[undefined], [null], ['']])(
+    'uses the default bucket for the bucket %p, in the link and the signature',
+    (bucket) => {
+      const link = signFileCdnUrl(signing, bucket, 'k', () => madeAt);
+      const { path, expires, signature } = parts(link);
+      expect(path).toBe('/api/file-cdn/default-bucket/k');
+      const signedText = JSON.stringify({
+        AccessKeyId: signing.keyId,
+        Bucket: 'default-bucket',
+        Expires: expires,
+        Key: 'k',
+      });
+      expect(signature).toBe(createHmac('sha1', signing.secret).update(signedText).digest('hex'));
+    },
+  );
+
+  it.each([
+    'https://cdn.test',
+    'https://cdn.test/',
+    'https://cdn.test/api/file-cdn/',
+    'https://cdn.test/api/file-cdn',
+  ])('accepts the base %s with or without the CDN path', (baseUrl) => {
+    expect(parts(signFileCdnUrl({ ...signing, baseUrl }, 'b', 'k', () => madeAt)).path).toBe(
+      '/api/file-cdn/b/k',
+    );
+  });
+
+  it('makes a new expiry and signature for every link and never shows the secret', () => {
+    let now = madeAt;
+    const first = signFileCdnUrl(signing, 'b', 'k', () => now);
+    now += 1;
+    const second = signFileCdnUrl(signing, 'b', 'k', () => now);
+    expect(first).not.toBe(second);
+    expect(Number(parts(second).expires) - Number(parts(first).expires)).toBe(1);
+    expect(first).not.toContain(signing.secret);
+  });
+});

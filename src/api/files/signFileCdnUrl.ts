@@ -1,0 +1,59 @@
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+import type { BuildSettings } from '../../app/buildSettings';
+
+/** What a signed link is made from: settings of the build. The secret never leaves the phone. */
+export interface FileCdnSigning {
+  /** The file CDN's address; with or without its "/api/file-cdn" path and a trailing "/". */
+  readonly baseUrl: string;
+  readonly defaultBucket: string;
+  readonly keyId: string;
+  readonly secret: string;
+}
+
+export function fileCdnSigningOf(settings: BuildSettings): FileCdnSigning {
+  return {
+    baseUrl: settings.fileCdnBase,
+    defaultBucket: settings.defaultFileCdnBucket,
+    keyId: settings.fileCdnKeyId,
+    secret: settings.fileCdnSecret,
+  };
+}
+
+/** A signed link is good for one hour from the moment it is made. */
+export const fileCdnLinkLifetimeMs = 3_600_000;
+
+const cdnPath = '/api/file-cdn';
+
+function cdnRoot(baseUrl: string): string {
+  const trimmed = baseUrl.replace(/\/+$/, '');
+  return trimmed.endsWith(cdnPath) ? trimmed : `${trimmed}${cdnPath}`;
+}
+
+/** The compact JSON that the signature covers, keys in this order. */
+export function fileCdnSignedText(keyId: string, bucket: string, expires: string, key: string): string {
+  return JSON.stringify({ AccessKeyId: keyId, Bucket: bucket, Expires: expires, Key: key });
+}
+
+/**
+ * A time-limited link to a stored file: bucket (the default one when none is given) and key stand
+ * in the link unescaped, followed by the key id, the expiry in milliseconds and a lower-case hex
+ * HMAC-SHA1 of the signed text.
+ */
+export function signFileCdnUrl(
+  signing: FileCdnSigning,
+  bucket: string | null | undefined,
+  key: string,
+  now: () => number = Date.now,
+): string {
+  const chosenBucket = bucket ? bucket : signing.defaultBucket;
+  const expires = String(now() + fileCdnLinkLifetimeMs);
+  const signedText = fileCdnSignedText(signing.keyId, chosenBucket, expires, key);
+  const signature = bytesToHex(hmac(sha1, utf8ToBytes(signing.secret), utf8ToBytes(signedText)));
+  return (
+    `${cdnRoot(signing.baseUrl)}/${chosenBucket}/${key}` +
+    `?AccessKeyId=${signing.keyId}&Expires=${expires}&Signature=${signature}`
+  );
+}
