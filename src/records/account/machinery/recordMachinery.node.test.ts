@@ -1,0 +1,473 @@
+import { DateTime, FixedOffsetZone } from 'luxon';
+
+import { AuthenticatedState, UnauthenticatedState } from '../AuthenticationState';
+import { Token } from '../Token';
+import {
+  RecordArgumentError,
+  RecordDeserializationError,
+  RecordListBuilder,
+  RecordNestedFieldError,
+  RecordNullFieldError,
+  defineRecord,
+  defineWireRecord,
+  deserializeRecord,
+  serializeRecord,
+  f,
+  registerWireRecord,
+  textFormDepth,
+  wireRegistry,
+  writeUntyped,
+  readUntyped,
+} from '.';
+
+// Small records of the tests' own.
+class TestInner extends defineWireRecord('TestInner', {
+  id: f.string().required(),
+  count: f.int(),
+}) {}
+registerWireRecord(TestInner);
+
+class TestOuter extends defineWireRecord('TestOuter', {
+  label: f.string().wire('the_label'),
+  inner: f.record(() => TestInner),
+  items: f.list(f.record(() => TestInner)),
+  tags: f.list(f.string()),
+  score: f.double(),
+  when: f.dateTime(),
+  extra: f.untyped(),
+  code: f.string().required(),
+}) {}
+registerWireRecord(TestOuter);
+
+class TestTree extends defineWireRecord('TestTree', { name: f.string(), children: f.list(f.self()) }) {}
+registerWireRecord(TestTree);
+
+class TestFlags extends defineWireRecord('TestFlags', { on: f.bool() }) {}
+registerWireRecord(TestFlags);
+class TestBox extends defineWireRecord('TestBox', { flags: f.record(() => TestFlags), note: f.string() }) {}
+registerWireRecord(TestBox);
+
+const TestPair = defineRecord('TestPair', { a: f.string(), b: f.string() });
+const TestHeld = defineRecord('TestHeld', {
+  held: f.value<{ toString(): string }>(),
+  items: f.plainList<number>(),
+});
+const TestLocal = defineWireRecord('TestLocal', { n: f.int() });
+
+const tokenJson = {
+  access_token: 'AT',
+  token_type: 'bearer',
+  expires_in: 3600,
+  expires_at: '2030-01-01',
+  refresh_token: 'RT',
+  refresh_token_expires_in: 7200,
+  refresh_token_expires_at: '2030-01-02',
+};
+
+function errorOf(fn: () => unknown): Error {
+  try {
+    fn();
+  } catch (e) {
+    return e as Error;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('build failures', () => {
+  it.each([
+    [
+      'a Token without refreshToken',
+      () =>
+        Token.fromUpdates((b) => {
+          b.accessToken = 'a';
+          b.tokenType = 't';
+          b.expiresIn = 1;
+          b.expiresAt = 'x';
+          b.refreshTokenExpiresIn = 2;
+          b.refreshTokenExpiresAt = 'y';
+        }),
+      RecordNullFieldError,
+      'Tried to construct class "Token" with null for non-nullable field "refreshToken".',
+    ],
+    [
+      'a nested record without its required field',
+      () =>
+        TestOuter.fromUpdates((b) => {
+          b.code = 'c';
+          b.inner.count = 1;
+        }),
+      RecordNestedFieldError,
+      'Tried to build class "TestOuter" but nested builder for field "inner" threw: ' +
+        'Tried to construct class "TestInner" with null for non-nullable field "id".',
+    ],
+    [
+      'a nested failure together with an absent required field',
+      () =>
+        TestOuter.fromUpdates((b) => {
+          b.inner.count = 1;
+        }),
+      RecordNestedFieldError,
+      'Tried to build class "TestOuter" but nested builder for field "inner" threw: ' +
+        'Tried to construct class "TestInner" with null for non-nullable field "id".',
+    ],
+  ])('%s', (_label, make, type, text) => {
+    const error = errorOf(make);
+    expect(error).toBeInstanceOf(type);
+    expect(error.message).toBe(text);
+  });
+
+  it('keeps the slots of a failed build, so the builder can be corrected', () => {
+    const builder = TestOuter.builder();
+    builder.label = 'kept';
+    expect(() => builder.build()).toThrow(RecordNullFieldError);
+    builder.code = 'c';
+    const built = builder.build();
+    expect(built.label).toBe('kept');
+    expect(built.code).toBe('c');
+  });
+
+  it('refuses a non-integer in an integer field', () => {
+    const error = errorOf(() =>
+      TestInner.fromUpdates((b) => {
+        b.count = 1.5;
+      }),
+    );
+    expect(error).toBeInstanceOf(RecordArgumentError);
+  });
+});
+
+describe('builders', () => {
+  const outer = TestOuter.fromUpdates((b) => {
+    b.code = 'c';
+    b.label = 'L';
+    b.tags.add('t');
+  });
+
+  it('rebuild that touches nothing gives the same object; reading a field gives a new equal record', () => {
+    expect(outer.rebuild(() => {})).toBe(outer);
+    const touched = outer.rebuild((b) => {
+      void b.label;
+    });
+    expect(touched).not.toBe(outer);
+    expect(touched.equals(outer)).toBe(true);
+    expect(touched.hashCode()).toBe(outer.hashCode());
+  });
+
+  it('building twice without changes gives the same object, a later change a new one', () => {
+    const builder = outer.toBuilder();
+    builder.label = 'M';
+    const first = builder.build();
+    expect(builder.build()).toBe(first);
+    builder.label = 'N';
+    const second = builder.build();
+    expect(second.label).toBe('N');
+    expect(first.label).toBe('M');
+  });
+
+  it('reading a nested field on an empty builder gives a present empty record, written as an empty map', () => {
+    const box = TestBox.fromUpdates((b) => {
+      void b.flags;
+    });
+    expect(box.flags).toBeInstanceOf(TestFlags);
+    expect(box.flags!.on).toBeUndefined();
+    expect(box.toJson()).toEqual({ flags: {} });
+    expect(TestBox.fromUpdates().toJson()).toEqual({});
+  });
+
+  it('builds an empty list where a list field was read', () => {
+    const tree = TestTree.fromUpdates((b) => {
+      void b.children;
+    });
+    expect(tree.children).toEqual([]);
+    expect(tree.toJson()).toEqual({ children: [] });
+  });
+
+  it('replace makes the record the source and set takes records and iterables', () => {
+    const other = TestOuter.fromUpdates((b) => {
+      b.code = 'other';
+    });
+    const builder = outer.toBuilder();
+    builder.label = 'changed';
+    builder.replace(other);
+    expect(builder.build()).toBe(other);
+    const inner = TestInner.fromUpdates((b) => {
+      b.id = 'i';
+    });
+    const set = outer.rebuild((b) => {
+      b.set('inner', inner).set('items', [inner, inner]).set('label', undefined);
+    });
+    expect(set.inner).toBe(inner);
+    expect(set.items).toEqual([inner, inner]);
+    expect(set.label).toBeUndefined();
+    expect(() => outer.toBuilder().replace(inner as never)).toThrow(RecordArgumentError);
+  });
+
+  it('a list builder made from a record shares its list until it changes', () => {
+    const withItems = outer.rebuild((b) => {
+      b.items.add(TestInner.fromUpdates((i) => (i.id = 'a')));
+    });
+    const untouched = withItems.rebuild((b) => {
+      void b.items.length;
+    });
+    expect(untouched.items).toBe(withItems.items);
+    const changed = withItems.rebuild((b) => b.items.add(TestInner.fromUpdates((i) => (i.id = 'b'))));
+    expect(changed.items!.map((i) => i.id)).toEqual(['a', 'b']);
+    expect(withItems.items!.map((i) => i.id)).toEqual(['a']);
+    expect(Object.isFrozen(changed.items)).toBe(true);
+    expect(() => new RecordListBuilder<string>().add(null as never)).toThrow(RecordArgumentError);
+  });
+});
+
+describe('equality and hash', () => {
+  it('tells the two field-less states apart', () => {
+    const a = AuthenticatedState.fromUpdates();
+    const u = UnauthenticatedState.fromUpdates();
+    expect(a.equals(AuthenticatedState.fromUpdates())).toBe(true);
+    expect(a.equals(u)).toBe(false);
+    expect(u.equals(a)).toBe(false);
+    expect(a.hashCode()).toBe(445407303);
+    expect(u.hashCode()).toBe(228826372);
+    expect(String(a)).toBe('AuthenticatedState {\n}');
+  });
+
+  it('mixes field hashes with the 29-bit steps, absent fields hashing to 2011', () => {
+    expect(TestPair.fromUpdates().hashCode()).toBe(138303491);
+  });
+
+  it.each([
+    ['same texts in the same order', ['a', 'b'], ['a', 'b'], true],
+    ['same texts in another order', ['a', 'b'], ['b', 'a'], false],
+    ['a shorter list', ['a', 'b'], ['a'], false],
+  ])('lists: %s', (_label, x, y, equal) => {
+    const make = (tags: string[]) =>
+      TestOuter.fromUpdates((b) => {
+        b.code = 'c';
+        b.tags.addAll(tags);
+      });
+    expect(make(x).equals(make(y))).toBe(equal);
+    if (equal) expect(make(x).hashCode()).toBe(make(y).hashCode());
+  });
+
+  it('compares plain lists by identity and needs exactly the same record type', () => {
+    const list = [1, 2];
+    const one = TestHeld.fromUpdates((b) => (b.items = list));
+    expect(one.equals(TestHeld.fromUpdates((b) => (b.items = list)))).toBe(true);
+    expect(one.equals(TestHeld.fromUpdates((b) => (b.items = [1, 2])))).toBe(false);
+    expect(one.rebuild((b) => void b.items).items).toBe(list);
+    expect(TestPair.fromUpdates().equals(TestHeld.fromUpdates())).toBe(false);
+  });
+});
+
+describe('text form', () => {
+  it('indents a record inside a record one level deeper', () => {
+    const outer = TestOuter.fromUpdates((b) => {
+      b.code = 'c';
+      b.inner.id = 'i';
+      b.inner.count = 3;
+      b.tags.addAll(['x', 'y']);
+    });
+    expect(String(outer)).toBe(
+      'TestOuter {\n  inner=TestInner {\n    id=i,\n    count=3,\n  },\n  tags=[x, y],\n  code=c,\n}',
+    );
+  });
+
+  it('restores the shared depth when a text form throws', () => {
+    const held = TestHeld.fromUpdates((b) => {
+      b.held = new (class {
+        toString(): string {
+          throw new Error('no text');
+        }
+      })();
+    });
+    expect(() => String(held)).toThrow('no text');
+    expect(textFormDepth()).toBe(0);
+  });
+
+  it('shows no credential in the text form of a Token', () => {
+    const text = String(Token.fromJson(tokenJson));
+    expect(text).not.toContain('AT');
+    expect(text).not.toContain('RT');
+    expect(text).toBe(
+      'Token {\n  tokenType=bearer,\n  expiresIn=3600,\n  expiresAt=2030-01-01,\n' +
+        '  refreshTokenExpiresIn=7200,\n  refreshTokenExpiresAt=2030-01-02,\n}',
+    );
+  });
+});
+
+describe('JSON form', () => {
+  it('writes required fields first, then present optional ones, under their wire keys', () => {
+    const outer = TestOuter.fromUpdates((b) => {
+      b.label = 'L';
+      b.score = 2;
+      b.code = 'c';
+    });
+    expect(Object.entries(outer.toJson())).toEqual([
+      ['code', 'c'],
+      ['the_label', 'L'],
+      ['score', 2],
+    ]);
+    expect(JSON.stringify(outer)).toBe('{"code":"c","the_label":"L","score":2}');
+  });
+
+  it('reads null as missing, skips unknown keys and gives nothing for null', () => {
+    const outer = TestOuter.fromJson({ code: 'c', the_label: null, label: 'not a wire key', unknown: 1 })!;
+    expect(outer.label).toBeUndefined();
+    expect(outer.toJson()).toEqual({ code: 'c' });
+    expect(TestOuter.fromJson(null)).toBeUndefined();
+  });
+
+  it.each([
+    ['NaN', NaN],
+    ['INF', Infinity],
+    ['-INF', -Infinity],
+    [1, 1],
+    [2.5, 2.5],
+  ])('reads and writes the number %p', (json, value) => {
+    const outer = TestOuter.fromJson({ code: 'c', score: json })!;
+    expect(outer.score).toBe(value);
+    expect(outer.toJson().score).toBe(json);
+  });
+
+  it.each([
+    [{ code: 1 }, 'Deserializing to \'TestOuter\' failed due to: Field "code" needs String, got int.'],
+    [
+      { id: 'i', count: 1.5 },
+      'Deserializing to \'TestInner\' failed due to: Field "count" needs int, got double.',
+    ],
+    [
+      { count: 1 },
+      'Deserializing to \'TestInner\' failed due to: Tried to construct class "TestInner" with null for non-nullable field "id".',
+    ],
+    [
+      { code: 'c', inner: { count: 2 } },
+      "Deserializing to 'TestOuter' failed due to: Deserializing to 'TestInner' failed due to: " +
+        'Tried to construct class "TestInner" with null for non-nullable field "id".',
+    ],
+    [
+      { code: 'c', tags: 'x' },
+      'Deserializing to \'TestOuter\' failed due to: Field "tags" needs List, got String.',
+    ],
+    [[], "Deserializing to 'TestOuter' failed due to: Expected a JSON map, got List."],
+  ])('fails to read %j', (json, text) => {
+    const read =
+      'id' in json || 'count' in json ? () => TestInner.fromJson(json) : () => TestOuter.fromJson(json);
+    const error = errorOf(read);
+    expect(error).toBeInstanceOf(RecordDeserializationError);
+    expect(error.message).toBe(text);
+  });
+
+  it('names the field, never the wire key, of a Token read without a key', () => {
+    const { access_token: _omitted, ...json } = tokenJson;
+    expect(errorOf(() => Token.fromJson(json)).message).toBe(
+      'Deserializing to \'Token\' failed due to: Tried to construct class "Token" with null for non-nullable field "accessToken".',
+    );
+  });
+
+  it('reads a record list of its own type', () => {
+    const tree = TestTree.fromJson({ name: 'root', children: [{ name: 'leaf', children: [] }] })!;
+    expect(tree.children![0]).toBeInstanceOf(TestTree);
+    expect(tree.children![0].name).toBe('leaf');
+    expect(tree.toJson()).toEqual({ name: 'root', children: [{ name: 'leaf', children: [] }] });
+  });
+});
+
+describe('date-times', () => {
+  it.each([
+    [DateTime.utc(2024, 1, 2, 3, 4, 5, 6), '2024-01-02T03:04:05.006Z'],
+    [DateTime.utc(2024, 12, 31, 23, 59, 59, 0), '2024-12-31T23:59:59.000Z'],
+  ])('writes %s as UTC text with milliseconds', (when, text) => {
+    expect(TestOuter.fromUpdates((b) => ((b.code = 'c'), (b.when = when))).toJson().when).toBe(text);
+  });
+
+  it('reads ISO text and converts it to UTC', () => {
+    const outer = TestOuter.fromJson({ code: 'c', when: '2024-01-02T03:04:05.123+02:00' })!;
+    expect(outer.when!.zone.isUniversal).toBe(true);
+    expect(outer.toJson().when).toBe('2024-01-02T01:04:05.123Z');
+  });
+
+  it.each([
+    ['a fixed offset', DateTime.utc(2024, 1, 1).setZone(FixedOffsetZone.instance(60))],
+    ['a named zone', DateTime.utc(2024, 1, 1).setZone('Europe/Berlin')],
+  ])('refuses to write a date-time in %s', (_label, when) => {
+    const error = errorOf(() => TestOuter.fromUpdates((b) => ((b.code = 'c'), (b.when = when))).toJson());
+    expect(error).toBeInstanceOf(RecordArgumentError);
+    expect((error as RecordArgumentError).argumentName).toBe('dateTime');
+    expect(error.message).toBe('Must be in utc for serialization.');
+  });
+});
+
+describe('untyped values', () => {
+  const inner = TestInner.fromUpdates((b) => {
+    b.id = 'i';
+    b.count = 2;
+  });
+
+  it.each([
+    ['a text', 'x', { $: 'String', '': 'x' }],
+    ['an integer', 5, { $: 'int', '': 5 }],
+    ['a number', 2.5, { $: 'double', '': 2.5 }],
+    ['a boolean', true, { $: 'bool', '': true }],
+    [
+      'a list',
+      ['a', 1],
+      {
+        $: 'list',
+        '': [
+          { $: 'String', '': 'a' },
+          { $: 'int', '': 1 },
+        ],
+      },
+    ],
+    ['a record', inner, { $: 'TestInner', id: 'i', count: 2 }],
+    ['a date-time', DateTime.utc(2024, 1, 2), { $: 'DateTime', '': '2024-01-02T00:00:00.000Z' }],
+  ])('writes and reads %s in the "$" form', (_label, value, json) => {
+    const outer = TestOuter.fromUpdates((b) => {
+      b.code = 'c';
+      b.extra = value;
+    });
+    const written = outer.toJson();
+    expect(written.extra).toEqual(json);
+    if (typeof json === 'object' && '$' in json && json.$ === 'TestInner') {
+      expect(Object.keys(written.extra as object)[0]).toBe('$');
+    }
+    const read = TestOuter.fromJson(JSON.parse(JSON.stringify(written)))!;
+    expect(read.equals(outer)).toBe(true);
+  });
+
+  it.each([
+    [5, 'Unknown type on deserialization. Need either specifiedType or discriminator field.'],
+    [{ value: 5 }, 'Unknown type on deserialization. Need either specifiedType or discriminator field.'],
+    [{ $: 'Nope', '': 1 }, "No serializer for 'Nope'."],
+  ])('fails to read %j', (extra, text) => {
+    expect(errorOf(() => readUntyped(extra)).message).toBe(text);
+    expect(errorOf(() => TestOuter.fromJson({ code: 'c', extra })).message).toBe(
+      `Deserializing to 'TestOuter' failed due to: ${text}`,
+    );
+  });
+
+  it('cannot write a record that is not registered', () => {
+    expect(errorOf(() => writeUntyped(TestLocal.fromUpdates())).message).toBe(
+      "No serializer for 'TestLocal'.",
+    );
+    expect(errorOf(() => writeUntyped(TestPair.fromUpdates())).message).toBe("No serializer for 'TestPair'.");
+  });
+});
+
+describe('registry', () => {
+  it('holds the registered wire records and refuses a second class under the same name', () => {
+    expect(wireRegistry.recordTypeFor('TestOuter')).toBe(TestOuter);
+    expect(wireRegistry.wireNames).toEqual(expect.arrayContaining(['TestInner', 'TestOuter', 'Token']));
+    class Impostor extends defineWireRecord('TestInner', { id: f.string() }) {}
+    expect(() => registerWireRecord(Impostor)).toThrow("A serializer for 'TestInner' is already registered.");
+    expect(() => registerWireRecord(TestPair as never)).toThrow();
+  });
+});
+
+describe('shared entry points', () => {
+  it('serializeRecord and deserializeRecord go through the given record type', () => {
+    const token = deserializeRecord(Token, tokenJson)!;
+    expect(Object.keys(serializeRecord(Token, token))).toEqual(Object.keys(tokenJson));
+    expect(deserializeRecord(Token.serializer, null)).toBeUndefined();
+    expect(() => serializeRecord(TestInner, token)).toThrow(RecordArgumentError);
+  });
+});
