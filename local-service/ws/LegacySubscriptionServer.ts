@@ -41,7 +41,7 @@ interface Connection {
   identity?: Identity;
   acknowledged: boolean;
   readonly operations: Map<string, Operation>;
-  keepAlive?: NodeJS.Timeout;
+  keepAlive?: ReturnType<typeof setInterval>;
 }
 
 export interface WebSocketInfo {
@@ -205,11 +205,12 @@ export class LegacySubscriptionServer {
     this.send(connection, { type: 'connection_ack' });
     this.send(connection, { type: 'ka' });
     clearInterval(connection.keepAlive);
-    connection.keepAlive = setInterval(
+    const keepAlive = setInterval(
       () => this.send(connection, { type: 'ka' }),
       this.core.settings.keepAliveMs,
     );
-    connection.keepAlive.unref();
+    keepAlive.unref();
+    connection.keepAlive = keepAlive;
   }
 
   /** Answers true when the fault took the place of the connection's acknowledgement. */
