@@ -205,12 +205,10 @@ export class LegacySubscriptionServer {
     this.send(connection, { type: 'connection_ack' });
     this.send(connection, { type: 'ka' });
     clearInterval(connection.keepAlive);
-    const keepAlive = setInterval(
+    connection.keepAlive = setInterval(
       () => this.send(connection, { type: 'ka' }),
       this.core.settings.keepAliveMs,
     );
-    keepAlive.unref();
-    connection.keepAlive = keepAlive;
   }
 
   /** Answers true when the fault took the place of the connection's acknowledgement. */
