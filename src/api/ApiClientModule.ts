@@ -1,0 +1,122 @@
+import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
+import { SetContextLink } from '@apollo/client/link/context';
+import { getMainDefinition } from '@apollo/client/utilities';
+import axios, { type AxiosInstance } from 'axios';
+import type { Observable } from 'rxjs';
+
+import { appLog } from '../app/appLog';
+import { SessionWebSocketLink, defaultWebSocketSettings } from './graphql/SessionWebSocketLink';
+import { timedFetch, type FetchFunction } from './graphql/timedFetch';
+import type { HttpLogInterceptor } from './rest/HttpLogInterceptor';
+import type { AccessTokenSource } from './token/AccessTokenSource';
+import { TokenLock } from './token/TokenLock';
+
+export interface ApiClientSettings {
+  /** Time-out of every GraphQL request over HTTP. */
+  readonly requestTimeoutMs: number;
+  readonly reconnectDelayMs: number;
+  readonly socketTimeoutMs: number;
+  /** The fetch that the HTTP links use; the platform's by default. */
+  readonly fetch?: FetchFunction;
+  /** The WebSocket class; the platform's global one by default. */
+  readonly webSocketImpl?: unknown;
+}
+
+export const defaultApiClientSettings: ApiClientSettings = {
+  requestTimeoutMs: 30_000,
+  reconnectDelayMs: defaultWebSocketSettings.reconnectDelayMs,
+  socketTimeoutMs: defaultWebSocketSettings.timeoutMs,
+};
+
+function isSubscription(operation: ApolloLink.Operation): boolean {
+  const definition = getMainDefinition(operation.query);
+  return definition.kind === 'OperationDefinition' && definition.operation === 'subscription';
+}
+
+/**
+ * Builds the GraphQL clients with their links and the two HTTP clients, and owns the token lock
+ * that serialises every token computation of the HTTP link and the websocket.
+ */
+export class ApiClientModule {
+  readonly tokenLock = new TokenLock();
+  readonly settings: ApiClientSettings;
+
+  constructor(settings: Partial<ApiClientSettings> = {}) {
+    this.settings = { ...defaultApiClientSettings, ...settings };
+  }
+
+  /** Queries always go to the network; the cache serves only the client's own bookkeeping. */
+  createGraphqlClient(link: ApolloLink): ApolloClient {
+    return new ApolloClient({
+      link,
+      cache: new InMemoryCache(),
+      devtools: { enabled: false },
+      defaultOptions: {
+        query: { fetchPolicy: 'network-only' },
+        watchQuery: { fetchPolicy: 'network-only' },
+      },
+    });
+  }
+
+  /** The plain HTTP link to the GraphQL endpoint, with the request time-out. */
+  createPlainHttpLink(graphqlUrl: string): ApolloLink {
+    return new HttpLink({
+      uri: graphqlUrl,
+      fetch: timedFetch(this.settings.requestTimeoutMs, this.settings.fetch),
+    });
+  }
+
+  /** The client of the look-ups made before sign-in: no token header, no websocket. */
+  createUnauthenticatedClient(graphqlUrl: string): ApolloClient {
+    return this.createGraphqlClient(this.createPlainHttpLink(graphqlUrl));
+  }
+
+  /** The authentication link, which sets "Authorization" under the token lock, joined to the HTTP link. */
+  createHttpLink(graphqlUrl: string, tokens: AccessTokenSource): ApolloLink {
+    appLog(`graphqlUrl: ${graphqlUrl}`);
+    const authentication = new SetContextLink(async (previous) => {
+      const authorization = await this.tokenLock.synchronized(() => tokens.authorizationHeader());
+      return {
+        headers: {
+          ...(previous.headers as Record<string, string> | undefined),
+          Authorization: authorization,
+        },
+      };
+    });
+    return ApolloLink.from([authentication, this.createPlainHttpLink(graphqlUrl)]);
+  }
+
+  /** The websocket link; `signedIn` is the sign-in state as true (signed in) or false. */
+  createWebSocketLink(
+    webSocketUrl: string,
+    tokens: AccessTokenSource,
+    signedIn: Observable<boolean>,
+  ): SessionWebSocketLink {
+    return new SessionWebSocketLink(webSocketUrl, signedIn, this.tokenLock, tokens, {
+      reconnectDelayMs: this.settings.reconnectDelayMs,
+      timeoutMs: this.settings.socketTimeoutMs,
+      webSocketImpl: this.settings.webSocketImpl,
+    });
+  }
+
+  /** Subscriptions go to the websocket, everything else over HTTP with the token header. */
+  createAuthenticatedClient(httpLink: ApolloLink, webSocketLink: ApolloLink): ApolloClient {
+    return this.createGraphqlClient(ApolloLink.split(isSubscription, webSocketLink, httpLink));
+  }
+
+  /** The REST client of the web application (token, forgot password): JSON answers, no time-outs. */
+  createWebAppHttpClient(baseUrl: string, interceptor: HttpLogInterceptor): AxiosInstance {
+    return this.createHttpClient(baseUrl, interceptor);
+  }
+
+  /** The client of the outside upload service. */
+  createUploadHttpClient(baseUrl: string, interceptor: HttpLogInterceptor): AxiosInstance {
+    return this.createHttpClient(baseUrl, interceptor);
+  }
+
+  private createHttpClient(baseUrl: string, interceptor: HttpLogInterceptor): AxiosInstance {
+    const client = axios.create({ baseURL: baseUrl, responseType: 'json', timeout: 0 });
+    interceptor.attach(client);
+    return client;
+  }
+}

@@ -1,0 +1,155 @@
+import {
+  CombinedGraphQLErrors,
+  CombinedProtocolErrors,
+  LinkError,
+  ServerError,
+  ServerParseError,
+} from '@apollo/client/errors';
+import type { GraphQLFormattedError } from 'graphql';
+
+import type { ApiErrorSignals } from './ApiErrorSignals';
+import {
+  AppException,
+  RemoteDataSourceException,
+  RemoteDataSourceGraphqlException,
+  RemoteDataSourceNetworkException,
+} from './AppException';
+
+export const apiTokenInvalidCode = 'API_TOKEN_INVALID';
+export const unknownGraphqlErrorMessage = 'Unknown error!!!';
+export const executeQueryExceptionMessage = 'Execute query exception';
+
+/** Reads an extensions map into its record; undefined when it yields nothing. */
+export type ExtensionsDecoder<TExtensions> = (extensions: Record<string, unknown>) => TExtensions | undefined;
+
+/** The request time-out of the GraphQL HTTP link ends a request with this error. */
+export class GraphqlRequestTimeoutError extends Error {
+  override readonly name = 'GraphqlRequestTimeoutError';
+
+  constructor(readonly timeoutMs: number) {
+    super(`No answer within ${timeoutMs} ms`);
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+const socketErrorCodes = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ECONNABORTED',
+  'ENOTFOUND',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+  'ETIMEDOUT',
+  'EAI_AGAIN',
+  'EPIPE',
+  'UND_ERR_SOCKET',
+  'UND_ERR_CONNECT_TIMEOUT',
+  'UND_ERR_HEADERS_TIMEOUT',
+  'UND_ERR_BODY_TIMEOUT',
+]);
+
+const propertyOf = (value: unknown, key: string): unknown =>
+  typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
+
+/** A failed fetch: the platform's fetch rejects with a TypeError, or a socket error with its code. */
+function isFetchFailure(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  if (
+    error instanceof GraphqlRequestTimeoutError ||
+    error.name === 'AbortError' ||
+    error.name === 'TimeoutError'
+  ) {
+    return true;
+  }
+  const code = propertyOf(error, 'code');
+  if (typeof code === 'string' && socketErrorCodes.has(code)) return true;
+  return error.name === 'TypeError' && /fetch|network|load failed/i.test(error.message);
+}
+
+/** Whether a JSON text parses into an object: a server answer with a readable body. */
+function parsedBody(bodyText: string | undefined): Record<string, unknown> | undefined {
+  if (bodyText === undefined) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(bodyText);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The client's operation error, split into its link failure and its GraphQL errors. */
+interface OperationFailure {
+  readonly linkFailure?: unknown;
+  readonly networkLike: boolean;
+  readonly graphqlErrors: readonly GraphQLFormattedError[];
+}
+
+function asGraphqlErrors(value: unknown): GraphQLFormattedError[] {
+  return Array.isArray(value)
+    ? (value.filter((e) => typeof e === 'object' && e !== null) as GraphQLFormattedError[])
+    : [];
+}
+
+/** The operation error of the GraphQL client, or undefined for any other error. */
+export function operationFailureOf(error: unknown): OperationFailure | undefined {
+  if (CombinedGraphQLErrors.is(error) || CombinedProtocolErrors.is(error)) {
+    return { networkLike: false, graphqlErrors: error.errors };
+  }
+  if (ServerParseError.is(error)) return { linkFailure: error, networkLike: true, graphqlErrors: [] };
+  if (ServerError.is(error)) {
+    const body = parsedBody(error.bodyText);
+    // A server failure without a readable answer reads as no network; with one, its errors count.
+    if (body === undefined) return { linkFailure: error, networkLike: true, graphqlErrors: [] };
+    return { linkFailure: error, networkLike: false, graphqlErrors: asGraphqlErrors(body.errors) };
+  }
+  if (LinkError.is(error)) {
+    const cause = error instanceof Error ? error.cause : undefined;
+    const networkLike = isFetchFailure(error) || isFetchFailure(cause);
+    return { linkFailure: error, networkLike, graphqlErrors: [] };
+  }
+  return undefined;
+}
+
+export interface GraphqlErrorMappingContext<TExtensions> {
+  readonly signals: ApiErrorSignals;
+  readonly decodeExtensions: ExtensionsDecoder<TExtensions>;
+}
+
+/**
+ * The one translation of GraphQL failures into the app's exceptions. Only the first GraphQL
+ * error counts: its message is the error code, and "API_TOKEN_INVALID" raises the token-invalid
+ * signal before anything else.
+ */
+export function mapGraphqlError<TExtensions>(
+  error: unknown,
+  { signals, decodeExtensions }: GraphqlErrorMappingContext<TExtensions>,
+): AppException {
+  const failure = operationFailureOf(error);
+  if (failure) {
+    if (failure.networkLike) return new RemoteDataSourceNetworkException();
+    const first = failure.graphqlErrors[0];
+    if (first === undefined) return new RemoteDataSourceException(unknownGraphqlErrorMessage, error);
+    const code = first.message;
+    if (code === apiTokenInvalidCode) signals.signalApiTokenInvalid();
+    const extensions = first.extensions;
+    if (extensions === undefined || extensions === null) {
+      return new RemoteDataSourceException(unknownGraphqlErrorMessage, error);
+    }
+    let decoded: TExtensions | undefined;
+    try {
+      decoded = decodeExtensions(extensions as Record<string, unknown>);
+    } catch (decodingFailure) {
+      // Extensions of an unexpected shape are a malformed answer, not a crash of the mapping.
+      return new RemoteDataSourceException(unknownGraphqlErrorMessage, decodingFailure);
+    }
+    if (decoded === undefined || decoded === null)
+      return new RemoteDataSourceException(unknownGraphqlErrorMessage, error);
+    return new RemoteDataSourceGraphqlException(code, decoded);
+  }
+  if (error instanceof RemoteDataSourceNetworkException) return error;
+  const message =
+    error instanceof Error && error.message !== '' ? error.message : executeQueryExceptionMessage;
+  return new RemoteDataSourceException(message, error);
+}

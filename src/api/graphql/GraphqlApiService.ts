@@ -1,0 +1,231 @@
+import type { ApolloClient, OperationVariables } from '@apollo/client';
+import type { DocumentNode } from 'graphql';
+import { Observable, defer, from, map, mergeMap, of, type ObservableInput } from 'rxjs';
+
+import { appLog } from '../../app/appLog';
+import { ServiceToken } from '../../app/ServiceLocator';
+import type { Connectivity } from '../../platform/connectivity/types';
+import type { ApiErrorSignals } from '../errors/ApiErrorSignals';
+import { AppException, RemoteDataSourceNetworkException, errorText } from '../errors/AppException';
+import { mapGraphqlError, type ExtensionsDecoder } from '../errors/graphqlErrorMapping';
+import { redactedText } from '../logText';
+import { errorEvent, valueEvent, type StreamEvent } from './StreamEvent';
+
+/** The parsed document and the variables of one operation; the map is changed in place ("teamId"). */
+export interface OperationOptions {
+  readonly document: DocumentNode;
+  readonly variables: Record<string, unknown>;
+}
+
+export const operationOptions = (
+  document: DocumentNode,
+  variables: Record<string, unknown> = {},
+): OperationOptions => ({
+  document,
+  variables,
+});
+
+/** The client's answer to a query or mutation; only answers without errors are returned. */
+export interface GraphqlResult<TData = Record<string, unknown>> {
+  readonly data: TData;
+  readonly extensions?: Record<string, unknown>;
+}
+
+/** One result of a subscription as the client delivers it. */
+export interface GraphqlSubscriptionResult<TData = Record<string, unknown>> {
+  readonly data: TData | undefined;
+  readonly error?: unknown;
+  readonly extensions?: Record<string, unknown>;
+}
+
+/** The stored team, read for the team-scoped calls. */
+export interface TeamSource {
+  getTeam(): Promise<{ readonly id: string } | undefined>;
+}
+
+export interface GraphqlApiServiceDependencies<TExtensions> {
+  /** The client registered as "GraphQLAuthenticated". */
+  readonly authenticated: ApolloClient;
+  /** The client registered as "GraphQLUnauthenticated". */
+  readonly unauthenticated: ApolloClient;
+  readonly preferences: TeamSource;
+  readonly signals: ApiErrorSignals;
+  readonly connectivity: Connectivity;
+  readonly decodeExtensions: ExtensionsDecoder<TExtensions>;
+}
+
+export const teamEmptyMessage = 'Team is empty!';
+
+const longLinePiece = /.{1,800}/g;
+
+/**
+ * The one way to the GraphQL service: adds the stored team to team-scoped operations, refuses to
+ * start without Wi-Fi or mobile data, runs the operation on the right client and turns every
+ * failure into one of the app's exceptions. Operation methods build the options and read the data.
+ */
+export class GraphqlApiService<TExtensions = unknown> {
+  private readonly authenticated: ApolloClient;
+  private readonly unauthenticated: ApolloClient;
+  private readonly preferences: TeamSource;
+  private readonly signals: ApiErrorSignals;
+  private readonly connectivity: Connectivity;
+  private readonly decodeExtensions: ExtensionsDecoder<TExtensions>;
+
+  constructor(dependencies: GraphqlApiServiceDependencies<TExtensions>) {
+    this.authenticated = dependencies.authenticated;
+    this.unauthenticated = dependencies.unauthenticated;
+    this.preferences = dependencies.preferences;
+    this.signals = dependencies.signals;
+    this.connectivity = dependencies.connectivity;
+    this.decodeExtensions = dependencies.decodeExtensions;
+  }
+
+  /**
+   * Writes a long text in pieces of at most 800 characters; each line is cut on its own, line
+   * breaks appear in no piece and an empty line gives none.
+   */
+  static logLong(text: string): void {
+    for (const piece of text.match(longLinePiece) ?? []) appLog(piece);
+  }
+
+  async queryInTeam<TData = Record<string, unknown>>(
+    options: OperationOptions,
+    tag: string,
+  ): Promise<GraphqlResult<TData>> {
+    await this.putStoredTeam(options, `QueryInTeam::${tag}`);
+    return this._queryWithAuthenticated<TData>(options, tag);
+  }
+
+  async mutateInTeam<TData = Record<string, unknown>>(
+    options: OperationOptions,
+    tag: string,
+  ): Promise<GraphqlResult<TData>> {
+    await this.putStoredTeam(options, `MutateInTeam::${tag}`);
+    return this._mutate<TData>(options, tag);
+  }
+
+  _queryWithAuthenticated<TData = Record<string, unknown>>(
+    options: OperationOptions,
+    tag: string,
+  ): Promise<GraphqlResult<TData>> {
+    return this.run('_queryWithAuthenticated', `QueryWithAuthenticated::${tag}`, options, tag, () =>
+      this.authenticated.query<TData, OperationVariables>({
+        query: options.document,
+        variables: options.variables,
+      }),
+    );
+  }
+
+  _queryWithUnauthenticated<TData = Record<string, unknown>>(
+    options: OperationOptions,
+    tag: string,
+  ): Promise<GraphqlResult<TData>> {
+    return this.run('_queryWithUnauthenticated', `QueryWithUnauthenticated::${tag}`, options, tag, () =>
+      this.unauthenticated.query<TData, OperationVariables>({
+        query: options.document,
+        variables: options.variables,
+      }),
+    );
+  }
+
+  _mutate<TData = Record<string, unknown>>(
+    options: OperationOptions,
+    tag: string,
+  ): Promise<GraphqlResult<TData>> {
+    return this.run('_mutate', `Mutate::${tag}`, options, tag, () =>
+      this.authenticated.mutate<TData, OperationVariables>({
+        mutation: options.document,
+        variables: options.variables,
+      }),
+    );
+  }
+
+  /**
+   * The team-scoped subscription: nothing happens until it is listened to. Without a stored team
+   * it delivers one error and ends; errors of events arrive in line, unmapped.
+   */
+  subscribeInTeam<TData = Record<string, unknown>>(
+    options: OperationOptions,
+  ): Observable<StreamEvent<GraphqlSubscriptionResult<TData>>> {
+    return defer(async () => this.preferences.getTeam()).pipe(
+      mergeMap((team): ObservableInput<StreamEvent<GraphqlSubscriptionResult<TData>>> => {
+        if (!team)
+          return of(errorEvent(this._mappingError('SubscribeInTeam', new AppException(teamEmptyMessage))));
+        options.variables.teamId = team.id;
+        return this._subscribe<TData>(options);
+      }),
+    );
+  }
+
+  _subscribe<TData = Record<string, unknown>>(
+    options: OperationOptions,
+  ): Observable<StreamEvent<GraphqlSubscriptionResult<TData>>> {
+    return defer(() => {
+      appLog(`GraphqlApiService::_subscribe ${redactedText(options.variables)}`);
+      let results: Observable<GraphqlSubscriptionResult<TData>>;
+      try {
+        results = from(
+          this.authenticated.subscribe<TData, OperationVariables>({
+            query: options.document,
+            variables: options.variables,
+          }),
+        ) as Observable<GraphqlSubscriptionResult<TData>>;
+      } catch (error) {
+        appLog(`GraphqlApiService::_subscribe error2 ${errorText(error)}`);
+        return of(errorEvent(this._mappingError('Subscribe', error)));
+      }
+      return results.pipe(
+        map((result): StreamEvent<GraphqlSubscriptionResult<TData>> => {
+          appLog(
+            `GraphqlApiService::_subscribe ${redactedText({ data: result.data, error: result.error && errorText(result.error) })}`,
+          );
+          if (result.error) {
+            appLog(`GraphqlApiService::_subscribe error1 ${errorText(result.error)}`);
+            return errorEvent(result.error);
+          }
+          return valueEvent(result);
+        }),
+      );
+    });
+  }
+
+  /** True when one of the current connections is Wi-Fi or mobile data. */
+  async isNetworkAvailable(): Promise<boolean> {
+    const kinds = await this.connectivity.currentConnections();
+    return kinds.some((kind) => kind === 'wifi' || kind === 'mobile');
+  }
+
+  /** The one translation of a failure into the app's exception to throw. */
+  _mappingError(context: string, error: unknown): AppException {
+    GraphqlApiService.logLong(`GraphqlApiService::_mappingError ${context}: ${errorText(error)}`);
+    return mapGraphqlError(error, { signals: this.signals, decodeExtensions: this.decodeExtensions });
+  }
+
+  private async putStoredTeam(options: OperationOptions, context: string): Promise<void> {
+    const team = await this.preferences.getTeam();
+    if (!team) throw this._mappingError(context, new AppException(teamEmptyMessage));
+    options.variables.teamId = team.id;
+  }
+
+  private async run<TData>(
+    method: string,
+    context: string,
+    options: OperationOptions,
+    tag: string,
+    send: () => Promise<{ data: TData | undefined; error?: unknown; extensions?: Record<string, unknown> }>,
+  ): Promise<GraphqlResult<TData>> {
+    try {
+      appLog(`GraphqlApiService::${method} ${tag} ${redactedText(options.variables)}`);
+      if (!(await this.isNetworkAvailable())) throw new RemoteDataSourceNetworkException();
+      const result = await send();
+      // A result with an error is a failure even when it also holds data.
+      if (result.error) throw result.error;
+      return { data: result.data as TData, extensions: result.extensions };
+    } catch (error) {
+      throw this._mappingError(context, error);
+    }
+  }
+}
+
+/** Registered as ApiService; repositories resolve it by this token. */
+export const ApiService = new ServiceToken<GraphqlApiService>('ApiService');
