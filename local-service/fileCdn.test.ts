@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto';
 
+import { signFileCdnUrl } from '../src/api/files/signFileCdnUrl';
 import { startLocalService, type LocalService } from './startLocalService';
 
 const keyId = 'AKTESTKEYID000000001';
@@ -93,5 +94,14 @@ describe('signed file-CDN links', () => {
       error: 'Forbidden',
       description: expect.any(String),
     });
+  });
+
+  it.each([
+    ['made now', 0, 200],
+    ['made two hours ago', 2 * 3_600_000, 403],
+  ])("agrees with the app's own signing: a link %s answers %i", async (_what, ageMs, status) => {
+    const signing = { baseUrl: `${service.url}/api/file-cdn/`, defaultBucket: 'local-bucket', keyId, secret };
+    const url = signFileCdnUrl(signing, '', 'team-a/pages/doc page 1.png', () => Date.now() - ageMs);
+    expect((await fetch(url)).status).toBe(status);
   });
 });
