@@ -24,6 +24,9 @@ export interface RequestFilter {
   readonly transport?: 'http' | 'ws';
 }
 
+/** Most requests kept; a long demo run drops the oldest. */
+const capacity = 5000;
+
 /** Keeps every request that reached the service (the control API's own excepted) until cleared. */
 export class RequestRecorder {
   private entries: RecordedRequest[] = [];
@@ -32,6 +35,7 @@ export class RequestRecorder {
   add(input: RecordInput): void {
     this.seq += 1;
     this.entries.push({ ...input, seq: this.seq, at: new Date().toISOString() });
+    if (this.entries.length > capacity) this.entries.splice(0, this.entries.length - capacity);
   }
 
   list(filter: RequestFilter = {}): RecordedRequest[] {
