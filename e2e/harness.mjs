@@ -124,6 +124,26 @@ export async function launchBrowser() {
 
 export const screenshotsDir = path.join(root, 'e2e', 'screenshots');
 
+/**
+ * Starts the local service (and, with an emulator port, the Firebase Auth emulator) as a child
+ * process; tsx is spawned directly so a SIGTERM reaches it.
+ */
+export async function startLocalServiceProcess({ port, authEmulatorPort, seed = 'demo' }) {
+  const args = [
+    path.join(root, 'local-service', 'main.ts'),
+    '--port',
+    String(port),
+    '--seed',
+    seed,
+    '--quiet',
+  ];
+  if (authEmulatorPort) args.push('--auth-emulator-port', String(authEmulatorPort));
+  return startProcess(path.join(root, 'node_modules', '.bin', 'tsx'), args, {
+    ready: /local-service ready at (\S+)/,
+    timeoutMs: 90_000,
+  });
+}
+
 /** Starts a Node program and resolves once it prints a line matching `ready`. */
 export function startProcess(command, args, { env = {}, ready, cwd = root, timeoutMs = 60_000 } = {}) {
   return new Promise((resolve, reject) => {

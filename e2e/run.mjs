@@ -4,15 +4,24 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildWeb, freePort, localBuildSettings, root, serveStatic } from './harness.mjs';
+import {
+  buildWeb,
+  freePort,
+  localBuildSettings,
+  root,
+  serveStatic,
+  startLocalServiceProcess,
+} from './harness.mjs';
 
 const outDir = path.join(root, '.build', 'web-e2e');
 const servicePort = await freePort();
 const webPort = await freePort();
-const settings = localBuildSettings({ servicePort });
+const authEmulatorPort = await freePort();
+const settings = localBuildSettings({ servicePort, authEmulatorPort });
 
 buildWeb(settings, outDir);
 const server = await serveStatic(outDir, webPort);
+const service = await startLocalServiceProcess({ port: servicePort, authEmulatorPort });
 
 const testsDir = path.join(root, 'e2e', 'tests');
 const files = readdirSync(testsDir)
@@ -39,9 +48,12 @@ const child = spawn(
       ...process.env,
       E2E_BASE_URL: `http://127.0.0.1:${webPort}`,
       E2E_SERVICE_URL: `http://127.0.0.1:${servicePort}`,
+      E2E_AUTH_EMULATOR_HOST: `127.0.0.1:${authEmulatorPort}`,
     },
   },
 );
 const status = await new Promise((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
 server.close();
+service.kill('SIGTERM');
+await new Promise((resolve) => service.once('exit', resolve));
 process.exit(status);
