@@ -1,0 +1,67 @@
+import { DateTime } from 'luxon';
+
+import { RecordDeserializationError, defineRecord, f, type BuilderOf } from '../account/machinery';
+import type { Device } from './Device';
+import { DeviceStatus } from './DeviceStatus';
+import { PairValue } from './PairValue';
+
+/** The pattern of the service's heartbeat and clock times, always UTC. */
+const SERVICE_TIME_FORMAT = "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'";
+
+/** A service time text in milliseconds since the epoch, or undefined when it does not read. */
+function serviceTimeMillis(text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const time = DateTime.fromFormat(text, SERVICE_TIME_FORMAT, { zone: 'utc' });
+  return time.isValid ? time.toMillis() : undefined;
+}
+
+/** One answer of the heartbeat query, stamped with the phone's clock when it was read. */
+export class HeartBeatsResult extends defineRecord('HeartBeatsResult', {
+  /** One entry per heartbeat (key: a screen's UUID); kept as the very list that was set. */
+  items: f.plainList<PairValue>(),
+  /** The phone's clock (local time) when the answer was read. */
+  currentTime: f.dateTime().required(),
+}) {
+  /** No entries, stamped now. */
+  static empty(): HeartBeatsResult {
+    return HeartBeatsResult.fromUpdates((b) => {
+      b.items = [];
+      b.currentTime = DateTime.local();
+    });
+  }
+
+  /**
+   * The heartbeat answer's list of objects, each read as a `PairValue` in list order, stamped now.
+   * Fails with RecordDeserializationError when an entry does not read.
+   */
+  static fromJsonList(list: readonly unknown[]): HeartBeatsResult {
+    const items = list.map((entry) => {
+      const item = PairValue.fromJson(entry);
+      if (item === undefined) throw new RecordDeserializationError('PairValue', 'A heartbeat entry is null.');
+      return item;
+    });
+    return HeartBeatsResult.fromUpdates((b) => {
+      b.items = items;
+      b.currentTime = DateTime.local();
+    });
+  }
+
+  /**
+   * The status of one screen: its first heartbeat entry (by UUID) gives the type and the age of the
+   * heartbeat, its feature's `wrongTime` the clock offset; what is missing or does not read is -1
+   * (an absent type is "").
+   */
+  statusOf(device: Device): DeviceStatus {
+    const entry = this.items?.find((item) => item.key === device.uuid);
+    if (entry === undefined) return DeviceStatus.missing;
+    const now = this.currentTime.toMillis();
+    const beat = serviceTimeMillis(entry.value);
+    const clock = serviceTimeMillis(device.feature?.wrongTime);
+    return new DeviceStatus(
+      beat === undefined ? -1 : Math.abs(now - beat),
+      entry.type ?? '',
+      clock === undefined ? -1 : Math.abs(now - clock),
+    );
+  }
+}
+export type HeartBeatsResultBuilder = BuilderOf<HeartBeatsResult>;

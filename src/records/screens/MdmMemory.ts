@@ -1,0 +1,50 @@
+import {
+  RecordTypeError,
+  defineWireRecord,
+  f,
+  registerWireRecord,
+  type BuilderOf,
+  type JsonValue,
+  type ValueCodec,
+} from '../account/machinery';
+
+/** A JSON number, or a text that holds one ("2048", " 15.5 "); anything else is not a figure. */
+function figureOf(raw: unknown): number | undefined {
+  if (typeof raw === 'number') return raw;
+  if (typeof raw === 'string' && raw.trim() !== '') {
+    const n = Number(raw);
+    if (Number.isFinite(n)) return n;
+  }
+  return undefined;
+}
+
+/**
+ * A memory or storage figure in megabytes. The service sends the figures as JSON numbers or as
+ * numeric texts; both read as numbers, so that sums and differences of figures are numbers too.
+ * Figures are written as plain JSON numbers, as the service sends them.
+ */
+const megabytes: ValueCodec<number> = {
+  typeName: 'double',
+  write: (value) => value,
+  read: (json: JsonValue) => {
+    const figure = figureOf(json);
+    if (figure === undefined) throw new RecordTypeError(`needs a number, got ${JSON.stringify(json)}.`);
+    return figure;
+  },
+};
+
+const fields = {
+  freeRam: f.value(megabytes),
+  freeStorage: f.value(megabytes),
+  totalInternalStorage: f.value(megabytes),
+  totalRam: f.value(megabytes),
+} as const;
+
+/** Memory and storage figures of a player, in megabytes. */
+/**
+ * Memory and storage figures of a player, in megabytes. The service's "memoryInfo" object reads
+ * straight into it with `fromJson`.
+ */
+export class MdmMemory extends defineWireRecord('MdmMemory', fields) {}
+registerWireRecord(MdmMemory);
+export type MdmMemoryBuilder = BuilderOf<MdmMemory>;
