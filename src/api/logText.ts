@@ -4,7 +4,7 @@
  * address or account id reaches a log line.
  */
 const sensitiveKey =
-  /pass(word|wd)?|token|secret|credential|authori[sz]ation|e-?mail|account_?id|pairing_?code|^code$|signature/i;
+  /pass(word|wd)?|token|secret|credential|authori[sz]ation|e-?mail|user_?name|account_?id|pairing_?code|^code$|signature/i;
 
 function masked(value: unknown): string {
   if (typeof value === 'string') return `<text of ${value.length}>`;
