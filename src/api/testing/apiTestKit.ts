@@ -1,4 +1,5 @@
 // Shared set-up of the API tests that talk to the local service.
+import { BehaviorSubject } from 'rxjs';
 import WebSocket from 'ws';
 
 import { resetAppLog } from '../../app/appLog';
@@ -8,9 +9,21 @@ import {
   type LocalServiceOptions,
 } from '../../../local-service/startLocalService';
 import { testSeed } from '../../../local-service/testing/helpers';
+import { FakeConnectivity } from '../../platform/connectivity/FakeConnectivity';
+import type { ConnectionKind } from '../../platform/connectivity/types';
 import { FakePlatformLog } from '../../platform/log/FakePlatformLog';
+import { FakeUploadFileSource } from '../../platform/upload_file/FakeUploadFileSource';
+import type { UploadFileSource } from '../../platform/upload_file/types';
+import { Extensions } from '../../records/account/Extensions';
+import { UploadResponse } from '../../records/content/UploadResponse';
 import { ApiClientModule, type ApiClientSettings } from '../ApiClientModule';
+import { ApiErrorSignals } from '../errors/ApiErrorSignals';
+import { GraphqlApiService } from '../graphql/GraphqlApiService';
+import type { SessionWebSocketLink } from '../graphql/SessionWebSocketLink';
 import { HttpLogInterceptor } from '../rest/HttpLogInterceptor';
+import { RestApiServiceImpl } from '../rest/RestApiServiceImpl';
+import { AccessTokenProvider } from '../token/AccessTokenProvider';
+import { MemorySessionStore } from './MemorySessionStore';
 
 export const credential = { clientId: 'api-test-client', clientSecret: 'api-test-client-secret-0123456789' };
 
@@ -41,4 +54,98 @@ export async function eventually(check: () => boolean | Promise<boolean>, timeou
     if (Date.now() > until) throw new Error('condition not met in time');
     await sleep(10);
   }
+}
+
+export interface ConnectedApiOptions {
+  /** A user of the service's seed, signed in with the password grant. */
+  readonly user: { readonly email: string; readonly password: string };
+  /** The stored team; none is stored when left out. */
+  readonly teamId?: string;
+  /** Wi-Fi by default. */
+  readonly connections?: readonly ConnectionKind[];
+  readonly files?: UploadFileSource;
+  readonly settings?: Partial<ApiClientSettings>;
+}
+
+/** A signed-in API as the app builds it, over the local service. */
+export interface ConnectedApi {
+  readonly api: GraphqlApiService<Extensions>;
+  readonly rest: RestApiServiceImpl<UploadResponse>;
+  readonly store: MemorySessionStore;
+  readonly tokens: AccessTokenProvider;
+  readonly signals: ApiErrorSignals;
+  readonly connectivity: FakeConnectivity;
+  readonly module: ApiClientModule;
+  readonly webSocketLink: SessionWebSocketLink;
+  /** The sign-in state the websocket follows; sign-out closes the socket. */
+  readonly signedIn: BehaviorSubject<boolean>;
+  /** Every true sent on the token-invalid signal. */
+  readonly tokenInvalid: boolean[];
+  /** Closes the socket and stops the clients. */
+  close(): void;
+}
+
+/**
+ * A real GraphqlApiService and RestApiService signed in to the local service through its token
+ * endpoint, with the team stored. Close it after the test.
+ */
+export async function connectedApi(
+  service: LocalService,
+  options: ConnectedApiOptions,
+): Promise<ConnectedApi> {
+  const module = testClientModule(options.settings);
+  const interceptor = new HttpLogInterceptor(() => undefined);
+  const rest = new RestApiServiceImpl<UploadResponse>(
+    module.createWebAppHttpClient(`${service.url}/`, interceptor),
+    module.createUploadHttpClient(service.uploadBase, interceptor),
+    { clientId: service.settings.clientId, clientSecret: service.settings.clientSecret },
+    options.files ?? new FakeUploadFileSource(),
+    (json) => UploadResponse.fromJson(json),
+  );
+  const store = new MemorySessionStore();
+  const signedIn = new BehaviorSubject<boolean>(false);
+  const tokens = new AccessTokenProvider(store, rest, {
+    currentIdToken: async () => undefined,
+    signOut: async () => signedIn.next(false),
+  });
+  await store.saveToken(await rest.loginWithPassword(options.user.email, options.user.password));
+  store.team = options.teamId === undefined ? undefined : { id: options.teamId };
+
+  const signals = new ApiErrorSignals();
+  const tokenInvalid: boolean[] = [];
+  const signal = signals.apiTokenInvalid.subscribe((value) => tokenInvalid.push(value));
+  const connectivity = new FakeConnectivity(options.connections ?? ['wifi']);
+  const webSocketLink = module.createWebSocketLink(service.webSocketUrl, tokens, signedIn);
+  const authenticated = module.createAuthenticatedClient(
+    module.createHttpLink(service.graphqlUrl, tokens),
+    webSocketLink,
+  );
+  const unauthenticated = module.createUnauthenticatedClient(service.graphqlUrl);
+  const api = new GraphqlApiService<Extensions>({
+    authenticated,
+    unauthenticated,
+    preferences: store,
+    signals,
+    connectivity,
+    decodeExtensions: (map) => Extensions.fromJson(map),
+  });
+  signedIn.next(true);
+  return {
+    api,
+    rest,
+    store,
+    tokens,
+    signals,
+    connectivity,
+    module,
+    webSocketLink,
+    signedIn,
+    tokenInvalid,
+    close() {
+      signal.unsubscribe();
+      webSocketLink.dispose();
+      authenticated.stop();
+      unauthenticated.stop();
+    },
+  };
 }
