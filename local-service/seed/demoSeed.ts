@@ -1,4 +1,8 @@
 import type { Seed } from '../store/Store';
+import { demoMedia } from './demoMedia';
+import { demoPlaylists } from './demoPlaylists';
+import { demoSchedules } from './demoSchedules';
+import { demoScreens } from './demoScreens';
 
 /**
  * The data a person can sign in with in the demo. The same users (with the same Firebase uids)
@@ -83,4 +87,8 @@ export const demoSeed: Seed = {
       teams: [{ _id: demoTeamIds.harbour, role: '1' }],
     },
   ],
+  media: demoMedia,
+  screens: demoScreens,
+  playlists: demoPlaylists,
+  schedules: demoSchedules,
 };

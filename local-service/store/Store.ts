@@ -1,6 +1,11 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
+import { seedMedia } from '../seed/mediaSeed';
+import { seedPlaylists } from '../seed/playlistsSeed';
+import { seedSchedules } from '../seed/schedulesSeed';
+import { seedScreens } from '../seed/screensSeed';
 import { newObjectId } from '../util/ids';
+import { ContentStore } from './ContentStore';
 import {
   InputError,
   expectRecord,
@@ -100,6 +105,11 @@ export interface Seed {
   sso?: SsoRecord[];
   appConfigs?: Record<string, JsonObject>;
   uploadRestrictions?: Partial<UploadRestrictions>;
+  /** Folders and assets (every folder kind lives here), in the media seed's own form. */
+  media?: unknown;
+  screens?: unknown;
+  playlists?: unknown;
+  schedules?: unknown;
 }
 
 export interface SeedUser {
@@ -164,8 +174,11 @@ export class Store {
   passwordResets: PasswordResetRecord[] = [];
   /** Files of the file CDN by "bucket/key"; keys not here are answered with the fixture picture. */
   files = new Map<string, StoredFile>();
+  /** Folders, screens, assets, playlists and schedules of every team. */
+  readonly content = new ContentStore();
 
   reset(): void {
+    this.content.clear();
     this.users.clear();
     this.teams.clear();
     this.sso = [];
@@ -192,6 +205,12 @@ export class Store {
     this.sso.push(...(seed.sso ?? []));
     Object.assign(this.appConfigs, seed.appConfigs ?? {});
     Object.assign(this.uploadRestrictions, seed.uploadRestrictions ?? {});
+    // Folders first: the other sections put their things into them.
+    const sections = input as Record<string, unknown>;
+    seedMedia(this, sections.media);
+    seedScreens(this, sections.screens);
+    seedPlaylists(this, sections.playlists);
+    seedSchedules(this, sections.schedules);
   }
 
   addUser(seed: SeedUser): UserRecord {

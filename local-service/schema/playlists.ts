@@ -1,0 +1,3 @@
+import type { SchemaModule } from '../graphql/context';
+
+export const playlistsModule: SchemaModule = { typeDefs: '', resolvers: {} };

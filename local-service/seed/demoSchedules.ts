@@ -1,0 +1,2 @@
+/** The demo team's schedules, in the form the seed's "schedules" section takes. */
+export const demoSchedules: unknown = undefined;

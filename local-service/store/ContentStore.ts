@@ -1,0 +1,49 @@
+import type { JsonObject } from '../util/json';
+
+/** The kinds of things a team keeps in folders. */
+export type ContentKind = 'ASSET' | 'DEVICE' | 'PLAYLIST' | 'SCHEDULE';
+export const contentKinds: readonly ContentKind[] = ['ASSET', 'DEVICE', 'PLAYLIST', 'SCHEDULE'];
+
+/**
+ * A team's folders and the things in them, each kept in the service's own JSON form ("_id",
+ * "teamId", "path", "tags", ...), so the folder, move, delete and tag operations work on every kind
+ * alike. What only one domain needs (schedule items, heartbeats, ...) lives in that domain's tables.
+ */
+export class ContentStore {
+  /** Folders of every kind, by id (JSON with "_id", "name", "path", "type", "teamId", ...). */
+  readonly folders = new Map<string, JsonObject>();
+  /** The things of each kind, by id. */
+  readonly objects: Record<ContentKind, Map<string, JsonObject>> = {
+    ASSET: new Map(),
+    DEVICE: new Map(),
+    PLAYLIST: new Map(),
+    SCHEDULE: new Map(),
+  };
+  /** Tables of one domain each, by the domain's name; every table is cleared on reset. */
+  private readonly tables = new Map<string, { clear(): void }>();
+
+  /** The domain's own table, made on first use. */
+  table<T extends { clear(): void }>(name: string, make: () => T): T {
+    let table = this.tables.get(name);
+    if (table === undefined) {
+      table = make();
+      this.tables.set(name, table);
+    }
+    return table as T;
+  }
+
+  /** The things of one kind in one team, in the order they were added. */
+  inTeam(kind: ContentKind, teamId: string): JsonObject[] {
+    return [...this.objects[kind].values()].filter((object) => object.teamId === teamId);
+  }
+
+  foldersInTeam(kind: ContentKind, teamId: string): JsonObject[] {
+    return [...this.folders.values()].filter((folder) => folder.type === kind && folder.teamId === teamId);
+  }
+
+  clear(): void {
+    this.folders.clear();
+    for (const kind of contentKinds) this.objects[kind].clear();
+    for (const table of this.tables.values()) table.clear();
+  }
+}
