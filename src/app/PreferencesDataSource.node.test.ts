@@ -1,4 +1,4 @@
-import { firstValueFrom, take, toArray } from 'rxjs';
+import { firstValueFrom, type Observable, take, toArray } from 'rxjs';
 
 import { LocalDataSourceException } from '../api/errors/AppException';
 import { AppOptions } from '../records/account/AppOptions';
@@ -70,7 +70,7 @@ describe('PreferencesDataSource', () => {
       ['observeScreenSort', 'name', 'ASC'],
     ] as const)('%s gives %s %s at once', async (stream, type, direction) => {
       const { source } = setUp();
-      const sort = await firstValueFrom(source[stream]());
+      const sort = await firstValueFrom(source[stream]() as Observable<{ type: string; direction: string }>);
       expect({ type: sort.type, direction: sort.direction }).toEqual({ type, direction });
     });
   });
