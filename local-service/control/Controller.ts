@@ -45,6 +45,12 @@ export class Controller {
     this.core.store.seed(seed === 'demo' ? demoSeed : seed);
   }
 
+  /** Makes the pages of a list root field come without "pageInfo" (or with it again). */
+  omitPageInfo(field: string, omit: boolean): void {
+    if (omit) this.core.store.content.pageInfoOmitted.add(field);
+    else this.core.store.content.pageInfoOmitted.delete(field);
+  }
+
   state(): JsonObject {
     return this.core.store.snapshot();
   }

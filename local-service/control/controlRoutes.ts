@@ -43,6 +43,14 @@ const routes: Record<string, ControlHandler> = {
     return ok;
   },
   'GET /state': (controller) => controller.state(),
+  'POST /page-info': (controller, body) => {
+    const input = expectRecord(body, 'pageInfo');
+    controller.omitPageInfo(
+      requiredString(input, 'field', 'pageInfo'),
+      optionalBoolean(input, 'omit', 'pageInfo') ?? true,
+    );
+    return ok;
+  },
   'GET /faults': (controller) => controller.faults(),
   'POST /faults': (controller, body) => {
     const { operation, fault, times } = parseFaultRequest(body);

@@ -19,6 +19,8 @@ export class ContentStore {
     PLAYLIST: new Map(),
     SCHEDULE: new Map(),
   };
+  /** Root fields (e.g. "assets") whose pages are answered without "pageInfo", as tests ask. */
+  readonly pageInfoOmitted = new Set<string>();
   /** Tables of one domain each, by the domain's name; every table is cleared on reset. */
   private readonly tables = new Map<string, { clear(): void }>();
 
@@ -43,6 +45,7 @@ export class ContentStore {
 
   clear(): void {
     this.folders.clear();
+    this.pageInfoOmitted.clear();
     for (const kind of contentKinds) this.objects[kind].clear();
     for (const table of this.tables.values()) table.clear();
   }
