@@ -35,6 +35,10 @@ function fixedBackoff(delayMs: number) {
   };
 }
 
+type WebSocketListen = (type: 'error', listener: () => void) => void;
+
+const ignoreSocketError = (): void => undefined;
+
 export class NotSignedInSocketError extends Error {
   override readonly name = 'NotSignedInSocketError';
 
@@ -113,6 +117,10 @@ export class SessionWebSocketLink extends ApolloLink {
     this.current = undefined;
     // Ending the operations first lets every subscription on this socket complete.
     for (const operation of Object.values(current.client.operations)) operation.handler(null as never, null);
+    // A socket closed while it still connects reports an error after the client has let go of it;
+    // with nobody listening, Node's "ws" would raise it as an uncaught error.
+    const socket = (current.client as unknown as { client?: { addEventListener?: WebSocketListen } }).client;
+    socket?.addEventListener?.('error', ignoreSocketError);
     current.client.close(true, true);
     appLog('SessionWebSocketLink::close');
   }
