@@ -1,12 +1,18 @@
-import type { ApolloClient, OperationVariables } from '@apollo/client';
+import { gql, type ApolloClient, type OperationVariables } from '@apollo/client';
 import type { DocumentNode } from 'graphql';
 import { Observable, defer, from, map, mergeMap, of, type ObservableInput } from 'rxjs';
 
 import { appLog } from '../../app/appLog';
 import { ServiceToken } from '../../app/ServiceLocator';
+import { SubscriptionResponse } from '../../records/account/SubscriptionResponse';
 import type { Connectivity } from '../../platform/connectivity/types';
 import type { ApiErrorSignals } from '../errors/ApiErrorSignals';
-import { AppException, RemoteDataSourceNetworkException, errorText } from '../errors/AppException';
+import {
+  AppException,
+  ParsingJsonException,
+  RemoteDataSourceNetworkException,
+  errorText,
+} from '../errors/AppException';
 import { mapGraphqlError, type ExtensionsDecoder } from '../errors/graphqlErrorMapping';
 import { redactedText } from '../logText';
 import { errorEvent, valueEvent, type StreamEvent } from './StreamEvent';
@@ -55,6 +61,36 @@ export interface GraphqlApiServiceDependencies<TExtensions> {
 }
 
 export const teamEmptyMessage = 'Team is empty!';
+
+/** The subscription to the changes in the current team. */
+export const teamChangesSubscription = gql`
+  subscription Subscription($teamId: String) {
+    subscribe(teamId: $teamId) {
+      _id
+      mutation
+      teamId
+      type
+      subType
+    }
+  }
+`;
+
+/** One event of the team-change subscription read into its record; an unreadable one is an error. */
+function readTeamChange(data: unknown): SubscriptionResponse {
+  const value =
+    typeof data === 'object' && data !== null ? (data as Record<string, unknown>).subscribe : undefined;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError(`Expected an object at "subscribe", got ${value === null ? 'null' : typeof value}`);
+  }
+  let change: SubscriptionResponse | undefined;
+  try {
+    change = SubscriptionResponse.fromJson(value);
+  } catch (error) {
+    throw new ParsingJsonException(error);
+  }
+  if (!change) throw new ParsingJsonException();
+  return change;
+}
 
 const longLinePiece = /.{1,800}/g;
 
@@ -157,6 +193,20 @@ export class GraphqlApiService<TExtensions = unknown> {
     );
   }
 
+  /** One run of the team-change subscription; an event that cannot be read is an error event. */
+  subscribeTeamChanges(): Observable<StreamEvent<SubscriptionResponse>> {
+    return this.subscribeInTeam(operationOptions(teamChangesSubscription)).pipe(
+      map((event): StreamEvent<SubscriptionResponse> => {
+        if (event.kind === 'error') return event;
+        try {
+          return valueEvent(readTeamChange(event.value.data));
+        } catch (error) {
+          return errorEvent(error);
+        }
+      }),
+    );
+  }
+
   _subscribe<TData = Record<string, unknown>>(
     options: OperationOptions,
   ): Observable<StreamEvent<GraphqlSubscriptionResult<TData>>> {
@@ -168,6 +218,8 @@ export class GraphqlApiService<TExtensions = unknown> {
           this.authenticated.subscribe<TData, OperationVariables>({
             query: options.document,
             variables: options.variables,
+            // Through the cache, an event that lacks its data would come back as the previous one.
+            fetchPolicy: 'no-cache',
           }),
         ) as Observable<GraphqlSubscriptionResult<TData>>;
       } catch (error) {
