@@ -1,6 +1,6 @@
 import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
 import { AppMeta } from './AppMeta';
-import type { ContentAssignment } from './ContentAssignment';
+import type { ContentAssignment } from '../screens/ContentAssignment';
 import { Group } from './Group';
 
 /** Document families whose pages are not shown for a document duration. */

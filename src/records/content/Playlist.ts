@@ -1,5 +1,5 @@
 import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
-import type { ContentAssignment } from './ContentAssignment';
+import type { ContentAssignment } from '../screens/ContentAssignment';
 import { Group } from './Group';
 import { PlaylistAssetItem } from './PlaylistAssetItem';
 import { PlaylistOptions } from './PlaylistOptions';

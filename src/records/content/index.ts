@@ -49,4 +49,4 @@ export * from './UpdatePlaylistItemsPayload';
 export * from './UploadOptions';
 export * from './UploadResponse';
 export * from './UploadRestrictions';
-export type { ContentAssignment } from './ContentAssignment';
+export type { ContentAssignment } from '../screens/ContentAssignment';
