@@ -10,7 +10,7 @@ interface WireRecordLike {
 /** A wire record class as the fixtures use it. */
 export interface WireType {
   readonly recordName: string;
-  fromJson(json: unknown): WireRecordLike | undefined;
+  fromJson(json: unknown): object | undefined;
 }
 
 /** One fixture: a JSON map in the record's key order, and field values read from renamed keys. */
@@ -26,13 +26,13 @@ export interface JsonFixture {
  * order at every level (compared as JSON text), and a second reading equal to the first.
  */
 export function expectJsonRoundTrip({ type, json, fields = {} }: JsonFixture): void {
-  const record = type.fromJson(json);
+  const record = type.fromJson(json) as WireRecordLike | undefined;
   expect(record).toBeDefined();
   const readers = record as unknown as Record<string, unknown>;
   for (const [name, value] of Object.entries(fields)) expect([name, readers[name]]).toEqual([name, value]);
   const written = record!.toJson();
   expect(JSON.stringify(written)).toBe(JSON.stringify(json));
-  const again = type.fromJson(JSON.parse(JSON.stringify(written)));
+  const again = type.fromJson(JSON.parse(JSON.stringify(written))) as WireRecordLike | undefined;
   expect(again!.equals(record)).toBe(true);
   expect(again!.hashCode()).toBe(record!.hashCode());
 }
