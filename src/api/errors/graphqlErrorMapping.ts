@@ -10,6 +10,7 @@ import type { GraphQLFormattedError } from 'graphql';
 import type { ApiErrorSignals } from './ApiErrorSignals';
 import {
   AppException,
+  ParsingJsonException,
   RemoteDataSourceException,
   RemoteDataSourceGraphqlException,
   RemoteDataSourceNetworkException,
@@ -51,19 +52,29 @@ const socketErrorCodes = new Set([
 const propertyOf = (value: unknown, key: string): unknown =>
   typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
 
+/** The name and message of an error, also of one made in another realm (Node's own fetch under jest). */
+function errorShape(error: unknown): { name: string; message: string } | undefined {
+  const name = propertyOf(error, 'name');
+  const message = propertyOf(error, 'message');
+  if (error instanceof Error) return { name: error.name, message: error.message };
+  return typeof name === 'string' && typeof message === 'string' ? { name, message } : undefined;
+}
+
 /** A failed fetch: the platform's fetch rejects with a TypeError, or a socket error with its code. */
 function isFetchFailure(error: unknown): boolean {
-  if (!(error instanceof Error)) return false;
+  const shape = errorShape(error);
+  if (shape === undefined) return false;
   if (
     error instanceof GraphqlRequestTimeoutError ||
-    error.name === 'AbortError' ||
-    error.name === 'TimeoutError'
+    shape.name === 'GraphqlRequestTimeoutError' ||
+    shape.name === 'AbortError' ||
+    shape.name === 'TimeoutError'
   ) {
     return true;
   }
   const code = propertyOf(error, 'code');
   if (typeof code === 'string' && socketErrorCodes.has(code)) return true;
-  return error.name === 'TypeError' && /fetch|network|load failed/i.test(error.message);
+  return shape.name === 'TypeError' && /fetch|network|load failed/i.test(shape.message);
 }
 
 /** Whether a JSON text parses into an object: a server answer with a readable body. */
@@ -97,7 +108,7 @@ export function operationFailureOf(error: unknown): OperationFailure | undefined
   if (CombinedGraphQLErrors.is(error) || CombinedProtocolErrors.is(error)) {
     return { networkLike: false, graphqlErrors: error.errors };
   }
-  if (ServerParseError.is(error)) return { linkFailure: error, networkLike: true, graphqlErrors: [] };
+  if (ServerParseError.is(error)) return { linkFailure: error, networkLike: false, graphqlErrors: [] };
   if (ServerError.is(error)) {
     const body = parsedBody(error.bodyText);
     // A server failure without a readable answer reads as no network; with one, its errors count.
@@ -105,7 +116,7 @@ export function operationFailureOf(error: unknown): OperationFailure | undefined
     return { linkFailure: error, networkLike: false, graphqlErrors: asGraphqlErrors(body.errors) };
   }
   if (LinkError.is(error)) {
-    const cause = error instanceof Error ? error.cause : undefined;
+    const cause = propertyOf(error, 'cause');
     const networkLike = isFetchFailure(error) || isFetchFailure(cause);
     return { linkFailure: error, networkLike, graphqlErrors: [] };
   }
@@ -129,6 +140,8 @@ export function mapGraphqlError<TExtensions>(
   const failure = operationFailureOf(error);
   if (failure) {
     if (failure.networkLike) return new RemoteDataSourceNetworkException();
+    // The service answered, but with a body that is not JSON: a malformed answer, not a lost network.
+    if (ServerParseError.is(failure.linkFailure)) return new ParsingJsonException(failure.linkFailure);
     const first = failure.graphqlErrors[0];
     if (first === undefined) return new RemoteDataSourceException(unknownGraphqlErrorMessage, error);
     const code = first.message;
@@ -149,7 +162,7 @@ export function mapGraphqlError<TExtensions>(
     return new RemoteDataSourceGraphqlException(code, decoded);
   }
   if (error instanceof RemoteDataSourceNetworkException) return error;
-  const message =
-    error instanceof Error && error.message !== '' ? error.message : executeQueryExceptionMessage;
+  const ownMessage = errorShape(error)?.message;
+  const message = ownMessage !== undefined && ownMessage !== '' ? ownMessage : executeQueryExceptionMessage;
   return new RemoteDataSourceException(message, error);
 }

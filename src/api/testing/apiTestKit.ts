@@ -14,10 +14,11 @@ import type { ConnectionKind } from '../../platform/connectivity/types';
 import { FakePlatformLog } from '../../platform/log/FakePlatformLog';
 import { FakeUploadFileSource } from '../../platform/upload_file/FakeUploadFileSource';
 import type { UploadFileSource } from '../../platform/upload_file/types';
-import { Extensions } from '../../records/account/Extensions';
+import type { GraphqlErrorExtensions } from '../../records/account/GraphqlErrorExtensions';
 import { UploadResponse } from '../../records/content/UploadResponse';
 import { ApiClientModule, type ApiClientSettings } from '../ApiClientModule';
 import { ApiErrorSignals } from '../errors/ApiErrorSignals';
+import { decodeGraphqlErrorExtensions } from '../errors/graphqlErrorMessage';
 import { GraphqlApiService } from '../graphql/GraphqlApiService';
 import type { SessionWebSocketLink } from '../graphql/SessionWebSocketLink';
 import { HttpLogInterceptor } from '../rest/HttpLogInterceptor';
@@ -69,7 +70,7 @@ export interface ConnectedApiOptions {
 
 /** A signed-in API as the app builds it, over the local service. */
 export interface ConnectedApi {
-  readonly api: GraphqlApiService<Extensions>;
+  readonly api: GraphqlApiService<GraphqlErrorExtensions>;
   readonly rest: RestApiServiceImpl<UploadResponse>;
   readonly store: MemorySessionStore;
   readonly tokens: AccessTokenProvider;
@@ -121,13 +122,13 @@ export async function connectedApi(
     webSocketLink,
   );
   const unauthenticated = module.createUnauthenticatedClient(service.graphqlUrl);
-  const api = new GraphqlApiService<Extensions>({
+  const api = new GraphqlApiService<GraphqlErrorExtensions>({
     authenticated,
     unauthenticated,
     preferences: store,
     signals,
     connectivity,
-    decodeExtensions: (map) => Extensions.fromJson(map),
+    decodeExtensions: decodeGraphqlErrorExtensions,
   });
   signedIn.next(true);
   return {
