@@ -125,6 +125,11 @@ export class Authentication implements IdentityProviderSession, AccessTokenSourc
   private readonly now: () => number;
   private readonly tokens: AccessTokenProvider;
   private readonly stopListening: () => void;
+  /**
+   * The listener's check-then-clear and the storing of a token-endpoint token run one after the
+   * other, so a listener event that saw no token cannot clear a token stored meanwhile.
+   */
+  private sessionWork: Promise<unknown> = Promise.resolve();
 
   constructor(dependencies: AuthenticationDependencies) {
     this.preferences = dependencies.preferences;
@@ -137,7 +142,7 @@ export class Authentication implements IdentityProviderSession, AccessTokenSourc
     this.now = dependencies.now ?? Date.now;
     this.tokens = new AccessTokenProvider(this.preferences, this.rest, this, this.now);
     this.stopListening = this.firebase.onAuthStateChanged((user) => {
-      this.firebaseAuthChanges(user).catch((error: unknown) => {
+      this.serially(() => this.firebaseAuthChanges(user)).catch((error: unknown) => {
         appLog(`Authentication::firebaseAuthChanges clearing the session failed: ${kindOf(error)}`);
       });
     });
@@ -333,7 +338,13 @@ export class Authentication implements IdentityProviderSession, AccessTokenSourc
         token = await this.rest.loginWithMicrosoft(tokenOrUsername);
         break;
     }
-    await this.preferences.saveToken(token);
+    await this.serially(() => this.preferences.saveToken(token));
+  }
+
+  private serially<T>(work: () => Promise<T>): Promise<T> {
+    const result = this.sessionWork.then(work);
+    this.sessionWork = result.catch(() => undefined);
+    return result;
   }
 
   decryptCustomToken(encrypted: string): string {
