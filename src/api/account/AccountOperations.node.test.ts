@@ -29,7 +29,7 @@ const seed = {
 
 beforeEach(() => service.control.reset(seed));
 
-async function operations(user = alice, teamId: string | null = teamA) {
+async function operations(user: { email: string; password: string } = alice, teamId: string | null = teamA) {
   connected = await connectedApi(service, { user, teamId: teamId ?? undefined });
   return new AccountOperations(connected.api);
 }
