@@ -40,7 +40,6 @@ const fields = {
   totalRam: f.value(megabytes),
 } as const;
 
-/** Memory and storage figures of a player, in megabytes. */
 /**
  * Memory and storage figures of a player, in megabytes. The service's "memoryInfo" object reads
  * straight into it with `fromJson`.
