@@ -1,6 +1,7 @@
 import { createCipheriv } from 'node:crypto';
 
 import { DateTime } from 'luxon';
+import { firstValueFrom, Subject } from 'rxjs';
 
 import { PreferencesDataSource } from '../../app/PreferencesDataSource';
 import {
@@ -18,6 +19,12 @@ import {
   SignInProviderUnavailableError,
   type FacebookLoginResult,
 } from '../../platform/social_sign_in/types';
+import {
+  AuthenticatedState,
+  UnauthenticatedState,
+  type AuthenticationState,
+} from '../../records/account/AuthenticationState';
+import { Failure, Success } from '../../records/account/Result';
 import { Token } from '../../records/account/Token';
 import {
   Authentication,
@@ -28,6 +35,7 @@ import {
 import { CustomTokenFormatError, decodeUtf8, decryptCustomToken } from './customToken';
 import { isEmailAddress } from './isEmailAddress';
 import { ResendNotAllowedError, SignInSession } from './SignInSession';
+import { AuthStateUseCase, LoginWithPasswordUseCase } from './signInUseCases';
 
 const aesKey = 'abcdefghijklmnopqrstuvwxyz012345';
 const aesIv = '0123456789abcdef';
@@ -415,5 +423,42 @@ describe('SignInSession', () => {
     firebase.refreshIdToken();
     expect(first.slice(before)).toEqual(['AuthenticatedState']);
     expect(late).toEqual(['AuthenticatedState']);
+  });
+});
+
+describe('sign-in use cases', () => {
+  it('turn a sign-in into true, and its error into a Failure with the message', async () => {
+    const { authentication, firebase } = setUp();
+    const session = new SignInSession(
+      authentication,
+      { signUp: async () => 'ok', resetCache: async () => {} },
+      {
+        logLogin: () => {},
+      },
+    );
+    const useCase = new LoginWithPasswordUseCase(session);
+    expect(await firstValueFrom(useCase.call({ username: 'a@example.com', password: 'pw' }))).toEqual(
+      Success.create(true),
+    );
+    firebase.failNext('signInWithEmailAndPassword', firebaseAuthError('wrong-password'));
+    const failure = await firstValueFrom(useCase.call({ username: 'a@example.com', password: 'pw' }));
+    expect(failure).toBeInstanceOf(Failure);
+  });
+
+  it('hand out SSO tokens once the app was seen signed out, each token once', () => {
+    const states = new Subject<AuthenticationState>();
+    const tokens = new Subject<string>();
+    const seen: string[] = [];
+    new AuthStateUseCase(tokens, { authState: () => states })
+      .ssoTokenWhileSignedOut()
+      .subscribe((t) => seen.push(t));
+    tokens.next('early');
+    states.next(UnauthenticatedState.fromUpdates());
+    tokens.next('second');
+    states.next(AuthenticatedState.fromUpdates());
+    tokens.next('while signed in');
+    states.next(UnauthenticatedState.fromUpdates());
+    states.next(UnauthenticatedState.fromUpdates());
+    expect(seen).toEqual(['early', 'second', 'while signed in']);
   });
 });
