@@ -1,0 +1,41 @@
+// Small pure helpers of the playlists domain: the total play time of items, the duration limit,
+// and the folders of a searched page.
+import type { PlaylistsResult } from '../../records/account/PageResults';
+import type { Playlist } from '../../records/content/Playlist';
+import type { PlaylistAssetItem } from '../../records/content/PlaylistAssetItem';
+
+/** A playlist's items as a new list; empty when it has none. */
+export function playlistItemsOrEmpty(playlist: Playlist): PlaylistAssetItem[] {
+  return [...(playlist.assets ?? [])];
+}
+
+/** The sum of the items' play times in seconds; an item without one counts 0. */
+export function totalItemsDuration(items: Iterable<PlaylistAssetItem>): number {
+  let total = 0;
+  for (const item of items) total += item.duration ?? 0;
+  return total;
+}
+
+/** Whether a duration limit is one to keep: a positive number of seconds (0 or none means no limit). */
+export function isDurationLimit(limit: number | undefined): limit is number {
+  return limit !== undefined && limit > 0;
+}
+
+/**
+ * Each playlist of a searched page gets as its folder the first of the page's folders whose full
+ * path is the playlist's path; the others stay as they are. A page without playlists or folders is
+ * returned unchanged.
+ */
+export function attachFoldersToPlaylists(page: PlaylistsResult): PlaylistsResult {
+  const items = page.items;
+  const groups = page.extensions?.groups;
+  if (items === undefined || items.length === 0 || groups === undefined || groups.length === 0) return page;
+  const withFolders = items.map((playlist) => {
+    if (playlist.path === undefined) return playlist;
+    const group = groups.find((folder) => folder.fullPath === playlist.path);
+    return group === undefined ? playlist : playlist.copyWithAccess({ group });
+  });
+  return page.rebuild((b) => {
+    b.items = withFolders;
+  });
+}
