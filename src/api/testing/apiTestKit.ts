@@ -66,6 +66,8 @@ export interface ConnectedApiOptions {
   readonly connections?: readonly ConnectionKind[];
   readonly files?: UploadFileSource;
   readonly settings?: Partial<ApiClientSettings>;
+  /** The HTTP log of the REST clients; one that prints nothing by default. */
+  readonly interceptor?: HttpLogInterceptor;
 }
 
 /** A signed-in API as the app builds it, over the local service. */
@@ -95,7 +97,7 @@ export async function connectedApi(
   options: ConnectedApiOptions,
 ): Promise<ConnectedApi> {
   const module = testClientModule(options.settings);
-  const interceptor = new HttpLogInterceptor(() => undefined);
+  const interceptor = options.interceptor ?? new HttpLogInterceptor(() => undefined);
   const rest = new RestApiServiceImpl<UploadResponse>(
     module.createWebAppHttpClient(`${service.url}/`, interceptor),
     module.createUploadHttpClient(service.uploadBase, interceptor),
