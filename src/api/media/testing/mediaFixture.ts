@@ -12,6 +12,8 @@ export const ids = {
   screenFolder: '66a000000000000000000005',
   scheduleFolder: '66a000000000000000000006',
   sharedFromB: '66a000000000000000000007',
+  screenSubFolder: '66a000000000000000000008',
+  plainScreenFolder: '66a000000000000000000009',
   logo: '66b000000000000000000001',
   intro: '66b000000000000000000002',
   menu: '66b000000000000000000003',
@@ -19,15 +21,35 @@ export const ids = {
   song: '66b000000000000000000005',
 } as const;
 
+/** A plain member of Team A: no full access to folders. */
+export const carol = {
+  email: 'carol@example.com',
+  password: 'carol-password',
+  id: '65b000000000000000000009',
+};
+
 export const mediaSeed: Seed = {
   ...testSeed,
+  users: [
+    ...(testSeed.users ?? []),
+    { _id: carol.id, email: carol.email, password: carol.password, teams: [{ _id: teamA, role: '2' }] },
+  ],
   media: {
     folders: [
       { _id: ids.promos, name: 'Promos', type: 'ASSET', teamId: teamA },
       { _id: ids.summer, name: 'Summer', path: '/Promos', type: 'ASSET', teamId: teamA },
       { _id: ids.archive, name: 'Archive', type: 'ASSET', teamId: teamA, isFolderSecurityEdit: false },
       { _id: ids.playlistFolder, name: 'Lobby', type: 'PLAYLIST', teamId: teamA },
-      { _id: ids.screenFolder, name: 'Ground floor', type: 'DEVICE', teamId: teamA },
+      { _id: ids.screenFolder, name: 'Ground floor', type: 'DEVICE', teamId: teamA, isHoldDevice: true },
+      {
+        _id: ids.screenSubFolder,
+        name: 'Lobby',
+        path: '/Ground floor',
+        type: 'DEVICE',
+        teamId: teamA,
+        isHoldDevice: true,
+      },
+      { _id: ids.plainScreenFolder, name: 'Upstairs', type: 'DEVICE', teamId: teamA },
       { _id: ids.scheduleFolder, name: 'Weekdays', type: 'SCHEDULE', teamId: teamA },
       { _id: ids.sharedFromB, name: 'Shared', type: 'ASSET', teamId: teamB },
     ],
