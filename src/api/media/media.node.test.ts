@@ -377,6 +377,19 @@ describe('media use cases', () => {
     expect(again).toMatchObject({ message: 'duplicateFolderName' });
   });
 
+  it('renaming a folder carries its subfolders and assets along; a folder cannot move into itself', async () => {
+    const { assets, groups } = await setUp();
+    expect((await assets.renameGroup(ids.promos, ' Offers ')).name).toBe('Offers');
+    expect((await groups.readGroupByPath('ASSET', '/Offers/Summer'))?.id).toBe(ids.summer);
+    expect((await serviceAsset(ids.beach))?.path).toBe('/Offers/Summer');
+    const offers = Group.create((b) => {
+      b.id = ids.promos;
+      b.name = 'Offers';
+      b.teamId = teamA;
+    });
+    await expect(assets.moveToGroup(enterFolder(rootPath(), offers), [], [ids.promos])).rejects.toBeDefined();
+  });
+
   it('moves selected folders and assets, with an empty list for what is not given', async () => {
     const { assets } = await setUp();
     const archive = Group.create((b) => {
