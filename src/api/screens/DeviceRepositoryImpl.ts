@@ -325,18 +325,28 @@ export class DeviceRepositoryImpl {
       if (!(error instanceof RemoteDataSourceGraphqlException)) throw error;
       const refusal = refusalOf(error);
       if (refusal.code === playlistInUseCode) {
-        const query = QueryDevice.fromUpdates((b) => {
-          b.set('idsIn', payload.deviceIds === undefined ? undefined : [...payload.deviceIds]);
-          b.set('tagsIn', payload.tags === undefined ? undefined : [...payload.tags]);
-        });
-        const screens = await this.readDevicesBrief(query);
-        throw new PlaylistInUseException(payload, screens.items ?? [], error);
+        throw new PlaylistInUseException(payload, await this.screensOfPush(payload), error);
       }
       if (refusal.code === pushOverrideCode) {
         throw new PushToScreensOverrideException(payload, refusal.message, error);
       }
       throw error;
     }
+  }
+
+  /**
+   * The screens a push names by id or by tag. An empty list is left out of the query: as a
+   * condition it would match no screen at all.
+   */
+  private async screensOfPush(payload: PushToScreensPayload): Promise<Device[]> {
+    const deviceIds = payload.deviceIds ?? [];
+    const tags = payload.tags ?? [];
+    if (deviceIds.length === 0 && tags.length === 0) return [];
+    const query = QueryDevice.fromUpdates((b) => {
+      if (deviceIds.length > 0) b.idsIn.addAll(deviceIds);
+      if (tags.length > 0) b.tagsIn.addAll(tags);
+    });
+    return (await this.readDevicesBrief(query)).items ?? [];
   }
 
   async cancelTemporarily(id: string): Promise<Device> {
