@@ -326,9 +326,14 @@ function updatePlaylistItems(context: ServiceContext, args: Args): JsonObject[] 
   const playlist = playlistOf(context, user, args._id);
   const payload = payloadOf(args);
   const items = itemsOf(playlist).map((item) => ({ ...item }));
+  // The first entry of a position is the change of that item; later ones of it are ignored.
+  const changed = new Set<number>();
   for (const entry of Array.isArray(payload.items) ? payload.items : []) {
     if (!isRecord(entry) || !isRecord(entry.item)) continue;
-    const item = items[positionIn(items, entry.pos)];
+    const position = positionIn(items, entry.pos);
+    if (changed.has(position)) continue;
+    changed.add(position);
+    const item = items[position];
     const change = entry.item;
     if (typeof change.duration === 'number') {
       if (change.duration < 0) throw badRequest('INVALID_DURATION', 'A play time cannot be negative');

@@ -1,0 +1,232 @@
+import { firstValueFrom } from 'rxjs';
+
+import { startLocalService, type LocalService } from '../../../local-service/startLocalService';
+import { Failure, Success, type Result } from '../../records/account/Result';
+import { Group } from '../../records/content/Group';
+import { enterFolder, rootPath } from '../../records/content/pathOperations';
+import type { Playlist } from '../../records/content/Playlist';
+import { PlaylistOptions } from '../../records/content/PlaylistOptions';
+import { AppException, DurationLimitException } from '../errors/AppException';
+import { credential } from '../testing/apiTestKit';
+import { AddAssetsToPlaylistUseCase } from './AddAssetsToPlaylistUseCase';
+import { PlaylistChangeKind, type PlaylistChange } from './PlaylistChange';
+import { UpdatePlaylistUseCase } from './UpdatePlaylistUseCase';
+import { assetIds, eventsFolderId, playlistIds, playlistsTestSeed } from './testing/playlistsTestSeed';
+import { playlistsKit, type PlaylistsKit } from './testing/playlistsTestKit';
+
+let service: LocalService;
+let kit: PlaylistsKit;
+let update: UpdatePlaylistUseCase;
+
+beforeAll(async () => {
+  service = await startLocalService({ seed: playlistsTestSeed, ...credential });
+});
+afterAll(async () => {
+  await service.close();
+});
+beforeEach(async () => {
+  service.control.reset(playlistsTestSeed);
+  kit = await playlistsKit(service);
+  update = new UpdatePlaylistUseCase(kit.repository);
+  service.control.clearRequests();
+});
+afterEach(() => kit.close());
+
+const run = (change: PlaylistChange): Promise<Result<Playlist>> => firstValueFrom(update.call(change));
+const successOf = (result: Result<Playlist>): Playlist => {
+  if (!(result instanceof Success)) throw new Error(`expected a success, got ${String(result)}`);
+  return result.result;
+};
+const mutations = () =>
+  service.control
+    .requests()
+    .map((request) => request.operationName)
+    .filter((name) => name !== undefined && name !== 'ReadPlaylists');
+const limitOptions = (durationLimit: number | undefined) =>
+  PlaylistOptions.fromUpdates((b) => {
+    b.durationLimit = durationLimit;
+    b.defaultTransition = 'fade';
+  });
+
+describe('the duration limit', () => {
+  // "Breakfast loop" holds items of 10, 20 and 5 s (35 s) under a limit of 40 s; "Evening loop"
+  // holds one item of 30 s under a limit of 0, which means no limit.
+  const limited = playlistIds.limited;
+  const unlimited = playlistIds.unlimited;
+  type Expected = { total: number; limit?: number } | 'passes';
+  it.each<[string, string, number, unknown, Expected]>([
+    ['update items within the limit', limited, 8, [{ position: 1, duration: 5 }], 'passes'],
+    ['update items over the limit', limited, 8, [{ position: 2, duration: 15 }], { total: 45, limit: 40 }],
+    ['update items up to the limit', limited, 8, [{ position: 1, duration: 25 }], 'passes'],
+    [
+      'update items: only the first edit of a position counts',
+      limited,
+      8,
+      [
+        { position: 0, duration: 1 },
+        { position: 0, duration: 99 },
+      ],
+      'passes',
+    ],
+    ['update items under a limit of 0', unlimited, 8, [{ position: 0, duration: 3600 }], 'passes'],
+    ['options with a limit equal to the total', limited, 3, limitOptions(35), 'passes'],
+    ['options with a limit below the total', limited, 3, limitOptions(34), { total: 35 }],
+    ['options with a limit of 0', limited, 3, limitOptions(0), 'passes'],
+    ['options without a limit', limited, 3, limitOptions(undefined), 'passes'],
+    [
+      'add assets over the limit',
+      limited,
+      5,
+      { ids: [assetIds.welcome], position: 3 },
+      { total: 45, limit: 40 },
+    ],
+    [
+      'add playlists over the limit',
+      limited,
+      4,
+      { ids: [playlistIds.root], position: 3 },
+      { total: 45, limit: 40 },
+    ],
+    [
+      'add assets under a limit of 0',
+      unlimited,
+      5,
+      { ids: [assetIds.promo, assetIds.welcome], position: 1 },
+      'passes',
+    ],
+  ])('%s', async (_case, id, kind, value, expected) => {
+    const playlist = await kit.repository.readPlaylist(id);
+    service.control.clearRequests();
+    const result = await run({ playlist, kind, value } as PlaylistChange);
+    if (expected === 'passes') {
+      expect(String(result)).toMatch(/^Success/);
+      expect(mutations()).toHaveLength(1);
+      return;
+    }
+    expect(result).toBeInstanceOf(Failure);
+    const failure = result as Failure<Playlist>;
+    expect(failure.message).toBe('DurationLimitException{message=Duration limit exception}');
+    expect(failure.error).toBeInstanceOf(DurationLimitException);
+    const error = failure.error as DurationLimitException;
+    expect(error.message).toBe('Duration limit exception');
+    expect([error.totalDuration, error.durationLimit]).toEqual([expected.total, expected.limit]);
+    expect(mutations()).toEqual([]);
+  });
+
+  it('is refused by the service too when the page holds a wider limit that was never saved', async () => {
+    const limited = await kit.repository.readPlaylist(playlistIds.limited);
+    const widened = limited.copyWithAccess({ options: limitOptions(100) });
+    // The page shows wider options that were never saved: the service still holds 40.
+    const result = await run({ playlist: widened, kind: 8, value: [{ position: 0, duration: 60 }] });
+    expect(result).toBeInstanceOf(Failure);
+    expect(((result as Failure<Playlist>).error as Error).message).toMatch('DURATION_LIMIT_EXCEEDED');
+  });
+
+  it('refuses additions from the media library beyond the limit, reading the playlist first', async () => {
+    const add = new AddAssetsToPlaylistUseCase(kit.repository);
+    const over = await firstValueFrom(
+      add.call({ playlistId: playlistIds.limited, assetIds: [assetIds.welcome], position: 3 }),
+    );
+    expect(over).toBeInstanceOf(Failure);
+    expect((over as Failure<boolean>).error).toEqual(new DurationLimitException(45, 40));
+    expect(service.control.requests({ operationName: 'AddPlaylistItems' })).toEqual([]);
+    const within = await firstValueFrom(
+      add.call({ playlistId: playlistIds.unlimited, assetIds: [assetIds.welcome], position: 1 }),
+    );
+    expect(within).toBeInstanceOf(Success);
+    expect((await kit.repository.readPlaylist(playlistIds.unlimited)).assets).toHaveLength(2);
+  });
+
+  it('fails "Result is empty" when the service adds nothing', async () => {
+    const add = new AddAssetsToPlaylistUseCase(kit.repository);
+    const result = await firstValueFrom(
+      add.call({ playlistId: playlistIds.root, assetIds: [], position: 0 }),
+    );
+    expect(result).toBeInstanceOf(Failure);
+    expect((result as Failure<boolean>).error).toEqual(new AppException('Result is empty'));
+  });
+});
+
+describe('the other changes', () => {
+  it('renames and recolours, keeping the rest of the playlist as the page holds it', async () => {
+    const limited = await kit.repository.readPlaylist(playlistIds.limited);
+    const renamed = successOf(
+      await run({ playlist: limited, kind: PlaylistChangeKind.rename, value: ' Brunch ' }),
+    );
+    expect(renamed.name).toBe('Brunch');
+    expect(renamed.assets).toHaveLength(3);
+    const recolored = successOf(
+      await run({ playlist: renamed, kind: PlaylistChangeKind.color, value: '#1AB394' }),
+    );
+    expect([recolored.name, recolored.color]).toEqual(['Brunch', '#1AB394']);
+  });
+
+  it('moves into a folder with its path, and to the root leaving the path absent', async () => {
+    const evening = await kit.repository.readPlaylist(playlistIds.unlimited);
+    expect(evening.path).toBe('/Events');
+    const toRoot = successOf(
+      await run({ playlist: evening, kind: PlaylistChangeKind.folder, value: rootPath() }),
+    );
+    expect(toRoot.path).toBeUndefined();
+    expect(service.control.requests({ operationName: 'MoveToGroup' })[0].variables?.payload).toMatchObject({
+      newPath: null,
+      ids: [playlistIds.unlimited],
+    });
+    expect((await kit.repository.readPlaylist(playlistIds.unlimited)).path).toBeUndefined();
+    const events = Group.create((b) => {
+      b.id = eventsFolderId;
+      b.name = 'Events';
+    });
+    const back = successOf(
+      await run({
+        playlist: toRoot,
+        kind: PlaylistChangeKind.folder,
+        value: enterFolder(rootPath(), events),
+      }),
+    );
+    expect(back.path).toBe('/Events');
+  });
+
+  it('appends added items to the current ones', async () => {
+    const limited = await kit.repository.readPlaylist(playlistIds.limited);
+    const shorter = successOf(
+      await run({ playlist: limited, kind: PlaylistChangeKind.removeItems, value: [2] }),
+    );
+    expect(shorter.assets?.map((item) => item.id)).toEqual([assetIds.welcome, assetIds.promo]);
+    const longer = successOf(
+      await run({
+        playlist: shorter,
+        kind: PlaylistChangeKind.addAssets,
+        value: { ids: [assetIds.youtube], position: 2 },
+      }),
+    );
+    expect(longer.assets?.map((item) => [item.id, item.duration])).toEqual([
+      [assetIds.welcome, 10],
+      [assetIds.promo, 20],
+      [assetIds.youtube, 10],
+    ]);
+    expect(longer.assets?.[2].appMeta?.text).toBe('YouTube');
+    expect(longer.totalDuration).toBe(limited.totalDuration);
+  });
+
+  it('moves an item and answers the list the service holds', async () => {
+    const limited = await kit.repository.readPlaylist(playlistIds.limited);
+    const moved = successOf(
+      await run({ playlist: limited, kind: PlaylistChangeKind.moveItem, value: { from: 0, to: 2 } }),
+    );
+    expect(moved.assets?.map((item) => item.id)).toEqual([
+      assetIds.promo,
+      assetIds.youtube,
+      assetIds.welcome,
+    ]);
+  });
+
+  it('fails an unknown kind with "not support type" and sends nothing', async () => {
+    const limited = await kit.repository.readPlaylist(playlistIds.limited);
+    service.control.clearRequests();
+    const result = await run({ playlist: limited, kind: 9, value: 'x' } as unknown as PlaylistChange);
+    expect(result).toBeInstanceOf(Failure);
+    expect((result as Failure<Playlist>).error).toEqual(new AppException('not support type 9'));
+    expect(service.control.requests()).toEqual([]);
+  });
+});
