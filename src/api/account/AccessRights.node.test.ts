@@ -49,6 +49,9 @@ describe('Team role rules', () => {
     const permissions = team('2').permissionsOrAllAllowed();
     expect(Object.values(permissions.toJson())).toEqual(Array(15).fill(true));
     expect(team('2', { assetCanEdit: false }).permissionsOrAllAllowed().assetCanEdit).toBe(false);
+    // The service sends null for a team without permissions.
+    const fromService = Team.fromJson({ _id: ownTeam, role: '2', permissions: null })!;
+    expect(fromService.permissionsOrAllAllowed().scheduleCanDelete).toBe(true);
   });
 });
 
