@@ -338,7 +338,7 @@ export class DeviceRepositoryImpl {
    * The screens a push names by id or by tag. An empty list is left out of the query: as a
    * condition it would match no screen at all.
    */
-  private async screensOfPush(payload: PushToScreensPayload): Promise<Device[]> {
+  private async screensOfPush(payload: PushToScreensPayload): Promise<readonly Device[]> {
     const deviceIds = payload.deviceIds ?? [];
     const tags = payload.tags ?? [];
     if (deviceIds.length === 0 && tags.length === 0) return [];
