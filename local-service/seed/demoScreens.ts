@@ -14,41 +14,60 @@ interface DemoScreen {
   readonly managed?: boolean;
 }
 
-// The harbour café's screens: the folders are the media seed's DEVICE folders.
+// The harbour café's screens, in the DEVICE folders of the media demo ("/Dining room", its
+// "/Kitchen", "/Terrace") and at the top.
 const harbourScreens: readonly DemoScreen[] = [
-  { name: 'Lobby Welcome', path: '/Lobby', tags: ['lobby', 'welcome'], state: 'online', managed: true },
-  { name: 'Lobby Menu Left', path: '/Lobby', tags: ['lobby', 'menu'], state: 'online' },
-  { name: 'Lobby Menu Right', path: '/Lobby', tags: ['lobby', 'menu'], state: 'hdmi' },
-  { name: 'Lobby Queue', path: '/Lobby', tags: ['lobby'], state: 'online', os: 'electron' },
-  { name: 'Cloakroom', path: '/Lobby', tags: ['lobby'], state: 'offline' },
-  { name: 'Bar Specials', path: '/Bar', tags: ['bar', 'menu'], state: 'online', managed: true },
-  { name: 'Bar Taps', path: '/Bar', tags: ['bar'], state: 'online' },
-  { name: 'Bar Sports', path: '/Bar', tags: ['bar', 'sports'], state: 'hdmi', os: 'tizen' },
-  { name: 'Bar Happy Hour', path: '/Bar', tags: ['bar', 'promo'], state: 'online' },
+  {
+    name: 'Dining Welcome',
+    path: '/Dining room',
+    tags: ['dining', 'welcome'],
+    state: 'online',
+    managed: true,
+  },
+  { name: 'Dining Menu Left', path: '/Dining room', tags: ['dining', 'menu'], state: 'online' },
+  { name: 'Dining Menu Right', path: '/Dining room', tags: ['dining', 'menu'], state: 'hdmi' },
+  { name: 'Dining Queue', path: '/Dining room', tags: ['dining'], state: 'online', os: 'electron' },
+  { name: 'Cloakroom', path: '/Dining room', tags: ['dining'], state: 'offline' },
+  { name: 'Bar Specials', path: '/Dining room', tags: ['bar', 'menu'], state: 'online', managed: true },
+  { name: 'Bar Taps', path: '/Dining room', tags: ['bar'], state: 'online' },
+  { name: 'Bar Sports', path: '/Dining room', tags: ['bar', 'sports'], state: 'hdmi', os: 'tizen' },
+  { name: 'Bar Happy Hour', path: '/Dining room', tags: ['bar', 'promo'], state: 'online' },
   { name: 'Terrace North', path: '/Terrace', tags: ['terrace', 'outdoor'], state: 'online' },
   { name: 'Terrace South', path: '/Terrace', tags: ['terrace', 'outdoor'], state: 'offline' },
   { name: 'Terrace Heater Board', path: '/Terrace', tags: ['terrace'], state: 'never' },
-  { name: 'Kitchen Orders 1', path: '/Kitchen', tags: ['kitchen', 'staff'], state: 'online', os: 'electron' },
-  { name: 'Kitchen Orders 2', path: '/Kitchen', tags: ['kitchen', 'staff'], state: 'online', os: 'electron' },
-  { name: 'Kitchen Hygiene', path: '/Kitchen', tags: ['kitchen', 'staff'], state: 'offline' },
-  { name: 'Staff Room Rota', path: '/Kitchen', tags: ['staff'], state: 'online' },
+  {
+    name: 'Kitchen Orders 1',
+    path: '/Dining room/Kitchen',
+    tags: ['kitchen', 'staff'],
+    state: 'online',
+    os: 'electron',
+  },
+  {
+    name: 'Kitchen Orders 2',
+    path: '/Dining room/Kitchen',
+    tags: ['kitchen', 'staff'],
+    state: 'online',
+    os: 'electron',
+  },
+  { name: 'Kitchen Hygiene', path: '/Dining room/Kitchen', tags: ['kitchen', 'staff'], state: 'offline' },
+  { name: 'Staff Room Rota', path: '/Dining room/Kitchen', tags: ['staff'], state: 'online' },
   { name: 'Window Left', tags: ['window', 'promo'], state: 'online', managed: true },
   { name: 'Window Right', tags: ['window', 'promo'], state: 'online' },
   { name: 'Window Door', tags: ['window'], state: 'hdmi' },
   { name: 'Pier Kiosk', tags: ['outdoor', 'promo'], state: 'offline' },
   { name: 'Ferry Timetable', tags: ['outdoor', 'timetable'], state: 'online', os: 'electron' },
-  { name: 'Private Room A', path: '/Events', tags: ['events'], state: 'online' },
-  { name: 'Private Room B', path: '/Events', tags: ['events'], state: 'offline' },
-  { name: 'Events Foyer', path: '/Events', tags: ['events', 'welcome'], state: 'online' },
-  { name: 'Events Stage', path: '/Events', tags: ['events'], state: 'never' },
+  { name: 'Private Room A', tags: ['events'], state: 'online' },
+  { name: 'Private Room B', tags: ['events'], state: 'offline' },
+  { name: 'Events Foyer', tags: ['events', 'welcome'], state: 'online' },
+  { name: 'Events Stage', tags: ['events'], state: 'never' },
   { name: 'Toilets Corridor', tags: ['promo'], state: 'online' },
   { name: 'Car Park Sign', tags: ['outdoor'], state: 'offline', os: 'tizen' },
   { name: 'Office Dashboard', tags: ['staff'], state: 'online', os: 'electron' },
 ];
 
 const retailScreens: readonly DemoScreen[] = [
-  { name: 'Till 1', tags: ['till'], state: 'online' },
-  { name: 'Till 2', tags: ['till'], state: 'offline' },
+  { name: 'Till 1', path: '/Shop floor', tags: ['till'], state: 'online' },
+  { name: 'Till 2', path: '/Shop floor', tags: ['till'], state: 'offline' },
   { name: 'Entrance Totem', tags: ['entrance'], state: 'online', managed: true },
 ];
 
