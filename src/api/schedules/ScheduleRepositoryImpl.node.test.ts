@@ -2,12 +2,19 @@ import { DateTime } from 'luxon';
 
 import type { LocalService } from '../../../local-service/startLocalService';
 import { teamA } from '../../../local-service/testing/helpers';
+import {
+  LinkedOperationalSchedule,
+  SimpleOperationalSchedule,
+} from '../../features/schedules/operationalSchedule';
 import { PageInfo } from '../../records/account/PageInfo';
 import { ScheduleItemsResult } from '../../records/account/PageResults';
 import { Group } from '../../records/content/Group';
 import { ScheduleItem } from '../../records/content/ScheduleItem';
 import { ScheduleRepeatObject } from '../../records/content/ScheduleRepeatObject';
+import { Device } from '../../records/screens/Device';
+import { DeviceFeature } from '../../records/screens/DeviceFeature';
 import { MediaOperations } from '../media/MediaOperations';
+import type { OperationalScheduleChoices } from './OperationalScheduleChoices';
 import { startTestService } from '../testing/apiTestKit';
 import type { ScheduleOperations } from './ScheduleOperations';
 import { MAX_SCHEDULE_ITEM_PAGES, ScheduleRepositoryImpl } from './ScheduleRepositoryImpl';
@@ -266,5 +273,65 @@ describe('schedules and their default content', () => {
     const value = await kit!.operations.readScheduleDefault('');
     expect(value.type).toBe(0);
     expect(sentVariables(service, 'scheduleDefault')).toEqual([{ teamId: teamA }]);
+  });
+});
+
+describe("a screen's operational-schedule choices", () => {
+  const hoursId = '66a000000000000000000040';
+  const screen = (feature: Record<string, string>) =>
+    Device.fromUpdates((b) => {
+      b.id = 'screen-1';
+      b.set(
+        'feature',
+        DeviceFeature.fromUpdates((f) => Object.assign(f, feature)),
+      );
+    });
+  const kinds = (choices: OperationalScheduleChoices) =>
+    choices.choices.map((choice) => (choice as { modeName: string }).modeName);
+
+  beforeEach(async () => {
+    service.control.reset(
+      scheduleSeed({
+        schedules: [{ _id: hoursId, teamId: teamA, name: 'Opening Hours', type: 'OPERATIONAL_SCHEDULE' }],
+      }),
+    );
+    kit = await connectedSchedules(service);
+  });
+
+  it('offers none, the every-day default and the advanced entry to a screen without one', async () => {
+    const choices = await kit!.repository.readOperationalSchedule(screen({}));
+    expect(kinds(choices)).toEqual(['none', 'simple', 'advance']);
+    expect((choices.choices[1] as SimpleOperationalSchedule).mode).toBe('default');
+    expect(choices.current).toBeUndefined();
+  });
+
+  it("offers a screen's own simple schedule in place of the default", async () => {
+    const choices = await kit!.repository.readOperationalSchedule(
+      screen({
+        scheduleOpsId: 'simple',
+        scheduleOperationalRRule: 'DTSTART:20270103T080000Z\nRRULE:FREQ=WEEKLY;BYDAY=MO,TU;INTERVAL=1',
+        scheduleOperationalRange: '08:00;18:00',
+      }),
+    );
+    expect(kinds(choices)).toEqual(['none', 'simple', 'advance']);
+    expect(choices.choices[1]).toBe(choices.current);
+  });
+
+  it('reads the linked schedule by id and offers it after the default', async () => {
+    const choices = await kit!.repository.readOperationalSchedule(screen({ scheduleOpsId: hoursId }));
+    expect(kinds(choices)).toEqual(['none', 'simple', 'custom', 'advance']);
+    expect((choices.current as LinkedOperationalSchedule).schedule?.name).toBe('Opening Hours');
+    expect(sentVariables(service, 'ReadSchedules')[0]).toMatchObject({
+      first: 1,
+      query: { _id: hoursId, type: 'OPERATIONAL_SCHEDULE' },
+    });
+  });
+
+  it('keeps the linked choice without its schedule when the read fails', async () => {
+    const choices = await kit!.repository.readOperationalSchedule(
+      screen({ scheduleOpsId: 'unknown-schedule' }),
+    );
+    expect(kinds(choices)).toEqual(['none', 'simple', 'custom', 'advance']);
+    expect((choices.current as LinkedOperationalSchedule).schedule).toBeUndefined();
   });
 });

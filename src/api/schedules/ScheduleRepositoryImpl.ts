@@ -19,11 +19,12 @@ import { ScheduleRepeatObject } from '../../records/content/ScheduleRepeatObject
 import { ScheduleRepeatsResult } from '../../records/content/ScheduleRepeatsResult';
 import { ScheduleSort } from '../../records/content/ScheduleSort';
 import type { Device } from '../../records/screens/Device';
-import { AppException, errorText } from '../errors/AppException';
+import { errorText } from '../errors/AppException';
 import { FolderOperations, folderTeamId, type StoredTeamSource } from '../media/FolderOperations';
 import type { MediaOperations } from '../media/MediaOperations';
 import type { EventAnalytics } from '../playlists/EventAnalytics';
 import type { OperationalScheduleChoices, OperationalScheduleRules } from './OperationalScheduleChoices';
+import { operationalScheduleRules } from './operationalScheduleRules';
 import { schedulesPageSize, type ScheduleItemScope, type ScheduleOperations } from './ScheduleOperations';
 import type { ScheduleRepository } from './ScheduleRepository';
 import { searchSchedulesDocument } from './scheduleDocuments';
@@ -72,7 +73,7 @@ export interface ScheduleRepositoryDependencies {
   readonly folders: ScheduleFolderOperations;
   readonly preferences: SchedulePreferences;
   readonly analytics: EventAnalytics;
-  /** The operational-schedule values of the schedules feature; the screen editor's choices need them. */
+  /** The operational-schedule values; the schedules feature's by default. */
   readonly operationalSchedules?: OperationalScheduleRules;
 }
 
@@ -312,8 +313,8 @@ export class ScheduleRepositoryImpl implements ScheduleRepository {
    * then the linked schedule when it has one, read by id, a failed read ignored); the advanced entry.
    */
   async readOperationalSchedule(screen: Device): Promise<OperationalScheduleChoices> {
-    const rules = this.dependencies.operationalSchedules;
-    if (rules === undefined) throw new AppException('Operational schedules are not available');
+    const rules = (this.dependencies.operationalSchedules ??
+      operationalScheduleRules) as OperationalScheduleRules;
     const choices: unknown[] = [rules.noOperationalSchedule()];
     let current = await rules.operationalScheduleOf(screen);
     if (current !== undefined && rules.isSimple(current)) {
