@@ -5,6 +5,7 @@ import { Profile } from '../../records/account/Profile';
 import { UserInfo } from '../../records/account/UserInfo';
 import { Group } from '../../records/content/Group';
 import { PushToScreensPayload } from '../../records/content/PushToScreensPayload';
+import { TemporarilyFlashData } from '../../records/content/TemporarilyFlashData';
 import { enterFolder, rootPath } from '../../records/content/pathOperations';
 import { Device } from '../../records/screens/Device';
 import { QueryDevice } from '../../records/screens/QueryDevice';
@@ -18,7 +19,7 @@ import {
   PushToScreensOverrideException,
   RemoteDataSourceGraphqlException,
 } from '../errors/AppException';
-import { startTestService } from '../testing/apiTestKit';
+import { captureLogs, startTestService } from '../testing/apiTestKit';
 import { DeviceRepositoryImpl, briefPageLimit } from './DeviceRepositoryImpl';
 import type { ScreenOperations } from './ScreenOperations';
 import {
@@ -458,5 +459,43 @@ describe('DeviceRepositoryImpl reading every screen of a query from a misbehavin
     expect(cursors).toHaveLength(calls);
     expect(result.items).toHaveLength(calls);
     expect(cursors[0]).toBeUndefined();
+  });
+});
+
+describe('DeviceRepositoryImpl with temporary and first-screen reads', () => {
+  it('a temporary push flashes on the screen until it is cancelled', async () => {
+    const payload = PushToScreensPayload.fromUpdates((b) => {
+      b.currentType = 'ASSET';
+      b.currentAssetId = ids.asset;
+      b.deviceIds.add(ids.kiosk);
+      b.type = 'TEMPORARILY';
+      b.set(
+        'temporarilyFlashData',
+        TemporarilyFlashData.fromUpdates((t) => void (t.scheduleTimeMinutes = 30)),
+      );
+    });
+    await harness.repository.pushToScreens(payload);
+    const flashing = await harness.repository.readDevice(ids.kiosk);
+    expect([flashing.statusContent, flashing.temporarily?.currentAssetId]).toEqual(['flashing', ids.asset]);
+    expect(flashing.flashingContent()).toBeDefined();
+    const cancelled = await harness.repository.cancelTemporarily(ids.kiosk);
+    expect([cancelled.statusContent, cancelled.temporarily, cancelled.flashingContent()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('tells whether the team has a screen from a page of one', async () => {
+    await expect(harness.repository.hasScreens()).resolves.toBe(true);
+    expect(sent('ReadDevices')).toEqual([{ first: 1, teamId: teamA }]);
+  });
+
+  it('writes no pairing code to the log', async () => {
+    const logs = captureLogs();
+    await harness.repository.pairDevice('PAIR01', Group.rootFolder);
+    await harness.repository.pairDevice('PAIR01', Group.rootFolder).catch(() => undefined);
+    expect(logs.all().length).toBeGreaterThan(0);
+    expect(logs.all().filter((line) => line.includes('PAIR01'))).toEqual([]);
   });
 });

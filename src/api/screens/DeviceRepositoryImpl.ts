@@ -1,3 +1,5 @@
+import type { Observable } from 'rxjs';
+
 import { appLog } from '../../app/appLog';
 import { ServiceToken } from '../../app/ServiceLocator';
 import type { Payment } from '../../records/account/Profile';
@@ -61,6 +63,8 @@ export interface DevicePreferences extends StoredTeamSource {
   /** The signed-in user kept in memory (none before sign-in). */
   readonly userInfo: { readonly value: UserInfo | undefined };
   saveScreenSort(sort: ScreenSort): Promise<void>;
+  getScreenSort(): Promise<ScreenSort>;
+  observeScreenSort(): Observable<ScreenSort>;
 }
 
 /** The payment read again after a pairing. */
@@ -389,6 +393,22 @@ export class DeviceRepositoryImpl {
 
   saveScreenSort(sort: ScreenSort): Promise<void> {
     return this.preferences.saveScreenSort(sort);
+  }
+
+  /** The stored screen sort, read once (name ascending when none is stored). */
+  readScreenSort(): Promise<ScreenSort> {
+    return this.preferences.getScreenSort();
+  }
+
+  /** The stored screen sort as it changes. */
+  observeScreenSort(): Observable<ScreenSort> {
+    return this.preferences.observeScreenSort();
+  }
+
+  /** Whether the team has any screen (a page of at most one). */
+  async hasScreens(): Promise<boolean> {
+    const page = await this.screens.readFirstDevices();
+    return (page.items ?? []).length > 0;
   }
 }
 

@@ -17,6 +17,8 @@ import { CancelTemporaryContentUseCase } from './useCases/CancelTemporaryContent
 import { CreateScreenFolderUseCase } from './useCases/CreateScreenFolderUseCase';
 import { DeleteScreensUseCase } from './useCases/DeleteScreensUseCase';
 import { GetRemoteControlLinkUseCase } from './useCases/GetRemoteControlLinkUseCase';
+import { GetScreenSortUseCase } from './useCases/GetScreenSortUseCase';
+import { ObserveScreenSortUseCase } from './useCases/ObserveScreenSortUseCase';
 import { MoveScreensToFolderUseCase } from './useCases/MoveScreensToFolderUseCase';
 import { PairScreenUseCase } from './useCases/PairScreenUseCase';
 import { PushToScreensUseCase } from './useCases/PushToScreensUseCase';
@@ -87,6 +89,8 @@ export function registerScreensDomain(locator: ServiceLocator): void {
   locator.registerFactory(CreateScreenFolderUseCase, (l) => new CreateScreenFolderUseCase(devices(l)));
   locator.registerFactory(RenameScreenFolderUseCase, (l) => new RenameScreenFolderUseCase(devices(l)));
   locator.registerFactory(SaveScreenSortUseCase, (l) => new SaveScreenSortUseCase(devices(l)));
+  locator.registerFactory(GetScreenSortUseCase, (l) => new GetScreenSortUseCase(devices(l)));
+  locator.registerFactory(ObserveScreenSortUseCase, (l) => new ObserveScreenSortUseCase(devices(l)));
   locator.registerFactory(
     ReadItemRightsUseCase,
     (l) => new ReadItemRightsUseCase(l.get(GroupRepositoryToken), l.get(AssetRepositoryToken), devices(l)),

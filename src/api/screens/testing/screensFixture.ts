@@ -13,7 +13,9 @@ import type { ScreenAnalytics } from '../ScreenAnalytics';
 import { MediaOperations } from '../../media/MediaOperations';
 import { AccountOperations } from '../../account/AccountOperations';
 import { connectedApi, type ConnectedApi } from '../../testing/apiTestKit';
-import type { ScreenSort } from '../../../records/screens/ScreenSort';
+import { of } from 'rxjs';
+
+import { ScreenSort } from '../../../records/screens/ScreenSort';
 import type { UserInfo } from '../../../records/account/UserInfo';
 
 export { alice, bob, teamA, teamB };
@@ -51,6 +53,11 @@ const screen = (
 ): Record<string, unknown> => ({ _id: id, teamId: teamA, deviceName, UUID, ...extra });
 
 export const bulkCount = 250;
+
+const defaultSort = ScreenSort.fromUpdates((b) => {
+  b.type = 'name';
+  b.direction = 'ASC';
+});
 
 export const screensSeed: Seed = {
   ...testSeed,
@@ -173,6 +180,8 @@ export async function screensHarness(service: LocalService): Promise<ScreensHarn
     userInfo: { value: undefined as UserInfo | undefined },
     sorts,
     saveScreenSort: async (sort: ScreenSort) => void sorts.push(sort),
+    getScreenSort: async () => sorts[sorts.length - 1] ?? defaultSort,
+    observeScreenSort: () => of(sorts[sorts.length - 1] ?? defaultSort),
   };
   const repositoryDependencies: DeviceRepositoryDependencies = {
     preferences,
