@@ -10,9 +10,9 @@ export interface FolderAtPathSource {
   readGroupByPath(kind: string, fullPath: string | undefined): Promise<Group | undefined>;
 }
 
-/** The stored team. */
+/** The stored team (the team repository's). */
 export interface StoredTeam {
-  getTeam(): Promise<Team | undefined>;
+  getSavedTeam(): Promise<Team | undefined>;
 }
 
 /** One playlist with what the member may do with it, by the rights of its folder. */
@@ -28,7 +28,7 @@ export class ReadPlaylistWithAccessUseCase extends UseCase<string, Playlist> {
   async execute(id: string): Promise<Playlist> {
     const playlist = await this.repository.readPlaylist(id);
     const folder = await this.folders.readGroupByPath('PLAYLIST', playlist.path);
-    const team = await this.teams.getTeam();
+    const team = await this.teams.getSavedTeam();
     const rights = AccessRights.forPlaylistFolder(team, folder);
     return playlist.copyWithAccess({
       canEdit: rights.canEdit,

@@ -1,0 +1,200 @@
+import { firstValueFrom, toArray } from 'rxjs';
+
+import { PreferencesDataSource } from '../../app/PreferencesDataSource';
+import { ServiceLocator, type ServiceKey } from '../../app/ServiceLocator';
+import { startLocalService, type LocalService } from '../../../local-service/startLocalService';
+import { Failure, Success, type Result } from '../../records/account/Result';
+import { Team } from '../../records/account/Team';
+import { Group } from '../../records/content/Group';
+import { PlaylistSort } from '../../records/content/PlaylistSort';
+import { TeamRepository } from '../account/TeamRepositoryImpl';
+import { ApiService } from '../graphql/GraphqlApiService';
+import { GroupRepositoryToken } from '../media/GroupRepository';
+import { MediaOperationsToken } from '../media/MediaOperations';
+import { credential } from '../testing/apiTestKit';
+import { AddAssetsToPlaylistUseCase } from './AddAssetsToPlaylistUseCase';
+import { ClonePlaylistUseCase } from './ClonePlaylistUseCase';
+import { CreatePlaylistFolderUseCase } from './CreatePlaylistFolderUseCase';
+import { CreatePlaylistUseCase } from './CreatePlaylistUseCase';
+import { DeletePlaylistsUseCase } from './DeletePlaylistsUseCase';
+import { DeletePlaylistUseCase } from './DeletePlaylistUseCase';
+import { EventAnalyticsToken } from './EventAnalytics';
+import { MovePlaylistsToFolderUseCase } from './MovePlaylistsToFolderUseCase';
+import { ObservePlaylistSortUseCase } from './ObservePlaylistSortUseCase';
+import { PlaylistListingUseCase } from './PlaylistListingUseCase';
+import { PlaylistRepositoryToken } from './PlaylistRepository';
+import { ReadPlaylistSortUseCase } from './ReadPlaylistSortUseCase';
+import { ReadPlaylistUseCase } from './ReadPlaylistUseCase';
+import { ReadPlaylistWithAccessUseCase } from './ReadPlaylistWithAccessUseCase';
+import { registerPlaylistsDomain } from './registerPlaylistsDomain';
+import { RenamePlaylistFolderUseCase } from './RenamePlaylistFolderUseCase';
+import { SavePlaylistSortUseCase } from './SavePlaylistSortUseCase';
+import { SelectPlaylistListingUseCase } from './SelectPlaylistListingUseCase';
+import { UpdatePlaylistUseCase } from './UpdatePlaylistUseCase';
+import { RecordingAnalytics, playlistsKit, type PlaylistsKit } from './testing/playlistsTestKit';
+import { eventsFolderId, playlistIds, playlistsTestSeed } from './testing/playlistsTestSeed';
+
+describe('registerPlaylistsDomain', () => {
+  const useCases: [string, ServiceKey<unknown>][] = [
+    ['PlaylistListingUseCase', PlaylistListingUseCase],
+    ['SelectPlaylistListingUseCase', SelectPlaylistListingUseCase],
+    ['ReadPlaylistUseCase', ReadPlaylistUseCase],
+    ['ReadPlaylistWithAccessUseCase', ReadPlaylistWithAccessUseCase],
+    ['CreatePlaylistUseCase', CreatePlaylistUseCase],
+    ['UpdatePlaylistUseCase', UpdatePlaylistUseCase],
+    ['ClonePlaylistUseCase', ClonePlaylistUseCase],
+    ['AddAssetsToPlaylistUseCase', AddAssetsToPlaylistUseCase],
+    ['DeletePlaylistUseCase', DeletePlaylistUseCase],
+    ['DeletePlaylistsUseCase', DeletePlaylistsUseCase],
+    ['MovePlaylistsToFolderUseCase', MovePlaylistsToFolderUseCase],
+    ['CreatePlaylistFolderUseCase', CreatePlaylistFolderUseCase],
+    ['RenamePlaylistFolderUseCase', RenamePlaylistFolderUseCase],
+    ['ReadPlaylistSortUseCase', ReadPlaylistSortUseCase],
+    ['ObservePlaylistSortUseCase', ObservePlaylistSortUseCase],
+    ['SavePlaylistSortUseCase', SavePlaylistSortUseCase],
+  ];
+
+  function filledLocator(withAnalytics: boolean) {
+    const locator = new ServiceLocator();
+    locator.registerLazySingleton(PreferencesDataSource, () => ({}) as never);
+    locator.registerLazySingleton(ApiService, () => ({}) as never);
+    locator.registerLazySingleton(MediaOperationsToken, () => ({}) as never);
+    locator.registerLazySingleton(GroupRepositoryToken, () => ({}) as never);
+    locator.registerLazySingleton(TeamRepository, () => ({}) as never);
+    if (withAnalytics) locator.registerLazySingleton(EventAnalyticsToken, () => new RecordingAnalytics());
+    registerPlaylistsDomain(locator);
+    return locator;
+  }
+
+  it.each([true, false])(
+    'builds the repository once, on first use (analytics bound: %s)',
+    (withAnalytics) => {
+      const locator = filledLocator(withAnalytics);
+      expect(locator.isBuilt(PlaylistRepositoryToken)).toBe(false);
+      expect(locator.get(PlaylistRepositoryToken)).toBe(locator.get(PlaylistRepositoryToken));
+    },
+  );
+
+  it.each(useCases)('gives a new %s at every resolution', (_name, key) => {
+    const locator = filledLocator(true);
+    expect(locator.get(key)).not.toBe(locator.get(key));
+  });
+});
+
+describe('against the local service', () => {
+  let service: LocalService;
+  let kit: PlaylistsKit;
+
+  beforeAll(async () => {
+    service = await startLocalService({ seed: playlistsTestSeed, ...credential });
+  });
+  afterAll(async () => {
+    await service.close();
+  });
+  beforeEach(async () => {
+    service.control.reset(playlistsTestSeed);
+    kit = await playlistsKit(service);
+    service.control.clearRequests();
+  });
+  afterEach(() => kit.close());
+
+  const member = (role: string, folderLocked: boolean) => {
+    const team = Team.fromJson({
+      _id: 'team',
+      role,
+      permissions: { playlistCanEdit: true, playlistCanDelete: false },
+    }) as Team;
+    const folder = Group.create((b) => {
+      b.id = eventsFolderId;
+      b.name = 'Events';
+      b.isFolderSecurityEdit = !folderLocked;
+    });
+    const paths: (string | undefined)[] = [];
+    const useCase = new ReadPlaylistWithAccessUseCase(
+      kit.repository,
+      {
+        readGroupByPath: async (_kind, fullPath) => {
+          paths.push(fullPath);
+          return folder;
+        },
+      },
+      { getSavedTeam: async () => team },
+    );
+    return { useCase, paths };
+  };
+
+  it.each([
+    ['an owner', '0', true, { canEdit: true, canDelete: true }],
+    ['a member with the rights in an open folder', '2', false, { canEdit: true, canDelete: false }],
+    ['a member in a locked folder', '2', true, { canEdit: false, canDelete: false }],
+  ])('reads a playlist with the rights of %s', async (_who, role, locked, rights) => {
+    const { useCase, paths } = member(role, locked);
+    const result = await firstValueFrom(useCase.call(playlistIds.unlimited));
+    expect(result).toBeInstanceOf(Success);
+    const playlist = (result as Success<{ canEdit?: boolean; canDelete?: boolean }>).result;
+    expect({ canEdit: playlist.canEdit, canDelete: playlist.canDelete }).toEqual(rights);
+    expect(paths).toEqual(['/Events']);
+  });
+
+  it('deletes a selection folders first, each step delivering false and then its answer', async () => {
+    const deleting = new DeletePlaylistsUseCase(kit.repository);
+    const results = await firstValueFrom(
+      deleting.call({ folderIds: [eventsFolderId], playlistIds: [playlistIds.root] }).pipe(toArray()),
+    );
+    expect(results.map((result) => (result as Success<boolean>).result)).toEqual([false, true, false, true]);
+    const deletes = service.control.requests({ operationName: 'DeleteObjects' });
+    expect(deletes.map((request) => request.variables?.payload)).toEqual([
+      { ids: [eventsFolderId], type: 'GROUP' },
+      { ids: [playlistIds.root], type: 'PLAYLIST' },
+    ]);
+    const empty = await firstValueFrom(deleting.call({ folderIds: [], playlistIds: [] }).pipe(toArray()));
+    expect(empty.map((result) => (result as Success<boolean>).result)).toEqual([true]);
+  });
+
+  it('stops a selection delete at the first failed step', async () => {
+    kit.connected.connectivity.connections = [];
+    const results: Result<boolean>[] = await firstValueFrom(
+      new DeletePlaylistsUseCase(kit.repository)
+        .call({ folderIds: [eventsFolderId], playlistIds: [playlistIds.root] })
+        .pipe(toArray()),
+    );
+    expect(results).toHaveLength(2);
+    expect(results[1]).toBeInstanceOf(Failure);
+    expect((results[1] as Failure<boolean>).message).toBe("Network isn't available");
+  });
+
+  it('creates a playlist folder inside a folder and renames it', async () => {
+    const events = Group.create((b) => {
+      b.id = eventsFolderId;
+      b.name = 'Events';
+    });
+    const created = await firstValueFrom(
+      new CreatePlaylistFolderUseCase(kit.repository).call({ parent: events, name: ' Quiz night ' }),
+    );
+    const folder = (created as Success<Group>).result;
+    expect([folder.name, folder.path]).toEqual(['Quiz night', '/Events']);
+    const renamed = await firstValueFrom(
+      new RenamePlaylistFolderUseCase(kit.repository).call({ folderId: folder.id as string, name: 'Trivia' }),
+    );
+    expect((renamed as Success<Group>).result.name).toBe('Trivia');
+  });
+
+  it('stores the sort and answers true; the stored sort is read once and watched', async () => {
+    expect((await new ReadPlaylistSortUseCase(kit.repository).call()).toJson()).toEqual({
+      type: 'name',
+      direction: 'ASC',
+    });
+    const seen: string[] = [];
+    const watching = new ObservePlaylistSortUseCase(kit.repository)
+      .call()
+      .subscribe((sort) => seen.push(`${sort.type} ${sort.direction}`));
+    const newest = PlaylistSort.fromUpdates((b) => {
+      b.type = 'createdAt';
+      b.direction = 'DESC';
+    });
+    const saved = await firstValueFrom(new SavePlaylistSortUseCase(kit.repository).call(newest));
+    expect((saved as Success<boolean>).result).toBe(true);
+    watching.unsubscribe();
+    expect(seen).toEqual(['name ASC', 'createdAt DESC']);
+  });
+});
