@@ -39,8 +39,8 @@ export const demoSchedules = {
         {
           _id: '64b7f0c2a1e4d3b2c1a61001',
           type: 'playlist',
-          playlistId: '64b7f0c2a1e4d3b2c1a40001',
-          name: 'Breakfast Menu Loop',
+          playlistId: '64c1f0c2a1e4d3b2c1a40001',
+          name: 'Breakfast board',
           range: { startDate: at(0, '06:30'), endDate: at(0, '11:00') },
           repeatObject: {
             id: 'weekday',
@@ -53,8 +53,8 @@ export const demoSchedules = {
         {
           _id: '64b7f0c2a1e4d3b2c1a61002',
           type: 'asset',
-          assetId: '64b7f0c2a1e4d3b2c1a30004',
-          name: 'Flat White Promo.mp4',
+          assetId: '64c1f0c2a1e4d3b2c1a30005',
+          name: 'espresso-pour.mp4',
           color: '#F4511E',
           range: { startDate: at(0, '11:00'), endDate: at(0, '11:30') },
           scale: 'fit',
@@ -74,13 +74,13 @@ export const demoSchedules = {
       name: 'Weekend Brunch',
       createdAt: '2026-11-22T12:40:00.000Z',
       lastUpdatedDate: '2026-12-30T16:25:00.000Z',
-      default: { type: 3, id: '64b7f0c2a1e4d3b2c1a40002', name: 'All Day Specials' },
+      default: { type: 3, id: '64c1f0c2a1e4d3b2c1a40011', name: 'All day' },
       items: [
         {
           _id: '64b7f0c2a1e4d3b2c1a61003',
           type: 'playlist',
-          playlistId: '64b7f0c2a1e4d3b2c1a40003',
-          name: 'Brunch Favourites',
+          playlistId: '64c1f0c2a1e4d3b2c1a40004',
+          name: 'Weekend brunch',
           color: '#8E24AA',
           range: { startDate: at(5, '09:00'), endDate: at(5, '14:00') },
           repeatObject: {
@@ -95,14 +95,15 @@ export const demoSchedules = {
       _id: '64b7f0c2a1e4d3b2c1a60003',
       teamId: harbour,
       name: 'Harbour Festival Week',
+      path: '/Events',
       createdAt: '2026-12-12T14:05:00.000Z',
       lastUpdatedDate: '2026-12-31T09:45:00.000Z',
       items: [
         {
           _id: '64b7f0c2a1e4d3b2c1a61004',
           type: 'asset',
-          assetId: '64b7f0c2a1e4d3b2c1a30007',
-          name: 'Festival Poster.png',
+          assetId: '64c1f0c2a1e4d3b2c1a30007',
+          name: 'terrace-opening.jpg',
           color: '#1E88E5',
           scale: 'stretch',
           range: { startDate: at(9, '10:00'), endDate: at(9, '22:00') },
@@ -110,16 +111,16 @@ export const demoSchedules = {
         {
           _id: '64b7f0c2a1e4d3b2c1a61005',
           type: 'asset',
-          assetId: '64b7f0c2a1e4d3b2c1a30008',
-          name: 'Festival Programme.pdf',
+          assetId: '64c1f0c2a1e4d3b2c1a30008',
+          name: 'wine-list.pdf',
           documentDuration: 12,
           range: { startDate: at(10, '10:00'), endDate: at(10, '22:00') },
         },
         {
           _id: '64b7f0c2a1e4d3b2c1a61006',
           type: 'playlist',
-          playlistId: '64b7f0c2a1e4d3b2c1a40004',
-          name: 'Live Music Nights',
+          playlistId: '64c1f0c2a1e4d3b2c1a40009',
+          name: 'Bar screens',
           color: '#43A047',
           range: { startDate: at(11, '18:00'), endDate: at(11, '23:30') },
         },
@@ -129,6 +130,7 @@ export const demoSchedules = {
       _id: '64b7f0c2a1e4d3b2c1a60004',
       teamId: harbour,
       name: 'Opening Hours',
+      path: '/Opening hours',
       type: 'OPERATIONAL_SCHEDULE',
       createdAt: '2026-10-02T07:00:00.000Z',
       lastUpdatedDate: '2026-12-15T07:30:00.000Z',
@@ -136,8 +138,8 @@ export const demoSchedules = {
         {
           _id: '64b7f0c2a1e4d3b2c1a61007',
           type: 'playlist',
-          playlistId: '64b7f0c2a1e4d3b2c1a40001',
-          name: 'Breakfast Menu Loop',
+          playlistId: '64c1f0c2a1e4d3b2c1a40008',
+          name: 'Welcome loop',
           range: { startDate: at(0, '06:00'), endDate: at(0, '22:00') },
           repeatObject: {
             id: 'daily',
@@ -152,15 +154,16 @@ export const demoSchedules = {
     {
       _id: '64b7f0c2a1e4d3b2c1a60005',
       teamId: retail,
-      name: 'January Sale',
+      name: 'Spring Sale Launch',
+      path: '/Store hours',
       createdAt: '2026-12-20T11:00:00.000Z',
       lastUpdatedDate: '2026-12-29T17:10:00.000Z',
       items: [
         {
           _id: '64b7f0c2a1e4d3b2c1a61008',
           type: 'asset',
-          assetId: '64b7f0c2a1e4d3b2c1a30020',
-          name: 'Sale Banner.png',
+          assetId: '64c1f0c2a1e4d3b2c1a30021',
+          name: 'spring-sale.png',
           color: '#E53935',
           range: { startDate: at(2, '09:00'), endDate: at(2, '19:00') },
           repeatObject: {
