@@ -45,15 +45,20 @@ export class ApiClientModule {
     this.settings = { ...defaultApiClientSettings, ...settings };
   }
 
-  /** Queries always go to the network; the cache serves only the client's own bookkeeping. */
+  /**
+   * Queries always go to the network. Their answers are handed on as they came and not kept in
+   * the cache: nothing reads them from it, and a long session would otherwise hold every item it
+   * ever listed (writing and re-reading also made up a good part of each call's cost).
+   */
   createGraphqlClient(link: ApolloLink): ApolloClient {
     return new ApolloClient({
       link,
       cache: new InMemoryCache(),
       devtools: { enabled: false },
       defaultOptions: {
-        query: { fetchPolicy: 'network-only' },
+        query: { fetchPolicy: 'no-cache' },
         watchQuery: { fetchPolicy: 'network-only' },
+        mutate: { fetchPolicy: 'no-cache' },
       },
     });
   }

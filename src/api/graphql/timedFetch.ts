@@ -5,7 +5,8 @@ export type FetchFunction = (input: RequestInfo | URL, init?: RequestInit) => Pr
 /**
  * A fetch that gives up after `timeoutMs`, body included: the request is aborted through its own
  * AbortController (which also follows the caller's signal) and fails with a
- * GraphqlRequestTimeoutError. The body is read within the time-out and handed on buffered.
+ * GraphqlRequestTimeoutError. Reading the body's text counts within the time-out; the response is
+ * handed on as it came, without copying its body.
  */
 export function timedFetch(timeoutMs: number, base?: FetchFunction): FetchFunction {
   return async (input, init = {}) => {
@@ -17,25 +18,34 @@ export function timedFetch(timeoutMs: number, base?: FetchFunction): FetchFuncti
       if (outer.aborted) follow();
       else outer.addEventListener('abort', follow, { once: true });
     }
-    const timeout = new GraphqlRequestTimeoutError(timeoutMs);
-    let timedOut = false;
+    // Made only when the time runs out: an error object per request would cost a stack trace each.
+    let timeout: GraphqlRequestTimeoutError | undefined;
     const timer = setTimeout(() => {
-      timedOut = true;
+      timeout = new GraphqlRequestTimeoutError(timeoutMs);
       controller.abort(timeout);
     }, timeoutMs);
-    try {
-      const response = await send(input, { ...init, signal: controller.signal });
-      const body = await response.text();
-      return new Response(body, {
-        status: response.status,
-        statusText: response.statusText,
-        headers: response.headers,
-      });
-    } catch (error) {
-      throw timedOut ? timeout : error;
-    } finally {
+    const release = () => {
       clearTimeout(timer);
       outer?.removeEventListener('abort', follow);
+    };
+    let response: Response;
+    try {
+      response = await send(input, { ...init, signal: controller.signal });
+    } catch (error) {
+      release();
+      throw timeout ?? error;
     }
+    // The time-out also covers reading the body: it ends when the text has been read.
+    const readText = response.text.bind(response);
+    response.text = async () => {
+      try {
+        return await readText();
+      } catch (error) {
+        throw timeout ?? error;
+      } finally {
+        release();
+      }
+    };
+    return response;
   };
 }
