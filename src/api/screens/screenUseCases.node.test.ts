@@ -20,6 +20,8 @@ import { SelectScreenListingUseCase } from './useCases/SelectScreenListingUseCas
 import { UpdateScreensUseCase } from './useCases/UpdateScreensUseCase';
 import { MoveScreensToFolderUseCase } from './useCases/MoveScreensToFolderUseCase';
 import { RenameScreenFolderUseCase } from './useCases/RenameScreenFolderUseCase';
+import { SendMdmCommandUseCase } from './useCases/SendMdmCommandUseCase';
+import { screenshotsDiffer } from './ScreenshotWaiter';
 
 let service: LocalService;
 let harness: ScreensHarness;
@@ -218,5 +220,35 @@ describe('DeleteScreensUseCase against the service', () => {
     await expect(
       firstValueFrom(deleting.call({ folderIds: [ids.entrance], screenIds: [ids.kiosk] })),
     ).resolves.toBe(false);
+  });
+});
+
+describe('SendMdmCommandUseCase', () => {
+  it('asks for a screenshot, which the screen then shows as its newest', async () => {
+    const before = await harness.repository.readDevice(ids.welcome);
+    const result = await firstValueFrom(
+      new SendMdmCommandUseCase(harness.repository).call({
+        command: 'CAPTURE_SCREENSHOT',
+        deviceIds: [ids.welcome],
+      }),
+    );
+    expect((result as Success<boolean>).result).toBe(true);
+    expect(sent('MdmCommand')[0].payload).toEqual({
+      command: 'CAPTURE_SCREENSHOT',
+      deviceIds: [ids.welcome],
+    });
+    const after = await harness.repository.readDevice(ids.welcome);
+    expect(after.takeScreens).toHaveLength(2);
+    expect(screenshotsDiffer(before, after)).toBe(true);
+  });
+
+  it('hands a refused command over as a Failure', async () => {
+    const result = await firstValueFrom(
+      new SendMdmCommandUseCase(harness.repository).call({
+        command: 'SELF_DESTRUCT',
+        deviceIds: [ids.welcome],
+      }),
+    );
+    expect((result as Failure<boolean>).message).toBe('MDM_COMMAND_INVALID');
   });
 });
