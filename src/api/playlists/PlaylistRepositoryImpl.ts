@@ -5,12 +5,11 @@ import type { GroupsResult, PlaylistsResult } from '../../records/account/PageRe
 import type { UserInfo } from '../../records/account/UserInfo';
 import type { AddPlaylistItemPayload } from '../../records/content/AddPlaylistItemPayload';
 import { DeleteObjectsPayload } from '../../records/content/DeleteObjectsPayload';
-import type { Group } from '../../records/content/Group';
+import { Group } from '../../records/content/Group';
 import { GroupSort } from '../../records/content/GroupSort';
 import { MovePlaylistItemsPayload } from '../../records/content/MovePlaylistItemsPayload';
-import { MoveToGroupPayload } from '../../records/content/MoveToGroupPayload';
 import type { Path } from '../../records/content/Path';
-import { currentFolder, folderPath } from '../../records/content/pathOperations';
+import { folderPath } from '../../records/content/pathOperations';
 import type { Playlist } from '../../records/content/Playlist';
 import type { PlaylistAssetItem } from '../../records/content/PlaylistAssetItem';
 import { PlaylistItemPayload } from '../../records/content/PlaylistItemPayload';
@@ -20,10 +19,10 @@ import { QueryGroup } from '../../records/content/QueryGroup';
 import type { QueryPlaylist } from '../../records/content/QueryPlaylist';
 import { RemovePlaylistItemsPayload } from '../../records/content/RemovePlaylistItemsPayload';
 import { SavePlaylistPayload } from '../../records/content/SavePlaylistPayload';
-import { UpdateGroupPayload } from '../../records/content/UpdateGroupPayload';
 import { UpdatePlaylistItemPayload } from '../../records/content/UpdatePlaylistItemPayload';
 import { UpdatePlaylistItemsPayload } from '../../records/content/UpdatePlaylistItemsPayload';
 import { errorText } from '../errors/AppException';
+import { FolderOperations, folderTeamId } from '../media/FolderOperations';
 import type { MediaOperations } from '../media/MediaOperations';
 import type { EventAnalytics } from './EventAnalytics';
 import { attachFoldersToPlaylists } from './playlistHelpers';
@@ -48,12 +47,6 @@ export interface PlaylistPreferences {
   savePlaylistSort(sort: PlaylistSort): Promise<void>;
 }
 
-/** The folder operations, shared by the content of every kind. */
-export type PlaylistFolderOperations = Pick<
-  MediaOperations,
-  'readGroups' | 'updateGroup' | 'moveToGroup' | 'deleteObjects'
->;
-
 const nameAscending = (): PlaylistSort =>
   PlaylistSort.fromUpdates((b) => {
     b.type = 'name';
@@ -63,12 +56,16 @@ const nameAscending = (): PlaylistSort =>
 const hasText = (text: string | undefined): text is string => text !== undefined && text !== '';
 
 export class PlaylistRepositoryImpl implements PlaylistRepository {
+  private readonly folderFamily: FolderOperations;
+
   constructor(
     private readonly preferences: PlaylistPreferences,
     private readonly api: PlaylistOperations,
-    private readonly folders: PlaylistFolderOperations,
+    private readonly folders: MediaOperations,
     private readonly analytics: EventAnalytics,
-  ) {}
+  ) {
+    this.folderFamily = new FolderOperations(KIND, folders, preferences);
+  }
 
   // Listings.
 
@@ -138,7 +135,7 @@ export class PlaylistRepositoryImpl implements PlaylistRepository {
 
   /** An empty playlist named "New Playlist" in the folder (the top folder when none is given). */
   async createPlaylist(folder: Group | undefined): Promise<Playlist> {
-    const teamId = await this.folderTeamId(folder);
+    const teamId = await folderTeamId(this.preferences, folder);
     const payload = SavePlaylistPayload.fromUpdates((b) => {
       b.name = NEW_PLAYLIST_NAME;
       b.path = folder?.fullPath;
@@ -234,44 +231,17 @@ export class PlaylistRepositoryImpl implements PlaylistRepository {
 
   // Folders.
 
-  async createGroup(parent: Group | undefined, name: string): Promise<Group> {
-    const teamId = await this.folderTeamId(parent);
-    return this.folders.updateGroup(
-      UpdateGroupPayload.fromUpdates((b) => {
-        b.name = name.trim();
-        b.path = parent?.fullPath;
-        b.type = KIND;
-        b.teamId = teamId;
-      }),
-    );
+  createGroup(parent: Group | undefined, name: string): Promise<Group> {
+    return this.folderFamily.create(parent ?? Group.rootFolder, name);
   }
 
   renameGroup(id: string, name: string): Promise<Group> {
-    return this.folders.updateGroup(
-      UpdateGroupPayload.fromUpdates((b) => {
-        b.id = id;
-        b.name = name.trim();
-        b.type = KIND;
-      }),
-    );
+    return this.folderFamily.rename(id, name);
   }
 
   /** Moves playlists and folders into the trail's folder, owned by that folder's team. */
-  async moveToGroup(
-    path: Path,
-    ids: readonly string[] = [],
-    folderIds: readonly string[] = [],
-  ): Promise<boolean> {
-    const toTeamId = await this.folderTeamId(currentFolder(path));
-    return this.folders.moveToGroup(
-      MoveToGroupPayload.fromUpdates((b) => {
-        b.set('groupIds', [...folderIds]);
-        b.set('ids', [...ids]);
-        b.newPath = folderPath(path);
-        b.type = KIND;
-        b.toTeamId = toTeamId;
-      }),
-    );
+  moveToGroup(path: Path, ids: readonly string[] = [], folderIds: readonly string[] = []): Promise<boolean> {
+    return this.folderFamily.move(path, folderIds, ids);
   }
 
   deleteItems(ids: readonly string[]): Promise<boolean> {
@@ -284,12 +254,7 @@ export class PlaylistRepositoryImpl implements PlaylistRepository {
   }
 
   deleteGroups(folderIds: readonly string[]): Promise<boolean> {
-    return this.folders.deleteObjects(
-      DeleteObjectsPayload.fromUpdates((b) => {
-        b.set('ids', [...folderIds]);
-        b.type = 'GROUP';
-      }),
-    );
+    return this.folderFamily.delete(folderIds);
   }
 
   // Sort preference.
@@ -314,12 +279,6 @@ export class PlaylistRepositoryImpl implements PlaylistRepository {
 
   private async save(payload: SavePlaylistPayload): Promise<Playlist> {
     return this.withAppMetas(await this.api.savePlaylist(payload.toJson()));
-  }
-
-  /** The folder's own team when it names one, else the stored team. */
-  private async folderTeamId(folder: Group | undefined): Promise<string | undefined> {
-    if (hasText(folder?.teamId)) return folder.teamId;
-    return (await this.preferences.getTeam())?.id;
   }
 
   private itemsWithAppMetas(items: readonly PlaylistAssetItem[]): PlaylistAssetItem[] {
