@@ -28,7 +28,7 @@ import { UpdatePlaylistUseCase } from './UpdatePlaylistUseCase';
 
 /** Until the app binds its analytics: playlists are still made, the event is only logged. */
 const unboundAnalytics: EventAnalytics = {
-  logEvent: async (name) => appLog(`PlaylistRepositoryImpl::logEvent ${name} (no analytics bound)`),
+  logEvent: async (name) => appLog(`EventAnalytics::logEvent ${name} (no analytics bound)`),
 };
 
 /**
