@@ -42,6 +42,10 @@ export interface BuildSettings {
   readonly firebaseStorageBucket: string;
   /** "host:port" of a Firebase Auth emulator; only demo and test builds set it. */
   readonly firebaseAuthEmulatorHost: string;
+  /** OAuth client id of the web application that Google sign-in issues ID tokens and server codes for. */
+  readonly googleWebClientId: string;
+  readonly facebookAppId: string;
+  readonly facebookClientToken: string;
 }
 
 const text = (value: string | undefined): string => value ?? '';
@@ -80,6 +84,9 @@ export function buildSettings(): BuildSettings {
     firebaseProjectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID),
     firebaseStorageBucket: text(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
     firebaseAuthEmulatorHost: text(process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST),
+    googleWebClientId: text(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID),
+    facebookAppId: text(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID),
+    facebookClientToken: text(process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN),
   };
 }
 

@@ -35,6 +35,9 @@ export function buildSettingsFixture(overrides: Partial<BuildSettings> = {}): Bu
     firebaseProjectId: 'demo-test',
     firebaseStorageBucket: 'demo-test.appspot.com',
     firebaseAuthEmulatorHost: '',
+    googleWebClientId: '000000000000-testwebclient.apps.googleusercontent.com',
+    facebookAppId: '000000000000001',
+    facebookClientToken: 'test-facebook-client-token',
     ...overrides,
   };
 }
