@@ -53,6 +53,7 @@ export function localBuildSettings({ servicePort, authEmulatorPort }) {
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-signage',
     EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'demo-signage.appspot.com',
     EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: authEmulatorPort ? `127.0.0.1:${authEmulatorPort}` : '',
+    EXPO_PUBLIC_EMAIL_DOMAIN: 'example.com',
   };
 }
 

@@ -46,6 +46,8 @@ export interface BuildSettings {
   readonly googleWebClientId: string;
   readonly facebookAppId: string;
   readonly facebookClientToken: string;
+  /** The domain that a user name without "@" is signed in under (the name, "@", this domain). */
+  readonly emailDomain: string;
 }
 
 const text = (value: string | undefined): string => value ?? '';
@@ -87,6 +89,7 @@ export function buildSettings(): BuildSettings {
     googleWebClientId: text(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID),
     facebookAppId: text(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID),
     facebookClientToken: text(process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN),
+    emailDomain: text(process.env.EXPO_PUBLIC_EMAIL_DOMAIN),
   };
 }
 

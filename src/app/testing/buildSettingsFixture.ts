@@ -38,6 +38,7 @@ export function buildSettingsFixture(overrides: Partial<BuildSettings> = {}): Bu
     googleWebClientId: '000000000000-testwebclient.apps.googleusercontent.com',
     facebookAppId: '000000000000001',
     facebookClientToken: 'test-facebook-client-token',
+    emailDomain: 'users.test',
     ...overrides,
   };
 }
