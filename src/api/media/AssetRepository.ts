@@ -1,3 +1,5 @@
+import type { Observable } from 'rxjs';
+
 import { ServiceToken } from '../../app/ServiceLocator';
 import type { JsonMap } from '../../records/account/machinery';
 import type { AssetsResult, GroupsResult } from '../../records/account/PageResults';
@@ -46,6 +48,12 @@ export interface AssetRepository {
     files: readonly FilePickerData[],
     onProgress?: UploadProgressCallback,
   ): Promise<Asset[]>;
+  /** The media list's stored sort, read once (its default when none is stored). */
+  readAssetSort(): Promise<AssetSort>;
+  /** The media list's stored sort now and at every change. */
+  observeSavedAssetSort(): Observable<AssetSort>;
+  /** Stores the media list's sort; fails when the phone's store cannot keep it. */
+  saveAssetSort(sort: AssetSort): Promise<void>;
 }
 
 export const AssetRepositoryToken = new ServiceToken<AssetRepository>('AssetRepository');

@@ -1,3 +1,5 @@
+import type { Observable } from 'rxjs';
+
 import type { JsonMap } from '../../records/account/machinery';
 import { AssetsResult, GroupsResult } from '../../records/account/PageResults';
 import type { UserInfo } from '../../records/account/UserInfo';
@@ -39,10 +41,17 @@ export interface FileUploader {
   ): Promise<Asset[]>;
 }
 
+/** The media list's sort as the phone's preferences keep it. */
+export interface AssetSortStore {
+  getAssetSort(): Promise<AssetSort>;
+  observeAssetSort(): Observable<AssetSort>;
+  saveAssetSort(sort: AssetSort): Promise<void>;
+}
+
 export interface AssetRepositoryDependencies {
   readonly media: MediaOperations;
   readonly account: AssignFilterSource;
-  readonly preferences: StoredTeamSource & CurrentUserSource;
+  readonly preferences: StoredTeamSource & CurrentUserSource & AssetSortStore;
   readonly upload?: FileUploader;
 }
 
@@ -179,6 +188,18 @@ export class AssetRepositoryImpl implements AssetRepository {
     const upload = this.dependencies.upload;
     if (upload === undefined) throw new Error('AssetRepositoryImpl::uploadFiles without an upload service');
     return upload.uploadFiles(folder, files, onProgress);
+  }
+
+  readAssetSort(): Promise<AssetSort> {
+    return this.dependencies.preferences.getAssetSort();
+  }
+
+  observeSavedAssetSort(): Observable<AssetSort> {
+    return this.dependencies.preferences.observeAssetSort();
+  }
+
+  saveAssetSort(sort: AssetSort): Promise<void> {
+    return this.dependencies.preferences.saveAssetSort(sort);
   }
 
   private appMetas() {

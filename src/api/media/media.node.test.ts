@@ -1,4 +1,4 @@
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, take, toArray } from 'rxjs';
 
 import type { LocalService } from '../../../local-service/startLocalService';
 import { AssetNextPage, GroupNextPage, ITEMS_PAGE } from '../../records/account/NextPageKeys';
@@ -13,7 +13,15 @@ import { QueryAsset } from '../../records/content/QueryAsset';
 import { enterFolder, rootPath } from '../../records/content/pathOperations';
 import { Profile } from '../../records/account/Profile';
 import { UserInfo } from '../../records/account/UserInfo';
+import { PreferencesDataSource } from '../../app/PreferencesDataSource';
+import { InMemoryKeyValueStorage } from '../../platform/key_value/InMemoryKeyValueStorage';
+import { ReactivePreferencesStore } from '../../platform/key_value/ReactivePreferencesStore';
+import { FakeUploadFileSource } from '../../platform/upload_file/FakeUploadFileSource';
+import { FilePickerData } from '../../records/content/FilePickerData';
+import { Playlist } from '../../records/content/Playlist';
 import { AccountOperations } from '../account/AccountOperations';
+import { InvalidFileTypeException, UploadLimitException } from '../errors/AppException';
+import { FileUploadService } from '../upload/FileUploadService';
 import { connectedApi, startTestService, type ConnectedApi } from '../testing/apiTestKit';
 import { AssetRepositoryImpl } from './AssetRepositoryImpl';
 import { GroupRepositoryImpl } from './GroupRepositoryImpl';
@@ -26,8 +34,12 @@ import {
   GetGroupByPathUseCase,
   MoveAssetsUseCase,
   ReadAssetUseCase,
+  ReadAssetWithRightsUseCase,
+  ReadItemRightsUseCase,
   RenameAssetUseCase,
 } from './mediaUseCases';
+import { GetAssetSortUseCase, ObserveAssetSortUseCase, SaveAssetSortUseCase } from './assetSortUseCases';
+import { UploadAssetsUseCase } from './UploadAssetsUseCase';
 import { alice, carol, ids, mediaSeed, teamA, teamB } from './testing/mediaFixture';
 
 let service: LocalService;
@@ -54,7 +66,11 @@ async function setUp(
 ) {
   connected?.close();
   service.control.reset(mediaSeed);
-  connected = await connectedApi(service, { user, teamId: teamA });
+  const files = new FakeUploadFileSource()
+    .add('/picked/menu.png', 'png-bytes')
+    .add('/picked/clip.MP4', 'mp4-bytes-0123')
+    .add('/picked/notes', 'no extension');
+  connected = await connectedApi(service, { user, teamId: teamA, files });
   const media = new MediaOperations(connected.api);
   const store = connected.store;
   const team = Team.fromUpdates((b) => {
@@ -70,18 +86,35 @@ async function setUp(
       }),
     );
   });
+  // The media sort lives in the phone's preferences; everything else comes from the session.
+  const plainStorage = new InMemoryKeyValueStorage();
+  const stored = new PreferencesDataSource(
+    new ReactivePreferencesStore(plainStorage),
+    new ReactivePreferencesStore(new InMemoryKeyValueStorage()),
+  );
   const preferences = {
     getTeam: async () => (store.team === undefined ? undefined : team),
     userInfo: { value: userInfo },
+    getAssetSort: () => stored.getAssetSort(),
+    observeAssetSort: () => stored.observeAssetSort(),
+    saveAssetSort: (value: AssetSort) => stored.saveAssetSort(value),
   };
-  const assets = new AssetRepositoryImpl({
-    media,
-    account: new AccountOperations(connected.api),
-    preferences,
+  const account = new AccountOperations(connected.api);
+  const events: string[] = [];
+  const upload = new FileUploadService({
+    operations: {
+      readUploadOptions: () => account.readUploadOptions(),
+      saveAsset: (payload) => media.saveAsset(payload),
+    },
+    sender: connected.rest,
+    files,
+    teams: preferences,
+    analytics: { logEvent: async (name) => void events.push(name) },
   });
+  const assets = new AssetRepositoryImpl({ media, account, preferences, upload });
   const groups = new GroupRepositoryImpl(media, preferences);
   service.control.clearRequests();
-  return { media, assets, groups, preferences, store };
+  return { media, assets, groups, preferences, store, plainStorage, events };
 }
 
 const sent = (operationName: string) => service.control.requests({ operationName });
@@ -473,4 +506,173 @@ describe('media use cases', () => {
     ).toMatchObject({ message: 'Error: Null exception' });
     expect(service.control.requests({ path: '/graphql' })).toHaveLength(0);
   });
+});
+
+describe('uploads', () => {
+  const promos = Group.create((b) => {
+    b.id = ids.promos;
+    b.name = 'Promos';
+    b.teamId = teamA;
+  });
+  const picked = (path: string) =>
+    FilePickerData.fromUpdates((b) => {
+      b.path = path;
+      b.name = '';
+    });
+
+  it('uploads the picked files into the folder and answers the new assets in the picked order', async () => {
+    const { assets, events } = await setUp();
+    const progress: [number, number][] = [];
+    const result = await firstValueFrom(
+      new UploadAssetsUseCase(assets).call({
+        folder: promos,
+        files: [picked('/picked/menu.png'), picked('/picked/clip.MP4')],
+        onProgress: (sent, total) => progress.push([sent, total]),
+      }),
+    );
+    const made = (result as { result: Asset[] }).result;
+    expect(made.map((a) => a.name)).toEqual(['menu.png', 'clip.MP4']);
+    expect(sent('SaveAsset').map((r) => r.variables?.payload)).toEqual([
+      expect.objectContaining({
+        originalFileName: 'menu.png',
+        originalFileExtension: 'image/png',
+        fileSize: 9,
+        path: '/Promos',
+        status: 'converting',
+        teamId: teamA,
+      }),
+      expect.objectContaining({ originalFileName: 'clip.MP4', originalFileExtension: 'video/mp4' }),
+    ]);
+    expect(events).toEqual(['new_asset_created', 'new_asset_created']);
+    expect(progress.length).toBeGreaterThan(0);
+    const saved = await serviceAsset(made[0].id as string);
+    expect(saved).toMatchObject({ path: '/Promos', subType: 'static' });
+  });
+
+  it.each<[string, string[], new (...args: never[]) => Error]>([
+    ['a single file of a refused type', ['/picked/notes'], InvalidFileTypeException],
+    ['more files than the service allows', Array(11).fill('/picked/menu.png'), UploadLimitException],
+  ])(
+    '%s arrives as a Failure carrying the upload error, with nothing uploaded',
+    async (_what, paths, kind) => {
+      const { assets } = await setUp();
+      const result = await firstValueFrom(
+        new UploadAssetsUseCase(assets).call({ folder: promos, files: paths.map(picked) }),
+      );
+      expect((result as { error?: unknown }).error).toBeInstanceOf(kind);
+      expect(service.control.requests({ path: '/upload/assemblies' })).toHaveLength(0);
+      expect(sent('SaveAsset')).toHaveLength(0);
+    },
+  );
+});
+
+describe('media sort', () => {
+  it('reads the default until a sort is saved, then every listener sees the saved sort', async () => {
+    const { assets } = await setUp();
+    expect(await firstValueFrom(new GetAssetSortUseCase(assets).call())).toMatchObject({
+      result: sort('lastUpdatedDate', 'DESC'),
+    });
+    const observe = new ObserveAssetSortUseCase(assets);
+    const seen = firstValueFrom(observe.call().pipe(take(2), toArray()));
+    await firstValueFrom(observe.call());
+    const saved = await firstValueFrom(new SaveAssetSortUseCase(assets).call(sort('name', 'ASC')));
+    expect(saved).toMatchObject({ result: true });
+    expect(await seen).toEqual([sort('lastUpdatedDate', 'DESC'), sort('name', 'ASC')]);
+    expect(await firstValueFrom(new GetAssetSortUseCase(assets).call())).toMatchObject({
+      result: sort('name', 'ASC'),
+    });
+    // A listener that comes later gets the current sort at once.
+    expect(await firstValueFrom(new ObserveAssetSortUseCase(assets).call())).toEqual(sort('name', 'ASC'));
+  });
+
+  it('a sort the phone cannot store is a Failure with the store message', async () => {
+    const { assets, plainStorage } = await setUp();
+    plainStorage.failOn('setItem');
+    const result = await firstValueFrom(new SaveAssetSortUseCase(assets).call(sort('name')));
+    expect(result).toMatchObject({ message: 'Cannot save asset sort' });
+  });
+});
+
+describe('rights of one item', () => {
+  const noScreens = { readDevice: async () => Promise.reject(new Error('no screens here')) };
+
+  it.each([
+    ['a member in a folder whose security forbids editing', carol, false],
+    ['an owner', alice, true],
+  ])('an asset read with its rights for %s', async (_who, user, allowed) => {
+    const { assets, groups, preferences } = await setUp(user);
+    const result = await firstValueFrom(
+      new ReadAssetWithRightsUseCase(assets, groups, preferences).call(ids.poster),
+    );
+    const asset = (result as { result: Asset }).result;
+    expect(asset).toMatchObject({ canEdit: allowed, canDelete: allowed, canTag: allowed });
+    // Full access leaves playlist and push rights to the asset itself.
+    expect(asset.canAddPlaylist).toBe(allowed ? undefined : false);
+    expect(asset.canPushScreen).toBe(allowed ? undefined : false);
+    expect(lastVariables('ReadGroups')?.query).toEqual({ name: 'Archive', type: 'ASSET' });
+  });
+
+  it.each([
+    ['an image', ids.logo, true, true],
+    ['audio, which screens refuse', ids.song, true, false],
+  ])(
+    'a dashboard asset (%s) may go to playlists and screens unless the assign filter refuses it',
+    async (_what, id, toPlaylist, toScreens) => {
+      const { assets, groups } = await setUp();
+      const asset = await assets.readAsset(id);
+      const result = await firstValueFrom(new ReadItemRightsUseCase(groups, assets, noScreens).call(asset));
+      expect((result as { result: Asset }).result).toMatchObject({
+        canEdit: true,
+        canAddPlaylist: toPlaylist,
+        canPushScreen: toScreens,
+      });
+    },
+  );
+
+  it('a dashboard asset in a folder the member may not edit gets no rights; a playlist gets the playlist rules', async () => {
+    const { assets, groups } = await setUp(carol);
+    const rights = new ReadItemRightsUseCase(groups, assets, noScreens);
+    const poster = await assets.readAsset(ids.poster);
+    expect(await firstValueFrom(rights.call(poster))).toMatchObject({
+      result: expect.objectContaining({ canEdit: false, canAddPlaylist: false, canPushScreen: false }),
+    });
+    const playlist = Playlist.fromUpdates((b) => {
+      b.id = 'p1';
+      b.path = '/Lobby';
+    });
+    expect(await firstValueFrom(rights.call(playlist))).toMatchObject({
+      result: expect.objectContaining({ canEdit: true, canDelete: true, canPushScreen: true }),
+    });
+    expect(lastVariables('ReadGroups')?.query).toEqual({ name: 'Lobby', type: 'PLAYLIST' });
+  });
+
+  it('any other kind of item fails with "not support type"', async () => {
+    const { assets, groups } = await setUp();
+    const result = await firstValueFrom(
+      new ReadItemRightsUseCase(groups, assets, noScreens).call(Group.rootFolder as never),
+    );
+    expect(result).toMatchObject({ message: 'Error: not support type Group' });
+  });
+});
+
+describe('asset edits the service does not take', () => {
+  it.each([
+    ['a move', 'MoveToGroup', 'moveToGroup', 1],
+    ['a tags change', 'UpdateTags', 'updateObjectTags', 2],
+  ])(
+    '%s answered false gives the asset back unchanged, as a success',
+    async (_what, operation, field, action) => {
+      const { assets } = await setUp();
+      const asset = await assets.readAsset(ids.logo);
+      service.control.injectFault(
+        operation,
+        { kind: 'http', status: 200, body: { data: { [field]: false } } },
+        1,
+      );
+      const value = action === 1 ? rootPath() : ['other'];
+      const result = await firstValueFrom(new EditAssetUseCase(assets).call({ asset, action, value }));
+      expect(result).toMatchObject({ result: asset });
+      expect((await serviceAsset(ids.logo))?.tags).toEqual(['brand']);
+    },
+  );
 });

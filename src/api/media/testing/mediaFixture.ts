@@ -19,6 +19,7 @@ export const ids = {
   menu: '66b000000000000000000003',
   beach: '66b000000000000000000004',
   song: '66b000000000000000000005',
+  poster: '66b000000000000000000006',
 } as const;
 
 /** A plain member of Team A: no full access to folders. */
@@ -93,6 +94,14 @@ export const mediaSeed: Seed = {
         fileType: 'audio',
         teamId: teamA,
         createdAt: '2026-01-05T10:00:00.000Z',
+      },
+      {
+        _id: ids.poster,
+        originalFileName: 'poster.jpg',
+        fileType: 'image',
+        teamId: teamA,
+        path: '/Archive',
+        createdAt: '2026-01-06T10:00:00.000Z',
       },
     ],
   },
