@@ -10,6 +10,7 @@ import { configureDependencies } from './configureDependencies';
 import { serviceEndpoints } from './ServiceEndpoints';
 import { ServiceLocator, ServiceNotRegisteredError } from './ServiceLocator';
 import { buildSettingsFixture } from './testing/buildSettingsFixture';
+import { testRegistrationPlatform } from './testing/testRegistrationPlatform';
 import { FakePlatformLog } from '../platform/log/FakePlatformLog';
 
 class OtherEnvironment extends AppEnvironment {
@@ -25,7 +26,12 @@ describe('service environments', () => {
     ['beta2', Beta2Environment, 'graphql.staging.test', 'https://app.beta2.test/'],
     ['beta', BetaEnvironment, 'graphql.beta.test', 'https://app.beta.test/'],
   ])('a "%s" build registers only its own environment and picks its endpoints', (name, kind, host, web) => {
-    const locator = configureDependencies(new ServiceLocator(), name, settings);
+    const locator = configureDependencies(
+      new ServiceLocator(),
+      name,
+      testRegistrationPlatform().platform,
+      settings,
+    );
     const environment = locator.get(AppEnvironment);
     expect(environment).toBeInstanceOf(kind);
     expect(locator.get(AppEnvironment)).toBe(environment);
@@ -55,15 +61,15 @@ describe('service environments', () => {
   });
 
   it('an unknown environment name leaves no environment, and the first resolution of it fails', () => {
-    expect(() => configureDependencies(new ServiceLocator(), 'staging', settings)).toThrow(
-      new ServiceNotRegisteredError(AppEnvironment),
-    );
+    expect(() =>
+      configureDependencies(new ServiceLocator(), 'staging', testRegistrationPlatform().platform, settings),
+    ).toThrow(new ServiceNotRegisteredError(AppEnvironment));
   });
 
   it('writes the "graphqlUrl: " line while registering', () => {
     const log = new FakePlatformLog();
     resetAppLog(log);
-    configureDependencies(new ServiceLocator(), 'beta2', settings);
+    configureDependencies(new ServiceLocator(), 'beta2', testRegistrationPlatform().platform, settings);
     expect(log.lines).toEqual(['graphqlUrl: https://graphql.staging.test/graphql']);
     resetAppLog(new FakePlatformLog());
   });

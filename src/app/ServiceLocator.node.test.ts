@@ -69,6 +69,18 @@ describe('ServiceLocator', () => {
     expect(locator.isRegistered(Counter)).toBe(true);
   });
 
+  it('lists the registrations it made, in order, with their kinds and names', () => {
+    const locator = new ServiceLocator();
+    locator.setEnvironmentFilter('qa');
+    locator.registerSingleton(Named, () => new Counter(), { instanceName: 'a', environments: ['product'] });
+    locator.registerLazySingleton(Named, () => new Counter(), { instanceName: 'b' });
+    locator.registerFactory(Counter, () => new Counter());
+    expect(locator.entries()).toEqual([
+      { key: Named, instanceName: 'b', kind: 'lazySingleton' },
+      { key: Counter, instanceName: undefined, kind: 'factory' },
+    ]);
+  });
+
   it('refuses a second registration of the same type and name', () => {
     const locator = new ServiceLocator();
     locator.registerFactory(Counter, () => new Counter());

@@ -42,6 +42,12 @@ export class ServiceAlreadyRegisteredError extends Error {
   }
 }
 
+export interface RegistrationEntry {
+  readonly key: ServiceKey<unknown>;
+  readonly instanceName: string | undefined;
+  readonly kind: RegistrationKind;
+}
+
 interface Registration {
   readonly kind: RegistrationKind;
   readonly builder: ServiceBuilder<unknown>;
@@ -50,6 +56,7 @@ interface Registration {
 
 export class ServiceLocator {
   private readonly registrations = new Map<ServiceKey<unknown>, Map<string | undefined, Registration>>();
+  private readonly order: { key: ServiceKey<unknown>; instanceName: string | undefined }[] = [];
   private environment: string | undefined;
 
   setEnvironmentFilter(environmentName: string): void {
@@ -96,6 +103,15 @@ export class ServiceLocator {
     return this.registrations.get(key)?.has(instanceName) ?? false;
   }
 
+  /** Every registration made so far, in the order it was made. */
+  entries(): RegistrationEntry[] {
+    return this.order.map(({ key, instanceName }) => ({
+      key,
+      instanceName,
+      kind: this.registrations.get(key)!.get(instanceName)!.kind,
+    }));
+  }
+
   /** Whether a singleton or lazy singleton has been built already. */
   isBuilt(key: ServiceKey<unknown>, instanceName?: string): boolean {
     return this.registrations.get(key)?.get(instanceName)?.instance !== undefined;
@@ -116,6 +132,7 @@ export class ServiceLocator {
     if (byName.has(options.instanceName)) throw new ServiceAlreadyRegisteredError(key, options.instanceName);
     const registration: Registration = { kind, builder };
     byName.set(options.instanceName, registration);
+    this.order.push({ key, instanceName: options.instanceName });
     return registration;
   }
 }

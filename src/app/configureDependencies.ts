@@ -1,15 +1,63 @@
 import type { AxiosInstance } from 'axios';
-import type { ApolloClient } from '@apollo/client';
+import type { ApolloClient, ApolloLink } from '@apollo/client';
+import { map } from 'rxjs';
 
-import { ApiClientModule } from '../api/ApiClientModule';
+import { ApiClientModule, type ApiClientSettings } from '../api/ApiClientModule';
+import { AccountOperations } from '../api/account/AccountOperations';
+import { PhoneIdentity } from '../api/account/PhoneIdentity';
+import { registerAccountDomain } from '../api/account/registerAccountDomain';
+import type { PhoneIdentitySource } from '../api/account/UserRepositoryImpl';
+import { UserRepository } from '../api/account/UserRepositoryImpl';
 import { ApiErrorSignals } from '../api/errors/ApiErrorSignals';
-import { GraphqlClient, GraphqlHttpLink, graphqlUnauthenticated } from '../api/graphqlClients';
-import type { AccessTokenSource } from '../api/token/AccessTokenSource';
+import { decodeGraphqlErrorExtensions } from '../api/errors/graphqlErrorMessage';
+import { ApiService, GraphqlApiService } from '../api/graphql/GraphqlApiService';
+import type { SessionWebSocketLink } from '../api/graphql/SessionWebSocketLink';
+import {
+  GraphqlClient,
+  GraphqlHttpLink,
+  graphqlAuthenticated,
+  graphqlUnauthenticated,
+} from '../api/graphqlClients';
+import { MediaOperationsToken } from '../api/media/MediaOperations';
+import { registerMediaDomain } from '../api/media/registerMediaDomain';
+import { EventAnalyticsToken } from '../api/playlists/EventAnalytics';
+import { registerPlaylistsDomain } from '../api/playlists/registerPlaylistsDomain';
 import { HttpLogInterceptor } from '../api/rest/HttpLogInterceptor';
 import { RestApiService, RestApiServiceImpl } from '../api/rest/RestApiServiceImpl';
+import { registerSchedulesDomain } from '../api/schedules/registerSchedulesDomain';
+import { registerScreensDomain } from '../api/screens/registerScreensDomain';
+import { ScreenAnalyticsToken } from '../api/screens/ScreenAnalytics';
+import { TeamChangeFeed, TeamChanges } from '../api/teamChanges/TeamChangeFeed';
+import type { AccessTokenSource } from '../api/token/AccessTokenSource';
+import { FileUpload, FileUploadService } from '../api/upload/FileUploadService';
+import { Authentication } from '../features/sign_in/Authentication';
+import { SignInSession } from '../features/sign_in/SignInSession';
+import {
+  LoginWithCustomTokenUseCase,
+  LoginWithFacebookUseCase,
+  LoginWithGoogleUseCase,
+  LoginWithMicrosoftUseCase,
+  LoginWithPasswordUseCase,
+  LogoutUseCase,
+  RegisterUseCase,
+  SendMfaSmsCodeUseCase,
+  VerifyMfaSmsCodeUseCase,
+  VerifyMfaTotpCodeUseCase,
+} from '../features/sign_in/signInUseCases';
+import { AppAnalytics, AppAnalyticsToken } from '../platform/analytics/AppAnalytics';
+import type { AnalyticsBackend } from '../platform/analytics/types';
+import type { Connectivity } from '../platform/connectivity/types';
+import type { FirebaseAuthentication, FirebaseAuthenticationOptions } from '../platform/firebase_auth/types';
 import { ReactivePreferencesStore } from '../platform/key_value/ReactivePreferencesStore';
 import type { KeyValueStorage } from '../platform/key_value/types';
+import type {
+  FacebookLoginClient,
+  GoogleSignInClient,
+  SocialSignInClients,
+} from '../platform/social_sign_in/types';
 import type { UploadFileSource } from '../platform/upload_file/types';
+import { AuthenticatedState } from '../records/account/AuthenticationState';
+import type { GraphqlErrorExtensions } from '../records/account/GraphqlErrorExtensions';
 import { UploadResponse } from '../records/content/UploadResponse';
 import {
   AppEnvironment,
@@ -38,43 +86,45 @@ export const AccessTokens = new ServiceToken<AccessTokenSource>('AccessTokens');
 export const PlainPreferences = new ServiceToken<ReactivePreferencesStore>('ReactivePreferencesStore');
 export const SecurePreferences = new ServiceToken<ReactivePreferencesStore>('SecurePreferencesStore');
 
-/** The phone's storage and files; each is loaded when first needed, so tests can hand in their own. */
+export const GoogleSignIn = new ServiceToken<GoogleSignInClient>('GoogleSignInClient');
+export const FacebookLogin = new ServiceToken<FacebookLoginClient>('FacebookLoginClient');
+export const FirebaseAuthClient = new ServiceToken<FirebaseAuthentication>('FirebaseAuthClient');
+
+/** The websocket of the team-change subscription. */
+export const GraphqlWebSocketLink = new ServiceToken<SessionWebSocketLink>('GraphqlWebSocketLink');
+
+/**
+ * The phone's capabilities that the registration builds services on. Each is made when first
+ * needed, so start-up, tests and the browser demo hand in their own without mocking libraries.
+ */
 export interface RegistrationPlatform {
   readonly keyValueStorage: () => KeyValueStorage;
   readonly secureStorage: () => KeyValueStorage;
   readonly uploadFiles: () => UploadFileSource;
+  /** Firebase Authentication of the initialised Firebase app. */
+  readonly firebaseAuthentication: (options: FirebaseAuthenticationOptions) => FirebaseAuthentication;
+  readonly socialSignIn: (settings: BuildSettings) => SocialSignInClients;
+  readonly connectivity: () => Connectivity;
+  readonly phoneIdentity: () => PhoneIdentitySource;
+  readonly analytics: () => AnalyticsBackend;
+  /** Overrides of the clients' time-outs and transport (plain Node hands in its WebSocket class). */
+  readonly apiClients?: Partial<ApiClientSettings>;
 }
-
-/* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use, not with this module */
-const platformDefaults: RegistrationPlatform = {
-  keyValueStorage: () =>
-    (
-      require('../platform/key_value/keyValueStorage') as typeof import('../platform/key_value/keyValueStorage')
-    ).keyValueStorage,
-  secureStorage: () =>
-    (
-      require('../platform/secure_store/secureStorage') as typeof import('../platform/secure_store/secureStorage')
-    ).secureStorage,
-  uploadFiles: () =>
-    (
-      require('../platform/upload_file/uploadFileSource') as typeof import('../platform/upload_file/uploadFileSource')
-    ).uploadFileSource,
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * Fills the locator in its fixed order. Singletons are built here, lazy singletons at their first
- * resolution, factories at every resolution.
+ * resolution, factories at every resolution. Building the websocket link builds the sign-in
+ * service, which starts following Firebase's user.
  */
 export function configureDependencies(
   locator: ServiceLocator,
   environmentName: string,
+  platform: RegistrationPlatform,
   settings: BuildSettings = currentBuildSettings(),
-  platform: RegistrationPlatform = platformDefaults,
 ): ServiceLocator {
   locator.setEnvironmentFilter(environmentName);
   // Made before the first registration: the token lock of both authenticated links lives in it.
-  const clients = new ApiClientModule();
+  const clients = new ApiClientModule(platform.apiClients);
   locator.registerSingleton(ApiClients, () => clients);
 
   locator.registerSingleton(AppEnvironment, () => new QaEnvironment(), { environments: ['qa'] });
@@ -93,6 +143,19 @@ export function configureDependencies(
   locator.registerLazySingleton(
     SecurePreferences,
     () => new ReactivePreferencesStore(platform.secureStorage()),
+  );
+
+  // One analytics for every domain; each domain knows it by the small interface it needs.
+  locator.registerSingleton(AppAnalyticsToken, () => new AppAnalytics(platform.analytics()));
+  locator.registerLazySingleton(EventAnalyticsToken, (l) => l.get(AppAnalyticsToken));
+  locator.registerLazySingleton(ScreenAnalyticsToken, (l) => l.get(AppAnalyticsToken));
+
+  let social: SocialSignInClients | undefined;
+  const socialClients = () => (social ??= platform.socialSignIn(settings));
+  locator.registerLazySingleton(GoogleSignIn, () => socialClients().google);
+  locator.registerLazySingleton(FacebookLogin, () => socialClients().facebook);
+  locator.registerLazySingleton(FirebaseAuthClient, () =>
+    platform.firebaseAuthentication({ emulatorHost: settings.firebaseAuthEmulatorHost }),
   );
 
   locator.registerLazySingleton(ApiErrorSignals, () => new ApiErrorSignals());
@@ -129,12 +192,112 @@ export function configureDependencies(
       ),
   );
 
-  // The token-header link; the header's source is resolved at the first request.
-  locator.registerSingleton(GraphqlHttpLink, (l) =>
-    clients.createHttpLink(endpoints(l).graphqlHttp, {
-      authorizationHeader: () => l.get(AccessTokens).authorizationHeader(),
-    }),
+  // The sign-in service; it holds the access-token provider of both authenticated links.
+  locator.registerLazySingleton(
+    Authentication,
+    (l) =>
+      new Authentication({
+        preferences: l.get(PreferencesDataSource),
+        rest: l.get(RestApiService),
+        google: l.get(GoogleSignIn),
+        facebook: l.get(FacebookLogin),
+        firebase: l.get(FirebaseAuthClient),
+        settings: {
+          emailDomain: settings.emailDomain,
+          customTokenAesKey: settings.customTokenAesKey,
+          customTokenAesIv: settings.customTokenAesIv,
+        },
+      }),
   );
+  locator.registerLazySingleton(AccessTokens, (l) => l.get(Authentication));
+  locator.registerLazySingleton(
+    SignInSession,
+    (l) =>
+      new SignInSession(
+        l.get(Authentication),
+        {
+          signUp: (firstName, lastName) => l.get(AccountOperations).signUp(firstName, lastName),
+          resetCache: () => l.get(ApiService).resetCache(),
+        },
+        l.get(AppAnalyticsToken),
+      ),
+  );
+
+  locator.registerSingleton(GraphqlWebSocketLink, (l) => {
+    const authentication = l.get(Authentication);
+    return clients.createWebSocketLink(
+      endpoints(l).graphqlWebSocket,
+      authentication,
+      authentication.sessionState().pipe(map((state) => state instanceof AuthenticatedState)),
+    );
+  });
+  locator.registerSingleton<ApolloLink>(GraphqlHttpLink, (l) =>
+    clients.createHttpLink(endpoints(l).graphqlHttp, l.get(AccessTokens)),
+  );
+  locator.registerSingleton<ApolloClient>(
+    GraphqlClient,
+    (l) => clients.createAuthenticatedClient(l.get(GraphqlHttpLink), l.get(GraphqlWebSocketLink)),
+    { instanceName: graphqlAuthenticated },
+  );
+
+  locator.registerLazySingleton(
+    ApiService,
+    (l) =>
+      new GraphqlApiService<GraphqlErrorExtensions>({
+        authenticated: l.get(GraphqlClient, graphqlAuthenticated),
+        unauthenticated: l.get(GraphqlClient, graphqlUnauthenticated),
+        preferences: l.get(PreferencesDataSource),
+        signals: l.get(ApiErrorSignals),
+        connectivity: platform.connectivity(),
+        decodeExtensions: decodeGraphqlErrorExtensions,
+      }),
+  );
+  locator.registerLazySingleton(TeamChanges, (l) => {
+    const preferences = l.get(PreferencesDataSource);
+    return new TeamChangeFeed(
+      {
+        sessionState: l.get(Authentication).sessionState(),
+        user: preferences.userInfo,
+        team: preferences.observeTeam(),
+      },
+      () => l.get(ApiService).subscribeTeamChanges(),
+    );
+  });
+  locator.registerLazySingleton(
+    FileUpload,
+    (l) =>
+      new FileUploadService({
+        operations: {
+          readUploadOptions: () => l.get(AccountOperations).readUploadOptions(),
+          saveAsset: (payload) => l.get(MediaOperationsToken).saveAsset(payload),
+        },
+        // Registered with the reader of the upload service's answer into its record.
+        sender: l.get(RestApiService) as RestApiServiceImpl<UploadResponse>,
+        files: platform.uploadFiles(),
+        teams: l.get(PreferencesDataSource),
+        analytics: l.get(AppAnalyticsToken),
+      }),
+  );
+  locator.registerLazySingleton(PhoneIdentity, () => platform.phoneIdentity());
+
+  // The domains: repositories as lazy singletons, their use cases as factories.
+  registerMediaDomain(locator);
+  registerAccountDomain(locator);
+  registerSchedulesDomain(locator);
+  registerScreensDomain(locator);
+  registerPlaylistsDomain(locator);
+
+  const users = (l: ServiceLocator) => l.get(UserRepository);
+  locator.registerFactory(LoginWithPasswordUseCase, (l) => new LoginWithPasswordUseCase(users(l)));
+  locator.registerFactory(LoginWithGoogleUseCase, (l) => new LoginWithGoogleUseCase(users(l)));
+  locator.registerFactory(LoginWithFacebookUseCase, (l) => new LoginWithFacebookUseCase(users(l)));
+  locator.registerFactory(LoginWithMicrosoftUseCase, (l) => new LoginWithMicrosoftUseCase(users(l)));
+  locator.registerFactory(LoginWithCustomTokenUseCase, (l) => new LoginWithCustomTokenUseCase(users(l)));
+  locator.registerFactory(SendMfaSmsCodeUseCase, (l) => new SendMfaSmsCodeUseCase(users(l)));
+  locator.registerFactory(VerifyMfaSmsCodeUseCase, (l) => new VerifyMfaSmsCodeUseCase(users(l)));
+  locator.registerFactory(VerifyMfaTotpCodeUseCase, (l) => new VerifyMfaTotpCodeUseCase(users(l)));
+  locator.registerFactory(RegisterUseCase, (l) => new RegisterUseCase(users(l)));
+  locator.registerFactory(LogoutUseCase, (l) => new LogoutUseCase(users(l)));
 
   return locator;
 }

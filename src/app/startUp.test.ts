@@ -1,3 +1,7 @@
+import { ApiService } from '../api/graphql/GraphqlApiService';
+import { GraphqlClient } from '../api/graphqlClients';
+import { ScreenListingUseCase } from '../api/screens/useCases/ScreenListingUseCase';
+import { Authentication } from '../features/sign_in/Authentication';
 import { FakeCrashReporting } from '../platform/crash_reporting/FakeCrashReporting';
 import { FakeFirebaseCore } from '../platform/firebase/FakeFirebaseCore';
 import { FakePlatformLog } from '../platform/log/FakePlatformLog';
@@ -8,6 +12,7 @@ import { AppEnvironment } from './AppEnvironment';
 import { ServiceLocator } from './ServiceLocator';
 import { startUp, type StartUpPlatform } from './startUp';
 import { buildSettingsFixture } from './testing/buildSettingsFixture';
+import { testRegistrationPlatform } from './testing/testRegistrationPlatform';
 
 const settings = buildSettingsFixture();
 
@@ -18,17 +23,20 @@ function platform(overrides: Partial<StartUpPlatform> = {}) {
   const crashReporting = new FakeCrashReporting();
   const locator = new ServiceLocator();
   const firebase = new FakeFirebaseCore();
+  const pieces = testRegistrationPlatform();
   return {
     log,
     roots,
     crashReporting,
     locator,
     firebase,
+    pieces,
     value: {
       firebase,
       crashReporting,
       locator,
       settings,
+      pieces: pieces.platform,
       runRoot: (root: unknown) => roots.push(root),
       ...overrides,
     } satisfies StartUpPlatform,
@@ -47,6 +55,27 @@ describe('startUp', () => {
     expect(p.crashReporting.ran).toBe(true);
     expect(p.locator.isRegistered(AppEnvironment)).toBe(true);
     expect(p.firebase.initialized).toEqual([AppConfig.fromSettings(settings).firebaseOptions]);
+  });
+
+  it('runs the root app with the sign-in service and the authenticated client already built', async () => {
+    const seen: Record<string, boolean> = {};
+    const p = platform({
+      runRoot: () => {
+        seen.authentication = p.locator.isBuilt(Authentication);
+        seen.authenticatedClient = p.locator.isBuilt(GraphqlClient, 'GraphQLAuthenticated');
+        seen.apiService = p.locator.isBuilt(ApiService);
+        seen.screensListing = p.locator.isRegistered(ScreenListingUseCase);
+      },
+    });
+    await startUp(p.value);
+    expect(seen).toEqual({
+      authentication: true,
+      authenticatedClient: true,
+      apiService: false,
+      screensListing: true,
+    });
+    expect(p.pieces.firebaseRequests).toEqual([{ emulatorHost: settings.firebaseAuthEmulatorHost }]);
+    p.locator.get(Authentication).dispose();
   });
 
   it('sets only the DSN on the crash reporter, leaving its defaults', async () => {

@@ -4,13 +4,19 @@ import { App } from './App';
 import { AppConfig } from './AppConfig';
 import type { BuildSettings } from './buildSettings';
 import { setAppLog, silentLog } from './appLog';
-import { configureDependencies } from './configureDependencies';
+import { configureDependencies, type RegistrationPlatform } from './configureDependencies';
 import { showRootComponent } from './RootHost';
 import { serviceLocator, type ServiceLocator } from './ServiceLocator';
 
 export interface StartUpPlatform {
   readonly firebase: FirebaseCore;
   readonly crashReporting: CrashReporting;
+  /**
+   * The phone's capabilities the registration builds on (Firebase Authentication, social sign-in,
+   * storage, connectivity, picked files, the phone's identity, analytics): the real ones from
+   * `main`, fakes of our own from tests and the demo.
+   */
+  readonly pieces: RegistrationPlatform;
   readonly locator?: ServiceLocator;
   /** The build's settings; the default is the settings this bundle was made with. */
   readonly settings?: BuildSettings;
@@ -34,7 +40,12 @@ export async function startUp(platform: StartUpPlatform): Promise<void> {
   const runRoot = platform.runRoot ?? showRootComponent;
   const config = platform.settings ? AppConfig.fromSettings(platform.settings) : AppConfig.instance;
   await platform.firebase.initialize(config.firebaseOptions);
-  configureDependencies(platform.locator ?? serviceLocator, config.environmentName, platform.settings);
+  configureDependencies(
+    platform.locator ?? serviceLocator,
+    config.environmentName,
+    platform.pieces,
+    platform.settings,
+  );
   setAppLog(silentLog);
   await platform.crashReporting.init(
     (options) => crashReportingOptions(options, config),

@@ -241,6 +241,14 @@ export class GraphqlApiService<TExtensions = unknown> {
     });
   }
 
+  /**
+   * Empties what both clients hold, without fetching anything again, so nothing of one session is
+   * left for the next after a logout.
+   */
+  async resetCache(): Promise<void> {
+    await Promise.all([this.authenticated.clearStore(), this.unauthenticated.clearStore()]);
+  }
+
   /** True when one of the current connections is Wi-Fi or mobile data. */
   async isNetworkAvailable(): Promise<boolean> {
     const kinds = await this.connectivity.currentConnections();

@@ -1,0 +1,7 @@
+import { LogOnlyAnalyticsBackend } from './LogOnlyAnalyticsBackend';
+import type { AnalyticsBackend } from './types';
+
+/** Plain Node (scripts, the node test project): events are only logged. Metro picks .native or .web. */
+export function createAnalyticsBackend(): AnalyticsBackend {
+  return new LogOnlyAnalyticsBackend() satisfies AnalyticsBackend;
+}
