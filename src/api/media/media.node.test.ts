@@ -676,3 +676,30 @@ describe('asset edits the service does not take', () => {
     },
   );
 });
+
+describe('answers the app cannot use', () => {
+  it('an asset the team does not have is "Not found exception"', async () => {
+    const { assets } = await setUp();
+    const result = await firstValueFrom(new ReadAssetUseCase(assets).call('66b0000000000000000000ff'));
+    expect(result).toMatchObject({ message: 'Not found exception' });
+  });
+
+  it.each<[string, string, unknown, (assets: AssetRepositoryImpl) => Promise<unknown>]>([
+    [
+      'an assign filter',
+      'GetAppCfgs',
+      { getAppCfgs: { filter: { device: 'audio' } } },
+      (a) => a.readAssignFilter(),
+    ],
+    [
+      'a renamed asset',
+      'SaveAsset',
+      { saveAsset: { _id: ids.logo, tags: 'brand' } },
+      (a) => a.renameAsset(ids.logo, 'x'),
+    ],
+  ])('%s that cannot be read is "Parsing json exception"', async (_what, operation, data, run) => {
+    const { assets } = await setUp();
+    service.control.injectFault(operation, { kind: 'http', status: 200, body: { data } }, 1);
+    await expect(run(assets)).rejects.toMatchObject({ message: 'Parsing json exception' });
+  });
+});
