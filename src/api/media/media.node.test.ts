@@ -1,6 +1,7 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
 
 import type { LocalService } from '../../../local-service/startLocalService';
+import type { JsonValue } from '../../../local-service/util/json';
 import { AssetNextPage, GroupNextPage, ITEMS_PAGE } from '../../records/account/NextPageKeys';
 import type { AssetListingResult } from '../../records/account/ListingResults';
 import { Team } from '../../records/account/Team';
@@ -684,7 +685,7 @@ describe('answers the app cannot use', () => {
     expect(result).toMatchObject({ message: 'Not found exception' });
   });
 
-  it.each<[string, string, unknown, (assets: AssetRepositoryImpl) => Promise<unknown>]>([
+  it.each<[string, string, JsonValue, (assets: AssetRepositoryImpl) => Promise<unknown>]>([
     [
       'an assign filter',
       'GetAppCfgs',
