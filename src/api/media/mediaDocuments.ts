@@ -2,6 +2,8 @@
 import { gql } from '@apollo/client';
 import type { DocumentNode } from 'graphql';
 
+import { connectionPageOf, folderExtensions, folderFields } from '../graphql/sharedSelections';
+
 const assetFields = `
   _id
   type
@@ -29,58 +31,7 @@ const listedAssetFields = `${assetFields}
   duration
 `;
 
-/** The fields of every folder selection. */
-export const folderFields = `
-  _id
-  name
-  path
-  type
-  createdAt
-  lastUpdatedDate
-  isFolderSecurityEdit
-  isFolderSecurityView
-  securitiesDetail {
-    role
-    userId
-    name
-  }
-  securityTeamsDetail {
-    _id
-    name
-  }
-  isHoldDevice
-  teamId
-`;
-
-/** The page-info fields of every connection page. */
-export const pageInfoFields = `
-  endCursor
-  hasNextPage
-  hasPreviousPage
-  startCursor
-`;
-
-/** The folders that come with a page, as the first selection of a list root field. */
-export const folderExtensions = `
-  extensions {
-    groups {
-      ${folderFields}
-    }
-  }
-`;
-
-const assetPage = `
-  page {
-    edges {
-      node {
-        ${listedAssetFields}
-      }
-    }
-    pageInfo {
-      ${pageInfoFields}
-    }
-  }
-`;
+const assetPage = connectionPageOf(listedAssetFields);
 
 export const readAssetsDocument: DocumentNode = gql`
   query ReadAssets($teamId: String, $query: QueryAssetInput, $first: Int, $after: String, $sort:AssetSort) {
@@ -125,16 +76,7 @@ export const saveAssetDocument: DocumentNode = gql`
 export const readGroupsDocument: DocumentNode = gql`
   query ReadGroups($teamId: String, $query: QueryGroupInput, $first: Int, $after: String, $sort: GroupSort) {
     groups(teamId: $teamId, query: $query, first: $first, after: $after, sort: $sort) {
-      page {
-        edges {
-          node {
-            ${folderFields}
-          }
-        }
-        pageInfo {
-          ${pageInfoFields}
-        }
-      }
+      ${connectionPageOf(folderFields)}
     }
   }
 `;

@@ -3,6 +3,8 @@
 import { gql } from '@apollo/client';
 import type { DocumentNode } from 'graphql';
 
+import { connectionPageOf, folderExtensions } from '../graphql/sharedSelections';
+
 const playlistItemFields = `
   _id
   type
@@ -42,36 +44,8 @@ const playlistOptionFields = `
   speedValue
 `;
 
-const pageInfoFields = `
-  endCursor
-  hasNextPage
-  hasPreviousPage
-  startCursor
-`;
-
-const folderFields = `
-  _id
-  name
-  path
-  type
-  createdAt
-  lastUpdatedDate
-  isFolderSecurityEdit
-  isFolderSecurityView
-  securitiesDetail {
-    role
-    userId
-    name
-  }
-  securityTeamsDetail {
-    _id
-    name
-  }
-  isHoldDevice
-  teamId
-`;
-
-const playlistListFields = `
+/** The fields that every listed playlist starts with. */
+const playlistHead = `
   _id
   name
   path
@@ -80,20 +54,15 @@ const playlistListFields = `
   color
   totalDuration
   teamId
+`;
+
+const playlistListFields = `${playlistHead}
   options {
     ${playlistOptionFields}
   }
 `;
 
-const playlistDetailFields = `
-  _id
-  name
-  path
-  createdAt
-  lastUpdatedDate
-  color
-  totalDuration
-  teamId
+const playlistDetailFields = `${playlistHead}
   assets {
     ${playlistItemFields}
   }
@@ -102,15 +71,7 @@ const playlistDetailFields = `
   }
 `;
 
-const playlistPickFields = `
-  _id
-  name
-  path
-  createdAt
-  lastUpdatedDate
-  color
-  totalDuration
-  teamId
+const playlistPickFields = `${playlistHead}
   assets {
     _id
   }
@@ -130,19 +91,6 @@ const savedPlaylistFields = `
   }
   options {
     ${playlistOptionFields}
-  }
-`;
-
-const connectionPageOf = (nodeFields: string) => `
-  page {
-    edges {
-      node {
-        ${nodeFields}
-      }
-    }
-    pageInfo {
-      ${pageInfoFields}
-    }
   }
 `;
 
@@ -180,11 +128,7 @@ export const readPlaylistsSearchDocument: DocumentNode = gql`
     $query: QueryPlaylistInput
   ) {
     playlists(teamId: $teamId, first: $first, after: $after, sort: $sort, query: $query) {
-      extensions {
-        groups {
-          ${folderFields}
-        }
-      }
+      ${folderExtensions}
       ${connectionPageOf(playlistListFields)}
     }
   }

@@ -2,6 +2,8 @@
 import { gql } from '@apollo/client';
 import type { DocumentNode } from 'graphql';
 
+import { connectionPageOf, folderExtensions } from '../graphql/sharedSelections';
+
 /** The fields read into a `Schedule`. */
 const scheduleFields = `
   _id
@@ -47,35 +49,6 @@ const scheduleItemFields = `
   parentScheduleId
 `;
 
-const folderFields = `
-  _id
-  name
-  path
-  type
-  createdAt
-  lastUpdatedDate
-  isFolderSecurityEdit
-  isFolderSecurityView
-  securitiesDetail {
-    role
-    userId
-    name
-  }
-  securityTeamsDetail {
-    _id
-    name
-  }
-  isHoldDevice
-  teamId
-`;
-
-const pageInfoFields = `
-  endCursor
-  hasNextPage
-  hasPreviousPage
-  startCursor
-`;
-
 export const readSchedulesDocument: DocumentNode = gql`
   query ReadSchedules(
     $teamId: String
@@ -85,16 +58,7 @@ export const readSchedulesDocument: DocumentNode = gql`
     $query: QueryScheduleInput
   ) {
     schedules(teamId: $teamId, first: $first, after: $after, sort: $sort, query: $query) {
-      page {
-        edges {
-          node {
-            ${scheduleFields}
-          }
-        }
-        pageInfo {
-          ${pageInfoFields}
-        }
-      }
+      ${connectionPageOf(scheduleFields)}
     }
   }
 `;
@@ -109,21 +73,8 @@ export const searchSchedulesDocument: DocumentNode = gql`
     $query: QueryScheduleInput
   ) {
     schedules(teamId: $teamId, first: $first, after: $after, sort: $sort, query: $query) {
-      extensions {
-        groups {
-          ${folderFields}
-        }
-      }
-      page {
-        edges {
-          node {
-            ${scheduleFields}
-          }
-        }
-        pageInfo {
-          ${pageInfoFields}
-        }
-      }
+      ${folderExtensions}
+      ${connectionPageOf(scheduleFields)}
     }
   }
 `;
@@ -131,16 +82,7 @@ export const searchSchedulesDocument: DocumentNode = gql`
 export const readScheduleItemsDocument: DocumentNode = gql`
   query ReadScheduleItems($teamId: String, $first: Int, $after: String, $query: QueryScheduleItemsInput) {
     scheduleItems(teamId: $teamId, first: $first, after: $after, query: $query) {
-      page {
-        edges {
-          node {
-            ${scheduleItemFields}
-          }
-        }
-        pageInfo {
-          ${pageInfoFields}
-        }
-      }
+      ${connectionPageOf(scheduleItemFields)}
     }
   }
 `;

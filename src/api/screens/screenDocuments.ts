@@ -2,7 +2,7 @@
 import { gql } from '@apollo/client';
 import type { DocumentNode } from 'graphql';
 
-import { folderFields, pageInfoFields } from '../media/mediaDocuments';
+import { connectionPageOf, folderExtensions } from '../graphql/sharedSelections';
 
 /** The screen list fields (also the start of the full fields, which add more in between). */
 const listHead = `
@@ -100,23 +100,10 @@ const pickScreenFields = `
   teamId
 `;
 
-const connectionPage = (nodeFields: string) => `
-  page {
-    edges {
-      node {
-        ${nodeFields}
-      }
-    }
-    pageInfo {
-      ${pageInfoFields}
-    }
-  }
-`;
-
 export const readDeviceDetailDocument: DocumentNode = gql`
   query ReadDevices($teamId: String, $query: QueryDeviceInput, $first: Int) {
     devices(teamId: $teamId, query: $query, first: $first) {
-      ${connectionPage(fullScreenFields)}
+      ${connectionPageOf(fullScreenFields)}
     }
   }
 `;
@@ -124,7 +111,7 @@ export const readDeviceDetailDocument: DocumentNode = gql`
 export const readDevicesDocument: DocumentNode = gql`
   query ReadDevices($teamId: String, $query: QueryDeviceInput, $first: Int, $after: String, $sort: DeviceSort) {
     devices(teamId: $teamId, query: $query, first: $first, after: $after, sort: $sort) {
-      ${connectionPage(listScreenFields)}
+      ${connectionPageOf(listScreenFields)}
     }
   }
 `;
@@ -133,12 +120,8 @@ export const readDevicesDocument: DocumentNode = gql`
 export const searchDevicesDocument: DocumentNode = gql`
   query ReadDevices($teamId: String, $query: QueryDeviceInput, $first: Int, $after: String, $sort: DeviceSort) {
     devices(teamId: $teamId, query: $query, first: $first, after: $after, sort: $sort) {
-      extensions {
-        groups {
-          ${folderFields}
-        }
-      }
-      ${connectionPage(listScreenFields)}
+      ${folderExtensions}
+      ${connectionPageOf(listScreenFields)}
     }
   }
 `;
@@ -153,7 +136,7 @@ export const readSelectDevicesDocument: DocumentNode = gql`
     $extendParams: ExtendParams
   ) {
     devices(teamId: $teamId, query: $query, first: $first, after: $after, sort: $sort, extendParams: $extendParams) {
-      ${connectionPage(pickScreenFields)}
+      ${connectionPageOf(pickScreenFields)}
     }
   }
 `;
