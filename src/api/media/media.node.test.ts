@@ -11,7 +11,8 @@ import { AssetSort } from '../../records/content/AssetSort';
 import { Group } from '../../records/content/Group';
 import { MoveToGroupPayload } from '../../records/content/MoveToGroupPayload';
 import { QueryAsset } from '../../records/content/QueryAsset';
-import { enterFolder, rootPath } from '../../records/content/pathOperations';
+import { Path } from '../../records/content/Path';
+import { enterFolder } from '../../records/content/pathOperations';
 import { Profile } from '../../records/account/Profile';
 import { UserInfo } from '../../records/account/UserInfo';
 import { PreferencesDataSource } from '../../app/PreferencesDataSource';
@@ -144,7 +145,7 @@ describe('media operations', () => {
 
   it('moves to the top folder with "newPath" null and the current team', async () => {
     const { assets } = await setUp();
-    expect(await assets.moveAsset(ids.menu, rootPath())).toBe(true);
+    expect(await assets.moveAsset(ids.menu, Path.home())).toBe(true);
     expect(lastVariables('MoveToGroup')?.payload).toEqual({
       groupIds: [],
       ids: [ids.menu],
@@ -170,7 +171,7 @@ describe('media operations', () => {
       b.teamId = teamB;
     });
     const { assets } = await setUp();
-    await assets.moveAsset(ids.logo, enterFolder(rootPath(), shared)).catch(() => undefined);
+    await assets.moveAsset(ids.logo, enterFolder(Path.home(), shared)).catch(() => undefined);
     expect(lastVariables('MoveToGroup')?.payload).toMatchObject({ newPath: '/Shared', toTeamId: teamB });
   });
 
@@ -421,7 +422,9 @@ describe('media use cases', () => {
       b.name = 'Offers';
       b.teamId = teamA;
     });
-    await expect(assets.moveToGroup(enterFolder(rootPath(), offers), [], [ids.promos])).rejects.toBeDefined();
+    await expect(
+      assets.moveToGroup(enterFolder(Path.home(), offers), [], [ids.promos]),
+    ).rejects.toBeDefined();
   });
 
   it('moves selected folders and assets, with an empty list for what is not given', async () => {
@@ -432,7 +435,7 @@ describe('media use cases', () => {
       b.teamId = teamA;
     });
     await firstValueFrom(
-      new MoveAssetsUseCase(assets).call({ target: enterFolder(rootPath(), archive), itemIds: [ids.intro] }),
+      new MoveAssetsUseCase(assets).call({ target: enterFolder(Path.home(), archive), itemIds: [ids.intro] }),
     );
     expect(lastVariables('MoveToGroup')?.payload).toEqual({
       groupIds: [],
@@ -458,7 +461,7 @@ describe('media use cases', () => {
 
   it.each([
     ['move with a list', 1, ['a']],
-    ['tags with a path', 2, rootPath()],
+    ['tags with a path', 2, Path.home()],
     ['action 0', 0, undefined],
   ])(
     'editing an asset fails with "Params exception" for %s, sending nothing',
@@ -490,7 +493,7 @@ describe('media use cases', () => {
       b.name = 'Promos';
     });
     const moved = await firstValueFrom(
-      edit.call({ asset, action: 1, value: enterFolder(rootPath(), promos) }),
+      edit.call({ asset, action: 1, value: enterFolder(Path.home(), promos) }),
     );
     expect(moved).toMatchObject({ result: expect.objectContaining({ path: '/Promos' }) });
   });
@@ -670,7 +673,7 @@ describe('asset edits the service does not take', () => {
         { kind: 'http', status: 200, body: { data: { [field]: false } } },
         1,
       );
-      const value = action === 1 ? rootPath() : ['other'];
+      const value = action === 1 ? Path.home() : ['other'];
       const result = await firstValueFrom(new EditAssetUseCase(assets).call({ asset, action, value }));
       expect(result).toMatchObject({ result: asset });
       expect((await serviceAsset(ids.logo))?.tags).toEqual(['brand']);

@@ -4,7 +4,8 @@ import { startLocalService, type LocalService } from '../../../local-service/sta
 import type { PlaylistListingResult } from '../../records/account/ListingResults';
 import { PlaylistNextPage, SelectPlaylistNextPage } from '../../records/account/NextPageKeys';
 import { Group } from '../../records/content/Group';
-import { enterFolder, rootPath } from '../../records/content/pathOperations';
+import { Path } from '../../records/content/Path';
+import { enterFolder } from '../../records/content/pathOperations';
 import { PlaylistSort } from '../../records/content/PlaylistSort';
 import { RemoteDataSourceNetworkException } from '../errors/AppException';
 import { credential } from '../testing/apiTestKit';
@@ -36,7 +37,7 @@ const menus = Group.create((b) => {
   b.id = menusFolderId;
   b.name = 'Menus';
 });
-const inMenus = () => PlaylistNextPage.create(byName, { path: enterFolder(rootPath(), menus) });
+const inMenus = () => PlaylistNextPage.create(byName, { path: enterFolder(Path.home(), menus) });
 
 /** What a result holds: folder count, playlist count, next key (type and whether a cursor is set). */
 const shape = (result: PlaylistListingResult) => ({

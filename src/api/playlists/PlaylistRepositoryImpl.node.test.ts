@@ -3,7 +3,7 @@ import { teamA, teamB } from '../../../local-service/testing/helpers';
 import { AddPlaylistItemPayload } from '../../records/content/AddPlaylistItemPayload';
 import { Group } from '../../records/content/Group';
 import { Path } from '../../records/content/Path';
-import { enterFolder, rootPath } from '../../records/content/pathOperations';
+import { enterFolder } from '../../records/content/pathOperations';
 import { PlaylistOptions } from '../../records/content/PlaylistOptions';
 import { PlaylistSort } from '../../records/content/PlaylistSort';
 import { QueryPlaylist } from '../../records/content/QueryPlaylist';
@@ -101,14 +101,14 @@ describe('the four listing cases of the playlists tab', () => {
 
 describe('folders of playlists', () => {
   it('reads the folders of a folder with the playlists sort, "path" null at the root', async () => {
-    const atRoot = await kit.repository.readGroups(20, undefined, rootPath(), byName, '');
+    const atRoot = await kit.repository.readGroups(20, undefined, Path.home(), byName, '');
     expect(lastSent('ReadGroups').variables?.query).toEqual({ path: null, type: 'PLAYLIST' });
     expect(atRoot.items?.map((group) => group.name)).toEqual(['Events', 'Menus']);
     const menus = atRoot.items?.find((group) => group.name === 'Menus') as Group;
     const inMenus = await kit.repository.readGroups(
       20,
       undefined,
-      enterFolder(rootPath(), menus),
+      enterFolder(Path.home(), menus),
       byName,
       '',
     );
@@ -126,7 +126,7 @@ describe('folders of playlists', () => {
     });
     const renamed = await kit.repository.renameGroup(created.id as string, ' Seasonal ');
     expect(renamed.name).toBe('Seasonal');
-    const seasonal = enterFolder(rootPath(), renamed);
+    const seasonal = enterFolder(Path.home(), renamed);
     expect(await kit.repository.moveToGroup(seasonal, [playlistIds.root], [])).toBe(true);
     expect(lastSent('MoveToGroup').variables?.payload).toEqual({
       groupIds: [],

@@ -3,7 +3,8 @@ import { firstValueFrom } from 'rxjs';
 import { startLocalService, type LocalService } from '../../../local-service/startLocalService';
 import { Failure, Success, type Result } from '../../records/account/Result';
 import { Group } from '../../records/content/Group';
-import { enterFolder, rootPath } from '../../records/content/pathOperations';
+import { Path } from '../../records/content/Path';
+import { enterFolder } from '../../records/content/pathOperations';
 import type { Playlist } from '../../records/content/Playlist';
 import { PlaylistOptions } from '../../records/content/PlaylistOptions';
 import { AppException, DurationLimitException } from '../errors/AppException';
@@ -165,7 +166,7 @@ describe('the other changes', () => {
     const evening = await kit.repository.readPlaylist(playlistIds.unlimited);
     expect(evening.path).toBe('/Events');
     const toRoot = successOf(
-      await run({ playlist: evening, kind: PlaylistChangeKind.folder, value: rootPath() }),
+      await run({ playlist: evening, kind: PlaylistChangeKind.folder, value: Path.home() }),
     );
     expect(toRoot.path).toBeUndefined();
     expect(service.control.requests({ operationName: 'MoveToGroup' })[0].variables?.payload).toMatchObject({
@@ -181,7 +182,7 @@ describe('the other changes', () => {
       await run({
         playlist: toRoot,
         kind: PlaylistChangeKind.folder,
-        value: enterFolder(rootPath(), events),
+        value: enterFolder(Path.home(), events),
       }),
     );
     expect(back.path).toBe('/Events');

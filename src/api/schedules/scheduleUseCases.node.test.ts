@@ -4,7 +4,8 @@ import type { LocalService } from '../../../local-service/startLocalService';
 import { teamA } from '../../../local-service/testing/helpers';
 import { Failure, Success } from '../../records/account/Result';
 import { Group } from '../../records/content/Group';
-import { rootPath, enterFolder } from '../../records/content/pathOperations';
+import { Path } from '../../records/content/Path';
+import { enterFolder } from '../../records/content/pathOperations';
 import { Schedule } from '../../records/content/Schedule';
 import { startTestService } from '../testing/apiTestKit';
 import { DeleteSchedulesUseCase } from './DeleteSchedulesUseCase';
@@ -73,7 +74,7 @@ describe('changing a schedule', () => {
 
   it('moves into a folder and takes its folder path, and back to Home without a path', async () => {
     const useCase = new UpdateScheduleUseCase(kit.repository);
-    const intoLobby = enterFolder(rootPath(), lobby);
+    const intoLobby = enterFolder(Path.home(), lobby);
     const moved = (
       (await firstValueFrom(
         useCase.call({ schedule: shown, kind: MOVE_SCHEDULE, value: intoLobby }),
@@ -83,7 +84,7 @@ describe('changing a schedule', () => {
     expect(moved.isSelected).toBe(true);
     const back = (
       (await firstValueFrom(
-        useCase.call({ schedule: moved, kind: MOVE_SCHEDULE, value: rootPath() }),
+        useCase.call({ schedule: moved, kind: MOVE_SCHEDULE, value: Path.home() }),
       )) as Success<Schedule>
     ).result as Schedule;
     expect(back.path).toBeUndefined();

@@ -6,7 +6,8 @@ import { UserInfo } from '../../records/account/UserInfo';
 import { Group } from '../../records/content/Group';
 import { PushToScreensPayload } from '../../records/content/PushToScreensPayload';
 import { TemporarilyFlashData } from '../../records/content/TemporarilyFlashData';
-import { enterFolder, rootPath } from '../../records/content/pathOperations';
+import { Path } from '../../records/content/Path';
+import { enterFolder } from '../../records/content/pathOperations';
 import { Device } from '../../records/screens/Device';
 import { QueryDevice } from '../../records/screens/QueryDevice';
 import { RecentAssignment } from '../../records/screens/RecentAssignment';
@@ -341,7 +342,7 @@ describe('DeviceRepositoryImpl changing screens', () => {
   });
 
   it('moves screens into a folder of the trail with the team of that folder', async () => {
-    const target = enterFolder(rootPath(), folder(ids.lobby, 'Lobby'));
+    const target = enterFolder(Path.home(), folder(ids.lobby, 'Lobby'));
     await expect(harness.repository.moveToGroup(target, [ids.kiosk], undefined)).resolves.toBe(true);
     expect(sent('MoveToGroup')[0].payload).toEqual({
       groupIds: [],

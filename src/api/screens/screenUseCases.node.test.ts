@@ -4,7 +4,8 @@ import type { LocalService } from '../../../local-service/startLocalService';
 import { ScreenNextPage, SelectScreenNextPage } from '../../records/account/NextPageKeys';
 import { Failure, Success } from '../../records/account/Result';
 import { PushToScreensPayload } from '../../records/content/PushToScreensPayload';
-import { enterFolder, rootPath } from '../../records/content/pathOperations';
+import { Path } from '../../records/content/Path';
+import { enterFolder } from '../../records/content/pathOperations';
 import { Group } from '../../records/content/Group';
 import { ScreenSort } from '../../records/screens/ScreenSort';
 import { UpdateDevicePayload } from '../../records/screens/UpdateDevicePayload';
@@ -73,7 +74,7 @@ describe('ScreenListingUseCase', () => {
 
   it('appends later pages of screens and starts afresh on a first key', async () => {
     const listing = new ScreenListingUseCase(harness.repository);
-    const bulk = enterFolder(rootPath(), folder(ids.bulkFolder, 'Bulk'));
+    const bulk = enterFolder(Path.home(), folder(ids.bulkFolder, 'Bulk'));
     let result = await firstValueFrom(listing.call(ScreenNextPage.create(byName, { path: bulk })));
     expect(result.groupsResult?.items).toEqual([]);
     for (let step = 0; step < 3; step += 1) result = await firstValueFrom(listing.call(result.nextPage!));
@@ -90,7 +91,7 @@ describe('ScreenListingUseCase', () => {
 
   it('keeps what it had with the error of a failed step, and the same key continues', async () => {
     const listing = new ScreenListingUseCase(harness.repository);
-    const bulk = enterFolder(rootPath(), folder(ids.bulkFolder, 'Bulk'));
+    const bulk = enterFolder(Path.home(), folder(ids.bulkFolder, 'Bulk'));
     const folders = await firstValueFrom(listing.call(ScreenNextPage.create(byName, { path: bulk })));
     const page1 = await firstValueFrom(listing.call(folders.nextPage!));
     harness.connected.connectivity.connections = ['none'];
@@ -184,7 +185,7 @@ describe('the single-purpose screen use cases', () => {
 
   it('MoveScreensToFolderUseCase sends empty lists for what is absent, null at Home', async () => {
     const result = await firstValueFrom(
-      new MoveScreensToFolderUseCase(harness.repository).call({ target: rootPath(), screenIds: [ids.door] }),
+      new MoveScreensToFolderUseCase(harness.repository).call({ target: Path.home(), screenIds: [ids.door] }),
     );
     expect((result as Success<boolean>).result).toBe(true);
     expect(sent('MoveToGroup')[0].payload).toEqual({

@@ -1,14 +1,6 @@
 import { Group } from './Group';
 import { Path } from './Path';
-import {
-  currentFolder,
-  enterFolder,
-  folderPath,
-  goUp,
-  isAtRoot,
-  rootPath,
-  truncateTo,
-} from './pathOperations';
+import { currentFolder, enterFolder, folderPath, goUp, isAtRoot, truncateTo } from './pathOperations';
 
 const folder = (id: string, name: string | undefined, path?: string) =>
   Group.create((b) => {
@@ -25,7 +17,7 @@ const trail = (...segments: string[]) =>
 
 describe('folder trail', () => {
   it('starts at Home with the root folder, no folder path, and is at the root', () => {
-    const root = rootPath();
+    const root = Path.home();
     expect(root.paths).toEqual(['Home']);
     expect(folderPath(root)).toBeUndefined();
     expect(currentFolder(root)).toBe(Group.rootFolder);
@@ -43,7 +35,7 @@ describe('folder trail', () => {
 
   it('entering a folder from anywhere gives its full trail and finds it as the current folder', () => {
     const b = folder('b', 'B', '/A');
-    const inside = enterFolder(rootPath(), b);
+    const inside = enterFolder(Path.home(), b);
     expect(inside.paths).toEqual(['Home', 'A', 'B']);
     expect(inside.groups).toEqual([Group.rootFolder, b]);
     expect(currentFolder(inside)).toBe(b);
@@ -51,13 +43,13 @@ describe('folder trail', () => {
   });
 
   it('finds a top-level folder whose path is absent, but not one whose path is empty text', () => {
-    expect(currentFolder(enterFolder(rootPath(), folder('a', 'A')))?.id).toBe('a');
-    expect(currentFolder(enterFolder(rootPath(), folder('a', 'A', '')))).toBeUndefined();
+    expect(currentFolder(enterFolder(Path.home(), folder('a', 'A')))?.id).toBe('a');
+    expect(currentFolder(enterFolder(Path.home(), folder('a', 'A', '')))).toBeUndefined();
   });
 
   it('trims the pieces of the folder path and leaves blank ones out; a nameless folder adds an empty segment', () => {
-    expect(enterFolder(rootPath(), folder('c', 'C', '/ A/ /B')).paths).toEqual(['Home', 'A', 'B', 'C']);
-    const nameless = enterFolder(rootPath(), folder('x', undefined, '/A'));
+    expect(enterFolder(Path.home(), folder('c', 'C', '/ A/ /B')).paths).toEqual(['Home', 'A', 'B', 'C']);
+    const nameless = enterFolder(Path.home(), folder('x', undefined, '/A'));
     expect(nameless.paths).toEqual(['Home', 'A', '']);
     expect(folderPath(nameless)).toBe('/A/');
   });
@@ -65,7 +57,7 @@ describe('folder trail', () => {
   it('keeps a folder entered twice once, at the end', () => {
     const a = folder('a', 'A');
     const b = folder('b', 'B', '/A');
-    const path = enterFolder(enterFolder(enterFolder(rootPath(), a), b), a);
+    const path = enterFolder(enterFolder(enterFolder(Path.home(), a), b), a);
     expect(path.groups.map((g) => g.id)).toEqual([undefined, 'b', 'a']);
   });
 
@@ -78,7 +70,7 @@ describe('folder trail', () => {
   ])('truncating Home, A, B to %d gives %j and keeps the folders', (index, expected) => {
     const a = folder('a', 'A');
     const b = folder('b', 'B', '/A');
-    const path = enterFolder(enterFolder(rootPath(), a), b);
+    const path = enterFolder(enterFolder(Path.home(), a), b);
     const cut = truncateTo(path, index);
     expect(cut.paths).toEqual(expected);
     expect(cut.groups).toEqual(path.groups);
@@ -86,13 +78,13 @@ describe('folder trail', () => {
 
   it('after truncating, the current folder is found only when it was opened on the way', () => {
     const b = folder('b', 'B', '/A');
-    expect(currentFolder(truncateTo(enterFolder(rootPath(), b), 1))).toBeUndefined();
+    expect(currentFolder(truncateTo(enterFolder(Path.home(), b), 1))).toBeUndefined();
     const a = folder('a', 'A');
-    expect(currentFolder(truncateTo(enterFolder(enterFolder(rootPath(), a), b), 1))).toBe(a);
+    expect(currentFolder(truncateTo(enterFolder(enterFolder(Path.home(), a), b), 1))).toBe(a);
   });
 
   it('goes up one level, and stays at Home', () => {
     expect(goUp(trail('Home', 'A', 'B')).paths).toEqual(['Home', 'A']);
-    expect(goUp(rootPath())).toEqual(rootPath());
+    expect(goUp(Path.home())).toEqual(Path.home());
   });
 });

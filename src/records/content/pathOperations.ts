@@ -2,14 +2,6 @@
 import { Group } from './Group';
 import { Path } from './Path';
 
-/** A new trail at Home: the one segment "Home" and the root folder. */
-export function rootPath(): Path {
-  return Path.create((b) => {
-    b.paths.add('Home');
-    b.groups.add(Group.rootFolder);
-  });
-}
-
 /** Whether the trail is at Home (fewer than two segments). */
 export function isAtRoot(path: Path): boolean {
   return path.paths.length < 2;
