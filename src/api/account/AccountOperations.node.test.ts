@@ -1,19 +1,14 @@
-import type { LocalService } from '../../../local-service/startLocalService';
 import { alice, bob, teamA, teamB, testSeed } from '../../../local-service/testing/helpers';
 import { DeviceInfo } from '../../records/account/DeviceInfo';
 import { ParsingJsonException, RemoteDataSourceException } from '../errors/AppException';
-import { connectedApi, startTestService, type ConnectedApi } from '../testing/apiTestKit';
+import { connectedApi, serviceForTests, type ConnectedApi } from '../testing/apiTestKit';
 import { documentErrors } from '../testing/validateDocuments';
 import { accountDocuments } from './accountDocuments';
 import { AccountOperations } from './AccountOperations';
 
-let service: LocalService;
+const bed = serviceForTests(() => seed);
 let connected: ConnectedApi | undefined;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
 afterEach(() => {
   connected?.close();
   connected = undefined;
@@ -27,15 +22,13 @@ const seed = {
   ],
 };
 
-beforeEach(() => service.control.reset(seed));
-
 async function operations(user: { email: string; password: string } = alice, teamId: string | null = teamA) {
-  connected = await connectedApi(service, { user, teamId: teamId ?? undefined });
+  connected = await connectedApi(bed.service, { user, teamId: teamId ?? undefined });
   return new AccountOperations(connected.api);
 }
 
 const lastRequest = (operationName: string) => {
-  const requests = service.control.requests({ operationName });
+  const requests = bed.service.control.requests({ operationName });
   return requests[requests.length - 1];
 };
 
@@ -57,14 +50,18 @@ describe('AccountOperations', () => {
 
   it('fails the profile read with a type error when "me" is absent', async () => {
     const ops = await operations();
-    service.control.injectFault('ReadProfile', { kind: 'http', status: 200, body: { data: { me: null } } });
+    bed.service.control.injectFault('ReadProfile', {
+      kind: 'http',
+      status: 200,
+      body: { data: { me: null } },
+    });
     await expect(ops.readProfile()).rejects.toBeInstanceOf(TypeError);
   });
 
   it('reads the payment, and refuses a profile without one', async () => {
     const ops = await operations();
     await expect(ops.getProfilePayment()).resolves.toBeDefined();
-    service.control.injectFault('ReadProfile', {
+    bed.service.control.injectFault('ReadProfile', {
       kind: 'http',
       status: 200,
       body: { data: { me: { _id: alice.id, payment: null } } },
@@ -131,7 +128,7 @@ describe('AccountOperations', () => {
     await expect(ops.saveAccessDevice(DeviceInfo.fromUpdates(() => undefined))).rejects.toThrow(
       'Team is empty!',
     );
-    expect(service.control.requests({ operationName: 'SaveAccessDevice' })).toEqual([]);
+    expect(bed.service.control.requests({ operationName: 'SaveAccessDevice' })).toEqual([]);
   });
 
   it('reads the upload options as the service sends them', async () => {

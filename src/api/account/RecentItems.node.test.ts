@@ -1,10 +1,9 @@
-import type { LocalService } from '../../../local-service/startLocalService';
 import { alice, teamA, teamB, testSeed } from '../../../local-service/testing/helpers';
 import { Team } from '../../records/account/Team';
 import { MediaOperations } from '../media/MediaOperations';
 import { PlaylistOperations } from '../playlists/PlaylistOperations';
 import { ScreenOperations } from '../screens/ScreenOperations';
-import { startTestService } from '../testing/apiTestKit';
+import { serviceForTests } from '../testing/apiTestKit';
 import { RecentItemsRepositoryImpl } from './RecentItemsRepositoryImpl';
 import { accountSetUp, type AccountSetUp } from './testing/accountTestKit';
 
@@ -56,20 +55,16 @@ function seedWith(mine: { assets?: number[]; screens?: number[] } = {}) {
   };
 }
 
-let service: LocalService;
+const bed = serviceForTests(undefined, { resetEach: false });
 let setUp: AccountSetUp | undefined;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
 afterEach(() => {
   setUp?.connected.close();
   setUp = undefined;
 });
 
 async function recentItemsOfAlice() {
-  setUp = await accountSetUp(service, alice);
+  setUp = await accountSetUp(bed.service, alice);
   await setUp.preferences.saveTeam(Team.fromJson({ _id: teamA })!);
   await setUp.users.loadAndSaveUserInfo();
   const api = setUp.connected.api;
@@ -87,39 +82,39 @@ const ids = (items: readonly { id?: string }[] | undefined) => items?.map((item)
 
 describe('recent items against the service', () => {
   it("shows the member's own latest changes, newest first", async () => {
-    await service.control.reset(seedWith({ assets: [2, 4], screens: [3] }));
+    await bed.service.control.reset(seedWith({ assets: [2, 4], screens: [3] }));
     const { recent, playlists } = await recentItemsOfAlice();
     await playlists.savePlaylist({ _id: 'playlist-1', name: 'Lobby loop' });
     const result = await recent.loadRecentItems();
     expect(ids(result.assets)).toEqual(['asset-4', 'asset-2']);
     expect(ids(result.screens)).toEqual(['screen-3']);
     expect(ids(result.playlists)).toEqual(['playlist-1']);
-    const queries = service.control
+    const queries = bed.service.control
       .requests({ operationName: 'ReadAssets' })
       .map((request) => request.variables?.query);
     expect(queries).toEqual([{ lastUpdatedBy: alice.id }]);
   });
 
   it("falls back to the team's four latest changes by anyone when the member made none", async () => {
-    await service.control.reset(seedWith());
+    await bed.service.control.reset(seedWith());
     const { recent } = await recentItemsOfAlice();
     const result = await recent.loadRecentItems();
     expect(ids(result.assets)).toEqual(['asset-5', 'asset-4', 'asset-3', 'asset-2']);
     expect(ids(result.screens)).toEqual(['screen-5', 'screen-4', 'screen-3', 'screen-2']);
     expect(ids(result.playlists)).toEqual(['playlist-5', 'playlist-4', 'playlist-3', 'playlist-2']);
     const sent = (operationName: string) =>
-      service.control.requests({ operationName }).map((request) => request.variables?.query);
+      bed.service.control.requests({ operationName }).map((request) => request.variables?.query);
     for (const operationName of ['ReadDevices', 'ReadAssets', 'ReadPlaylists']) {
       expect(sent(operationName)).toEqual([{ lastUpdatedBy: alice.id }, {}]);
     }
   });
 
   it('leaves out a list whose read fails, without a second run', async () => {
-    await service.control.reset(seedWith());
+    await bed.service.control.reset(seedWith());
     const { recent } = await recentItemsOfAlice();
-    service.control.injectFault('ReadAssets', { kind: 'drop' });
+    bed.service.control.injectFault('ReadAssets', { kind: 'drop' });
     const result = await recent.loadRecentItems();
     expect(result).toEqual({ screens: [], assets: undefined, playlists: [] });
-    expect(service.control.requests({ operationName: 'ReadDevices' })).toHaveLength(1);
+    expect(bed.service.control.requests({ operationName: 'ReadDevices' })).toHaveLength(1);
   });
 });

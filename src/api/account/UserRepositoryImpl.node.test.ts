@@ -1,10 +1,9 @@
 import { firstValueFrom } from 'rxjs';
 
-import type { LocalService } from '../../../local-service/startLocalService';
 import { alice, teamA, teamB, testSeed } from '../../../local-service/testing/helpers';
 import { Team } from '../../records/account/Team';
 import { LocalDataSourceException, RemoteDataSourceException } from '../errors/AppException';
-import { captureLogs, startTestService } from '../testing/apiTestKit';
+import { captureLogs, serviceForTests } from '../testing/apiTestKit';
 import { accountSetUp, type AccountSetUp } from './testing/accountTestKit';
 import { FindSsoLoginByHostUseCase } from './useCases/FindSsoLoginByHostUseCase';
 import { FindSsoLoginUseCase } from './useCases/FindSsoLoginUseCase';
@@ -35,21 +34,16 @@ const seed = {
   sso: [{ emailDomain: 'example.com', host: 'signage.example.com', providerData: ['password', 'google'] }],
 };
 
-let service: LocalService;
+const bed = serviceForTests(() => seed);
 let setUp: AccountSetUp | undefined;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
-beforeEach(() => service.control.reset(seed));
 afterEach(() => {
   setUp?.connected.close();
   setUp = undefined;
 });
 
 async function signedIn(user: { email: string; password: string }, storedTeam?: Team) {
-  setUp = await accountSetUp(service, user);
+  setUp = await accountSetUp(bed.service, user);
   if (storedTeam) await setUp.preferences.saveTeam(storedTeam);
   return setUp;
 }
@@ -84,7 +78,7 @@ describe('UserRepositoryImpl.loadAndSaveUserInfo', () => {
 
   it('leaves the stored team and user untouched when the profile read fails', async () => {
     const { users, preferences } = await signedIn(carol, staleTeam(teamB));
-    service.control.injectFault('ReadProfile', { kind: 'drop' });
+    bed.service.control.injectFault('ReadProfile', { kind: 'drop' });
     await expect(users.loadAndSaveUserInfo()).rejects.toBeInstanceOf(RemoteDataSourceException);
     expect((await preferences.getTeam())?.name).toBe('Old name');
     expect(preferences.userInfo.value).toBeUndefined();
@@ -126,7 +120,7 @@ describe('UserRepositoryImpl.registerAccessDevice', () => {
     await expect(firstValueFrom(new RegisterAccessDeviceUseCase(users).call())).resolves.toMatchObject({
       result: true,
     });
-    const [request] = service.control.requests({ operationName: 'SaveAccessDevice' });
+    const [request] = bed.service.control.requests({ operationName: 'SaveAccessDevice' });
     expect(request.variables).toEqual({
       teamId: teamA,
       payload: {
@@ -146,7 +140,7 @@ describe('UserRepositoryImpl.registerAccessDevice', () => {
     phone.identity = { ...phone.identity, id: 'ä-phone' };
     await users.registerAccessDevice();
     await users.registerAccessDevice();
-    const ids = service.control
+    const ids = bed.service.control
       .requests({ operationName: 'SaveAccessDevice' })
       .map((request) => (request.variables?.payload as { UUID: string }).UUID);
     expect(ids).toEqual(['57f85456-e3e5-5682-9395-68980f1af34e', '57f85456-e3e5-5682-9395-68980f1af34e']);
@@ -157,7 +151,7 @@ describe('UserRepositoryImpl.registerAccessDevice', () => {
     const { users } = await signedIn(alice);
     const result = await firstValueFrom(new RegisterAccessDeviceUseCase(users).call());
     expect(result).toMatchObject({ message: 'Team is empty!' });
-    expect(service.control.requests({ operationName: 'SaveAccessDevice' })).toEqual([]);
+    expect(bed.service.control.requests({ operationName: 'SaveAccessDevice' })).toEqual([]);
   });
 });
 
@@ -169,7 +163,7 @@ describe('sign-in helpers of the user repository', () => {
     ).resolves.toMatchObject({
       result: true,
     });
-    expect(service.control.state().passwordResets).toMatchObject([{ email: 'carol@example.com' }]);
+    expect(bed.service.control.state().passwordResets).toMatchObject([{ email: 'carol@example.com' }]);
   });
 
   it('looks the SSO settings up by e-mail and by host', async () => {

@@ -2,12 +2,11 @@
 import { gql } from '@apollo/client';
 
 import type { Fault } from '../../../local-service/control/FaultInjector';
-import type { LocalService } from '../../../local-service/startLocalService';
-import { alice, teamA, testSeed } from '../../../local-service/testing/helpers';
+import { alice, teamA } from '../../../local-service/testing/helpers';
 import type { ConnectionKind } from '../../platform/connectivity/types';
 import { GraphqlErrorExtensions } from '../../records/account/GraphqlErrorExtensions';
 import { operationOptions } from '../graphql/GraphqlApiService';
-import { connectedApi, sleep, startTestService, type ConnectedApi } from '../testing/apiTestKit';
+import { connectedApi, sleep, serviceForTests, type ConnectedApi } from '../testing/apiTestKit';
 import {
   ParsingJsonException,
   RemoteDataSourceException,
@@ -30,23 +29,18 @@ const saveAccessDevice = gql`
   }
 `;
 
-let service: LocalService;
+const bed = serviceForTests();
 let connected: ConnectedApi | undefined;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
-beforeEach(() => service.control.reset(testSeed));
 afterEach(() => connected?.close());
 
 async function signedIn(options: { teamId?: string; connections?: ConnectionKind[] } = {}) {
-  connected = await connectedApi(service, {
+  connected = await connectedApi(bed.service, {
     user: alice,
     teamId: 'teamId' in options ? options.teamId : teamA,
     connections: options.connections,
     settings: { requestTimeoutMs: 300 },
   });
-  service.control.clearRequests();
+  bed.service.control.clearRequests();
   return connected;
 }
 
@@ -107,7 +101,7 @@ describe('GraphQL failures of the service', () => {
     ['no answer within the time-out', { kind: 'delay', delayMs: 600 }, network, 0],
   ])('%s', async (_name, fault, [kind, message], signals) => {
     const { api, tokenInvalid } = await signedIn();
-    service.control.injectFault('ReadProfile', fault);
+    bed.service.control.injectFault('ReadProfile', fault);
     const failure = await failureOf(
       api._queryWithAuthenticated(operationOptions(readProfile), 'readProfile'),
     );
@@ -115,7 +109,7 @@ describe('GraphQL failures of the service', () => {
     expect((failure as Error).constructor).toBe(kind);
     expect((failure as Error).message).toBe(message);
     expect(tokenInvalid).toHaveLength(signals);
-    expect(service.control.requests({ operationName: 'ReadProfile' })).toHaveLength(1);
+    expect(bed.service.control.requests({ operationName: 'ReadProfile' })).toHaveLength(1);
     // Let a delayed answer finish before the service closes.
     if (fault.delayMs !== undefined) await sleep(fault.delayMs);
   });
@@ -123,7 +117,7 @@ describe('GraphQL failures of the service', () => {
   it("a GraphQL exception carries the service's extensions, read into their record", async () => {
     const { api } = await signedIn();
     const response = { statusCode: 409, message: 'Overlaps "Morning"', error: 'Conflict' };
-    service.control.injectFault('SaveAccessDevice', {
+    bed.service.control.injectFault('SaveAccessDevice', {
       kind: 'graphql',
       code: 'SCHEDULE_CONFLICT',
       extensions: {
@@ -147,7 +141,7 @@ describe('GraphQL failures of the service', () => {
 
   it('a token the service has revoked: its own "API_TOKEN_INVALID", one signal, no message for people', async () => {
     const { api, store, tokenInvalid } = await signedIn();
-    service.control.revokeTokens({ accessToken: store.token?.accessToken });
+    bed.service.control.revokeTokens({ accessToken: store.token?.accessToken });
     const failure = (await failureOf(
       api._queryWithAuthenticated(operationOptions(readProfile), 'readProfile'),
     )) as RemoteDataSourceGraphqlException<GraphqlErrorExtensions>;
@@ -175,7 +169,7 @@ describe('calls that never leave the phone', () => {
     );
     expect(failure).toBeInstanceOf(kind);
     expect((failure as Error).message).toBe(message);
-    expect(service.control.requests({ path: '/graphql' })).toHaveLength(0);
+    expect(bed.service.control.requests({ path: '/graphql' })).toHaveLength(0);
     expect(tokenInvalid).toEqual([]);
   });
 });

@@ -2,9 +2,8 @@
 import { gql } from '@apollo/client';
 
 import type { RecordedRequest } from '../../../local-service/control/RequestRecorder';
-import type { LocalService } from '../../../local-service/startLocalService';
-import { alice, teamA, testSeed } from '../../../local-service/testing/helpers';
-import { connectedApi, eventually, sleep, startTestService, type ConnectedApi } from '../testing/apiTestKit';
+import { alice, teamA } from '../../../local-service/testing/helpers';
+import { connectedApi, eventually, sleep, serviceForTests, type ConnectedApi } from '../testing/apiTestKit';
 import { operationOptions } from './GraphqlApiService';
 
 const readProfile = gql`
@@ -30,26 +29,21 @@ const readAppConfig = gql`
   }
 `;
 
-let service: LocalService;
+const bed = serviceForTests();
 let connected: ConnectedApi | undefined;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
-beforeEach(() => service.control.reset(testSeed));
 afterEach(async () => {
   connected?.close();
   // The next test counts connections from zero.
-  await eventually(() => service.control.webSocketInfo().connections === 0);
+  await eventually(() => bed.service.control.webSocketInfo().connections === 0);
 });
 
 const wsMessages = (method: string): RecordedRequest[] =>
-  service.control.requests({ transport: 'ws' }).filter((request) => request.method === method);
-const connections = () => service.control.webSocketInfo().connections;
+  bed.service.control.requests({ transport: 'ws' }).filter((request) => request.method === method);
+const connections = () => bed.service.control.webSocketInfo().connections;
 
 describe('the authenticated client over HTTP', () => {
   it('sends "Bearer " and the stored token with every call, and the unauthenticated client sends none', async () => {
-    connected = await connectedApi(service, { user: alice, teamId: teamA });
+    connected = await connectedApi(bed.service, { user: alice, teamId: teamA });
     const { api, store } = connected;
     const payload = { UUID: 'phone-1' };
     await Promise.all([
@@ -64,7 +58,7 @@ describe('the authenticated client over HTTP', () => {
         ._queryWithUnauthenticated(operationOptions(findSsoLogin, { email: 'y@example.com' }), 'findSSOLogin')
         .catch(() => 'refused: an unknown organisation'),
     ]);
-    const sent = service.control.requests({ path: '/graphql', transport: 'http' });
+    const sent = bed.service.control.requests({ path: '/graphql', transport: 'http' });
     const byOperation = (name: string) => sent.filter((request) => request.operationName === name);
     const authenticated = [
       ...byOperation('ReadProfile'),
@@ -82,7 +76,7 @@ describe('the authenticated client over HTTP', () => {
 
 describe('the websocket', () => {
   it('carries the authorization only in the initial payload', async () => {
-    connected = await connectedApi(service, { user: alice, teamId: teamA });
+    connected = await connectedApi(bed.service, { user: alice, teamId: teamA });
     const { api, store } = connected;
     const subscription = api.subscribeTeamChanges().subscribe();
     await eventually(() => wsMessages('start').length === 1);
@@ -96,21 +90,21 @@ describe('the websocket', () => {
   });
 
   it('opens at sign-in, closes at sign-out and opens anew at the next sign-in', async () => {
-    connected = await connectedApi(service, { user: alice, teamId: teamA });
+    connected = await connectedApi(bed.service, { user: alice, teamId: teamA });
     const { signedIn } = connected;
-    await eventually(() => service.control.webSocketInfo().acknowledged === 1);
+    await eventually(() => bed.service.control.webSocketInfo().acknowledged === 1);
     signedIn.next(false);
     await eventually(() => connections() === 0);
     await sleep(2300);
     expect(wsMessages('connect')).toHaveLength(1);
 
     signedIn.next(true);
-    await eventually(() => service.control.webSocketInfo().acknowledged === 1);
+    await eventually(() => bed.service.control.webSocketInfo().acknowledged === 1);
     expect(wsMessages('connect')).toHaveLength(2);
   });
 
   it('a repeated sign-in (a refreshed token) reconnects with the new token', async () => {
-    connected = await connectedApi(service, { user: alice, teamId: teamA });
+    connected = await connectedApi(bed.service, { user: alice, teamId: teamA });
     const { signedIn, store, rest } = connected;
     await eventually(() => wsMessages('connection_init').length === 1);
     const first = store.token!;
@@ -127,12 +121,12 @@ describe('the websocket', () => {
     ['closed by the service', { code: 1012 }],
     ['cut without a closing handshake', { terminate: true }],
   ])('a socket %s reconnects after 2 s with a payload made anew', async (_name, options) => {
-    connected = await connectedApi(service, { user: alice, teamId: teamA });
+    connected = await connectedApi(bed.service, { user: alice, teamId: teamA });
     const { store } = connected;
-    await eventually(() => service.control.webSocketInfo().acknowledged === 1);
+    await eventually(() => bed.service.control.webSocketInfo().acknowledged === 1);
     store.savedAt = Date.now() - 3600 * 1000;
     const closedAt = Date.now();
-    expect(service.control.closeWebSockets(options)).toBe(1);
+    expect(bed.service.control.closeWebSockets(options)).toBe(1);
     await eventually(() => wsMessages('connect').length === 2, 5000);
     const waited = Date.now() - closedAt;
     expect(waited).toBeGreaterThanOrEqual(1900);
@@ -143,14 +137,14 @@ describe('the websocket', () => {
       Authorization: `Bearer ${store.token?.accessToken}`,
     });
     expect(
-      service.control
+      bed.service.control
         .requests({ path: '/oauth/token' })
         .map((r) => (r.body as { grant_type: string }).grant_type),
     ).toEqual(['password', 'refresh_token']);
   });
 
   it('signing out while the socket still connects raises nothing', async () => {
-    connected = await connectedApi(service, { user: alice, teamId: teamA });
+    connected = await connectedApi(bed.service, { user: alice, teamId: teamA });
     connected.signedIn.next(false);
     connected.signedIn.next(true);
     connected.signedIn.next(false);

@@ -1,6 +1,5 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
 
-import type { LocalService } from '../../../local-service/startLocalService';
 import type { JsonValue } from '../../../local-service/util/json';
 import { AssetNextPage, GroupNextPage, ITEMS_PAGE } from '../../records/account/NextPageKeys';
 import type { AssetListingResult } from '../../records/account/ListingResults';
@@ -24,7 +23,7 @@ import { Playlist } from '../../records/content/Playlist';
 import { AccountOperations } from '../account/AccountOperations';
 import { InvalidFileTypeException, UploadLimitException } from '../errors/AppException';
 import { FileUploadService } from '../upload/FileUploadService';
-import { connectedApi, startTestService, type ConnectedApi } from '../testing/apiTestKit';
+import { connectedApi, serviceForTests, type ConnectedApi } from '../testing/apiTestKit';
 import { AssetRepositoryImpl } from './AssetRepositoryImpl';
 import { GroupRepositoryImpl } from './GroupRepositoryImpl';
 import { AssetListingUseCase, SelectAssetListingUseCase, SelectGroupListingUseCase } from './mediaListings';
@@ -44,15 +43,9 @@ import { GetAssetSortUseCase, ObserveAssetSortUseCase, SaveAssetSortUseCase } fr
 import { UploadAssetsUseCase } from './UploadAssetsUseCase';
 import { alice, carol, ids, mediaSeed, teamA, teamB } from './testing/mediaFixture';
 
-let service: LocalService;
+const bed = serviceForTests(() => mediaSeed, { resetEach: false });
 let connected: ConnectedApi;
 
-beforeAll(async () => {
-  service = await startTestService({ seed: mediaSeed });
-});
-afterAll(async () => {
-  await service.close();
-});
 afterEach(() => connected?.close());
 
 const sort = (type: string, direction = 'ASC') =>
@@ -67,12 +60,12 @@ async function setUp(
   options: { appMetas?: AppMeta[] } = {},
 ) {
   connected?.close();
-  service.control.reset(mediaSeed);
+  bed.service.control.reset(mediaSeed);
   const files = new FakeUploadFileSource()
     .add('/picked/menu.png', 'png-bytes')
     .add('/picked/clip.MP4', 'mp4-bytes-0123')
     .add('/picked/notes', 'no extension');
-  connected = await connectedApi(service, { user, teamId: teamA, files });
+  connected = await connectedApi(bed.service, { user, teamId: teamA, files });
   const media = new MediaOperations(connected.api);
   const store = connected.store;
   const team = Team.fromUpdates((b) => {
@@ -115,11 +108,11 @@ async function setUp(
   });
   const assets = new AssetRepositoryImpl({ media, account, preferences, upload });
   const groups = new GroupRepositoryImpl(media, preferences);
-  service.control.clearRequests();
+  bed.service.control.clearRequests();
   return { media, assets, groups, preferences, store, plainStorage, events };
 }
 
-const sent = (operationName: string) => service.control.requests({ operationName });
+const sent = (operationName: string) => bed.service.control.requests({ operationName });
 const lastVariables = (operationName: string) => sent(operationName).at(-1)?.variables;
 const lastQueryText = (operationName: string) =>
   String((sent(operationName).at(-1)?.body as { query?: string } | undefined)?.query);
@@ -190,8 +183,8 @@ describe('media operations', () => {
 
     it('puts the old tags back when adding the new ones fails, then reports the failure', async () => {
       const { assets } = await setUp();
-      service.control.injectFault('UpdateTags', { kind: 'delay', delayMs: 0 }, 1);
-      service.control.injectFault('UpdateTags', { kind: 'graphql', code: 'INTERNAL_ERROR' }, 1);
+      bed.service.control.injectFault('UpdateTags', { kind: 'delay', delayMs: 0 }, 1);
+      bed.service.control.injectFault('UpdateTags', { kind: 'graphql', code: 'INTERNAL_ERROR' }, 1);
       await expect(assets.updateTags(ids.menu, ['new'], ['food', 'brand'])).rejects.toBeDefined();
       const mutations = sent('UpdateTags').map((r) => r.variables?.payload);
       expect(mutations).toEqual([
@@ -204,15 +197,15 @@ describe('media operations', () => {
 
     it('reads the tags to put back when the caller does not know them', async () => {
       const { assets } = await setUp();
-      service.control.injectFault('UpdateTags', { kind: 'delay', delayMs: 0 }, 1);
-      service.control.injectFault('UpdateTags', { kind: 'graphql', code: 'INTERNAL_ERROR' }, 1);
+      bed.service.control.injectFault('UpdateTags', { kind: 'delay', delayMs: 0 }, 1);
+      bed.service.control.injectFault('UpdateTags', { kind: 'graphql', code: 'INTERNAL_ERROR' }, 1);
       await expect(assets.updateTags(ids.logo, ['x'])).rejects.toBeDefined();
       expect((await serviceAsset(ids.logo))?.tags).toEqual(['brand']);
     });
 
     it('sends no add when the clear fails', async () => {
       const { assets } = await setUp();
-      service.control.injectFault('UpdateTags', { kind: 'graphql', code: 'INTERNAL_ERROR' }, 1);
+      bed.service.control.injectFault('UpdateTags', { kind: 'graphql', code: 'INTERNAL_ERROR' }, 1);
       await expect(assets.updateTags(ids.logo, ['x'], ['brand'])).rejects.toBeDefined();
       expect(sent('UpdateTags')).toHaveLength(1);
     });
@@ -309,7 +302,7 @@ describe('media listing', () => {
 
   it('ends the list after an asset page without page info instead of loading the first page again', async () => {
     const { assets } = await setUp();
-    service.control.omitPageInfo('assets', true);
+    bed.service.control.omitPageInfo('assets', true);
     try {
       const listing = new AssetListingUseCase(assets);
       const first = await firstValueFrom(listing.call(AssetNextPage.create(sort('name'))));
@@ -317,7 +310,7 @@ describe('media listing', () => {
       expect(second.nextPage).toBeUndefined();
       expect(names(second).assets).toEqual(['intro.mp4', 'jingle.mp3', 'logo.png']);
     } finally {
-      service.control.omitPageInfo('assets', false);
+      bed.service.control.omitPageInfo('assets', false);
     }
   });
 
@@ -325,7 +318,7 @@ describe('media listing', () => {
     const { assets } = await setUp();
     const listing = new AssetListingUseCase(assets);
     const first = await firstValueFrom(listing.call(AssetNextPage.create(sort('name'))));
-    service.control.injectFault('ReadAssets', { kind: 'graphql', code: 'INTERNAL_ERROR' }, 1);
+    bed.service.control.injectFault('ReadAssets', { kind: 'graphql', code: 'INTERNAL_ERROR' }, 1);
     const failed = await firstValueFrom(listing.call(first.nextPage as AssetNextPage));
     expect(failed.error?.message).toBe('INTERNAL_ERROR');
     expect(names(failed).folders).toEqual(['Archive', 'Promos']);
@@ -337,14 +330,14 @@ describe('media listing', () => {
 
   it('a folder page without page info arrives as "Unknown exception"', async () => {
     const { assets } = await setUp();
-    service.control.omitPageInfo('groups', true);
+    bed.service.control.omitPageInfo('groups', true);
     try {
       const result = await firstValueFrom(
         new AssetListingUseCase(assets).call(AssetNextPage.create(sort('name'))),
       );
       expect(result.error?.message).toBe('Unknown exception');
     } finally {
-      service.control.omitPageInfo('groups', false);
+      bed.service.control.omitPageInfo('groups', false);
     }
   });
 
@@ -391,7 +384,7 @@ describe('folder picker', () => {
     expect((await groups.readGroupByPath('ASSET', '/Promos/Summer'))?.id).toBe(ids.summer);
     expect(lastVariables('ReadGroups')?.query).toEqual({ name: 'Summer', path: '/Promos', type: 'ASSET' });
     expect((await groups.readGroupByPath('ASSET', '/Promos'))?.id).toBe(ids.promos);
-    service.control.clearRequests();
+    bed.service.control.clearRequests();
     expect(await groups.readGroupByPath('ASSET', 'Promos/')).toBeUndefined();
     expect(sent('ReadGroups')).toHaveLength(0);
     const root = await firstValueFrom(
@@ -468,10 +461,10 @@ describe('media use cases', () => {
     async (_what, action, value) => {
       const { assets } = await setUp();
       const asset = await assets.readAsset(ids.logo);
-      service.control.clearRequests();
+      bed.service.control.clearRequests();
       const result = await firstValueFrom(new EditAssetUseCase(assets).call({ asset, action, value }));
       expect(result).toMatchObject({ message: 'Error: Params exception' });
-      expect(service.control.requests({ path: '/graphql' })).toHaveLength(0);
+      expect(bed.service.control.requests({ path: '/graphql' })).toHaveLength(0);
     },
   );
 
@@ -508,7 +501,7 @@ describe('media use cases', () => {
         new RenameAssetUseCase(assets).call({ asset: Asset.fromUpdates(() => undefined), name: 'x' }),
       ),
     ).toMatchObject({ message: 'Error: Null exception' });
-    expect(service.control.requests({ path: '/graphql' })).toHaveLength(0);
+    expect(bed.service.control.requests({ path: '/graphql' })).toHaveLength(0);
   });
 });
 
@@ -564,7 +557,7 @@ describe('uploads', () => {
         new UploadAssetsUseCase(assets).call({ folder: promos, files: paths.map(picked) }),
       );
       expect((result as { error?: unknown }).error).toBeInstanceOf(kind);
-      expect(service.control.requests({ path: '/upload/assemblies' })).toHaveLength(0);
+      expect(bed.service.control.requests({ path: '/upload/assemblies' })).toHaveLength(0);
       expect(sent('SaveAsset')).toHaveLength(0);
     },
   );
@@ -668,7 +661,7 @@ describe('asset edits the service does not take', () => {
     async (_what, operation, field, action) => {
       const { assets } = await setUp();
       const asset = await assets.readAsset(ids.logo);
-      service.control.injectFault(
+      bed.service.control.injectFault(
         operation,
         { kind: 'http', status: 200, body: { data: { [field]: false } } },
         1,
@@ -703,7 +696,7 @@ describe('answers the app cannot use', () => {
     ],
   ])('%s that cannot be read is "Parsing json exception"', async (_what, operation, data, run) => {
     const { assets } = await setUp();
-    service.control.injectFault(operation, { kind: 'http', status: 200, body: { data } }, 1);
+    bed.service.control.injectFault(operation, { kind: 'http', status: 200, body: { data } }, 1);
     await expect(run(assets)).rejects.toMatchObject({ message: 'Parsing json exception' });
   });
 });

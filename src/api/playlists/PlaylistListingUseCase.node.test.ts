@@ -1,6 +1,5 @@
 import { firstValueFrom } from 'rxjs';
 
-import { startLocalService, type LocalService } from '../../../local-service/startLocalService';
 import type { PlaylistListingResult } from '../../records/account/ListingResults';
 import { PlaylistNextPage, SelectPlaylistNextPage } from '../../records/account/NextPageKeys';
 import { Group } from '../../records/content/Group';
@@ -8,26 +7,12 @@ import { Path } from '../../records/content/Path';
 import { enterFolder } from '../../records/content/pathOperations';
 import { PlaylistSort } from '../../records/content/PlaylistSort';
 import { RemoteDataSourceNetworkException } from '../errors/AppException';
-import { credential } from '../testing/apiTestKit';
 import { PlaylistListingUseCase } from './PlaylistListingUseCase';
 import { SelectPlaylistListingUseCase } from './SelectPlaylistListingUseCase';
-import { menusFolderId, playlistIds, playlistsTestSeed } from './testing/playlistsTestSeed';
-import { playlistsKit, type PlaylistsKit } from './testing/playlistsTestKit';
+import { menusFolderId, playlistIds } from './testing/playlistsTestSeed';
+import { playlistsTestBed } from './testing/playlistsTestKit';
 
-let service: LocalService;
-let kit: PlaylistsKit;
-
-beforeAll(async () => {
-  service = await startLocalService({ seed: playlistsTestSeed, ...credential });
-});
-afterAll(async () => {
-  await service.close();
-});
-beforeEach(async () => {
-  service.control.reset(playlistsTestSeed);
-  kit = await playlistsKit(service);
-});
-afterEach(() => kit.close());
+const bed = playlistsTestBed();
 
 const byName = PlaylistSort.fromUpdates((b) => {
   b.type = 'name';
@@ -68,7 +53,7 @@ async function walk(
 
 describe('PlaylistListingUseCase', () => {
   it('walks a folder with 25 folders and 30 playlists: folders first, then playlists, 20 a page', async () => {
-    const results = await walk(new PlaylistListingUseCase(kit.repository), inMenus());
+    const results = await walk(new PlaylistListingUseCase(bed.kit.repository), inMenus());
     expect(results.map(shape)).toEqual([
       { folders: 20, playlists: 0, next: { type: 0, cursor: true }, error: undefined },
       { folders: 25, playlists: 0, next: { type: 1, cursor: false }, error: undefined },
@@ -80,7 +65,7 @@ describe('PlaylistListingUseCase', () => {
       Array.from({ length: 30 }, (_, i) => `Menu board ${String(i + 1).padStart(2, '0')}`),
     );
     expect(new Set(last.groupsResult?.items?.map((folder) => folder.id)).size).toBe(25);
-    const requests = service.control.requests({ operationName: 'ReadPlaylists' });
+    const requests = bed.service.control.requests({ operationName: 'ReadPlaylists' });
     expect(requests.map((request) => request.variables?.query)).toEqual([
       { path: '/Menus' },
       { path: '/Menus' },
@@ -89,7 +74,7 @@ describe('PlaylistListingUseCase', () => {
   });
 
   it('goes to the playlists at once in a folder without subfolders', async () => {
-    const listing = new PlaylistListingUseCase(kit.repository);
+    const listing = new PlaylistListingUseCase(bed.kit.repository);
     const first = await firstValueFrom(listing.execute(PlaylistNextPage.create(byName)));
     expect(shape(first)).toEqual({
       folders: 2,
@@ -106,21 +91,21 @@ describe('PlaylistListingUseCase', () => {
   });
 
   it('searches from the top folder: playlists of every folder, each with its folder', async () => {
-    const listing = new PlaylistListingUseCase(kit.repository);
+    const listing = new PlaylistListingUseCase(bed.kit.repository);
     const results = await walk(listing, PlaylistNextPage.create(byName, { search: 'board 2' }));
     const last = results[results.length - 1];
     expect(last.playlistsResult?.items?.map((playlist) => [playlist.name, playlist.group?.id])).toEqual(
       Array.from({ length: 10 }, (_, i) => [`Menu board ${20 + i}`, menusFolderId]),
     );
-    const folderQueries = service.control.requests({ operationName: 'ReadGroups' });
+    const folderQueries = bed.service.control.requests({ operationName: 'ReadGroups' });
     expect(folderQueries[0].variables?.query).toEqual({ name_contains: 'board 2', type: 'PLAYLIST' });
   });
 
   it('keeps what was loaded and the same key when a step fails, and goes on with it', async () => {
-    const listing = new PlaylistListingUseCase(kit.repository);
+    const listing = new PlaylistListingUseCase(bed.kit.repository);
     const loaded = await walk(listing, inMenus(), 3);
     expect(shape(loaded[2]).playlists).toBe(20);
-    kit.connected.connectivity.connections = ['ethernet'];
+    bed.kit.connected.connectivity.connections = ['ethernet'];
     const failedKey = loaded[2].nextPage as PlaylistNextPage;
     const failed = await firstValueFrom(listing.execute(failedKey));
     expect(shape(failed)).toEqual({
@@ -131,13 +116,13 @@ describe('PlaylistListingUseCase', () => {
     });
     expect(failed.error).toBeInstanceOf(RemoteDataSourceNetworkException);
     expect(failed.nextPage?.equals(failedKey)).toBe(true);
-    kit.connected.connectivity.connections = ['wifi'];
+    bed.kit.connected.connectivity.connections = ['wifi'];
     const retried = await firstValueFrom(listing.execute(failed.nextPage as PlaylistNextPage));
     expect(shape(retried)).toEqual({ folders: 25, playlists: 30, next: null, error: undefined });
   });
 
   it('starts afresh on a reload, dropping what was kept', async () => {
-    const listing = new PlaylistListingUseCase(kit.repository);
+    const listing = new PlaylistListingUseCase(bed.kit.repository);
     await walk(listing, inMenus());
     const reloaded = await firstValueFrom(listing.execute(inMenus()));
     expect(shape(reloaded)).toEqual({
@@ -149,10 +134,10 @@ describe('PlaylistListingUseCase', () => {
   });
 
   it('lets a newer step decide what is kept when an older, slower one answers later', async () => {
-    const listing = new PlaylistListingUseCase(kit.repository);
+    const listing = new PlaylistListingUseCase(bed.kit.repository);
     const loaded = (await walk(listing, inMenus(), 3))[2];
     // A load of the next page that answers slowly, then a reload of the top folder that answers at once.
-    service.control.injectFault('ReadPlaylists', { kind: 'delay', delayMs: 300 }, 1);
+    bed.service.control.injectFault('ReadPlaylists', { kind: 'delay', delayMs: 300 }, 1);
     const slow = firstValueFrom(listing.execute(loaded.nextPage as PlaylistNextPage));
     await new Promise((resolve) => setTimeout(resolve, 50));
     const reload = await firstValueFrom(listing.execute(PlaylistNextPage.create(byName)));
@@ -172,7 +157,7 @@ describe('PlaylistListingUseCase', () => {
 
 describe('SelectPlaylistListingUseCase', () => {
   it('lists playlists of every folder 20 at a time, leaving out the given ones', async () => {
-    const listing = new SelectPlaylistListingUseCase(kit.repository);
+    const listing = new SelectPlaylistListingUseCase(bed.kit.repository);
     const first = await firstValueFrom(
       listing.execute(SelectPlaylistNextPage.create(), [playlistIds.limited]),
     );
@@ -185,7 +170,7 @@ describe('SelectPlaylistListingUseCase', () => {
     expect(names).toHaveLength(32);
     expect(names).not.toContain('Breakfast loop');
     expect(second.nextPage).toBeUndefined();
-    const sent = service.control.requests({ operationName: 'ReadPlaylists' });
+    const sent = bed.service.control.requests({ operationName: 'ReadPlaylists' });
     expect(sent.map((request) => request.variables?.query)).toEqual([
       { _id_nin: [playlistIds.limited] },
       { _id_nin: [playlistIds.limited] },
@@ -193,7 +178,7 @@ describe('SelectPlaylistListingUseCase', () => {
   });
 
   it('searches by name and starts afresh for a key without cursor', async () => {
-    const listing = new SelectPlaylistListingUseCase(kit.repository);
+    const listing = new SelectPlaylistListingUseCase(bed.kit.repository);
     await firstValueFrom(listing.execute(SelectPlaylistNextPage.create()));
     const found = await firstValueFrom(
       listing.execute(SelectPlaylistNextPage.create({ search: 'loop' }), [], true),
@@ -202,7 +187,7 @@ describe('SelectPlaylistListingUseCase', () => {
       'Breakfast loop',
       'Evening loop',
     ]);
-    const request = service.control.requests({ operationName: 'ReadPlaylists' }).pop();
+    const request = bed.service.control.requests({ operationName: 'ReadPlaylists' }).pop();
     expect(request?.variables?.query).toEqual({ name_contains: 'loop' });
     expect(request?.variables?.extendParams).toEqual({ isFolderSecurityEdit: true });
   });

@@ -1,4 +1,3 @@
-import { startLocalService, type LocalService } from '../../../local-service/startLocalService';
 import { teamA, teamB } from '../../../local-service/testing/helpers';
 import { AddPlaylistItemPayload } from '../../records/content/AddPlaylistItemPayload';
 import { Group } from '../../records/content/Group';
@@ -8,33 +7,12 @@ import { PlaylistOptions } from '../../records/content/PlaylistOptions';
 import { PlaylistSort } from '../../records/content/PlaylistSort';
 import { QueryPlaylist } from '../../records/content/QueryPlaylist';
 import { NotFoundException } from '../errors/AppException';
-import { credential } from '../testing/apiTestKit';
 import { documentErrors } from '../testing/validateDocuments';
 import { playlistsDocuments } from './playlistsDocuments';
-import {
-  assetIds,
-  eventsFolderId,
-  menusFolderId,
-  playlistIds,
-  playlistsTestSeed,
-} from './testing/playlistsTestSeed';
-import { playlistsKit, type PlaylistsKit } from './testing/playlistsTestKit';
+import { assetIds, eventsFolderId, menusFolderId, playlistIds } from './testing/playlistsTestSeed';
+import { playlistsTestBed } from './testing/playlistsTestKit';
 
-let service: LocalService;
-let kit: PlaylistsKit;
-
-beforeAll(async () => {
-  service = await startLocalService({ seed: playlistsTestSeed, ...credential });
-});
-afterAll(async () => {
-  await service.close();
-});
-beforeEach(async () => {
-  service.control.reset(playlistsTestSeed);
-  kit = await playlistsKit(service);
-  service.control.clearRequests();
-});
-afterEach(() => kit.close());
+const bed = playlistsTestBed({ clearRequests: true });
 
 const byName = PlaylistSort.fromUpdates((b) => {
   b.type = 'name';
@@ -45,7 +23,7 @@ const query = (path: string | undefined, search?: string) =>
     b.path = path;
     b.nameContains = search;
   });
-const sent = (operationName: string) => service.control.requests({ operationName });
+const sent = (operationName: string) => bed.service.control.requests({ operationName });
 const lastSent = (operationName: string) => {
   const all = sent(operationName);
   return all[all.length - 1];
@@ -64,7 +42,7 @@ describe('the four listing cases of the playlists tab', () => {
     ['a folder without search', '/Menus', undefined, { path: '/Menus' }, false, 20],
     ['a folder with search', '/Menus', 'board 1', { path: '/Menus', name_contains: 'board 1' }, false, 10],
   ])('%s', async (_case, path, search, expectedQuery, withFolders, count) => {
-    const page = await kit.repository.readPlaylists(50, '', byName, query(path, search));
+    const page = await bed.kit.repository.readPlaylists(50, '', byName, query(path, search));
     const request = lastSent('ReadPlaylists');
     expect(request.variables?.query).toEqual(expectedQuery);
     expect(request.variables?.first).toBe(20);
@@ -78,14 +56,19 @@ describe('the four listing cases of the playlists tab', () => {
   });
 
   it('finds the folder of a searched playlist by its full path', async () => {
-    const page = await kit.repository.readPlaylists(20, undefined, byName, query(undefined, 'Evening'));
+    const page = await bed.kit.repository.readPlaylists(20, undefined, byName, query(undefined, 'Evening'));
     expect(page.items?.[0].group?.fullPath).toBe('/Events');
     expect(page.items?.[0].group?.id).toBe(eventsFolderId);
   });
 
   it('continues after a cursor and sorts by the chosen field', async () => {
-    const first = await kit.repository.readPlaylists(20, undefined, byName, query('/Menus'));
-    const second = await kit.repository.readPlaylists(20, first.pageInfo?.endCursor, byName, query('/Menus'));
+    const first = await bed.kit.repository.readPlaylists(20, undefined, byName, query('/Menus'));
+    const second = await bed.kit.repository.readPlaylists(
+      20,
+      first.pageInfo?.endCursor,
+      byName,
+      query('/Menus'),
+    );
     expect(lastSent('ReadPlaylists').variables?.after).toBe(first.pageInfo?.endCursor);
     expect(second.items?.map((playlist) => playlist.name)).toEqual(
       Array.from({ length: 10 }, (_, i) => `Menu board ${21 + i}`),
@@ -94,18 +77,18 @@ describe('the four listing cases of the playlists tab', () => {
       b.type = 'createdAt';
       b.direction = 'DESC';
     });
-    await kit.repository.readPlaylists(20, undefined, newest, query(undefined));
+    await bed.kit.repository.readPlaylists(20, undefined, newest, query(undefined));
     expect(lastSent('ReadPlaylists').variables?.sort).toEqual({ createdAt: 'DESC' });
   });
 });
 
 describe('folders of playlists', () => {
   it('reads the folders of a folder with the playlists sort, "path" null at the root', async () => {
-    const atRoot = await kit.repository.readGroups(20, undefined, Path.home(), byName, '');
+    const atRoot = await bed.kit.repository.readGroups(20, undefined, Path.home(), byName, '');
     expect(lastSent('ReadGroups').variables?.query).toEqual({ path: null, type: 'PLAYLIST' });
     expect(atRoot.items?.map((group) => group.name)).toEqual(['Events', 'Menus']);
     const menus = atRoot.items?.find((group) => group.name === 'Menus') as Group;
-    const inMenus = await kit.repository.readGroups(
+    const inMenus = await bed.kit.repository.readGroups(
       20,
       undefined,
       enterFolder(Path.home(), menus),
@@ -118,16 +101,16 @@ describe('folders of playlists', () => {
   });
 
   it('creates, renames, moves and deletes folders of the PLAYLIST kind', async () => {
-    const created = await kit.repository.createGroup(Group.rootFolder, '  Specials ');
+    const created = await bed.kit.repository.createGroup(Group.rootFolder, '  Specials ');
     expect(lastSent('UpdateGroup').variables?.payload).toEqual({
       name: 'Specials',
       type: 'PLAYLIST',
       teamId: teamA,
     });
-    const renamed = await kit.repository.renameGroup(created.id as string, ' Seasonal ');
+    const renamed = await bed.kit.repository.renameGroup(created.id as string, ' Seasonal ');
     expect(renamed.name).toBe('Seasonal');
     const seasonal = enterFolder(Path.home(), renamed);
-    expect(await kit.repository.moveToGroup(seasonal, [playlistIds.root], [])).toBe(true);
+    expect(await bed.kit.repository.moveToGroup(seasonal, [playlistIds.root], [])).toBe(true);
     expect(lastSent('MoveToGroup').variables?.payload).toEqual({
       groupIds: [],
       ids: [playlistIds.root],
@@ -135,21 +118,21 @@ describe('folders of playlists', () => {
       type: 'PLAYLIST',
       toTeamId: teamA,
     });
-    expect((await kit.repository.readPlaylist(playlistIds.root)).path).toBe('/Seasonal');
-    expect(await kit.repository.deleteGroups([created.id as string])).toBe(true);
+    expect((await bed.kit.repository.readPlaylist(playlistIds.root)).path).toBe('/Seasonal');
+    expect(await bed.kit.repository.deleteGroups([created.id as string])).toBe(true);
     expect(lastSent('DeleteObjects').variables?.payload).toEqual({ ids: [created.id], type: 'GROUP' });
-    expect(await kit.repository.deleteItems([playlistIds.root])).toBe(true);
+    expect(await bed.kit.repository.deleteItems([playlistIds.root])).toBe(true);
     expect(lastSent('DeleteObjects').variables?.payload).toEqual({
       ids: [playlistIds.root],
       type: 'PLAYLIST',
     });
-    await expect(kit.repository.readPlaylist(playlistIds.root)).rejects.toThrow(NotFoundException);
+    await expect(bed.kit.repository.readPlaylist(playlistIds.root)).rejects.toThrow(NotFoundException);
   });
 });
 
 describe('one playlist', () => {
   it('reads a playlist by id with its items and options, app items with the member app meta', async () => {
-    const playlist = await kit.repository.readPlaylist(playlistIds.limited);
+    const playlist = await bed.kit.repository.readPlaylist(playlistIds.limited);
     expect(lastSent('ReadPlaylists').variables).toEqual({
       query: { _id: playlistIds.limited },
       first: 1,
@@ -168,13 +151,13 @@ describe('one playlist', () => {
   });
 
   it('fails with "Not found exception" for an id the team does not have', async () => {
-    await expect(kit.repository.readPlaylist('ffffffffffffffffffffffff')).rejects.toThrow(
+    await expect(bed.kit.repository.readPlaylist('ffffffffffffffffffffffff')).rejects.toThrow(
       'Not found exception',
     );
   });
 
   it('creates "New Playlist" at the root with the stored team, "path" null, and logs the event', async () => {
-    const created = await kit.repository.createPlaylist(undefined);
+    const created = await bed.kit.repository.createPlaylist(undefined);
     expect(lastSent('SavePlaylist').variables?.payload).toEqual({
       name: 'New Playlist',
       path: null,
@@ -182,17 +165,17 @@ describe('one playlist', () => {
     });
     expect(created.name).toBe('New Playlist');
     expect(created.path).toBeUndefined();
-    expect(kit.analytics.events).toEqual(['new_playlist_created']);
+    expect(bed.kit.analytics.events).toEqual(['new_playlist_created']);
   });
 
   it('creates in a folder with the folder path and the folder team, even when analytics fails', async () => {
-    kit.analytics.failWith = new Error('analytics down');
+    bed.kit.analytics.failWith = new Error('analytics down');
     const folder = Group.create((b) => {
       b.id = menusFolderId;
       b.name = 'Menus';
       b.teamId = teamA;
     });
-    const created = await kit.repository.createPlaylist(folder);
+    const created = await bed.kit.repository.createPlaylist(folder);
     expect(lastSent('SavePlaylist').variables?.payload).toEqual({
       name: 'New Playlist',
       path: '/Menus',
@@ -204,24 +187,24 @@ describe('one playlist', () => {
       b.teamId = teamB;
     });
     // A folder of another team names its own team; Alice is no member of it, so the service refuses.
-    await expect(kit.repository.createPlaylist(shared)).rejects.toThrow();
+    await expect(bed.kit.repository.createPlaylist(shared)).rejects.toThrow();
     expect(lastSent('SavePlaylist').variables?.payload).toMatchObject({ teamId: teamB });
   });
 
   it('renames with the name trimmed, recolours and saves options, sending only the change', async () => {
-    const renamed = await kit.repository.renamePlaylist(playlistIds.root, '  Lobby hello ');
+    const renamed = await bed.kit.repository.renamePlaylist(playlistIds.root, '  Lobby hello ');
     expect(lastSent('SavePlaylist').variables?.payload).toEqual({
       _id: playlistIds.root,
       name: 'Lobby hello',
     });
     expect(renamed.name).toBe('Lobby hello');
-    const recolored = await kit.repository.recolorPlaylist(playlistIds.root, '#FF8800');
+    const recolored = await bed.kit.repository.recolorPlaylist(playlistIds.root, '#FF8800');
     expect(lastSent('SavePlaylist').variables?.payload).toEqual({ _id: playlistIds.root, color: '#FF8800' });
     expect(recolored.color).toBe('#FF8800');
     const options = PlaylistOptions.fromUpdates((b) => {
       b.shuffle = true;
     });
-    const saved = await kit.repository.updatePlaylistOptions(playlistIds.root, options);
+    const saved = await bed.kit.repository.updatePlaylistOptions(playlistIds.root, options);
     expect(lastSent('SavePlaylist').variables?.payload).toEqual({
       _id: playlistIds.root,
       options: { shuffle: true },
@@ -230,7 +213,7 @@ describe('one playlist', () => {
   });
 
   it('clones a playlist with its items', async () => {
-    const copy = await kit.repository.clonePlaylist(playlistIds.limited);
+    const copy = await bed.kit.repository.clonePlaylist(playlistIds.limited);
     expect(copy.id).not.toBe(playlistIds.limited);
     expect(copy.assets).toHaveLength(3);
     expect(copy.assets?.[2].appMeta?.text).toBe('YouTube');
@@ -239,7 +222,7 @@ describe('one playlist', () => {
 
 describe('items', () => {
   it('adds assets at a position and answers the added items with their app meta', async () => {
-    const added = await kit.repository.addPlaylistItems(
+    const added = await bed.kit.repository.addPlaylistItems(
       playlistIds.root,
       AddPlaylistItemPayload.fromUpdates((b) => {
         b.set('ids', [assetIds.youtube, assetIds.welcome]);
@@ -259,7 +242,7 @@ describe('items', () => {
   });
 
   it('sends "transition": null for an edit without a transition, so the default comes back', async () => {
-    const items = await kit.repository.updatePlaylistItems(playlistIds.limited, [
+    const items = await bed.kit.repository.updatePlaylistItems(playlistIds.limited, [
       { position: 1, duration: 12 },
       { position: 0, transition: 'rotateIn', speed: 'custom', speedValue: 1.5 },
     ]);
@@ -277,11 +260,11 @@ describe('items', () => {
   });
 
   it('moves the item at index 2 to index 0 and removes items by position', async () => {
-    const moved = await kit.repository.movePlaylistItem(playlistIds.limited, 2, 0);
+    const moved = await bed.kit.repository.movePlaylistItem(playlistIds.limited, 2, 0);
     expect(lastSent('MovePlaylistItems').variables?.payload).toEqual({ froms: [2], to: 0 });
     expect(moved.map((item) => item.id)).toEqual([assetIds.youtube, assetIds.welcome, assetIds.promo]);
     expect(moved[0].appMeta?.text).toBe('YouTube');
-    const left = await kit.repository.removePlaylistItems(playlistIds.limited, [0, 2]);
+    const left = await bed.kit.repository.removePlaylistItems(playlistIds.limited, [0, 2]);
     expect(lastSent('RemovePlaylistItems').variables?.payload).toEqual({ pos: [0, 2] });
     expect(left.map((item) => item.id)).toEqual([assetIds.welcome]);
   });
@@ -293,7 +276,7 @@ describe('the playlist picker', () => {
       b.nameContains = 'loop';
       b.set('idNin', [playlistIds.unlimited]);
     });
-    const page = await kit.repository.readSelectPlaylists(5, undefined, picked, false);
+    const page = await bed.kit.repository.readSelectPlaylists(5, undefined, picked, false);
     const request = lastSent('ReadPlaylists');
     expect(request.variables).toEqual({
       first: 20,
@@ -307,18 +290,18 @@ describe('the playlist picker', () => {
       assetIds.promo,
       assetIds.youtube,
     ]);
-    await kit.repository.readSelectPlaylists(20, undefined, picked, true);
+    await bed.kit.repository.readSelectPlaylists(20, undefined, picked, true);
     expect(lastSent('ReadPlaylists').variables?.extendParams).toEqual({ isFolderSecurityEdit: true });
   });
 });
 
 it('keeps the sort in the preferences, name ascending by default', async () => {
-  expect((await kit.repository.readPlaylistSort()).toJson()).toEqual({ type: 'name', direction: 'ASC' });
+  expect((await bed.kit.repository.readPlaylistSort()).toJson()).toEqual({ type: 'name', direction: 'ASC' });
   const newest = PlaylistSort.fromUpdates((b) => {
     b.type = 'lastUpdatedDate';
     b.direction = 'DESC';
   });
-  await kit.repository.savePlaylistSort(newest);
-  expect((await kit.repository.readPlaylistSort()).equals(newest)).toBe(true);
+  await bed.kit.repository.savePlaylistSort(newest);
+  expect((await bed.kit.repository.readPlaylistSort()).equals(newest)).toBe(true);
   expect(Path.home().paths).toEqual(['Home']);
 });

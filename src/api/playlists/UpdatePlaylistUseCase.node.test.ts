@@ -1,6 +1,5 @@
 import { firstValueFrom } from 'rxjs';
 
-import { startLocalService, type LocalService } from '../../../local-service/startLocalService';
 import { Failure, Success, type Result } from '../../records/account/Result';
 import { Group } from '../../records/content/Group';
 import { Path } from '../../records/content/Path';
@@ -8,30 +7,18 @@ import { enterFolder } from '../../records/content/pathOperations';
 import type { Playlist } from '../../records/content/Playlist';
 import { PlaylistOptions } from '../../records/content/PlaylistOptions';
 import { AppException, DurationLimitException } from '../errors/AppException';
-import { credential } from '../testing/apiTestKit';
 import { AddAssetsToPlaylistUseCase } from './AddAssetsToPlaylistUseCase';
 import { PlaylistChangeKind, type PlaylistChange } from './PlaylistChange';
 import { UpdatePlaylistUseCase } from './UpdatePlaylistUseCase';
-import { assetIds, eventsFolderId, playlistIds, playlistsTestSeed } from './testing/playlistsTestSeed';
-import { playlistsKit, type PlaylistsKit } from './testing/playlistsTestKit';
+import { assetIds, eventsFolderId, playlistIds } from './testing/playlistsTestSeed';
+import { playlistsTestBed } from './testing/playlistsTestKit';
 
-let service: LocalService;
-let kit: PlaylistsKit;
+const bed = playlistsTestBed({ clearRequests: true });
 let update: UpdatePlaylistUseCase;
 
-beforeAll(async () => {
-  service = await startLocalService({ seed: playlistsTestSeed, ...credential });
+beforeEach(() => {
+  update = new UpdatePlaylistUseCase(bed.kit.repository);
 });
-afterAll(async () => {
-  await service.close();
-});
-beforeEach(async () => {
-  service.control.reset(playlistsTestSeed);
-  kit = await playlistsKit(service);
-  update = new UpdatePlaylistUseCase(kit.repository);
-  service.control.clearRequests();
-});
-afterEach(() => kit.close());
 
 const run = (change: PlaylistChange): Promise<Result<Playlist>> => firstValueFrom(update.call(change));
 const successOf = (result: Result<Playlist>): Playlist => {
@@ -39,7 +26,7 @@ const successOf = (result: Result<Playlist>): Playlist => {
   return result.result;
 };
 const mutations = () =>
-  service.control
+  bed.service.control
     .requests()
     .map((request) => request.operationName)
     .filter((name) => name !== undefined && name !== 'ReadPlaylists');
@@ -96,8 +83,8 @@ describe('the duration limit', () => {
       'passes',
     ],
   ])('%s', async (_case, id, kind, value, expected) => {
-    const playlist = await kit.repository.readPlaylist(id);
-    service.control.clearRequests();
+    const playlist = await bed.kit.repository.readPlaylist(id);
+    bed.service.control.clearRequests();
     const result = await run({ playlist, kind, value } as PlaylistChange);
     if (expected === 'passes') {
       expect(String(result)).toMatch(/^Success/);
@@ -115,7 +102,7 @@ describe('the duration limit', () => {
   });
 
   it('is refused by the service too when the page holds a wider limit that was never saved', async () => {
-    const limited = await kit.repository.readPlaylist(playlistIds.limited);
+    const limited = await bed.kit.repository.readPlaylist(playlistIds.limited);
     const widened = limited.copyWithAccess({ options: limitOptions(100) });
     // The page shows wider options that were never saved: the service still holds 40.
     const result = await run({ playlist: widened, kind: 8, value: [{ position: 0, duration: 60 }] });
@@ -124,22 +111,22 @@ describe('the duration limit', () => {
   });
 
   it('refuses additions from the media library beyond the limit, reading the playlist first', async () => {
-    const add = new AddAssetsToPlaylistUseCase(kit.repository);
+    const add = new AddAssetsToPlaylistUseCase(bed.kit.repository);
     const over = await firstValueFrom(
       add.call({ playlistId: playlistIds.limited, assetIds: [assetIds.welcome], position: 3 }),
     );
     expect(over).toBeInstanceOf(Failure);
     expect((over as Failure<boolean>).error).toEqual(new DurationLimitException(45, 40));
-    expect(service.control.requests({ operationName: 'AddPlaylistItems' })).toEqual([]);
+    expect(bed.service.control.requests({ operationName: 'AddPlaylistItems' })).toEqual([]);
     const within = await firstValueFrom(
       add.call({ playlistId: playlistIds.unlimited, assetIds: [assetIds.welcome], position: 1 }),
     );
     expect(within).toBeInstanceOf(Success);
-    expect((await kit.repository.readPlaylist(playlistIds.unlimited)).assets).toHaveLength(2);
+    expect((await bed.kit.repository.readPlaylist(playlistIds.unlimited)).assets).toHaveLength(2);
   });
 
   it('fails "Result is empty" when the service adds nothing', async () => {
-    const add = new AddAssetsToPlaylistUseCase(kit.repository);
+    const add = new AddAssetsToPlaylistUseCase(bed.kit.repository);
     const result = await firstValueFrom(
       add.call({ playlistId: playlistIds.root, assetIds: [], position: 0 }),
     );
@@ -150,7 +137,7 @@ describe('the duration limit', () => {
 
 describe('the other changes', () => {
   it('renames and recolours, keeping the rest of the playlist as the page holds it', async () => {
-    const limited = await kit.repository.readPlaylist(playlistIds.limited);
+    const limited = await bed.kit.repository.readPlaylist(playlistIds.limited);
     const renamed = successOf(
       await run({ playlist: limited, kind: PlaylistChangeKind.rename, value: ' Brunch ' }),
     );
@@ -163,17 +150,19 @@ describe('the other changes', () => {
   });
 
   it('moves into a folder with its path, and to the root leaving the path absent', async () => {
-    const evening = await kit.repository.readPlaylist(playlistIds.unlimited);
+    const evening = await bed.kit.repository.readPlaylist(playlistIds.unlimited);
     expect(evening.path).toBe('/Events');
     const toRoot = successOf(
       await run({ playlist: evening, kind: PlaylistChangeKind.folder, value: Path.home() }),
     );
     expect(toRoot.path).toBeUndefined();
-    expect(service.control.requests({ operationName: 'MoveToGroup' })[0].variables?.payload).toMatchObject({
+    expect(
+      bed.service.control.requests({ operationName: 'MoveToGroup' })[0].variables?.payload,
+    ).toMatchObject({
       newPath: null,
       ids: [playlistIds.unlimited],
     });
-    expect((await kit.repository.readPlaylist(playlistIds.unlimited)).path).toBeUndefined();
+    expect((await bed.kit.repository.readPlaylist(playlistIds.unlimited)).path).toBeUndefined();
     const events = Group.create((b) => {
       b.id = eventsFolderId;
       b.name = 'Events';
@@ -189,7 +178,7 @@ describe('the other changes', () => {
   });
 
   it('appends added items to the current ones', async () => {
-    const limited = await kit.repository.readPlaylist(playlistIds.limited);
+    const limited = await bed.kit.repository.readPlaylist(playlistIds.limited);
     const shorter = successOf(
       await run({ playlist: limited, kind: PlaylistChangeKind.removeItems, value: [2] }),
     );
@@ -211,7 +200,7 @@ describe('the other changes', () => {
   });
 
   it('moves an item and answers the list the service holds', async () => {
-    const limited = await kit.repository.readPlaylist(playlistIds.limited);
+    const limited = await bed.kit.repository.readPlaylist(playlistIds.limited);
     const moved = successOf(
       await run({ playlist: limited, kind: PlaylistChangeKind.moveItem, value: { from: 0, to: 2 } }),
     );
@@ -223,11 +212,11 @@ describe('the other changes', () => {
   });
 
   it('fails an unknown kind with "not support type" and sends nothing', async () => {
-    const limited = await kit.repository.readPlaylist(playlistIds.limited);
-    service.control.clearRequests();
+    const limited = await bed.kit.repository.readPlaylist(playlistIds.limited);
+    bed.service.control.clearRequests();
     const result = await run({ playlist: limited, kind: 9, value: 'x' } as unknown as PlaylistChange);
     expect(result).toBeInstanceOf(Failure);
     expect((result as Failure<Playlist>).error).toEqual(new AppException('not support type 9'));
-    expect(service.control.requests()).toEqual([]);
+    expect(bed.service.control.requests()).toEqual([]);
   });
 });

@@ -2,7 +2,6 @@ import { firstValueFrom, toArray } from 'rxjs';
 
 import { PreferencesDataSource } from '../../app/PreferencesDataSource';
 import { ServiceLocator, type ServiceKey } from '../../app/ServiceLocator';
-import { startLocalService, type LocalService } from '../../../local-service/startLocalService';
 import { Failure, Success, type Result } from '../../records/account/Result';
 import { Team } from '../../records/account/Team';
 import { Group } from '../../records/content/Group';
@@ -11,7 +10,6 @@ import { TeamRepository } from '../account/TeamRepositoryImpl';
 import { ApiService } from '../graphql/GraphqlApiService';
 import { GroupRepositoryToken } from '../media/GroupRepository';
 import { MediaOperationsToken } from '../media/MediaOperations';
-import { credential } from '../testing/apiTestKit';
 import { AddAssetsToPlaylistUseCase } from './AddAssetsToPlaylistUseCase';
 import { ClonePlaylistUseCase } from './ClonePlaylistUseCase';
 import { CreatePlaylistFolderUseCase } from './CreatePlaylistFolderUseCase';
@@ -31,8 +29,8 @@ import { RenamePlaylistFolderUseCase } from './RenamePlaylistFolderUseCase';
 import { SavePlaylistSortUseCase } from './SavePlaylistSortUseCase';
 import { SelectPlaylistListingUseCase } from './SelectPlaylistListingUseCase';
 import { UpdatePlaylistUseCase } from './UpdatePlaylistUseCase';
-import { RecordingAnalytics, playlistsKit, type PlaylistsKit } from './testing/playlistsTestKit';
-import { eventsFolderId, playlistIds, playlistsTestSeed } from './testing/playlistsTestSeed';
+import { RecordingAnalytics, playlistsTestBed } from './testing/playlistsTestKit';
+import { eventsFolderId, playlistIds } from './testing/playlistsTestSeed';
 
 describe('registerPlaylistsDomain', () => {
   const useCases: [string, ServiceKey<unknown>][] = [
@@ -82,21 +80,7 @@ describe('registerPlaylistsDomain', () => {
 });
 
 describe('against the local service', () => {
-  let service: LocalService;
-  let kit: PlaylistsKit;
-
-  beforeAll(async () => {
-    service = await startLocalService({ seed: playlistsTestSeed, ...credential });
-  });
-  afterAll(async () => {
-    await service.close();
-  });
-  beforeEach(async () => {
-    service.control.reset(playlistsTestSeed);
-    kit = await playlistsKit(service);
-    service.control.clearRequests();
-  });
-  afterEach(() => kit.close());
+  const bed = playlistsTestBed({ clearRequests: true });
 
   const member = (role: string, folderLocked: boolean) => {
     const team = Team.fromJson({
@@ -111,7 +95,7 @@ describe('against the local service', () => {
     });
     const paths: (string | undefined)[] = [];
     const useCase = new ReadPlaylistWithAccessUseCase(
-      kit.repository,
+      bed.kit.repository,
       {
         readGroupByPath: async (_kind, fullPath) => {
           paths.push(fullPath);
@@ -137,12 +121,12 @@ describe('against the local service', () => {
   });
 
   it('deletes a selection folders first, each step delivering false and then its answer', async () => {
-    const deleting = new DeletePlaylistsUseCase(kit.repository);
+    const deleting = new DeletePlaylistsUseCase(bed.kit.repository);
     const results = await firstValueFrom(
       deleting.call({ folderIds: [eventsFolderId], playlistIds: [playlistIds.root] }).pipe(toArray()),
     );
     expect(results.map((result) => (result as Success<boolean>).result)).toEqual([false, true, false, true]);
-    const deletes = service.control.requests({ operationName: 'DeleteObjects' });
+    const deletes = bed.service.control.requests({ operationName: 'DeleteObjects' });
     expect(deletes.map((request) => request.variables?.payload)).toEqual([
       { ids: [eventsFolderId], type: 'GROUP' },
       { ids: [playlistIds.root], type: 'PLAYLIST' },
@@ -152,9 +136,9 @@ describe('against the local service', () => {
   });
 
   it('stops a selection delete at the first failed step', async () => {
-    kit.connected.connectivity.connections = [];
+    bed.kit.connected.connectivity.connections = [];
     const results: Result<boolean>[] = await firstValueFrom(
-      new DeletePlaylistsUseCase(kit.repository)
+      new DeletePlaylistsUseCase(bed.kit.repository)
         .call({ folderIds: [eventsFolderId], playlistIds: [playlistIds.root] })
         .pipe(toArray()),
     );
@@ -169,30 +153,33 @@ describe('against the local service', () => {
       b.name = 'Events';
     });
     const created = await firstValueFrom(
-      new CreatePlaylistFolderUseCase(kit.repository).call({ parent: events, name: ' Quiz night ' }),
+      new CreatePlaylistFolderUseCase(bed.kit.repository).call({ parent: events, name: ' Quiz night ' }),
     );
     const folder = (created as Success<Group>).result;
     expect([folder.name, folder.path]).toEqual(['Quiz night', '/Events']);
     const renamed = await firstValueFrom(
-      new RenamePlaylistFolderUseCase(kit.repository).call({ folderId: folder.id as string, name: 'Trivia' }),
+      new RenamePlaylistFolderUseCase(bed.kit.repository).call({
+        folderId: folder.id as string,
+        name: 'Trivia',
+      }),
     );
     expect((renamed as Success<Group>).result.name).toBe('Trivia');
   });
 
   it('stores the sort and answers true; the stored sort is read once and watched', async () => {
-    expect((await new ReadPlaylistSortUseCase(kit.repository).call()).toJson()).toEqual({
+    expect((await new ReadPlaylistSortUseCase(bed.kit.repository).call()).toJson()).toEqual({
       type: 'name',
       direction: 'ASC',
     });
     const seen: string[] = [];
-    const watching = new ObservePlaylistSortUseCase(kit.repository)
+    const watching = new ObservePlaylistSortUseCase(bed.kit.repository)
       .call()
       .subscribe((sort) => seen.push(`${sort.type} ${sort.direction}`));
     const newest = PlaylistSort.fromUpdates((b) => {
       b.type = 'createdAt';
       b.direction = 'DESC';
     });
-    const saved = await firstValueFrom(new SavePlaylistSortUseCase(kit.repository).call(newest));
+    const saved = await firstValueFrom(new SavePlaylistSortUseCase(bed.kit.repository).call(newest));
     expect((saved as Success<boolean>).result).toBe(true);
     watching.unsubscribe();
     expect(seen).toEqual(['name ASC', 'createdAt DESC']);

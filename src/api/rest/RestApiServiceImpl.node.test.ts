@@ -1,7 +1,6 @@
 import axios from 'axios';
 
-import type { LocalService } from '../../../local-service/startLocalService';
-import { alice, testSeed } from '../../../local-service/testing/helpers';
+import { alice } from '../../../local-service/testing/helpers';
 import { FakeUploadFileSource } from '../../platform/upload_file/FakeUploadFileSource';
 import { ErrorResponse } from '../../records/account/ErrorResponse';
 import {
@@ -11,21 +10,16 @@ import {
   RemoteDataSourceTimeoutException,
 } from '../errors/AppException';
 import { mapRestError } from '../errors/mapRestError';
-import { captureLogs, credential, startTestService, testClientModule } from '../testing/apiTestKit';
+import { captureLogs, credential, serviceForTests, testClientModule } from '../testing/apiTestKit';
 import { RestApiServiceImpl } from './RestApiServiceImpl';
 
-let service: LocalService;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
-beforeEach(() => service.control.reset(testSeed));
+const bed = serviceForTests();
 
 function rest(options: { webApp?: string; credentialOverride?: typeof credential } = {}) {
   const logs = captureLogs();
   const module = testClientModule();
-  const webApp = module.createWebAppHttpClient(options.webApp ?? `${service.url}/`, logs.interceptor);
-  const upload = module.createUploadHttpClient(service.uploadBase, logs.interceptor);
+  const webApp = module.createWebAppHttpClient(options.webApp ?? `${bed.service.url}/`, logs.interceptor);
+  const upload = module.createUploadHttpClient(bed.service.uploadBase, logs.interceptor);
   const api = new RestApiServiceImpl(
     webApp,
     upload,
@@ -44,7 +38,7 @@ describe('RestApiServiceImpl token grants', () => {
     const token = await api.loginWithPassword(alice.email, alice.password);
     expect(token.accessToken).not.toBe('');
     expect(token.expiresIn).toBe(3600);
-    const [request] = service.control.requests({ path: '/oauth/token' });
+    const [request] = bed.service.control.requests({ path: '/oauth/token' });
     expect(request.body).toEqual({ grant_type: 'password', username: alice.email, password: alice.password });
     expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded');
     const basic = Buffer.from(`${credential.clientId}:${credential.clientSecret}`, 'utf8').toString('base64');
@@ -66,7 +60,7 @@ describe('RestApiServiceImpl token grants', () => {
   ])('the %s grant sends its fields', async (_, grant, fields) => {
     const { api } = rest();
     await grant(api);
-    expect(service.control.requests({ path: '/oauth/token' })[0].body).toEqual(fields);
+    expect(bed.service.control.requests({ path: '/oauth/token' })[0].body).toEqual(fields);
   });
 
   it('a refresh gives a new token from the refresh token', async () => {
@@ -74,7 +68,7 @@ describe('RestApiServiceImpl token grants', () => {
     const first = await api.loginWithPassword(alice.email, alice.password);
     const second = await api.refreshToken(first.refreshToken);
     expect(second.accessToken).not.toBe(first.accessToken);
-    expect(service.control.requests({ path: '/oauth/token' })[1].body).toEqual({
+    expect(bed.service.control.requests({ path: '/oauth/token' })[1].body).toEqual({
       grant_type: 'refresh_token',
       refresh_token: first.refreshToken,
     });
@@ -109,7 +103,7 @@ describe('RestApiServiceImpl token grants', () => {
       deserializeText,
     ],
   ])('an answer that is %s gives the deserialisation failure', async (_, fault, message) => {
-    service.control.injectFault('oauth/token', fault as never);
+    bed.service.control.injectFault('oauth/token', fault as never);
     const { api } = rest();
     const failure = await api.loginWithPassword(alice.email, alice.password).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(RemoteDataSourceException);
@@ -126,7 +120,7 @@ describe('RestApiServiceImpl token grants', () => {
       'Request failed with status code 503',
     ],
   ])('%s', async (_, fault, kind, message) => {
-    service.control.injectFault('oauth/token', fault as never);
+    bed.service.control.injectFault('oauth/token', fault as never);
     const { api } = rest();
     const failure = await api.loginWithPassword(alice.email, alice.password).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(kind);
@@ -141,8 +135,8 @@ describe('RestApiServiceImpl token grants', () => {
   });
 
   it("a client's time-out is the time-out kind with the client's message", async () => {
-    service.control.injectFault('oauth/token', { kind: 'delay', delayMs: 300 });
-    const client = axios.create({ baseURL: `${service.url}/`, timeout: 50 });
+    bed.service.control.injectFault('oauth/token', { kind: 'delay', delayMs: 300 });
+    const client = axios.create({ baseURL: `${bed.service.url}/`, timeout: 50 });
     const failure = mapRestError(
       await client.post('/oauth/token', 'grant_type=password').catch((e: unknown) => e),
     );
@@ -154,20 +148,20 @@ describe('RestApiServiceImpl token grants', () => {
 
 describe('RestApiServiceImpl.forgotPassword', () => {
   it('posts the address under the web application and succeeds whatever the body', async () => {
-    service.control.injectFault('api/users/forgot-password', {
+    bed.service.control.injectFault('api/users/forgot-password', {
       kind: 'http',
       status: 200,
       rawBody: 'not json at all',
     });
     const { api } = rest();
     await expect(api.forgotPassword(alice.email)).resolves.toBeUndefined();
-    const [request] = service.control.requests({ path: '/api/users/forgot-password' });
+    const [request] = bed.service.control.requests({ path: '/api/users/forgot-password' });
     expect(request.body).toEqual({ email: alice.email });
     expect(request.headers.authorization).toMatch(/^Basic /);
   });
 
   it('a refusal is mapped', async () => {
-    service.control.injectFault('api/users/forgot-password', {
+    bed.service.control.injectFault('api/users/forgot-password', {
       kind: 'http',
       status: 404,
       body: { status: 404, error: 'Not Found', description: 'No such user' },

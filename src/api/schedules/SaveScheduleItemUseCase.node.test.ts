@@ -1,14 +1,12 @@
 import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 
-import type { LocalService } from '../../../local-service/startLocalService';
 import { GraphqlErrorExtensions } from '../../records/account/GraphqlErrorExtensions';
 import { Failure, Success, type Result } from '../../records/account/Result';
 import { Asset } from '../../records/content/Asset';
 import { ScheduleItem } from '../../records/content/ScheduleItem';
 import { ScheduleRepeatObject } from '../../records/content/ScheduleRepeatObject';
 import { RemoteDataSourceGraphqlException } from '../errors/AppException';
-import { startTestService } from '../testing/apiTestKit';
 import {
   SaveScheduleItemUseCase,
   scheduleItemPayloadOf,
@@ -16,28 +14,16 @@ import {
 } from './SaveScheduleItemUseCase';
 import { RemoveScheduleItemUseCase } from './scheduleUseCases';
 import {
-  connectedSchedules,
   documentAssetId,
   imageAssetId,
   playlistId,
   scheduleId,
-  scheduleSeed,
   sentVariables,
   seriesItemId,
-  type ConnectedSchedules,
+  scheduleTestBed,
 } from './testing/scheduleTestKit';
 
-let service: LocalService;
-let kit: ConnectedSchedules;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  service.control.reset(scheduleSeed());
-  kit = await connectedSchedules(service);
-});
-afterEach(() => kit.close());
+const bed = scheduleTestBed();
 
 const local = (iso: string) => DateTime.fromISO(iso);
 const imageAsset = Asset.fromUpdates((b) => {
@@ -53,7 +39,7 @@ const documentAsset = Asset.fromUpdates((b) => {
 
 /** The weekly series of the seed as the service sends it. */
 async function readSeries(): Promise<ScheduleItem> {
-  const items = await kit.repository.readScheduleItems(scheduleId);
+  const items = await bed.kit.repository.readScheduleItems(scheduleId);
   const series = items.items?.find((item) => item.id === seriesItemId);
   if (series === undefined) throw new Error('the seed has no series');
   return series;
@@ -70,7 +56,7 @@ function edit(item: ScheduleItem, start: string, end: string, repeatObject?: Sch
 }
 
 function save(request: ScheduleItemSaveRequest): Promise<Result<ScheduleItem>> {
-  return firstValueFrom(new SaveScheduleItemUseCase(kit.repository).call(request));
+  return firstValueFrom(new SaveScheduleItemUseCase(bed.kit.repository).call(request));
 }
 
 function saved(result: Result<ScheduleItem>): ScheduleItem {
@@ -100,7 +86,7 @@ describe('adding an item', () => {
     });
     expect(saved(result).id).toEqual(expect.any(String));
     expect(saved(result).name).toBe('Menu.png');
-    expect(sentVariables(service, 'AddScheduleItem')).toEqual([
+    expect(sentVariables(bed.service, 'AddScheduleItem')).toEqual([
       {
         teamId: expect.any(String),
         force: false,
@@ -137,7 +123,7 @@ describe('adding an item', () => {
 
     const forced = await save({ ...request, force: true });
     expect(saved(forced).range?.startDate).toBe('2027-01-11T10:00:00.000');
-    expect(sentVariables(service, 'AddScheduleItem').map((variables) => variables.force)).toEqual([
+    expect(sentVariables(bed.service, 'AddScheduleItem').map((variables) => variables.force)).toEqual([
       false,
       true,
     ]);
@@ -150,7 +136,7 @@ describe('updating a weekly series', () => {
     const occurrence = edit(series, '2027-01-18T11:00', '2027-01-18T12:00');
     const result = await save({ previous: series, edited: occurrence, force: false, scope: 'SINGLE' });
 
-    const [variables] = sentVariables(service, 'UpdateScheduleItem');
+    const [variables] = sentVariables(bed.service, 'UpdateScheduleItem');
     expect(variables.scope).toBe('SINGLE');
     expect(variables.payload).toMatchObject({
       _id: seriesItemId,
@@ -174,7 +160,7 @@ describe('updating a weekly series', () => {
     const occurrence = edit(series, '2027-01-25T08:00', '2027-01-25T10:15');
     const result = await save({ previous: series, edited: occurrence, force: false, scope: 'ALL' });
 
-    const [variables] = sentVariables(service, 'UpdateScheduleItem');
+    const [variables] = sentVariables(bed.service, 'UpdateScheduleItem');
     expect(variables.scope).toBe('ALL');
     expect((variables.payload as { range: unknown }).range).toEqual({
       startDate: '2027-01-04T08:00:00.000',
@@ -202,7 +188,7 @@ describe('updating a weekly series', () => {
     const occurrence = edit(series, '2027-01-18T07:00', '2027-01-18T07:45', daily);
     await save({ previous: series, edited: occurrence, force: false });
 
-    const [variables] = sentVariables(service, 'UpdateScheduleItem');
+    const [variables] = sentVariables(bed.service, 'UpdateScheduleItem');
     expect(variables.scope).toBe('ALL');
     expect(variables.payload).toMatchObject({
       range: { startDate: '2027-01-04T07:00:00.000', endDate: '2027-01-04T07:45:00.000' },
@@ -225,7 +211,7 @@ describe('updating a weekly series', () => {
       );
       const previous = added.rebuild((b) => (b.single = single));
       await save({ previous, edited: edit(added, '2027-01-06T13:00', '2027-01-06T14:00'), force: false });
-      const [variables] = sentVariables(service, 'UpdateScheduleItem');
+      const [variables] = sentVariables(bed.service, 'UpdateScheduleItem');
       expect(variables.scope).toBe(scope);
       // An item that does not repeat keeps the edited dates.
       expect((variables.payload as { range: unknown }).range).toEqual({
@@ -242,24 +228,24 @@ describe('removing an item', () => {
     ['ALL', { _id: seriesItemId }],
   ] as const)('with scope %s sends %j', async (scope, payload) => {
     const removed = await firstValueFrom(
-      new RemoveScheduleItemUseCase(kit.repository).call({
+      new RemoveScheduleItemUseCase(bed.kit.repository).call({
         itemId: seriesItemId,
         scope,
         startDate: '2027-01-11T09:00:00.000',
       }),
     );
     expect(removed).toEqual(Success.create(true));
-    expect(sentVariables(service, 'RemoveScheduleItem')).toEqual([
+    expect(sentVariables(bed.service, 'RemoveScheduleItem')).toEqual([
       { teamId: expect.any(String), payload, scope },
     ]);
-    const left = await kit.repository.readScheduleItems(scheduleId);
+    const left = await bed.kit.repository.readScheduleItems(scheduleId);
     if (scope === 'ALL') expect(left.items).toEqual([]);
     else expect(left.items?.[0].repeatObject?.rrule).toContain('EXDATE:20270111T090000Z');
   });
 
   it('answers false when the service removed nothing', async () => {
     const nothing = await firstValueFrom(
-      new RemoveScheduleItemUseCase(kit.repository).call({
+      new RemoveScheduleItemUseCase(bed.kit.repository).call({
         itemId: '66a0000000000000000000ff',
         scope: 'ALL',
         startDate: undefined,
@@ -270,10 +256,14 @@ describe('removing an item', () => {
 
   it('fails with "Null exception" without an item id, before anything is sent', async () => {
     const result = await firstValueFrom(
-      new RemoveScheduleItemUseCase(kit.repository).call({ itemId: '', scope: 'ALL', startDate: undefined }),
+      new RemoveScheduleItemUseCase(bed.kit.repository).call({
+        itemId: '',
+        scope: 'ALL',
+        startDate: undefined,
+      }),
     );
     expect((result as Failure<boolean>).message).toContain('Null exception');
-    expect(sentVariables(service, 'RemoveScheduleItem')).toEqual([]);
+    expect(sentVariables(bed.service, 'RemoveScheduleItem')).toEqual([]);
   });
 });
 

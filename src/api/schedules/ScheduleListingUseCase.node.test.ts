@@ -1,6 +1,5 @@
 import { firstValueFrom } from 'rxjs';
 
-import type { LocalService } from '../../../local-service/startLocalService';
 import { teamA } from '../../../local-service/testing/helpers';
 import type { ScheduleListingResult } from '../../records/account/ListingResults';
 import { ScheduleNextPage, SelectScheduleNextPage } from '../../records/account/NextPageKeys';
@@ -9,28 +8,12 @@ import { GroupsResult, SchedulesResult } from '../../records/account/PageResults
 import { Group } from '../../records/content/Group';
 import { Schedule } from '../../records/content/Schedule';
 import { ScheduleSort } from '../../records/content/ScheduleSort';
-import { startTestService } from '../testing/apiTestKit';
 import { ScheduleListingUseCase } from './ScheduleListingUseCase';
 import type { ScheduleRepository } from './ScheduleRepository';
 import { SelectOperationalScheduleListingUseCase } from './SelectOperationalScheduleListingUseCase';
-import {
-  connectedSchedules,
-  nameAscending,
-  scheduleSeed,
-  sentVariables,
-  type ConnectedSchedules,
-} from './testing/scheduleTestKit';
+import { nameAscending, scheduleSeed, sentVariables, scheduleTestBed } from './testing/scheduleTestKit';
 
-let service: LocalService;
-let kit: ConnectedSchedules | undefined;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
-afterEach(() => {
-  kit?.close();
-  kit = undefined;
-});
+const bed = scheduleTestBed({ connectEach: false });
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -70,12 +53,11 @@ const names = (result: ScheduleListingResult) => ({
 
 describe('the schedules listing', () => {
   beforeEach(async () => {
-    service.control.reset(listingSeed());
-    kit = await connectedSchedules(service);
+    await bed.connect(listingSeed());
   });
 
   it('walks the folders of Home, then its schedules, 20 at a time', async () => {
-    const listing = new ScheduleListingUseCase(kit!.repository);
+    const listing = new ScheduleListingUseCase(bed.kit.repository);
     const steps: ReturnType<typeof names>[] = [];
     let key: ScheduleNextPage | undefined = ScheduleNextPage.create(nameAscending);
     while (key !== undefined && steps.length < 10) {
@@ -93,9 +75,9 @@ describe('the schedules listing', () => {
     expect(steps[1].next).toBe('1:');
     expect(steps[3].next).toBe('none');
     // Home's own schedules only: "path" is sent as null without a search.
-    const queries = sentVariables(service, 'ReadSchedules').map((variables) => variables.query);
+    const queries = sentVariables(bed.service, 'ReadSchedules').map((variables) => variables.query);
     expect(queries).toEqual([{ path: null }, { path: null }]);
-    expect(sentVariables(service, 'ReadGroups')[0]).toMatchObject({
+    expect(sentVariables(bed.service, 'ReadGroups')[0]).toMatchObject({
       first: 20,
       query: { path: null, type: 'SCHEDULE' },
       sort: { name: 'ASC' },
@@ -103,7 +85,7 @@ describe('the schedules listing', () => {
   });
 
   it('searches every folder from Home and gives each schedule found its folder', async () => {
-    const listing = new ScheduleListingUseCase(kit!.repository);
+    const listing = new ScheduleListingUseCase(bed.kit.repository);
     const key = ScheduleNextPage.create(nameAscending, { search: 'morn' }).rebuild((b) => {
       b.type = 1;
     });
@@ -111,17 +93,17 @@ describe('the schedules listing', () => {
     const [found] = result.schedulesResult?.items ?? [];
     expect(found.name).toBe('Lobby Mornings');
     expect(found.group?.name).toBe('Lobby');
-    const [request] = service.control.requests({ operationName: 'ReadSchedules' });
+    const [request] = bed.service.control.requests({ operationName: 'ReadSchedules' });
     expect(request.variables?.query).toEqual({ name_contains: 'morn' });
     expect(JSON.stringify(request.body)).toContain('extensions');
   });
 
   it('keeps what was loaded and the key that failed when a later page fails', async () => {
-    const listing = new ScheduleListingUseCase(kit!.repository);
+    const listing = new ScheduleListingUseCase(bed.kit.repository);
     const first = await firstValueFrom(
       listing.execute(ScheduleNextPage.create(nameAscending).rebuild((b) => (b.type = 1))),
     );
-    service.control.injectFault('ReadSchedules', { kind: 'drop' });
+    bed.service.control.injectFault('ReadSchedules', { kind: 'drop' });
     const failed = await firstValueFrom(listing.execute(first.nextPage!));
     expect(failed.error).toBeDefined();
     expect(failed.schedulesResult?.items).toHaveLength(20);
@@ -132,12 +114,11 @@ describe('the schedules listing', () => {
 
 describe('the schedule pickers', () => {
   beforeEach(async () => {
-    service.control.reset(listingSeed());
-    kit = await connectedSchedules(service);
+    await bed.connect(listingSeed());
   });
 
   it('asks the operational-schedule picker for operational schedules of every folder, latest change first', async () => {
-    const picker = new SelectOperationalScheduleListingUseCase(kit!.repository);
+    const picker = new SelectOperationalScheduleListingUseCase(bed.kit.repository);
     const latestFirst = ScheduleSort.fromUpdates((b) => {
       b.type = 'lastUpdatedDate';
       b.direction = 'DESC';
@@ -150,7 +131,7 @@ describe('the schedule pickers', () => {
       'Home Hours',
     ]);
     expect(result.nextPage).toBeUndefined();
-    expect(sentVariables(service, 'ReadSchedules')).toEqual([
+    expect(sentVariables(bed.service, 'ReadSchedules')).toEqual([
       {
         teamId: teamA,
         first: 20,
@@ -161,13 +142,13 @@ describe('the schedule pickers', () => {
   });
 
   it('asks the select-schedule modal for names holding the search text, by name, of any type, and appends later pages', async () => {
-    const picker = new SelectOperationalScheduleListingUseCase(kit!.repository);
+    const picker = new SelectOperationalScheduleListingUseCase(bed.kit.repository);
     const first = await firstValueFrom(picker.call(SelectScheduleNextPage.create({ search: 'o' })));
     expect(first.schedulesResult?.items).toHaveLength(20);
     const second = await firstValueFrom(picker.call(first.nextPage!));
     expect(second.schedulesResult?.items).toHaveLength(28);
     expect(second.nextPage).toBeUndefined();
-    const [firstSent, secondSent] = sentVariables(service, 'ReadSchedules');
+    const [firstSent, secondSent] = sentVariables(bed.service, 'ReadSchedules');
     expect(firstSent).toEqual({
       teamId: teamA,
       first: 20,

@@ -1,6 +1,5 @@
 import { DateTime } from 'luxon';
 
-import type { LocalService } from '../../../local-service/startLocalService';
 import { teamA } from '../../../local-service/testing/helpers';
 import {
   LinkedOperationalSchedule,
@@ -15,29 +14,18 @@ import { Device } from '../../records/screens/Device';
 import { DeviceFeature } from '../../records/screens/DeviceFeature';
 import { MediaOperations } from '../media/MediaOperations';
 import type { OperationalScheduleChoices } from './OperationalScheduleChoices';
-import { startTestService } from '../testing/apiTestKit';
 import type { ScheduleOperations } from './ScheduleOperations';
 import { MAX_SCHEDULE_ITEM_PAGES, ScheduleRepositoryImpl } from './ScheduleRepositoryImpl';
 import {
   MemorySchedulePreferences,
-  connectedSchedules,
   imageAssetId,
   scheduleId,
   scheduleSeed,
   sentVariables,
-  type ConnectedSchedules,
+  scheduleTestBed,
 } from './testing/scheduleTestKit';
 
-let service: LocalService;
-let kit: ConnectedSchedules | undefined;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
-afterEach(() => {
-  kit?.close();
-  kit = undefined;
-});
+const bed = scheduleTestBed({ connectEach: false });
 
 /** `count` one-hour items on consecutive days from 1 February 2027. */
 function manyItems(count: number) {
@@ -55,16 +43,13 @@ function manyItems(count: number) {
 describe('reading every item of a schedule', () => {
   it('reads 250 items in three calls of 100, 100 and 50, in the service order, with the last page info', async () => {
     const items = manyItems(250);
-    service.control.reset(
-      scheduleSeed({ schedules: [{ _id: scheduleId, teamId: teamA, name: 'Long', items }] }),
-    );
-    kit = await connectedSchedules(service);
+    await bed.connect(scheduleSeed({ schedules: [{ _id: scheduleId, teamId: teamA, name: 'Long', items }] }));
 
-    const result = await kit.repository.readScheduleItems(scheduleId);
+    const result = await bed.kit.repository.readScheduleItems(scheduleId);
 
     expect(result.items?.map((item) => item.id)).toEqual(items.map((item) => item._id));
     expect(result.pageInfo?.hasNextPage).toBe(false);
-    const sent = sentVariables(service, 'ReadScheduleItems');
+    const sent = sentVariables(bed.service, 'ReadScheduleItems');
     expect(sent.map((variables) => variables.first)).toEqual([100, 100, 100]);
     expect(
       sent.every((variables) => (variables.query as { scheduleId: string }).scheduleId === scheduleId),
@@ -80,10 +65,10 @@ describe('reading every item of a schedule', () => {
   });
 
   it('fails the read when a page comes without page info', async () => {
-    service.control.reset(scheduleSeed());
-    service.control.omitPageInfo('scheduleItems', true);
-    kit = await connectedSchedules(service);
-    await expect(kit.repository.readScheduleItems(scheduleId)).rejects.toThrow(TypeError);
+    bed.service.control.reset(scheduleSeed());
+    bed.service.control.omitPageInfo('scheduleItems', true);
+    await bed.connect();
+    await expect(bed.kit.repository.readScheduleItems(scheduleId)).rejects.toThrow(TypeError);
   });
 });
 
@@ -175,13 +160,14 @@ describe('repeat choices', () => {
   });
 
   beforeEach(async () => {
-    service.control.reset(scheduleSeed());
-    kit = await connectedSchedules(service);
+    await bed.connect(scheduleSeed());
   });
 
   it("asks for the item's start as local text and ends the service's choices with the custom entry", async () => {
-    const result = await kit!.repository.readRepeatChoices(itemWith(weekly));
-    expect(sentVariables(service, 'ReadScheduleRepeats')).toEqual([{ startDate: '2027-01-04T09:00:00.000' }]);
+    const result = await bed.kit.repository.readRepeatChoices(itemWith(weekly));
+    expect(sentVariables(bed.service, 'ReadScheduleRepeats')).toEqual([
+      { startDate: '2027-01-04T09:00:00.000' },
+    ]);
     expect(result.items?.map((choice) => choice.id)).toEqual([
       'none',
       'daily',
@@ -197,7 +183,7 @@ describe('repeat choices', () => {
   });
 
   it("puts an item's saved custom rule after the service's choices, before the custom entry", async () => {
-    const result = await kit!.repository.readRepeatChoices(itemWith(customRule));
+    const result = await bed.kit.repository.readRepeatChoices(itemWith(customRule));
     const ids = result.items?.map((choice) => choice.id);
     expect(ids?.slice(-2)).toEqual(['custom_save', 'custom']);
     expect(ids?.filter((id) => id === 'custom_save')).toHaveLength(1);
@@ -205,8 +191,11 @@ describe('repeat choices', () => {
   });
 
   it("falls back to the item's own choice and the custom entry when the service's read fails", async () => {
-    service.control.injectFault('ReadScheduleRepeats', { kind: 'graphql', code: 'INTERNAL_SERVER_ERROR' });
-    const result = await kit!.repository.readRepeatChoices(itemWith(weekly));
+    bed.service.control.injectFault('ReadScheduleRepeats', {
+      kind: 'graphql',
+      code: 'INTERNAL_SERVER_ERROR',
+    });
+    const result = await bed.kit.repository.readRepeatChoices(itemWith(weekly));
     expect(result.items).toEqual([weekly, ScheduleRepeatObject.fromUpdates((b) => (b.id = 'custom'))]);
   });
 
@@ -230,19 +219,18 @@ describe('repeat choices', () => {
 
 describe('schedules and their default content', () => {
   beforeEach(async () => {
-    service.control.reset(scheduleSeed());
-    kit = await connectedSchedules(service);
+    await bed.connect(scheduleSeed());
   });
 
   it('creates "New Schedule" at the top folder with "path" null and the stored team, then logs the event', async () => {
-    const schedule = await kit!.repository.saveSchedule(undefined);
+    const schedule = await bed.kit.repository.saveSchedule(undefined);
     expect(schedule.name).toBe('New Schedule');
-    expect(sentVariables(service, 'SaveSchedule')[0].payload).toEqual({
+    expect(sentVariables(bed.service, 'SaveSchedule')[0].payload).toEqual({
       name: 'New Schedule',
       path: null,
       teamId: teamA,
     });
-    expect(kit!.events).toEqual(['new_schedule_created']);
+    expect(bed.kit.events).toEqual(['new_schedule_created']);
   });
 
   it("creates a schedule in a folder with the folder's full path and team", async () => {
@@ -251,9 +239,9 @@ describe('schedules and their default content', () => {
       b.name = 'Lobby';
       b.teamId = teamA;
     });
-    const schedule = await kit!.repository.saveSchedule(folder);
+    const schedule = await bed.kit.repository.saveSchedule(folder);
     expect(schedule.path).toBe('/Lobby');
-    expect(sentVariables(service, 'SaveSchedule')[0].payload).toEqual({
+    expect(sentVariables(bed.service, 'SaveSchedule')[0].payload).toEqual({
       name: 'New Schedule',
       path: '/Lobby',
       teamId: teamA,
@@ -261,18 +249,18 @@ describe('schedules and their default content', () => {
   });
 
   it('renames with the name trimmed and nothing else', async () => {
-    const schedule = await kit!.repository.renameSchedule(scheduleId, '  Lobby Mornings ');
+    const schedule = await bed.kit.repository.renameSchedule(scheduleId, '  Lobby Mornings ');
     expect(schedule.name).toBe('Lobby Mornings');
-    expect(sentVariables(service, 'SaveSchedule')[0].payload).toEqual({
+    expect(sentVariables(bed.service, 'SaveSchedule')[0].payload).toEqual({
       _id: scheduleId,
       name: 'Lobby Mornings',
     });
   });
 
   it('reads the team default without a schedule id and sends no "scheduleId"', async () => {
-    const value = await kit!.operations.readScheduleDefault('');
+    const value = await bed.kit.operations.readScheduleDefault('');
     expect(value.type).toBe(0);
-    expect(sentVariables(service, 'scheduleDefault')).toEqual([{ teamId: teamA }]);
+    expect(sentVariables(bed.service, 'scheduleDefault')).toEqual([{ teamId: teamA }]);
   });
 });
 
@@ -290,23 +278,22 @@ describe("a screen's operational-schedule choices", () => {
     choices.choices.map((choice) => (choice as { modeName: string }).modeName);
 
   beforeEach(async () => {
-    service.control.reset(
+    await bed.connect(
       scheduleSeed({
         schedules: [{ _id: hoursId, teamId: teamA, name: 'Opening Hours', type: 'OPERATIONAL_SCHEDULE' }],
       }),
     );
-    kit = await connectedSchedules(service);
   });
 
   it('offers none, the every-day default and the advanced entry to a screen without one', async () => {
-    const choices = await kit!.repository.readOperationalSchedule(screen({}));
+    const choices = await bed.kit.repository.readOperationalSchedule(screen({}));
     expect(kinds(choices)).toEqual(['none', 'simple', 'advance']);
     expect((choices.choices[1] as SimpleOperationalSchedule).mode).toBe('default');
     expect(choices.current).toBeUndefined();
   });
 
   it("offers a screen's own simple schedule in place of the default", async () => {
-    const choices = await kit!.repository.readOperationalSchedule(
+    const choices = await bed.kit.repository.readOperationalSchedule(
       screen({
         scheduleOpsId: 'simple',
         scheduleOperationalRRule: 'DTSTART:20270103T080000Z\nRRULE:FREQ=WEEKLY;BYDAY=MO,TU;INTERVAL=1',
@@ -318,17 +305,17 @@ describe("a screen's operational-schedule choices", () => {
   });
 
   it('reads the linked schedule by id and offers it after the default', async () => {
-    const choices = await kit!.repository.readOperationalSchedule(screen({ scheduleOpsId: hoursId }));
+    const choices = await bed.kit.repository.readOperationalSchedule(screen({ scheduleOpsId: hoursId }));
     expect(kinds(choices)).toEqual(['none', 'simple', 'custom', 'advance']);
     expect((choices.current as LinkedOperationalSchedule).schedule?.name).toBe('Opening Hours');
-    expect(sentVariables(service, 'ReadSchedules')[0]).toMatchObject({
+    expect(sentVariables(bed.service, 'ReadSchedules')[0]).toMatchObject({
       first: 1,
       query: { _id: hoursId, type: 'OPERATIONAL_SCHEDULE' },
     });
   });
 
   it('keeps the linked choice without its schedule when the read fails', async () => {
-    const choices = await kit!.repository.readOperationalSchedule(
+    const choices = await bed.kit.repository.readOperationalSchedule(
       screen({ scheduleOpsId: 'unknown-schedule' }),
     );
     expect(kinds(choices)).toEqual(['none', 'simple', 'custom', 'advance']);

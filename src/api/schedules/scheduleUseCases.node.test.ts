@@ -1,13 +1,11 @@
 import { firstValueFrom, toArray } from 'rxjs';
 
-import type { LocalService } from '../../../local-service/startLocalService';
 import { teamA } from '../../../local-service/testing/helpers';
 import { Failure, Success } from '../../records/account/Result';
 import { Group } from '../../records/content/Group';
 import { Path } from '../../records/content/Path';
 import { enterFolder } from '../../records/content/pathOperations';
 import { Schedule } from '../../records/content/Schedule';
-import { startTestService } from '../testing/apiTestKit';
 import { DeleteSchedulesUseCase } from './DeleteSchedulesUseCase';
 import {
   CloneScheduleUseCase,
@@ -17,27 +15,10 @@ import {
   ReadScheduleItemsUseCase,
   UpdateScheduleDefaultUseCase,
 } from './scheduleUseCases';
-import {
-  connectedSchedules,
-  imageAssetId,
-  scheduleId,
-  scheduleSeed,
-  sentVariables,
-  type ConnectedSchedules,
-} from './testing/scheduleTestKit';
+import { imageAssetId, scheduleId, sentVariables, scheduleTestBed } from './testing/scheduleTestKit';
 import { MOVE_SCHEDULE, RENAME_SCHEDULE, UpdateScheduleUseCase } from './UpdateScheduleUseCase';
 
-let service: LocalService;
-let kit: ConnectedSchedules;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  service.control.reset(scheduleSeed());
-  kit = await connectedSchedules(service);
-});
-afterEach(() => kit.close());
+const bed = scheduleTestBed();
 
 const lobby = Group.fromUpdates((b) => {
   b.id = '66a000000000000000000030';
@@ -59,7 +40,7 @@ describe('changing a schedule', () => {
   it('renames and keeps what the page holds besides the name', async () => {
     const result = await one<Schedule>(
       firstValueFrom(
-        new UpdateScheduleUseCase(kit.repository).call({
+        new UpdateScheduleUseCase(bed.kit.repository).call({
           schedule: shown,
           kind: RENAME_SCHEDULE,
           value: ' Foyer ',
@@ -73,7 +54,7 @@ describe('changing a schedule', () => {
   });
 
   it('moves into a folder and takes its folder path, and back to Home without a path', async () => {
-    const useCase = new UpdateScheduleUseCase(kit.repository);
+    const useCase = new UpdateScheduleUseCase(bed.kit.repository);
     const intoLobby = enterFolder(Path.home(), lobby);
     const moved = (
       (await firstValueFrom(
@@ -89,7 +70,7 @@ describe('changing a schedule', () => {
     ).result as Schedule;
     expect(back.path).toBeUndefined();
     expect(
-      sentVariables(service, 'MoveToGroup').map(
+      sentVariables(bed.service, 'MoveToGroup').map(
         (variables) => (variables.payload as { newPath: unknown }).newPath,
       ),
     ).toEqual(['/Lobby', null]);
@@ -97,7 +78,7 @@ describe('changing a schedule', () => {
 
   it('refuses a kind it does not know', async () => {
     const result = await firstValueFrom(
-      new UpdateScheduleUseCase(kit.repository).call({ schedule: shown, kind: 4, value: 'x' }),
+      new UpdateScheduleUseCase(bed.kit.repository).call({ schedule: shown, kind: 4, value: 'x' }),
     );
     expect((result as Failure<Schedule>).message).toContain('not support type 4');
   });
@@ -111,12 +92,12 @@ describe('default content', () => {
     'the choice code %s sends its kind (and the asset id for an asset) and is read back',
     async (choice, contentId, sent) => {
       const result = await firstValueFrom(
-        new UpdateScheduleDefaultUseCase(kit.repository).call({ scheduleId, choice, contentId }),
+        new UpdateScheduleDefaultUseCase(bed.kit.repository).call({ scheduleId, choice, contentId }),
       );
       expect(result).toEqual(Success.create(true));
-      expect(sentVariables(service, 'UpdateScheduleDefault')[0].payload).toEqual({ scheduleId, ...sent });
+      expect(sentVariables(bed.service, 'UpdateScheduleDefault')[0].payload).toEqual({ scheduleId, ...sent });
       const read = (await firstValueFrom(
-        new ReadScheduleDefaultUseCase(kit.repository).call(scheduleId),
+        new ReadScheduleDefaultUseCase(bed.kit.repository).call(scheduleId),
       )) as Success<unknown>;
       expect(read.result).toMatchObject({ type: choice, id: contentId });
     },
@@ -124,9 +105,13 @@ describe('default content', () => {
 
   it('a choice code that names no kind sends no type, which the service refuses', async () => {
     const result = await firstValueFrom(
-      new UpdateScheduleDefaultUseCase(kit.repository).call({ scheduleId, choice: 7, contentId: undefined }),
+      new UpdateScheduleDefaultUseCase(bed.kit.repository).call({
+        scheduleId,
+        choice: 7,
+        contentId: undefined,
+      }),
     );
-    expect(sentVariables(service, 'UpdateScheduleDefault')[0].payload).toEqual({ scheduleId });
+    expect(sentVariables(bed.service, 'UpdateScheduleDefault')[0].payload).toEqual({ scheduleId });
     expect(result).toBeInstanceOf(Failure);
   });
 });
@@ -134,36 +119,36 @@ describe('default content', () => {
 describe('schedules, folders and selections', () => {
   it('clones a schedule with its items', async () => {
     const result = (await firstValueFrom(
-      new CloneScheduleUseCase(kit.repository).call(scheduleId),
+      new CloneScheduleUseCase(bed.kit.repository).call(scheduleId),
     )) as Success<Schedule>;
     const copy = result.result as Schedule;
     expect(copy.id).not.toBe(scheduleId);
     const items = (await firstValueFrom(
-      new ReadScheduleItemsUseCase(kit.repository).call(copy.id),
+      new ReadScheduleItemsUseCase(bed.kit.repository).call(copy.id),
     )) as Success<{ items?: unknown[] }>;
     expect((items.result as { items?: unknown[] }).items).toHaveLength(1);
   });
 
   it('fails the id-taking use cases with "Null exception" before anything is sent', async () => {
     const results = await Promise.all([
-      firstValueFrom(new CloneScheduleUseCase(kit.repository).call(undefined)),
-      firstValueFrom(new DeleteScheduleUseCase(kit.repository).call('')),
-      firstValueFrom(new ReadScheduleItemsUseCase(kit.repository).call(undefined)),
+      firstValueFrom(new CloneScheduleUseCase(bed.kit.repository).call(undefined)),
+      firstValueFrom(new DeleteScheduleUseCase(bed.kit.repository).call('')),
+      firstValueFrom(new ReadScheduleItemsUseCase(bed.kit.repository).call(undefined)),
     ]);
     for (const result of results) expect((result as Failure<unknown>).message).toContain('Null exception');
-    expect(service.control.requests({ path: '/graphql', transport: 'http' })).toEqual([]);
+    expect(bed.service.control.requests({ path: '/graphql', transport: 'http' })).toEqual([]);
   });
 
   it('creates a schedule folder inside a folder and deletes a selection of folders, then schedules', async () => {
     const created = (await firstValueFrom(
-      new CreateScheduleFolderUseCase(kit.repository).call({ parent: lobby, name: ' Evenings ' }),
+      new CreateScheduleFolderUseCase(bed.kit.repository).call({ parent: lobby, name: ' Evenings ' }),
     )) as Success<Group>;
     const folder = created.result as Group;
     expect(folder.path).toBe('/Lobby');
     expect(folder.name).toBe('Evenings');
 
     const steps = await firstValueFrom(
-      new DeleteSchedulesUseCase(kit.repository)
+      new DeleteSchedulesUseCase(bed.kit.repository)
         .call({ folderIds: [folder.id!], scheduleIds: [scheduleId] })
         .pipe(toArray()),
     );
@@ -173,7 +158,7 @@ describe('schedules, folders and selections', () => {
       Success.create(false),
       Success.create(true),
     ]);
-    expect(sentVariables(service, 'DeleteObjects').map((variables) => variables.payload)).toEqual([
+    expect(sentVariables(bed.service, 'DeleteObjects').map((variables) => variables.payload)).toEqual([
       { ids: [folder.id], type: 'GROUP' },
       { ids: [scheduleId], type: 'SCHEDULE' },
     ]);

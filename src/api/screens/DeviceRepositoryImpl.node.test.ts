@@ -1,4 +1,3 @@
-import type { LocalService } from '../../../local-service/startLocalService';
 import { PageInfo } from '../../records/account/PageInfo';
 import { DevicesResult } from '../../records/account/PageResults';
 import { Profile } from '../../records/account/Profile';
@@ -20,34 +19,12 @@ import {
   PushToScreensOverrideException,
   RemoteDataSourceGraphqlException,
 } from '../errors/AppException';
-import { captureLogs, startTestService } from '../testing/apiTestKit';
+import { captureLogs } from '../testing/apiTestKit';
 import { DeviceRepositoryImpl, briefPageLimit } from './DeviceRepositoryImpl';
 import type { ScreenOperations } from './ScreenOperations';
-import {
-  bulkCount,
-  ids,
-  screensHarness,
-  screensSeed,
-  teamA,
-  uuids,
-  type ScreensHarness,
-} from './testing/screensFixture';
+import { bulkCount, ids, teamA, uuids, screensTestBed } from './testing/screensFixture';
 
-let service: LocalService;
-let harness: ScreensHarness;
-
-beforeAll(async () => {
-  service = await startTestService({ seed: screensSeed });
-});
-afterAll(async () => {
-  await service.close();
-});
-beforeEach(async () => {
-  service.control.reset(screensSeed);
-  harness = await screensHarness(service);
-  service.control.clearRequests();
-});
-afterEach(() => harness.close());
+const bed = screensTestBed();
 
 const sort = (type: string, direction = 'ASC') =>
   ScreenSort.fromUpdates((b) => {
@@ -57,11 +34,13 @@ const sort = (type: string, direction = 'ASC') =>
 
 /** The variables of every request of one operation, in order. */
 const sent = (operationName: string) =>
-  service.control.requests({ operationName }).map((request) => request.variables ?? {});
+  bed.service.control.requests({ operationName }).map((request) => request.variables ?? {});
 
 /** The document text of the first screens read. */
 const documentSent = () =>
-  String((service.control.requests({ operationName: 'ReadDevices' })[0].body as { query?: string }).query);
+  String(
+    (bed.service.control.requests({ operationName: 'ReadDevices' })[0].body as { query?: string }).query,
+  );
 
 const names = (items: readonly { name?: string }[] | undefined) => (items ?? []).map((item) => item.name);
 
@@ -75,7 +54,7 @@ const folder = (id: string, name: string, path?: string) =>
 
 describe('DeviceRepositoryImpl reading the screens list', () => {
   it('asks for the top folder with path null, 20 a page, in the chosen sort', async () => {
-    const page = await harness.repository.readDevices(undefined, undefined, sort('name'), undefined);
+    const page = await bed.kit.repository.readDevices(undefined, undefined, sort('name'), undefined);
     expect(names(page.items)).toEqual(['Held promo', 'Kiosk', 'Window left']);
     expect(sent('ReadDevices')).toEqual([
       { first: 20, query: { path: null }, sort: { deviceName: 'ASC' }, teamId: teamA },
@@ -88,12 +67,12 @@ describe('DeviceRepositoryImpl reading the screens list', () => {
     ['createdAt', 'ASC', { creationDate: 'ASC' }],
     ['lastUpdatedDate', 'DESC', { currentSelectionDate: 'DESC' }],
   ])('sends the sort %s %s as %j', async (type, direction, expected) => {
-    await harness.repository.readDevices(undefined, '/Lobby', sort(type, direction), '');
+    await bed.kit.repository.readDevices(undefined, '/Lobby', sort(type, direction), '');
     expect(sent('ReadDevices')[0].sort).toEqual(expected);
   });
 
   it('searches from the top by name or tag and gives each found screen the folder it lies in', async () => {
-    const page = await harness.repository.readDevices(undefined, undefined, sort('name'), 'lobby');
+    const page = await bed.kit.repository.readDevices(undefined, undefined, sort('name'), 'lobby');
     expect(sent('ReadDevices')[0].query).toEqual({
       OR: [{ deviceName_contains: 'lobby' }, { tags_contains: 'lobby' }],
     });
@@ -109,7 +88,7 @@ describe('DeviceRepositoryImpl reading the screens list', () => {
   });
 
   it('searches inside a folder with its path and without asking for folders', async () => {
-    const page = await harness.repository.readDevices(undefined, '/Lobby', sort('name'), 'door');
+    const page = await bed.kit.repository.readDevices(undefined, '/Lobby', sort('name'), 'door');
     expect(sent('ReadDevices')[0].query).toEqual({
       path: '/Lobby',
       OR: [{ deviceName_contains: 'door' }, { tags_contains: 'door' }],
@@ -120,7 +99,7 @@ describe('DeviceRepositoryImpl reading the screens list', () => {
   });
 
   it('reads the screen folders of a folder in the screen sort', async () => {
-    const page = await harness.repository.readGroups(undefined, undefined, sort('name'), undefined);
+    const page = await bed.kit.repository.readGroups(undefined, undefined, sort('name'), undefined);
     expect(names(page.items)).toEqual(['Bulk', 'Lobby', 'Vault']);
     expect(sent('ReadGroups')[0]).toMatchObject({
       query: { type: 'DEVICE', path: null },
@@ -132,7 +111,7 @@ describe('DeviceRepositoryImpl reading the screens list', () => {
 describe('DeviceRepositoryImpl reading every screen of a query', () => {
   it('reads 250 screens in pages of 100, newest selection first, only in editable folders', async () => {
     const query = QueryDevice.fromUpdates((b) => void b.tagsIn.add('bulk'));
-    const result = await harness.repository.readDevicesBrief(query);
+    const result = await bed.kit.repository.readDevicesBrief(query);
     expect(result.items).toHaveLength(bulkCount);
     const requests = sent('ReadDevices');
     expect(requests.map((variables) => variables.first)).toEqual([100, 100, 100]);
@@ -151,7 +130,7 @@ describe('DeviceRepositoryImpl reading every screen of a query', () => {
   });
 
   it('leaves out screens in folders the member may not edit', async () => {
-    const result = await harness.repository.readDevicesBrief(QueryDevice.fromUpdates(() => undefined));
+    const result = await bed.kit.repository.readDevicesBrief(QueryDevice.fromUpdates(() => undefined));
     expect(result.items?.map((device) => device.id)).not.toContain(ids.vault);
     expect(result.items?.map((device) => device.id)).toContain(ids.welcome);
   });
@@ -175,7 +154,7 @@ describe('DeviceRepositoryImpl pushing to screens', () => {
     'turns 5556 into PlaylistInUseException with the screens of the payload %s',
     async (_what, deviceIds, tags, query, screens) => {
       const payload = push(deviceIds, 'ASSET', tags);
-      const error = await harness.repository.pushToScreens(payload).catch((e: unknown) => e);
+      const error = await bed.kit.repository.pushToScreens(payload).catch((e: unknown) => e);
       expect(error).toBeInstanceOf(PlaylistInUseException);
       const refusal = error as PlaylistInUseException<PushToScreensPayload, { id?: string }>;
       expect(refusal.message).toBe('Screens using playlist');
@@ -188,16 +167,16 @@ describe('DeviceRepositoryImpl pushing to screens', () => {
 
   it('turns 5555 into PushToScreensOverrideException with the service message; forced, it goes through', async () => {
     const payload = push([ids.window], 'PLAYLIST');
-    const error = await harness.repository.pushToScreens(payload).catch((e: unknown) => e);
+    const error = await bed.kit.repository.pushToScreens(payload).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(PushToScreensOverrideException);
     expect((error as PushToScreensOverrideException).message).toBe(
       'This will override the scheduled or temporary content of 1 screen(s).',
     );
-    await expect(harness.repository.pushToScreens(payload, true)).resolves.toBe(true);
+    await expect(bed.kit.repository.pushToScreens(payload, true)).resolves.toBe(true);
     const requests = sent('PushToScreens');
     expect('force' in requests[0]).toBe(false);
     expect(requests[1].force).toBe(true);
-    const screen = await harness.repository.readDevice(ids.window);
+    const screen = await bed.kit.repository.readDevice(ids.window);
     expect([screen.currentType, screen.currentPlaylistId, screen.scheduleGoLive]).toEqual([
       'playlist',
       ids.playlist,
@@ -206,8 +185,8 @@ describe('DeviceRepositoryImpl pushing to screens', () => {
   });
 
   it('passes other service errors on unchanged', async () => {
-    service.control.injectFault('PushToScreens', { kind: 'graphql', code: 'SOMETHING_ELSE' });
-    const error = await harness.repository.pushToScreens(push([ids.kiosk], 'ASSET')).catch((e: unknown) => e);
+    bed.service.control.injectFault('PushToScreens', { kind: 'graphql', code: 'SOMETHING_ELSE' });
+    const error = await bed.kit.repository.pushToScreens(push([ids.kiosk], 'ASSET')).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(RemoteDataSourceGraphqlException);
     expect((error as Error).message).toBe('SOMETHING_ELSE');
   });
@@ -215,59 +194,59 @@ describe('DeviceRepositoryImpl pushing to screens', () => {
 
 describe('DeviceRepositoryImpl pairing', () => {
   async function signedInUser(): Promise<Profile> {
-    const profile = await new AccountOperations(harness.connected.api).readProfile();
-    harness.preferences.userInfo.value = UserInfo.fromUpdates((b) => void b.set('profile', profile));
+    const profile = await new AccountOperations(bed.kit.connected.api).readProfile();
+    bed.kit.preferences.userInfo.value = UserInfo.fromUpdates((b) => void b.set('profile', profile));
     return profile;
   }
 
   it('pairs into a folder and reports the account first pairing with the member', async () => {
     const profile = await signedInUser();
-    const device = await harness.repository.pairDevice('pair01', folder(ids.lobby, 'Lobby'));
+    const device = await bed.kit.repository.pairDevice('pair01', folder(ids.lobby, 'Lobby'));
     expect([device.path, device.uuid, device.teamId]).toEqual(['/Lobby', 'uuid-new-1', teamA]);
     expect(sent('PairDevice')[0]).toEqual({
       payload: { pairingCode: 'pair01', teamId: teamA, path: '/Lobby' },
       teamId: teamA,
     });
-    expect(harness.analytics.firstPairings).toEqual([[profile.id, profile.email, profile.accountId]]);
-    expect(harness.analytics.events).toEqual([]);
+    expect(bed.kit.analytics.firstPairings).toEqual([[profile.id, profile.email, profile.accountId]]);
+    expect(bed.kit.analytics.events).toEqual([]);
   });
 
   it('reports a later pairing as "new_device_paired" without reading the payment again', async () => {
     await signedInUser();
-    await harness.repository.pairDevice('PAIR01', Group.rootFolder);
+    await bed.kit.repository.pairDevice('PAIR01', Group.rootFolder);
     // The stored profile now names a first screen (as after the next profile read).
-    const profile = await new AccountOperations(harness.connected.api).readProfile();
-    harness.preferences.userInfo.value = UserInfo.fromUpdates((b) => void b.set('profile', profile));
-    service.control.clearRequests();
-    await harness.repository.pairDevice('PAIR02', Group.rootFolder);
-    expect(harness.analytics.events).toEqual(['new_device_paired']);
+    const profile = await new AccountOperations(bed.kit.connected.api).readProfile();
+    bed.kit.preferences.userInfo.value = UserInfo.fromUpdates((b) => void b.set('profile', profile));
+    bed.service.control.clearRequests();
+    await bed.kit.repository.pairDevice('PAIR02', Group.rootFolder);
+    expect(bed.kit.analytics.events).toEqual(['new_device_paired']);
     expect(sent('ReadProfile')).toEqual([]);
   });
 
   it('sends the top folder as path null', async () => {
-    const device = await harness.repository.pairDevice('PAIR02', Group.rootFolder);
+    const device = await bed.kit.repository.pairDevice('PAIR02', Group.rootFolder);
     expect(sent('PairDevice')[0].payload).toEqual({ pairingCode: 'PAIR02', teamId: teamA, path: null });
     expect(device.path).toBeUndefined();
     // Without a signed-in user there is no first-pairing check.
-    expect(harness.analytics.events).toEqual(['new_device_paired']);
+    expect(bed.kit.analytics.events).toEqual(['new_device_paired']);
   });
 
   it('still answers the screen when analytics fail', async () => {
-    harness.analytics.failing = true;
-    await expect(harness.repository.pairDevice('PAIR01', Group.rootFolder)).resolves.toMatchObject({
+    bed.kit.analytics.failing = true;
+    await expect(bed.kit.repository.pairDevice('PAIR01', Group.rootFolder)).resolves.toMatchObject({
       uuid: 'uuid-new-1',
     });
   });
 
   it('logs "new_device_paired" when the payment read fails', async () => {
     await signedInUser();
-    service.control.injectFault('ReadProfile', { kind: 'graphql', code: 'BROKEN' });
-    await harness.repository.pairDevice('PAIR01', Group.rootFolder);
-    expect(harness.analytics.events).toEqual(['new_device_paired']);
+    bed.service.control.injectFault('ReadProfile', { kind: 'graphql', code: 'BROKEN' });
+    await bed.kit.repository.pairDevice('PAIR01', Group.rootFolder);
+    expect(bed.kit.analytics.events).toEqual(['new_device_paired']);
   });
 
   it('refuses an unknown code with the service error', async () => {
-    const error = await harness.repository.pairDevice('NOPE00', Group.rootFolder).catch((e: unknown) => e);
+    const error = await bed.kit.repository.pairDevice('NOPE00', Group.rootFolder).catch((e: unknown) => e);
     expect((error as Error).message).toBe('PAIRING_CODE_INVALID');
   });
 });
@@ -281,7 +260,7 @@ describe('DeviceRepositoryImpl changing screens', () => {
       b.documentDuration = 12;
       b.name = 'menu.png';
     });
-    const screen = await harness.repository.updateDevice(ids.kiosk, recent);
+    const screen = await bed.kit.repository.updateDevice(ids.kiosk, recent);
     expect(sent('UpdateDevice')[0].payload).toEqual({
       currentAssetId: ids.asset,
       currentType: 'ASSET',
@@ -305,22 +284,22 @@ describe('DeviceRepositoryImpl changing screens', () => {
       b.currentPlaylistId = ids.playlist;
       b.currentAssetId = ids.asset;
     });
-    await harness.repository.updateDevice(ids.kiosk, recent);
+    await bed.kit.repository.updateDevice(ids.kiosk, recent);
     expect(sent('UpdateDevice')[0].payload).toEqual(expected);
   });
 
   it('updates screens one by one and stops at the first failure', async () => {
     const payload = UpdateDevicePayload.fromUpdates((b) => void (b.deviceName = 'Renamed'));
-    const error = await harness.repository
+    const error = await bed.kit.repository
       .updateDevices([ids.welcome, '67b0000000000000000000ff', ids.door], payload)
       .catch((e: unknown) => e);
     expect((error as Error).message).toBe('DEVICE_NOT_FOUND');
-    expect((await harness.repository.readDevice(ids.welcome)).name).toBe('Renamed');
-    expect((await harness.repository.readDevice(ids.door)).name).toBe('Door sign');
+    expect((await bed.kit.repository.readDevice(ids.welcome)).name).toBe('Renamed');
+    expect((await bed.kit.repository.readDevice(ids.door)).name).toBe('Door sign');
   });
 
   it('switches remote control with only the feature flag', async () => {
-    const screen = await harness.repository.setRemoteControl(ids.kiosk, true);
+    const screen = await bed.kit.repository.setRemoteControl(ids.kiosk, true);
     expect(sent('UpdateDevice')[0].payload).toEqual({ feature: { remoteControl: true } });
     expect(screen.feature?.remoteControl).toBe(true);
   });
@@ -329,21 +308,21 @@ describe('DeviceRepositoryImpl changing screens', () => {
     ['cancelScheduleGoLive', ids.window, 'DoCancelScheduleGoLive'],
     ['cancelTemporarily', ids.kiosk, 'DoCancelTemporarily'],
   ] as const)('%s sends the screen id and answers the screen read again', async (method, id, operation) => {
-    const screen = await harness.repository[method](id);
+    const screen = await bed.kit.repository[method](id);
     expect(sent(operation)[0].payload).toEqual({ ids: [id] });
     expect(screen.id).toBe(id);
     expect(screen.scheduleGoLive).toBeUndefined();
   });
 
   it('un-pairs screens and answers how many went', async () => {
-    await expect(harness.repository.unpairDevices([ids.kiosk, '67b0000000000000000000ff'])).resolves.toBe(1);
+    await expect(bed.kit.repository.unpairDevices([ids.kiosk, '67b0000000000000000000ff'])).resolves.toBe(1);
     expect(sent('UnPairDevices')[0].payload).toEqual({ deviceIds: [ids.kiosk, '67b0000000000000000000ff'] });
-    await expect(harness.repository.readDevice(ids.kiosk)).rejects.toBeInstanceOf(NotFoundException);
+    await expect(bed.kit.repository.readDevice(ids.kiosk)).rejects.toBeInstanceOf(NotFoundException);
   });
 
   it('moves screens into a folder of the trail with the team of that folder', async () => {
     const target = enterFolder(Path.home(), folder(ids.lobby, 'Lobby'));
-    await expect(harness.repository.moveToGroup(target, [ids.kiosk], undefined)).resolves.toBe(true);
+    await expect(bed.kit.repository.moveToGroup(target, [ids.kiosk], undefined)).resolves.toBe(true);
     expect(sent('MoveToGroup')[0].payload).toEqual({
       groupIds: [],
       ids: [ids.kiosk],
@@ -351,39 +330,39 @@ describe('DeviceRepositoryImpl changing screens', () => {
       type: 'DEVICE',
       toTeamId: teamA,
     });
-    expect((await harness.repository.readDevice(ids.kiosk)).path).toBe('/Lobby');
+    expect((await bed.kit.repository.readDevice(ids.kiosk)).path).toBe('/Lobby');
   });
 
   it('renames and creates screen folders of kind DEVICE', async () => {
-    const created = await harness.repository.createGroup(folder(ids.lobby, 'Lobby'), '  Upstairs ');
+    const created = await bed.kit.repository.createGroup(folder(ids.lobby, 'Lobby'), '  Upstairs ');
     expect([created.name, created.path, created.type]).toEqual(['Upstairs', '/Lobby', 'DEVICE']);
-    const renamed = await harness.repository.renameGroup(ids.entrance, ' Front door ');
+    const renamed = await bed.kit.repository.renameGroup(ids.entrance, ' Front door ');
     expect(renamed.name).toBe('Front door');
     expect(sent('UpdateGroup')[1].payload).toEqual({ _id: ids.entrance, name: 'Front door', type: 'DEVICE' });
   });
 
   it('keeps the screen sort in the preferences', async () => {
-    await harness.repository.saveScreenSort(sort('createdAt', 'DESC'));
-    expect(harness.preferences.sorts.map((s) => [s.type, s.direction])).toEqual([['createdAt', 'DESC']]);
+    await bed.kit.repository.saveScreenSort(sort('createdAt', 'DESC'));
+    expect(bed.kit.preferences.sorts.map((s) => [s.type, s.direction])).toEqual([['createdAt', 'DESC']]);
   });
 });
 
 describe('DeviceRepositoryImpl reading screen details', () => {
   it('reads one screen in full, or "Not found exception"', async () => {
-    const screen = await harness.repository.readDevice(ids.welcome);
+    const screen = await bed.kit.repository.readDevice(ids.welcome);
     expect([screen.name, screen.uuid, screen.takeScreens?.[0]?.id]).toEqual([
       'Welcome',
       uuids.welcome,
       'shot-1',
     ]);
     expect(sent('ReadDevices')[0]).toEqual({ query: { _id: ids.welcome }, first: 1, teamId: teamA });
-    await expect(harness.repository.readDevice('67b0000000000000000000ff')).rejects.toThrow(
+    await expect(bed.kit.repository.readDevice('67b0000000000000000000ff')).rejects.toThrow(
       'Not found exception',
     );
   });
 
   it('reads heartbeats by UUID', async () => {
-    const result = await harness.repository.readHeartBeats([uuids.welcome, uuids.menu, 'uuid-unknown']);
+    const result = await bed.kit.repository.readHeartBeats([uuids.welcome, uuids.menu, 'uuid-unknown']);
     expect(result.items?.map((item) => [item.key, item.type])).toEqual([
       [uuids.welcome, '1'],
       [uuids.menu, '2'],
@@ -394,28 +373,28 @@ describe('DeviceRepositoryImpl reading screen details', () => {
   });
 
   it('reads the team tags once each', async () => {
-    const tags = await harness.repository.readDeviceTags();
+    const tags = await bed.kit.repository.readDeviceTags();
     expect(new Set(tags).size).toBe(tags.length);
     expect(tags).toEqual(expect.arrayContaining(['lobby', 'menu', 'promo', 'door', 'window', 'bulk']));
     expect(sent('ReadDeviceTags')[0]).toEqual({ sort: { deviceName: 'ASC' }, teamId: teamA });
   });
 
   it('reads the memory figures of the device-management detail, numeric texts included', async () => {
-    const detail = await harness.repository.readMdmDetail(ids.welcome);
+    const detail = await bed.kit.repository.readMdmDetail(ids.welcome);
     const memory = detail.memoryInfoDetail;
     expect([memory?.freeRam, memory?.freeStorage, memory?.totalInternalStorage, memory?.totalRam]).toEqual([
       1536, 10240.5, 16384, 4096,
     ]);
     expect(sent('ReadMdmDetail')[0]).toEqual({ _id: ids.welcome, command: 'GET_DEVICE_INFO', teamId: teamA });
-    const withoutMemory = await harness.repository.readMdmDetail(ids.menu);
+    const withoutMemory = await bed.kit.repository.readMdmDetail(ids.menu);
     expect(withoutMemory.memoryInfoDetail).toBeUndefined();
     expect(withoutMemory.displays?.width).toBe(1920);
   });
 
   it('reads the remote-control link of a screen with remote control on', async () => {
-    const link = await harness.repository.getRemoteControlLink(ids.menu);
+    const link = await bed.kit.repository.getRemoteControlLink(ids.menu);
     expect(link.viewerLink).toBe(`https://viewer.kavelmoor.test/remote/${ids.menu}`);
-    await expect(harness.repository.getRemoteControlLink(ids.kiosk)).rejects.toThrow(
+    await expect(bed.kit.repository.getRemoteControlLink(ids.kiosk)).rejects.toThrow(
       'REMOTE_CONTROL_DISABLED',
     );
   });
@@ -442,7 +421,7 @@ describe('DeviceRepositoryImpl reading every screen of a query from a misbehavin
       },
     } as unknown as ScreenOperations;
     const repository = new DeviceRepositoryImpl({
-      ...harness.repositoryDependencies,
+      ...bed.kit.repositoryDependencies,
       screens: operations,
     });
     return { repository, cursors };
@@ -475,11 +454,11 @@ describe('DeviceRepositoryImpl with temporary and first-screen reads', () => {
         TemporarilyFlashData.fromUpdates((t) => void (t.scheduleTimeMinutes = 30)),
       );
     });
-    await harness.repository.pushToScreens(payload);
-    const flashing = await harness.repository.readDevice(ids.kiosk);
+    await bed.kit.repository.pushToScreens(payload);
+    const flashing = await bed.kit.repository.readDevice(ids.kiosk);
     expect([flashing.statusContent, flashing.temporarily?.currentAssetId]).toEqual(['flashing', ids.asset]);
     expect(flashing.flashingContent()).toBeDefined();
-    const cancelled = await harness.repository.cancelTemporarily(ids.kiosk);
+    const cancelled = await bed.kit.repository.cancelTemporarily(ids.kiosk);
     expect([cancelled.statusContent, cancelled.temporarily, cancelled.flashingContent()]).toEqual([
       undefined,
       undefined,
@@ -488,14 +467,14 @@ describe('DeviceRepositoryImpl with temporary and first-screen reads', () => {
   });
 
   it('tells whether the team has a screen from a page of one', async () => {
-    await expect(harness.repository.hasScreens()).resolves.toBe(true);
+    await expect(bed.kit.repository.hasScreens()).resolves.toBe(true);
     expect(sent('ReadDevices')).toEqual([{ first: 1, teamId: teamA }]);
   });
 
   it('writes no pairing code to the log', async () => {
     const logs = captureLogs();
-    await harness.repository.pairDevice('PAIR01', Group.rootFolder);
-    await harness.repository.pairDevice('PAIR01', Group.rootFolder).catch(() => undefined);
+    await bed.kit.repository.pairDevice('PAIR01', Group.rootFolder);
+    await bed.kit.repository.pairDevice('PAIR01', Group.rootFolder).catch(() => undefined);
     expect(logs.all().length).toBeGreaterThan(0);
     expect(logs.all().filter((line) => line.includes('PAIR01'))).toEqual([]);
   });

@@ -1,6 +1,5 @@
 import { firstValueFrom } from 'rxjs';
 
-import type { LocalService } from '../../../local-service/startLocalService';
 import { ScreenNextPage, SelectScreenNextPage } from '../../records/account/NextPageKeys';
 import { Failure, Success } from '../../records/account/Result';
 import { PushToScreensPayload } from '../../records/content/PushToScreensPayload';
@@ -10,8 +9,7 @@ import { Group } from '../../records/content/Group';
 import { ScreenSort } from '../../records/screens/ScreenSort';
 import { UpdateDevicePayload } from '../../records/screens/UpdateDevicePayload';
 import { PlaylistInUseException, RemoteDataSourceNetworkException } from '../errors/AppException';
-import { startTestService } from '../testing/apiTestKit';
-import { ids, screensHarness, screensSeed, teamA, type ScreensHarness } from './testing/screensFixture';
+import { ids, screensTestBed, teamA } from './testing/screensFixture';
 import { DeleteScreensUseCase } from './useCases/DeleteScreensUseCase';
 import { PushToScreensUseCase } from './useCases/PushToScreensUseCase';
 import { ReadScreensByTagsUseCase } from './useCases/ReadScreensByTagsUseCase';
@@ -24,28 +22,14 @@ import { RenameScreenFolderUseCase } from './useCases/RenameScreenFolderUseCase'
 import { SendMdmCommandUseCase } from './useCases/SendMdmCommandUseCase';
 import { screenshotsDiffer } from './ScreenshotWaiter';
 
-let service: LocalService;
-let harness: ScreensHarness;
-
-beforeAll(async () => {
-  service = await startTestService({ seed: screensSeed });
-});
-afterAll(async () => {
-  await service.close();
-});
-beforeEach(async () => {
-  service.control.reset(screensSeed);
-  harness = await screensHarness(service);
-  service.control.clearRequests();
-});
-afterEach(() => harness.close());
+const bed = screensTestBed();
 
 const byName = ScreenSort.fromUpdates((b) => {
   b.type = 'name';
   b.direction = 'ASC';
 });
 const sent = (operationName: string) =>
-  service.control.requests({ operationName }).map((request) => request.variables ?? {});
+  bed.service.control.requests({ operationName }).map((request) => request.variables ?? {});
 const folder = (id: string, name: string) =>
   Group.fromUpdates((b) => {
     b.id = id;
@@ -55,7 +39,7 @@ const folder = (id: string, name: string) =>
 
 describe('ScreenListingUseCase', () => {
   it('lists the folders first, then the screens of the folder, 20 a step, to the end', async () => {
-    const listing = new ScreenListingUseCase(harness.repository);
+    const listing = new ScreenListingUseCase(bed.kit.repository);
     const first = await firstValueFrom(listing.call(ScreenNextPage.create(byName)));
     expect(first.groupsResult?.items?.map((group) => group.name)).toEqual(['Bulk', 'Lobby', 'Vault']);
     expect(first.devicesResult).toBeUndefined();
@@ -73,7 +57,7 @@ describe('ScreenListingUseCase', () => {
   });
 
   it('appends later pages of screens and starts afresh on a first key', async () => {
-    const listing = new ScreenListingUseCase(harness.repository);
+    const listing = new ScreenListingUseCase(bed.kit.repository);
     const bulk = enterFolder(Path.home(), folder(ids.bulkFolder, 'Bulk'));
     let result = await firstValueFrom(listing.call(ScreenNextPage.create(byName, { path: bulk })));
     expect(result.groupsResult?.items).toEqual([]);
@@ -90,16 +74,16 @@ describe('ScreenListingUseCase', () => {
   });
 
   it('keeps what it had with the error of a failed step, and the same key continues', async () => {
-    const listing = new ScreenListingUseCase(harness.repository);
+    const listing = new ScreenListingUseCase(bed.kit.repository);
     const bulk = enterFolder(Path.home(), folder(ids.bulkFolder, 'Bulk'));
     const folders = await firstValueFrom(listing.call(ScreenNextPage.create(byName, { path: bulk })));
     const page1 = await firstValueFrom(listing.call(folders.nextPage!));
-    harness.connected.connectivity.connections = ['none'];
+    bed.kit.connected.connectivity.connections = ['none'];
     const failed = await firstValueFrom(listing.call(page1.nextPage!));
     expect(failed.error).toBeInstanceOf(RemoteDataSourceNetworkException);
     expect(failed.devicesResult?.items).toHaveLength(20);
     expect(failed.nextPage).toBe(page1.nextPage);
-    harness.connected.connectivity.connections = ['wifi'];
+    bed.kit.connected.connectivity.connections = ['wifi'];
     const retried = await firstValueFrom(listing.call(failed.nextPage!));
     expect(retried.error).toBeUndefined();
     expect(retried.devicesResult?.items?.map((device) => device.name).slice(19, 21)).toEqual([
@@ -109,7 +93,7 @@ describe('ScreenListingUseCase', () => {
   });
 
   it('searches from the top with the folders of the found screens attached', async () => {
-    const listing = new ScreenListingUseCase(harness.repository);
+    const listing = new ScreenListingUseCase(bed.kit.repository);
     const folders = await firstValueFrom(listing.call(ScreenNextPage.create(byName, { search: 'lobby' })));
     expect(folders.groupsResult?.items?.map((group) => group.name)).toEqual(['Lobby']);
     const screens = await firstValueFrom(listing.call(folders.nextPage!));
@@ -123,7 +107,7 @@ describe('ScreenListingUseCase', () => {
 
 describe('SelectScreenListingUseCase', () => {
   it('lists screens not on hold whose name holds the search, leaving out the given ones', async () => {
-    const picker = new SelectScreenListingUseCase(harness.repository);
+    const picker = new SelectScreenListingUseCase(bed.kit.repository);
     const result = await firstValueFrom(
       picker.call(SelectScreenNextPage.withSearch({ search: 'o' }), [ids.door]),
     );
@@ -142,15 +126,15 @@ describe('SelectScreenListingUseCase', () => {
 
 describe('the single-purpose screen use cases', () => {
   it('ReadScreenUseCase fails an absent id with "Null exception" before anything is sent', async () => {
-    const result = await firstValueFrom(new ReadScreenUseCase(harness.repository).call(undefined));
+    const result = await firstValueFrom(new ReadScreenUseCase(bed.kit.repository).call(undefined));
     expect(result).toBeInstanceOf(Failure);
     expect((result as Failure<unknown>).message).toBe('Error: Null exception');
-    expect(service.control.requests({ operationName: 'ReadDevices' })).toEqual([]);
+    expect(bed.service.control.requests({ operationName: 'ReadDevices' })).toEqual([]);
   });
 
   it('ReadScreensByTagsUseCase returns every screen with a tag, leaving out those on hold', async () => {
     const result = await firstValueFrom(
-      new ReadScreensByTagsUseCase(harness.repository).call(['promo', 'bulk']),
+      new ReadScreensByTagsUseCase(bed.kit.repository).call(['promo', 'bulk']),
     );
     const items = (result as Success<{ items?: { id?: string }[] }>).result.items ?? [];
     expect(items).toHaveLength(252);
@@ -169,7 +153,7 @@ describe('the single-purpose screen use cases', () => {
       b.deviceIds.add(ids.menu);
       b.type = 'NOW';
     });
-    const result = await firstValueFrom(new PushToScreensUseCase(harness.repository).call({ payload }));
+    const result = await firstValueFrom(new PushToScreensUseCase(bed.kit.repository).call({ payload }));
     expect((result as Failure<boolean>).error).toBeInstanceOf(PlaylistInUseException);
     expect((result as Failure<boolean>).message).toBe('Screens using playlist');
   });
@@ -177,7 +161,7 @@ describe('the single-purpose screen use cases', () => {
   it('UpdateScreensUseCase with no screens answers true without a call', async () => {
     const payload = UpdateDevicePayload.fromUpdates((b) => void (b.muted = true));
     const result = await firstValueFrom(
-      new UpdateScreensUseCase(harness.repository).call({ ids: [], payload }),
+      new UpdateScreensUseCase(bed.kit.repository).call({ ids: [], payload }),
     );
     expect((result as Success<boolean>).result).toBe(true);
     expect(sent('UpdateDevice')).toEqual([]);
@@ -185,7 +169,7 @@ describe('the single-purpose screen use cases', () => {
 
   it('MoveScreensToFolderUseCase sends empty lists for what is absent, null at Home', async () => {
     const result = await firstValueFrom(
-      new MoveScreensToFolderUseCase(harness.repository).call({ target: Path.home(), screenIds: [ids.door] }),
+      new MoveScreensToFolderUseCase(bed.kit.repository).call({ target: Path.home(), screenIds: [ids.door] }),
     );
     expect((result as Success<boolean>).result).toBe(true);
     expect(sent('MoveToGroup')[0].payload).toEqual({
@@ -199,7 +183,7 @@ describe('the single-purpose screen use cases', () => {
 
   it('RenameScreenFolderUseCase answers the saved folder', async () => {
     const result = await firstValueFrom(
-      new RenameScreenFolderUseCase(harness.repository).call({ folderId: ids.lobby, name: ' Foyer ' }),
+      new RenameScreenFolderUseCase(bed.kit.repository).call({ folderId: ids.lobby, name: ' Foyer ' }),
     );
     expect((result as Success<Group>).result.name).toBe('Foyer');
   });
@@ -207,7 +191,7 @@ describe('the single-purpose screen use cases', () => {
 
 describe('DeleteScreensUseCase against the service', () => {
   it('deletes folders and un-pairs screens in one go', async () => {
-    const deleting = new DeleteScreensUseCase(harness.repository);
+    const deleting = new DeleteScreensUseCase(bed.kit.repository);
     await expect(
       firstValueFrom(deleting.call({ folderIds: [ids.entrance], screenIds: [ids.kiosk, ids.window] })),
     ).resolves.toBe(true);
@@ -216,8 +200,8 @@ describe('DeleteScreensUseCase against the service', () => {
   });
 
   it('is false when the un-pairing fails after the folders went', async () => {
-    service.control.injectFault('UnPairDevices', { kind: 'graphql', code: 'BROKEN' });
-    const deleting = new DeleteScreensUseCase(harness.repository);
+    bed.service.control.injectFault('UnPairDevices', { kind: 'graphql', code: 'BROKEN' });
+    const deleting = new DeleteScreensUseCase(bed.kit.repository);
     await expect(
       firstValueFrom(deleting.call({ folderIds: [ids.entrance], screenIds: [ids.kiosk] })),
     ).resolves.toBe(false);
@@ -226,9 +210,9 @@ describe('DeleteScreensUseCase against the service', () => {
 
 describe('SendMdmCommandUseCase', () => {
   it('asks for a screenshot, which the screen then shows as its newest', async () => {
-    const before = await harness.repository.readDevice(ids.welcome);
+    const before = await bed.kit.repository.readDevice(ids.welcome);
     const result = await firstValueFrom(
-      new SendMdmCommandUseCase(harness.repository).call({
+      new SendMdmCommandUseCase(bed.kit.repository).call({
         command: 'CAPTURE_SCREENSHOT',
         deviceIds: [ids.welcome],
       }),
@@ -238,14 +222,14 @@ describe('SendMdmCommandUseCase', () => {
       command: 'CAPTURE_SCREENSHOT',
       deviceIds: [ids.welcome],
     });
-    const after = await harness.repository.readDevice(ids.welcome);
+    const after = await bed.kit.repository.readDevice(ids.welcome);
     expect(after.takeScreens).toHaveLength(2);
     expect(screenshotsDiffer(before, after)).toBe(true);
   });
 
   it('hands a refused command over as a Failure', async () => {
     const result = await firstValueFrom(
-      new SendMdmCommandUseCase(harness.repository).call({
+      new SendMdmCommandUseCase(bed.kit.repository).call({
         command: 'SELF_DESTRUCT',
         deviceIds: [ids.welcome],
       }),

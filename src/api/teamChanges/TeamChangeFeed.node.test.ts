@@ -1,7 +1,6 @@
 import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 
-import type { LocalService } from '../../../local-service/startLocalService';
 import { alice, teamA, teamB, testSeed } from '../../../local-service/testing/helpers';
 import type { Seed } from '../../../local-service/store/Store';
 import { FakeConnectivity } from '../../platform/connectivity/FakeConnectivity';
@@ -18,7 +17,7 @@ import { ParsingJsonException, RemoteDataSourceException } from '../errors/AppEx
 import { GraphqlApiService } from '../graphql/GraphqlApiService';
 import { errorEvent, valueEvent, type StreamEvent } from '../graphql/StreamEvent';
 import { FakeTeamSource } from '../testing/FakeTeamSource';
-import { connectedApi, eventually, sleep, startTestService, type ConnectedApi } from '../testing/apiTestKit';
+import { connectedApi, eventually, sleep, serviceForTests, type ConnectedApi } from '../testing/apiTestKit';
 import { TeamChangeFeed } from './TeamChangeFeed';
 
 const signedIn = (): AuthenticationState => AuthenticatedState.fromUpdates(() => undefined);
@@ -188,21 +187,16 @@ describe('TeamChangeFeed over the websocket of the local service', () => {
       u._id === alice.id ? { ...u, teams: [...(u.teams ?? []), { _id: teamB, role: '0' }] } : u,
     ),
   };
-  let service: LocalService;
+  const bed = serviceForTests(() => seed);
   let connected: ConnectedApi | undefined;
   let feed: TeamChangeFeed | undefined;
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.close());
-  beforeEach(() => service.control.reset(seed));
   afterEach(() => {
     feed?.dispose();
     connected?.close();
   });
 
   async function setUp() {
-    connected = await connectedApi(service, { user: alice });
+    connected = await connectedApi(bed.service, { user: alice });
     const session = new BehaviorSubject<AuthenticationState>(signedIn());
     const users = new BehaviorSubject<UserInfo | undefined>(user());
     const teams = new BehaviorSubject<Team | undefined>(undefined);
@@ -216,7 +210,7 @@ describe('TeamChangeFeed over the websocket of the local service', () => {
       store.team = id === undefined ? undefined : { id };
       teams.next(id === undefined ? undefined : team(id));
     };
-    const running = () => service.control.webSocketInfo().operations.map((o) => o.variables.teamId);
+    const running = () => bed.service.control.webSocketInfo().operations.map((o) => o.variables.teamId);
     const signOut = () => {
       socketSession.next(false);
       session.next(signedOut());
@@ -237,7 +231,7 @@ describe('TeamChangeFeed over the websocket of the local service', () => {
     await eventually(() => running().length === 1);
     expect(running()).toEqual([teamA]);
     expect(
-      service.control.pushTeamChange({ teamId: teamA, type: 'PLAYLIST', _id: 'p-1', mutation: 'UPDATE' }),
+      bed.service.control.pushTeamChange({ teamId: teamA, type: 'PLAYLIST', _id: 'p-1', mutation: 'UPDATE' }),
     ).toBe(1);
     await eventually(() => received.length === 1);
     expect(received[0]).toEqual(
@@ -246,13 +240,13 @@ describe('TeamChangeFeed over the websocket of the local service', () => {
 
     chooseTeam(teamB);
     await eventually(() => running().length === 1 && running()[0] === teamB);
-    expect(service.control.pushTeamChange({ teamId: teamA, type: 'ASSET' })).toBe(0);
-    service.control.pushTeamChange({ teamId: teamB, type: 'SCHEDULE', _id: 's-1' });
+    expect(bed.service.control.pushTeamChange({ teamId: teamA, type: 'ASSET' })).toBe(0);
+    bed.service.control.pushTeamChange({ teamId: teamB, type: 'SCHEDULE', _id: 's-1' });
     await eventually(() => received.length === 2);
     expect(received[1]).toEqual(
       valueEvent(SubscriptionResponse.fromJson({ _id: 's-1', type: 'SCHEDULE', mutation: 'UPDATED' })),
     );
-    const starts = service.control.requests({ transport: 'ws' }).filter((r) => r.method === 'start');
+    const starts = bed.service.control.requests({ transport: 'ws' }).filter((r) => r.method === 'start');
     expect(starts.map((s) => s.variables?.teamId)).toEqual([teamA, teamB]);
   });
 
@@ -261,12 +255,12 @@ describe('TeamChangeFeed over the websocket of the local service', () => {
     chooseTeam(teamA);
     await eventually(() => running().length === 1);
     signOut();
-    await eventually(() => service.control.webSocketInfo().connections === 0);
-    expect(service.control.pushTeamChange({ teamId: teamA, type: 'ASSET' })).toBe(0);
+    await eventually(() => bed.service.control.webSocketInfo().connections === 0);
+    expect(bed.service.control.pushTeamChange({ teamId: teamA, type: 'ASSET' })).toBe(0);
 
     signInAgain();
     await eventually(() => running().length === 1);
-    service.control.pushTeamChange({ teamId: teamA, type: 'ASSET', _id: 'a-9' });
+    bed.service.control.pushTeamChange({ teamId: teamA, type: 'ASSET', _id: 'a-9' });
     await eventually(() => received.some((e) => e.kind === 'value' && e.value.id === 'a-9'));
   });
 });

@@ -1,9 +1,8 @@
 import { gql } from '@apollo/client';
 
-import type { LocalService } from '../../../local-service/startLocalService';
-import { alice, teamA, testSeed } from '../../../local-service/testing/helpers';
+import { alice, teamA } from '../../../local-service/testing/helpers';
 import { operationOptions } from '../graphql/GraphqlApiService';
-import { connectedApi, eventually, startTestService, type ConnectedApi } from './apiTestKit';
+import { connectedApi, eventually, serviceForTests, type ConnectedApi } from './apiTestKit';
 
 const saveAccessDevice = gql`
   mutation SaveAccessDevice($teamId: String, $payload: JSONObject!) {
@@ -11,26 +10,21 @@ const saveAccessDevice = gql`
   }
 `;
 
-let service: LocalService;
+const bed = serviceForTests();
 let connected: ConnectedApi | undefined;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
-beforeEach(() => service.control.reset(testSeed));
 afterEach(() => connected?.close());
 
 describe('connectedApi', () => {
   it('is signed in with a token of the service, sends the stored team and opens the websocket', async () => {
-    connected = await connectedApi(service, { user: alice, teamId: teamA });
+    connected = await connectedApi(bed.service, { user: alice, teamId: teamA });
     const result = await connected.api.mutateInTeam<{ saveAccessDevice: boolean }>(
       operationOptions(saveAccessDevice, { payload: { UUID: 'phone-1' } }),
       'saveAccessDevice',
     );
     expect(result.data.saveAccessDevice).toBe(true);
-    const [request] = service.control.requests({ operationName: 'SaveAccessDevice' });
+    const [request] = bed.service.control.requests({ operationName: 'SaveAccessDevice' });
     expect(request.headers.authorization).toBe(`Bearer ${connected.store.token?.accessToken}`);
     expect(request.variables).toMatchObject({ teamId: teamA });
-    await eventually(() => service.control.webSocketInfo().acknowledged === 1);
+    await eventually(() => bed.service.control.webSocketInfo().acknowledged === 1);
   });
 });

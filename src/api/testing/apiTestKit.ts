@@ -32,6 +32,88 @@ export async function startTestService(options: LocalServiceOptions = {}): Promi
   return startLocalService({ seed: testSeed, ...credential, ...options });
 }
 
+/** The local service of one test file, started before its tests and closed after them. */
+export interface TestService {
+  readonly service: LocalService;
+}
+
+/**
+ * Starts the local service with `seed` for the tests of this file (and closes it after them);
+ * with `resetEach` the service goes back to the seed before every test.
+ */
+export function serviceForTests(
+  seed: () => unknown = () => testSeed,
+  { resetEach = true }: { readonly resetEach?: boolean } = {},
+): TestService {
+  let service: LocalService | undefined;
+  const bed: TestService = {
+    get service() {
+      if (service === undefined) throw new Error('the local service is not started');
+      return service;
+    },
+  };
+  beforeAll(async () => {
+    service = await startTestService({ seed: seed() });
+  });
+  afterAll(() => service?.close());
+  if (resetEach) beforeEach(() => bed.service.control.reset(seed()));
+  return bed;
+}
+
+/** The local service of a test file and the kit of the running test. */
+export interface TestBed<K> extends TestService {
+  /** The kit of the running test. */
+  readonly kit: K;
+  /**
+   * Makes the kit of the running test (closed after it): on the service reset to `seed` when one
+   * is given, else on the service as it stands.
+   */
+  connect(seed?: unknown): Promise<K>;
+}
+
+export interface TestBedOptions<K> {
+  /** What the service starts with and goes back to before every test (with `connectEach`). */
+  readonly seed?: () => unknown;
+  /** The kit of one test over the service. */
+  readonly kit: (service: LocalService) => Promise<K>;
+  /** Resets the service and makes the kit before every test; without it, a test calls `connect`. */
+  readonly connectEach?: boolean;
+  /** Forgets the requests the kit's set-up made, so that a test sees only its own. */
+  readonly clearRequests?: boolean;
+}
+
+/** The local service of a test file with a fresh kit for every test (closed after it). */
+export function testBed<K extends { close(): void }>({
+  seed,
+  kit: makeKit,
+  connectEach = true,
+  clearRequests = false,
+}: TestBedOptions<K>): TestBed<K> {
+  const started = serviceForTests(seed, { resetEach: connectEach });
+  let kit: K | undefined;
+  const bed: TestBed<K> = {
+    get service() {
+      return started.service;
+    },
+    get kit() {
+      if (kit === undefined) throw new Error('no kit was made for this test');
+      return kit;
+    },
+    async connect(...seed: [unknown?]) {
+      if (seed.length > 0) started.service.control.reset(seed[0]);
+      kit = await makeKit(started.service);
+      if (clearRequests) started.service.control.clearRequests();
+      return kit;
+    },
+  };
+  if (connectEach) beforeEach(() => bed.connect());
+  afterEach(() => {
+    kit?.close();
+    kit = undefined;
+  });
+  return bed;
+}
+
 /** The client module as the app builds it, with Node's WebSocket. */
 export function testClientModule(settings: Partial<ApiClientSettings> = {}): ApiClientModule {
   return new ApiClientModule({ webSocketImpl: WebSocket, ...settings });

@@ -1,15 +1,14 @@
 // The token refresh as requests meet it, over the local service's token endpoint.
 import { gql } from '@apollo/client';
 
-import type { LocalService } from '../../../local-service/startLocalService';
-import { alice, teamA, testSeed } from '../../../local-service/testing/helpers';
+import { alice, teamA } from '../../../local-service/testing/helpers';
 import { RemoteDataSourceException } from '../errors/AppException';
 import { operationOptions } from '../graphql/GraphqlApiService';
 import {
   captureLogs,
   connectedApi,
   eventually,
-  startTestService,
+  serviceForTests,
   type ConnectedApi,
 } from '../testing/apiTestKit';
 
@@ -32,20 +31,15 @@ const appConfigReads = (api: ConnectedApi['api'], count: number) =>
     api._queryWithAuthenticated(operationOptions(readAppConfig, { appType: `kind-${index}` }), 'getAppCfgs'),
   );
 
-let service: LocalService;
+const bed = serviceForTests();
 let connected: ConnectedApi | undefined;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
-beforeEach(() => service.control.reset(testSeed));
 afterEach(async () => {
   connected?.close();
-  await eventually(() => service.control.webSocketInfo().connections === 0);
+  await eventually(() => bed.service.control.webSocketInfo().connections === 0);
 });
 
 const refreshRequests = () =>
-  service.control
+  bed.service.control
     .requests({ path: '/oauth/token' })
     .filter((request) => (request.body as { grant_type?: string }).grant_type === 'refresh_token');
 
@@ -53,13 +47,13 @@ const refreshRequests = () =>
 async function withExpiredToken(
   options: Parameters<typeof connectedApi>[1] = { user: alice, teamId: teamA },
 ) {
-  connected = await connectedApi(service, options);
-  await eventually(() => service.control.webSocketInfo().acknowledged === 1);
+  connected = await connectedApi(bed.service, options);
+  await eventually(() => bed.service.control.webSocketInfo().acknowledged === 1);
   connected.signedIn.next(false);
   const expired = connected.store.token!;
   connected.store.savedAt = Date.now() - (expired.expiresIn - 30) * 1000;
-  service.control.expireTokens({ accessToken: expired.accessToken });
-  service.control.clearRequests();
+  bed.service.control.expireTokens({ accessToken: expired.accessToken });
+  bed.service.control.clearRequests();
   return { ...connected, expired };
 }
 
@@ -75,7 +69,7 @@ describe('the token refresh under the token lock', () => {
       grant_type: 'refresh_token',
       refresh_token: expired.refreshToken,
     });
-    const sent = service.control.requests({ operationName: 'GetAppCfgs' });
+    const sent = bed.service.control.requests({ operationName: 'GetAppCfgs' });
     expect(sent).toHaveLength(10);
     expect(store.token?.accessToken).not.toBe(expired.accessToken);
     for (const request of sent)
@@ -85,7 +79,7 @@ describe('the token refresh under the token lock', () => {
 
   it('a refresh refused with 400 removes token, time and team; the waiting requests do not try again', async () => {
     const { api, store, expired } = await withExpiredToken();
-    service.control.revokeTokens({ refreshToken: expired.refreshToken });
+    bed.service.control.revokeTokens({ refreshToken: expired.refreshToken });
     const failures = await Promise.all(
       appConfigReads(api, 3).map((read) =>
         read.then(
@@ -96,7 +90,7 @@ describe('the token refresh under the token lock', () => {
     );
     for (const failure of failures) expect(failure).toBeInstanceOf(RemoteDataSourceException);
     expect((failures[0] as Error).message).toBe('Unknown error!!!');
-    const [refusal] = service.control.requests({ path: '/oauth/token' });
+    const [refusal] = bed.service.control.requests({ path: '/oauth/token' });
     expect(refreshRequests()).toHaveLength(1);
     expect(refusal).toBeDefined();
     expect(store.token).toBeUndefined();
@@ -104,14 +98,14 @@ describe('the token refresh under the token lock', () => {
     expect(store.team).toBeUndefined();
     expect(store.logouts).toBe(1);
     // The later requests went out without a token ("Bearer ", its blank trimmed on the wire).
-    const later = service.control.requests({ operationName: 'GetAppCfgs' });
+    const later = bed.service.control.requests({ operationName: 'GetAppCfgs' });
     expect(later).toHaveLength(2);
     for (const request of later) expect(request.headers.authorization).toBe('Bearer');
   });
 
   it('a refresh that fails for lack of network keeps the token; the next request refreshes', async () => {
     const { api, store, expired } = await withExpiredToken();
-    service.control.injectFault('oauth/token:refresh_token', { kind: 'drop' });
+    bed.service.control.injectFault('oauth/token:refresh_token', { kind: 'drop' });
     const failure = await profileRead(api).then(
       () => undefined,
       (error: unknown) => error,
@@ -120,7 +114,7 @@ describe('the token refresh under the token lock', () => {
     expect(store.token).toBe(expired);
     expect(store.team).toEqual({ id: teamA });
     expect(store.logouts).toBe(0);
-    expect(service.control.requests({ operationName: 'ReadProfile' })).toHaveLength(0);
+    expect(bed.service.control.requests({ operationName: 'ReadProfile' })).toHaveLength(0);
 
     await profileRead(api);
     expect(refreshRequests()).toHaveLength(2);
@@ -136,12 +130,12 @@ describe('the token refresh under the token lock', () => {
     });
     connected!.signedIn.next(true);
     await profileRead(api);
-    await eventually(() => service.control.webSocketInfo().acknowledged === 1);
+    await eventually(() => bed.service.control.webSocketInfo().acknowledged === 1);
     const lines = logs.all();
     expect(logs.printed.some((line) => line.includes('/oauth/token'))).toBe(true);
-    const basic = Buffer.from(`${service.settings.clientId}:${service.settings.clientSecret}`).toString(
-      'base64',
-    );
+    const basic = Buffer.from(
+      `${bed.service.settings.clientId}:${bed.service.settings.clientSecret}`,
+    ).toString('base64');
     const secrets = [
       expired.accessToken,
       expired.refreshToken,
@@ -149,7 +143,7 @@ describe('the token refresh under the token lock', () => {
       store.token!.refreshToken,
       alice.password,
       alice.email,
-      service.settings.clientSecret,
+      bed.service.settings.clientSecret,
       basic,
     ];
     for (const secret of secrets) {

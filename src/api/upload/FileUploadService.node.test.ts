@@ -1,7 +1,6 @@
 import { gql } from '@apollo/client';
 
-import type { LocalService } from '../../../local-service/startLocalService';
-import { alice, teamA, testSeed } from '../../../local-service/testing/helpers';
+import { alice, teamA } from '../../../local-service/testing/helpers';
 import { FakeUploadFileSource } from '../../platform/upload_file/FakeUploadFileSource';
 import { Asset } from '../../records/content/Asset';
 import { FilePickerData } from '../../records/content/FilePickerData';
@@ -14,7 +13,7 @@ import {
 } from '../errors/AppException';
 import { operationOptions } from '../graphql/GraphqlApiService';
 import type { JsonObject } from '../rest/RestApiHelper';
-import { connectedApi, startTestService, type ConnectedApi } from '../testing/apiTestKit';
+import { connectedApi, serviceForTests, type ConnectedApi } from '../testing/apiTestKit';
 import { FileUploadService, PartialUploadException, type UploadOperations } from './FileUploadService';
 import { formatBytes } from './formatBytes';
 
@@ -24,13 +23,8 @@ const readUploadOptions = gql`
   }
 `;
 
-let service: LocalService;
+const bed = serviceForTests();
 let connected: ConnectedApi | undefined;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
-beforeEach(() => service.control.reset(testSeed));
 afterEach(() => connected?.close());
 
 const picked = (path: string, name = '', size?: number) =>
@@ -52,14 +46,14 @@ async function setUp(
   restrictions?: Record<string, unknown>,
   rewriteOptions: (options: JsonObject) => JsonObject = (options) => options,
 ) {
-  if (restrictions) service.control.seed({ uploadRestrictions: restrictions });
+  if (restrictions) bed.service.control.seed({ uploadRestrictions: restrictions });
   const files = new FakeUploadFileSource()
     .add('/picked/menu.png', 'png-bytes-0123456789')
     .add('/picked/PHOTO.JPG', 'jpeg-bytes')
     .add('/picked/notes', 'no extension')
     .add('/picked/tune.xyz', 'unknown extension')
     .add('/picked/second.png', 'second-png');
-  connected = await connectedApi(service, { user: alice, teamId: teamA, files });
+  connected = await connectedApi(bed.service, { user: alice, teamId: teamA, files });
   const { api, rest, store } = connected;
   const saved: JsonObject[] = [];
   let optionReads = 0;
@@ -90,7 +84,7 @@ async function setUp(
     teams: store,
     analytics: { logEvent: async (name) => void events.push(name) },
   });
-  const assemblies = () => service.control.requests({ path: '/upload/assemblies' });
+  const assemblies = () => bed.service.control.requests({ path: '/upload/assemblies' });
   return {
     uploader,
     saved,
@@ -219,7 +213,7 @@ describe('FileUploadService request and saved asset', () => {
     expect(lastSent).toBe(lastTotal);
     expect(lastTotal).toBeGreaterThan('png-bytes-0123456789'.length);
 
-    const [assembly] = service.control.state().assemblies as { assemblyId: string }[];
+    const [assembly] = bed.service.control.state().assemblies as { assemblyId: string }[];
     expect(saved).toEqual([
       {
         fileSize: 20,
@@ -284,7 +278,7 @@ describe('FileUploadService failures', () => {
 
   it("the upload service's refusal of one file is the REST response exception", async () => {
     const { uploader } = await setUp();
-    service.control.injectFault(
+    bed.service.control.injectFault(
       'assemblies',
       { kind: 'http', status: 413, body: { error: 'FILE_TOO_BIG', message: 'too big', http_code: 413 } },
       1,

@@ -7,10 +7,11 @@ import { alice, teamA } from '../../../../local-service/testing/helpers';
 import { UserInfo } from '../../../records/account/UserInfo';
 import { PlaylistSort } from '../../../records/content/PlaylistSort';
 import { MediaOperations } from '../../media/MediaOperations';
-import { connectedApi, type ConnectedApi } from '../../testing/apiTestKit';
+import { connectedApi, testBed, type ConnectedApi } from '../../testing/apiTestKit';
 import type { EventAnalytics } from '../EventAnalytics';
 import { PlaylistOperations } from '../PlaylistOperations';
 import { PlaylistRepositoryImpl, type PlaylistPreferences } from '../PlaylistRepositoryImpl';
+import { playlistsTestSeed } from './playlistsTestSeed';
 
 export class RecordingAnalytics implements EventAnalytics {
   readonly events: string[] = [];
@@ -79,4 +80,12 @@ export async function playlistsKit(service: LocalService, teamId: string = teamA
     analytics,
   );
   return { connected, repository, preferences, analytics, close: () => connected.close() };
+}
+
+/**
+ * The local service of a playlist test file, back to the playlists seed before every test, with a
+ * fresh playlists kit for each; `clearRequests` forgets what signing in sent.
+ */
+export function playlistsTestBed({ clearRequests = false }: { readonly clearRequests?: boolean } = {}) {
+  return testBed({ seed: () => playlistsTestSeed, kit: (service) => playlistsKit(service), clearRequests });
 }

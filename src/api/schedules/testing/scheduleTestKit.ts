@@ -1,14 +1,14 @@
 // Shared set-up of the schedule tests: a seed with a schedule folder, assets and playlists of the
-// test team, and a schedule repository over a signed-in API that reads error extensions whole.
+// test team, and a schedule repository over a signed-in API.
 import { BehaviorSubject, type Observable } from 'rxjs';
 
 import type { LocalService } from '../../../../local-service/startLocalService';
 import { alice, teamA, testSeed } from '../../../../local-service/testing/helpers';
-import { GraphqlErrorExtensions } from '../../../records/account/GraphqlErrorExtensions';
+import type { GraphqlErrorExtensions } from '../../../records/account/GraphqlErrorExtensions';
 import { ScheduleSort } from '../../../records/content/ScheduleSort';
-import { GraphqlApiService } from '../../graphql/GraphqlApiService';
+import type { GraphqlApiService } from '../../graphql/GraphqlApiService';
 import { MediaOperations } from '../../media/MediaOperations';
-import { connectedApi, type ConnectedApi } from '../../testing/apiTestKit';
+import { connectedApi, testBed, type ConnectedApi } from '../../testing/apiTestKit';
 import { ScheduleOperations } from '../ScheduleOperations';
 import { ScheduleRepositoryImpl, type SchedulePreferences } from '../ScheduleRepositoryImpl';
 
@@ -108,18 +108,7 @@ export interface ConnectedSchedules {
 /** A schedule repository over the local service, signed in as Alice with team A stored. */
 export async function connectedSchedules(service: LocalService): Promise<ConnectedSchedules> {
   const connected = await connectedApi(service, { user: alice, teamId: teamA });
-  const client = connected.module.createAuthenticatedClient(
-    connected.module.createHttpLink(service.graphqlUrl, connected.tokens),
-    connected.webSocketLink,
-  );
-  const api = new GraphqlApiService<GraphqlErrorExtensions>({
-    authenticated: client,
-    unauthenticated: client,
-    preferences: connected.store,
-    signals: connected.signals,
-    connectivity: connected.connectivity,
-    decodeExtensions: (map) => GraphqlErrorExtensions.fromJson(map),
-  });
+  const api = connected.api;
   const operations = new ScheduleOperations(api);
   const events: string[] = [];
   const repository = new ScheduleRepositoryImpl({
@@ -128,17 +117,15 @@ export async function connectedSchedules(service: LocalService): Promise<Connect
     preferences: new MemorySchedulePreferences(() => connected.store.team),
     analytics: { logEvent: async (name) => void events.push(name) },
   });
-  return {
-    connected,
-    api,
-    operations,
-    repository,
-    events,
-    close() {
-      client.stop();
-      connected.close();
-    },
-  };
+  return { connected, api, operations, repository, events, close: () => connected.close() };
+}
+
+/**
+ * The local service of a schedule test file with a signed-in schedule repository for every test;
+ * with `connectEach` off, a test seeds the service and calls `connect` itself.
+ */
+export function scheduleTestBed({ connectEach = true }: { readonly connectEach?: boolean } = {}) {
+  return testBed({ seed: connectEach ? scheduleSeed : undefined, kit: connectedSchedules, connectEach });
 }
 
 /** The variables of the requests the service received for one operation, oldest first. */

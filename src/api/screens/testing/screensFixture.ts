@@ -12,7 +12,7 @@ import {
 import type { ScreenAnalytics } from '../ScreenAnalytics';
 import { MediaOperations } from '../../media/MediaOperations';
 import { AccountOperations } from '../../account/AccountOperations';
-import { connectedApi, type ConnectedApi } from '../../testing/apiTestKit';
+import { connectedApi, testBed, type ConnectedApi } from '../../testing/apiTestKit';
 import { of } from 'rxjs';
 
 import { ScreenSort } from '../../../records/screens/ScreenSort';
@@ -200,4 +200,12 @@ export async function screensHarness(service: LocalService): Promise<ScreensHarn
     preferences,
     close: () => connected.close(),
   };
+}
+
+/**
+ * The local service of a screens test file, back to the screens seed before every test, with a
+ * fresh harness for each; the requests of its set-up are forgotten.
+ */
+export function screensTestBed() {
+  return testBed({ seed: () => screensSeed, kit: screensHarness, clearRequests: true });
 }
