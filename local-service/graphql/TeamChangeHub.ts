@@ -7,6 +7,14 @@ export interface TeamChangeEvent {
   readonly subType: string | null;
 }
 
+/** A change of one thing of a team; no sub-type unless one is given. */
+export interface TeamChange {
+  readonly _id: string | null;
+  readonly mutation: string;
+  readonly type: string;
+  readonly subType?: string | null;
+}
+
 type Listener = (event: TeamChangeEvent) => void;
 
 /** Fans team changes out to the running subscriptions of that team. */
@@ -26,6 +34,11 @@ export class TeamChangeHub {
     const set = this.listeners.get(event.teamId);
     for (const listener of set ?? []) listener(event);
     return set?.size ?? 0;
+  }
+
+  /** Publishes a change of one thing of the team. */
+  publishChange(teamId: string, change: TeamChange): number {
+    return this.publish({ ...change, teamId, subType: change.subType ?? null });
   }
 
   /** The events of one team from now on, until the iterator is returned. */

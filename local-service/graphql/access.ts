@@ -29,3 +29,13 @@ export function requireMembership(user: UserRecord, teamId: unknown): Membership
   if (membership === undefined) throw teamAccessDenied();
   return membership;
 }
+
+/** The signed-in user of an in-team operation, its membership of the named team and that team. */
+export function requireTeamMember(
+  context: ServiceContext,
+  teamId: unknown,
+): { user: UserRecord; membership: Membership; teamId: string } {
+  const user = requireUser(context);
+  const membership = requireMembership(user, teamId);
+  return { user, membership, teamId: membership.teamId };
+}

@@ -1,5 +1,6 @@
 import { GraphQLError } from 'graphql';
 
+import { folderFullPath, type ContentStore } from '../store/ContentStore';
 import type { JsonObject, JsonValue } from '../util/json';
 
 /** The paging arguments of a list root field. */
@@ -58,4 +59,25 @@ export function connectionPage(
     };
   }
   return page;
+}
+
+/** A page of a list root field, without "pageInfo" when the tests asked that field to leave it out. */
+export function rootFieldPage(
+  content: ContentStore,
+  field: string,
+  nodes: readonly JsonObject[],
+  args: ConnectionArgs,
+  options: Omit<ConnectionOptions, 'omitPageInfo'> = {},
+): JsonObject {
+  return connectionPage(nodes, args, { ...options, omitPageInfo: content.pageInfoOmitted.has(field) });
+}
+
+/** The folders whose full path is the path of a thing on the page: the folders a found page shows. */
+export function foldersOfPage(folders: readonly JsonObject[], page: JsonObject): JsonObject[] {
+  const paths = new Set(
+    ((page.edges as JsonObject[] | undefined) ?? [])
+      .map((edge) => (edge.node as JsonObject).path)
+      .filter(Boolean),
+  );
+  return folders.filter((folder) => paths.has(folderFullPath(folder)));
 }

@@ -1,4 +1,4 @@
-import { requireIdentity, requireMembership, requireUser, userOfIdentity } from '../graphql/access';
+import { requireIdentity, requireTeamMember, requireUser, userOfIdentity } from '../graphql/access';
 import type { SchemaModule, ServiceContext } from '../graphql/context';
 import { apiTokenInvalid, serviceError } from '../graphql/errors';
 import { makeUploadParams } from '../rest/uploadSignature';
@@ -95,8 +95,7 @@ function signUp(context: ServiceContext, payload: unknown): string {
 }
 
 function saveAccessDevice(context: ServiceContext, teamId: unknown, payload: unknown): boolean {
-  const user = requireUser(context);
-  const membership = requireMembership(user, teamId);
+  const { user, membership } = requireTeamMember(context, teamId);
   const device = payload as JsonObject;
   const uuid = device.UUID;
   context.store.accessDevices = context.store.accessDevices.filter(

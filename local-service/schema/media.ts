@@ -1,20 +1,15 @@
-import { requireMembership, requireUser } from '../graphql/access';
-import { connectionPage } from '../graphql/connections';
+import { requireTeamMember } from '../graphql/access';
+import { foldersOfPage, rootFieldPage } from '../graphql/connections';
 import type { SchemaModule, ServiceContext } from '../graphql/context';
 import { serviceError } from '../graphql/errors';
 import { matchesQuery, sortObjects } from '../graphql/queryFilter';
-import { contentKinds, type ContentKind } from '../store/ContentStore';
+import { contentKinds, folderFullPath, type ContentKind } from '../store/ContentStore';
 import type { UserRecord } from '../store/Store';
 import { newObjectId } from '../util/ids';
 import { isRecord, type JsonObject, type JsonValue } from '../util/json';
 import { readSdl } from './readSdl';
 
 type Args = Record<string, unknown>;
-
-/** The folder path of a folder's own place: its path, "/" and its name. */
-export function folderFullPath(folder: JsonObject): string {
-  return `${typeof folder.path === 'string' ? folder.path : ''}/${String(folder.name)}`;
-}
 
 const badRequest = (message: string, responseMessage?: string) =>
   serviceError({ message, statusCode: 400, responseMessage });
@@ -52,34 +47,20 @@ function targetTeam(user: UserRecord, requested: unknown, fallback: string): str
 
 const now = (context: ServiceContext) => new Date(context.clock()).toISOString();
 
-function publish(
-  context: ServiceContext,
-  teamId: string,
-  event: { _id: string | null; mutation: string; type: string; subType?: string },
-): void {
-  context.teamChanges.publish({ teamId, subType: null, ...event });
-}
-
 /** The teams the user belongs to: things of any of them may be changed by the user. */
 const memberTeams = (user: UserRecord): Set<string> => new Set(user.memberships.map((entry) => entry.teamId));
 
 function readAssets(context: ServiceContext, args: Args): JsonObject {
-  const user = requireUser(context);
-  const { teamId } = requireMembership(user, args.teamId);
+  const { teamId } = requireTeamMember(context, args.teamId);
   const content = context.store.content;
   const found = content.inTeam('ASSET', teamId).filter((asset) => matchesQuery(asset, args.query));
   const sorted = sortObjects(found, args.sort, { createdAt: 'DESC' });
-  const page = connectionPage(sorted, args, { omitPageInfo: content.pageInfoOmitted.has('assets') });
-  const paths = new Set(
-    (page.edges as JsonObject[]).map((edge) => (edge.node as JsonObject).path).filter(Boolean),
-  );
-  const groups = content.foldersInTeam('ASSET', teamId).filter((folder) => paths.has(folderFullPath(folder)));
-  return { page, extensions: { groups } };
+  const page = rootFieldPage(content, 'assets', sorted, args);
+  return { page, extensions: { groups: foldersOfPage(content.foldersInTeam('ASSET', teamId), page) } };
 }
 
 function readGroups(context: ServiceContext, args: Args): JsonObject {
-  const user = requireUser(context);
-  const { teamId } = requireMembership(user, args.teamId);
+  const { teamId } = requireTeamMember(context, args.teamId);
   const content = context.store.content;
   const query = isRecord(args.query) ? args.query : {};
   const kinds = query.type === undefined || query.type === null ? contentKinds : [kindOf(query.type)];
@@ -87,7 +68,7 @@ function readGroups(context: ServiceContext, args: Args): JsonObject {
     .flatMap((kind) => content.foldersInTeam(kind, teamId))
     .filter((folder) => matchesQuery(folder, query));
   const sorted = sortObjects(found, args.sort, { name: 'ASC' });
-  return { page: connectionPage(sorted, args, { omitPageInfo: content.pageInfoOmitted.has('groups') }) };
+  return { page: rootFieldPage(content, 'groups', sorted, args) };
 }
 
 const assetKeys = [
@@ -105,8 +86,7 @@ const assetKeys = [
 ] as const;
 
 function saveAsset(context: ServiceContext, args: Args): JsonObject {
-  const user = requireUser(context);
-  const { teamId } = requireMembership(user, args.teamId);
+  const { user, teamId } = requireTeamMember(context, args.teamId);
   const payload = payloadOf(args);
   const assets = context.store.content.objects.ASSET;
   const id = typeof payload._id === 'string' && payload._id !== '' ? payload._id : undefined;
@@ -136,7 +116,7 @@ function saveAsset(context: ServiceContext, args: Args): JsonObject {
   if ('path' in payload) asset.path = storedPath(payload.path);
   asset.lastUpdatedDate = now(context);
   asset.lastUpdatedBy = user.id;
-  publish(context, String(asset.teamId), {
+  context.teamChanges.publishChange(String(asset.teamId), {
     _id: String(asset._id),
     mutation: id === undefined ? 'CREATE' : 'UPDATE',
     type: 'ASSET',
@@ -194,8 +174,7 @@ function folderName(value: unknown): string {
 }
 
 function saveGroup(context: ServiceContext, args: Args): JsonObject {
-  const user = requireUser(context);
-  const { teamId } = requireMembership(user, args.teamId);
+  const { user, teamId } = requireTeamMember(context, args.teamId);
   const payload = payloadOf(args);
   const folders = context.store.content.folders;
   const name = folderName(payload.name);
@@ -215,7 +194,12 @@ function saveGroup(context: ServiceContext, args: Args): JsonObject {
     folder.name = name;
     folder.lastUpdatedDate = now(context);
     movePathsBelow(context, kind, folderTeam, oldFullPath, folderFullPath(folder));
-    publish(context, folderTeam, { _id: payload._id, mutation: 'UPDATE', type: 'GROUP', subType: kind });
+    context.teamChanges.publishChange(folderTeam, {
+      _id: payload._id,
+      mutation: 'UPDATE',
+      type: 'GROUP',
+      subType: kind,
+    });
     return folder;
   }
   const kind = kindOf(payload.type);
@@ -244,13 +228,17 @@ function saveGroup(context: ServiceContext, args: Args): JsonObject {
     isHoldDevice: false,
   };
   folders.set(id, folder);
-  publish(context, folderTeam, { _id: id, mutation: 'CREATE', type: 'GROUP', subType: kind });
+  context.teamChanges.publishChange(folderTeam, {
+    _id: id,
+    mutation: 'CREATE',
+    type: 'GROUP',
+    subType: kind,
+  });
   return folder;
 }
 
 function moveToGroup(context: ServiceContext, args: Args): boolean {
-  const user = requireUser(context);
-  const { teamId } = requireMembership(user, args.teamId);
+  const { user, teamId } = requireTeamMember(context, args.teamId);
   const payload = payloadOf(args);
   const kind = kindOf(payload.type);
   const content = context.store.content;
@@ -275,7 +263,7 @@ function moveToGroup(context: ServiceContext, args: Args): boolean {
     folder.path = newPath;
     folder.teamId = toTeam;
     movePathsBelow(context, kind, fromTeam, oldFullPath, folderFullPath(folder), toTeam);
-    publish(context, toTeam, { _id: id, mutation: 'UPDATE', type: 'GROUP', subType: kind });
+    context.teamChanges.publishChange(toTeam, { _id: id, mutation: 'UPDATE', type: 'GROUP', subType: kind });
   }
   for (const id of stringList(payload.ids)) {
     const object = content.objects[kind].get(id);
@@ -283,14 +271,13 @@ function moveToGroup(context: ServiceContext, args: Args): boolean {
     object.path = newPath;
     object.teamId = toTeam;
     object.lastUpdatedDate = now(context);
-    publish(context, toTeam, { _id: id, mutation: 'UPDATE', type: kind });
+    context.teamChanges.publishChange(toTeam, { _id: id, mutation: 'UPDATE', type: kind });
   }
   return true;
 }
 
 function deleteObjects(context: ServiceContext, args: Args): boolean {
-  const user = requireUser(context);
-  requireMembership(user, args.teamId);
+  const { user } = requireTeamMember(context, args.teamId);
   const payload = payloadOf(args);
   const content = context.store.content;
   const teams = memberTeams(user);
@@ -310,7 +297,12 @@ function deleteObjects(context: ServiceContext, args: Args): boolean {
       for (const object of content.inTeam(kind, folderTeam).filter(below))
         content.objects[kind].delete(String(object._id));
       content.folders.delete(id);
-      publish(context, folderTeam, { _id: id, mutation: 'DELETE', type: 'GROUP', subType: kind });
+      context.teamChanges.publishChange(folderTeam, {
+        _id: id,
+        mutation: 'DELETE',
+        type: 'GROUP',
+        subType: kind,
+      });
     }
     return true;
   }
@@ -319,14 +311,13 @@ function deleteObjects(context: ServiceContext, args: Args): boolean {
     const object = content.objects[kind].get(id);
     if (object === undefined || !teams.has(String(object.teamId))) continue;
     content.objects[kind].delete(id);
-    publish(context, String(object.teamId), { _id: id, mutation: 'DELETE', type: kind });
+    context.teamChanges.publishChange(String(object.teamId), { _id: id, mutation: 'DELETE', type: kind });
   }
   return true;
 }
 
 function updateObjectTags(context: ServiceContext, args: Args): boolean {
-  const user = requireUser(context);
-  requireMembership(user, args.teamId);
+  const { user } = requireTeamMember(context, args.teamId);
   const payload = payloadOf(args);
   const kind = kindOf(payload.type);
   const tags = stringList(payload.tags)
@@ -347,7 +338,7 @@ function updateObjectTags(context: ServiceContext, args: Args): boolean {
     else if (mutation === 'ADD') object.tags = [...new Set([...current, ...tags])];
     else object.tags = current.filter((tag) => !tags.includes(tag));
     object.lastUpdatedDate = now(context);
-    publish(context, String(object.teamId), { _id: id, mutation: 'UPDATE', type: kind });
+    context.teamChanges.publishChange(String(object.teamId), { _id: id, mutation: 'UPDATE', type: kind });
   }
   return true;
 }

@@ -1,12 +1,12 @@
-import { requireMembership, requireUser } from '../graphql/access';
-import { connectionPage } from '../graphql/connections';
+import { requireTeamMember } from '../graphql/access';
+import { foldersOfPage, rootFieldPage } from '../graphql/connections';
 import type { SchemaModule, ServiceContext } from '../graphql/context';
 import { serviceError } from '../graphql/errors';
 import { matchesQuery, sortObjects } from '../graphql/queryFilter';
 import type { Membership, UserRecord } from '../store/Store';
 import { newObjectId } from '../util/ids';
 import { isRecord, type JsonObject, type JsonValue } from '../util/json';
-import { folderFullPath } from './media';
+import { folderFullPath } from '../store/ContentStore';
 import { readSdl } from './readSdl';
 
 type Args = Record<string, unknown>;
@@ -92,12 +92,10 @@ function keepLimit(items: readonly JsonObject[], options: unknown): void {
 }
 
 function publish(context: ServiceContext, playlist: JsonObject, mutation: string): void {
-  context.teamChanges.publish({
+  context.teamChanges.publishChange(String(playlist.teamId), {
     _id: String(playlist._id),
     mutation,
-    teamId: String(playlist.teamId),
     type: 'PLAYLIST',
-    subType: null,
   });
 }
 
@@ -150,8 +148,7 @@ function outOf(playlist: JsonObject): JsonObject {
 }
 
 function readPlaylists(context: ServiceContext, args: Args): JsonObject {
-  const user = requireUser(context);
-  const membership = requireMembership(user, args.teamId);
+  const { membership } = requireTeamMember(context, args.teamId);
   const content = context.store.content;
   const editableOnly = isRecord(args.extendParams) && args.extendParams.isFolderSecurityEdit === true;
   const found = content
@@ -159,15 +156,8 @@ function readPlaylists(context: ServiceContext, args: Args): JsonObject {
     .filter((playlist) => matchesQuery(playlist, args.query))
     .filter((playlist) => !editableOnly || mayEditIn(context, membership, playlist.path));
   const sorted = sortObjects(found, args.sort, { name: 'ASC' });
-  const page = connectionPage(sorted.map(outOf), args, {
-    omitPageInfo: content.pageInfoOmitted.has('playlists'),
-  });
-  const paths = new Set(
-    (page.edges as JsonObject[]).map((edge) => (edge.node as JsonObject).path).filter(Boolean),
-  );
-  const groups = content
-    .foldersInTeam('PLAYLIST', membership.teamId)
-    .filter((folder) => paths.has(folderFullPath(folder)));
+  const page = rootFieldPage(content, 'playlists', sorted.map(outOf), args);
+  const groups = foldersOfPage(content.foldersInTeam('PLAYLIST', membership.teamId), page);
   return { extensions: { groups }, page };
 }
 
@@ -183,8 +173,7 @@ function optionsOf(value: unknown): JsonObject {
 }
 
 function savePlaylist(context: ServiceContext, args: Args): JsonObject {
-  const user = requireUser(context);
-  const membership = requireMembership(user, args.teamId);
+  const { user, membership } = requireTeamMember(context, args.teamId);
   const payload = payloadOf(args);
   if (payload._id !== undefined && payload._id !== null) {
     const playlist = playlistOf(context, user, payload._id);
@@ -237,8 +226,7 @@ function savePlaylist(context: ServiceContext, args: Args): JsonObject {
 }
 
 function clonePlaylist(context: ServiceContext, args: Args): JsonObject {
-  const user = requireUser(context);
-  requireMembership(user, args.teamId);
+  const { user } = requireTeamMember(context, args.teamId);
   const original = playlistOf(context, user, args._id);
   const stamp = now(context);
   const copy: JsonObject = {
@@ -300,8 +288,7 @@ function positionIn(items: readonly unknown[], value: unknown): number {
 }
 
 function addPlaylistItems(context: ServiceContext, args: Args): JsonObject[] {
-  const user = requireUser(context);
-  requireMembership(user, args.teamId);
+  const { user } = requireTeamMember(context, args.teamId);
   const playlist = playlistOf(context, user, args._id);
   const payload = payloadOf(args);
   const ids = Array.isArray(payload.ids)
@@ -321,8 +308,7 @@ function addPlaylistItems(context: ServiceContext, args: Args): JsonObject[] {
 }
 
 function updatePlaylistItems(context: ServiceContext, args: Args): JsonObject[] {
-  const user = requireUser(context);
-  requireMembership(user, args.teamId);
+  const { user } = requireTeamMember(context, args.teamId);
   const playlist = playlistOf(context, user, args._id);
   const payload = payloadOf(args);
   const items = itemsOf(playlist).map((item) => ({ ...item }));
@@ -358,8 +344,7 @@ function updatePlaylistItems(context: ServiceContext, args: Args): JsonObject[] 
 }
 
 function removePlaylistItems(context: ServiceContext, args: Args): JsonObject[] {
-  const user = requireUser(context);
-  requireMembership(user, args.teamId);
+  const { user } = requireTeamMember(context, args.teamId);
   const playlist = playlistOf(context, user, args._id);
   const payload = payloadOf(args);
   const items = itemsOf(playlist);
@@ -374,8 +359,7 @@ function removePlaylistItems(context: ServiceContext, args: Args): JsonObject[] 
 
 /** Takes the items at `froms` out and puts them, in their order, at `to` of what is left. */
 function movePlaylistItems(context: ServiceContext, args: Args): JsonObject[] {
-  const user = requireUser(context);
-  requireMembership(user, args.teamId);
+  const { user } = requireTeamMember(context, args.teamId);
   const playlist = playlistOf(context, user, args._id);
   const payload = payloadOf(args);
   const items = itemsOf(playlist);

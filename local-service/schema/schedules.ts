@@ -1,7 +1,7 @@
 import { GraphQLError, GraphQLScalarType, Kind } from 'graphql';
 
-import { requireMembership, requireUser } from '../graphql/access';
-import { connectionPage } from '../graphql/connections';
+import { requireTeamMember, requireUser } from '../graphql/access';
+import { foldersOfPage, rootFieldPage } from '../graphql/connections';
 import type { SchemaModule, ServiceContext } from '../graphql/context';
 import { serviceError, serviceErrorExtensions } from '../graphql/errors';
 import { matchesQuery, sortObjects } from '../graphql/queryFilter';
@@ -22,7 +22,7 @@ import {
 import type { Store } from '../store/Store';
 import { newObjectId } from '../util/ids';
 import { isRecord, type JsonObject, type JsonValue } from '../util/json';
-import { folderFullPath } from './media';
+import { folderFullPath } from '../store/ContentStore';
 import { readSdl } from './readSdl';
 
 type Args = Record<string, unknown>;
@@ -50,7 +50,7 @@ function publish(
   mutation: string,
   subType?: string,
 ) {
-  context.teamChanges.publish({ _id: id, mutation, teamId, type: 'SCHEDULE', subType: subType ?? null });
+  context.teamChanges.publishChange(teamId, { _id: id, mutation, type: 'SCHEDULE', subType });
 }
 
 function payloadOf(args: Args): Record<string, unknown> {
@@ -86,25 +86,18 @@ const DateTimeScalar = new GraphQLScalarType({
 
 /** A schedule of the team, or "not found". */
 function scheduleInTeam(context: ServiceContext, teamId: string, id: unknown): JsonObject {
-  const schedule = typeof id === 'string' ? context.store.content.objects.SCHEDULE.get(id) : undefined;
-  if (schedule === undefined || schedule.teamId !== teamId) throw notFound('Schedule');
+  const schedule = context.store.content.findInTeam('SCHEDULE', teamId, id);
+  if (schedule === undefined) throw notFound('Schedule');
   return schedule;
 }
 
 function readSchedules(context: ServiceContext, args: Args): JsonObject {
-  const user = requireUser(context);
-  const { teamId } = requireMembership(user, args.teamId);
+  const { teamId } = requireTeamMember(context, args.teamId);
   const content = context.store.content;
   const found = content.inTeam('SCHEDULE', teamId).filter((schedule) => matchesQuery(schedule, args.query));
   const sorted = sortObjects(found, args.sort, { name: 'ASC' });
-  const page = connectionPage(sorted, args, { omitPageInfo: content.pageInfoOmitted.has('schedules') });
-  const paths = new Set(
-    (page.edges as JsonObject[]).map((edge) => (edge.node as JsonObject).path).filter(Boolean),
-  );
-  const groups = content
-    .foldersInTeam('SCHEDULE', teamId)
-    .filter((folder) => paths.has(folderFullPath(folder)));
-  return { page, extensions: { groups } };
+  const page = rootFieldPage(content, 'schedules', sorted, args);
+  return { page, extensions: { groups: foldersOfPage(content.foldersInTeam('SCHEDULE', teamId), page) } };
 }
 
 /** A folder path as stored: absent (null) at the top folder. */
@@ -113,8 +106,7 @@ function storedPath(value: unknown): string | null {
 }
 
 function saveSchedule(context: ServiceContext, args: Args): JsonObject {
-  const user = requireUser(context);
-  const { teamId } = requireMembership(user, args.teamId);
+  const { user, teamId } = requireTeamMember(context, args.teamId);
   const payload = payloadOf(args);
   const schedules = context.store.content.objects.SCHEDULE;
   const id = text(payload._id);
@@ -160,8 +152,7 @@ function saveSchedule(context: ServiceContext, args: Args): JsonObject {
 }
 
 function cloneSchedule(context: ServiceContext, args: Args): JsonObject {
-  const user = requireUser(context);
-  const { teamId } = requireMembership(user, args.teamId);
+  const { teamId } = requireTeamMember(context, args.teamId);
   const source = scheduleInTeam(context, teamId, args._id);
   const created = now(context);
   const copy: JsonObject = {
@@ -188,8 +179,7 @@ function cloneSchedule(context: ServiceContext, args: Args): JsonObject {
 // Schedule items
 
 function readScheduleItems(context: ServiceContext, args: Args): JsonObject {
-  const user = requireUser(context);
-  const { teamId } = requireMembership(user, args.teamId);
+  const { teamId } = requireTeamMember(context, args.teamId);
   const query = isRecord(args.query) ? args.query : {};
   const schedule = scheduleInTeam(context, teamId, query.scheduleId);
   let items = schedulesTables(context.store).itemsOf(String(schedule._id));
@@ -209,10 +199,7 @@ function readScheduleItems(context: ServiceContext, args: Args): JsonObject {
     });
   }
   return {
-    page: connectionPage(items, args, {
-      omitPageInfo: context.store.content.pageInfoOmitted.has('scheduleItems'),
-      maxFirst: 100,
-    }),
+    page: rootFieldPage(context.store.content, 'scheduleItems', items, args, { maxFirst: 100 }),
   };
 }
 
@@ -316,8 +303,7 @@ function refuseOverlap(candidate: JsonObject, others: JsonObject[]): void {
 }
 
 function addScheduleItem(context: ServiceContext, args: Args): JsonObject {
-  const user = requireUser(context);
-  const { teamId } = requireMembership(user, args.teamId);
+  const { teamId } = requireTeamMember(context, args.teamId);
   const payload = payloadOf(args);
   const schedule = scheduleInTeam(context, teamId, payload.scheduleId);
   const scheduleId = String(schedule._id);
@@ -356,8 +342,7 @@ function occurrenceOnDay(series: JsonObject, time: number): number | undefined {
 }
 
 function updateScheduleItem(context: ServiceContext, args: Args): JsonObject {
-  const user = requireUser(context);
-  const { teamId } = requireMembership(user, args.teamId);
+  const { teamId } = requireTeamMember(context, args.teamId);
   const payload = payloadOf(args);
   const stored = itemInTeam(context, teamId, payload._id);
   const tables = schedulesTables(context.store);
@@ -399,8 +384,7 @@ function updateScheduleItem(context: ServiceContext, args: Args): JsonObject {
 }
 
 function removeScheduleItem(context: ServiceContext, args: Args): number {
-  const user = requireUser(context);
-  const { teamId } = requireMembership(user, args.teamId);
+  const { teamId } = requireTeamMember(context, args.teamId);
   const payload = payloadOf(args);
   const tables = schedulesTables(context.store);
   const id = text(payload._id);
@@ -492,8 +476,7 @@ const DEFAULT_KINDS = ['NONE', 'ACCOUNT_DEFAULT', 'ASSET', 'PLAYLIST'];
 const noDefault = (): ScheduleDefaultRecord => ({ type: 0, id: null, name: null });
 
 function readScheduleDefault(context: ServiceContext, args: Args): ScheduleDefaultRecord {
-  const user = requireUser(context);
-  const { teamId } = requireMembership(user, args.teamId);
+  const { teamId } = requireTeamMember(context, args.teamId);
   const tables = schedulesTables(context.store);
   const scheduleId = text(args.scheduleId);
   if (scheduleId === undefined) return tables.teamDefaults.get(teamId) ?? noDefault();
@@ -502,8 +485,7 @@ function readScheduleDefault(context: ServiceContext, args: Args): ScheduleDefau
 }
 
 function updateScheduleDefault(context: ServiceContext, args: Args): boolean {
-  const user = requireUser(context);
-  const { teamId } = requireMembership(user, args.teamId);
+  const { teamId } = requireTeamMember(context, args.teamId);
   const payload = payloadOf(args);
   const type = DEFAULT_KINDS.indexOf(String(payload.type));
   if (type < 0)
@@ -512,8 +494,8 @@ function updateScheduleDefault(context: ServiceContext, args: Args): boolean {
   let name: string | null = null;
   if (type === 2 || type === 3) {
     if (id === undefined) throw badRequest('INVALID_CONTENT', 'An asset or playlist default needs its id');
-    const object = context.store.content.objects[type === 2 ? 'ASSET' : 'PLAYLIST'].get(id);
-    if (object === undefined || object.teamId !== teamId) throw notFound(type === 2 ? 'Asset' : 'Playlist');
+    const object = context.store.content.findInTeam(type === 2 ? 'ASSET' : 'PLAYLIST', teamId, id);
+    if (object === undefined) throw notFound(type === 2 ? 'Asset' : 'Playlist');
     const label = object.originalFileName ?? object.name;
     name = typeof label === 'string' ? label : null;
   }

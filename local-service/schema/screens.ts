@@ -1,13 +1,13 @@
 import { GraphQLError } from 'graphql';
 import { DateTime } from 'luxon';
 
-import { requireMembership, requireUser } from '../graphql/access';
-import { connectionPage } from '../graphql/connections';
+import { requireMembership, requireTeamMember, requireUser } from '../graphql/access';
+import { foldersOfPage, rootFieldPage } from '../graphql/connections';
 import type { SchemaModule, ServiceContext } from '../graphql/context';
 import { serviceError, serviceErrorExtensions } from '../graphql/errors';
 import { matchesQuery, sortObjects } from '../graphql/queryFilter';
+import { folderFullPath } from '../store/ContentStore';
 import { screenTablesOf, type HeartBeatRecord } from '../store/ScreenTables';
-import type { UserRecord } from '../store/Store';
 import { newObjectId } from '../util/ids';
 import { isRecord, type JsonObject, type JsonValue } from '../util/json';
 import { readSdl } from './readSdl';
@@ -30,12 +30,6 @@ const badRequest = (message: string, responseMessage: string) =>
 const deviceNotFound = () =>
   serviceError({ message: 'DEVICE_NOT_FOUND', statusCode: 404, responseMessage: 'Screen not found' });
 
-function inTeam(context: ServiceContext, teamId: unknown): { user: UserRecord; teamId: string } {
-  const user = requireUser(context);
-  requireMembership(user, teamId);
-  return { user, teamId: teamId as string };
-}
-
 const nowText = (context: ServiceContext) => new Date(context.clock()).toISOString();
 
 function teamDevices(context: ServiceContext, teamId: string): JsonObject[] {
@@ -43,8 +37,8 @@ function teamDevices(context: ServiceContext, teamId: string): JsonObject[] {
 }
 
 function deviceInTeam(context: ServiceContext, teamId: string, id: unknown): JsonObject {
-  const device = typeof id === 'string' ? context.store.content.objects.DEVICE.get(id) : undefined;
-  if (device === undefined || device.teamId !== teamId) throw deviceNotFound();
+  const device = context.store.content.findInTeam('DEVICE', teamId, id);
+  if (device === undefined) throw deviceNotFound();
   return device;
 }
 
@@ -76,15 +70,12 @@ function checkedSort(sort: unknown): unknown {
   return keys.length === 0 ? undefined : { [keys[0]]: sort[keys[0]] };
 }
 
-const folderFullPath = (folder: JsonObject): string =>
-  `${(folder.path as string | null) ?? ''}/${String(folder.name)}`;
-
 function deviceFolders(context: ServiceContext, teamId: string): JsonObject[] {
   return context.store.content.foldersInTeam('DEVICE', teamId);
 }
 
 function devices(_parent: unknown, args: Args, context: ServiceContext): JsonObject {
-  const { teamId } = inTeam(context, args.teamId);
+  const { teamId } = requireTeamMember(context, args.teamId);
   const folders = deviceFolders(context, teamId);
   let nodes = teamDevices(context, teamId).filter((device) => matchesDevice(device, args.query));
   const extend = isRecord(args.extendParams) ? args.extendParams : {};
@@ -95,16 +86,8 @@ function devices(_parent: unknown, args: Args, context: ServiceContext): JsonObj
     nodes = nodes.filter((device) => typeof device.path !== 'string' || !locked.has(device.path));
   }
   nodes = sortObjects(nodes, checkedSort(args.sort), defaultSort);
-  const page = connectionPage(nodes, args, {
-    omitPageInfo: context.store.content.pageInfoOmitted.has('devices'),
-  });
-  const pagePaths = new Set(
-    ((page.edges as JsonObject[]) ?? []).map((edge) => (edge.node as JsonObject).path).filter(Boolean),
-  );
-  return {
-    extensions: { groups: folders.filter((folder) => pagePaths.has(folderFullPath(folder))) },
-    page,
-  };
+  const page = rootFieldPage(context.store.content, 'devices', nodes, args);
+  return { extensions: { groups: foldersOfPage(folders, page) }, page };
 }
 
 function heartBeatTime(context: ServiceContext, record: HeartBeatRecord): string {
@@ -131,7 +114,7 @@ function heartBeats(_parent: unknown, args: Args, context: ServiceContext): Json
 }
 
 function deviceTags(_parent: unknown, args: Args, context: ServiceContext): string[] {
-  const { teamId } = inTeam(context, args.teamId);
+  const { teamId } = requireTeamMember(context, args.teamId);
   const found = teamDevices(context, teamId).filter((device) => matchesDevice(device, args.query));
   const tags = new Set<string>();
   for (const device of sortObjects(found, checkedSort(args.sort), { deviceName: 'ASC' })) {
@@ -141,7 +124,7 @@ function deviceTags(_parent: unknown, args: Args, context: ServiceContext): stri
 }
 
 function mdmDetails(_parent: unknown, args: Args, context: ServiceContext): JsonObject {
-  const { teamId } = inTeam(context, args.teamId);
+  const { teamId } = requireTeamMember(context, args.teamId);
   const device = deviceInTeam(context, teamId, args._id);
   if (args.command !== undefined && args.command !== null && args.command !== 'GET_DEVICE_INFO') {
     throw badRequest('MDM_COMMAND_INVALID', 'Unknown device-management command');
@@ -154,7 +137,7 @@ function mdmDetails(_parent: unknown, args: Args, context: ServiceContext): Json
 }
 
 function remoteControlLink(_parent: unknown, args: Args, context: ServiceContext): JsonObject {
-  const { teamId } = inTeam(context, args.teamId);
+  const { teamId } = requireTeamMember(context, args.teamId);
   const device = deviceInTeam(context, teamId, args._id);
   const feature = isRecord(device.feature) ? device.feature : {};
   if (feature.remoteControl !== true) {
@@ -164,11 +147,11 @@ function remoteControlLink(_parent: unknown, args: Args, context: ServiceContext
 }
 
 function publish(context: ServiceContext, teamId: string, id: string, mutation: string): void {
-  context.teamChanges.publish({ _id: id, mutation, teamId, type: 'DEVICE', subType: null });
+  context.teamChanges.publishChange(teamId, { _id: id, mutation, type: 'DEVICE' });
 }
 
 function mdmCommand(_parent: unknown, args: Args, context: ServiceContext): boolean {
-  const { teamId } = inTeam(context, args.teamId);
+  const { teamId } = requireTeamMember(context, args.teamId);
   const payload = isRecord(args.payload) ? args.payload : {};
   const command = payload.command;
   if (typeof command !== 'string' || !mdmCommands.has(command)) {
@@ -268,7 +251,7 @@ function assignContent(
 const lowerCased = new Set(['orientation', 'backgroundType']);
 
 function updateDevice(_parent: unknown, args: Args, context: ServiceContext): JsonObject {
-  const { user, teamId } = inTeam(context, args.teamId);
+  const { user, teamId } = requireTeamMember(context, args.teamId);
   const device = deviceInTeam(context, teamId, args._id);
   const payload = isRecord(args.payload) ? args.payload : {};
   const content = ['currentType', 'currentAssetId', 'currentPlaylistId', 'currentScheduleId'];
@@ -304,7 +287,7 @@ function updateDevice(_parent: unknown, args: Args, context: ServiceContext): Js
 }
 
 function pairDevice(_parent: unknown, args: Args, context: ServiceContext): JsonObject {
-  const { user } = inTeam(context, args.teamId);
+  const { user } = requireTeamMember(context, args.teamId);
   const payload = isRecord(args.payload) ? args.payload : {};
   const ownerTeam =
     typeof payload.teamId === 'string' && payload.teamId !== '' ? payload.teamId : args.teamId;
@@ -354,7 +337,7 @@ function pairDevice(_parent: unknown, args: Args, context: ServiceContext): Json
 }
 
 function unPairDevices(_parent: unknown, args: Args, context: ServiceContext): number {
-  const { teamId } = inTeam(context, args.teamId);
+  const { teamId } = requireTeamMember(context, args.teamId);
   const payload = isRecord(args.payload) ? args.payload : {};
   const tables = screenTablesOf(context.store.content);
   const all = context.store.content.objects.DEVICE;
@@ -386,7 +369,7 @@ const utcOfLocal = (text: unknown, zone: unknown): string | null => {
 };
 
 function pushToScreens(_parent: unknown, args: Args, context: ServiceContext): boolean {
-  const { teamId } = inTeam(context, args.teamId);
+  const { teamId } = requireTeamMember(context, args.teamId);
   const payload = (isRecord(args.payload) ? args.payload : {}) as JsonObject;
   const ids = stringList(payload.deviceIds, 'deviceIds');
   const tags = stringList(payload.tags, 'tags');
@@ -476,7 +459,7 @@ function pushToScreens(_parent: unknown, args: Args, context: ServiceContext): b
 
 function cancel(which: 'scheduleGoLive' | 'temporarily') {
   return (_parent: unknown, args: Args, context: ServiceContext): boolean => {
-    const { teamId } = inTeam(context, args.teamId);
+    const { teamId } = requireTeamMember(context, args.teamId);
     const payload = isRecord(args.payload) ? args.payload : {};
     for (const id of stringList(payload.ids, 'ids')) {
       const device = deviceInTeam(context, teamId, id);

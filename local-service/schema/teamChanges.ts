@@ -1,4 +1,4 @@
-import { requireMembership, requireUser } from '../graphql/access';
+import { requireTeamMember } from '../graphql/access';
 import type { SchemaModule } from '../graphql/context';
 import { readSdl } from './readSdl';
 
@@ -8,8 +8,8 @@ export const teamChangesModule: SchemaModule = {
     Subscription: {
       subscribe: {
         subscribe: (_parent, args, context) => {
-          const membership = requireMembership(requireUser(context), args.teamId);
-          return context.teamChanges.subscribe(membership.teamId);
+          const { teamId } = requireTeamMember(context, args.teamId);
+          return context.teamChanges.subscribe(teamId);
         },
         resolve: (event) => event,
       },

@@ -1,5 +1,4 @@
-import { folderFullPath } from '../schema/media';
-import { contentKinds, type ContentKind } from '../store/ContentStore';
+import { contentKinds, folderFullPath, type ContentKind } from '../store/ContentStore';
 import type { Store } from '../store/Store';
 import { newObjectId } from '../util/ids';
 import {

@@ -1,4 +1,4 @@
-import { folderFullPath } from '../schema/media';
+import { folderFullPath } from '../store/ContentStore';
 import { itemOfAsset, itemOfPlaylist, itemsDuration } from '../schema/playlists';
 import type { Store } from '../store/Store';
 import { newObjectId } from '../util/ids';

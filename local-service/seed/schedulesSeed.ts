@@ -1,4 +1,4 @@
-import { folderFullPath } from '../schema/media';
+import { folderFullPath } from '../store/ContentStore';
 import { schedulesTables } from '../schema/schedules';
 import { formatRangeText, parseRangeText } from '../store/SchedulesRecurrence';
 import { repeatRuleText, type ScheduleDefaultRecord } from '../store/SchedulesTables';

@@ -4,6 +4,11 @@ import type { JsonObject } from '../util/json';
 export type ContentKind = 'ASSET' | 'DEVICE' | 'PLAYLIST' | 'SCHEDULE';
 export const contentKinds: readonly ContentKind[] = ['ASSET', 'DEVICE', 'PLAYLIST', 'SCHEDULE'];
 
+/** The folder path of a folder's own place: its path, "/" and its name. */
+export function folderFullPath(folder: JsonObject): string {
+  return `${typeof folder.path === 'string' ? folder.path : ''}/${String(folder.name)}`;
+}
+
 /**
  * A team's folders and the things in them, each kept in the service's own JSON form ("_id",
  * "teamId", "path", "tags", ...), so the folder, move, delete and tag operations work on every kind
@@ -37,6 +42,12 @@ export class ContentStore {
   /** The things of one kind in one team, in the order they were added. */
   inTeam(kind: ContentKind, teamId: string): JsonObject[] {
     return [...this.objects[kind].values()].filter((object) => object.teamId === teamId);
+  }
+
+  /** The thing of one kind with this id, when there is one and it belongs to the team. */
+  findInTeam(kind: ContentKind, teamId: string, id: unknown): JsonObject | undefined {
+    const object = typeof id === 'string' ? this.objects[kind].get(id) : undefined;
+    return object !== undefined && object.teamId === teamId ? object : undefined;
   }
 
   foldersInTeam(kind: ContentKind, teamId: string): JsonObject[] {
