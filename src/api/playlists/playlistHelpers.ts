@@ -3,6 +3,7 @@
 import type { PlaylistsResult } from '../../records/account/PageResults';
 import type { Playlist } from '../../records/content/Playlist';
 import type { PlaylistAssetItem } from '../../records/content/PlaylistAssetItem';
+import { attachPageFolders } from '../listing/pageFolders';
 
 /** A playlist's items as a new list; empty when it has none. */
 export function playlistItemsOrEmpty(playlist: Playlist): PlaylistAssetItem[] {
@@ -21,21 +22,9 @@ export function isDurationLimit(limit: number | undefined): limit is number {
   return limit !== undefined && limit > 0;
 }
 
-/**
- * Each playlist of a searched page gets as its folder the first of the page's folders whose full
- * path is the playlist's path; the others stay as they are. A page without playlists or folders is
- * returned unchanged.
- */
+/** Each playlist of a searched page gets the page's folder whose full path is its path. */
 export function attachFoldersToPlaylists(page: PlaylistsResult): PlaylistsResult {
-  const items = page.items;
-  const groups = page.extensions?.groups;
-  if (items === undefined || items.length === 0 || groups === undefined || groups.length === 0) return page;
-  const withFolders = items.map((playlist) => {
-    if (playlist.path === undefined) return playlist;
-    const group = groups.find((folder) => folder.fullPath === playlist.path);
-    return group === undefined ? playlist : playlist.copyWithAccess({ group });
-  });
-  return page.rebuild((b) => {
-    b.items = withFolders;
-  });
+  return attachPageFolders<Playlist, PlaylistsResult>(page, (playlist, group) =>
+    playlist.copyWithAccess({ group }),
+  );
 }

@@ -20,6 +20,7 @@ import { ScheduleRepeatsResult } from '../../records/content/ScheduleRepeatsResu
 import { ScheduleSort } from '../../records/content/ScheduleSort';
 import type { Device } from '../../records/screens/Device';
 import { errorText } from '../errors/AppException';
+import { attachPageFolders } from '../listing/pageFolders';
 import { FolderOperations, folderTeamId, type StoredTeamSource } from '../media/FolderOperations';
 import type { MediaOperations } from '../media/MediaOperations';
 import type { EventAnalytics } from '../playlists/EventAnalytics';
@@ -87,17 +88,9 @@ const hasText = (text: string | undefined): text is string => text !== undefined
 
 /** Each schedule of a search page gets the page's folder whose full path is the schedule's path. */
 export function attachFoldersToSchedules(page: SchedulesResult): SchedulesResult {
-  const items = page.items;
-  const groups = page.extensions?.groups;
-  if (items === undefined || items.length === 0 || groups === undefined || groups.length === 0) return page;
-  const withFolders = items.map((schedule) => {
-    if (schedule.path === undefined) return schedule;
-    const group = groups.find((folder) => folder.fullPath === schedule.path);
-    return group === undefined ? schedule : schedule.copyWithAccess({ group });
-  });
-  return page.rebuild((b) => {
-    b.items = withFolders;
-  });
+  return attachPageFolders<Schedule, SchedulesResult>(page, (schedule, group) =>
+    schedule.copyWithAccess({ group }),
+  );
 }
 
 export class ScheduleRepositoryImpl implements ScheduleRepository {

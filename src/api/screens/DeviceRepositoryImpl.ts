@@ -33,6 +33,7 @@ import {
   RemoteDataSourceGraphqlException,
   errorText,
 } from '../errors/AppException';
+import { attachPageFolders } from '../listing/pageFolders';
 import { FolderOperations, folderTeamId, type StoredTeamSource } from '../media/FolderOperations';
 import type { MediaOperations } from '../media/MediaOperations';
 import type { ScreenAnalytics } from './ScreenAnalytics';
@@ -151,15 +152,9 @@ export class DeviceRepositoryImpl {
 
   /** Screens whose path is the full path of a folder of the extensions get that folder. */
   static attachFolders(page: DevicesResult): DevicesResult {
-    const items = page.items ?? [];
-    const groups = page.extensions?.groups ?? [];
-    if (items.length === 0 || groups.length === 0) return page;
-    return page.rebuild((b) => {
-      b.items = items.map((device) => {
-        const folder = groups.find((group) => device.path !== undefined && group.fullPath === device.path);
-        return folder === undefined ? device : device.copyWithAccess({ group: folder });
-      });
-    });
+    return attachPageFolders<Device, DevicesResult>(page, (device, group) =>
+      device.copyWithAccess({ group }),
+    );
   }
 
   /** A page of the screen folders of a folder, or of the folders found by a search. */
