@@ -33,23 +33,21 @@ const listedAssetFields = `${assetFields}
 
 const assetPage = connectionPageOf(listedAssetFields);
 
-export const readAssetsDocument: DocumentNode = gql`
+/** ReadAssets, with `extensions` before the page (the folders of the found assets, or nothing). */
+const readAssetsWith = (extensions: string): DocumentNode =>
+  gql(`
   query ReadAssets($teamId: String, $query: QueryAssetInput, $first: Int, $after: String, $sort:AssetSort) {
     assets(teamId: $teamId, query: $query, first: $first, after: $after, sort: $sort) {
+      ${extensions}
       ${assetPage}
     }
   }
-`;
+`);
+
+export const readAssetsDocument: DocumentNode = readAssetsWith('');
 
 /** ReadAssets that also asks for the folders in which the found assets lie (searches from Home). */
-export const readAssetsWithFoldersDocument: DocumentNode = gql`
-  query ReadAssets($teamId: String, $query: QueryAssetInput, $first: Int, $after: String, $sort:AssetSort) {
-    assets(teamId: $teamId, query: $query, first: $first, after: $after, sort: $sort) {
-      ${folderExtensions}
-      ${assetPage}
-    }
-  }
-`;
+export const readAssetsWithFoldersDocument: DocumentNode = readAssetsWith(folderExtensions);
 
 export const readAssetDocument: DocumentNode = gql`
   query ReadAsset($teamId: String, $query: QueryAssetInput, $first: Int) {

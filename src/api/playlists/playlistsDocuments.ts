@@ -103,8 +103,9 @@ export const readPlaylistDetailDocument: DocumentNode = gql`
   }
 `;
 
-/** A page of the playlists list. */
-export const readPlaylistsDocument: DocumentNode = gql`
+/** ReadPlaylists of the list, with `extensions` before the page (the folders of a search, or nothing). */
+const readPlaylistsWith = (extensions: string): DocumentNode =>
+  gql(`
   query ReadPlaylists(
     $teamId: String
     $first: Int
@@ -113,26 +114,17 @@ export const readPlaylistsDocument: DocumentNode = gql`
     $query: QueryPlaylistInput
   ) {
     playlists(teamId: $teamId, first: $first, after: $after, sort: $sort, query: $query) {
+      ${extensions}
       ${connectionPageOf(playlistListFields)}
     }
   }
-`;
+`);
+
+/** A page of the playlists list. */
+export const readPlaylistsDocument: DocumentNode = readPlaylistsWith('');
 
 /** A page of the playlists list searched from the top folder, with the folders the playlists lie in. */
-export const readPlaylistsSearchDocument: DocumentNode = gql`
-  query ReadPlaylists(
-    $teamId: String
-    $first: Int
-    $after: String
-    $sort: PlaylistSort
-    $query: QueryPlaylistInput
-  ) {
-    playlists(teamId: $teamId, first: $first, after: $after, sort: $sort, query: $query) {
-      ${folderExtensions}
-      ${connectionPageOf(playlistListFields)}
-    }
-  }
-`;
+export const readPlaylistsSearchDocument: DocumentNode = readPlaylistsWith(folderExtensions);
 
 /** A light page for the playlist picker: the items carry only their id. */
 export const readSelectPlaylistsDocument: DocumentNode = gql`

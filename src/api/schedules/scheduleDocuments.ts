@@ -49,7 +49,9 @@ const scheduleItemFields = `
   parentScheduleId
 `;
 
-export const readSchedulesDocument: DocumentNode = gql`
+/** ReadSchedules, with `extensions` before the page (the folders of a search, or nothing). */
+const readSchedulesWith = (extensions: string): DocumentNode =>
+  gql(`
   query ReadSchedules(
     $teamId: String
     $first: Int
@@ -58,26 +60,16 @@ export const readSchedulesDocument: DocumentNode = gql`
     $query: QueryScheduleInput
   ) {
     schedules(teamId: $teamId, first: $first, after: $after, sort: $sort, query: $query) {
+      ${extensions}
       ${connectionPageOf(scheduleFields)}
     }
   }
-`;
+`);
+
+export const readSchedulesDocument: DocumentNode = readSchedulesWith('');
 
 /** ReadSchedules that also asks for the folders of the found schedules (a search from Home). */
-export const searchSchedulesDocument: DocumentNode = gql`
-  query ReadSchedules(
-    $teamId: String
-    $first: Int
-    $after: String
-    $sort: ScheduleSort
-    $query: QueryScheduleInput
-  ) {
-    schedules(teamId: $teamId, first: $first, after: $after, sort: $sort, query: $query) {
-      ${folderExtensions}
-      ${connectionPageOf(scheduleFields)}
-    }
-  }
-`;
+export const searchSchedulesDocument: DocumentNode = readSchedulesWith(folderExtensions);
 
 export const readScheduleItemsDocument: DocumentNode = gql`
   query ReadScheduleItems($teamId: String, $first: Int, $after: String, $query: QueryScheduleItemsInput) {

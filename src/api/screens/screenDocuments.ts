@@ -108,23 +108,21 @@ export const readDeviceDetailDocument: DocumentNode = gql`
   }
 `;
 
-export const readDevicesDocument: DocumentNode = gql`
+/** ReadDevices of the list, with `extensions` before the page (the folders of a search, or nothing). */
+const readDevicesWith = (extensions: string): DocumentNode =>
+  gql(`
   query ReadDevices($teamId: String, $query: QueryDeviceInput, $first: Int, $after: String, $sort: DeviceSort) {
     devices(teamId: $teamId, query: $query, first: $first, after: $after, sort: $sort) {
+      ${extensions}
       ${connectionPageOf(listScreenFields)}
     }
   }
-`;
+`);
+
+export const readDevicesDocument: DocumentNode = readDevicesWith('');
 
 /** The screens list with the folders of the found screens (a search from the top folder). */
-export const searchDevicesDocument: DocumentNode = gql`
-  query ReadDevices($teamId: String, $query: QueryDeviceInput, $first: Int, $after: String, $sort: DeviceSort) {
-    devices(teamId: $teamId, query: $query, first: $first, after: $after, sort: $sort) {
-      ${folderExtensions}
-      ${connectionPageOf(listScreenFields)}
-    }
-  }
-`;
+export const searchDevicesDocument: DocumentNode = readDevicesWith(folderExtensions);
 
 export const readSelectDevicesDocument: DocumentNode = gql`
   query ReadDevices(
