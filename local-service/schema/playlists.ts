@@ -287,95 +287,100 @@ function positionIn(items: readonly unknown[], value: unknown): number {
   return value;
 }
 
-function addPlaylistItems(context: ServiceContext, args: Args): JsonObject[] {
+/** Where an insertion goes: a whole `value` kept within 0 .. `length`, else the end. */
+function insertionIndex(value: unknown, length: number): number {
+  return typeof value === 'number' && Number.isInteger(value) ? Math.max(0, Math.min(value, length)) : length;
+}
+
+/**
+ * One item mutation of a playlist of the member's teams: `change` makes the new items (and what
+ * the mutation answers, the new items by default) from the stored ones; with `keepsLimit` the
+ * duration limit must hold. The items are then stored, stamped and published.
+ */
+function changeItems(
+  context: ServiceContext,
+  args: Args,
+  keepsLimit: boolean,
+  change: (
+    items: readonly JsonObject[],
+    payload: Record<string, unknown>,
+    playlist: JsonObject,
+  ) => { items: JsonObject[]; answer?: JsonObject[] },
+): JsonObject[] {
   const { user } = requireTeamMember(context, args.teamId);
   const playlist = playlistOf(context, user, args._id);
   const payload = payloadOf(args);
-  const ids = Array.isArray(payload.ids)
-    ? payload.ids.filter((id): id is string => typeof id === 'string')
-    : [];
-  const added = ids.map((id) => newItem(context, playlist, payload.type, id));
-  const items = [...itemsOf(playlist)];
-  const pos =
-    typeof payload.pos === 'number' && Number.isInteger(payload.pos)
-      ? Math.max(0, Math.min(payload.pos, items.length))
-      : items.length;
-  items.splice(pos, 0, ...added);
-  keepLimit(items, playlist.options);
+  const { items, answer } = change(itemsOf(playlist), payload, playlist);
+  if (keepsLimit) keepLimit(items, playlist.options);
   setItems(context, user, playlist, items);
   publish(context, playlist, 'UPDATE');
-  return added;
+  return answer ?? items;
+}
+
+function addPlaylistItems(context: ServiceContext, args: Args): JsonObject[] {
+  return changeItems(context, args, true, (stored, payload, playlist) => {
+    const ids = Array.isArray(payload.ids)
+      ? payload.ids.filter((id): id is string => typeof id === 'string')
+      : [];
+    const added = ids.map((id) => newItem(context, playlist, payload.type, id));
+    const items = [...stored];
+    items.splice(insertionIndex(payload.pos, items.length), 0, ...added);
+    return { items, answer: added };
+  });
 }
 
 function updatePlaylistItems(context: ServiceContext, args: Args): JsonObject[] {
-  const { user } = requireTeamMember(context, args.teamId);
-  const playlist = playlistOf(context, user, args._id);
-  const payload = payloadOf(args);
-  const items = itemsOf(playlist).map((item) => ({ ...item }));
-  // The first entry of a position is the change of that item; later ones of it are ignored.
-  const changed = new Set<number>();
-  for (const entry of Array.isArray(payload.items) ? payload.items : []) {
-    if (!isRecord(entry) || !isRecord(entry.item)) continue;
-    const position = positionIn(items, entry.pos);
-    if (changed.has(position)) continue;
-    changed.add(position);
-    const item = items[position];
-    const change = entry.item;
-    if (typeof change.duration === 'number') {
-      if (change.duration < 0) throw badRequest('INVALID_DURATION', 'A play time cannot be negative');
-      item.duration = change.duration;
-    }
-    if ('transition' in change) {
-      if (typeof change.transition === 'string') item.transition = change.transition;
-      else delete item.transition;
-    }
-    for (const key of ['speed', 'speedValue'] as const) {
-      if (key in change) {
-        const value = change[key];
-        if (value === null || value === undefined) delete item[key];
-        else item[key] = value as JsonValue;
+  return changeItems(context, args, true, (stored, payload) => {
+    const items = stored.map((item) => ({ ...item }));
+    // The first entry of a position is the change of that item; later ones of it are ignored.
+    const changed = new Set<number>();
+    for (const entry of Array.isArray(payload.items) ? payload.items : []) {
+      if (!isRecord(entry) || !isRecord(entry.item)) continue;
+      const position = positionIn(items, entry.pos);
+      if (changed.has(position)) continue;
+      changed.add(position);
+      const item = items[position];
+      const change = entry.item;
+      if (typeof change.duration === 'number') {
+        if (change.duration < 0) throw badRequest('INVALID_DURATION', 'A play time cannot be negative');
+        item.duration = change.duration;
+      }
+      if ('transition' in change) {
+        if (typeof change.transition === 'string') item.transition = change.transition;
+        else delete item.transition;
+      }
+      for (const key of ['speed', 'speedValue'] as const) {
+        if (key in change) {
+          const value = change[key];
+          if (value === null || value === undefined) delete item[key];
+          else item[key] = value as JsonValue;
+        }
       }
     }
-  }
-  keepLimit(items, playlist.options);
-  setItems(context, user, playlist, items);
-  publish(context, playlist, 'UPDATE');
-  return items;
+    return { items };
+  });
 }
 
 function removePlaylistItems(context: ServiceContext, args: Args): JsonObject[] {
-  const { user } = requireTeamMember(context, args.teamId);
-  const playlist = playlistOf(context, user, args._id);
-  const payload = payloadOf(args);
-  const items = itemsOf(playlist);
-  const positions = new Set(
-    (Array.isArray(payload.pos) ? payload.pos : []).map((pos) => positionIn(items, pos)),
-  );
-  const kept = items.filter((_item, index) => !positions.has(index));
-  setItems(context, user, playlist, kept);
-  publish(context, playlist, 'UPDATE');
-  return kept;
+  return changeItems(context, args, false, (stored, payload) => {
+    const positions = new Set(
+      (Array.isArray(payload.pos) ? payload.pos : []).map((pos) => positionIn(stored, pos)),
+    );
+    return { items: stored.filter((_item, index) => !positions.has(index)) };
+  });
 }
 
 /** Takes the items at `froms` out and puts them, in their order, at `to` of what is left. */
 function movePlaylistItems(context: ServiceContext, args: Args): JsonObject[] {
-  const { user } = requireTeamMember(context, args.teamId);
-  const playlist = playlistOf(context, user, args._id);
-  const payload = payloadOf(args);
-  const items = itemsOf(playlist);
-  const froms = [
-    ...new Set((Array.isArray(payload.froms) ? payload.froms : []).map((pos) => positionIn(items, pos))),
-  ];
-  const moved = froms.map((index) => items[index]);
-  const rest = items.filter((_item, index) => !froms.includes(index));
-  const to =
-    typeof payload.to === 'number' && Number.isInteger(payload.to)
-      ? Math.max(0, Math.min(payload.to, rest.length))
-      : rest.length;
-  rest.splice(to, 0, ...moved);
-  setItems(context, user, playlist, rest);
-  publish(context, playlist, 'UPDATE');
-  return rest;
+  return changeItems(context, args, false, (stored, payload) => {
+    const froms = [
+      ...new Set((Array.isArray(payload.froms) ? payload.froms : []).map((pos) => positionIn(stored, pos))),
+    ];
+    const moved = froms.map((index) => stored[index]);
+    const rest = stored.filter((_item, index) => !froms.includes(index));
+    rest.splice(insertionIndex(payload.to, rest.length), 0, ...moved);
+    return { items: rest };
+  });
 }
 
 export const playlistsModule: SchemaModule = {
