@@ -1,0 +1,246 @@
+import {
+  BehaviorSubject,
+  distinctUntilChanged,
+  EMPTY,
+  exhaustMap,
+  filter,
+  map,
+  merge,
+  type Observable,
+  ReplaySubject,
+  share,
+  Subject,
+  Subscription,
+  withLatestFrom,
+  combineLatest,
+} from 'rxjs';
+
+import {
+  RemoteDataSourceNetworkException,
+  RemoteDataSourceResponseException,
+} from '../../../api/errors/AppException';
+import type { UseCase } from '../../../api/useCase/UseCase';
+import {
+  firebaseErrorCode,
+  type MultiFactorResolver,
+  type PhoneHint,
+  type TotpHint,
+} from '../../../platform/firebase_auth/types';
+import { Success, type Result } from '../../../records/account/Result';
+import type { LoginCredentials } from '../signInUseCases';
+import { TooManyRequestsError, WrongCredentialsError } from './signInErrors';
+import { withLoading } from './withLoading';
+
+/** The user-name field is empty. */
+export class UserNameEmpty {
+  static readonly instance = new UserNameEmpty();
+}
+
+export class LoginSucceeded {
+  readonly kind = 'succeeded';
+}
+
+export class LoginErrorMessage {
+  readonly kind = 'error';
+
+  constructor(
+    readonly error: unknown,
+    readonly message?: string,
+  ) {}
+}
+
+export class MfaPhoneRequired {
+  readonly kind = 'mfaPhone';
+
+  constructor(
+    readonly resolver: MultiFactorResolver,
+    readonly hint: PhoneHint,
+  ) {}
+}
+
+export class MfaTotpRequired {
+  readonly kind = 'mfaTotp';
+
+  constructor(
+    readonly resolver: MultiFactorResolver,
+    readonly hint: TotpHint,
+  ) {}
+}
+
+/** The outcome of one sign-in of the page. */
+export type LoginState = LoginSucceeded | LoginErrorMessage | MfaPhoneRequired | MfaTotpRequired;
+
+type SignInCall<P> = Pick<UseCase<P, boolean>, 'call'>;
+
+export interface LoginViewModelDependencies {
+  readonly loginWithPassword: SignInCall<LoginCredentials>;
+  readonly loginWithGoogle: SignInCall<void>;
+  readonly loginWithCustomToken: SignInCall<string>;
+  readonly loginWithFacebook: SignInCall<void>;
+  readonly loginWithMicrosoft: SignInCall<void>;
+  /** SSO tokens that arrive by app link while the app is signed out. */
+  readonly ssoTokens?: Observable<string>;
+  /** The resolver of a sign-in error that asks for a second factor. */
+  readonly multiFactorResolverOf: (error: unknown) => MultiFactorResolver | undefined;
+}
+
+/** Firebase's codes of refused credentials: with and without e-mail enumeration protection. */
+const wrongCredentialCodes = new Set(['invalid-credential', 'wrong-password']);
+
+const messageOf = (error: unknown): string | undefined =>
+  error instanceof Error ? error.message : undefined;
+
+/**
+ * The sign-in page's state: the user name and password with the Login button's enabled state,
+ * and one sign-in per action at a time (password, Google, Facebook, Microsoft, SSO token), each
+ * ending in a `LoginState`.
+ */
+export class LoginViewModel {
+  private readonly userName$ = new ReplaySubject<string>(1);
+  private readonly password$ = new ReplaySubject<string>(1);
+  private readonly customToken$ = new Subject<string>();
+  private readonly login$ = new Subject<void>();
+  private readonly google$ = new Subject<void>();
+  private readonly facebook$ = new Subject<void>();
+  private readonly microsoft$ = new Subject<void>();
+  private readonly loadingFlag = new BehaviorSubject<boolean>(false);
+  private readonly passwordVisibleFlag = new BehaviorSubject<boolean>(false);
+  private readonly loginEnabledState = new BehaviorSubject<boolean>(false);
+  private readonly subscription = new Subscription();
+
+  readonly userNameError: Observable<UserNameEmpty | undefined>;
+  readonly loading: Observable<boolean>;
+  readonly results: Observable<LoginState>;
+  readonly ssoTokens: Observable<string>;
+
+  constructor(private readonly dependencies: LoginViewModelDependencies) {
+    this.userNameError = this.userName$.pipe(
+      map((name) => (name === '' ? UserNameEmpty.instance : undefined)),
+    );
+    this.loading = this.loadingFlag.pipe(distinctUntilChanged());
+    this.ssoTokens = dependencies.ssoTokens ?? EMPTY;
+
+    this.subscription.add(
+      combineLatest([this.userName$, this.password$, this.loadingFlag])
+        .pipe(map(([name, password, loading]) => name !== '' && password !== '' && !loading))
+        .subscribe((enabled) => this.loginEnabledState.next(enabled)),
+    );
+
+    const password = this.login$.pipe(
+      withLatestFrom(this.loginEnabledState, this.userName$, this.password$),
+      filter(([, enabled]) => enabled),
+      exhaustMap(([, , username, pass]) =>
+        this.run(() => dependencies.loginWithPassword.call({ username, password: pass })),
+      ),
+    );
+    const google = this.google$.pipe(exhaustMap(() => this.run(() => dependencies.loginWithGoogle.call())));
+    const facebook = this.facebook$.pipe(
+      exhaustMap(() => this.run(() => dependencies.loginWithFacebook.call())),
+    );
+    const microsoft = this.microsoft$.pipe(
+      exhaustMap(() => this.run(() => dependencies.loginWithMicrosoft.call())),
+    );
+    const customToken = this.customToken$.pipe(
+      exhaustMap((token) => this.run(() => dependencies.loginWithCustomToken.call(token))),
+    );
+    // Kept running between listeners, so a listener that leaves and comes back loses no sign-in.
+    this.results = merge(password, google, facebook, microsoft, customToken).pipe(
+      map((result) => this.mapResult(result)),
+      share({ resetOnRefCountZero: false }),
+    );
+  }
+
+  /** Made from the page's use cases. */
+  static create(dependencies: LoginViewModelDependencies): LoginViewModel {
+    return new LoginViewModel(dependencies);
+  }
+
+  setUserName(text: string): void {
+    this.userName$.next(text.trim());
+  }
+
+  setPassword(text: string): void {
+    this.password$.next(text);
+  }
+
+  setPasswordVisible(visible: boolean): void {
+    this.passwordVisibleFlag.next(visible);
+  }
+
+  login(): void {
+    this.login$.next();
+  }
+
+  loginWithGoogle(): void {
+    this.google$.next();
+  }
+
+  loginWithFacebook(): void {
+    this.facebook$.next();
+  }
+
+  loginWithMicrosoft(): void {
+    this.microsoft$.next();
+  }
+
+  submitCustomToken(token: string): void {
+    this.customToken$.next(token);
+  }
+
+  /** True when both fields are filled and no sign-in runs; starts false. */
+  get loginEnabled(): Observable<boolean> {
+    return this.loginEnabledState;
+  }
+
+  get passwordVisible(): Observable<boolean> {
+    return this.passwordVisibleFlag;
+  }
+
+  /** One use-case result as the page's outcome. */
+  mapResult(result: Result<boolean>): LoginState {
+    if (result instanceof Success) return new LoginSucceeded();
+    const { error, message } = result;
+    if (error instanceof RemoteDataSourceResponseException)
+      return new LoginErrorMessage(new WrongCredentialsError(), message);
+    const resolver = this.dependencies.multiFactorResolverOf(error);
+    if (resolver) {
+      const hint = resolver.hints[0];
+      if (hint?.factorId === 'totp') return new MfaTotpRequired(resolver, hint as TotpHint);
+      if (hint?.factorId === 'phone') return new MfaPhoneRequired(resolver, hint as PhoneHint);
+      return new LoginErrorMessage(error, message);
+    }
+    const code = firebaseErrorCode(error);
+    if (code !== undefined) {
+      if (wrongCredentialCodes.has(code)) return new LoginErrorMessage(new WrongCredentialsError(), message);
+      if (code === 'network-request-failed')
+        return new LoginErrorMessage(
+          new RemoteDataSourceNetworkException(messageOf(error)),
+          messageOf(error),
+        );
+      return new LoginErrorMessage(new TooManyRequestsError(), messageOf(error));
+    }
+    return new LoginErrorMessage(error, message);
+  }
+
+  dispose(): void {
+    this.subscription.unsubscribe();
+    for (const subject of [
+      this.userName$,
+      this.password$,
+      this.customToken$,
+      this.login$,
+      this.google$,
+      this.facebook$,
+      this.microsoft$,
+      this.loadingFlag,
+      this.passwordVisibleFlag,
+      this.loginEnabledState,
+    ]) {
+      subject.complete();
+    }
+  }
+
+  private run(call: () => Observable<Result<boolean>>): Observable<Result<boolean>> {
+    return withLoading(this.loadingFlag, call);
+  }
+}
