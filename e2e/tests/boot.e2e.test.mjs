@@ -17,7 +17,7 @@ after(async () => {
   await browser?.close();
 });
 
-test('the app boots in the browser and shows the "/" page without errors', async () => {
+test('signed out, the app boots in the browser and "/" leads to the sign-in route without errors', async () => {
   const page = await browser.newPage();
   const errors = [];
   const logLines = [];
@@ -28,7 +28,9 @@ test('the app boots in the browser and shows the "/" page without errors', async
   });
 
   await page.goto(baseUrl);
-  await page.getByTestId('root-placeholder-page').waitFor({ state: 'visible', timeout: 20_000 });
+  // The first authentication state (signed out) replaces the "/" placeholder with the sign-in route.
+  await page.getByTestId('route:/login_page').waitFor({ state: 'visible', timeout: 20_000 });
+  assert.equal(await page.getByTestId('route:/').count(), 0);
 
   mkdirSync(screenshotsDir, { recursive: true });
   await page.screenshot({ path: path.join(screenshotsDir, 'boot.png') });

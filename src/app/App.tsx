@@ -1,6 +1,170 @@
-import { RootPlaceholderPage } from './RootPlaceholderPage';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Subscription } from 'rxjs';
 
-/** The root component. */
-export function App() {
-  return <RootPlaceholderPage />;
+import { RegisterAccessDeviceUseCase } from '../api/account/useCases/RegisterAccessDeviceUseCase';
+import { ObserveUserInfoUseCase } from '../api/account/useCases/ObserveUserInfoUseCase';
+import { LogoutUseCase } from '../features/sign_in/signInUseCases';
+import { AppAnalyticsToken, type AppAnalytics } from '../platform/analytics/AppAnalytics';
+import { ScreenViewObserver } from '../platform/analytics/ScreenViewObserver';
+import {
+  AuthenticatedState,
+  UnauthenticatedState,
+  type AuthenticationState,
+} from '../records/account/AuthenticationState';
+import { AppLinksRepository } from './appLinks/AppLinksRepositoryImpl';
+import { fallbackLocale, resolveAppLocale, rememberDeviceLocale, runtimeLocale } from './appLocale';
+import type { Locale } from '../records/account/Locale';
+import { appLog } from './appLog';
+import { themeFor } from './appThemes';
+import { AppViewModel } from './AppViewModel';
+import { useObservableValue } from './hooks/useObservableValue';
+import { navigationRef, resetTo, settleRemovedRoutes, stackEntriesOf } from './navigation/navigation';
+import { routeNames, type RootStackParamList } from './navigation/routeNames';
+import { RouteScreen } from './RouteScreen';
+import { serviceLocator, type ServiceLocator } from './ServiceLocator';
+import { CheckFirstLaunchUseCase } from './useCases/CheckFirstLaunchUseCase';
+import { ObserveAppOptionsUseCase } from './useCases/ObserveAppOptionsUseCase';
+import { ObserveAuthStateUseCase } from './useCases/ObserveAuthStateUseCase';
+import { ObserveTokenInvalidUseCase } from './useCases/ObserveTokenInvalidUseCase';
+import { ShouldRequestReviewUseCase } from './useCases/ShouldRequestReviewUseCase';
+import { RootPrompts, type RootPromptsDependencies } from './RootPrompts';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const AppViewModelContext = createContext<AppViewModel | undefined>(undefined);
+
+/** The locale the app shows its texts in. */
+export const AppLocaleContext = createContext<Locale>(fallbackLocale);
+
+/** The app-wide view model, for the pages below the root. */
+export function useAppViewModel(): AppViewModel {
+  const viewModel = useContext(AppViewModelContext);
+  if (!viewModel) throw new Error('useAppViewModel outside the root app');
+  return viewModel;
+}
+
+/** Routes the stack for an authentication state; a state that comes before the navigator is dropped. */
+export function onAuthenticationState(state: AuthenticationState): void {
+  appLog(`App authenticationState = ${String(state)}`);
+  if (state instanceof AuthenticatedState) resetTo('/home_page');
+  else if (state instanceof UnauthenticatedState) resetTo('/login_page');
+}
+
+function makeAppViewModel(locator: ServiceLocator): AppViewModel {
+  return new AppViewModel({
+    observeAuthState: locator.get(ObserveAuthStateUseCase),
+    observeAppOptions: locator.get(ObserveAppOptionsUseCase),
+    observeUserInfo: locator.get(ObserveUserInfoUseCase),
+    shouldRequestReview: locator.get(ShouldRequestReviewUseCase),
+    registerAccessDevice: locator.get(RegisterAccessDeviceUseCase),
+    logout: locator.get(LogoutUseCase),
+    checkFirstLaunch: locator.get(CheckFirstLaunchUseCase),
+    observeTokenInvalid: locator.get(ObserveTokenInvalidUseCase),
+  });
+}
+
+export interface AppProps {
+  readonly locator?: ServiceLocator;
+  /** The prompts' platform pieces; the default is the phone's or the browser's. */
+  readonly prompts?: Partial<RootPromptsDependencies>;
+}
+
+/** The root component: one AppViewModel for the app's life, and the root view under it. */
+export function App({ locator = serviceLocator, prompts }: AppProps) {
+  const [viewModel, setViewModel] = useState<AppViewModel>();
+  useEffect(() => {
+    const made = makeAppViewModel(locator);
+    setViewModel(made);
+    return () => made.dispose();
+  }, [locator]);
+  if (!viewModel) return null;
+  return (
+    <AppViewModelContext.Provider value={viewModel}>
+      <AppRoot viewModel={viewModel} locator={locator} prompts={prompts} />
+    </AppViewModelContext.Provider>
+  );
+}
+
+interface AppRootProps {
+  readonly viewModel: AppViewModel;
+  readonly locator: ServiceLocator;
+  readonly prompts?: Partial<RootPromptsDependencies>;
+}
+
+function AppRoot({ viewModel, locator, prompts }: AppRootProps) {
+  const analytics: AppAnalytics = useMemo(() => locator.get(AppAnalyticsToken), [locator]);
+  const observer = useRef(new ScreenViewObserver((name) => analytics.logScreenView(name))).current;
+  const [navigatorReady, setNavigatorReady] = useState(false);
+  const systemScheme = useColorScheme();
+  const options = useObservableValue(viewModel.appOptions, undefined);
+  const theme = themeFor(options?.themeMode, systemScheme);
+  const locale = resolveAppLocale(options?.locale);
+
+  useEffect(() => {
+    appLog('App::initState');
+    rememberDeviceLocale(runtimeLocale());
+    const appLinks = locator.get(AppLinksRepository);
+    const lifecycle = AppState.addEventListener('change', (state) => appLog(`App state = ${state}`));
+    appLinks.initAndListenAppLinks();
+    return () => {
+      appLog('App::dispose');
+      lifecycle.remove();
+      appLinks.dispose();
+    };
+  }, [locator]);
+
+  useEffect(() => {
+    const subscription = new Subscription();
+    subscription.add(
+      viewModel.tokenInvalid.subscribe((invalid) => {
+        if (invalid) viewModel.logout();
+      }),
+    );
+    return () => subscription.unsubscribe();
+  }, [viewModel]);
+
+  // The routing listener exists only once there is a navigator to route.
+  useEffect(() => {
+    if (!navigatorReady) return undefined;
+    const subscription = viewModel.authState.subscribe(onAuthenticationState);
+    return () => subscription.unsubscribe();
+  }, [navigatorReady, viewModel]);
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    settleRemovedRoutes(state);
+    observer.didChangeStack(stackEntriesOf(state));
+  };
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <AppLocaleContext.Provider value={locale}>
+            <NavigationContainer
+              ref={navigationRef}
+              documentTitle={{ formatter: () => 'Kavelmoor' }}
+              onReady={() => {
+                observer.didChangeStack(stackEntriesOf(navigationRef.getRootState()));
+                setNavigatorReady(true);
+              }}
+              onStateChange={onStateChange}
+            >
+              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                {routeNames.map((name) => (
+                  <Stack.Screen key={name} name={name} component={RouteScreen} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <RootPrompts viewModel={viewModel} {...prompts} />
+          </AppLocaleContext.Provider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
 }

@@ -66,8 +66,10 @@ import {
   ProductEnvironment,
   QaEnvironment,
 } from './AppEnvironment';
+import type { IncomingLinks } from './appLinks/IncomingLinks';
 import { currentBuildSettings, type BuildSettings } from './buildSettings';
 import { PreferencesDataSource } from './PreferencesDataSource';
+import { registerAppShell } from './registerAppShell';
 import { serviceEndpoints } from './ServiceEndpoints';
 import { ServiceToken, type ServiceLocator } from './ServiceLocator';
 
@@ -107,6 +109,8 @@ export interface RegistrationPlatform {
   readonly connectivity: () => Connectivity;
   readonly phoneIdentity: () => PhoneIdentitySource;
   readonly analytics: () => AnalyticsBackend;
+  /** The links delivered to the running app; the default is expo-linking's. */
+  readonly incomingLinks?: IncomingLinks;
   /** Overrides of the clients' time-outs and transport (plain Node hands in its WebSocket class). */
   readonly apiClients?: Partial<ApiClientSettings>;
 }
@@ -298,6 +302,8 @@ export function configureDependencies(
   locator.registerFactory(VerifyMfaTotpCodeUseCase, (l) => new VerifyMfaTotpCodeUseCase(users(l)));
   locator.registerFactory(RegisterUseCase, (l) => new RegisterUseCase(users(l)));
   locator.registerFactory(LogoutUseCase, (l) => new LogoutUseCase(users(l)));
+
+  registerAppShell(locator, platform.incomingLinks);
 
   return locator;
 }

@@ -1,0 +1,70 @@
+import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
+
+import type { ThemeMode } from '../records/account/AppOptions';
+
+export const brandColor = '#13988A';
+export const primaryColor = '#2196F3';
+export const errorColor = '#D32F2F';
+
+/** The text styles shared by both themes: size, weight, line height factor and colour role. */
+export const textStyles = {
+  displayLarge: { fontSize: 26, fontWeight: '300', height: 1.4, colour: 'text' },
+  displayMedium: { fontSize: 24, fontWeight: '700', height: 1.4, colour: 'brand' },
+  displaySmall: { fontSize: 22, fontWeight: '700', height: 1.3, colour: 'text' },
+  headlineMedium: { fontSize: 20, fontWeight: '700', height: 1.3, colour: 'text' },
+  headlineSmall: { fontSize: 22, fontWeight: undefined, height: 1.3, colour: 'text' },
+  titleLarge: { fontSize: 17, fontWeight: '700', height: 1.3, colour: 'brand' },
+  titleMedium: { fontSize: 18, fontWeight: '500', height: 1.3, colour: 'text' },
+  titleSmall: { fontSize: 17, fontWeight: '500', height: 1.3, colour: 'text' },
+  bodyLarge: { fontSize: 15, fontWeight: '400', height: 1.3, colour: 'text' },
+  bodyMedium: { fontSize: 14, fontWeight: '400', height: 1.2, colour: 'text' },
+  bodySmall: { fontSize: 13, fontWeight: '300', height: 1.2, colour: 'small' },
+} as const;
+
+export type TextStyleName = keyof typeof textStyles;
+
+export interface AppTheme extends MD2Theme {
+  readonly textColors: { readonly text: string; readonly brand: string; readonly small: string };
+}
+
+/** The app's light theme: Material Design 2 with the brand colours. */
+export const lightTheme: AppTheme = {
+  ...MD2LightTheme,
+  colors: {
+    ...MD2LightTheme.colors,
+    primary: primaryColor,
+    accent: brandColor,
+    error: errorColor,
+    text: '#043832',
+  },
+  textColors: { text: '#043832', brand: brandColor, small: '#8C98A8' },
+};
+
+export const darkTheme: AppTheme = {
+  ...MD2DarkTheme,
+  colors: {
+    ...MD2DarkTheme.colors,
+    primary: primaryColor,
+    accent: brandColor,
+    error: errorColor,
+    text: '#CCCCDD',
+  },
+  textColors: { text: '#CCCCDD', brand: brandColor, small: 'rgba(204, 204, 221, 0.6)' },
+};
+
+/** The theme of a mode; the system mode follows the phone's scheme. */
+export function themeFor(mode: ThemeMode | undefined, systemScheme: string | null | undefined): AppTheme {
+  const effective = mode === undefined || mode === 'system' ? systemScheme : mode;
+  return effective === 'dark' ? darkTheme : lightTheme;
+}
+
+/** A text style of the theme as a React Native style. */
+export function textStyle(theme: AppTheme, name: TextStyleName) {
+  const style = textStyles[name];
+  return {
+    fontSize: style.fontSize,
+    lineHeight: Math.round(style.fontSize * style.height),
+    ...(style.fontWeight ? { fontWeight: style.fontWeight } : {}),
+    color: theme.textColors[style.colour],
+  };
+}

@@ -1,0 +1,117 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { appLog } from '../appLog';
+import { isRouteName, type RootStackParamList, type RouteName, type RouteParams } from './routeNames';
+
+/** The one navigator of the app, reached through this ref. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+interface PendingPush {
+  readonly name: RouteName;
+  readonly args: unknown;
+  readonly resolve: (result: unknown) => void;
+  result?: unknown;
+  /** Set once the route has been seen on the stack; only then can it leave it. */
+  seen?: boolean;
+}
+
+/**
+ * The pushes whose routes are still on the stack: each keeps its argument and completes its promise
+ * with the result handed to `pop`, or with nothing when the route leaves the stack otherwise (the
+ * back button, a reset of the stack).
+ */
+const pending = new Map<string, PendingPush>();
+let pushCount = 0;
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The stack's routes (name, key and push id), bottom first. */
+export interface StackEntry {
+  readonly key: string;
+  readonly name: string;
+  readonly requestId: string | undefined;
+}
+
+export function stackEntriesOf(state: AnyState | undefined): StackEntry[] {
+  if (!state) return [];
+  return state.routes.map((route, index) => ({
+    key: route.key ?? `${route.name}-${index}`,
+    name: route.name,
+    requestId: (route.params as RouteParams | undefined)?.requestId,
+  }));
+}
+
+/**
+ * Opens the route with its argument; completes with the route's result when it is popped, with
+ * nothing when it leaves the stack without one. A name that is no route is logged and opens nothing.
+ */
+export function pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  if (!isRouteName(name)) {
+    appLog(`No route defined for ${name}`);
+    return Promise.resolve(undefined);
+  }
+  if (!navigationRef.isReady()) {
+    appLog(`Navigation::pushNamed no navigator for ${name}`);
+    return Promise.resolve(undefined);
+  }
+  const requestId = `${name}#${++pushCount}`;
+  return new Promise<R | undefined>((resolve) => {
+    pending.set(requestId, { name, args, resolve: (result) => resolve(result as R | undefined) });
+    navigationRef.dispatch(StackActions.push(name, { requestId }));
+  });
+}
+
+/** Closes the top route, completing its push with the result. */
+export function pop(result?: unknown): void {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+  const requestId = (navigationRef.getCurrentRoute()?.params as RouteParams | undefined)?.requestId;
+  const push = requestId ? pending.get(requestId) : undefined;
+  if (push) push.result = result;
+  navigationRef.dispatch(StackActions.pop());
+}
+
+/** Goes back to the first route of the stack. */
+export function popToFirst(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+}
+
+/** Replaces the whole stack with the one route; false when there is no navigator yet. */
+export function resetTo(name: RouteName): boolean {
+  if (!navigationRef.isReady()) return false;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+  return true;
+}
+
+/** The argument that the route with this push id was opened with. */
+export function routeArgument(requestId: string | undefined): unknown {
+  return requestId ? pending.get(requestId)?.args : undefined;
+}
+
+/**
+ * Called with every new state of the navigator: completes the pushes whose routes have left the
+ * stack.
+ */
+export function settleRemovedRoutes(state: AnyState | undefined): void {
+  const present = new Set(stackEntriesOf(state).map((entry) => entry.requestId));
+  for (const [requestId, push] of [...pending]) {
+    if (present.has(requestId)) {
+      push.seen = true;
+      continue;
+    }
+    if (!push.seen) continue;
+    pending.delete(requestId);
+    push.resolve(push.result);
+  }
+}
+
+/** Only for tests: forgets every push. */
+export function resetNavigationForTests(): void {
+  for (const push of pending.values()) push.resolve(undefined);
+  pending.clear();
+}

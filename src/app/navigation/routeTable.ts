@@ -1,0 +1,51 @@
+import { appLog } from '../appLog';
+import { RootPlaceholderPage } from '../RootPlaceholderPage';
+import { NotAvailableYetPage } from './NotAvailableYetPage';
+import type { RoutePage } from './RoutePage';
+import { isRouteName, routeNames, type RouteName } from './routeNames';
+
+/** Each route's page. Thin entries: the page itself resolves its use cases and view model. */
+export const routeTable: Readonly<Record<RouteName, RoutePage>> = {
+  '/': RootPlaceholderPage,
+  '/login_page': NotAvailableYetPage,
+  '/register_page': NotAvailableYetPage,
+  '/forgot_password_page': NotAvailableYetPage,
+  '/home_page': NotAvailableYetPage,
+  '/screen_edit_page': NotAvailableYetPage,
+  '/language': NotAvailableYetPage,
+  '/select_asset_page': NotAvailableYetPage,
+  '/support': NotAvailableYetPage,
+  '/playlist_detail_page': NotAvailableYetPage,
+  '/contact_support': NotAvailableYetPage,
+  '/connect_wifi_page': NotAvailableYetPage,
+  '/device_detail_page': NotAvailableYetPage,
+  '/guide_process_page': NotAvailableYetPage,
+  '/qrcode_paring_page': NotAvailableYetPage,
+  '/schedule_detail_page': NotAvailableYetPage,
+  '/asset_detail_page': NotAvailableYetPage,
+  '/sso-login': NotAvailableYetPage,
+  '/saml': NotAvailableYetPage,
+  '/remote_device_list_page': NotAvailableYetPage,
+  '/remote_device_detail_page': NotAvailableYetPage,
+  '/select_group_modal': NotAvailableYetPage,
+  '/select_playlist_modal': NotAvailableYetPage,
+  '/select_schedule_modal': NotAvailableYetPage,
+  '/setup_device_page': NotAvailableYetPage,
+  '/setup_device_detail_page': NotAvailableYetPage,
+  '/mfa_totp_page': NotAvailableYetPage,
+  '/mfa_phone_page': NotAvailableYetPage,
+  '/select_screen_modal': NotAvailableYetPage,
+  '/select_operational_schedule_page': NotAvailableYetPage,
+  '/remote_control': NotAvailableYetPage,
+};
+
+/** The page of a route name, or nothing (logged) for a name that is no route. */
+export function buildNamedRoute(name: string): RoutePage | undefined {
+  if (!isRouteName(name)) {
+    appLog(`No route defined for ${name}`);
+    return undefined;
+  }
+  return routeTable[name];
+}
+
+export { routeNames };

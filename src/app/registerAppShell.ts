@@ -1,0 +1,69 @@
+import { UserRepository } from '../api/account/UserRepositoryImpl';
+import { ApiErrorSignals } from '../api/errors/ApiErrorSignals';
+import { MediaOperationsToken } from '../api/media/MediaOperations';
+import { ScreenOperationsToken } from '../api/screens/ScreenOperations';
+import { AuthStateUseCase } from '../features/sign_in/signInUseCases';
+import { AppLinksRepository, AppLinksRepositoryImpl } from './appLinks/AppLinksRepositoryImpl';
+import { expoIncomingLinks } from './appLinks/expoIncomingLinks';
+import type { IncomingLinks } from './appLinks/IncomingLinks';
+import { ClearPairingCodeUseCase, ObservePairingCodesUseCase } from './appLinks/pairingCodeUseCases';
+import { PreferencesDataSource } from './PreferencesDataSource';
+import type { ServiceLocator } from './ServiceLocator';
+import { SaveLocaleUseCase, SaveThemeModeUseCase } from './useCases/appOptionsUseCases';
+import { CheckFirstLaunchUseCase } from './useCases/CheckFirstLaunchUseCase';
+import { ObserveAppOptionsUseCase } from './useCases/ObserveAppOptionsUseCase';
+import { ObserveAuthStateUseCase } from './useCases/ObserveAuthStateUseCase';
+import { ObserveTeamChangesUseCase } from './useCases/ObserveTeamChangesUseCase';
+import { ObserveTokenInvalidUseCase } from './useCases/ObserveTokenInvalidUseCase';
+import { ShouldRequestReviewUseCase } from './useCases/ShouldRequestReviewUseCase';
+import { IncrementSetupWifiCountUseCase, IsFirstWifiSetupUseCase } from './useCases/wifiSetupCountUseCases';
+
+/**
+ * What the root, the home page and the prompts resolve: the app-links repository and the use
+ * cases over the preferences, the user repository and the error signals. Needs the account,
+ * media and screens domains registered.
+ */
+export function registerAppShell(
+  locator: ServiceLocator,
+  incomingLinks: IncomingLinks = expoIncomingLinks,
+): void {
+  locator.registerLazySingleton(AppLinksRepository, () => new AppLinksRepositoryImpl(incomingLinks));
+
+  const preferences = (l: ServiceLocator) => l.get(PreferencesDataSource);
+  const users = (l: ServiceLocator) => l.get(UserRepository);
+  locator.registerFactory(
+    ObserveTokenInvalidUseCase,
+    (l) => new ObserveTokenInvalidUseCase(l.get(ApiErrorSignals)),
+  );
+  locator.registerFactory(ObserveAuthStateUseCase, (l) => new ObserveAuthStateUseCase(users(l)));
+  locator.registerFactory(ObserveAppOptionsUseCase, (l) => new ObserveAppOptionsUseCase(preferences(l)));
+  locator.registerFactory(SaveThemeModeUseCase, (l) => new SaveThemeModeUseCase(preferences(l)));
+  locator.registerFactory(SaveLocaleUseCase, (l) => new SaveLocaleUseCase(preferences(l)));
+  locator.registerFactory(CheckFirstLaunchUseCase, (l) => new CheckFirstLaunchUseCase(preferences(l)));
+  locator.registerFactory(
+    ShouldRequestReviewUseCase,
+    (l) =>
+      new ShouldRequestReviewUseCase(preferences(l), {
+        readFirstDevices: () => l.get(ScreenOperationsToken).readFirstDevices(),
+        readFirstAssets: () => l.get(MediaOperationsToken).readFirstAssets(),
+      }),
+  );
+  locator.registerFactory(IsFirstWifiSetupUseCase, (l) => new IsFirstWifiSetupUseCase(preferences(l)));
+  locator.registerFactory(
+    IncrementSetupWifiCountUseCase,
+    (l) => new IncrementSetupWifiCountUseCase(preferences(l)),
+  );
+  locator.registerFactory(ObserveTeamChangesUseCase, (l) => new ObserveTeamChangesUseCase(users(l)));
+  locator.registerFactory(
+    ObservePairingCodesUseCase,
+    (l) => new ObservePairingCodesUseCase(l.get(AppLinksRepository), preferences(l)),
+  );
+  locator.registerFactory(
+    ClearPairingCodeUseCase,
+    (l) => new ClearPairingCodeUseCase(l.get(AppLinksRepository)),
+  );
+  locator.registerFactory(
+    AuthStateUseCase,
+    (l) => new AuthStateUseCase(l.get(AppLinksRepository).samlToken, users(l)),
+  );
+}

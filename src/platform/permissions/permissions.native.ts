@@ -1,0 +1,50 @@
+import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
+
+import type { AppPermission, PermissionStatus, Permissions } from './types';
+
+/** Android 12 (API 31) brought the Bluetooth scan and connect permissions; before it they need no asking. */
+const bluetoothPermissionsApi = 31;
+
+const androidPermission = (permission: AppPermission): Permission | undefined => {
+  switch (permission) {
+    case 'location':
+      return PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
+    case 'bluetoothScan':
+      return Number(Platform.Version) >= bluetoothPermissionsApi
+        ? PermissionsAndroid.PERMISSIONS.BLUETOOTH_SCAN
+        : undefined;
+    case 'bluetoothConnect':
+      return Number(Platform.Version) >= bluetoothPermissionsApi
+        ? PermissionsAndroid.PERMISSIONS.BLUETOOTH_CONNECT
+        : undefined;
+    case 'camera':
+      return PermissionsAndroid.PERMISSIONS.CAMERA;
+  }
+};
+
+const toStatus = (result: string | undefined): PermissionStatus => {
+  if (result === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
+  if (result === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN) return 'permanentlyDenied';
+  return 'denied';
+};
+
+/**
+ * React Native's PermissionsAndroid. A check only tells granted from not granted; whether a denial
+ * is permanent is known from the answer to a request.
+ */
+export const permissions = {
+  async status(permission: AppPermission): Promise<PermissionStatus> {
+    const android = androidPermission(permission);
+    if (!android) return 'granted';
+    return (await PermissionsAndroid.check(android)) ? 'granted' : 'denied';
+  },
+  async request(list: readonly AppPermission[]): Promise<PermissionStatus[]> {
+    const asked = list.map(androidPermission).filter((p): p is Permission => p !== undefined);
+    const answers = asked.length > 0 ? await PermissionsAndroid.requestMultiple(asked) : {};
+    return list.map((permission) => {
+      const android = androidPermission(permission);
+      return android ? toStatus((answers as Record<string, string | undefined>)[android]) : 'granted';
+    });
+  },
+  openAppSettings: () => Linking.openSettings(),
+} satisfies Permissions;
