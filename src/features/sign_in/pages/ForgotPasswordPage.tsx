@@ -1,0 +1,97 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+import { Subscription } from 'rxjs';
+
+import { pop } from '../../../app/navigation/navigation';
+import type { RoutePageProps } from '../../../app/navigation/RoutePage';
+import { serviceLocator } from '../../../app/ServiceLocator';
+import {
+  ForgotPasswordFailed,
+  ForgotPasswordSent,
+  type ForgotPasswordViewModel,
+} from './ForgotPasswordViewModel';
+import { useMessages, usePageFeedback, useViewModel } from './pageKit';
+import { PrimaryButton } from './PrimaryButton';
+import { errorResponseDescription } from './signInErrors';
+import { SignInCardLayout } from './SignInCardLayout';
+import { useObservableValue } from '../../../app/hooks/useObservableValue';
+import { createForgotPasswordViewModel } from './viewModelFactories';
+
+/** Asks the service to mail a password-reset link, then returns to the sign-in page. */
+export function ForgotPasswordPage(_props: RoutePageProps<undefined>) {
+  const viewModel = useViewModel(() => createForgotPasswordViewModel(serviceLocator));
+  return <ForgotPasswordForm viewModel={viewModel} />;
+}
+
+function ForgotPasswordForm({ viewModel }: { readonly viewModel: ForgotPasswordViewModel }) {
+  const messages = useMessages();
+  const feedback = usePageFeedback();
+  const [email, setEmail] = useState('');
+  const emailError = useObservableValue(viewModel.emailError, undefined);
+
+  useEffect(() => {
+    let active = true;
+    const subscription = new Subscription();
+    subscription.add(viewModel.loading.subscribe((show) => feedback.toggleLoading(show)));
+    subscription.add(
+      viewModel.results.subscribe((result) => {
+        if (result instanceof ForgotPasswordFailed) {
+          void feedback.showErrorToast(errorResponseDescription(result.error) ?? messages.commonError);
+        } else if (result instanceof ForgotPasswordSent) {
+          void feedback.showSuccessToast(messages.resetPasswordSuccess).then(() => {
+            if (active) pop();
+          });
+        }
+      }),
+    );
+    return () => {
+      active = false;
+      subscription.unsubscribe();
+      feedback.toggleLoading(false);
+    };
+  }, [viewModel, feedback, messages]);
+
+  return (
+    <SignInCardLayout
+      title={messages.emailToResetPassword}
+      footerLabel={messages.iRememberMyPasswordReturnToLogin}
+      onFooterPress={() => pop()}
+      footerTestID="forgot-password-back"
+      testID="forgot-password-page"
+    >
+      <TextInput
+        mode="outlined"
+        label={messages.email}
+        placeholder="name@example.com"
+        value={email}
+        onChangeText={(text) => {
+          setEmail(text);
+          viewModel.emailChanged(text);
+        }}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        error={emailError !== undefined}
+        left={<TextInput.Icon icon="email-outline" />}
+        outlineStyle={styles.outline}
+        testID="forgot-password-email"
+      />
+      <HelperText type="error" visible={emailError !== undefined}>
+        {messages.notAValidEmail}
+      </HelperText>
+      <View style={styles.button}>
+        <PrimaryButton
+          label={messages.sendPasswordResetLink}
+          onPress={() => viewModel.submit()}
+          testID="forgot-password-submit"
+        />
+      </View>
+    </SignInCardLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  outline: { borderRadius: 4 },
+  button: { marginTop: 14 },
+});

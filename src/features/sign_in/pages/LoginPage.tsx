@@ -1,0 +1,236 @@
+import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { Button, Card, Divider, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { Subscription } from 'rxjs';
+
+import { RemoteDataSourceNetworkException } from '../../../api/errors/AppException';
+import { appLog } from '../../../app/appLog';
+import { pushNamed } from '../../../app/navigation/navigation';
+import type { RoutePageProps } from '../../../app/navigation/RoutePage';
+import { serviceLocator } from '../../../app/ServiceLocator';
+import {
+  LoginErrorMessage,
+  MfaPhoneRequired,
+  MfaTotpRequired,
+  type LoginState,
+  type LoginViewModel,
+} from './LoginViewModel';
+import type { MfaPhonePageArgs, MfaTotpPageArgs } from './mfaPageArgs';
+import { useMessages, usePageFeedback, useViewModel, type AppMessages } from './pageKit';
+import { PrimaryButton } from './PrimaryButton';
+import { TooManyRequestsError, WrongCredentialsError } from './signInErrors';
+import { SocialSignInRow } from './SocialSignInRow';
+import { SsoProvidersResult, SsoTokenResult, type SsoLoginResult } from './SsoLoginViewModel';
+import { useObservableValue } from '../../../app/hooks/useObservableValue';
+import { createLoginViewModel } from './viewModelFactories';
+
+/** The text of a failed sign-in. */
+export function loginErrorText(state: LoginErrorMessage, messages: AppMessages): string {
+  if (state.error instanceof WrongCredentialsError) return messages.wrongEmailOrPassword;
+  if (state.error instanceof TooManyRequestsError && state.message !== undefined && state.message !== '')
+    return state.message;
+  if (state.error instanceof RemoteDataSourceNetworkException) return messages.noNetworkDesc;
+  return messages.loginFailedCommon;
+}
+
+/**
+ * The sign-in page, root of the signed-out app: user name or e-mail and password, social
+ * sign-in, and the links to password reset, SSO and registration. A finished sign-in needs no
+ * action here: the root leaves for the home page.
+ */
+export function LoginPage(_props: RoutePageProps<undefined>) {
+  const viewModel = useViewModel(() => createLoginViewModel(serviceLocator));
+  return <LoginForm viewModel={viewModel} />;
+}
+
+function LoginForm({ viewModel }: { readonly viewModel: LoginViewModel }) {
+  const messages = useMessages();
+  const feedback = usePageFeedback();
+  const theme = useTheme();
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const passwordField = useRef<ComponentRef<typeof NativeTextInput>>(null);
+  const userNameError = useObservableValue(viewModel.userNameError, undefined);
+  const loginEnabled = useObservableValue(viewModel.loginEnabled, false);
+  const passwordVisible = useObservableValue(viewModel.passwordVisible, false);
+
+  const onUserNameChange = useCallback(
+    (text: string) => {
+      setUserName(text);
+      viewModel.setUserName(text);
+    },
+    [viewModel],
+  );
+
+  useEffect(() => {
+    const onResult = async (state: LoginState) => {
+      if (state instanceof LoginErrorMessage) {
+        void feedback.showErrorToast(loginErrorText(state, messages));
+        return;
+      }
+      if (state instanceof MfaTotpRequired) {
+        await pushNamed('/mfa_totp_page', {
+          resolver: state.resolver,
+          hint: state.hint,
+        } satisfies MfaTotpPageArgs);
+      } else if (state instanceof MfaPhoneRequired) {
+        await pushNamed('/mfa_phone_page', {
+          resolver: state.resolver,
+          hint: state.hint,
+        } satisfies MfaPhonePageArgs);
+      } else {
+        return;
+      }
+      setUserName('');
+      setPassword('');
+    };
+    const handleLoginDeepLink = (token: string) => {
+      appLog('LoginPage::handleLoginDeepLink ');
+      viewModel.submitCustomToken(token);
+    };
+    const subscription = new Subscription();
+    subscription.add(viewModel.loading.subscribe((show) => feedback.toggleLoading(show)));
+    subscription.add(viewModel.results.subscribe((state) => void onResult(state)));
+    subscription.add(viewModel.ssoTokens.subscribe(handleLoginDeepLink));
+    return () => {
+      subscription.unsubscribe();
+      feedback.toggleLoading(false);
+    };
+  }, [viewModel, feedback, messages]);
+
+  const onSsoResult = useCallback(async () => {
+    const result = await pushNamed<SsoLoginResult>('/sso-login');
+    if (result instanceof SsoTokenResult) {
+      viewModel.submitCustomToken(result.token);
+    } else if (result instanceof SsoProvidersResult) {
+      const { providers, typedInput } = result;
+      if (providers.includes('password')) onUserNameChange(typedInput);
+      else if (providers.includes('google')) viewModel.loginWithGoogle();
+      else if (providers.includes('facebook')) viewModel.loginWithFacebook();
+      else if (providers.includes('microsoft')) viewModel.loginWithMicrosoft();
+    }
+  }, [viewModel, onUserNameChange]);
+
+  return (
+    <Pressable
+      style={[styles.page, { backgroundColor: theme.colors.primary }]}
+      onPress={Keyboard.dismiss}
+      accessible={false}
+      testID="login-page"
+    >
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Text variant="headlineLarge" style={[styles.logo, { color: theme.colors.onPrimary }]}>
+          {messages.kavelmoor}
+        </Text>
+        <Card style={styles.card} elevation={3}>
+          <Card.Content style={styles.cardContent}>
+            <View>
+              <TextInput
+                mode="outlined"
+                label={messages.emailOrUsername}
+                placeholder="name@example.com"
+                value={userName}
+                onChangeText={onUserNameChange}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                returnKeyType="next"
+                autoComplete="username"
+                textContentType="username"
+                onSubmitEditing={() => passwordField.current?.focus()}
+                error={userNameError !== undefined}
+                left={<TextInput.Icon icon="account-box-outline" />}
+                testID="login-username"
+              />
+              <HelperText type="error" visible={userNameError !== undefined}>
+                {messages.notAValidEmailUsername}
+              </HelperText>
+            </View>
+            <TextInput
+              ref={passwordField}
+              mode="outlined"
+              label={messages.password}
+              placeholder="••••••••••••"
+              value={password}
+              onChangeText={(text) => {
+                setPassword(text);
+                viewModel.setPassword(text);
+              }}
+              secureTextEntry={!passwordVisible}
+              autoCapitalize="none"
+              autoComplete="password"
+              textContentType="password"
+              left={<TextInput.Icon icon="lock-outline" />}
+              right={
+                <TextInput.Icon
+                  icon={passwordVisible ? 'eye-off' : 'eye'}
+                  onPress={() => viewModel.setPasswordVisible(!passwordVisible)}
+                  testID="login-password-visibility"
+                />
+              }
+              testID="login-password"
+            />
+            <View style={styles.button}>
+              <PrimaryButton
+                label={messages.login}
+                onPress={loginEnabled ? () => viewModel.login() : undefined}
+                testID="login-button"
+              />
+            </View>
+            <Divider style={styles.divider} />
+            <SocialSignInRow
+              testIDPrefix="login"
+              onGoogle={() => viewModel.loginWithGoogle()}
+              onFacebook={() => viewModel.loginWithFacebook()}
+              onMicrosoft={() => viewModel.loginWithMicrosoft()}
+            />
+          </Card.Content>
+        </Card>
+        <View style={styles.links}>
+          <Button
+            mode="text"
+            textColor={theme.colors.onPrimary}
+            onPress={() => void pushNamed('/forgot_password_page')}
+            testID="login-forgot-password"
+          >
+            {messages.iForgotPassword}
+          </Button>
+          <Button
+            mode="text"
+            textColor={theme.colors.onPrimary}
+            onPress={() => void onSsoResult()}
+            testID="login-sso"
+          >
+            {messages.signInSso}
+          </Button>
+        </View>
+        <Button
+          mode="text"
+          textColor={theme.colors.onPrimary}
+          onPress={() => void pushNamed('/register_page')}
+          testID="login-register"
+        >
+          {messages.iDontHaveAnAccount}
+        </Button>
+      </ScrollView>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingVertical: 32 },
+  logo: { textAlign: 'center', fontWeight: 'bold', marginBottom: 24 },
+  card: { marginHorizontal: 20 },
+  cardContent: { paddingVertical: 24 },
+  button: { marginTop: 16 },
+  divider: { marginVertical: 20 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 12, marginTop: 16 },
+});

@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { Subscription } from 'rxjs';
+
+import { pop } from '../../../app/navigation/navigation';
+import type { RoutePageProps } from '../../../app/navigation/RoutePage';
+import { serviceLocator } from '../../../app/ServiceLocator';
+import { MfaCodeForm } from './MfaCodeForm';
+import type { MfaPhonePageArgs } from './mfaPageArgs';
+import type { MfaPhoneViewModel } from './MfaPhoneViewModel';
+import { MfaSmsResendWait, MfaSmsSendFailed } from './mfaResults';
+import { mfaVerifyErrorText } from './mfaVerifyErrorText';
+import { useMessages, usePageFeedback, useViewModel } from './pageKit';
+import { createMfaPhoneViewModel } from './viewModelFactories';
+
+/** The SMS second factor: a code is sent when the page opens; six digits complete the sign-in. */
+export function MfaPhonePage({ args }: RoutePageProps<MfaPhonePageArgs>) {
+  const viewModel = useViewModel(() => createMfaPhoneViewModel(serviceLocator, args));
+  return <MfaPhoneForm viewModel={viewModel} />;
+}
+
+/** Red of the wait line. */
+const waitLineColor = '#F44336';
+
+function MfaPhoneForm({ viewModel }: { readonly viewModel: MfaPhoneViewModel }) {
+  const messages = useMessages();
+  const feedback = usePageFeedback();
+  const [code, setCode] = useState('');
+  const [verifyEnabled, setVerifyEnabled] = useState(false);
+  const [waitSeconds, setWaitSeconds] = useState<number | undefined>(undefined);
+
+  useEffect(() => {
+    let active = true;
+    const subscription = new Subscription();
+    subscription.add(viewModel.loading.subscribe((show) => feedback.toggleLoading(show)));
+    subscription.add(viewModel.verifyEnabled.subscribe(setVerifyEnabled));
+    subscription.add(
+      viewModel.verifyResults.subscribe((result) => {
+        const text = mfaVerifyErrorText(result, messages);
+        if (text !== undefined) void feedback.showErrorToast(text);
+      }),
+    );
+    subscription.add(
+      viewModel.sendResults.subscribe((result) => {
+        setWaitSeconds(result instanceof MfaSmsResendWait ? result.seconds : undefined);
+        if (result instanceof MfaSmsSendFailed) {
+          void feedback.showErrorToast(messages.commonError).then(() => {
+            if (active) pop();
+          });
+        }
+      }),
+    );
+    return () => {
+      active = false;
+      subscription.unsubscribe();
+      feedback.toggleLoading(false);
+    };
+  }, [viewModel, feedback, messages]);
+
+  return (
+    <MfaCodeForm
+      testID="mfa-phone-page"
+      description={messages.twoFactorAuthenticationPhone(viewModel.phoneNumber())}
+      code={code}
+      onCodeChange={(text) => {
+        setCode(text);
+        viewModel.codeChanged(text);
+      }}
+      verifyEnabled={verifyEnabled}
+      onVerify={() => viewModel.verify()}
+    >
+      <View style={styles.resendRow}>
+        <Text variant="bodyMedium">{messages.noReceivingSms}</Text>
+        <Button mode="text" onPress={() => viewModel.resend()} testID="mfa-resend">
+          {messages.resend}
+        </Button>
+      </View>
+      <Text variant="bodyMedium" style={styles.waitLine} testID="mfa-wait-line">
+        {waitSeconds !== undefined ? messages.smsResendError(waitSeconds) : ''}
+      </Text>
+    </MfaCodeForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  resendRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
+  waitLine: { color: waitLineColor, textAlign: 'center' },
+});

@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+import { Subscription } from 'rxjs';
+
+import type { RoutePageProps } from '../../../app/navigation/RoutePage';
+import { serviceLocator } from '../../../app/ServiceLocator';
+import { MfaCodeForm } from './MfaCodeForm';
+import type { MfaTotpPageArgs } from './mfaPageArgs';
+import type { MfaTotpViewModel } from './MfaTotpViewModel';
+import { mfaVerifyErrorText } from './mfaVerifyErrorText';
+import { useMessages, usePageFeedback, useViewModel } from './pageKit';
+import { createMfaTotpViewModel } from './viewModelFactories';
+
+/** The authenticator-app second factor: six digits complete the sign-in. */
+export function MfaTotpPage({ args }: RoutePageProps<MfaTotpPageArgs>) {
+  const viewModel = useViewModel(() => createMfaTotpViewModel(serviceLocator, args));
+  return <MfaTotpForm viewModel={viewModel} />;
+}
+
+function MfaTotpForm({ viewModel }: { readonly viewModel: MfaTotpViewModel }) {
+  const messages = useMessages();
+  const feedback = usePageFeedback();
+  const [code, setCode] = useState('');
+  const [verifyEnabled, setVerifyEnabled] = useState(false);
+
+  useEffect(() => {
+    const subscription = new Subscription();
+    subscription.add(viewModel.loading.subscribe((show) => feedback.toggleLoading(show)));
+    subscription.add(viewModel.verifyEnabled.subscribe(setVerifyEnabled));
+    subscription.add(
+      viewModel.verifyResults.subscribe((result) => {
+        const text = mfaVerifyErrorText(result, messages);
+        if (text !== undefined) void feedback.showErrorToast(text);
+      }),
+    );
+    return () => {
+      subscription.unsubscribe();
+      feedback.toggleLoading(false);
+    };
+  }, [viewModel, feedback, messages]);
+
+  return (
+    <MfaCodeForm
+      testID="mfa-totp-page"
+      description={messages.twoFactorAuthenticationTotp}
+      code={code}
+      onCodeChange={(text) => {
+        setCode(text);
+        viewModel.codeChanged(text);
+      }}
+      verifyEnabled={verifyEnabled}
+      onVerify={() => viewModel.verify()}
+    />
+  );
+}

@@ -1,0 +1,158 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Divider, HelperText, TextInput } from 'react-native-paper';
+import { Subscription } from 'rxjs';
+
+import {
+  RemoteDataSourceNetworkException,
+  RemoteDataSourceResponseException,
+} from '../../../api/errors/AppException';
+import { pop } from '../../../app/navigation/navigation';
+import type { RoutePageProps } from '../../../app/navigation/RoutePage';
+import { serviceLocator } from '../../../app/ServiceLocator';
+import { firebaseErrorCode } from '../../../platform/firebase_auth/types';
+import { useMessages, usePageFeedback, useViewModel, type AppMessages } from './pageKit';
+import { PrimaryButton } from './PrimaryButton';
+import { RegisterFailed, type RegisterViewModel } from './RegisterViewModel';
+import { errorResponseDescription } from './signInErrors';
+import { SignInCardLayout } from './SignInCardLayout';
+import { SocialSignInRow } from './SocialSignInRow';
+import { useObservableValue } from '../../../app/hooks/useObservableValue';
+import { createRegisterViewModel } from './viewModelFactories';
+
+/** The text of a failed registration or social sign-up. */
+export function registerErrorText(state: RegisterFailed, messages: AppMessages): string {
+  const { error } = state;
+  if (error instanceof RemoteDataSourceResponseException) {
+    return errorResponseDescription(error) ?? messages.commonError;
+  }
+  if (error instanceof RemoteDataSourceNetworkException) return messages.noNetworkDesc;
+  if (firebaseErrorCode(error) === 'email-already-in-use') return messages.registerAlreadyInUseError;
+  return messages.commonError;
+}
+
+/** Creates an account (or signs up with a provider); the root leaves for the home page after. */
+export function RegisterPage(_props: RoutePageProps<undefined>) {
+  const viewModel = useViewModel(() => createRegisterViewModel(serviceLocator));
+  return <RegisterForm viewModel={viewModel} />;
+}
+
+function RegisterForm({ viewModel }: { readonly viewModel: RegisterViewModel }) {
+  const messages = useMessages();
+  const feedback = usePageFeedback();
+  const firstNameError = useObservableValue(viewModel.firstNameError, undefined);
+  const lastNameError = useObservableValue(viewModel.lastNameError, undefined);
+  const emailError = useObservableValue(viewModel.emailError, undefined);
+  const passwordError = useObservableValue(viewModel.passwordError, undefined);
+  const passwordVisible = useObservableValue(viewModel.passwordVisible, false);
+  const [texts, setTexts] = useState({ firstName: '', lastName: '', email: '', password: '' });
+
+  useEffect(() => {
+    const subscription = new Subscription();
+    subscription.add(viewModel.loading.subscribe((show) => feedback.toggleLoading(show)));
+    subscription.add(
+      viewModel.results.subscribe((state) => {
+        if (state instanceof RegisterFailed) void feedback.showErrorToast(registerErrorText(state, messages));
+      }),
+    );
+    return () => {
+      subscription.unsubscribe();
+      feedback.toggleLoading(false);
+    };
+  }, [viewModel, feedback, messages]);
+
+  const field = (key: keyof typeof texts, send: (text: string) => void) => ({
+    value: texts[key],
+    onChangeText: (text: string) => {
+      setTexts((current) => ({ ...current, [key]: text }));
+      send(text);
+    },
+    testID: `register-${key}`,
+  });
+
+  return (
+    <SignInCardLayout
+      title={messages.register}
+      footerLabel={messages.iHaveAccountBackToLogin}
+      onFooterPress={() => pop()}
+      footerTestID="register-back"
+      testID="register-page"
+    >
+      <TextInput
+        mode="outlined"
+        label={messages.firstName}
+        placeholder="Jane"
+        autoCapitalize="words"
+        returnKeyType="next"
+        error={firstNameError !== undefined}
+        {...field('firstName', (text) => viewModel.setFirstName(text))}
+      />
+      <HelperText type="error" visible={firstNameError !== undefined}>
+        {messages.notAValidFirstName}
+      </HelperText>
+      <TextInput
+        mode="outlined"
+        label={messages.lastName}
+        placeholder="Doe"
+        autoCapitalize="words"
+        returnKeyType="next"
+        error={lastNameError !== undefined}
+        {...field('lastName', (text) => viewModel.setLastName(text))}
+      />
+      <HelperText type="error" visible={lastNameError !== undefined}>
+        {messages.notAValidLastName}
+      </HelperText>
+      <TextInput
+        mode="outlined"
+        label={messages.email}
+        placeholder="name@example.com"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="next"
+        error={emailError !== undefined}
+        {...field('email', (text) => viewModel.setEmail(text))}
+      />
+      <HelperText type="error" visible={emailError !== undefined}>
+        {messages.notAValidEmail}
+      </HelperText>
+      <TextInput
+        mode="outlined"
+        label={messages.password}
+        placeholder="••••••••••••"
+        secureTextEntry={!passwordVisible}
+        autoCapitalize="none"
+        error={passwordError !== undefined}
+        right={
+          <TextInput.Icon
+            icon={passwordVisible ? 'eye-off' : 'eye'}
+            onPress={() => viewModel.setPasswordVisible(!passwordVisible)}
+          />
+        }
+        {...field('password', (text) => viewModel.setPassword(text))}
+      />
+      <HelperText type="error" visible={passwordError !== undefined}>
+        {messages.shouldBeMoreThan6Letters}
+      </HelperText>
+      <View style={styles.button}>
+        <PrimaryButton
+          label={messages.register}
+          onPress={() => viewModel.register()}
+          testID="register-button"
+        />
+      </View>
+      <Divider style={styles.divider} />
+      <SocialSignInRow
+        testIDPrefix="register"
+        onGoogle={() => viewModel.loginWithGoogle()}
+        onFacebook={() => viewModel.loginWithFacebook()}
+        onMicrosoft={() => viewModel.loginWithMicrosoft()}
+      />
+    </SignInCardLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: 8 },
+  divider: { marginVertical: 20 },
+});

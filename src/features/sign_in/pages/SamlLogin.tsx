@@ -1,0 +1,52 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
+
+import { appLog } from '../../../app/appLog';
+import { pop } from '../../../app/navigation/navigation';
+import type { RoutePageProps } from '../../../app/navigation/RoutePage';
+import { useMessages } from './pageKit';
+import { samlTokenOf } from './samlMessage';
+import { SamlWebView } from './SamlWebView';
+
+/** The SAML sign-in web page; it closes with the encrypted token that the page posts. */
+export function SamlLogin({ args }: RoutePageProps<string>) {
+  const messages = useMessages();
+  const theme = useTheme();
+  const [loading, setLoading] = useState(false);
+  const [closed, setClosed] = useState(false);
+
+  const onMessage = useCallback(
+    (message: string) => {
+      setLoading(false);
+      appLog('SamlLogin::_onTokenReceived ');
+      const token = samlTokenOf(message);
+      if (token === undefined || closed) return;
+      setClosed(true);
+      pop(token);
+    },
+    [closed],
+  );
+
+  return (
+    <View style={styles.page} testID="saml-page">
+      <Appbar.Header>
+        <Appbar.BackAction onPress={() => pop()} />
+        <Appbar.Content title={messages.signInSso} />
+      </Appbar.Header>
+      <View style={styles.page}>
+        <SamlWebView address={args} onMessage={onMessage} onLoadingChange={setLoading} />
+        {loading ? (
+          <View style={[StyleSheet.absoluteFill, styles.layer, { backgroundColor: theme.colors.background }]}>
+            <ActivityIndicator />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  layer: { opacity: 0.85, alignItems: 'center', justifyContent: 'center' },
+});

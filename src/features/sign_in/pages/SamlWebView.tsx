@@ -1,0 +1,38 @@
+import { createElement, useEffect, useRef } from 'react';
+
+import type { SamlWebViewProps } from './samlWebViewTypes';
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The SAML sign-in page in the browser: an iframe of the address. The browser has no script
+ * channel to inject, so the page posts its channel text with `window.parent.postMessage`; only
+ * messages from that iframe and from the address's own origin are taken.
+ */
+export function SamlWebView({ address, onMessage, onLoadingChange }: SamlWebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  useEffect(() => {
+    const origin = originOf(address);
+    const listener = (event: MessageEvent) => {
+      if (event.source !== frame.current?.contentWindow || event.origin !== origin) return;
+      const data: unknown = event.data;
+      onMessage(typeof data === 'string' ? data : JSON.stringify(data ?? null));
+    };
+    window.addEventListener('message', listener);
+    onLoadingChange(true);
+    return () => window.removeEventListener('message', listener);
+  }, [address, onMessage, onLoadingChange]);
+  return createElement('iframe', {
+    ref: frame,
+    src: address,
+    title: 'saml',
+    onLoad: () => onLoadingChange(false),
+    style: { border: 'none', flex: 1, width: '100%', height: '100%' },
+  });
+}

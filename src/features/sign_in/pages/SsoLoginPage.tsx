@@ -1,0 +1,125 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { Subscription } from 'rxjs';
+
+import { pop, pushNamed } from '../../../app/navigation/navigation';
+import type { RoutePageProps } from '../../../app/navigation/RoutePage';
+import { serviceLocator } from '../../../app/ServiceLocator';
+import { showNameInputDialog, useMessages, usePageFeedback, useViewModel } from './pageKit';
+import { PrimaryButton } from './PrimaryButton';
+import { graphqlExceptionText, graphqlExtensionsCode } from './signInErrors';
+import { SignInCardLayout } from './SignInCardLayout';
+import {
+  samlAddressOf,
+  SsoLookupFailed,
+  SsoProvidersResult,
+  SsoTokenResult,
+  type SsoLoginViewModel,
+  type SsoLookupResult,
+} from './SsoLoginViewModel';
+import { createSsoLoginViewModel } from './viewModelFactories';
+
+/** The service's code of a look-up that needs the organisation's domain. */
+const domainRequiredCode = '406';
+
+/**
+ * The SSO look-up page: finds the organisation's sign-in by e-mail or user name (or by its
+ * domain), runs the SAML sign-in page, and closes with the token or the account's providers.
+ */
+export function SsoLoginPage(_props: RoutePageProps<undefined>) {
+  const viewModel = useViewModel(() => createSsoLoginViewModel(serviceLocator));
+  return <SsoLoginForm viewModel={viewModel} />;
+}
+
+function SsoLoginForm({ viewModel }: { readonly viewModel: SsoLoginViewModel }) {
+  const messages = useMessages();
+  const feedback = usePageFeedback();
+  const [text, setText] = useState('');
+
+  useEffect(() => {
+    let active = true;
+    const openSaml = async (address: string) => {
+      const token = await pushNamed<string>('/saml', address);
+      if (!active) return;
+      pop(typeof token === 'string' ? new SsoTokenResult(token) : undefined);
+    };
+    const onLookup = async (result: SsoLookupResult) => {
+      if (result instanceof SsoLookupFailed) {
+        const errorText = graphqlExceptionText(result.error);
+        if (graphqlExtensionsCode(result.error) === domainRequiredCode) {
+          if (errorText !== undefined) void feedback.showErrorToast(errorText);
+          const domain = await showNameInputDialog({
+            title: messages.inputDomain,
+            saveLabel: messages.continueText,
+          });
+          if (active && domain !== undefined && domain !== '') viewModel.domainEntered(domain);
+          return;
+        }
+        void feedback.showErrorToast(errorText ?? messages.commonError);
+        return;
+      }
+      const address = samlAddressOf(result.info);
+      const providers = [...(result.info.providerData ?? [])];
+      if (address !== undefined) await openSaml(address);
+      else if (providers.length > 0) pop(new SsoProvidersResult(result.text, providers));
+    };
+    const onHost = async (result: SsoLookupResult) => {
+      if (result instanceof SsoLookupFailed) {
+        void feedback.showErrorToast(graphqlExceptionText(result.error) ?? messages.commonError);
+        return;
+      }
+      const address = samlAddressOf(result.info);
+      if (address !== undefined) await openSaml(address);
+      else void feedback.showErrorToast(messages.ssoLoginDomainNotFound);
+    };
+    const subscription = new Subscription();
+    subscription.add(viewModel.loading.subscribe((show) => feedback.toggleLoading(show)));
+    subscription.add(viewModel.lookupResults.subscribe((result) => void onLookup(result)));
+    subscription.add(viewModel.hostResults.subscribe((result) => void onHost(result)));
+    return () => {
+      active = false;
+      subscription.unsubscribe();
+      feedback.toggleLoading(false);
+    };
+  }, [viewModel, feedback, messages]);
+
+  return (
+    <SignInCardLayout
+      title={messages.signInSso}
+      footerLabel={messages.ssoLoginBack}
+      onFooterPress={() => pop()}
+      footerTestID="sso-back"
+      testID="sso-login-page"
+    >
+      <TextInput
+        mode="outlined"
+        label={messages.ssoLoginHint}
+        placeholder={messages.ssoLoginHint}
+        value={text}
+        onChangeText={(value) => {
+          setText(value);
+          viewModel.textChanged(value);
+        }}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        left={<TextInput.Icon icon="email-outline" />}
+        outlineStyle={styles.outline}
+        testID="sso-text"
+      />
+      <View style={styles.button}>
+        <PrimaryButton
+          label={messages.continueText}
+          onPress={() => viewModel.submit()}
+          testID="sso-continue"
+        />
+      </View>
+    </SignInCardLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  outline: { borderRadius: 4 },
+  button: { marginTop: 30 },
+});
