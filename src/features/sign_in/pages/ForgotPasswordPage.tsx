@@ -77,9 +77,7 @@ function ForgotPasswordForm({ viewModel }: { readonly viewModel: ForgotPasswordV
         outlineStyle={styles.outline}
         testID="forgot-password-email"
       />
-      <HelperText type="error" visible={emailError !== undefined}>
-        {messages.notAValidEmail}
-      </HelperText>
+      {emailError !== undefined ? <HelperText type="error">{messages.notAValidEmail}</HelperText> : null}
       <View style={styles.button}>
         <PrimaryButton
           label={messages.sendPasswordResetLink}

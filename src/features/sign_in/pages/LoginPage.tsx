@@ -149,9 +149,9 @@ function LoginForm({ viewModel }: { readonly viewModel: LoginViewModel }) {
                 left={<TextInput.Icon icon="account-box-outline" />}
                 testID="login-username"
               />
-              <HelperText type="error" visible={userNameError !== undefined}>
-                {messages.notAValidEmailUsername}
-              </HelperText>
+              {userNameError !== undefined ? (
+                <HelperText type="error">{messages.notAValidEmailUsername}</HelperText>
+              ) : null}
             </View>
             <TextInput
               ref={passwordField}

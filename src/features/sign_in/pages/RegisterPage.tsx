@@ -87,9 +87,9 @@ function RegisterForm({ viewModel }: { readonly viewModel: RegisterViewModel }) 
         error={firstNameError !== undefined}
         {...field('firstName', (text) => viewModel.setFirstName(text))}
       />
-      <HelperText type="error" visible={firstNameError !== undefined}>
-        {messages.notAValidFirstName}
-      </HelperText>
+      {firstNameError !== undefined ? (
+        <HelperText type="error">{messages.notAValidFirstName}</HelperText>
+      ) : null}
       <TextInput
         mode="outlined"
         label={messages.lastName}
@@ -99,9 +99,9 @@ function RegisterForm({ viewModel }: { readonly viewModel: RegisterViewModel }) 
         error={lastNameError !== undefined}
         {...field('lastName', (text) => viewModel.setLastName(text))}
       />
-      <HelperText type="error" visible={lastNameError !== undefined}>
-        {messages.notAValidLastName}
-      </HelperText>
+      {lastNameError !== undefined ? (
+        <HelperText type="error">{messages.notAValidLastName}</HelperText>
+      ) : null}
       <TextInput
         mode="outlined"
         label={messages.email}
@@ -113,9 +113,7 @@ function RegisterForm({ viewModel }: { readonly viewModel: RegisterViewModel }) 
         error={emailError !== undefined}
         {...field('email', (text) => viewModel.setEmail(text))}
       />
-      <HelperText type="error" visible={emailError !== undefined}>
-        {messages.notAValidEmail}
-      </HelperText>
+      {emailError !== undefined ? <HelperText type="error">{messages.notAValidEmail}</HelperText> : null}
       <TextInput
         mode="outlined"
         label={messages.password}
@@ -131,9 +129,9 @@ function RegisterForm({ viewModel }: { readonly viewModel: RegisterViewModel }) 
         }
         {...field('password', (text) => viewModel.setPassword(text))}
       />
-      <HelperText type="error" visible={passwordError !== undefined}>
-        {messages.shouldBeMoreThan6Letters}
-      </HelperText>
+      {passwordError !== undefined ? (
+        <HelperText type="error">{messages.shouldBeMoreThan6Letters}</HelperText>
+      ) : null}
       <View style={styles.button}>
         <PrimaryButton
           label={messages.register}

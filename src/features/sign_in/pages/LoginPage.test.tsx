@@ -1,0 +1,138 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Subject } from 'rxjs';
+
+import { RemoteDataSourceResponseException } from '../../../api/errors/AppException';
+import { pushNamed } from '../../../app/navigation/navigation';
+import { serviceLocator } from '../../../app/ServiceLocator';
+import type { MultiFactorResolver } from '../../../platform/firebase_auth/types';
+import { Authentication } from '../Authentication';
+import {
+  AuthStateUseCase,
+  LoginWithCustomTokenUseCase,
+  LoginWithFacebookUseCase,
+  LoginWithGoogleUseCase,
+  LoginWithMicrosoftUseCase,
+  LoginWithPasswordUseCase,
+  type LoginCredentials,
+} from '../signInUseCases';
+import { LoginPage } from './LoginPage';
+import { SsoProvidersResult, SsoTokenResult } from './SsoLoginViewModel';
+import { FakeUseCase, firebaseAuthError } from './testing/FakeUseCase';
+import { renderSignInPage } from './testing/renderSignInPage';
+
+jest.mock('../../../app/navigation/navigation', () => ({
+  pushNamed: jest.fn(() => Promise.resolve(undefined)),
+  pop: jest.fn(),
+}));
+const pushNamedMock = jest.mocked(pushNamed);
+
+let password: FakeUseCase<LoginCredentials, boolean>;
+let google: FakeUseCase<void, boolean>;
+let customToken: FakeUseCase<string, boolean>;
+let ssoTokens: Subject<string>;
+const mfaErrors = new Map<unknown, MultiFactorResolver>();
+
+serviceLocator.registerFactory(LoginWithPasswordUseCase, () => password as never);
+serviceLocator.registerFactory(LoginWithGoogleUseCase, () => google as never);
+serviceLocator.registerFactory(LoginWithCustomTokenUseCase, () => customToken as never);
+serviceLocator.registerFactory(LoginWithFacebookUseCase, () => new FakeUseCase() as never);
+serviceLocator.registerFactory(LoginWithMicrosoftUseCase, () => new FakeUseCase() as never);
+serviceLocator.registerFactory(
+  AuthStateUseCase,
+  () => ({ ssoTokenWhileSignedOut: () => ssoTokens }) as unknown as AuthStateUseCase,
+);
+serviceLocator.registerLazySingleton(
+  Authentication,
+  () => ({ multiFactorResolverOf: (error: unknown) => mfaErrors.get(error) }) as unknown as Authentication,
+);
+
+beforeEach(() => {
+  password = new FakeUseCase();
+  google = new FakeUseCase();
+  customToken = new FakeUseCase();
+  ssoTokens = new Subject();
+  mfaErrors.clear();
+  pushNamedMock.mockClear();
+  pushNamedMock.mockImplementation(() => Promise.resolve(undefined));
+});
+
+function fillIn(userName: string, secret: string) {
+  fireEvent.changeText(screen.getByTestId('login-username'), userName);
+  fireEvent.changeText(screen.getByTestId('login-password'), secret);
+}
+
+describe('LoginPage', () => {
+  it('shows its texts and keeps Login off until both fields hold text', () => {
+    renderSignInPage(<LoginPage args={undefined} />);
+    for (const text of ['Login', 'Forgot password?', 'Sign In with SSO', "I don't have an account?"]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByTestId('login-button')).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('login-username'), '   ');
+    expect(screen.getByText('Not a valid email or username')).toBeVisible();
+    fillIn('alice', 'pw');
+    expect(screen.getByTestId('login-button')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('login-button'));
+    expect(password.calls).toEqual([{ username: 'alice', password: 'pw' }]);
+  });
+
+  it.each([
+    [
+      'a token-endpoint refusal',
+      new RemoteDataSourceResponseException('refused', 401),
+      'Incorrect email or password',
+    ],
+    ['a refused Firebase password', firebaseAuthError('invalid-credential'), 'Incorrect email or password'],
+    ['another Firebase code', firebaseAuthError('too-many-requests', 'Try later'), 'Try later'],
+    ['another Firebase code without text', firebaseAuthError('too-many-requests', ''), 'Login failed'],
+    [
+      'a network failure',
+      firebaseAuthError('network-request-failed'),
+      "No Internet connection. Make sure you're connected to a Wi-Fi or mobile network and try again.",
+    ],
+  ])('shows %s as an error toast', async (_label, error, text) => {
+    renderSignInPage(<LoginPage args={undefined} />);
+    fillIn('alice', 'pw');
+    fireEvent.press(screen.getByTestId('login-button'));
+    await act(async () => password.fail(error, 'failure'));
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('opens the second-factor page and empties both fields when it closes', async () => {
+    renderSignInPage(<LoginPage args={undefined} />);
+    const error = firebaseAuthError('multi-factor-auth-required');
+    const resolver = { hints: [{ factorId: 'totp', uid: 't1' }] } as unknown as MultiFactorResolver;
+    mfaErrors.set(error, resolver);
+    fillIn('alice', 'pw');
+    fireEvent.press(screen.getByTestId('login-button'));
+    await act(async () => password.fail(error));
+    expect(pushNamedMock).toHaveBeenCalledWith('/mfa_totp_page', { resolver, hint: resolver.hints[0] });
+    expect(screen.getByTestId('login-username').props.value).toBe('');
+    expect(screen.getByTestId('login-password').props.value).toBe('');
+  });
+
+  it('signs in with an SSO token of an app link', () => {
+    renderSignInPage(<LoginPage args={undefined} />);
+    act(() => ssoTokens.next('encrypted'));
+    expect(customToken.calls).toEqual(['encrypted']);
+  });
+
+  it.each([
+    ['a token', new SsoTokenResult('enc'), () => expect(customToken.calls).toEqual(['enc'])],
+    [
+      'providers with a password',
+      new SsoProvidersResult('ada@corp.example', ['google', 'password']),
+      () => {
+        expect(screen.getByTestId('login-username').props.value).toBe('ada@corp.example');
+        expect(google.calls).toEqual([]);
+      },
+    ],
+    ['Google only', new SsoProvidersResult('ada', ['google']), () => expect(google.calls).toHaveLength(1)],
+  ])('goes on after the SSO page with %s', async (_label, result, check) => {
+    pushNamedMock.mockImplementation(() => Promise.resolve(result));
+    renderSignInPage(<LoginPage args={undefined} />);
+    await act(async () => fireEvent.press(screen.getByTestId('login-sso')));
+    expect(pushNamedMock).toHaveBeenCalledWith('/sso-login');
+    check();
+  });
+});
