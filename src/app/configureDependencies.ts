@@ -109,7 +109,7 @@ export interface RegistrationPlatform {
   readonly connectivity: () => Connectivity;
   readonly phoneIdentity: () => PhoneIdentitySource;
   readonly analytics: () => AnalyticsBackend;
-  /** The links delivered to the running app; the default is expo-linking's. */
+  /** The links delivered to the running app; without it no link arrives. */
   readonly incomingLinks?: IncomingLinks;
   /** Overrides of the clients' time-outs and transport (plain Node hands in its WebSocket class). */
   readonly apiClients?: Partial<ApiClientSettings>;

@@ -4,8 +4,7 @@ import { MediaOperationsToken } from '../api/media/MediaOperations';
 import { ScreenOperationsToken } from '../api/screens/ScreenOperations';
 import { AuthStateUseCase } from '../features/sign_in/signInUseCases';
 import { AppLinksRepository, AppLinksRepositoryImpl } from './appLinks/AppLinksRepositoryImpl';
-import { expoIncomingLinks } from './appLinks/expoIncomingLinks';
-import type { IncomingLinks } from './appLinks/IncomingLinks';
+import { noIncomingLinks, type IncomingLinks } from './appLinks/IncomingLinks';
 import { ClearPairingCodeUseCase, ObservePairingCodesUseCase } from './appLinks/pairingCodeUseCases';
 import { PreferencesDataSource } from './PreferencesDataSource';
 import type { ServiceLocator } from './ServiceLocator';
@@ -25,7 +24,7 @@ import { IncrementSetupWifiCountUseCase, IsFirstWifiSetupUseCase } from './useCa
  */
 export function registerAppShell(
   locator: ServiceLocator,
-  incomingLinks: IncomingLinks = expoIncomingLinks,
+  incomingLinks: IncomingLinks = noIncomingLinks,
 ): void {
   locator.registerLazySingleton(AppLinksRepository, () => new AppLinksRepositoryImpl(incomingLinks));
 

@@ -1,3 +1,12 @@
+import {
+  ForgotPasswordPage,
+  LoginPage,
+  MfaPhonePage,
+  MfaTotpPage,
+  RegisterPage,
+  SamlLogin,
+  SsoLoginPage,
+} from '../../features/sign_in/pages';
 import { appLog } from '../appLog';
 import { RootPlaceholderPage } from '../RootPlaceholderPage';
 import { NotAvailableYetPage } from './NotAvailableYetPage';
@@ -7,9 +16,9 @@ import { isRouteName, routeNames, type RouteName } from './routeNames';
 /** Each route's page. Thin entries: the page itself resolves its use cases and view model. */
 export const routeTable: Readonly<Record<RouteName, RoutePage>> = {
   '/': RootPlaceholderPage,
-  '/login_page': NotAvailableYetPage,
-  '/register_page': NotAvailableYetPage,
-  '/forgot_password_page': NotAvailableYetPage,
+  '/login_page': LoginPage,
+  '/register_page': RegisterPage,
+  '/forgot_password_page': ForgotPasswordPage,
   '/home_page': NotAvailableYetPage,
   '/screen_edit_page': NotAvailableYetPage,
   '/language': NotAvailableYetPage,
@@ -23,8 +32,8 @@ export const routeTable: Readonly<Record<RouteName, RoutePage>> = {
   '/qrcode_paring_page': NotAvailableYetPage,
   '/schedule_detail_page': NotAvailableYetPage,
   '/asset_detail_page': NotAvailableYetPage,
-  '/sso-login': NotAvailableYetPage,
-  '/saml': NotAvailableYetPage,
+  '/sso-login': SsoLoginPage,
+  '/saml': SamlLogin,
   '/remote_device_list_page': NotAvailableYetPage,
   '/remote_device_detail_page': NotAvailableYetPage,
   '/select_group_modal': NotAvailableYetPage,
@@ -32,8 +41,8 @@ export const routeTable: Readonly<Record<RouteName, RoutePage>> = {
   '/select_schedule_modal': NotAvailableYetPage,
   '/setup_device_page': NotAvailableYetPage,
   '/setup_device_detail_page': NotAvailableYetPage,
-  '/mfa_totp_page': NotAvailableYetPage,
-  '/mfa_phone_page': NotAvailableYetPage,
+  '/mfa_totp_page': MfaTotpPage,
+  '/mfa_phone_page': MfaPhonePage,
   '/select_screen_modal': NotAvailableYetPage,
   '/select_operational_schedule_page': NotAvailableYetPage,
   '/remote_control': NotAvailableYetPage,
