@@ -33,7 +33,8 @@ describe('operational schedule of a screen', () => {
       device({ feature: feature({ scheduleOpsId: 'default', scheduleOperationalRange: '01:00;02:00' }) }),
     ) as SimpleOperationalSchedule;
     expect(fallback.mode).toBe('default');
-    expect(fallback.rule).toBe(defaultOperationalRule);
+    expect(fallback.rule?.toString()).toBe(defaultOperationalRule);
+    expect(fallback.text).toBe('every day');
     expect(fallback.start?.toFormat('HH:mm')).toBe('04:00');
     expect(fallback.end?.toFormat('HH:mm')).toBe('23:59');
     const simple = operationalScheduleOf(
@@ -47,7 +48,7 @@ describe('operational schedule of a screen', () => {
     ) as SimpleOperationalSchedule;
     expect([
       simple.mode,
-      simple.rule,
+      simple.rule?.toString(),
       simple.start?.toFormat('HH:mm'),
       simple.end?.toFormat('HH:mm'),
     ]).toEqual(['simple', 'RRULE:FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR;INTERVAL=1', '08:00', '18:00']);

@@ -1,17 +1,20 @@
 // The operational schedule of a screen: on which days and between which times it operates, read
 // from the screen's stored feature fields.
 import { DateTime } from 'luxon';
+import type { RRule } from 'rrule';
 
 import type { Device } from '../../records/screens/Device';
 import type { DeviceFeature } from '../../records/screens/DeviceFeature';
 import type { Schedule } from '../../records/content/Schedule';
+import { ruleDisplayText } from './repeat/repeatRules';
+import { tryParseRRuleLine } from './repeat/ruleText';
 
 /** The built-in default: every day from 04:00 to 23:59. */
 export const defaultOperationalRule = 'RRULE:FREQ=WEEKLY;BYDAY=SU,MO,TU,WE,TH,FR,SA;INTERVAL=1';
 export const defaultOperationalRange = '04:00;23:59';
 
 /** How the rule texts are read: the recurrence-rule library of the schedules behind a small seam. */
-export interface OperationalRuleReader<Rule = string> {
+export interface OperationalRuleReader<Rule = RRule> {
   /** The rule of the text's RRULE line; absent when it has none. */
   parseRuleLine(text: string): Rule | undefined;
   /** The rule told in words. */
@@ -19,9 +22,15 @@ export interface OperationalRuleReader<Rule = string> {
 }
 
 /** The plain reader: the rule is the RRULE line itself, with no words for it. */
-export const ruleLineReader: OperationalRuleReader = {
+export const ruleLineReader: OperationalRuleReader<string> = {
   parseRuleLine: (text) => text.split(/\r?\n/).find((line) => line.startsWith('RRULE:')),
   displayText: () => undefined,
+};
+
+/** The recurrence-rule library's reader: the decoded RRULE line and its English words. */
+export const rruleReader: OperationalRuleReader<RRule> = {
+  parseRuleLine: (text) => tryParseRRuleLine(text),
+  displayText: (rule) => ruleDisplayText(rule),
 };
 
 /** Values are equal when they are of the same kind, whatever their fields. */
@@ -37,7 +46,7 @@ export class NoOperationalSchedule extends OperationalScheduleBase {
   readonly modeName = 'none' as const;
 }
 
-export class SimpleOperationalSchedule<Rule = string> extends OperationalScheduleBase {
+export class SimpleOperationalSchedule<Rule = RRule> extends OperationalScheduleBase {
   readonly modeName = 'simple' as const;
 
   constructor(
@@ -69,7 +78,7 @@ export class AdvancedOperationalScheduleChoice extends OperationalScheduleBase {
   readonly modeName = 'advance' as const;
 }
 
-export type OperationalSchedule<Rule = string> =
+export type OperationalSchedule<Rule = RRule> =
   | NoOperationalSchedule
   | SimpleOperationalSchedule<Rule>
   | LinkedOperationalSchedule
@@ -84,11 +93,11 @@ function timeOfDay(text: string): DateTime | undefined {
 }
 
 /** A simple schedule from its mode, rule text and "HH:mm;HH:mm" range text. */
-export function buildOperationalSchedule<Rule = string>(
+export function buildOperationalSchedule<Rule = RRule>(
   mode: string,
   ruleText: string,
   rangeText: string,
-  rules: OperationalRuleReader<Rule> = ruleLineReader as unknown as OperationalRuleReader<Rule>,
+  rules: OperationalRuleReader<Rule> = rruleReader as unknown as OperationalRuleReader<Rule>,
 ): SimpleOperationalSchedule<Rule> {
   const rule = rules.parseRuleLine(ruleText);
   const text = rule === undefined ? undefined : rules.displayText(rule);
@@ -98,7 +107,7 @@ export function buildOperationalSchedule<Rule = string>(
 }
 
 /** The screen's current operational schedule, or none. */
-export function operationalScheduleOf<Rule = string>(
+export function operationalScheduleOf<Rule = RRule>(
   device: Device,
   rules?: OperationalRuleReader<Rule>,
 ): OperationalSchedule<Rule> | undefined {
@@ -124,7 +133,7 @@ export function operationalScheduleOf<Rule = string>(
 }
 
 /** The screen's own simple schedule when it has a saved rule and range, else the built-in default. */
-export function defaultOperationalSchedule<Rule = string>(
+export function defaultOperationalSchedule<Rule = RRule>(
   feature: DeviceFeature | undefined,
   rules?: OperationalRuleReader<Rule>,
 ): SimpleOperationalSchedule<Rule> {
