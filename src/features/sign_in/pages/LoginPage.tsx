@@ -50,6 +50,9 @@ export function LoginPage(_props: RoutePageProps<undefined>) {
   return <LoginForm viewModel={viewModel} />;
 }
 
+/** Texts and links drawn straight on the page's primary-coloured background. */
+const onBackground = '#FFFFFF';
+
 function LoginForm({ viewModel }: { readonly viewModel: LoginViewModel }) {
   const messages = useMessages();
   const feedback = usePageFeedback();
@@ -126,7 +129,7 @@ function LoginForm({ viewModel }: { readonly viewModel: LoginViewModel }) {
       testID="login-page"
     >
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Text variant="headlineLarge" style={[styles.logo, { color: theme.colors.onPrimary }]}>
+        <Text variant="headlineLarge" style={[styles.logo, { color: onBackground }]}>
           {messages.kavelmoor}
         </Text>
         <Card style={styles.card} elevation={3}>
@@ -196,24 +199,19 @@ function LoginForm({ viewModel }: { readonly viewModel: LoginViewModel }) {
         <View style={styles.links}>
           <Button
             mode="text"
-            textColor={theme.colors.onPrimary}
+            textColor={onBackground}
             onPress={() => void pushNamed('/forgot_password_page')}
             testID="login-forgot-password"
           >
             {messages.iForgotPassword}
           </Button>
-          <Button
-            mode="text"
-            textColor={theme.colors.onPrimary}
-            onPress={() => void onSsoResult()}
-            testID="login-sso"
-          >
+          <Button mode="text" textColor={onBackground} onPress={() => void onSsoResult()} testID="login-sso">
             {messages.signInSso}
           </Button>
         </View>
         <Button
           mode="text"
-          textColor={theme.colors.onPrimary}
+          textColor={onBackground}
           onPress={() => void pushNamed('/register_page')}
           testID="login-register"
         >
