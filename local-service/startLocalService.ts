@@ -17,6 +17,7 @@ import { graphqlRequestInfo, handleGraphqlHttp, type ServerContext } from './gra
 import { TeamChangeHub } from './graphql/TeamChangeHub';
 import { fileCdnPrefix, handleFileCdn } from './rest/fileCdn';
 import { handleForgotPassword } from './rest/forgotPassword';
+import { handlePlaces, isPlacesPath } from './rest/places';
 import { grantTypeOf, handleTokenRequest } from './rest/oauthToken';
 import type { RouteContext, ServiceCore } from './rest/RouteContext';
 import { handleAssemblies } from './rest/upload';
@@ -121,6 +122,7 @@ function routeOf(pathname: string, uploadBasePath: string): string | undefined {
   if (pathname === '/api/users/forgot-password') return 'forgot-password';
   if (pathname === `${uploadBasePath}/assemblies`) return 'assemblies';
   if (pathname.startsWith(fileCdnPrefix)) return 'file-cdn';
+  if (isPlacesPath(pathname)) return 'places';
   if (pathname === controlPrefix || pathname.startsWith(`${controlPrefix}/`)) return 'control';
   return undefined;
 }
@@ -217,6 +219,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
         return handleAssemblies(context);
       case 'file-cdn':
         return handleFileCdn(context);
+      case 'places':
+        return handlePlaces(context);
     }
   };
 
