@@ -1,0 +1,80 @@
+// The requests, results and upload states that the media view models publish for their pages.
+import type { Observable } from 'rxjs';
+
+import type { Result } from '../../records/account/Result';
+import type { SubscriptionResponse } from '../../records/account/SubscriptionResponse';
+import type { Asset } from '../../records/content/Asset';
+import type { FilePickerData } from '../../records/content/FilePickerData';
+import type { Group } from '../../records/content/Group';
+import type { Path } from '../../records/content/Path';
+
+/** A use case as a view model calls it: one Success or Failure per call. */
+export interface CallsUseCase<P, R> {
+  call(params: P): Observable<Result<R>>;
+}
+
+/** One item to move: exactly one of the folder and the asset is set. */
+export interface MediaMoveRequest {
+  readonly target: Path;
+  readonly folder?: Group;
+  readonly asset?: Asset;
+}
+
+/** Files picked for the folder the list shows. */
+export interface PickedFiles {
+  readonly folder: Group;
+  readonly files: readonly FilePickerData[];
+}
+
+/** A failed create, rename or move: the failure's error and the service's own text, when any. */
+export interface ListActionError {
+  readonly error: unknown;
+  readonly message: string | undefined;
+}
+
+export type AddToPlaylistResult =
+  | { readonly kind: 'AddToPlaylistDone' }
+  | { readonly kind: 'AddToPlaylistFailed'; readonly error: unknown; readonly message: string | undefined };
+
+/** The upload bar's states; the busy ones hide the create button. */
+export type UploadState =
+  | { readonly kind: 'UploadIdle' }
+  | { readonly kind: 'UploadPicking' }
+  | { readonly kind: 'UploadPreparing' }
+  | { readonly kind: 'UploadProgress'; readonly sent: number; readonly total: number }
+  | { readonly kind: 'UploadFinished' }
+  | { readonly kind: 'UploadFailed' };
+
+export function isUploadBusy(state: UploadState | undefined): boolean {
+  return (
+    state !== undefined &&
+    (state.kind === 'UploadPicking' || state.kind === 'UploadPreparing' || state.kind === 'UploadProgress')
+  );
+}
+
+/** Team changes of assets and asset folders that came within one quiet second, with the folder shown then. */
+export interface TeamChangeBatch {
+  readonly events: readonly SubscriptionResponse[];
+  readonly folder: Group | undefined;
+}
+
+/** An asset change or an asset folder change. */
+export function isAssetTeamChange(event: SubscriptionResponse): boolean {
+  return event.type === 'ASSET' || (event.type === 'GROUP' && event.subType === 'ASSET');
+}
+
+/** What a page does next after a team-change batch: leave the folder it shows, or reload. */
+export function teamChangeAction(batch: TeamChangeBatch): 'goUp' | 'reload' {
+  const folderId = batch.folder?.id;
+  const removed =
+    folderId !== undefined && batch.events.some((event) => event.type === 'GROUP' && event.id === folderId);
+  return removed ? 'goUp' : 'reload';
+}
+
+/** A request for the page to open a route; the page performs it and hands back the result. */
+export interface NavigationRequest {
+  readonly route: string;
+  readonly args?: unknown;
+}
+
+export type UploadResult = Result<Asset[]>;
