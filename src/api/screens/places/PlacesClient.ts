@@ -136,7 +136,7 @@ export function placeToDeviceLocation(details: PlaceDetails): DeviceLocation {
     b.placeId = details.placeId;
     b.name = details.formattedAddress;
     if (details.latitude !== undefined && details.longitude !== undefined) {
-      b.coordinates = [details.latitude, details.longitude];
+      b.coordinates.addAll([details.latitude, details.longitude]);
     }
   });
 }
