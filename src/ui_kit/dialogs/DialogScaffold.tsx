@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
+
+export interface DialogAction {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly color?: string;
+  readonly disabled?: boolean;
+  readonly testID?: string;
+}
+
+export interface DialogScaffoldProps {
+  readonly title?: string;
+  readonly children?: ReactNode;
+  readonly actions: readonly DialogAction[];
+  /** A tap outside the dialog or the back gesture. */
+  readonly onDismiss: () => void;
+  readonly testID?: string;
+}
+
+/** The body of every dialog: an optional title, the content, and the buttons in one row, labels in upper case. */
+export function DialogScaffold({ title, children, actions, onDismiss, testID }: DialogScaffoldProps) {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  return (
+    <Portal>
+      <Dialog
+        visible
+        onDismiss={onDismiss}
+        dismissable
+        style={[styles.dialog, { width: width - 32 }]}
+        testID={testID}
+      >
+        {title !== undefined ? <Dialog.Title>{title}</Dialog.Title> : null}
+        <Dialog.Content>{children}</Dialog.Content>
+        <Dialog.Actions>
+          {actions.map((action) => (
+            <Button
+              key={action.label}
+              testID={action.testID}
+              onPress={action.onPress}
+              disabled={action.disabled}
+              textColor={action.color ?? theme.colors.primary}
+              style={action.disabled ? styles.disabled : undefined}
+              uppercase={false}
+            >
+              {action.label.toUpperCase()}
+            </Button>
+          ))}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { alignSelf: 'center', maxWidth: 600 },
+  disabled: { opacity: 0.5 },
+});

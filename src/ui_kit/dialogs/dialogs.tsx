@@ -1,0 +1,229 @@
+// The app's dialogs, each opened by a helper that resolves with the value the dialog closes with,
+// or with nothing when the user taps outside it or goes back.
+import { useState } from 'react';
+import { Text } from 'react-native';
+import { HelperText, TextInput, useTheme } from 'react-native-paper';
+
+import { AppMessages, useMessages } from '../messages/AppMessages';
+import { formatTrimmedDecimal } from '../format/numbers';
+import { DialogScaffold } from './DialogScaffold';
+import { appDialogs, type CloseDialog, type DialogStore } from './DialogStore';
+
+export interface ConfirmDialogOptions {
+  readonly title?: string;
+  readonly content: string;
+  readonly cancelLabel: string;
+  readonly confirmLabel: string;
+  readonly confirmColor?: string;
+}
+
+export function ConfirmDialog({
+  options,
+  close,
+}: {
+  options: ConfirmDialogOptions;
+  close: CloseDialog<boolean>;
+}) {
+  const theme = useTheme();
+  return (
+    <DialogScaffold
+      title={options.title}
+      onDismiss={() => close()}
+      testID="confirm-dialog"
+      actions={[
+        { label: options.cancelLabel, onPress: () => close(false), color: theme.colors.onSurfaceDisabled },
+        { label: options.confirmLabel, onPress: () => close(true), color: options.confirmColor },
+      ]}
+    >
+      <Text style={{ color: theme.colors.onSurface }}>{options.content}</Text>
+    </DialogScaffold>
+  );
+}
+
+/** True for confirm, false for cancel, nothing when dismissed. */
+export function showConfirmDialog(
+  options: ConfirmDialogOptions,
+  dialogs: DialogStore = appDialogs,
+): Promise<boolean | undefined> {
+  return dialogs.show<boolean>((close) => <ConfirmDialog options={options} close={close} />);
+}
+
+export interface MessageDialogOptions {
+  readonly message: string;
+  readonly buttonLabel: string;
+  readonly buttonColor?: string;
+}
+
+/** One message and one button; closes with nothing. */
+export function showMessageDialog(
+  options: MessageDialogOptions,
+  dialogs: DialogStore = appDialogs,
+): Promise<void> {
+  return dialogs
+    .show<never>((close) => (
+      <DialogScaffold
+        onDismiss={() => close()}
+        testID="message-dialog"
+        actions={[{ label: options.buttonLabel, onPress: () => close(), color: options.buttonColor }]}
+      >
+        <Text>{options.message}</Text>
+      </DialogScaffold>
+    ))
+    .then(() => undefined);
+}
+
+export interface NameInputDialogOptions {
+  readonly title: string;
+  readonly initialName?: string;
+  /** "Save" unless given. */
+  readonly saveLabel?: string;
+}
+
+export function NameInputDialog({
+  options,
+  close,
+}: {
+  options: NameInputDialogOptions;
+  close: CloseDialog<string>;
+}) {
+  const messages = useMessages();
+  const initial = options.initialName ?? '';
+  const [text, setText] = useState(initial);
+  const changed = text !== initial;
+  const error = changed && text.trim() === '' ? messages.folderNameInvalid : undefined;
+  const canSave = changed && error === undefined;
+  return (
+    <DialogScaffold
+      title={options.title}
+      onDismiss={() => close()}
+      testID="name-input-dialog"
+      actions={[
+        { label: messages.cancel, onPress: () => close() },
+        {
+          label: options.saveLabel ?? messages.save,
+          onPress: () => close(text),
+          disabled: !canSave,
+          testID: 'name-input-save',
+        },
+      ]}
+    >
+      <TextInput
+        testID="name-input-field"
+        value={text}
+        onChangeText={setText}
+        autoFocus
+        keyboardType="default"
+      />
+      {error !== undefined ? <HelperText type="error">{error}</HelperText> : null}
+    </DialogScaffold>
+  );
+}
+
+/** The entered text, as typed, for Save; nothing for Cancel or a dismissal. */
+export function showNameInputDialog(
+  options: NameInputDialogOptions,
+  dialogs: DialogStore = appDialogs,
+): Promise<string | undefined> {
+  return dialogs.show<string>((close) => <NameInputDialog options={options} close={close} />);
+}
+
+export interface NumberInputDialogOptions {
+  readonly title: string;
+  readonly initialValue: number;
+}
+
+const numberOfText = (text: string): number => {
+  const trimmed = text.trim();
+  if (trimmed === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return 0;
+  return Number(trimmed);
+};
+
+export function NumberInputDialog({
+  options,
+  close,
+}: {
+  options: NumberInputDialogOptions;
+  close: CloseDialog<number>;
+}) {
+  const messages = useMessages();
+  const [text, setText] = useState(formatTrimmedDecimal(options.initialValue));
+  const value = numberOfText(text);
+  const changed = value !== options.initialValue;
+  const error = changed && text.trim() === '' ? messages.numberInvalid : undefined;
+  const canSave = changed && text.trim() !== '';
+  return (
+    <DialogScaffold
+      title={options.title}
+      onDismiss={() => close()}
+      testID="number-input-dialog"
+      actions={[
+        { label: messages.cancel, onPress: () => close() },
+        {
+          label: messages.save,
+          onPress: () => close(value),
+          disabled: !canSave,
+          testID: 'number-input-save',
+        },
+      ]}
+    >
+      <TextInput
+        testID="number-input-field"
+        value={text}
+        onChangeText={setText}
+        autoFocus
+        keyboardType="number-pad"
+      />
+      {error !== undefined ? <HelperText type="error">{error}</HelperText> : null}
+    </DialogScaffold>
+  );
+}
+
+/** The entered number for Save; nothing for Cancel or a dismissal. */
+export function showNumberInputDialog(
+  options: NumberInputDialogOptions,
+  dialogs: DialogStore = appDialogs,
+): Promise<number | undefined> {
+  return dialogs.show<number>((close) => <NumberInputDialog options={options} close={close} />);
+}
+
+/** The permissions whose permanent refusal the app explains. */
+export type DeniedPermission = 'location' | 'bluetooth' | 'camera';
+
+/** The name of a permission as the dialog shows it. */
+export function permissionNameOf(
+  permission: DeniedPermission,
+  messages: AppMessages = AppMessages.current,
+): string {
+  switch (permission) {
+    case 'location':
+      return messages.location;
+    case 'bluetooth':
+      return messages.bluetooth;
+    case 'camera':
+      return messages.camera;
+  }
+}
+
+/**
+ * Tells the user that a permission is permanently refused and offers the app's settings page:
+ * `openAppSettings` runs when the user picks "Settings". Resolves with the dialog's answer.
+ */
+export async function showPermissionDeniedDialog(
+  permission: DeniedPermission,
+  openAppSettings: () => unknown,
+  dialogs: DialogStore = appDialogs,
+): Promise<boolean | undefined> {
+  const messages = AppMessages.current;
+  const name = permissionNameOf(permission, messages);
+  const answer = await showConfirmDialog(
+    {
+      title: messages.noPermissionTitle(name),
+      content: messages.noPermissionDesc(name),
+      cancelLabel: messages.cancel,
+      confirmLabel: messages.settings,
+    },
+    dialogs,
+  );
+  if (answer === true) await openAppSettings();
+  return answer;
+}

@@ -1,0 +1,123 @@
+// The loading overlay: one entry per page, shown over the whole screen while the page's work runs.
+// Entries live in a store that the overlay host at the root draws; a page only inserts and removes
+// its own entry.
+import { createContext, useContext, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { BehaviorSubject } from 'rxjs';
+
+let nextEntryId = 0;
+
+/** The entries shown at the moment, newest last. */
+export class OverlayStore {
+  readonly shown = new BehaviorSubject<readonly number[]>([]);
+
+  insert(id: number): void {
+    const entries = this.shown.value;
+    if (!entries.includes(id)) this.shown.next([...entries, id]);
+  }
+
+  remove(id: number): void {
+    const entries = this.shown.value;
+    if (entries.includes(id)) this.shown.next(entries.filter((entry) => entry !== id));
+  }
+}
+
+/** The store of the app when no host gives another. */
+export const appOverlayStore = new OverlayStore();
+
+const OverlayStoreContext = createContext<OverlayStore>(appOverlayStore);
+export const OverlayStoreProvider = OverlayStoreContext.Provider;
+
+export function useOverlayStore(): OverlayStore {
+  return useContext(OverlayStoreContext);
+}
+
+/** A page's overlay entry: shown and hidden any number of times, removed for good on dispose. */
+export interface LoadingOverlayEntry {
+  readonly id: number;
+  readonly isShown: boolean;
+  show(): void;
+  hide(): void;
+}
+
+/** A new overlay entry of the store, not yet shown. Showing a shown entry or hiding a hidden one does nothing. */
+export function createLoadingOverlay(store: OverlayStore = appOverlayStore): LoadingOverlayEntry {
+  const id = ++nextEntryId;
+  return {
+    id,
+    get isShown() {
+      return store.shown.value.includes(id);
+    },
+    show: () => {
+      try {
+        store.insert(id);
+      } catch {
+        // An overlay that cannot take the entry leaves the page as it is.
+      }
+    },
+    hide: () => {
+      try {
+        store.remove(id);
+      } catch {
+        // Nothing to remove.
+      }
+    },
+  };
+}
+
+/** The circular progress spinner, centred in the space it is given. */
+export function LoadingIndicator({ testID = 'loading-indicator' }: { readonly testID?: string }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.centre} testID={testID}>
+      <ActivityIndicator size="large" color={theme.colors.primary} />
+    </View>
+  );
+}
+
+/** The surface colour of the overlay and of the loading web page: the theme's background at 85 %. */
+export function useOverlaySurfaceColor(): string {
+  const theme = useTheme();
+  return withOpacity(theme.colors.background, 0.85);
+}
+
+function withOpacity(color: string, opacity: number): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(color);
+  if (hex === null) return color;
+  const alpha = Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `#${hex[1]}${alpha}`;
+}
+
+/** A surface over the whole area that takes every touch, with the spinner in its middle. */
+export function LoadingSurface({ testID }: { readonly testID?: string }) {
+  const color = useOverlaySurfaceColor();
+  return (
+    <View
+      testID={testID}
+      style={[StyleSheet.absoluteFill, { backgroundColor: color }]}
+      onStartShouldSetResponder={() => true}
+      accessibilityViewIsModal
+    >
+      <LoadingIndicator />
+    </View>
+  );
+}
+
+/** Draws the overlay while any entry of the store is shown; put once at the root, above the pages. */
+export function LoadingOverlayHost() {
+  const store = useOverlayStore();
+  const [shown, setShown] = useState<readonly number[]>(store.shown.value);
+  useEffect(() => {
+    const subscription = store.shown.subscribe(setShown);
+    return () => subscription.unsubscribe();
+  }, [store]);
+  if (shown.length === 0) return null;
+  return <LoadingSurface testID="loading-overlay" />;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

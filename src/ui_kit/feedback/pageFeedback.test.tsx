@@ -1,0 +1,130 @@
+import { act, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Button, Text } from 'react-native';
+import { BehaviorSubject } from 'rxjs';
+
+import {
+  RemoteDataSourceException,
+  RemoteDataSourceGraphqlException,
+  RemoteDataSourceNetworkException,
+} from '../../api/errors/AppException';
+import { AppMessages } from '../messages/AppMessages';
+import { renderWithApp } from '../testing/renderWithApp';
+import { duplicateFolderNameCase, pageErrorText, type PageError } from './pageError';
+import { showErrorToast, showSuccessToast } from './toasts';
+import { usePageFeedback } from './usePageFeedback';
+
+const messages = AppMessages.current;
+
+describe('the page error rule', () => {
+  it.each<[string, PageError, string]>([
+    [
+      'a network failure, whatever its message',
+      { error: new RemoteDataSourceNetworkException(), message: 'Server says no' },
+      messages.noNetworkDesc,
+    ],
+    [
+      'the service’s message',
+      { error: new RemoteDataSourceException('x'), message: 'Folder is locked' },
+      'Folder is locked',
+    ],
+    ['an empty message', { error: new Error('boom'), message: '' }, 'Sorry! Something went wrong'],
+    [
+      'a GraphQL error without a user message',
+      { error: new RemoteDataSourceGraphqlException('duplicateFolderName', {}) },
+      'Sorry! Something went wrong',
+    ],
+  ])('%s', (_case, failure, text) => {
+    expect(pageErrorText(failure, messages)).toBe(text);
+  });
+
+  it('lets a list tab name a duplicate folder name before the fallback', () => {
+    const cases = [duplicateFolderNameCase(messages)];
+    const duplicate = { error: new RemoteDataSourceGraphqlException('duplicateFolderName', {}) };
+    expect(pageErrorText(duplicate, messages, cases)).toBe('Duplicate folder name');
+    expect(pageErrorText({ error: new RemoteDataSourceException('other') }, messages, cases)).toBe(
+      'Sorry! Something went wrong',
+    );
+    expect(pageErrorText({ ...duplicate, message: 'Taken' }, messages, cases)).toBe('Taken');
+  });
+});
+
+function LoadingPage({ flag }: { readonly flag: BehaviorSubject<boolean> }) {
+  const feedback = usePageFeedback();
+  useEffect(() => {
+    const subscription = flag.subscribe(feedback.toggleLoading);
+    return () => subscription.unsubscribe();
+  }, [feedback, flag]);
+  return <Button title="Act" onPress={() => undefined} />;
+}
+
+describe('the loading overlay', () => {
+  it('shows one overlay for true, true and none after false', () => {
+    const flag = new BehaviorSubject(false);
+    renderWithApp(<LoadingPage flag={flag} />);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    act(() => flag.next(true));
+    act(() => flag.next(true));
+    expect(screen.getAllByTestId('loading-overlay')).toHaveLength(1);
+    act(() => flag.next(false));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('leaves no overlay behind a page closed while it loads', () => {
+    const flag = new BehaviorSubject(false);
+    function Host({ open }: { readonly open: boolean }) {
+      return open ? <LoadingPage flag={flag} /> : <Text>closed</Text>;
+    }
+    const view = renderWithApp(<Host open />);
+    act(() => flag.next(true));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    view.rerender(<Host open={false} />);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
+
+describe('toasts', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['error', showErrorToast, 'error-toast', 5000],
+    ['success', showSuccessToast, 'success-toast', 3000],
+  ] as const)(
+    'an %s toast shows its text and goes away after its time',
+    async (_kind, show, testID, time) => {
+      renderWithApp(<Text>page</Text>);
+      let gone = false;
+      act(() => {
+        void show('Saved it').then(() => {
+          gone = true;
+        });
+      });
+      expect(screen.getByTestId(testID)).toBeTruthy();
+      expect(screen.getByText('Saved it')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(time - 100);
+      });
+      expect(gone).toBe(false);
+      await act(async () => {
+        jest.advanceTimersByTime(200);
+      });
+      expect(gone).toBe(true);
+    },
+  );
+
+  it('finishes the toast shown before when a new one takes its place', async () => {
+    renderWithApp(<Text>page</Text>);
+    let firstGone = false;
+    act(() => {
+      void showErrorToast('First').then(() => {
+        firstGone = true;
+      });
+    });
+    await act(async () => {
+      void showSuccessToast('Second');
+    });
+    expect(firstGone).toBe(true);
+    expect(screen.getByText('Second')).toBeTruthy();
+  });
+});

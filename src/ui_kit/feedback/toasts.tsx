@@ -1,0 +1,97 @@
+// Top toasts: red for a failure (5 s), green for a success (3 s); the user may swipe either away.
+import { useContext, useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+export const errorToastColor = '#E57373';
+export const successToastColor = '#81C784';
+export const errorToastTime = 5000;
+export const successToastTime = 3000;
+
+type ToastKind = 'error' | 'success';
+
+let hosts = 0;
+let finishShown: (() => void) | undefined;
+
+function showToast(kind: ToastKind, text: string, visibilityTime: number): Promise<void> {
+  // The toast that shows goes away when the new one takes its place.
+  finishShown?.();
+  if (hosts === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      if (finishShown === finish) finishShown = undefined;
+      resolve();
+    };
+    finishShown = finish;
+    Toast.show({
+      type: kind,
+      text1: text,
+      position: 'top',
+      visibilityTime,
+      autoHide: true,
+      swipeable: true,
+      onHide: finish,
+    });
+  });
+}
+
+/** Shows a red toast at the top; resolves once it has gone (after 5 s, or when swiped away). */
+export function showErrorToast(text: string): Promise<void> {
+  return showToast('error', text, errorToastTime);
+}
+
+/** Shows a green toast at the top; resolves once it has gone (after 3 s, or when swiped away). */
+export function showSuccessToast(text: string): Promise<void> {
+  return showToast('success', text, successToastTime);
+}
+
+function ToastBar({ kind, text }: { readonly kind: ToastKind; readonly text?: string }) {
+  const error = kind === 'error';
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return (
+    <View
+      testID={error ? 'error-toast' : 'success-toast'}
+      style={[
+        styles.bar,
+        { paddingTop: top + 16, backgroundColor: error ? errorToastColor : successToastColor },
+      ]}
+    >
+      <MaterialIcons name={error ? 'error' : 'check-circle'} size={28} color="white" />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const toastConfig: ToastConfig = {
+  error: ({ text1 }: ToastConfigParams<unknown>) => <ToastBar kind="error" text={text1} />,
+  success: ({ text1 }: ToastConfigParams<unknown>) => <ToastBar kind="success" text={text1} />,
+};
+
+/** The toast bar of the app; put once at the root, after everything else, so it draws on top. */
+export function AppToastHost() {
+  useEffect(() => {
+    hosts += 1;
+    return () => {
+      hosts -= 1;
+      finishShown?.();
+    };
+  }, []);
+  return <Toast config={toastConfig} topOffset={0} />;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    gap: 12,
+  },
+  text: { flex: 1, color: 'white', fontSize: 15, lineHeight: 20 },
+});
