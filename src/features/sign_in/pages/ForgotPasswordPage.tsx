@@ -11,6 +11,7 @@ import {
   ForgotPasswordSent,
   type ForgotPasswordViewModel,
 } from './ForgotPasswordViewModel';
+import { useLatest } from './useLatest';
 import { useMessages, usePageFeedback, useViewModel } from './pageKit';
 import { PrimaryButton } from './PrimaryButton';
 import { errorResponseDescription } from './signInErrors';
@@ -27,19 +28,24 @@ export function ForgotPasswordPage(_props: RoutePageProps<undefined>) {
 function ForgotPasswordForm({ viewModel }: { readonly viewModel: ForgotPasswordViewModel }) {
   const messages = useMessages();
   const feedback = usePageFeedback();
+  const feedbackRef = useLatest(feedback);
+  const messagesRef = useLatest(messages);
   const [email, setEmail] = useState('');
   const emailError = useObservableValue(viewModel.emailError, undefined);
 
   useEffect(() => {
+    const feedback = feedbackRef.current;
     let active = true;
     const subscription = new Subscription();
     subscription.add(viewModel.loading.subscribe((show) => feedback.toggleLoading(show)));
     subscription.add(
       viewModel.results.subscribe((result) => {
         if (result instanceof ForgotPasswordFailed) {
-          void feedback.showErrorToast(errorResponseDescription(result.error) ?? messages.commonError);
+          void feedbackRef.current.showErrorToast(
+            errorResponseDescription(result.error) ?? messagesRef.current.commonError,
+          );
         } else if (result instanceof ForgotPasswordSent) {
-          void feedback.showSuccessToast(messages.resetPasswordSuccess).then(() => {
+          void feedbackRef.current.showSuccessToast(messagesRef.current.resetPasswordSuccess).then(() => {
             if (active) pop();
           });
         }
@@ -50,7 +56,7 @@ function ForgotPasswordForm({ viewModel }: { readonly viewModel: ForgotPasswordV
       subscription.unsubscribe();
       feedback.toggleLoading(false);
     };
-  }, [viewModel, feedback, messages]);
+  }, [viewModel, feedbackRef, messagesRef]);
 
   return (
     <SignInCardLayout

@@ -18,7 +18,7 @@ import {
 import { LoginPage } from './LoginPage';
 import { SsoProvidersResult, SsoTokenResult } from './SsoLoginViewModel';
 import { FakeUseCase, firebaseAuthError } from './testing/FakeUseCase';
-import { renderSignInPage } from './testing/renderSignInPage';
+import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 
 jest.mock('../../../app/navigation/navigation', () => ({
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
@@ -63,7 +63,7 @@ function fillIn(userName: string, secret: string) {
 
 describe('LoginPage', () => {
   it('shows its texts and keeps Login off until both fields hold text', () => {
-    renderSignInPage(<LoginPage args={undefined} />);
+    renderWithApp(<LoginPage args={undefined} />);
     for (const text of ['Login', 'Forgot password?', 'Sign In with SSO', "I don't have an account?"]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -91,7 +91,7 @@ describe('LoginPage', () => {
       "No Internet connection. Make sure you're connected to a Wi-Fi or mobile network and try again.",
     ],
   ])('shows %s as an error toast', async (_label, error, text) => {
-    renderSignInPage(<LoginPage args={undefined} />);
+    renderWithApp(<LoginPage args={undefined} />);
     fillIn('alice', 'pw');
     fireEvent.press(screen.getByTestId('login-button'));
     await act(async () => password.fail(error, 'failure'));
@@ -99,7 +99,7 @@ describe('LoginPage', () => {
   });
 
   it('opens the second-factor page and empties both fields when it closes', async () => {
-    renderSignInPage(<LoginPage args={undefined} />);
+    renderWithApp(<LoginPage args={undefined} />);
     const error = firebaseAuthError('multi-factor-auth-required');
     const resolver = { hints: [{ factorId: 'totp', uid: 't1' }] } as unknown as MultiFactorResolver;
     mfaErrors.set(error, resolver);
@@ -112,7 +112,7 @@ describe('LoginPage', () => {
   });
 
   it('signs in with an SSO token of an app link', () => {
-    renderSignInPage(<LoginPage args={undefined} />);
+    renderWithApp(<LoginPage args={undefined} />);
     act(() => ssoTokens.next('encrypted'));
     expect(customToken.calls).toEqual(['encrypted']);
   });
@@ -130,7 +130,7 @@ describe('LoginPage', () => {
     ['Google only', new SsoProvidersResult('ada', ['google']), () => expect(google.calls).toHaveLength(1)],
   ])('goes on after the SSO page with %s', async (_label, result, check) => {
     pushNamedMock.mockImplementation(() => Promise.resolve(result));
-    renderSignInPage(<LoginPage args={undefined} />);
+    renderWithApp(<LoginPage args={undefined} />);
     await act(async () => fireEvent.press(screen.getByTestId('login-sso')));
     expect(pushNamedMock).toHaveBeenCalledWith('/sso-login');
     check();

@@ -23,6 +23,7 @@ import {
   type LoginViewModel,
 } from './LoginViewModel';
 import type { MfaPhonePageArgs, MfaTotpPageArgs } from './mfaPageArgs';
+import { useLatest } from './useLatest';
 import { useMessages, usePageFeedback, useViewModel, type AppMessages } from './pageKit';
 import { PrimaryButton } from './PrimaryButton';
 import { TooManyRequestsError, WrongCredentialsError } from './signInErrors';
@@ -56,6 +57,8 @@ const onBackground = '#FFFFFF';
 function LoginForm({ viewModel }: { readonly viewModel: LoginViewModel }) {
   const messages = useMessages();
   const feedback = usePageFeedback();
+  const feedbackRef = useLatest(feedback);
+  const messagesRef = useLatest(messages);
   const theme = useTheme();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
@@ -73,9 +76,10 @@ function LoginForm({ viewModel }: { readonly viewModel: LoginViewModel }) {
   );
 
   useEffect(() => {
+    const feedback = feedbackRef.current;
     const onResult = async (state: LoginState) => {
       if (state instanceof LoginErrorMessage) {
-        void feedback.showErrorToast(loginErrorText(state, messages));
+        void feedbackRef.current.showErrorToast(loginErrorText(state, messagesRef.current));
         return;
       }
       if (state instanceof MfaTotpRequired) {
@@ -106,7 +110,7 @@ function LoginForm({ viewModel }: { readonly viewModel: LoginViewModel }) {
       subscription.unsubscribe();
       feedback.toggleLoading(false);
     };
-  }, [viewModel, feedback, messages]);
+  }, [viewModel, feedbackRef, messagesRef]);
 
   const onSsoResult = useCallback(async () => {
     const result = await pushNamed<SsoLoginResult>('/sso-login');

@@ -29,7 +29,7 @@ import {
 import { Success, type Result } from '../../../records/account/Result';
 import type { LoginCredentials } from '../signInUseCases';
 import { TooManyRequestsError, WrongCredentialsError } from './signInErrors';
-import { withLoading } from './withLoading';
+import { withLoading } from '../../../ui_kit/feedback/withLoading';
 
 /** The user-name field is empty. */
 export class UserNameEmpty {

@@ -11,6 +11,7 @@ import type { MfaPhonePageArgs } from './mfaPageArgs';
 import type { MfaPhoneViewModel } from './MfaPhoneViewModel';
 import { MfaSmsResendWait, MfaSmsSendFailed } from './mfaResults';
 import { mfaVerifyErrorText } from './mfaVerifyErrorText';
+import { useLatest } from './useLatest';
 import { useMessages, usePageFeedback, useViewModel } from './pageKit';
 import { createMfaPhoneViewModel } from './viewModelFactories';
 
@@ -26,26 +27,29 @@ const waitLineColor = '#F44336';
 function MfaPhoneForm({ viewModel }: { readonly viewModel: MfaPhoneViewModel }) {
   const messages = useMessages();
   const feedback = usePageFeedback();
+  const feedbackRef = useLatest(feedback);
+  const messagesRef = useLatest(messages);
   const [code, setCode] = useState('');
   const [verifyEnabled, setVerifyEnabled] = useState(false);
   const [waitSeconds, setWaitSeconds] = useState<number | undefined>(undefined);
 
   useEffect(() => {
+    const feedback = feedbackRef.current;
     let active = true;
     const subscription = new Subscription();
     subscription.add(viewModel.loading.subscribe((show) => feedback.toggleLoading(show)));
     subscription.add(viewModel.verifyEnabled.subscribe(setVerifyEnabled));
     subscription.add(
       viewModel.verifyResults.subscribe((result) => {
-        const text = mfaVerifyErrorText(result, messages);
-        if (text !== undefined) void feedback.showErrorToast(text);
+        const text = mfaVerifyErrorText(result, messagesRef.current);
+        if (text !== undefined) void feedbackRef.current.showErrorToast(text);
       }),
     );
     subscription.add(
       viewModel.sendResults.subscribe((result) => {
         setWaitSeconds(result instanceof MfaSmsResendWait ? result.seconds : undefined);
         if (result instanceof MfaSmsSendFailed) {
-          void feedback.showErrorToast(messages.commonError).then(() => {
+          void feedbackRef.current.showErrorToast(messagesRef.current.commonError).then(() => {
             if (active) pop();
           });
         }
@@ -56,7 +60,7 @@ function MfaPhoneForm({ viewModel }: { readonly viewModel: MfaPhoneViewModel }) 
       subscription.unsubscribe();
       feedback.toggleLoading(false);
     };
-  }, [viewModel, feedback, messages]);
+  }, [viewModel, feedbackRef, messagesRef]);
 
   return (
     <MfaCodeForm

@@ -28,7 +28,7 @@ import {
   type MfaSendResult,
   type MfaVerifyResult,
 } from './mfaResults';
-import { withLoading } from './withLoading';
+import { withLoading } from '../../../ui_kit/feedback/withLoading';
 
 export interface MfaPhoneViewModelDependencies {
   readonly sendMfaSmsCode: Pick<UseCase<SendMfaSmsCodeParams, MfaCodeSent>, 'call'>;

@@ -7,6 +7,7 @@ import { MfaCodeForm } from './MfaCodeForm';
 import type { MfaTotpPageArgs } from './mfaPageArgs';
 import type { MfaTotpViewModel } from './MfaTotpViewModel';
 import { mfaVerifyErrorText } from './mfaVerifyErrorText';
+import { useLatest } from './useLatest';
 import { useMessages, usePageFeedback, useViewModel } from './pageKit';
 import { createMfaTotpViewModel } from './viewModelFactories';
 
@@ -19,24 +20,27 @@ export function MfaTotpPage({ args }: RoutePageProps<MfaTotpPageArgs>) {
 function MfaTotpForm({ viewModel }: { readonly viewModel: MfaTotpViewModel }) {
   const messages = useMessages();
   const feedback = usePageFeedback();
+  const feedbackRef = useLatest(feedback);
+  const messagesRef = useLatest(messages);
   const [code, setCode] = useState('');
   const [verifyEnabled, setVerifyEnabled] = useState(false);
 
   useEffect(() => {
+    const feedback = feedbackRef.current;
     const subscription = new Subscription();
     subscription.add(viewModel.loading.subscribe((show) => feedback.toggleLoading(show)));
     subscription.add(viewModel.verifyEnabled.subscribe(setVerifyEnabled));
     subscription.add(
       viewModel.verifyResults.subscribe((result) => {
-        const text = mfaVerifyErrorText(result, messages);
-        if (text !== undefined) void feedback.showErrorToast(text);
+        const text = mfaVerifyErrorText(result, messagesRef.current);
+        if (text !== undefined) void feedbackRef.current.showErrorToast(text);
       }),
     );
     return () => {
       subscription.unsubscribe();
       feedback.toggleLoading(false);
     };
-  }, [viewModel, feedback, messages]);
+  }, [viewModel, feedbackRef, messagesRef]);
 
   return (
     <MfaCodeForm

@@ -16,7 +16,7 @@ import type { MultiFactorResolver, TotpHint } from '../../../platform/firebase_a
 import { Success } from '../../../records/account/Result';
 import type { VerifyMfaTotpCodeParams } from '../signInUseCases';
 import { mfaCodeLength, MfaVerified, MfaVerifyFailed, type MfaVerifyResult } from './mfaResults';
-import { withLoading } from './withLoading';
+import { withLoading } from '../../../ui_kit/feedback/withLoading';
 
 export interface MfaTotpViewModelDependencies {
   readonly verifyMfaTotpCode: Pick<UseCase<VerifyMfaTotpCodeParams, boolean>, 'call'>;

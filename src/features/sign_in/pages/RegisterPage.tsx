@@ -11,6 +11,7 @@ import { pop } from '../../../app/navigation/navigation';
 import type { RoutePageProps } from '../../../app/navigation/RoutePage';
 import { serviceLocator } from '../../../app/ServiceLocator';
 import { firebaseErrorCode } from '../../../platform/firebase_auth/types';
+import { useLatest } from './useLatest';
 import { useMessages, usePageFeedback, useViewModel, type AppMessages } from './pageKit';
 import { PrimaryButton } from './PrimaryButton';
 import { RegisterFailed, type RegisterViewModel } from './RegisterViewModel';
@@ -40,6 +41,8 @@ export function RegisterPage(_props: RoutePageProps<undefined>) {
 function RegisterForm({ viewModel }: { readonly viewModel: RegisterViewModel }) {
   const messages = useMessages();
   const feedback = usePageFeedback();
+  const feedbackRef = useLatest(feedback);
+  const messagesRef = useLatest(messages);
   const firstNameError = useObservableValue(viewModel.firstNameError, undefined);
   const lastNameError = useObservableValue(viewModel.lastNameError, undefined);
   const emailError = useObservableValue(viewModel.emailError, undefined);
@@ -48,18 +51,20 @@ function RegisterForm({ viewModel }: { readonly viewModel: RegisterViewModel }) 
   const [texts, setTexts] = useState({ firstName: '', lastName: '', email: '', password: '' });
 
   useEffect(() => {
+    const feedback = feedbackRef.current;
     const subscription = new Subscription();
     subscription.add(viewModel.loading.subscribe((show) => feedback.toggleLoading(show)));
     subscription.add(
       viewModel.results.subscribe((state) => {
-        if (state instanceof RegisterFailed) void feedback.showErrorToast(registerErrorText(state, messages));
+        if (state instanceof RegisterFailed)
+          void feedbackRef.current.showErrorToast(registerErrorText(state, messagesRef.current));
       }),
     );
     return () => {
       subscription.unsubscribe();
       feedback.toggleLoading(false);
     };
-  }, [viewModel, feedback, messages]);
+  }, [viewModel, feedbackRef, messagesRef]);
 
   const field = (key: keyof typeof texts, send: (text: string) => void) => ({
     value: texts[key],

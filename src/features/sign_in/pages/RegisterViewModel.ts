@@ -18,7 +18,7 @@ import type { UseCase } from '../../../api/useCase/UseCase';
 import { Success, type Result } from '../../../records/account/Result';
 import { isEmailAddress } from '../isEmailAddress';
 import type { RegisterParams } from '../signInUseCases';
-import { withLoading } from './withLoading';
+import { withLoading } from '../../../ui_kit/feedback/withLoading';
 
 export class FirstNameEmpty {
   static readonly instance = new FirstNameEmpty();

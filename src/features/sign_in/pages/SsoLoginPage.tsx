@@ -6,6 +6,7 @@ import { Subscription } from 'rxjs';
 import { pop, pushNamed } from '../../../app/navigation/navigation';
 import type { RoutePageProps } from '../../../app/navigation/RoutePage';
 import { serviceLocator } from '../../../app/ServiceLocator';
+import { useLatest } from './useLatest';
 import { showNameInputDialog, useMessages, usePageFeedback, useViewModel } from './pageKit';
 import { PrimaryButton } from './PrimaryButton';
 import { graphqlExceptionText, graphqlExtensionsCode } from './signInErrors';
@@ -35,9 +36,12 @@ export function SsoLoginPage(_props: RoutePageProps<undefined>) {
 function SsoLoginForm({ viewModel }: { readonly viewModel: SsoLoginViewModel }) {
   const messages = useMessages();
   const feedback = usePageFeedback();
+  const feedbackRef = useLatest(feedback);
+  const messagesRef = useLatest(messages);
   const [text, setText] = useState('');
 
   useEffect(() => {
+    const feedback = feedbackRef.current;
     let active = true;
     const openSaml = async (address: string) => {
       const token = await pushNamed<string>('/saml', address);
@@ -48,15 +52,15 @@ function SsoLoginForm({ viewModel }: { readonly viewModel: SsoLoginViewModel }) 
       if (result instanceof SsoLookupFailed) {
         const errorText = graphqlExceptionText(result.error);
         if (graphqlExtensionsCode(result.error) === domainRequiredCode) {
-          if (errorText !== undefined) void feedback.showErrorToast(errorText);
+          if (errorText !== undefined) void feedbackRef.current.showErrorToast(errorText);
           const domain = await showNameInputDialog({
-            title: messages.inputDomain,
-            saveLabel: messages.continueText,
+            title: messagesRef.current.inputDomain,
+            saveLabel: messagesRef.current.continueText,
           });
           if (active && domain !== undefined && domain !== '') viewModel.domainEntered(domain);
           return;
         }
-        void feedback.showErrorToast(errorText ?? messages.commonError);
+        void feedbackRef.current.showErrorToast(errorText ?? messagesRef.current.commonError);
         return;
       }
       const address = samlAddressOf(result.info);
@@ -66,12 +70,14 @@ function SsoLoginForm({ viewModel }: { readonly viewModel: SsoLoginViewModel }) 
     };
     const onHost = async (result: SsoLookupResult) => {
       if (result instanceof SsoLookupFailed) {
-        void feedback.showErrorToast(graphqlExceptionText(result.error) ?? messages.commonError);
+        void feedbackRef.current.showErrorToast(
+          graphqlExceptionText(result.error) ?? messagesRef.current.commonError,
+        );
         return;
       }
       const address = samlAddressOf(result.info);
       if (address !== undefined) await openSaml(address);
-      else void feedback.showErrorToast(messages.ssoLoginDomainNotFound);
+      else void feedbackRef.current.showErrorToast(messagesRef.current.ssoLoginDomainNotFound);
     };
     const subscription = new Subscription();
     subscription.add(viewModel.loading.subscribe((show) => feedback.toggleLoading(show)));
@@ -82,7 +88,7 @@ function SsoLoginForm({ viewModel }: { readonly viewModel: SsoLoginViewModel }) 
       subscription.unsubscribe();
       feedback.toggleLoading(false);
     };
-  }, [viewModel, feedback, messages]);
+  }, [viewModel, feedbackRef, messagesRef]);
 
   return (
     <SignInCardLayout

@@ -14,7 +14,7 @@ import {
 import type { UseCase } from '../../../api/useCase/UseCase';
 import { Failure, Success, type Result } from '../../../records/account/Result';
 import type { SsoLoginInfo } from '../../../records/account/SsoLoginInfo';
-import { withLoading } from './withLoading';
+import { withLoading } from '../../../ui_kit/feedback/withLoading';
 
 export class SsoLookupFound {
   readonly kind = 'found';

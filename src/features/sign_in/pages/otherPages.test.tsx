@@ -33,7 +33,7 @@ import { RegisterPage } from './RegisterPage';
 import { SsoLoginPage } from './SsoLoginPage';
 import { SsoProvidersResult, SsoTokenResult } from './SsoLoginViewModel';
 import { FakeUseCase, firebaseAuthError } from './testing/FakeUseCase';
-import { renderSignInPage } from './testing/renderSignInPage';
+import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 
 jest.mock('../../../app/navigation/navigation', () => ({
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
@@ -84,7 +84,7 @@ const info = (samlSSOUrl: string | undefined, providerData: string[] = []) =>
 describe('ForgotPasswordPage', () => {
   it('shows the address error, sends the trimmed address and closes once the success toast has gone', async () => {
     jest.useFakeTimers();
-    renderSignInPage(<ForgotPasswordPage args={undefined} />);
+    renderWithApp(<ForgotPasswordPage args={undefined} />);
     expect(screen.getByText('Email to reset password')).toBeTruthy();
     const field = screen.getByTestId('forgot-password-email');
     fireEvent.changeText(field, 'ada@example');
@@ -122,7 +122,7 @@ describe('ForgotPasswordPage', () => {
     ],
     ['no network', new RemoteDataSourceNetworkException(), 'Sorry! Something went wrong'],
   ])('shows %s and stays open', async (_label, error, text) => {
-    renderSignInPage(<ForgotPasswordPage args={undefined} />);
+    renderWithApp(<ForgotPasswordPage args={undefined} />);
     fireEvent.changeText(screen.getByTestId('forgot-password-email'), 'ada@example.com');
     fireEvent.press(screen.getByText('Reset password'));
     await act(async () => forgotPassword.fail(error));
@@ -157,7 +157,7 @@ describe('RegisterPage', () => {
     ],
     ['a refused password', firebaseAuthError('weak-password'), 'Sorry! Something went wrong'],
   ])('shows a failure of %s', async (_label, error, text) => {
-    renderSignInPage(<RegisterPage args={undefined} />);
+    renderWithApp(<RegisterPage args={undefined} />);
     fillForm();
     fireEvent.press(screen.getByTestId('register-button'));
     expect(register.calls).toEqual([
@@ -168,7 +168,7 @@ describe('RegisterPage', () => {
   });
 
   it('shows the field errors and registers nothing with a 6-character password', () => {
-    renderSignInPage(<RegisterPage args={undefined} />);
+    renderWithApp(<RegisterPage args={undefined} />);
     fillForm();
     fireEvent.changeText(screen.getByTestId('register-password'), '123456');
     fireEvent.changeText(screen.getByTestId('register-firstName'), '  ');
@@ -181,7 +181,7 @@ describe('RegisterPage', () => {
 
 describe('SsoLoginPage', () => {
   function lookUp(text: string) {
-    renderSignInPage(<SsoLoginPage args={undefined} />);
+    renderWithApp(<SsoLoginPage args={undefined} />);
     fireEvent.changeText(screen.getByTestId('sso-text'), text);
     fireEvent.press(screen.getByTestId('sso-continue'));
   }
@@ -238,10 +238,12 @@ describe('MfaPhonePage', () => {
   const sent = { verificationId: 'v1', sentAt: { toMillis: () => 0 } } as unknown as MfaCodeSent;
 
   it('sends a code on opening, shows the wait line for a refused resend and verifies six digits', async () => {
-    renderSignInPage(<MfaPhonePage args={{ resolver, hint }} />);
-    expect(screen.getByText('We sent a text message (SMS) with 6-digit code to +15550100')).toBeTruthy();
+    renderWithApp(<MfaPhonePage args={{ resolver, hint }} />);
     expect(sendSms.calls).toHaveLength(1);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await act(async () => sendSms.succeed(sent));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByText('We sent a text message (SMS) with 6-digit code to +15550100')).toBeTruthy();
     fireEvent.press(screen.getByTestId('mfa-resend'));
     await act(async () => sendSms.fail(new ResendNotAllowedError(50)));
     expect(screen.getByText('Please wait for 50s before resending a new text message (SMS)')).toBeTruthy();
@@ -256,7 +258,7 @@ describe('MfaPhonePage', () => {
 
   it('closes after the toast when the first send fails', async () => {
     jest.useFakeTimers();
-    renderSignInPage(<MfaPhonePage args={{ resolver, hint }} />);
+    renderWithApp(<MfaPhonePage args={{ resolver, hint }} />);
     await act(async () => sendSms.fail(firebaseAuthError('quota-exceeded')));
     expect(screen.getByText('Sorry! Something went wrong')).toBeTruthy();
     expect(popMock).not.toHaveBeenCalled();
@@ -271,7 +273,7 @@ describe('HomeLoadErrorView', () => {
   it('shows the no-network text and offers retry and logout', () => {
     const retry = jest.fn();
     const logout = jest.fn();
-    renderSignInPage(
+    renderWithApp(
       <HomeLoadErrorView error={new RemoteDataSourceNetworkException()} retry={retry} logout={logout} />,
     );
     expect(
