@@ -1,0 +1,28 @@
+import type { BleDevice } from '../../platform/ble/types';
+
+/** A player found by a scan or known as connected. */
+export class ScannedPlayer {
+  constructor(
+    readonly device: BleDevice,
+    readonly advertisedName: string | undefined,
+    readonly isSetupMode: boolean,
+  ) {}
+
+  /** The advertised name, else the platform's name of the device, else "". */
+  get displayName(): string {
+    if (this.advertisedName !== undefined && this.advertisedName !== '') return this.advertisedName;
+    return this.device.name ?? '';
+  }
+
+  get isNamed(): boolean {
+    return this.displayName !== '';
+  }
+}
+
+/** How a player answered a remote-control connection. */
+export class RemoteConnection {
+  constructor(
+    readonly isPro: boolean,
+    readonly serviceUuid: string,
+  ) {}
+}
