@@ -1,0 +1,278 @@
+import { DurationLimitException } from '../../../api/errors/AppException';
+import type { PlaylistChange } from '../../../api/playlists/PlaylistChange';
+import type { PlaylistRepository } from '../../../api/playlists/PlaylistRepository';
+import { UpdatePlaylistUseCase } from '../../../api/playlists/UpdatePlaylistUseCase';
+import { Team } from '../../../records/account/Team';
+import { Asset } from '../../../records/content/Asset';
+import { Group } from '../../../records/content/Group';
+import { Path } from '../../../records/content/Path';
+import { enterFolder } from '../../../records/content/pathOperations';
+import { Playlist, type PlaylistBuilder } from '../../../records/content/Playlist';
+import { PlaylistAssetItem } from '../../../records/content/PlaylistAssetItem';
+import { PlaylistOptions } from '../../../records/content/PlaylistOptions';
+import { FakeUseCase, record } from '../testing/fakeUseCase';
+import {
+  ItemAssetLoaded,
+  PlaylistDeleteFailed,
+  PlaylistDeleted,
+  PlaylistEditFailed,
+  PlaylistEditSaved,
+  PlaylistLoadFailed,
+} from './PlaylistDetailResults';
+import { PlaylistDetailViewModel, type PlaylistEdit } from './PlaylistDetailViewModel';
+
+const item = (id: string, duration?: number) =>
+  PlaylistAssetItem.fromUpdates((b) => {
+    b.id = id;
+    b.name = id;
+    b.duration = duration;
+  });
+
+const playlistOf = (ids: string[], update?: (b: PlaylistBuilder) => void) =>
+  Playlist.fromUpdates((b) => {
+    b.id = 'p1';
+    b.name = 'Lobby';
+    b.teamId = 't1';
+    b.path = '/Shop';
+    b.set(
+      'assets',
+      ids.map((id) => item(id, 10)),
+    );
+    update?.(b);
+  });
+
+function setUp(initial = playlistOf(['a', 'b', 'c', 'd'])) {
+  const useCases = {
+    update: new FakeUseCase<PlaylistEdit, Playlist>(),
+    deletePlaylist: new FakeUseCase<string, boolean>(),
+    clonePlaylist: new FakeUseCase<string, Playlist>(),
+    readAssetWithRights: new FakeUseCase<string, Asset>(),
+    readPlaylistWithRights: new FakeUseCase<string, Playlist>(),
+    getSavedTeam: new FakeUseCase<void, Team | undefined>(),
+    readPlaylistDetail: new FakeUseCase<string, Playlist>(),
+  };
+  const vm = new PlaylistDetailViewModel(initial, useCases);
+  useCases.readPlaylistDetail.answer(initial);
+  const edits = record(vm.editResults);
+  const items = record(vm.items);
+  const ids = () => items.values.at(-1)?.map((entry) => entry.id);
+  return { vm, useCases, edits, items, ids };
+}
+
+describe('PlaylistDetailViewModel', () => {
+  it('loads the playlist at once and drops reloads while the load runs', () => {
+    const initial = playlistOf(['a']);
+    const useCases = { readPlaylistDetail: new FakeUseCase<string, Playlist>() };
+    const vm = new PlaylistDetailViewModel(initial, useCases as never);
+    const loading = record(vm.loading);
+    expect(useCases.readPlaylistDetail.calls).toEqual(['p1']);
+    vm.requestReload();
+    expect(useCases.readPlaylistDetail.calls).toHaveLength(1);
+    const fresh = playlistOf(['x', 'y'], (b) => (b.color = undefined));
+    useCases.readPlaylistDetail.answer(fresh);
+    expect(loading.values).toEqual([true, false]);
+    expect(vm.currentPlaylist()).toBe(fresh);
+    const colors = record(vm.color);
+    expect(colors.values).toEqual(['#1AB394']);
+  });
+
+  it('keeps what is shown when a load fails and reports it once', () => {
+    const { vm, useCases } = setUp();
+    const failures = record(vm.loadFailures);
+    vm.requestReload();
+    useCases.readPlaylistDetail.fail(new Error('offline'), 'offline');
+    expect(failures.values).toEqual([new PlaylistLoadFailed(expect.any(Error), undefined)]);
+    expect(vm.currentPlaylist().assets).toHaveLength(4);
+  });
+
+  it.each([
+    ['the held name', (vm: PlaylistDetailViewModel) => vm.changeName('Lobby')],
+    [
+      'the default colour of a playlist without one',
+      (vm: PlaylistDetailViewModel) => vm.changeColor('#1AB394'),
+    ],
+    ['the folder it lies in', (vm: PlaylistDetailViewModel) => vm.moveToFolder(shopTrail())],
+    [
+      'equal options',
+      (vm: PlaylistDetailViewModel) =>
+        vm.changeOptions(PlaylistOptions.fromUpdates((b) => (b.shuffle = true))),
+    ],
+  ])('issues no call for %s', (_name, act) => {
+    const { vm, useCases, edits } = setUp(
+      playlistOf(['a'], (b) => {
+        b.set(
+          'options',
+          PlaylistOptions.fromUpdates((o) => (o.shuffle = true)),
+        );
+      }),
+    );
+    act(vm);
+    expect(useCases.update.calls).toHaveLength(0);
+    expect(edits.values).toHaveLength(0);
+  });
+
+  it('treats a colour in other letter case as a change', () => {
+    const { vm, useCases } = setUp(playlistOf(['a'], (b) => (b.color = '#1ab394')));
+    vm.changeColor('#1AB394');
+    expect(useCases.update.calls.map((edit) => [edit.kind, edit.value])).toEqual([[1, '#1AB394']]);
+  });
+
+  it('shows added assets at once and sends their ids with the position after the shown items', () => {
+    const { vm, useCases, ids } = setUp(playlistOf(['a', 'b', 'c', 'd', 'e']));
+    const assets = ['x', 'y', 'z'].map((id) =>
+      Asset.fromUpdates((b) => {
+        b.id = id;
+        b.name = `${id}.png`;
+        b.duration = 99;
+      }),
+    );
+    vm.addAssetItems(assets);
+    expect(ids()).toEqual(['a', 'b', 'c', 'd', 'e', 'x', 'y', 'z']);
+    expect(useCases.update.calls[0]).toMatchObject({ kind: 5, value: { ids: ['x', 'y', 'z'], position: 5 } });
+    const added = useCases.update.calls.length;
+    expect(added).toBe(1);
+  });
+
+  it.each([
+    [0, 3, ['b', 'c', 'a', 'd']],
+    [3, 0, ['d', 'a', 'b', 'c']],
+    [1, 4, ['a', 'c', 'd', 'b']],
+  ])('moves the item at %i to %i as %j and sends the move unchanged', (from, to, shown) => {
+    const { vm, useCases, ids } = setUp();
+    vm.moveItem({ from, to });
+    expect(ids()).toEqual(shown);
+    expect(useCases.update.calls[0]).toMatchObject({ kind: 6, value: { from, to } });
+  });
+
+  it('removes the selected items and sends their positions in selection order', () => {
+    const { vm, useCases, ids } = setUp(playlistOf(['a', 'b', 'c', 'd', 'e']));
+    vm.enterSelectionMode();
+    const shown = vm.currentPlaylist().assets ?? [];
+    vm.selectItem(4, shown[4]);
+    vm.selectItem(1, shown[1]);
+    vm.selectItem(1, shown[1]);
+    expect(vm.selectedItems().map((entry) => entry.index)).toEqual([4, 1]);
+    vm.removeItems(vm.selectedItems());
+    expect(ids()).toEqual(['a', 'c', 'd']);
+    expect(useCases.update.calls[0]).toMatchObject({ kind: 7, value: [4, 1] });
+  });
+
+  it('marks the shown items selectable and selected, and a saved edit leaves the selection', () => {
+    const { vm, useCases, items, edits } = setUp();
+    vm.enterSelectionMode();
+    vm.selectItem(2, item('c'));
+    const flags = () => items.values.at(-1)?.map((entry) => [entry.isSelectable, entry.isSelected]);
+    expect(flags()).toEqual([
+      [true, false],
+      [true, false],
+      [true, true],
+      [true, false],
+    ]);
+    vm.changeName('Hall');
+    const saved = playlistOf(['a', 'b', 'c', 'd'], (b) => (b.name = 'Hall'));
+    useCases.update.answer(saved);
+    expect(edits.values).toEqual([new PlaylistEditSaved()]);
+    expect(vm.selectedItems()).toEqual([]);
+    expect(flags()?.every(([selectable, selected]) => !selectable && !selected)).toBe(true);
+  });
+
+  it('puts back the state an edit was based on when the service refuses it', () => {
+    const { vm, useCases, edits, ids } = setUp();
+    const names = record(vm.name);
+    vm.changeName('Hall');
+    vm.moveItem({ from: 0, to: 2 });
+    expect(ids()).toEqual(['b', 'a', 'c', 'd']);
+    useCases.update.fail(new Error('refused'));
+    expect(names.values.at(-1)).toBe('Lobby');
+    expect(ids()).toEqual(['a', 'b', 'c', 'd']);
+    expect(edits.values[0]).toBeInstanceOf(PlaylistEditFailed);
+  });
+
+  it('refuses item play times beyond the duration limit and shows the earlier ones again', async () => {
+    const limited = playlistOf(['a', 'b'], (b) => {
+      b.set(
+        'options',
+        PlaylistOptions.fromUpdates((o) => (o.durationLimit = 30)),
+      );
+    });
+    const repository = { updatePlaylistItems: jest.fn() } as unknown as PlaylistRepository;
+    const update = new UpdatePlaylistUseCase(repository);
+    const useCases = {
+      update: { call: (edit: PlaylistChange) => update.call(edit) },
+      readPlaylistDetail: new FakeUseCase<string, Playlist>(),
+    };
+    const vm = new PlaylistDetailViewModel(limited, useCases as never);
+    const edits = record(vm.editResults);
+    const durations = record(vm.items);
+    vm.updateItems([{ position: 1, duration: 25, transition: 'fade' }]);
+    expect(durations.values.at(-1)?.map((entry) => [entry.duration, entry.transition])).toEqual([
+      [10, undefined],
+      [25, 'fade'],
+    ]);
+    await new Promise((resolve) => setImmediate(resolve));
+    const failure = edits.values[0] as PlaylistEditFailed;
+    expect(failure.error).toEqual(new DurationLimitException(35, 30));
+    expect((failure.error as DurationLimitException).totalDuration).toBe(35);
+    expect((failure.error as DurationLimitException).durationLimit).toBe(30);
+    expect(durations.values.at(-1)?.map((entry) => entry.duration)).toEqual([10, 10]);
+    expect(repository.updatePlaylistItems).not.toHaveBeenCalled();
+  });
+
+  it('starts one clone for two quick taps and shows the copy', () => {
+    const { vm, useCases } = setUp();
+    vm.duplicatePlaylist();
+    vm.duplicatePlaylist();
+    expect(useCases.clonePlaylist.calls).toEqual(['p1']);
+    const copy = playlistOf(['a'], (b) => (b.id = 'p2'));
+    useCases.clonePlaylist.answer(copy);
+    expect(vm.currentPlaylist().id).toBe('p2');
+  });
+
+  it.each([
+    ['true', (f: FakeUseCase<string, boolean>) => f.answer(true), PlaylistDeleted],
+    ['false', (f: FakeUseCase<string, boolean>) => f.answer(false), PlaylistDeleteFailed],
+    ['a failure', (f: FakeUseCase<string, boolean>) => f.fail(new Error('x')), PlaylistDeleteFailed],
+  ])('words a delete that answers %s', (_name, settle, kind) => {
+    const { vm, useCases } = setUp();
+    const results = record(vm.deleteResults);
+    vm.deletePlaylist();
+    settle(useCases.deletePlaylist);
+    expect(results.values).toEqual([expect.any(kind)]);
+  });
+
+  it('opens an asset item once per running read', () => {
+    const { vm, useCases } = setUp();
+    const results = record(vm.assetResults);
+    vm.openAssetItem('x');
+    vm.openAssetItem('y');
+    const asset = Asset.fromUpdates((b) => (b.id = 'x'));
+    useCases.readAssetWithRights.answer(asset);
+    expect(useCases.readAssetWithRights.calls).toEqual(['x']);
+    expect(results.values).toEqual([new ItemAssetLoaded(asset)]);
+  });
+
+  it.each([
+    ['t1', '/Shop/Shared', undefined],
+    ['t2', '/Shop/Shared', 'Shared'],
+    ['t2', 'Shared', 'Shared'],
+    ['', '/Shop', undefined],
+  ])('gives a move hint for a playlist of team %j in %j: %j', async (teamId, path, hint) => {
+    const { vm, useCases } = setUp(
+      playlistOf(['a'], (b) => {
+        b.teamId = teamId;
+        b.path = path;
+      }),
+    );
+    useCases.getSavedTeam.answerAtOnce(Team.fromUpdates((b) => (b.id = 't1')));
+    expect(await vm.moveFolderHint()).toBe(hint);
+  });
+});
+
+function shopTrail(): Path {
+  const shop = Group.fromUpdates((b) => {
+    b.id = 'g1';
+    b.name = 'Shop';
+    b.teamId = 't1';
+  });
+  return enterFolder(Path.home(), shop);
+}

@@ -1,0 +1,476 @@
+import {
+  BehaviorSubject,
+  Observable,
+  Subject,
+  Subscription,
+  catchError,
+  combineLatest,
+  distinctUntilChanged,
+  exhaustMap,
+  filter,
+  finalize,
+  firstValueFrom,
+  map,
+  merge,
+  mergeMap,
+  of,
+  share,
+  withLatestFrom,
+} from 'rxjs';
+
+import { graphqlErrorMessageOf } from '../../../api/errors/graphqlErrorMessage';
+import {
+  PlaylistChangeKind,
+  type NewPlaylistItems,
+  type PlaylistChange,
+  type PlaylistItemMove,
+} from '../../../api/playlists/PlaylistChange';
+import type { PlaylistItemEdit } from '../../../api/playlists/PlaylistRepository';
+import { Failure, Success, type Result } from '../../../records/account/Result';
+import type { Team } from '../../../records/account/Team';
+import type { Asset } from '../../../records/content/Asset';
+import type { Path } from '../../../records/content/Path';
+import { currentFolder, folderPath } from '../../../records/content/pathOperations';
+import type { Playlist } from '../../../records/content/Playlist';
+import { PlaylistAssetItem } from '../../../records/content/PlaylistAssetItem';
+import type { PlaylistOptions } from '../../../records/content/PlaylistOptions';
+import type { CallableUseCase } from '../useCaseTypes';
+import {
+  ItemAssetLoadFailed,
+  ItemAssetLoaded,
+  ItemPlaylistLoadFailed,
+  ItemPlaylistLoaded,
+  PlaylistDeleteFailed,
+  PlaylistDeleted,
+  PlaylistEditFailed,
+  PlaylistEditSaved,
+  PlaylistItemSelection,
+  PlaylistLoadFailed,
+  type ItemAssetResult,
+  type ItemPlaylistResult,
+  type PlaylistDeleteResult,
+  type PlaylistEditResult,
+  type SelectedPlaylistItem,
+} from './PlaylistDetailResults';
+import { applyItemUpdates, moveShownItem, totalItemsDuration } from './playlistItemEdits';
+
+/** The colour a playlist shows while it has none of its own. */
+export const DEFAULT_PLAYLIST_COLOR = '#1AB394';
+
+/** One edit as the update use case takes it: the playlist it was based on, its kind and its value. */
+export type PlaylistEdit = PlaylistChange;
+export type PlaylistItemUpdate = PlaylistItemEdit;
+export type ItemsInsertion = NewPlaylistItems;
+
+/** The services the detail page's view model calls. */
+export interface PlaylistDetailUseCases {
+  readonly update: CallableUseCase<PlaylistEdit, Playlist>;
+  readonly deletePlaylist: CallableUseCase<string, boolean>;
+  readonly clonePlaylist: CallableUseCase<string, Playlist>;
+  readonly readAssetWithRights: CallableUseCase<string, Asset>;
+  readonly readPlaylistWithRights: CallableUseCase<string, Playlist>;
+  readonly getSavedTeam: CallableUseCase<void, Team | undefined>;
+  readonly readPlaylistDetail: CallableUseCase<string, Playlist>;
+}
+
+const itemsOf = (playlist: Playlist): PlaylistAssetItem[] => [...(playlist.assets ?? [])];
+const colorOf = (playlist: Playlist): string => playlist.color ?? DEFAULT_PLAYLIST_COLOR;
+const messageOf = (failure: Failure<unknown>) => graphqlErrorMessageOf(failure);
+const noPath = (path: string | undefined) => (path === '' ? undefined : path);
+
+/**
+ * The state of the playlist detail page: the playlist, its name, colour and items as shown, the
+ * selection of items, and every edit turned into a call of the update use case. Edits show at
+ * once and are undone when the service refuses them; load, duplicate, delete and opening an item
+ * ignore new triggers while their call runs.
+ */
+export class PlaylistDetailViewModel {
+  private readonly playlist$: BehaviorSubject<Playlist>;
+  private readonly name$: BehaviorSubject<string | undefined>;
+  private readonly items$: BehaviorSubject<PlaylistAssetItem[]>;
+  private readonly color$: BehaviorSubject<string>;
+  private readonly loading$ = new BehaviorSubject(false);
+  private readonly saving$ = new BehaviorSubject(false);
+  private readonly loadTrigger$ = new BehaviorSubject<void>(undefined);
+  private readonly selectionMode$ = new BehaviorSubject(false);
+  private readonly selection$ = new BehaviorSubject(new PlaylistItemSelection());
+  private readonly names$ = new Subject<string | undefined>();
+  private readonly colors$ = new Subject<string>();
+  private readonly options$ = new Subject<PlaylistOptions>();
+  private readonly folders$ = new Subject<Path>();
+  private readonly playlistInsertions$ = new Subject<ItemsInsertion>();
+  private readonly assetInsertions$ = new Subject<ItemsInsertion>();
+  private readonly moves$ = new Subject<PlaylistItemMove>();
+  private readonly removals$ = new Subject<number[]>();
+  private readonly updates$ = new Subject<PlaylistItemUpdate[]>();
+  private readonly delete$ = new Subject<void>();
+  private readonly duplicate$ = new Subject<void>();
+  private readonly openAsset$ = new Subject<string>();
+  private readonly openPlaylist$ = new Subject<string>();
+  private readonly loadFailures$ = new Subject<PlaylistLoadFailed>();
+  private readonly subscription = new Subscription();
+
+  readonly loading: Observable<boolean>;
+  readonly playlist: Observable<Playlist>;
+  readonly name: Observable<string | undefined>;
+  /** The shown items with their selection flags; shared without replay. */
+  readonly items: Observable<PlaylistAssetItem[]>;
+  readonly totalDuration: Observable<number>;
+  readonly color: Observable<string>;
+  readonly saving: Observable<boolean>;
+  readonly editResults: Observable<PlaylistEditResult>;
+  readonly deleteResults: Observable<PlaylistDeleteResult>;
+  readonly selectionMode: Observable<boolean>;
+  readonly hasSelection: Observable<boolean>;
+  readonly assetResults: Observable<ItemAssetResult>;
+  readonly playlistResults: Observable<ItemPlaylistResult>;
+  readonly loadFailures: Observable<PlaylistLoadFailed>;
+
+  constructor(
+    initial: Playlist,
+    private readonly useCases: PlaylistDetailUseCases,
+  ) {
+    this.playlist$ = new BehaviorSubject(initial);
+    this.name$ = new BehaviorSubject(initial.name);
+    this.items$ = new BehaviorSubject(itemsOf(initial));
+    this.color$ = new BehaviorSubject(colorOf(initial));
+
+    this.loading = this.loading$.pipe(distinctUntilChanged());
+    this.playlist = this.playlist$.asObservable();
+    this.name = this.name$.asObservable();
+    this.color = this.color$.asObservable();
+    this.saving = this.saving$.asObservable();
+    this.selectionMode = this.selectionMode$.asObservable();
+    this.hasSelection = this.selection$.pipe(map((selection) => selection.entries.length > 0));
+    this.loadFailures = this.loadFailures$.asObservable();
+    this.items = combineLatest([this.items$, this.selectionMode$, this.selection$]).pipe(
+      map(([items, selectable, selection]) =>
+        items.map((item, index) =>
+          item.rebuild((b) => {
+            b.isSelectable = selectable;
+            b.isSelected = selection.has(index);
+          }),
+        ),
+      ),
+      share(),
+    );
+    this.totalDuration = this.items$.pipe(map((items) => totalItemsDuration(items)));
+
+    this.editResults = this.runEdits();
+    this.deleteResults = this.oneAtATime(this.delete$, () =>
+      useCases.deletePlaylist.call(this.playlist$.value.id),
+    ).pipe(
+      map((result): PlaylistDeleteResult => {
+        if (result instanceof Success && result.result === true) return new PlaylistDeleted();
+        if (result instanceof Failure) return new PlaylistDeleteFailed(result.error, messageOf(result));
+        return new PlaylistDeleteFailed(undefined, undefined);
+      }),
+    );
+    this.assetResults = this.oneAtATime(this.openAsset$, (id) => useCases.readAssetWithRights.call(id)).pipe(
+      map((result): ItemAssetResult => {
+        if (result instanceof Success) return new ItemAssetLoaded(result.result);
+        if (result instanceof Failure) return new ItemAssetLoadFailed(result.error, messageOf(result));
+        return new ItemAssetLoadFailed(undefined, undefined);
+      }),
+    );
+    this.playlistResults = this.oneAtATime(this.openPlaylist$, (id) =>
+      useCases.readPlaylistWithRights.call(id),
+    ).pipe(
+      map((result): ItemPlaylistResult => {
+        if (result instanceof Success) return new ItemPlaylistLoaded(result.result);
+        if (result instanceof Failure) return new ItemPlaylistLoadFailed(result.error, messageOf(result));
+        return new ItemPlaylistLoadFailed(undefined, undefined);
+      }),
+    );
+
+    const reload = (trigger: Observable<void>, read: (id: string) => Observable<Result<Playlist>>) =>
+      this.oneAtATime(trigger, () => read(this.playlist$.value.id)).subscribe((result) =>
+        this.takeLoaded(result),
+      );
+    this.subscription.add(reload(this.loadTrigger$, (id) => useCases.readPlaylistDetail.call(id)));
+    this.subscription.add(reload(this.duplicate$, (id) => useCases.clonePlaylist.call(id)));
+  }
+
+  changeName(name: string | undefined): void {
+    this.name$.next(name);
+    this.names$.next(name);
+  }
+
+  changeColor(color: string): void {
+    this.color$.next(color);
+    this.colors$.next(color);
+  }
+
+  selectItem(index: number, item: PlaylistAssetItem): void {
+    const selection = this.selection$.value;
+    if (!selection.has(index)) selection.entries.push({ index, item });
+    this.selection$.next(selection);
+  }
+
+  deselectItem(index: number): void {
+    const selection = this.selection$.value;
+    const at = selection.entries.findIndex((entry) => entry.index === index);
+    if (at >= 0) selection.entries.splice(at, 1);
+    this.selection$.next(selection);
+  }
+
+  enterSelectionMode(): void {
+    this.selectionMode$.next(true);
+  }
+
+  exitSelectionMode(): void {
+    this.selectionMode$.next(false);
+    this.clearSelection();
+  }
+
+  /** The selection's entries (the live list). */
+  selectedItems(): SelectedPlaylistItem[] {
+    return this.selection$.value.entries;
+  }
+
+  updateItems(updates: readonly PlaylistItemUpdate[]): void {
+    if (updates.length === 0) return;
+    this.items$.next(applyItemUpdates(this.items$.value, updates));
+    this.updates$.next([...updates]);
+  }
+
+  removeItems(entries: readonly SelectedPlaylistItem[]): void {
+    if (entries.length === 0) return;
+    const positions = entries.map((entry) => entry.index);
+    this.items$.next(this.items$.value.filter((_item, index) => !positions.includes(index)));
+    this.removals$.next(positions);
+  }
+
+  moveItem(move: PlaylistItemMove): void {
+    this.items$.next(moveShownItem(this.items$.value, move));
+    this.moves$.next(move);
+  }
+
+  currentOptions(): PlaylistOptions | undefined {
+    return this.playlist$.value.options;
+  }
+
+  changeOptions(options: PlaylistOptions): void {
+    this.options$.next(options);
+  }
+
+  moveToFolder(path: Path): void {
+    this.folders$.next(path);
+  }
+
+  addPlaylistItem(playlist: Playlist): void {
+    const position = this.items$.value.length;
+    this.items$.next([...this.items$.value, PlaylistAssetItem.fromPlaylist(playlist)]);
+    this.playlistInsertions$.next({ ids: [playlist.id], position });
+  }
+
+  addAssetItems(assets: readonly Asset[]): void {
+    const position = this.items$.value.length;
+    this.items$.next([...this.items$.value, ...assets.map((asset) => PlaylistAssetItem.fromAsset(asset))]);
+    const ids = assets.map((asset) => asset.id).filter((id): id is string => id !== undefined);
+    this.assetInsertions$.next({ ids, position });
+  }
+
+  deletePlaylist(): void {
+    this.delete$.next();
+  }
+
+  duplicatePlaylist(): void {
+    this.duplicate$.next();
+  }
+
+  currentPlaylist(): Playlist {
+    return this.playlist$.value;
+  }
+
+  openAssetItem(id: string): void {
+    this.openAsset$.next(id);
+  }
+
+  openPlaylistItem(id: string): void {
+    this.openPlaylist$.next(id);
+  }
+
+  /** The name of another team's folder that holds the playlist, for the folder picker; else nothing. */
+  async moveFolderHint(): Promise<string | undefined> {
+    const answer = await firstValueFrom(this.useCases.getSavedTeam.call(undefined), {
+      defaultValue: undefined,
+    });
+    const team = answer instanceof Success ? answer.result : undefined;
+    const playlist = this.playlist$.value;
+    const teamId = playlist.teamId;
+    if (teamId === undefined || teamId === '' || teamId === team?.id) return undefined;
+    const path = playlist.path;
+    if (path === undefined) return undefined;
+    return path.slice(path.lastIndexOf('/') + 1);
+  }
+
+  requestReload(): void {
+    this.loadTrigger$.next();
+  }
+
+  dispose(): void {
+    this.subscription.unsubscribe();
+    for (const subject of [
+      this.playlist$,
+      this.name$,
+      this.items$,
+      this.color$,
+      this.loading$,
+      this.saving$,
+      this.loadTrigger$,
+      this.selectionMode$,
+      this.selection$,
+      this.names$,
+      this.colors$,
+      this.options$,
+      this.folders$,
+      this.playlistInsertions$,
+      this.assetInsertions$,
+      this.moves$,
+      this.removals$,
+      this.updates$,
+      this.delete$,
+      this.duplicate$,
+      this.openAsset$,
+      this.openPlaylist$,
+      this.loadFailures$,
+    ] as Subject<unknown>[]) {
+      subject.complete();
+    }
+  }
+
+  /** Calls one at a time: a trigger that comes while a call runs is dropped; loading is set meanwhile. */
+  private oneAtATime<T, R>(trigger: Observable<T>, run: (value: T) => Observable<Result<R>>) {
+    return trigger.pipe(
+      exhaustMap((value) => {
+        this.loading$.next(true);
+        return run(value).pipe(
+          catchError(() => of(undefined)),
+          finalize(() => this.loading$.next(false)),
+        );
+      }),
+    );
+  }
+
+  private takeLoaded(result: Result<Playlist> | undefined): void {
+    if (result instanceof Success) {
+      this.show(result.result);
+      this.selectionMode$.next(false);
+      this.selection$.next(new PlaylistItemSelection());
+    } else {
+      const failure = result instanceof Failure ? result : undefined;
+      this.loadFailures$.next(
+        new PlaylistLoadFailed(failure?.error, failure ? messageOf(failure) : undefined),
+      );
+    }
+  }
+
+  private show(playlist: Playlist): void {
+    this.playlist$.next(playlist);
+    this.name$.next(playlist.name);
+    this.items$.next(itemsOf(playlist));
+    this.color$.next(colorOf(playlist));
+  }
+
+  private clearSelection(): void {
+    const selection = this.selection$.value;
+    selection.entries.length = 0;
+    this.selection$.next(selection);
+  }
+
+  private runEdits(): Observable<PlaylistEditResult> {
+    const based = <T>(source: Observable<T>) => source.pipe(withLatestFrom(this.playlist$));
+    const edits: Observable<PlaylistEdit> = merge(
+      based(this.names$).pipe(
+        filter(([name, held]) => name !== held.name),
+        map(([name, held]): PlaylistEdit => ({
+          playlist: held,
+          kind: PlaylistChangeKind.rename,
+          value: name ?? '',
+        })),
+      ),
+      based(this.colors$).pipe(
+        filter(([color, held]) => color !== colorOf(held)),
+        map(([color, held]): PlaylistEdit => ({
+          playlist: held,
+          kind: PlaylistChangeKind.color,
+          value: color,
+        })),
+      ),
+      based(this.folders$).pipe(
+        filter(([path, held]) => !isSameFolder(held, path)),
+        map(([path, held]): PlaylistEdit => ({
+          playlist: held,
+          kind: PlaylistChangeKind.folder,
+          value: path,
+        })),
+      ),
+      based(this.options$).pipe(
+        filter(([options, held]) => !options.equals(held.options)),
+        map(([options, held]): PlaylistEdit => ({
+          playlist: held,
+          kind: PlaylistChangeKind.options,
+          value: options,
+        })),
+      ),
+      based(this.playlistInsertions$).pipe(
+        map(([value, held]): PlaylistEdit => ({
+          playlist: held,
+          kind: PlaylistChangeKind.addPlaylists,
+          value,
+        })),
+      ),
+      based(this.assetInsertions$).pipe(
+        map(([value, held]): PlaylistEdit => ({ playlist: held, kind: PlaylistChangeKind.addAssets, value })),
+      ),
+      based(this.moves$).pipe(
+        map(([value, held]): PlaylistEdit => ({ playlist: held, kind: PlaylistChangeKind.moveItem, value })),
+      ),
+      based(this.removals$).pipe(
+        map(([value, held]): PlaylistEdit => ({
+          playlist: held,
+          kind: PlaylistChangeKind.removeItems,
+          value,
+        })),
+      ),
+      based(this.updates$).pipe(
+        map(([value, held]): PlaylistEdit => ({
+          playlist: held,
+          kind: PlaylistChangeKind.updateItems,
+          value,
+        })),
+      ),
+    );
+    return edits.pipe(
+      mergeMap((edit) => {
+        this.saving$.next(true);
+        return this.useCases.update.call(edit).pipe(
+          catchError(() => of(undefined)),
+          map((result) => this.takeEditAnswer(edit, result)),
+          finalize(() => this.saving$.next(false)),
+        );
+      }),
+      share(),
+    );
+  }
+
+  private takeEditAnswer(edit: PlaylistEdit, result: Result<Playlist> | undefined): PlaylistEditResult {
+    if (result instanceof Success) {
+      this.show(result.result);
+      this.selectionMode$.next(false);
+      this.clearSelection();
+      return new PlaylistEditSaved();
+    }
+    this.show(edit.playlist);
+    if (result instanceof Failure) return new PlaylistEditFailed(result.error, messageOf(result));
+    return new PlaylistEditFailed(undefined, undefined);
+  }
+}
+
+/** Whether the playlist already lies in the folder of the trail (same team, same folder path). */
+function isSameFolder(playlist: Playlist, path: Path): boolean {
+  return (
+    playlist.teamId === currentFolder(path)?.teamId && noPath(folderPath(path)) === noPath(playlist.path)
+  );
+}
