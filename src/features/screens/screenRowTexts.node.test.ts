@@ -88,7 +88,7 @@ describe('row lines', () => {
   it('shows no temporary line for content that ends within 3 s', () => {
     const screen = playlistScreen((b) => {
       b.statusContent = 'flashing';
-      b.temporarily = Temporarily.fromUpdates((t) => {
+      b.temporarily.update((t) => {
         t.temporarilyDate = serviceTime(2000);
         t.currentType = 'asset';
       });
@@ -99,7 +99,7 @@ describe('row lines', () => {
   it('words appended temporary content with its removal time', () => {
     const screen = playlistScreen((b) => {
       b.statusContent = 'flashing';
-      b.temporarily = Temporarily.fromUpdates((t) => {
+      b.temporarily.update((t) => {
         t.temporarilyDate = serviceTime(10 * 60_000);
         t.addToPlaylist = true;
         t.currentType = 'asset';
@@ -115,7 +115,7 @@ describe('row lines', () => {
 
   it('words a scheduled change with its expiry', () => {
     const screen = playlistScreen((b) => {
-      b.scheduleGoLive = ScheduleGoLive.fromUpdates((g) => {
+      b.scheduleGoLive.update((g) => {
         g.scheduleDate = serviceTime(2 * 3_600_000);
         g.expireScheduleTime = serviceTime(3 * 3_600_000);
         g.currentType = 'playlist';
@@ -130,7 +130,7 @@ describe('row lines', () => {
 
   it('words an appended scheduled change without expiry by its start alone', () => {
     const screen = playlistScreen((b) => {
-      b.scheduleGoLive = ScheduleGoLive.fromUpdates((g) => {
+      b.scheduleGoLive.update((g) => {
         g.scheduleDate = serviceTime(3 * day);
         g.addMode = 'addToEnd';
         g.currentType = 'asset';
@@ -144,7 +144,7 @@ describe('row lines', () => {
 
   it('ignores a go-live time that does not read', () => {
     const screen = playlistScreen((b) => {
-      b.scheduleGoLive = ScheduleGoLive.fromUpdates((g) => {
+      b.scheduleGoLive.update((g) => {
         g.scheduleDate = 'tomorrow';
       });
     });
