@@ -2,8 +2,6 @@ import { DateTime } from 'luxon';
 
 import { Device } from '../../records/screens/Device';
 import { DeviceStatus } from '../../records/screens/DeviceStatus';
-import { ScheduleGoLive } from '../../records/screens/ScheduleGoLive';
-import { Temporarily } from '../../records/screens/Temporarily';
 import { AppMessages } from '../../ui_kit/messages/AppMessages';
 import {
   assignedContentText,
