@@ -5,7 +5,7 @@ import { Group } from '../../../records/content/Group';
 import { Path } from '../../../records/content/Path';
 import { enterFolder } from '../../../records/content/pathOperations';
 import { Schedule } from '../../../records/content/Schedule';
-import { FakeUseCase, collect, succeeding } from '../testing';
+import { FakeUseCase, collect, failing, succeeding } from '../testing';
 import {
   ScheduleDeleteFailed,
   ScheduleDeleted,
@@ -26,7 +26,11 @@ function make(initial = schedule(), savedTeam: Team | 'none' = team) {
   const update = new FakeUseCase<ScheduleChange, Schedule>().hold();
   const clone = new FakeUseCase<string | undefined, Schedule>().hold();
   const remove = new FakeUseCase<string | undefined, boolean>().hold();
-  const saved = succeeding<void, Team | undefined>(savedTeam === 'none' ? undefined : savedTeam);
+  // With no stored team the real use case answers a failure: a Success cannot hold nothing.
+  const saved =
+    savedTeam === 'none'
+      ? failing<void, Team | undefined>('no team')
+      : succeeding<void, Team | undefined>(savedTeam);
   const read = new FakeUseCase<string | undefined, ScheduleItemsResult>().hold();
   const vm = new ScheduleDetailViewModel(initial, update, clone, remove, saved, read);
   return { vm, update, clone, remove, read };

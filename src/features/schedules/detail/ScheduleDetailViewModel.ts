@@ -146,8 +146,13 @@ export class ScheduleDetailViewModel {
 
   /** The folder label the folder picker warns with, for a schedule of another team. */
   async folderLabel(): Promise<string | undefined> {
-    const result = await firstValueFrom(this.getSavedTeam.call(undefined));
-    const team = result instanceof Success ? result.result : undefined;
+    let team: Team | undefined;
+    try {
+      const result = await firstValueFrom(this.getSavedTeam.call(undefined));
+      team = result instanceof Success ? result.result : undefined;
+    } catch {
+      team = undefined;
+    }
     return otherTeamFolderLabel(this.scheduleSubject.value, team);
   }
 
