@@ -34,6 +34,8 @@ export interface BuildSettings {
   readonly customTokenAesKey: string;
   readonly customTokenAesIv: string;
   readonly blePayloadKey: string;
+  /** The initialisation vector (16 characters) of the encrypted Bluetooth payloads. */
+  readonly blePayloadIv: string;
   readonly crashReportingDsn: string;
   readonly firebaseApiKey: string;
   readonly firebaseAppId: string;
@@ -79,6 +81,7 @@ export function buildSettings(): BuildSettings {
     customTokenAesKey: text(process.env.EXPO_PUBLIC_CUSTOM_TOKEN_AES_KEY),
     customTokenAesIv: text(process.env.EXPO_PUBLIC_CUSTOM_TOKEN_AES_IV),
     blePayloadKey: text(process.env.EXPO_PUBLIC_BLE_PAYLOAD_KEY),
+    blePayloadIv: text(process.env.EXPO_PUBLIC_BLE_PAYLOAD_IV),
     crashReportingDsn: text(process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN),
     firebaseApiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY),
     firebaseAppId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID),

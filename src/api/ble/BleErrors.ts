@@ -50,3 +50,12 @@ export function failureText(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
 }
+
+/** A player operation that did not end within its time limit. */
+export class BleTimeoutError extends AppException {
+  override readonly name: string = 'BleTimeoutError';
+
+  constructor(limitMs: number) {
+    super(`No answer within ${limitMs / 1000} s`);
+  }
+}

@@ -33,6 +33,7 @@ import type {
   BleConnectionState,
   BleDevice,
   BleScanResult,
+  BluetoothState,
 } from '../../platform/ble/types';
 import { AppException, ParsingJsonException } from '../errors/AppException';
 import { intervalStream } from '../screens/intervalStream';
@@ -113,6 +114,25 @@ export class BleRepositoryImpl {
 
   isScanning(): Observable<boolean> {
     return this.central.isScanning();
+  }
+
+  adapterState(): Observable<BluetoothState> {
+    return this.central.adapterState();
+  }
+
+  isLocationServiceEnabled(): Promise<boolean> {
+    return this.central.isLocationServiceEnabled();
+  }
+
+  /** The device's connection state, current first; the pages watch it directly. */
+  connectionState(device: BleDevice): Observable<BleConnectionState> {
+    return this.central.connectionState(device.id);
+  }
+
+  /** Asks the central to disconnect the device (not a protocol step: pages leave through it). */
+  async disconnect(device: BleDevice): Promise<void> {
+    appLog(`BleRepositoryImpl::disconnect device: ${device.id}`);
+    await this.central.disconnect(device.id);
   }
 
   /** Named players in set-up mode, in the order of the results. */

@@ -28,6 +28,7 @@ export function buildSettingsFixture(overrides: Partial<BuildSettings> = {}): Bu
     customTokenAesKey: '0123456789abcdef0123456789abcdef',
     customTokenAesIv: 'abcdef9876543210',
     blePayloadKey: 'fedcba9876543210fedcba9876543210',
+    blePayloadIv: '0123456789abcdef',
     crashReportingDsn: 'https://0123456789abcdef0123456789abcdef@crash.test/42',
     firebaseApiKey: 'test-api-key',
     firebaseAppId: '1:000000000000:android:0000000000000000',
