@@ -34,6 +34,9 @@ import { ObserveAuthStateUseCase } from './useCases/ObserveAuthStateUseCase';
 import { ObserveTokenInvalidUseCase } from './useCases/ObserveTokenInvalidUseCase';
 import { ShouldRequestReviewUseCase } from './useCases/ShouldRequestReviewUseCase';
 import { RootPrompts, type RootPromptsDependencies } from './RootPrompts';
+import { showConfirmDialog, showPermissionDeniedDialog } from '../ui_kit/dialogs/dialogs';
+import { AppMessages } from '../ui_kit/messages/AppMessages';
+import { UiKitHost } from '../ui_kit/UiKitHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -97,7 +100,27 @@ interface AppRootProps {
   readonly prompts?: Partial<RootPromptsDependencies>;
 }
 
+/** The first-launch question and the denied dialog, in the catalogue's words. */
+const defaultPermissionPrompt: RootPromptsDependencies['permissionPrompt'] = {
+  get names() {
+    return { location: AppMessages.current.location, bluetooth: AppMessages.current.bluetooth };
+  },
+  askToRequest: () =>
+    showConfirmDialog({
+      content: AppMessages.current.blePermissionPrompt,
+      cancelLabel: AppMessages.current.no,
+      confirmLabel: AppMessages.current.yes,
+    }),
+  showDenied: (name) =>
+    // The settings page is opened by the permission request on "Settings".
+    showPermissionDeniedDialog(
+      name === AppMessages.current.location ? 'location' : 'bluetooth',
+      () => undefined,
+    ),
+};
+
 function AppRoot({ viewModel, locator, prompts }: AppRootProps) {
+  const permissionPrompt = prompts?.permissionPrompt ?? defaultPermissionPrompt;
   const analytics: AppAnalytics = useMemo(() => locator.get(AppAnalyticsToken), [locator]);
   const observer = useRef(new ScreenViewObserver((name) => analytics.logScreenView(name))).current;
   const [navigatorReady, setNavigatorReady] = useState(false);
@@ -146,22 +169,24 @@ function AppRoot({ viewModel, locator, prompts }: AppRootProps) {
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <AppLocaleContext.Provider value={locale}>
-            <NavigationContainer
-              ref={navigationRef}
-              documentTitle={{ formatter: () => 'Kavelmoor' }}
-              onReady={() => {
-                observer.didChangeStack(stackEntriesOf(navigationRef.getRootState()));
-                setNavigatorReady(true);
-              }}
-              onStateChange={onStateChange}
-            >
-              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-                {routeNames.map((name) => (
-                  <Stack.Screen key={name} name={name} component={RouteScreen} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <RootPrompts viewModel={viewModel} {...prompts} />
+            <UiKitHost locale={locale}>
+              <NavigationContainer
+                ref={navigationRef}
+                documentTitle={{ formatter: () => 'Kavelmoor' }}
+                onReady={() => {
+                  observer.didChangeStack(stackEntriesOf(navigationRef.getRootState()));
+                  setNavigatorReady(true);
+                }}
+                onStateChange={onStateChange}
+              >
+                <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                  {routeNames.map((name) => (
+                    <Stack.Screen key={name} name={name} component={RouteScreen} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              <RootPrompts viewModel={viewModel} permissionPrompt={permissionPrompt} {...prompts} />
+            </UiKitHost>
           </AppLocaleContext.Provider>
         </PaperProvider>
       </SafeAreaProvider>

@@ -8,6 +8,7 @@ import {
   SsoLoginPage,
 } from '../../features/sign_in/pages';
 import { appLog } from '../appLog';
+import { HomPage } from '../home/HomPage';
 import { RootPlaceholderPage } from '../RootPlaceholderPage';
 import { NotAvailableYetPage } from './NotAvailableYetPage';
 import type { RoutePage } from './RoutePage';
@@ -19,7 +20,7 @@ export const routeTable: Readonly<Record<RouteName, RoutePage>> = {
   '/login_page': LoginPage,
   '/register_page': RegisterPage,
   '/forgot_password_page': ForgotPasswordPage,
-  '/home_page': NotAvailableYetPage,
+  '/home_page': HomPage,
   '/screen_edit_page': NotAvailableYetPage,
   '/language': NotAvailableYetPage,
   '/select_asset_page': NotAvailableYetPage,

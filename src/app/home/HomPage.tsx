@@ -1,0 +1,222 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { Icon, useTheme } from 'react-native-paper';
+import { Subscription } from 'rxjs';
+
+import { PhoneIdentity } from '../../api/account/PhoneIdentity';
+import { HomeLoadErrorView } from '../../features/sign_in/pages';
+import { AppAnalyticsToken } from '../../platform/analytics/AppAnalytics';
+import { homeTabScreenNames } from '../../platform/analytics/screenNames';
+import { permissions } from '../../platform/permissions/permissions';
+import { showPermissionDeniedDialog } from '../../ui_kit/dialogs/dialogs';
+import { showErrorToast } from '../../ui_kit/feedback/toasts';
+import { useMessages } from '../../ui_kit/messages/AppMessages';
+import { useViewModel } from '../../ui_kit/viewModel/useViewModel';
+import { appLog } from '../appLog';
+import { requestBlePermissions } from '../blePermissions';
+import type { AppTheme } from '../appThemes';
+import { useObservableValue } from '../hooks/useObservableValue';
+import { NotAvailableYetPage } from '../navigation/NotAvailableYetPage';
+import { popToFirst } from '../navigation/navigation';
+import { serviceLocator } from '../ServiceLocator';
+import { HomeDashboardPage } from './HomeDashboardPage';
+import { HomeDrawerContext, HomeViewModelContext } from './HomeContext';
+import { makeHomeViewModel } from './homeDependencies';
+import {
+  HomeFailure,
+  UserInfoFailed,
+  UserInfoLoaded,
+  UserInfoLoading,
+  homeTabs,
+  type HomeViewModel,
+} from './HomeViewModel';
+import { SideMenu } from './SideMenu';
+
+const tabIcons = ['monitor', 'image-multiple', 'home', 'playlist-play', 'calendar-month'] as const;
+
+/** The signed-in root: five tabs behind a bottom bar, the side menu, and pairing links. */
+export function HomPage() {
+  const viewModel = useViewModel(() => makeHomeViewModel(serviceLocator));
+  const state = useObservableValue(viewModel.userInfoState, new UserInfoLoading());
+  return (
+    <HomeViewModelContext.Provider value={viewModel}>
+      {state instanceof UserInfoLoaded ? (
+        <HomeShell viewModel={viewModel} state={state} />
+      ) : state instanceof UserInfoFailed ? (
+        <HomeLoadErrorView
+          error={state.error}
+          retry={() => viewModel.reloadUserInfo()}
+          logout={() => viewModel.logout()}
+        />
+      ) : (
+        <View style={styles.loading} testID="home-loading">
+          <ActivityIndicator size="large" />
+        </View>
+      )}
+      <HomeMessages viewModel={viewModel} />
+    </HomeViewModelContext.Provider>
+  );
+}
+
+/** A failed logout shows the common error; a successful one leaves routing to the root. */
+function HomeMessages({ viewModel }: { viewModel: HomeViewModel }) {
+  const messages = useMessages();
+  useEffect(() => {
+    const subscription = viewModel.messages.subscribe((message) => {
+      if (message instanceof HomeFailure) void showErrorToast(messages.commonError);
+    });
+    return () => subscription.unsubscribe();
+  }, [viewModel, messages]);
+  return null;
+}
+
+function HomeShell({ viewModel, state }: { viewModel: HomeViewModel; state: UserInfoLoaded }) {
+  const messages = useMessages();
+  const theme = useTheme() as unknown as AppTheme;
+  const analytics = useMemo(() => serviceLocator.get(AppAnalyticsToken), []);
+  const [tab, setTab] = useState(viewModel.currentTab.value);
+  const tabCopy = useRef(tab);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  const reportTab = useCallback(() => {
+    const name = homeTabScreenNames[tabCopy.current];
+    if (name !== undefined) void analytics.setCurrentScreen(name);
+  }, [analytics]);
+
+  useEffect(() => {
+    const subscription = new Subscription();
+    subscription.add(
+      viewModel.currentTab.subscribe((next) => {
+        if (next === tabCopy.current) return;
+        tabCopy.current = next;
+        setTab(next);
+        reportTab();
+      }),
+    );
+    subscription.add(
+      viewModel.pairingCodes.subscribe((code) => {
+        appLog(`HomPage::handlePairDeepLink code of ${code.length} characters`);
+        if (code === '') return;
+        popToFirst();
+        viewModel.selectTab(homeTabs.screens);
+        viewModel.setPendingPairingCode(code);
+      }),
+    );
+    return () => subscription.unsubscribe();
+  }, [viewModel, reportTab]);
+
+  // Shown first, and again when a page above it is popped.
+  useFocusEffect(
+    useCallback(() => {
+      reportTab();
+      viewModel.setSetupWatchPaused(false);
+      return () => {
+        viewModel.setSetupWatchPaused(true);
+        viewModel.stopSetupScan();
+      };
+    }, [reportTab, viewModel]),
+  );
+
+  const drawer = useMemo(
+    () => ({ openSideMenu: () => setDrawerOpen(true), closeSideMenu: () => setDrawerOpen(false) }),
+    [],
+  );
+  const labels = [messages.screens, messages.assets, messages.home, messages.playlist, messages.schedule];
+  const blePermissions = useCallback(
+    () =>
+      requestBlePermissions(
+        permissions,
+        { location: messages.location, bluetooth: messages.bluetooth },
+        (name) =>
+          showPermissionDeniedDialog(name === messages.location ? 'location' : 'bluetooth', () => undefined),
+      ),
+    [messages],
+  );
+  const appVersion = useCallback(() => serviceLocator.get(PhoneIdentity).appVersionName(), []);
+
+  return (
+    <HomeDrawerContext.Provider value={drawer}>
+      <Drawer
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={() => setDrawerOpen(false)}
+        renderDrawerContent={() => (
+          <SideMenu
+            userInfo={state.userInfo}
+            requestBlePermissions={blePermissions}
+            appVersion={appVersion}
+          />
+        )}
+      >
+        <View style={styles.page} testID="home-page">
+          <View style={styles.body}>
+            {[0, 1, 2, 3, 4].map((index) => (
+              <View
+                key={index}
+                style={[styles.tab, index === tab ? null : styles.hidden]}
+                testID={`home-tab-page-${index}`}
+              >
+                {index === homeTabs.dashboard ? <HomeDashboardPage /> : <NotAvailableYetPage />}
+              </View>
+            ))}
+          </View>
+          <View style={[styles.bar, { backgroundColor: theme.colors.surface }]} accessibilityRole="tablist">
+            {labels.map((label, index) => {
+              const selected = index === tab;
+              const isHome = index === homeTabs.dashboard;
+              return (
+                <Pressable
+                  key={index}
+                  accessibilityRole="tab"
+                  accessibilityLabel={label}
+                  accessibilityState={{ selected }}
+                  testID={`home-tab-${index}`}
+                  onPress={() => viewModel.selectTab(index)}
+                  style={styles.barItem}
+                >
+                  {isHome ? (
+                    <View
+                      style={[
+                        styles.homeBadge,
+                        { backgroundColor: selected ? theme.colors.accent : theme.colors.disabled },
+                        selected ? styles.homeBadgeShadow : null,
+                      ]}
+                    >
+                      <Icon source={tabIcons[index]} size={24} color="#ffffff" />
+                    </View>
+                  ) : (
+                    <Icon
+                      source={tabIcons[index]}
+                      size={26}
+                      color={selected ? theme.colors.primary : theme.colors.disabled}
+                    />
+                  )}
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      </Drawer>
+    </HomeDrawerContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
+  body: { flex: 1 },
+  tab: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hidden: { display: 'none' },
+  bar: { flexDirection: 'row', height: 60, alignItems: 'center', elevation: 8 },
+  barItem: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
+  homeBadge: { width: 42, height: 42, borderRadius: 50, alignItems: 'center', justifyContent: 'center' },
+  homeBadgeShadow: {
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});

@@ -1,0 +1,255 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Appbar, Button, Card, Text, useTheme } from 'react-native-paper';
+import { Subscription } from 'rxjs';
+
+import { RemoteDataSourceNetworkException } from '../../api/errors/AppException';
+import type { Asset } from '../../records/content/Asset';
+import { Playlist } from '../../records/content/Playlist';
+import { Device } from '../../records/screens/Device';
+import { showErrorToast } from '../../ui_kit/feedback/toasts';
+import { useMessages, type AppMessages } from '../../ui_kit/messages/AppMessages';
+import { useViewModel } from '../../ui_kit/viewModel/useViewModel';
+import type { AppTheme } from '../appThemes';
+import { useObservableValue } from '../hooks/useObservableValue';
+import { pushNamed } from '../navigation/navigation';
+import { serviceLocator } from '../ServiceLocator';
+import { HomeDrawerContext, useHomeViewModel } from './HomeContext';
+import {
+  OpenItemFailed,
+  type DashboardItem,
+  type HomeDashboardPageState,
+  type HomeDashboardViewModel,
+  type OpenItemResult,
+} from './HomeDashboardViewModel';
+import { makeHomeDashboardViewModel } from './homeDependencies';
+import { homeTabs } from './HomeViewModel';
+
+/** The text of a failed preparation: the network text, the service's message, else the common one. */
+export function openFailureText(result: OpenItemFailed, messages: AppMessages): string {
+  if (result.error instanceof RemoteDataSourceNetworkException) return messages.noNetworkDesc;
+  return result.message !== undefined && result.message !== '' ? result.message : messages.commonError;
+}
+
+function onOpenResult(result: OpenItemResult, messages: AppMessages): void {
+  if (result instanceof OpenItemFailed) {
+    void showErrorToast(openFailureText(result, messages));
+    return;
+  }
+  const item = result.item;
+  if (item instanceof Device) {
+    if (!item.id) return;
+    void pushNamed('/screen_edit_page', {
+      ids: [item.id],
+      device: item,
+      canEdit: item.canEdit ?? true,
+      canTag: item.canTag ?? true,
+    });
+  } else if (item instanceof Playlist) {
+    void pushNamed('/playlist_detail_page', { playlist: item });
+  } else {
+    void pushNamed('/asset_detail_page', { asset: item });
+  }
+}
+
+/** Tab 2 of the home page: the recent screens, media and playlists. */
+export function HomeDashboardPage() {
+  const viewModel = useViewModel(() => makeHomeDashboardViewModel(serviceLocator));
+  const home = useHomeViewModel();
+  const messages = useMessages();
+  const drawer = useContext(HomeDrawerContext);
+  const isLoading = useObservableValue(viewModel.isLoading, true);
+  const state = useObservableValue<HomeDashboardPageState | undefined>(viewModel.pageState, undefined);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    const subscription = new Subscription();
+    subscription.add(home.currentTab.subscribe((tab) => viewModel.setPaused(tab !== homeTabs.dashboard)));
+    subscription.add(viewModel.openResults.subscribe((result) => onOpenResult(result, messages)));
+    subscription.add(viewModel.teamChanges.subscribe(() => viewModel.refresh()));
+    return () => subscription.unsubscribe();
+  }, [home, viewModel, messages]);
+
+  // Hidden behind a full page: no heartbeat polling.
+  useFocusEffect(
+    useCallback(() => {
+      viewModel.setPaused(home.currentTab.value !== homeTabs.dashboard);
+      return () => viewModel.setPaused(true);
+    }, [home, viewModel]),
+  );
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    viewModel.refresh();
+    setTimeout(() => setRefreshing(false), 200);
+  };
+
+  return (
+    <View style={styles.page} testID="home-dashboard">
+      <Appbar.Header style={styles.appBar} elevated={false}>
+        <Appbar.Action icon="menu" onPress={drawer.openSideMenu} testID="home-menu-button" />
+        <Appbar.Content title={messages.home} style={styles.title} />
+      </Appbar.Header>
+      <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
+        {isLoading && !state ? null : state ? <RecentSections state={state} viewModel={viewModel} /> : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+function RecentSections({
+  state,
+  viewModel,
+}: {
+  state: HomeDashboardPageState;
+  viewModel: HomeDashboardViewModel;
+}) {
+  const messages = useMessages();
+  const home = useHomeViewModel();
+  const { width, height } = useWindowDimensions();
+  const compact = Math.min(width, height) < 550;
+  const columns = compact && width <= height ? 2 : 4;
+  const open = (item: DashboardItem) => viewModel.openItem(item);
+  return (
+    <View>
+      <RecentSection
+        title={messages.recentScreens}
+        testID="recent-screens"
+        items={state.screens ?? []}
+        columns={columns}
+        viewAll={() => home.selectTab(homeTabs.screens)}
+        render={(screen: Device) => (
+          <RecentScreenTile key={screen.id ?? screen.uuid} screen={screen} onPress={open} />
+        )}
+      />
+      <RecentSection
+        title={messages.recentAssets}
+        testID="recent-assets"
+        items={state.assets ?? []}
+        columns={columns}
+        viewAll={() => home.selectTab(homeTabs.media)}
+        render={(asset: Asset) => (
+          <RecentTile
+            key={asset.id}
+            title={asset.name ?? ''}
+            item={asset}
+            onPress={open}
+            testID="recent-asset-tile"
+          />
+        )}
+      />
+      <RecentSection
+        title={messages.recentPlaylist}
+        testID="recent-playlists"
+        items={state.playlists ?? []}
+        columns={columns}
+        viewAll={() => home.selectTab(homeTabs.playlists)}
+        render={(playlist: Playlist) => (
+          <RecentTile
+            key={playlist.id}
+            title={playlist.name ?? ''}
+            item={playlist}
+            onPress={open}
+            testID="recent-playlist-tile"
+          />
+        )}
+      />
+      <View style={{ height: 16 }} />
+    </View>
+  );
+}
+
+interface RecentSectionProps<T> {
+  readonly title: string;
+  readonly testID: string;
+  readonly items: readonly T[];
+  readonly columns: number;
+  readonly viewAll: () => void;
+  readonly render: (item: T) => React.ReactNode;
+}
+
+function RecentSection<T>({ title, testID, items, columns, viewAll, render }: RecentSectionProps<T>) {
+  const messages = useMessages();
+  const theme = useTheme() as unknown as AppTheme;
+  return (
+    <View style={styles.section} testID={testID}>
+      <View style={styles.sectionHeader}>
+        <Text variant="titleMedium" style={[styles.sectionTitle, { borderBottomColor: theme.colors.accent }]}>
+          {title}
+        </Text>
+        <Button onPress={viewAll}>{messages.viewAll}</Button>
+      </View>
+      {items.length > 0 ? (
+        <View style={styles.grid}>
+          {items.map((item, index) => (
+            <View key={index} style={{ width: `${100 / columns}%`, padding: 2.5 }}>
+              {render(item)}
+            </View>
+          ))}
+        </View>
+      ) : (
+        <Text style={styles.empty}>{messages.noRecentActivity}</Text>
+      )}
+      <View style={{ height: 10 }} />
+    </View>
+  );
+}
+
+function RecentScreenTile({ screen, onPress }: { screen: Device; onPress: (item: DashboardItem) => void }) {
+  const messages = useMessages();
+  const online = screen.deviceStatus?.isOnline() ?? false;
+  const clockWrong = (screen.deviceStatus?.clockOffset ?? -1) >= 1;
+  return (
+    <Card onPress={() => onPress(screen)} testID="recent-screen-tile">
+      <Card.Content style={styles.tile}>
+        <Text variant="labelLarge" style={{ color: online ? '#13988A' : '#8C98A8' }}>
+          {online ? messages.online : messages.offline}
+        </Text>
+        <Text numberOfLines={2} style={styles.center}>
+          {screen.name ?? ''}
+        </Text>
+        {clockWrong ? (
+          <Text numberOfLines={2} style={{ color: 'red' }}>
+            {messages.deviceTimeWrong}
+          </Text>
+        ) : null}
+      </Card.Content>
+    </Card>
+  );
+}
+
+function RecentTile({
+  title,
+  item,
+  onPress,
+  testID,
+}: {
+  title: string;
+  item: DashboardItem;
+  onPress: (item: DashboardItem) => void;
+  testID: string;
+}) {
+  return (
+    <Card onPress={() => onPress(item)} testID={testID}>
+      <Card.Content style={styles.tile}>
+        <Text numberOfLines={4} style={styles.center}>
+          {title}
+        </Text>
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { backgroundColor: 'transparent' },
+  title: { alignItems: 'center' },
+  section: { paddingHorizontal: 8 },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  sectionTitle: { borderBottomWidth: 2 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  empty: { margin: 16 },
+  tile: { alignItems: 'center', minHeight: 80, justifyContent: 'center' },
+  center: { textAlign: 'center' },
+});

@@ -1,0 +1,216 @@
+import { useContext, useEffect, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Avatar, Divider, List, Menu, Text, TouchableRipple } from 'react-native-paper';
+
+import type { ThemeMode } from '../../records/account/AppOptions';
+import type { UserInfo } from '../../records/account/UserInfo';
+import { useMessages } from '../../ui_kit/messages/AppMessages';
+import { useObservableValue } from '../hooks/useObservableValue';
+import { pushNamed } from '../navigation/navigation';
+import { HomeDrawerContext, useHomeViewModel } from './HomeContext';
+import { homeTabs } from './HomeViewModel';
+
+export interface SideMenuProps {
+  readonly userInfo: UserInfo;
+  /** The Bluetooth permission check of the set-up and remote-control entries. */
+  readonly requestBlePermissions: () => Promise<boolean>;
+  /** The installed app's version name, once known. */
+  readonly appVersion: () => Promise<string>;
+}
+
+const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
+
+/** The drawer of the signed-in home: who is signed in, the tabs, the team, the tools, the theme and logout. */
+export function SideMenu({ userInfo, requestBlePermissions, appVersion }: SideMenuProps) {
+  const messages = useMessages();
+  const viewModel = useHomeViewModel();
+  const drawer = useContext(HomeDrawerContext);
+  const currentTeam = useObservableValue(viewModel.currentTeam, undefined);
+  const options = useObservableValue(viewModel.appOptions, undefined);
+  const rights = useObservableValue(viewModel.screenRights, undefined);
+  const [version, setVersion] = useState<string>();
+  const [teamMenuOpen, setTeamMenuOpen] = useState(false);
+  const [themeMenuOpen, setThemeMenuOpen] = useState(false);
+  const teams = userInfo.profileTeams;
+
+  useEffect(() => {
+    let live = true;
+    appVersion().then(
+      (name) => live && setVersion(name),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [appVersion]);
+
+  const toTab = (tab: number) => {
+    viewModel.selectTab(tab);
+    drawer.closeSideMenu();
+  };
+  const withPermissions = (action: () => unknown) => async () => {
+    if (await requestBlePermissions()) action();
+  };
+  const setupWifi = async () => {
+    if (await viewModel.isFirstWifiSetup()) {
+      void pushNamed('/guide_process_page', {
+        step: 1,
+        text: messages.connectWifiGuide1,
+        buttonText: messages.continueText,
+        nextRoute: '/connect_wifi_page',
+      });
+    } else {
+      void pushNamed('/connect_wifi_page');
+    }
+  };
+  const themeLabel = (mode: ThemeMode) =>
+    mode === 'light' ? messages.lightMode : mode === 'dark' ? messages.darkMode : messages.systemMode;
+
+  return (
+    <ScrollView style={styles.menu} testID="side-menu">
+      <View style={styles.header}>
+        <Avatar.Icon size={56} icon="account" />
+        <View style={styles.headerText}>
+          <Text variant="titleMedium" testID="side-menu-name">
+            {userInfo.profile?.name ?? ''}
+          </Text>
+          <Text variant="bodyMedium" testID="side-menu-email">
+            {userInfo.profile?.email ?? ''}
+          </Text>
+        </View>
+      </View>
+      <List.Item
+        title={messages.home}
+        left={(p) => <List.Icon {...p} icon="home" />}
+        onPress={() => toTab(homeTabs.dashboard)}
+      />
+      <List.Item
+        title={messages.screens}
+        left={(p) => <List.Icon {...p} icon="monitor" />}
+        onPress={() => toTab(homeTabs.screens)}
+      />
+      <List.Item
+        title={messages.assets}
+        left={(p) => <List.Icon {...p} icon="image-multiple" />}
+        onPress={() => toTab(homeTabs.media)}
+      />
+      <List.Item
+        title={messages.playlist}
+        left={(p) => <List.Icon {...p} icon="playlist-play" />}
+        onPress={() => toTab(homeTabs.playlists)}
+      />
+      <List.Item
+        title={messages.schedule}
+        left={(p) => <List.Icon {...p} icon="calendar" />}
+        onPress={() => toTab(homeTabs.schedules)}
+      />
+      {currentTeam ? (
+        <View style={styles.row}>
+          <Text variant="bodyLarge">{messages.team}</Text>
+          <Menu
+            visible={teamMenuOpen}
+            onDismiss={() => setTeamMenuOpen(false)}
+            anchor={
+              <TouchableRipple onPress={() => setTeamMenuOpen(true)} testID="side-menu-team">
+                <Text variant="bodyLarge" numberOfLines={2} style={styles.choice}>
+                  {teams.find((team) => team.id === currentTeam.id)?.name ?? ''}
+                </Text>
+              </TouchableRipple>
+            }
+          >
+            {teams.map((team) => (
+              <Menu.Item
+                key={team.id ?? ''}
+                title={team.name ?? ''}
+                onPress={() => {
+                  setTeamMenuOpen(false);
+                  const picked = teams.find((candidate) => candidate.id === team.id);
+                  if (!picked) return;
+                  viewModel.selectTeam(picked);
+                  drawer.closeSideMenu();
+                }}
+              />
+            ))}
+          </Menu>
+        </View>
+      ) : null}
+      <Divider />
+      <Text variant="labelLarge" style={styles.heading}>
+        {messages.applicationPreferences}
+      </Text>
+      {rights?.level === 3 ? (
+        <List.Item
+          title={messages.setupDevice}
+          left={(p) => <List.Icon {...p} icon="cellphone-cog" />}
+          onPress={withPermissions(() => pushNamed('/setup_device_page'))}
+        />
+      ) : null}
+      <List.Item
+        title={messages.remoteDevice}
+        left={(p) => <List.Icon {...p} icon="remote" />}
+        onPress={withPermissions(() => pushNamed('/remote_device_list_page'))}
+      />
+      <List.Item
+        title={messages.setupWifi}
+        left={(p) => <List.Icon {...p} icon="wifi" />}
+        onPress={withPermissions(setupWifi)}
+      />
+      <List.Item
+        title={messages.help}
+        left={(p) => <List.Icon {...p} icon="help-circle" />}
+        onPress={() => pushNamed('/support')}
+      />
+      <List.Item
+        title={messages.contactSupport}
+        left={(p) => <List.Icon {...p} icon="email" />}
+        onPress={() => pushNamed('/contact_support')}
+      />
+      {options ? (
+        <Menu
+          visible={themeMenuOpen}
+          onDismiss={() => setThemeMenuOpen(false)}
+          anchor={
+            <List.Item
+              title={themeLabel(options.themeMode)}
+              left={(p) => <List.Icon {...p} icon="theme-light-dark" />}
+              onPress={() => setThemeMenuOpen(true)}
+              testID="side-menu-theme"
+            />
+          }
+        >
+          {themeModes.map((mode) => (
+            <Menu.Item
+              key={mode}
+              title={themeLabel(mode)}
+              onPress={() => {
+                setThemeMenuOpen(false);
+                viewModel.setThemeMode(mode);
+              }}
+            />
+          ))}
+        </Menu>
+      ) : null}
+      <List.Item
+        title={messages.logOut}
+        left={(p) => <List.Icon {...p} icon="logout" />}
+        onPress={() => viewModel.logout()}
+        testID="side-menu-logout"
+      />
+      {version !== undefined ? (
+        <Text variant="bodySmall" style={styles.version} testID="side-menu-version">
+          {messages.version(version)}
+        </Text>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, paddingTop: Platform.OS === 'web' ? 0 : 24 },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  headerText: { marginLeft: 12, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  choice: { marginLeft: 8, textDecorationLine: 'underline' },
+  heading: { paddingHorizontal: 16, paddingVertical: 4 },
+  version: { padding: 16 },
+});
