@@ -89,7 +89,8 @@ test('a wrong password shows "Incorrect email or password" and stays on the sign
 test('the demo account signs in and the app leaves the sign-in page for the home page', async () => {
   const { page, context, errors } = await openSignInPage();
   await signIn(page, 'demo@example.com', 'demo-password');
-  await page.getByTestId('login-page').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.getByTestId('route:/home_page').waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(await page.getByTestId('login-page').count(), 0);
   await screenshot(page, 'signed-in.png');
   const tokenRequests = await control('GET', 'requests?path=/oauth/token');
   assert.deepEqual(tokenRequests, [], 'Firebase signs the demo account in without the token endpoint');
@@ -100,7 +101,8 @@ test('the demo account signs in and the app leaves the sign-in page for the home
 test('a user that Firebase does not know signs in through the token endpoint', async () => {
   const { page, context } = await openSignInPage();
   await signIn(page, 'legacy.operator', 'legacy-password');
-  await page.getByTestId('login-page').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.getByTestId('route:/home_page').waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(await page.getByTestId('login-page').count(), 0);
   const tokenRequests = await control('GET', 'requests?path=/oauth/token');
   assert.equal(tokenRequests.length >= 1, true);
   assert.equal(tokenRequests[0].body.grant_type, 'password');

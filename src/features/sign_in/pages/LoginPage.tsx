@@ -26,6 +26,7 @@ import type { MfaPhonePageArgs, MfaTotpPageArgs } from './mfaPageArgs';
 import { useLatest } from './useLatest';
 import { useMessages, usePageFeedback, useViewModel, type AppMessages } from './pageKit';
 import { PrimaryButton } from './PrimaryButton';
+import { onPrimaryText } from './signInColors';
 import { TooManyRequestsError, WrongCredentialsError } from './signInErrors';
 import { SocialSignInRow } from './SocialSignInRow';
 import { SsoProvidersResult, SsoTokenResult, type SsoLoginResult } from './SsoLoginViewModel';
@@ -50,9 +51,6 @@ export function LoginPage(_props: RoutePageProps<undefined>) {
   const viewModel = useViewModel(() => createLoginViewModel(serviceLocator));
   return <LoginForm viewModel={viewModel} />;
 }
-
-/** Texts and links drawn straight on the page's primary-coloured background. */
-const onBackground = '#FFFFFF';
 
 function LoginForm({ viewModel }: { readonly viewModel: LoginViewModel }) {
   const messages = useMessages();
@@ -133,7 +131,7 @@ function LoginForm({ viewModel }: { readonly viewModel: LoginViewModel }) {
       testID="login-page"
     >
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Text variant="headlineLarge" style={[styles.logo, { color: onBackground }]}>
+        <Text variant="headlineLarge" style={[styles.logo, { color: onPrimaryText }]}>
           {messages.kavelmoor}
         </Text>
         <Card style={styles.card} elevation={3}>
@@ -203,19 +201,19 @@ function LoginForm({ viewModel }: { readonly viewModel: LoginViewModel }) {
         <View style={styles.links}>
           <Button
             mode="text"
-            textColor={onBackground}
+            textColor={onPrimaryText}
             onPress={() => void pushNamed('/forgot_password_page')}
             testID="login-forgot-password"
           >
             {messages.iForgotPassword}
           </Button>
-          <Button mode="text" textColor={onBackground} onPress={() => void onSsoResult()} testID="login-sso">
+          <Button mode="text" textColor={onPrimaryText} onPress={() => void onSsoResult()} testID="login-sso">
             {messages.signInSso}
           </Button>
         </View>
         <Button
           mode="text"
-          textColor={onBackground}
+          textColor={onPrimaryText}
           onPress={() => void pushNamed('/register_page')}
           testID="login-register"
         >

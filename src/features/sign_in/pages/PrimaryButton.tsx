@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
+import { onPrimaryText } from './signInColors';
+
 export interface PrimaryButtonProps {
   readonly label: string;
   /** The background; the theme's primary colour when absent. */
@@ -21,7 +23,7 @@ export function PrimaryButton({ label, color, onPress, faded = false, testID }: 
     <Button
       mode="contained"
       buttonColor={background}
-      textColor={theme.colors.onPrimary}
+      textColor={onPrimaryText}
       onPress={onPress}
       disabled={onPress === undefined}
       style={[
@@ -30,7 +32,7 @@ export function PrimaryButton({ label, color, onPress, faded = false, testID }: 
         faded || onPress === undefined ? styles.faded : undefined,
       ]}
       contentStyle={styles.content}
-      labelStyle={[styles.label, { color: theme.colors.onPrimary }]}
+      labelStyle={[styles.label, { color: onPrimaryText }]}
       testID={testID}
     >
       {label}

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, useTheme } from 'react-native-paper';
 
+import { onPrimaryText } from './signInColors';
+
 export interface SignInCardLayoutProps {
   readonly title: string;
   readonly children: ReactNode;
@@ -30,7 +32,7 @@ export function SignInCardLayout({
     <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID={testID}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={[styles.band, { backgroundColor: theme.colors.primary }]}>
-          <Text variant="headlineSmall" style={[styles.title, { color: theme.colors.onPrimary }]}>
+          <Text variant="headlineSmall" style={[styles.title, { color: onPrimaryText }]}>
             {title}
           </Text>
         </View>

@@ -215,6 +215,23 @@ describe('SsoLoginPage', () => {
     expect(pushNamedMock).not.toHaveBeenCalled();
   });
 
+  it('asks for the domain when the service cannot tell the organisation, then looks the host up', async () => {
+    lookUp('ada');
+    const needsDomain = new RemoteDataSourceGraphqlException(
+      'Please enter your domain',
+      GraphqlErrorExtensions.fromJson({ code: '406' }),
+    );
+    await act(async () => findSso.fail(needsDomain));
+    expect(screen.getByText('Please enter your domain')).toBeTruthy();
+    expect(screen.getByText('Input Domain Name')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('name-input-field'), 'corp.example ');
+    await act(async () => fireEvent.press(screen.getByTestId('name-input-save')));
+    expect(findSsoByHost.calls).toEqual(['corp.example ']);
+    await act(async () => findSsoByHost.succeed(info(undefined, ['google'])));
+    expect(await screen.findByText('Domain Name not found')).toBeTruthy();
+    expect(popMock).not.toHaveBeenCalled();
+  });
+
   it.each([
     [
       'a GraphQL error',
