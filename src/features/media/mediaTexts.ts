@@ -1,0 +1,159 @@
+// The words of the media pages: how long ago something was added, an asset's kind and dates, the
+// upload bar and the toasts of the media actions and uploads.
+import { DateTime } from 'luxon';
+
+import {
+  FileSizeLimitException,
+  InvalidFileTypeException,
+  RemoteDataSourceNetworkException,
+  UploadLimitException,
+} from '../../api/errors/AppException';
+import { graphqlErrorMessageOf } from '../../api/errors/graphqlErrorMessage';
+import { Failure, type Result } from '../../records/account/Result';
+import type { Asset } from '../../records/content/Asset';
+import { parseApiDateTime } from '../../ui_kit/dates/parseApiDateTime';
+import { duplicateFolderNameCase, pageErrorText } from '../../ui_kit/feedback/pageError';
+import type { AppMessages } from '../../ui_kit/messages/AppMessages';
+import { formatBytes } from './formatBytes';
+import type { ListActionError, UploadState } from './mediaResults';
+
+/** Half away from zero. */
+const roundHalfAway = (value: number): number => Math.sign(value) * Math.round(Math.abs(value));
+
+/** "just now", "5 minutes ago", "a year ago"...; empty for a time after now. */
+export function relativeTimeText(
+  messages: AppMessages,
+  time: DateTime,
+  now: DateTime = DateTime.now(),
+): string {
+  const difference = now.toMillis() - time.toMillis();
+  if (difference < 0) return '';
+  const seconds = roundHalfAway(difference / 1000);
+  const minutes = roundHalfAway(difference / 60_000);
+  const hours = roundHalfAway(difference / 3_600_000);
+  const days = roundHalfAway(difference / 86_400_000);
+  if (days > 547) return messages.yearsAgo(roundHalfAway(days / 365));
+  if (days > 319) return messages.aYearAgo;
+  if (days > 44) return messages.monthsAgo(roundHalfAway(days / 30));
+  if (days > 25) return messages.aMonthAgo;
+  if (hours > 35) return messages.daysAgo(days);
+  if (hours > 21) return messages.aDayAgo;
+  if (minutes > 89) return messages.hoursAgo(hours);
+  if (minutes > 44) return messages.anHourAgo;
+  if (seconds > 89) return messages.minutesAgo(minutes);
+  if (seconds > 44) return messages.aMinuteAgo;
+  if (seconds < 3) return messages.justNow;
+  return messages.secondsAgo(seconds);
+}
+
+/** "Added: " and how long ago; empty when the date is missing or does not read. */
+export function assetAddedText(messages: AppMessages, dateText: string | undefined, now?: DateTime): string {
+  if (dateText === undefined || dateText === '') return '';
+  const time = parseApiDateTime(dateText);
+  if (time === undefined) return '';
+  return messages.assetCreatedAt(relativeTimeText(messages, time, now));
+}
+
+/** "Image", "Video", "Doc" or "App"; empty for any other asset. */
+export function assetKindText(messages: AppMessages, asset: Asset): string {
+  switch (asset.type) {
+    case 'file':
+      switch (asset.fileType) {
+        case 'image':
+          return messages.image;
+        case 'video':
+          return messages.video;
+        case 'document':
+          return messages.doc;
+        default:
+          return '';
+      }
+    case 'web':
+    case 'splitScreen':
+    case 'app':
+      return messages.app;
+    default:
+      return '';
+  }
+}
+
+/** Whether the asset is an app, whose app type the detail page shows. */
+export function isAppAsset(asset: Asset): boolean {
+  return asset.type === 'web' || asset.type === 'splitScreen' || asset.type === 'app';
+}
+
+/** The local time as "yyyy/MM/dd hh:mm a"; empty when the date is missing or does not read. */
+export function formatDetailDate(dateText: string | undefined): string {
+  const time = parseApiDateTime(dateText);
+  return time === undefined ? '' : time.toFormat('yyyy/MM/dd hh:mm a', { locale: 'en-US' });
+}
+
+/** The buttons of the asset detail view, in their order; a forbidden one leaves no gap. */
+export type AssetDetailAction = 'pushToScreens' | 'addToPlaylist' | 'moveTo' | 'delete';
+
+export function assetDetailActions(asset: Asset): AssetDetailAction[] {
+  const actions: AssetDetailAction[] = [];
+  if (asset.canPushScreen !== false) actions.push('pushToScreens');
+  if (asset.canAddPlaylist !== false) actions.push('addToPlaylist');
+  if (asset.canEdit !== false) actions.push('moveTo');
+  if (asset.canDelete !== false) actions.push('delete');
+  return actions;
+}
+
+/** Whether the tags row offers "Edit". */
+export function canEditAssetTags(asset: Asset): boolean {
+  return asset.canEdit !== false && asset.canTag !== false;
+}
+
+/** What the upload bar shows: nothing, a waiting bar, or a bar with the part sent. */
+export type UploadBarLook =
+  | { readonly kind: 'hidden' }
+  | { readonly kind: 'waiting'; readonly text: string }
+  | { readonly kind: 'progress'; readonly value: number; readonly text: string };
+
+export function uploadBarLook(messages: AppMessages, state: UploadState | undefined): UploadBarLook {
+  switch (state?.kind) {
+    case 'UploadPicking':
+    case 'UploadPreparing':
+      return { kind: 'waiting', text: messages.prepareUpload };
+    case 'UploadProgress':
+      return {
+        kind: 'progress',
+        value: state.total === 0 ? 1 : state.sent / state.total,
+        text: messages.uploading(formatBytes(state.sent), formatBytes(state.total)),
+      };
+    default:
+      return { kind: 'hidden' };
+  }
+}
+
+export interface ToastText {
+  readonly tone: 'success' | 'error';
+  readonly text: string;
+}
+
+/** The toast of an upload's result. */
+export function uploadResultToast<T>(messages: AppMessages, result: Result<T>): ToastText {
+  if (!(result instanceof Failure)) return { tone: 'success', text: messages.addAssetSuccess };
+  const error: unknown = result.error;
+  if (error instanceof InvalidFileTypeException)
+    return { tone: 'error', text: messages.addAssetTypeNotSupport };
+  if (error instanceof UploadLimitException)
+    return { tone: 'error', text: messages.maxNumberFileError(error.limit) };
+  if (error instanceof FileSizeLimitException) {
+    return { tone: 'error', text: messages.maxFileSizeError(error.fileName, error.sizeLimit) };
+  }
+  if (error instanceof RemoteDataSourceNetworkException)
+    return { tone: 'error', text: messages.noNetworkDesc };
+  return { tone: 'error', text: pageErrorText({ error, message: graphqlErrorMessageOf(result) }, messages) };
+}
+
+/** The error toast of a failed create, rename or move; a taken folder name says so. */
+export function listActionErrorText(messages: AppMessages, failure: ListActionError): string {
+  return pageErrorText(failure, messages, [duplicateFolderNameCase(messages)]);
+}
+
+/** The error toast of a failed delete or add to playlist: network, the service's text or the common one. */
+export function actionErrorText(messages: AppMessages, failure: ListActionError): string {
+  return pageErrorText(failure, messages);
+}
