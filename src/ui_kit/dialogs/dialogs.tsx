@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { HelperText, TextInput, useTheme } from 'react-native-paper';
 
+import type { AppTheme } from '../../app/appThemes';
 import { AppMessages, useMessages } from '../messages/AppMessages';
 import { formatTrimmedDecimal } from '../format/numbers';
 import { DialogScaffold } from './DialogScaffold';
@@ -24,18 +25,18 @@ export function ConfirmDialog({
   options: ConfirmDialogOptions;
   close: CloseDialog<boolean>;
 }) {
-  const theme = useTheme();
+  const theme = useTheme<AppTheme>();
   return (
     <DialogScaffold
       title={options.title}
       onDismiss={() => close()}
       testID="confirm-dialog"
       actions={[
-        { label: options.cancelLabel, onPress: () => close(false), color: theme.colors.onSurfaceDisabled },
+        { label: options.cancelLabel, onPress: () => close(false), color: theme.textColors?.small },
         { label: options.confirmLabel, onPress: () => close(true), color: options.confirmColor },
       ]}
     >
-      <Text style={{ color: theme.colors.onSurface }}>{options.content}</Text>
+      <Text style={{ color: theme.textColors?.text }}>{options.content}</Text>
     </DialogScaffold>
   );
 }

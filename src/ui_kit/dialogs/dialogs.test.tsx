@@ -1,0 +1,152 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithApp } from '../testing/renderWithApp';
+import {
+  showConfirmDialog,
+  showMessageDialog,
+  showNameInputDialog,
+  showNumberInputDialog,
+  showPermissionDeniedDialog,
+} from './dialogs';
+
+/** Opens a dialog over a page and gives the promise of its value. */
+function open<T>(show: () => Promise<T>): { result: () => T | 'open' } {
+  renderWithApp(<Text>page</Text>);
+  let value: T | 'open' = 'open';
+  act(() => {
+    void show().then((closed) => {
+      value = closed;
+    });
+  });
+  return { result: () => value };
+}
+
+const press = async (text: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+};
+
+const saveDisabled = (testID: string) =>
+  screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+
+describe('confirm dialog', () => {
+  it.each([
+    ['DELETE', true],
+    ['CANCEL', false],
+  ])('%s closes with %p', async (label, value) => {
+    const dialog = open(() =>
+      showConfirmDialog({
+        title: 'Folder',
+        content: 'Delete it?',
+        cancelLabel: 'Cancel',
+        confirmLabel: 'Delete',
+      }),
+    );
+    expect(screen.getByText('Delete it?')).toBeTruthy();
+    await press(label);
+    expect(dialog.result()).toBe(value);
+    expect(screen.queryByText('Delete it?')).toBeNull();
+  });
+
+  it('closes with nothing when dismissed', async () => {
+    const dialog = open(() =>
+      showConfirmDialog({ content: 'Sure?', cancelLabel: 'No', confirmLabel: 'Yes' }),
+    );
+    // A tap on the backdrop outside the dialog.
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Close modal'));
+    });
+    expect(dialog.result()).toBeUndefined();
+  });
+});
+
+it('message dialog closes with nothing from its one button', async () => {
+  const dialog = open(() => showMessageDialog({ message: 'Activating', buttonLabel: 'OK' }));
+  await press('OK');
+  expect(dialog.result()).toBeUndefined();
+  expect(screen.queryByText('Activating')).toBeNull();
+});
+
+describe('name input dialog', () => {
+  it('keeps Save off until the name changes, then returns the text untrimmed', async () => {
+    const dialog = open(() => showNameInputDialog({ title: 'Rename Asset', initialName: 'Lobby' }));
+    expect(saveDisabled('name-input-save')).toBe(true);
+    fireEvent.changeText(screen.getByTestId('name-input-field'), 'Lobby ');
+    expect(saveDisabled('name-input-save')).toBe(false);
+    await press('SAVE');
+    expect(dialog.result()).toBe('Lobby ');
+  });
+
+  it('shows "Not a valid name" for blanks and turns Save off again for the initial name', () => {
+    open(() => showNameInputDialog({ title: 'Rename Asset', initialName: 'Lobby' }));
+    fireEvent.changeText(screen.getByTestId('name-input-field'), '   ');
+    expect(screen.getByText('Not a valid name')).toBeTruthy();
+    expect(saveDisabled('name-input-save')).toBe(true);
+    fireEvent.changeText(screen.getByTestId('name-input-field'), 'Lobby');
+    expect(screen.queryByText('Not a valid name')).toBeNull();
+    expect(saveDisabled('name-input-save')).toBe(true);
+  });
+
+  it('without an initial name enables its own save label for any non-blank text; Cancel gives nothing', async () => {
+    const dialog = open(() => showNameInputDialog({ title: 'Input Domain Name', saveLabel: 'Continue' }));
+    expect(saveDisabled('name-input-save')).toBe(true);
+    fireEvent.changeText(screen.getByTestId('name-input-field'), 'acme');
+    expect(saveDisabled('name-input-save')).toBe(false);
+    expect(screen.getByText('CONTINUE')).toBeTruthy();
+    await press('CANCEL');
+    expect(dialog.result()).toBeUndefined();
+  });
+});
+
+describe('number input dialog', () => {
+  it('starts at 10, refuses an empty field, and returns 12', async () => {
+    const dialog = open(() => showNumberInputDialog({ title: 'Edit Duration', initialValue: 10 }));
+    const field = screen.getByTestId('number-input-field');
+    expect(field.props.value).toBe('10');
+    fireEvent.changeText(field, '');
+    expect(screen.getByText('Not a valid number')).toBeTruthy();
+    expect(saveDisabled('number-input-save')).toBe(true);
+    fireEvent.changeText(field, '12');
+    expect(saveDisabled('number-input-save')).toBe(false);
+    await press('SAVE');
+    expect(dialog.result()).toBe(12);
+  });
+
+  it('opened at 0, an empty field keeps Save off without an error', () => {
+    open(() => showNumberInputDialog({ title: 'Edit Duration', initialValue: 0 }));
+    fireEvent.changeText(screen.getByTestId('number-input-field'), '');
+    expect(screen.queryByText('Not a valid number')).toBeNull();
+    expect(saveDisabled('number-input-save')).toBe(true);
+  });
+
+  it('writes 10.5 as 10.5', () => {
+    open(() => showNumberInputDialog({ title: 'Edit Duration', initialValue: 10.5 }));
+    expect(screen.getByTestId('number-input-field').props.value).toBe('10.5');
+  });
+});
+
+describe('permission-denied dialog', () => {
+  it('names the camera and opens the settings on "Settings"', async () => {
+    const openSettings = jest.fn();
+    const dialog = open(() => showPermissionDeniedDialog('camera', openSettings));
+    expect(screen.getByText('Unable to access Camera')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'To allow Kavelmoor to use your Camera, open settings and allow Kavelmoor to access Camera',
+      ),
+    ).toBeTruthy();
+    await press('SETTINGS');
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    expect(dialog.result()).toBe(true);
+  });
+
+  it('opens nothing on "Cancel"', async () => {
+    const openSettings = jest.fn();
+    open(() => showPermissionDeniedDialog('bluetooth', openSettings));
+    expect(screen.getByText('Unable to access Bluetooth')).toBeTruthy();
+    await press('CANCEL');
+    expect(openSettings).not.toHaveBeenCalled();
+  });
+});
