@@ -2,9 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 
 import { RemoteDataSourceResponseException } from '../../../api/errors/AppException';
+import { resetAppLog } from '../../../app/appLog';
 import { pushNamed } from '../../../app/navigation/navigation';
 import { serviceLocator } from '../../../app/ServiceLocator';
 import type { MultiFactorResolver } from '../../../platform/firebase_auth/types';
+import { FakePlatformLog } from '../../../platform/log/FakePlatformLog';
 import { Authentication } from '../Authentication';
 import {
   AuthStateUseCase,
@@ -111,10 +113,14 @@ describe('LoginPage', () => {
     expect(screen.getByTestId('login-password').props.value).toBe('');
   });
 
-  it('signs in with an SSO token of an app link', () => {
+  it('signs in with an SSO token of an app link and keeps the token out of the log', () => {
+    const log = new FakePlatformLog();
+    resetAppLog(log);
     renderWithApp(<LoginPage args={undefined} />);
-    act(() => ssoTokens.next('encrypted'));
-    expect(customToken.calls).toEqual(['encrypted']);
+    act(() => ssoTokens.next('encrypted-sso-token'));
+    expect(customToken.calls).toEqual(['encrypted-sso-token']);
+    expect(log.lines).toContain('LoginPage::handleLoginDeepLink ');
+    expect(log.lines.join('\n')).not.toContain('encrypted-sso-token');
   });
 
   it.each([

@@ -31,13 +31,16 @@ export function SamlLogin({ args }: RoutePageProps<string>) {
   return (
     <View style={styles.page} testID="saml-page">
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => pop()} />
+        <Appbar.BackAction onPress={() => pop()} testID="saml-back" />
         <Appbar.Content title={messages.signInSso} />
       </Appbar.Header>
       <View style={styles.page}>
         <SamlWebView address={args} onMessage={onMessage} onLoadingChange={setLoading} />
         {loading ? (
-          <View style={[StyleSheet.absoluteFill, styles.layer, { backgroundColor: theme.colors.background }]}>
+          <View style={[StyleSheet.absoluteFill, styles.centre]} testID="saml-loading">
+            <View
+              style={[StyleSheet.absoluteFill, styles.layer, { backgroundColor: theme.colors.background }]}
+            />
             <ActivityIndicator />
           </View>
         ) : null}
@@ -48,5 +51,6 @@ export function SamlLogin({ args }: RoutePageProps<string>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  layer: { opacity: 0.85, alignItems: 'center', justifyContent: 'center' },
+  layer: { opacity: 0.85 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
 });

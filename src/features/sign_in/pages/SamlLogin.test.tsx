@@ -1,0 +1,53 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { resetAppLog } from '../../../app/appLog';
+import { pop } from '../../../app/navigation/navigation';
+import { FakePlatformLog } from '../../../platform/log/FakePlatformLog';
+import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
+import { SamlLogin } from './SamlLogin';
+import type { SamlWebViewProps } from './samlWebViewTypes';
+
+jest.mock('../../../app/navigation/navigation', () => ({ pushNamed: jest.fn(), pop: jest.fn() }));
+// The platform web view stands in as a view that hands its callbacks to the test.
+let webView: SamlWebViewProps | undefined;
+jest.mock('./SamlWebView', () => ({
+  SamlWebView: (props: SamlWebViewProps) => {
+    webView = props;
+    return null;
+  },
+}));
+const popMock = jest.mocked(pop);
+
+beforeEach(() => {
+  webView = undefined;
+  popMock.mockReset();
+});
+
+describe('SamlLogin', () => {
+  it('opens the address and closes with the token of a sign-in message, never logging it', () => {
+    const log = new FakePlatformLog();
+    resetAppLog(log);
+    renderWithApp(<SamlLogin args="https://corp.example/signIn/samlApp?redirect=true" />);
+    expect(screen.getByText('Sign In with SSO')).toBeTruthy();
+    expect(webView?.address).toBe('https://corp.example/signIn/samlApp?redirect=true');
+
+    act(() => webView?.onMessage(JSON.stringify({ event: 'samlSignIn', data: {} })));
+    act(() => webView?.onMessage('not json'));
+    expect(popMock).not.toHaveBeenCalled();
+
+    act(() => webView?.onMessage(JSON.stringify({ event: 'samlSignIn', data: { token: 'enc-token' } })));
+    expect(popMock).toHaveBeenCalledWith('enc-token');
+    expect(log.lines.filter((line) => line.startsWith('SamlLogin::_onTokenReceived'))).toHaveLength(3);
+    expect(log.lines.join('\n')).not.toContain('enc-token');
+  });
+
+  it('covers the page while it loads and closes without a token by the back arrow', () => {
+    renderWithApp(<SamlLogin args="https://idp.example/start" />);
+    act(() => webView?.onLoadingChange(true));
+    expect(screen.getByTestId('saml-loading')).toBeTruthy();
+    act(() => webView?.onLoadingChange(false));
+    expect(screen.queryByTestId('saml-loading')).toBeNull();
+    fireEvent.press(screen.getByTestId('saml-back'));
+    expect(popMock).toHaveBeenCalledWith();
+  });
+});
