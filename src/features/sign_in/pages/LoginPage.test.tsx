@@ -76,6 +76,8 @@ describe('LoginPage', () => {
     expect(screen.getByTestId('login-button')).toBeEnabled();
     fireEvent.press(screen.getByTestId('login-button'));
     expect(password.calls).toEqual([{ username: 'alice', password: 'pw' }]);
+    fireEvent.press(screen.getByTestId('login-google'));
+    expect(google.calls).toHaveLength(1);
   });
 
   it.each([
