@@ -76,6 +76,10 @@ describe('LoginPage', () => {
     expect(screen.getByTestId('login-button')).toBeEnabled();
     fireEvent.press(screen.getByTestId('login-button'));
     expect(password.calls).toEqual([{ username: 'alice', password: 'pw' }]);
+  });
+
+  it('starts a social sign-in from its button', () => {
+    renderWithApp(<LoginPage args={undefined} />);
     fireEvent.press(screen.getByTestId('login-google'));
     expect(google.calls).toHaveLength(1);
   });
