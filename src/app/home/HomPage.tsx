@@ -162,16 +162,16 @@ function HomeShell({ viewModel, state }: { viewModel: HomeViewModel; state: User
               </View>
             ))}
           </View>
-          <View style={[styles.bar, { backgroundColor: theme.colors.surface }]} accessibilityRole="tablist">
+          <View style={[styles.bar, { backgroundColor: theme.colors.surface }]} role="tablist">
             {labels.map((label, index) => {
               const selected = index === tab;
               const isHome = index === homeTabs.dashboard;
               return (
                 <Pressable
                   key={index}
-                  accessibilityRole="tab"
-                  accessibilityLabel={label}
-                  accessibilityState={{ selected }}
+                  role="tab"
+                  aria-label={label}
+                  aria-selected={selected}
                   testID={`home-tab-${index}`}
                   onPress={() => viewModel.selectTab(index)}
                   style={styles.barItem}
