@@ -149,7 +149,7 @@ describe('the app’s code against the catalogue', () => {
     for (const match of source.matchAll(/\b(\w+)\??\s*:\s*AppMessages\b/g)) holders.add(match[1]);
     const accessors: string[] = [];
     for (const holder of holders) {
-      for (const match of source.matchAll(new RegExp(`\\b${holder}\\??\\.(\\w+)`, 'g')))
+      for (const match of source.matchAll(new RegExp(`(?<![\\w.$])${holder}\\??\\.(\\w+)`, 'g')))
         accessors.push(match[1]);
     }
     for (const match of source.matchAll(/(?:useMessages\(\)|AppMessages\.current)\??\.(\w+)/g))
@@ -172,7 +172,7 @@ describe('the app’s code against the catalogue', () => {
 
   it('finds the uses it checks', () => {
     const uses = usesOf(
-      "const m = useMessages();\nm.save; m.notAKey;\nfunction f(texts: AppMessages) { return texts.cancel; }\nAppMessages.current.ok; messageText('yes');",
+      "const m = useMessages();\nm.save; m.notAKey;\nfunction f(texts: AppMessages) { return texts.cancel; }\nAppMessages.current.ok; messageText('yes'); viewModel.m.subscribe();",
     );
     expect(uses.accessors.sort()).toEqual(['cancel', 'notAKey', 'ok', 'save']);
     expect(uses.keys).toEqual(['yes']);
