@@ -1,0 +1,37 @@
+import type { ScannedPlayer } from '../../api/ble/ScannedPlayer';
+import type { BleConnectionState } from '../../platform/ble/types';
+import type { PlainMessageKey } from '../../ui_kit/messages/AppMessages';
+
+export const disconnectedColour = '#E53935';
+export const connectedColour = '#43A047';
+
+export interface PlayerHeaderView {
+  readonly nameKey?: PlainMessageKey;
+  readonly name: string;
+  readonly status?: { readonly key: PlainMessageKey; readonly colour?: string };
+  readonly button?: 'addNewWifi' | 'connect';
+}
+
+/**
+ * The header of a player page from the latest state (none yet) and busy flag (none yet counts
+ * as busy).
+ */
+export function playerHeaderView(
+  player: ScannedPlayer,
+  state: BleConnectionState | undefined,
+  busy: boolean | undefined,
+  offersAddNewWifi: boolean,
+): PlayerHeaderView {
+  const isBusy = busy ?? true;
+  const name = player.displayName;
+  let status: PlayerHeaderView['status'];
+  if (state === undefined || isBusy) status = { key: 'connecting' };
+  else if (state === 'disconnected') status = { key: 'disconnected', colour: disconnectedColour };
+  else if (state === 'connected') status = { key: 'connected', colour: connectedColour };
+  let button: PlayerHeaderView['button'];
+  if (!isBusy) {
+    if (state === 'connected') button = offersAddNewWifi ? 'addNewWifi' : undefined;
+    else button = 'connect';
+  }
+  return { name, nameKey: name === '' ? 'unknown_name' : undefined, status, button };
+}
