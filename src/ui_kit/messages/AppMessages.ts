@@ -1,6 +1,6 @@
 // The message catalogue: one accessor per key, named as the key in lowerCamelCase. Pages read it
 // with `useMessages()`; code without a component at hand reads `AppMessages.current`.
-import { createContext, createElement, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useMemo, type ReactNode } from 'react';
 
 import { appLog } from '../../app/appLog';
 import type { Locale } from '../../records/account/Locale';
@@ -71,13 +71,13 @@ export function messagesEn(): MessageTable {
 
 /** The locales the catalogue can load: English only. */
 const localeRegistry: LocaleRegistry = {
-  loaders: new Map([['en', () => Promise.resolve()]]),
+  loaders: new Map([['en', () => undefined]]),
   finder: (localeName) => (localeName === 'en' ? messagesEn() : undefined),
 };
 
 /** Registers the table of a locale name; false when the catalogue has none for it. */
 export function initializeAppMessages(localeName: string): Promise<boolean> {
-  return initializeMessagesOf(localeRegistry, localeName);
+  return Promise.resolve(initializeMessagesOf(localeRegistry, localeName));
 }
 
 function accessorPrototype(): object {
@@ -108,15 +108,20 @@ let current: AppMessages | undefined;
  * Loads the catalogue for a locale: registers its table when there is one, makes the canonical
  * name of the locale the default locale name, and gives a new catalogue that becomes the current
  * one. A locale without a table loads all the same: every accessor then gives its English text.
+ * The tables are part of the app, so the load completes at once.
  */
-async function load(locale: LocaleParts): Promise<AppMessages> {
+function loadNow(locale: LocaleParts): AppMessages {
   const name = canonicalizedLocaleName(localeNameOf(locale));
-  const registered = await initializeAppMessages(name);
+  const registered = initializeMessagesOf(localeRegistry, name);
   if (!registered) appLog(`AppMessages::load no messages for ${name}`);
   setDefaultLocaleName(name);
   const messages = newAppMessages();
   current = messages;
   return messages;
+}
+
+function load(locale: LocaleParts): Promise<AppMessages> {
+  return Promise.resolve().then(() => loadNow(locale));
 }
 
 /** The locales the catalogue offers: English without region. */
@@ -164,24 +169,11 @@ export interface AppMessagesProviderProps {
   readonly children?: ReactNode;
 }
 
-/**
- * Loads the catalogue for the app's locale, again whenever it changes, and hands it to the tree
- * below. Until the first load completes the tree reads the current catalogue, whose texts are the
- * same English ones.
- */
+/** Loads the catalogue for the app's locale, again whenever it changes, and hands it to the tree below. */
 export function AppMessagesProvider({ locale, children }: AppMessagesProviderProps) {
   const name = localeNameOf(locale);
-  const [messages, setMessages] = useState<AppMessages>(() => AppMessages.current);
-  useEffect(() => {
-    let live = true;
-    void load(locale).then((loaded) => {
-      if (live) setMessages(loaded);
-    });
-    return () => {
-      live = false;
-    };
-    // The locale's name is what counts, not the object that carries it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [name]);
+  // The catalogue is loaded once for each locale name, before the tree below is drawn.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const messages = useMemo(() => loadNow(locale), [name]);
   return createElement(MessagesContext.Provider, { value: messages }, children);
 }

@@ -11,8 +11,8 @@ export interface MessageTable {
   readonly messages: ReadonlyMap<string, TableMessage>;
 }
 
-/** Loads the table of one locale name. */
-export type TableLoader = () => Promise<void>;
+/** Readies the table of one locale name; the tables are part of the app, so there is nothing to wait for. */
+export type TableLoader = () => void;
 
 /** Finds the table of a registered locale name; none for a name it does not hold. */
 export type TableFinder = (localeName: string) => MessageTable | undefined;
@@ -134,10 +134,10 @@ export interface LocaleRegistry {
  * Registers the table of a locale name: true when the registry has an entry for the name or for
  * a form derived from it, false (and nothing registered) otherwise.
  */
-export async function initializeMessagesOf(registry: LocaleRegistry, localeName: string): Promise<boolean> {
+export function initializeMessagesOf(registry: LocaleRegistry, localeName: string): boolean {
   const entry = derivedLocaleNames(localeName).find((form) => registry.loaders.has(form));
   if (entry === undefined) return false;
-  await registry.loaders.get(entry)?.();
+  registry.loaders.get(entry)?.();
   lookup.register(entry, registry.finder);
   return true;
 }
