@@ -29,8 +29,8 @@ function listingOf(folders: Group[], assets: Asset[]): AssetListingResult {
   );
 }
 
-function setUp() {
-  const team = new BehaviorSubject<Team | undefined>(undefined);
+function setUp(initialTeam?: Team) {
+  const team = new BehaviorSubject<Team | undefined>(initialTeam);
   const sort = new BehaviorSubject(sortOf('name', 'ASC'));
   const listingCalls: AssetNextPage[] = [];
   const listingAnswers: Subject<AssetListingResult>[] = [];
@@ -113,6 +113,12 @@ describe('the media list keys', () => {
     expect(t.keys[0].path.paths).toEqual(['Home']);
     expect(t.keys[0].sort.type).toBe('name');
     expect(t.clears).toHaveLength(1);
+  });
+
+  it('starts when the team stream already holds a team', () => {
+    const t = setUp(teamOf('t1'));
+    jest.advanceTimersByTime(0);
+    expect(t.keys).toHaveLength(1);
   });
 
   it('waits 1 s after the last keystroke and sends the whole text; clearing to "" still waits', () => {

@@ -191,22 +191,6 @@ export class MediaViewModel {
     this.scheduler = deps.scheduler ?? asyncScheduler;
     this.mapper = deps.rowFlags ?? new MediaRowFlagMapper();
 
-    this.bag.add(
-      deps.currentTeam
-        .call()
-        .pipe(distinctUntilChanged((a, b) => (a === undefined ? b === undefined : a.equals(b))))
-        .subscribe((team) => {
-          if (team === undefined) return;
-          this.clearSelection();
-          this.team = team;
-          this.teamSubject.next(team);
-          this.currentPath = Path.home();
-          this.pathSearchSubject.next(
-            PathSearch.fromUpdates((b) => this.fillPathSearch(b, Path.home(), '', false)),
-          );
-        }),
-    );
-
     const debounced = this.pathSearchSubject.pipe(
       debounce((search) => timer(search.isSearching ? searchDelayMs : 0, this.scheduler)),
       share(),
@@ -291,6 +275,22 @@ export class MediaViewModel {
     );
 
     this.wireActions();
+    // Last, so that a team the stream replays at once finds every pipeline listening.
+    this.bag.add(
+      deps.currentTeam
+        .call()
+        .pipe(distinctUntilChanged((a, b) => (a === undefined ? b === undefined : a.equals(b))))
+        .subscribe((team) => {
+          if (team === undefined) return;
+          this.clearSelection();
+          this.team = team;
+          this.teamSubject.next(team);
+          this.currentPath = Path.home();
+          this.pathSearchSubject.next(
+            PathSearch.fromUpdates((b) => this.fillPathSearch(b, Path.home(), '', false)),
+          );
+        }),
+    );
   }
 
   // Inputs.

@@ -1,0 +1,126 @@
+// The media tab's view model over the real use cases and the local service.
+import { BehaviorSubject, EMPTY, firstValueFrom, of, take } from 'rxjs';
+
+import { AccountOperations } from '../../api/account/AccountOperations';
+import { AssetRepositoryImpl } from '../../api/media/AssetRepositoryImpl';
+import { GroupRepositoryImpl } from '../../api/media/GroupRepositoryImpl';
+import { AssetListingUseCase } from '../../api/media/mediaListings';
+import { MediaOperations } from '../../api/media/MediaOperations';
+import {
+  CreateAssetFolderUseCase,
+  DeleteAssetsUseCase,
+  GetGroupByPathUseCase,
+  MoveAssetsUseCase,
+  ReadAssignFilterUseCase,
+  RenameAssetFolderUseCase,
+  RenameAssetUseCase,
+} from '../../api/media/mediaUseCases';
+import { UploadAssetsUseCase } from '../../api/media/UploadAssetsUseCase';
+import { alice, mediaSeed, teamA } from '../../api/media/testing/mediaFixture';
+import { connectedApi, serviceForTests, type ConnectedApi } from '../../api/testing/apiTestKit';
+import type { AssetNextPage } from '../../records/account/NextPageKeys';
+import { Profile } from '../../records/account/Profile';
+import { Team } from '../../records/account/Team';
+import { UserInfo } from '../../records/account/UserInfo';
+import type { Asset } from '../../records/content/Asset';
+import { AssetFilter } from '../../records/content/AssetFilter';
+import { Group } from '../../records/content/Group';
+import { AppMessages } from '../../ui_kit/messages/AppMessages';
+import { MediaViewModel } from './MediaViewModel';
+import type { MediaPageResult } from './MediaRowFlagMapper';
+import { listActionErrorText } from './mediaTexts';
+import { sortOf } from './mediaTestKit';
+
+const bed = serviceForTests(() => mediaSeed);
+let connected: ConnectedApi | undefined;
+let vm: MediaViewModel | undefined;
+
+afterEach(() => {
+  vm?.dispose();
+  connected?.close();
+});
+
+async function setUp(): Promise<MediaViewModel> {
+  connected = await connectedApi(bed.service, { user: alice, teamId: teamA });
+  const media = new MediaOperations(connected.api);
+  const team = Team.fromUpdates((b) => {
+    b.id = teamA;
+    b.role = '0';
+  });
+  const userInfo = UserInfo.fromUpdates((b) => {
+    b.set(
+      'profile',
+      Profile.fromUpdates((p) => {
+        p.id = 'profile-1';
+        p.set('appMetas', []);
+      }),
+    );
+  });
+  const preferences = {
+    getTeam: async () => team,
+    userInfo: { value: userInfo },
+  } as unknown as ConstructorParameters<typeof GroupRepositoryImpl>[1];
+  const assets = new AssetRepositoryImpl({
+    media,
+    account: new AccountOperations(connected.api),
+    preferences: preferences as never,
+  });
+  const groups = new GroupRepositoryImpl(media, preferences);
+  vm = new MediaViewModel({
+    currentTeam: { call: () => of(team) },
+    assetSort: { call: () => new BehaviorSubject(sortOf('name', 'ASC')) },
+    listing: new AssetListingUseCase(assets),
+    deleteAssets: new DeleteAssetsUseCase(assets),
+    renameFolder: new RenameAssetFolderUseCase(assets),
+    moveAssets: new MoveAssetsUseCase(assets),
+    uploadAssets: new UploadAssetsUseCase(assets),
+    createFolder: new CreateAssetFolderUseCase(assets),
+    getGroupByPath: new GetGroupByPathUseCase(groups),
+    renameAsset: new RenameAssetUseCase(assets),
+    addToPlaylist: { call: () => EMPTY },
+    readAssignFilter: new ReadAssignFilterUseCase(assets),
+    teamChanges: EMPTY,
+    assetFilter: of(AssetFilter.fromUpdates((b) => b.set('assetTypes', ['all']))),
+  });
+  return vm;
+}
+
+/** Loads pages until the list is complete and gives the last page result. */
+async function loadAll(model: MediaViewModel, first?: AssetNextPage): Promise<MediaPageResult> {
+  let key = first ?? (await firstValueFrom(model.firstPageKeys));
+  for (;;) {
+    const next = firstValueFrom(model.page);
+    model.loadPage(key);
+    const page = await next;
+    if (page.error !== undefined) throw page.error;
+    if (page.nextPage === undefined) return page;
+    key = page.nextPage;
+  }
+}
+
+it('lists the folders of Home, then its assets, with the rights of an owner', async () => {
+  const model = await setUp();
+  const page = await loadAll(model);
+  const folders = page.items.filter((item): item is Group => item instanceof Group).map((f) => f.name);
+  expect(folders).toEqual(['Archive', 'Promos']);
+  const assets = page.items.filter((item): item is Asset => !(item instanceof Group));
+  expect(assets.map((a) => a.name)).toEqual(expect.arrayContaining(['intro.mp4', 'logo.png']));
+  expect(assets.every((a) => a.canEdit === true && a.path === undefined)).toBe(true);
+});
+
+it('refuses a folder name already taken in the folder, with its own toast text', async () => {
+  const model = await setUp();
+  await loadAll(model);
+  const failure = firstValueFrom(model.actionErrors.pipe(take(1)));
+  model.createFolder(Group.rootFolder, 'Promos');
+  expect(listActionErrorText(AppMessages.current, await failure)).toBe('Duplicate folder name');
+});
+
+it('reloads the list after a folder is made', async () => {
+  const model = await setUp();
+  await loadAll(model);
+  const reload = firstValueFrom(model.firstPageKeys);
+  model.createFolder(Group.rootFolder, ' Reports ');
+  const page = await loadAll(model, await reload);
+  expect(page.items.map((item) => item.name)).toContain('Reports');
+});
