@@ -3,7 +3,6 @@
 import { DateTime } from 'luxon';
 import { filter, firstValueFrom } from 'rxjs';
 
-import { ReadAssetUseCase } from '../../api/media/mediaUseCases';
 import { SaveScheduleItemUseCase } from '../../api/schedules/SaveScheduleItemUseCase';
 import {
   CloneScheduleUseCase,
