@@ -30,6 +30,12 @@ import {
   folderShowsCheckBox,
   shareWithTitle,
 } from './mediaMenus';
+import {
+  chooseAssetFolderRequest,
+  choosePlaylistRequest,
+  moveWarningText,
+  videoAspectRatio,
+} from './mediaNavigation';
 import { teamChangeAction } from './mediaResults';
 import { assetOf, folderOf, sortOf, teamOf } from './mediaTestKit';
 
@@ -409,5 +415,35 @@ describe('team-change batches', () => {
     expect(teamChangeAction({ events: [event('GROUP', undefined)], folder: Group.rootFolder })).toBe(
       'reload',
     );
+  });
+});
+
+describe('routes and rules around them', () => {
+  it('opens the folder picker for assets with the other teams named', () => {
+    const request = chooseAssetFolderRequest('A, Y');
+    expect(request.route).toBe('/select_group_modal');
+    expect([request.args.kind, request.args.sharedFolderName, request.args.movesFolders]).toEqual([
+      'ASSET',
+      'A, Y',
+      false,
+    ]);
+    expect(choosePlaylistRequest().args.editableFoldersOnly).toBe(true);
+  });
+
+  it('warns before a move only when a folder of another team is named', () => {
+    expect(moveWarningText(messages, undefined)).toBeUndefined();
+    expect(moveWarningText(messages, '')).toBeUndefined();
+    expect(moveWarningText(messages, 'Promos')).toBe(
+      'Everyone who can see Promos will lose access to this item unless they have access to the destination folder.\nDo you want to proceed?',
+    );
+  });
+
+  it.each([
+    [1920, 1080, 1920 / 1080],
+    [0, 0, 1],
+    [640, 0, 1],
+    [-4, 3, 1],
+  ])('a %d x %d video has the aspect ratio %d', (width, height, ratio) => {
+    expect(videoAspectRatio(width, height)).toBe(ratio);
   });
 });

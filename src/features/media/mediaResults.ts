@@ -71,10 +71,4 @@ export function teamChangeAction(batch: TeamChangeBatch): 'goUp' | 'reload' {
   return removed ? 'goUp' : 'reload';
 }
 
-/** A request for the page to open a route; the page performs it and hands back the result. */
-export interface NavigationRequest {
-  readonly route: string;
-  readonly args?: unknown;
-}
-
 export type UploadResult = Result<Asset[]>;
