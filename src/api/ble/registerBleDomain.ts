@@ -1,11 +1,8 @@
 import { PreferencesDataSource } from '../../app/PreferencesDataSource';
-import type { BuildSettings } from '../../app/buildSettings';
 import type { ServiceLocator } from '../../app/ServiceLocator';
-import { createBleCentral } from '../../platform/ble/ble';
 import type { BleCentral } from '../../platform/ble/types';
-import type { Permissions } from '../../platform/permissions/types';
 import { BleRepositoryImpl } from './BleRepositoryImpl';
-import { decryptPayload, type BlePayloadKey } from './bleProtocol';
+import type { BlePayloadKey } from './bleProtocol';
 import {
   BluetoothStateUseCase,
   ConnectRemoteDeviceUseCase,
@@ -32,16 +29,6 @@ export interface BleDomainPlatform {
   readonly central: () => BleCentral;
   readonly locationStatus: LocationPermissionStatus;
   readonly payloadKey: BlePayloadKey;
-}
-
-/** The platform of a build: its own central, the permissions seam, the build's payload key. */
-export function bleDomainPlatform(settings: BuildSettings, permissions: Permissions): BleDomainPlatform {
-  const payloadKey = { key: settings.blePayloadKey, iv: settings.blePayloadIv };
-  return {
-    central: () => createBleCentral((base64) => decryptPayload(base64, payloadKey)),
-    locationStatus: () => permissions.status('location'),
-    payloadKey,
-  };
 }
 
 /**
