@@ -54,6 +54,9 @@ export function localBuildSettings({ servicePort, authEmulatorPort }) {
     EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'demo-signage.appspot.com',
     EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: authEmulatorPort ? `127.0.0.1:${authEmulatorPort}` : '',
     EXPO_PUBLIC_EMAIL_DOMAIN: 'example.com',
+    // Pages of this machine only: the browser tests never reach outside sites.
+    EXPO_PUBLIC_SUPPORT_SITE_ADDRESS: `${service}/support-site`,
+    EXPO_PUBLIC_CONTACT_SUPPORT_ADDRESS: `${service}/contact-form`,
   };
 }
 

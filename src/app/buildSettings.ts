@@ -50,6 +50,10 @@ export interface BuildSettings {
   readonly facebookClientToken: string;
   /** The domain that a user name without "@" is signed in under (the name, "@", this domain). */
   readonly emailDomain: string;
+  /** The support site that the help page shows. */
+  readonly supportSiteAddress: string;
+  /** The contact form, at the outside form service, that the contact-support page shows. */
+  readonly contactSupportAddress: string;
 }
 
 const text = (value: string | undefined): string => value ?? '';
@@ -93,6 +97,8 @@ export function buildSettings(): BuildSettings {
     facebookAppId: text(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID),
     facebookClientToken: text(process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN),
     emailDomain: text(process.env.EXPO_PUBLIC_EMAIL_DOMAIN),
+    supportSiteAddress: text(process.env.EXPO_PUBLIC_SUPPORT_SITE_ADDRESS),
+    contactSupportAddress: text(process.env.EXPO_PUBLIC_CONTACT_SUPPORT_ADDRESS),
   };
 }
 

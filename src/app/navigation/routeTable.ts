@@ -10,6 +10,7 @@ import {
 import { appLog } from '../appLog';
 import { HomPage } from '../home/HomPage';
 import { RootPlaceholderPage } from '../RootPlaceholderPage';
+import { ContactSupportPage, HelpPage, RemoteControlViewerPage } from '../support/supportPages';
 import { NotAvailableYetPage } from './NotAvailableYetPage';
 import type { RoutePage } from './RoutePage';
 import { isRouteName, routeNames, type RouteName } from './routeNames';
@@ -24,9 +25,9 @@ export const routeTable: Readonly<Record<RouteName, RoutePage>> = {
   '/screen_edit_page': NotAvailableYetPage,
   '/language': NotAvailableYetPage,
   '/select_asset_page': NotAvailableYetPage,
-  '/support': NotAvailableYetPage,
+  '/support': HelpPage,
   '/playlist_detail_page': NotAvailableYetPage,
-  '/contact_support': NotAvailableYetPage,
+  '/contact_support': ContactSupportPage,
   '/connect_wifi_page': NotAvailableYetPage,
   '/device_detail_page': NotAvailableYetPage,
   '/guide_process_page': NotAvailableYetPage,
@@ -46,7 +47,7 @@ export const routeTable: Readonly<Record<RouteName, RoutePage>> = {
   '/mfa_phone_page': MfaPhonePage,
   '/select_screen_modal': NotAvailableYetPage,
   '/select_operational_schedule_page': NotAvailableYetPage,
-  '/remote_control': NotAvailableYetPage,
+  '/remote_control': RemoteControlViewerPage,
 };
 
 /** The page of a route name, or nothing (logged) for a name that is no route. */

@@ -40,6 +40,8 @@ export function buildSettingsFixture(overrides: Partial<BuildSettings> = {}): Bu
     facebookAppId: '000000000000001',
     facebookClientToken: 'test-facebook-client-token',
     emailDomain: 'users.test',
+    supportSiteAddress: 'https://support.test/',
+    contactSupportAddress: 'https://forms.test/contact-support',
     ...overrides,
   };
 }

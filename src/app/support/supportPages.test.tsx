@@ -1,0 +1,53 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { injectedScripts } from '../../ui_kit/testing/FakeWebView';
+import { renderWithApp } from '../../ui_kit/testing/renderWithApp';
+import { routeTable } from '../navigation/routeTable';
+import { buildSettingsFixture } from '../testing/buildSettingsFixture';
+import { ContactSupportPage, HelpPage, RemoteControlViewerPage } from './supportPages';
+
+const settings = buildSettingsFixture({
+  supportSiteAddress: 'https://support.fixture.test/help',
+  contactSupportAddress: 'https://forms.fixture.test/contact',
+});
+
+beforeEach(() => injectedScripts.splice(0));
+
+describe('help and contact-support pages', () => {
+  it.each([
+    ['/support', HelpPage, 'Help', 'https://support.fixture.test/help'],
+    ['/contact_support', ContactSupportPage, 'Contact Support', 'https://forms.fixture.test/contact'],
+  ] as const)(
+    '%s shows its title and loads its address from the build',
+    async (route, Page, title, address) => {
+      expect(routeTable[route]).toBe(Page);
+      renderWithApp(<Page settings={settings} />);
+      expect(await screen.findByText(title)).toBeOnTheScreen();
+      const view = await screen.findByTestId('in-app-web-view');
+      expect(view.props.source).toEqual({ uri: address, method: 'GET' });
+      expect(view.props.javaScriptEnabled).toBe(true);
+    },
+  );
+
+  it('follows the page load with its spinner, and sends the web view to a blank page when left mid-load', async () => {
+    const page = renderWithApp(<HelpPage settings={settings} />);
+    const view = await screen.findByTestId('in-app-web-view');
+    act(() => fireEvent(view, 'loadStart'));
+    expect(screen.getByTestId('web-page-loading')).toBeOnTheScreen();
+    act(() => fireEvent(view, 'loadEnd'));
+    expect(screen.queryByTestId('web-page-loading')).toBeNull();
+
+    act(() => fireEvent(view, 'loadStart'));
+    page.unmount();
+    expect(injectedScripts.some((script) => script.includes('about:blank'))).toBe(true);
+  });
+
+  it('shows the remote-control viewer of the link it was pushed with', async () => {
+    expect(routeTable['/remote_control']).toBe(RemoteControlViewerPage);
+    renderWithApp(<RemoteControlViewerPage args="https://viewer.test/screen/42" />);
+    expect(await screen.findByText('Remote Control')).toBeOnTheScreen();
+    expect((await screen.findByTestId('in-app-web-view')).props.source.uri).toBe(
+      'https://viewer.test/screen/42',
+    );
+  });
+});
