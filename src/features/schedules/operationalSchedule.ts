@@ -21,12 +21,6 @@ export interface OperationalRuleReader<Rule = RRule> {
   displayText(rule: Rule): string | undefined;
 }
 
-/** The plain reader: the rule is the RRULE line itself, with no words for it. */
-export const ruleLineReader: OperationalRuleReader<string> = {
-  parseRuleLine: (text) => text.split(/\r?\n/).find((line) => line.startsWith('RRULE:')),
-  displayText: () => undefined,
-};
-
 /** The recurrence-rule library's reader: the decoded RRULE line and its English words. */
 export const rruleReader: OperationalRuleReader<RRule> = {
   parseRuleLine: (text) => tryParseRRuleLine(text),

@@ -22,6 +22,7 @@ import { ScheduleSort } from '../../../records/content/ScheduleSort';
 import { FakeUseCase, collect, succeeding } from '../testing';
 import { ScheduleListRowMapper } from './ScheduleListRowMapper';
 import {
+  batchLeavesFolder,
   ScheduleCreated,
   ScheduleListActionError,
   ScheduleListViewModel,
@@ -270,6 +271,16 @@ describe('ScheduleListViewModel', () => {
     changes.next(event('GROUP', 'SCHEDULE', 'g-1'));
     jest.advanceTimersByTime(1000);
     expect(collect(vm.teamChangeBatches)[0].events.map((e) => e.id)).toEqual(['g-1']);
+  });
+
+  it.each([
+    [[event('GROUP', 'SCHEDULE', 'g-1')], 'g-1', true],
+    [[event('SCHEDULE', undefined, 'g-1')], 'g-1', false],
+    [[event('GROUP', 'SCHEDULE', 'g-2')], 'g-1', false],
+    [[event('GROUP', 'SCHEDULE', 'g-1')], undefined, false],
+  ])('batch %j in folder %s leaves it: %s', (events, folderId, leaves) => {
+    const currentFolder = folderId === undefined ? Group.rootFolder : folder(folderId, 'F');
+    expect(batchLeavesFolder({ events, currentFolder })).toBe(leaves);
   });
 
   it('labels items of another team by their name or the folder that holds them', () => {

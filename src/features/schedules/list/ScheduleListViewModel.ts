@@ -108,6 +108,16 @@ export interface ScheduleListServices {
   readonly getGroupByPath: UseCaseCall<GroupByPathParams, Group>;
 }
 
+/**
+ * Whether a batch of team changes should take the page up one folder: one of its events is a
+ * "GROUP" change of the folder shown. Any other batch restarts the list.
+ */
+export function batchLeavesFolder(batch: TeamChangeBatch): boolean {
+  const folderId = batch.currentFolder?.id;
+  if (folderId === undefined) return false;
+  return batch.events.some((event) => event.type === 'GROUP' && event.id === folderId);
+}
+
 const searchWaitMs = 1000;
 const teamChangeQuietMs = 1000;
 
