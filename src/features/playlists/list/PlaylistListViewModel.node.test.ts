@@ -1,4 +1,6 @@
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Subject, map } from 'rxjs';
+
+import { valueEvent } from '../../../api/graphql/StreamEvent';
 
 import type { GroupByPathParams } from '../../../api/media/mediaUseCases';
 import type { CreatePlaylistFolderParams } from '../../../api/playlists/CreatePlaylistFolderUseCase';
@@ -17,6 +19,7 @@ import { Playlist } from '../../../records/content/Playlist';
 import { PlaylistSort } from '../../../records/content/PlaylistSort';
 import { FakeUseCase, record } from '../testing/fakeUseCase';
 import { ListActionError, TeamChangeBatch } from './listShared';
+import { ObservePlaylistChangesUseCase } from './ObservePlaylistChangesUseCase';
 import { PlaylistListItemsMapper } from './PlaylistListItemsMapper';
 import {
   PlaylistCreateFailed,
@@ -109,7 +112,9 @@ function setUp(team: Team = owner) {
     ...services,
     currentTeam: { call: () => services.team },
     sort: { call: () => services.sort },
-    teamChanges: { call: () => services.changes },
+    teamChanges: new ObservePlaylistChangesUseCase({
+      events: services.changes.pipe(map((value) => valueEvent(value))),
+    }),
   });
   const keys = record(vm.firstPageKeys);
   const pages = record(vm.page);

@@ -52,7 +52,7 @@ import { PathSearch } from '../../../records/content/PathSearch';
 import type { Playlist } from '../../../records/content/Playlist';
 import type { PlaylistSort } from '../../../records/content/PlaylistSort';
 import type { CallableUseCase } from '../useCaseTypes';
-import { ListActionError, TEAM_CHANGE_QUIET_MS, TeamChangeBatch, bufferUntilQuiet } from './listShared';
+import { ListActionError, TeamChangeBatch } from './listShared';
 import type { PlaylistListContent, PlaylistListItemsMapper } from './PlaylistListItemsMapper';
 import { PlaylistSelection, selectionAllows, type PlaylistListItem } from './PlaylistSelection';
 
@@ -109,14 +109,9 @@ export interface PlaylistListServices {
   readonly move: CallableUseCase<MovePlaylistsParams, boolean>;
   readonly createFolder: CallableUseCase<CreatePlaylistFolderParams, Group>;
   readonly createPlaylist: CallableUseCase<Group | undefined, Playlist>;
-  /** The changes in the current team, every kind. */
-  readonly teamChanges: { call(): Observable<SubscriptionResponse> };
+  /** The playlist changes in the current team, gathered until quiet. */
+  readonly teamChanges: { call(): Observable<SubscriptionResponse[]> };
   readonly groupByPath: CallableUseCase<GroupByPathParams, Group>;
-}
-
-/** Changes of playlists and of playlist folders. */
-export function subscriptionFilterPlaylists(event: SubscriptionResponse): boolean {
-  return event.type === 'PLAYLIST' || (event.type === 'GROUP' && event.subType === 'PLAYLIST');
 }
 
 const sameRecord = <T extends { equals(other: unknown): boolean }>(a: T | undefined, b: T | undefined) =>
@@ -175,14 +170,13 @@ export class PlaylistListViewModel {
 
   constructor(
     private readonly services: PlaylistListServices,
-    private readonly scheduler: SchedulerLike = asyncScheduler,
+    scheduler: SchedulerLike = asyncScheduler,
   ) {
-    const bufferedTeamChanges = connectable(
-      services.teamChanges
-        .call()
-        .pipe(filter(subscriptionFilterPlaylists), bufferUntilQuiet(TEAM_CHANGE_QUIET_MS, scheduler)),
-      { connector: () => new ReplaySubject<SubscriptionResponse[]>(1), resetOnDisconnect: false },
-    );
+    // Connected at once, so no change is missed before the page listens; the latest batch is replayed.
+    const bufferedTeamChanges = connectable(services.teamChanges.call(), {
+      connector: () => new ReplaySubject<SubscriptionResponse[]>(1),
+      resetOnDisconnect: false,
+    });
     this.subscription.add(bufferedTeamChanges.connect());
 
     this.subscription.add(
