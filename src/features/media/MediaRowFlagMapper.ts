@@ -86,7 +86,8 @@ export class MediaRowFlagMapper {
           canEdit: own.canEdit,
           canDelete: own.canDelete,
           canTag: own.canTag,
-          canAddPlaylist: own.canAddPlaylist === true && !(assignFilter?.playlist?.matches(asset) ?? false),
+          // Rights that leave adding to playlists open (full access to the folder) allow it.
+          canAddPlaylist: own.canAddPlaylist !== false && !(assignFilter?.playlist?.matches(asset) ?? false),
           canPushScreen: own.canPushScreen !== false && !(assignFilter?.device?.matches(asset) ?? false),
         });
       });

@@ -105,7 +105,9 @@ it('lists the folders of Home, then its assets, with the rights of an owner', as
   expect(folders).toEqual(['Archive', 'Promos']);
   const assets = page.items.filter((item): item is Asset => !(item instanceof Group));
   expect(assets.map((a) => a.name)).toEqual(expect.arrayContaining(['intro.mp4', 'logo.png']));
-  expect(assets.every((a) => a.canEdit === true && a.path === undefined)).toBe(true);
+  expect(assets.every((a) => a.canEdit === true && a.canAddPlaylist === true && a.path === undefined)).toBe(
+    true,
+  );
 });
 
 it('refuses a folder name already taken in the folder, with its own toast text', async () => {

@@ -6,6 +6,7 @@ import {
   Subject,
   Subscription,
   asyncScheduler,
+  catchError,
   combineLatest,
   debounce,
   defer,
@@ -167,7 +168,7 @@ export class MediaViewModel {
   readonly loading: Observable<boolean> = this.loadingSubject.pipe(distinctUntilChanged());
   readonly selectMode: Observable<boolean> = this.selectModeSubject.pipe(distinctUntilChanged());
   readonly selection: Observable<MediaSelection> = this.selectionSubject.asObservable();
-  readonly path: Observable<Path> = this.pathSubject.asObservable();
+  readonly path: Observable<Path> = this.pathSubject.pipe(distinctUntilChanged((a, b) => a.equals(b)));
   /** A first key each time the list must start over. */
   readonly firstPageKeys: Observable<AssetNextPage> = this.firstPageKeySubject.asObservable();
   /** The search field is emptied: the folder changed or the team did. */
@@ -595,7 +596,7 @@ export class MediaViewModel {
               }),
               map((result): UploadResult | undefined => result),
               // A broken stream ends this upload only; the next pick uploads again.
-              catchErrorToNothing(),
+              catchError(() => of(undefined)),
             ),
           ),
         )
@@ -605,18 +606,4 @@ export class MediaViewModel {
         }),
     );
   }
-}
-
-function catchErrorToNothing<T>() {
-  return (source: Observable<T>): Observable<T | undefined> =>
-    new Observable<T | undefined>((subscriber) =>
-      source.subscribe({
-        next: (value) => subscriber.next(value),
-        error: () => {
-          subscriber.next(undefined);
-          subscriber.complete();
-        },
-        complete: () => subscriber.complete(),
-      }),
-    );
 }

@@ -106,6 +106,16 @@ describe('row flags', () => {
     expect((map([], [fromOpen], lockedHere).items[0] as Asset).canEdit).toBe(true);
   });
 
+  it('lets an owner add to playlists, and a member only with the playlist right', () => {
+    const owner = AccessRights.forAssetFolder(teamOf('t1', '0'), Group.rootFolder);
+    expect((map([], [assetOf('a')], owner).items[0] as Asset).canAddPlaylist).toBe(true);
+    const member = AccessRights.forAssetFolder(
+      teamOf('t1', '2', { playlistCanEdit: false }),
+      Group.rootFolder,
+    );
+    expect((map([], [assetOf('a')], member).items[0] as Asset).canAddPlaylist).toBe(false);
+  });
+
   it('refuses playlists and screens for the kinds the assign filter names', () => {
     const assign = AssetAssignFilter.fromJson({
       device: { type: ['web'] },
