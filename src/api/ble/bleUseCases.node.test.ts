@@ -16,6 +16,7 @@ import {
   ReadWifiListUseCase,
   SendRemoteKeyCodeUseCase,
   SetupWifiUseCase,
+  StopScanUseCase,
   WatchSetupModePlayersUseCase,
 } from './bleUseCases';
 import { registerBleDomain } from './registerBleDomain';
@@ -148,6 +149,14 @@ describe('SetupWifiUseCase', () => {
 });
 
 describe('one-shot use cases', () => {
+  it('stops the scan even when nobody listens for the result', async () => {
+    const { repository, central } = bleTestKit();
+    await repository.startScan();
+    new StopScanUseCase(repository).call();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(central.scanning.value).toBe(false);
+  });
+
   it('connects only a disconnected player', async () => {
     const { central, repository } = bleTestKit();
     const player = central.addPlayer({ id: 'p', services: ['setup'], connected: true });

@@ -143,6 +143,13 @@ export class StopScanUseCase extends UseCase<void, void> {
     super();
   }
 
+  /** Stops at once, whether or not the caller listens for the result. */
+  override call(): Observable<Result<void>> {
+    const result = super.call();
+    result.subscribe();
+    return result;
+  }
+
   async execute(): Promise<void> {
     await this.repository.stopScan();
   }

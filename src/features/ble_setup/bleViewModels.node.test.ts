@@ -32,6 +32,8 @@ import { SetupDeviceDetailViewModel } from './SetupDeviceDetailViewModel';
 import { SetupDeviceListViewModel } from './SetupDeviceListViewModel';
 import { SetupWifiDeviceViewModel } from './SetupWifiDeviceViewModel';
 import { wifiConnectionInfo, initialWifiPasswordForm } from './wifiPasswordForm';
+import { openPlayerFromList } from './bleEntryPoints';
+import { waitMs } from './playerLists';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -109,6 +111,34 @@ describe('player lists', () => {
     w.central.adapter.next('on');
     await jest.advanceTimersByTimeAsync(0);
     expect(w.starts).toHaveLength(3);
+    viewModel.dispose();
+  });
+
+  it('scans again 500 ms after the player page closes', async () => {
+    const w = world();
+    const viewModel = new RemoteDeviceListViewModel(w);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(w.central.scanning.value).toBe(true);
+    let closePage = (): void => undefined;
+    const opened = openPlayerFromList(
+      '/remote_device_detail_page',
+      new ScannedPlayer({ id: 'x' }, 'X', false),
+      {
+        stopScan: () => viewModel.stopScan(),
+        pushNamed: () => new Promise((resolve) => (closePage = () => resolve(undefined))),
+        rescan: () => viewModel.rescan(),
+        wait: (ms) => waitMs(ms),
+      },
+    );
+    await jest.advanceTimersByTimeAsync(0);
+    expect(w.central.scanning.value).toBe(false);
+    closePage();
+    await jest.advanceTimersByTimeAsync(499);
+    expect(w.starts).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    await opened;
+    expect(w.starts).toHaveLength(2);
+    expect(w.central.scanning.value).toBe(true);
     viewModel.dispose();
   });
 

@@ -5,7 +5,9 @@ import {
   distinctUntilChanged,
   exhaustMap,
   filter,
+  firstValueFrom,
   map,
+  timer,
   merge,
   shareReplay,
   startWith,
@@ -72,4 +74,9 @@ export function startScansOn<T>(
   start: () => Observable<T>,
 ): Observable<T> {
   return triggers.pipe(exhaustMap(() => start()));
+}
+
+/** A wait on the RxJS clock, so fake timers and test schedulers drive it. */
+export async function waitMs(ms: number, scheduler?: SchedulerLike): Promise<void> {
+  await firstValueFrom(scheduler === undefined ? timer(ms) : timer(ms, scheduler));
 }
