@@ -1,0 +1,72 @@
+import { AccessRights } from '../../api/account/AccessRights';
+import type { ScreensResult } from '../../records/account/ListingResults';
+import type { ScreenNextPage } from '../../records/account/NextPageKeys';
+import type { HeartBeatsResult } from '../../records/screens/HeartBeatsResult';
+import type { ScreenFilter } from '../../records/screens/ScreenFilter';
+import type { Device } from '../../records/screens/Device';
+import { withListFlags } from '../media/MediaRowFlagMapper';
+import type { ScreensItem, ScreensSelection } from './ScreensSelection';
+
+/** The five values every list update is made from. */
+export interface ScreensListInputs {
+  readonly listing: ScreensResult;
+  readonly heartBeats: HeartBeatsResult;
+  readonly filter: ScreenFilter;
+  readonly selecting: boolean;
+  readonly selection: ScreensSelection;
+}
+
+/** The list the screens page shows. */
+export interface ScreensListState {
+  readonly items: readonly ScreensItem[];
+  readonly error: Error | undefined;
+  readonly nextPage: ScreenNextPage | undefined;
+}
+
+/** The rights of the screen's own folder when a search brought it from another one. */
+function rightsOfScreen(screen: Device, rights: AccessRights): AccessRights {
+  const group = screen.group;
+  if (group === undefined || group.id === rights.folder?.id) return rights;
+  return AccessRights.forFolder(rights.team, group);
+}
+
+/** Turns the loaded folders and screens into rows with their status, selection and rights. */
+export class ScreensListMapper {
+  buildItems(input: ScreensListInputs, rights: AccessRights): ScreensItem[] {
+    const { listing, heartBeats, filter, selecting, selection } = input;
+    const folders = (listing.groupsResult?.items ?? []).map((folder) => {
+      const folderRight = (right: boolean) =>
+        right && rights.team !== undefined && !rights.team.hasFullAccessToFolder(folder)
+          ? folder.isFolderSecurityEdit !== false
+          : right;
+      return withListFlags(folder, {
+        isSelected: selection.containsFolderId(folder.id),
+        isSelectable: selecting,
+        canEdit: folderRight(rights.canEdit),
+        canDelete: folderRight(rights.canDelete),
+      });
+    });
+    const screens = (listing.devicesResult?.items ?? [])
+      .map((screen) => {
+        const own = rightsOfScreen(screen, rights);
+        return screen.copyWithAccess({
+          deviceStatus: heartBeats.statusOf(screen),
+          isSelected: selection.containsScreenId(screen.id),
+          isSelectable: selecting,
+          canEdit: own.canEdit,
+          canDelete: own.canDelete,
+          canTag: own.canTag,
+        });
+      })
+      .filter((screen) => filter.accepts(screen));
+    return [...folders, ...screens];
+  }
+
+  buildListState(input: ScreensListInputs, rights: AccessRights): ScreensListState {
+    return {
+      items: this.buildItems(input, rights),
+      error: input.listing.error,
+      nextPage: input.listing.nextPage,
+    };
+  }
+}

@@ -1,0 +1,418 @@
+import { BehaviorSubject, Subject, of, type Observable } from 'rxjs';
+import { DateTime } from 'luxon';
+
+import type { GroupByPathParams } from '../../api/media/mediaUseCases';
+import { RemoteDataSourceException } from '../../api/errors/AppException';
+import type { CreateScreenFolderParams } from '../../api/screens/useCases/CreateScreenFolderUseCase';
+import type { DeleteScreensParams } from '../../api/screens/useCases/DeleteScreensUseCase';
+import type { MoveScreensToFolderParams } from '../../api/screens/useCases/MoveScreensToFolderUseCase';
+import type { PairScreenParams } from '../../api/screens/useCases/PairScreenUseCase';
+import type { RenameScreenFolderParams } from '../../api/screens/useCases/RenameScreenFolderUseCase';
+import { ScreensResult } from '../../records/account/ListingResults';
+import type { ScreenNextPage } from '../../records/account/NextPageKeys';
+import { DevicesResult, GroupsResult } from '../../records/account/PageResults';
+import { Success, type Result } from '../../records/account/Result';
+import { SubscriptionResponse } from '../../records/account/SubscriptionResponse';
+import { Team } from '../../records/account/Team';
+import { Group } from '../../records/content/Group';
+import { Path } from '../../records/content/Path';
+import { Device } from '../../records/screens/Device';
+import { DeviceStatus } from '../../records/screens/DeviceStatus';
+import { HeartBeatsResult } from '../../records/screens/HeartBeatsResult';
+import { PairValue } from '../../records/screens/PairValue';
+import { ScreenFilter } from '../../records/screens/ScreenFilter';
+import { ScreenSort } from '../../records/screens/ScreenSort';
+import { duplicateFolderNameCase, pageErrorText } from '../../ui_kit/feedback/pageError';
+import { AppMessages } from '../../ui_kit/messages/AppMessages';
+import { ScreensViewModel, type ScreensViewModelDeps } from './ScreensViewModel';
+import type { ScreensListState } from './ScreensListMapper';
+import { FakeUseCase, record } from './testing/fakeUseCase';
+
+const owner = Team.fromUpdates((b) => {
+  b.id = 't1';
+  b.role = '0';
+});
+const otherOwner = Team.fromUpdates((b) => {
+  b.id = 't2';
+  b.role = '0';
+});
+const viewer = Team.fromUpdates((b) => {
+  b.id = 't1';
+  b.role = '2';
+  b.permissions.update((p) => {
+    p.screenCanCreate = false;
+    p.screenCanEdit = false;
+    p.screenCanDelete = false;
+  });
+});
+const sort = ScreenSort.fromUpdates((b) => {
+  b.type = 'name';
+  b.direction = 'ASC';
+});
+const folder = (id: string, update: (b: ReturnType<Group['toBuilder']>) => void = () => {}) =>
+  Group.fromUpdates((b) => {
+    b.id = id;
+    b.name = `Folder ${id}`;
+    b.teamId = 't1';
+    update(b);
+  });
+const device = (id: string, update: (b: ReturnType<Device['toBuilder']>) => void = () => {}) =>
+  Device.fromUpdates((b) => {
+    b.id = id;
+    b.uuid = `uuid-${id}`;
+    b.teamId = 't1';
+    b.currentType = 'playlist';
+    update(b);
+  });
+const page = (groups: Group[], screens: Device[]) =>
+  ScreensResult.create(
+    GroupsResult.fromUpdates((b) => (b.items = groups)),
+    DevicesResult.fromUpdates((b) => (b.items = screens)),
+    undefined,
+  );
+const beats = (...uuids: string[]) =>
+  Success.create(
+    HeartBeatsResult.fromUpdates((b) => {
+      const now = DateTime.local();
+      b.currentTime = now;
+      b.items = uuids.map((uuid) =>
+        PairValue.fromUpdates((p) => {
+          p.key = uuid;
+          p.type = '1';
+          p.value = now.minus({ minutes: 1 }).toUTC().toFormat("yyyy-MM-dd'T'HH:mm:ss.SSS'Z'");
+        }),
+      );
+    }),
+  );
+
+class Fakes {
+  team = new BehaviorSubject<Team | undefined>(owner);
+  filter = new BehaviorSubject(ScreenFilter.initial());
+  pendingCode = new BehaviorSubject<string | undefined>(undefined);
+  forgotten = 0;
+  listingCalls: ScreenNextPage[] = [];
+  listingAnswers: Subject<ScreensResult>[] = [];
+  polls: string[][] = [];
+  pollStreams: Subject<Result<HeartBeatsResult>>[] = [];
+  deleteCalls: DeleteScreensParams[] = [];
+  deleteAnswers: Subject<boolean>[] = [];
+  renameFolder = new FakeUseCase<RenameScreenFolderParams, Group>();
+  moveScreens = new FakeUseCase<MoveScreensToFolderParams, boolean>();
+  createFolder = new FakeUseCase<CreateScreenFolderParams, Group>();
+  getGroupByPath = new FakeUseCase<GroupByPathParams, Group>();
+  pairScreen = new FakeUseCase<PairScreenParams, Device>();
+  readScreen = new FakeUseCase<string | undefined, Device>();
+  teamChanges = new Subject<SubscriptionResponse>();
+
+  deps(): ScreensViewModelDeps {
+    return {
+      currentTeam: { call: () => this.team },
+      screenSort: { call: () => of(sort) },
+      screenFilter: this.filter,
+      pendingPairingCode: this.pendingCode,
+      forgetPairingCode: () => {
+        this.forgotten += 1;
+        this.pendingCode.next(undefined);
+      },
+      listing: {
+        call: (key) => {
+          this.listingCalls.push(key);
+          const answer = new Subject<ScreensResult>();
+          this.listingAnswers.push(answer);
+          return answer;
+        },
+      },
+      heartBeats: {
+        pollHeartBeats: (uuids) => {
+          this.polls.push([...uuids]);
+          const stream = new Subject<Result<HeartBeatsResult>>();
+          this.pollStreams.push(stream);
+          return stream;
+        },
+      },
+      deleteScreens: {
+        call: (params): Observable<boolean> => {
+          this.deleteCalls.push(params);
+          const answer = new Subject<boolean>();
+          this.deleteAnswers.push(answer);
+          return answer;
+        },
+      },
+      renameFolder: this.renameFolder,
+      moveScreens: this.moveScreens,
+      createFolder: this.createFolder,
+      getGroupByPath: this.getGroupByPath,
+      pairScreen: this.pairScreen,
+      readScreen: this.readScreen,
+      teamChanges: this.teamChanges,
+    };
+  }
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function open() {
+  const fakes = new Fakes();
+  const vm = new ScreensViewModel(fakes.deps());
+  const keys = record(vm.firstPageKeys);
+  const states = record(vm.listState);
+  jest.advanceTimersByTime(0);
+  const answerPage = (result: ScreensResult) => {
+    const answer = fakes.listingAnswers.at(-1)!;
+    answer.next(result);
+    answer.complete();
+  };
+  return { fakes, vm, keys, states, answerPage };
+}
+
+const idsOf = (state: ScreensListState | undefined) => state?.items.map((item) => item.id);
+
+describe('ScreensViewModel list', () => {
+  it('starts at the root of the team, lists folders then screens, and polls their status', () => {
+    const { fakes, vm, keys, states, answerPage } = open();
+    expect(keys.map((k) => [k.type, k.startCursor, k.search])).toEqual([[0, '', '']]);
+    vm.requestPage(keys[0]);
+    answerPage(page([folder('g1')], [device('d1'), device('d2', (b) => (b.uuid = undefined))]));
+    expect(idsOf(states.at(-1))).toEqual(['g1', 'd1', 'd2']);
+    expect(fakes.polls).toEqual([['uuid-d1', '']]);
+    const offline = states.at(-1)!.items[1] as Device;
+    expect(offline.deviceStatus?.isOnline()).toBe(false);
+    fakes.pollStreams[0].next(beats('uuid-d1'));
+    expect((states.at(-1)!.items[1] as Device).deviceStatus?.isOnline()).toBe(true);
+  });
+
+  it('shows every screen offline while paused and polls again at once when resumed', () => {
+    const { fakes, vm, keys, states, answerPage } = open();
+    vm.requestPage(keys[0]);
+    answerPage(page([], [device('d1')]));
+    fakes.pollStreams[0].next(beats('uuid-d1'));
+    vm.setPaused(true);
+    expect(fakes.pollStreams[0].observed).toBe(false);
+    expect((states.at(-1)!.items[0] as Device).deviceStatus).toEqual(DeviceStatus.missing);
+    vm.setPaused(false);
+    expect(fakes.polls).toHaveLength(2);
+  });
+
+  it.each([
+    ['both statuses off', false, false, ['all'], ['g1']],
+    ['online only', true, false, ['all'], ['g1', 'd1']],
+    ['offline only', false, true, ['all'], ['g1', 'd2']],
+    ['playlists only', true, true, ['playlist'], ['g1', 'd1']],
+    ['all and assets', true, true, ['all', 'asset'], ['g1', 'd1', 'd2']],
+  ])('filters screens on the phone: %s', (_, isOnline, isOffline, types, ids) => {
+    const { fakes, vm, keys, states, answerPage } = open();
+    vm.requestPage(keys[0]);
+    answerPage(page([folder('g1')], [device('d1'), device('d2', (b) => (b.currentType = 'asset'))]));
+    fakes.pollStreams[0].next(beats('uuid-d1'));
+    fakes.filter.next(
+      ScreenFilter.fromUpdates((b) => {
+        b.isOnline = isOnline;
+        b.isOffline = isOffline;
+        b.assignedTypes.addAll(types);
+      }),
+    );
+    expect(idsOf(states.at(-1))).toEqual(ids);
+  });
+
+  it('drops list updates while a page loads', () => {
+    const { fakes, vm, keys, states, answerPage } = open();
+    vm.requestPage(keys[0]);
+    answerPage(page([folder('g1')], []));
+    const before = states.length;
+    vm.requestPage(keys[0]);
+    vm.startSelecting();
+    expect(states).toHaveLength(before);
+    answerPage(page([folder('g1')], []));
+    expect((states.at(-1)!.items[0] as Group).isSelectable).toBe(true);
+    expect(fakes.listingCalls).toHaveLength(2);
+  });
+
+  it('waits for a second of quiet before a search, but opens a folder at once and ends the search', () => {
+    const { vm, keys } = open();
+    const resets = record(vm.pathReset);
+    vm.search('a');
+    jest.advanceTimersByTime(500);
+    vm.search('ab');
+    jest.advanceTimersByTime(500);
+    vm.search('abc');
+    jest.advanceTimersByTime(999);
+    expect(keys).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(keys.map((k) => k.search)).toEqual(['', 'abc']);
+    vm.enterFolder(folder('g1'));
+    jest.advanceTimersByTime(0);
+    expect(keys.at(-1)?.search).toBe('');
+    expect(keys.at(-1)?.path.paths).toEqual(['Home', 'Folder g1']);
+    expect(resets).toHaveLength(1);
+  });
+
+  it('goes back to the root of a new team and ends selection mode', () => {
+    const { fakes, vm, keys } = open();
+    const selecting = record(vm.selecting);
+    vm.enterFolder(folder('g1'));
+    vm.startSelecting();
+    fakes.team.next(otherOwner);
+    jest.advanceTimersByTime(0);
+    expect(keys.at(-1)?.path.paths).toEqual(['Home']);
+    expect(selecting.at(-1)).toBe(false);
+  });
+
+  it('passes screen changes on as one batch after a second of quiet, with the folder on show', () => {
+    const { fakes, vm } = open();
+    const batches = record(vm.teamChanges);
+    const event = (type: string, subType?: string) =>
+      SubscriptionResponse.fromUpdates((b) => {
+        b.type = type;
+        b.subType = subType;
+      });
+    fakes.teamChanges.next(event('DEVICE'));
+    fakes.teamChanges.next(event('ASSET'));
+    jest.advanceTimersByTime(600);
+    fakes.teamChanges.next(event('GROUP', 'DEVICE'));
+    jest.advanceTimersByTime(999);
+    expect(batches).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(batches).toHaveLength(1);
+    expect(batches[0].events.map((e) => e.type)).toEqual(['DEVICE', 'GROUP']);
+    expect(batches[0].folder).toEqual(Group.rootFolder);
+  });
+});
+
+describe('ScreensViewModel selection and actions', () => {
+  it('keeps one entry per item and works out what the selection allows', () => {
+    const { vm } = open();
+    const canMove = record(vm.selectionCanMove);
+    const canDelete = record(vm.selectionCanDelete);
+    const rights = record(vm.selectedScreensRights);
+    expect([canMove.at(-1), canDelete.at(-1), rights.at(-1)]).toEqual([false, false, undefined]);
+    const screen = device('d1', (b) => (b.canDelete = true));
+    vm.select(screen);
+    vm.select(screen);
+    expect(vm.selectedScreens()).toHaveLength(1);
+    expect([canMove.at(-1), canDelete.at(-1)]).toEqual([true, true]);
+    vm.select(folder('g1', (b) => (b.canDelete = false)));
+    expect([canMove.at(-1), canDelete.at(-1)]).toEqual([true, false]);
+    vm.unselect(folder('g9'));
+    expect(vm.currentSelection().entries).toHaveLength(2);
+  });
+
+  it('deletes a folder and screens, then ends selection and reloads; a false result changes nothing', () => {
+    const { fakes, vm, keys } = open();
+    const loading = record(vm.loading);
+    vm.startSelecting();
+    vm.select(folder('g1'));
+    vm.select(device('d1'));
+    vm.deleteSelection();
+    vm.deleteSelection();
+    expect(fakes.deleteCalls).toEqual([{ folderIds: ['g1'], screenIds: ['d1'] }]);
+    fakes.deleteAnswers[0].next(false);
+    fakes.deleteAnswers[0].complete();
+    expect(vm.selectedScreens()).toHaveLength(1);
+    expect(loading.at(-1)).toBe(false);
+    vm.deleteScreen(device('d2'));
+    fakes.deleteAnswers[1].next(true);
+    expect(vm.selectedScreens()).toHaveLength(0);
+    expect(keys).toHaveLength(2);
+  });
+
+  it('makes no call for a delete with nothing in it', () => {
+    const { fakes, vm } = open();
+    const loading = record(vm.loading);
+    vm.deleteSelection();
+    expect(fakes.deleteCalls).toEqual([]);
+    expect(loading).toEqual([false]);
+  });
+
+  it('reports a move answered with false without error or message', () => {
+    const { fakes, vm } = open();
+    const errors = record(vm.errors);
+    vm.moveItem({ target: Path.home(), screen: device('d1') });
+    expect(fakes.moveScreens.calls[0]).toEqual({
+      target: Path.home(),
+      folderIds: undefined,
+      screenIds: ['d1'],
+    });
+    fakes.moveScreens.succeed(false);
+    expect(errors).toEqual([{ error: undefined, message: undefined }]);
+    expect(pageErrorText(errors[0], AppMessages.current)).toBe('Sorry! Something went wrong');
+  });
+
+  it('words a rename refused for a duplicate name', () => {
+    const { fakes, vm } = open();
+    const errors = record(vm.errors);
+    vm.renameFolder('g1', 'Lobby');
+    fakes.renameFolder.fail('duplicateFolderName', new RemoteDataSourceException('duplicateFolderName'));
+    const messages = AppMessages.current;
+    expect(pageErrorText(errors[0], messages, [duplicateFolderNameCase(messages)])).toBe(
+      'Duplicate folder name',
+    );
+  });
+
+  it('re-reads a screen before opening it and keeps its status and rights', () => {
+    const { fakes, vm } = open();
+    const results = record(vm.reloadResults);
+    const status = new DeviceStatus(1000, '1', -1);
+    vm.reloadScreen(
+      device('d1', (b) => {
+        b.deviceStatus = status;
+        b.canEdit = false;
+      }),
+    );
+    fakes.readScreen.succeed(device('d1', (b) => (b.name = 'fresh')));
+    expect(results).toEqual([
+      expect.objectContaining({ kind: 'ScreenReloaded', canEdit: false, canTag: true }),
+    ]);
+    const reloaded = results[0].kind === 'ScreenReloaded' ? results[0].device : undefined;
+    expect([reloaded?.name, reloaded?.deviceStatus, reloaded?.canEdit]).toEqual(['fresh', status, false]);
+  });
+
+  it('names the folder of a selected screen of another team', () => {
+    const { vm } = open();
+    vm.select(
+      device('d1', (b) => {
+        b.teamId = 't9';
+        b.path = '/Shared/Lobby';
+      }),
+    );
+    vm.select(folder('g1', (b) => (b.teamId = 't9')));
+    vm.select(device('d2'));
+    expect(vm.otherTeamNamesOfSelection()).toBe('Folder g1, Lobby');
+  });
+});
+
+describe('ScreensViewModel pairing', () => {
+  it('pairs one request at a time and hands back the tag right', () => {
+    const { fakes, vm } = open();
+    const results = record(vm.pairResults);
+    const request = { pairingCode: 'ABC123', folder: Group.rootFolder, canTag: false };
+    vm.pair(request);
+    vm.pair(request);
+    expect(fakes.pairScreen.calls).toHaveLength(1);
+    const paired = device('d1');
+    fakes.pairScreen.succeed(paired);
+    expect(results).toEqual([{ kind: 'ScreenPaired', device: paired, canTag: false }]);
+  });
+
+  it('hands a pairing link over once, with the folder access, and clears the pending code', () => {
+    const { fakes, vm } = open();
+    const states = record(vm.deepLinkPairState);
+    fakes.pendingCode.next('ABC123');
+    expect(states).toEqual([
+      { access: { kind: 'FolderCreate', folder: Group.rootFolder, canTag: true }, pairingCode: 'ABC123' },
+    ]);
+    expect(fakes.forgotten).toBe(1);
+    vm.enterFolder(folder('g1'));
+    jest.advanceTimersByTime(0);
+    expect(states).toHaveLength(1);
+  });
+
+  it('denies a pairing link where the member may not create screens', () => {
+    const { fakes, vm } = open();
+    fakes.team.next(viewer);
+    jest.advanceTimersByTime(0);
+    const states = record(vm.deepLinkPairState);
+    fakes.pendingCode.next('ABC123');
+    expect(states.at(-1)?.access).toEqual({ kind: 'FolderCreateDenied' });
+  });
+});
