@@ -417,6 +417,11 @@ export class MediaViewModel {
     return otherTeamFolderOf(asset, this.team);
   }
 
+  /** The same as `otherTeamFolderOfAsset`, under the name the move handlers use. */
+  otherTeamNameOfAsset(asset: Asset): string | undefined {
+    return this.otherTeamFolderOfAsset(asset);
+  }
+
   /** The other teams' folder names of the selected folders, then of the selected assets, joined with ", ". */
   otherTeamNamesOfSelection(): string | undefined {
     const selection = this.selectionSubject.value;
