@@ -14,7 +14,10 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$', '/node_modules/'],
       // react-native-webview needs its native module: component tests get a plain view in its place.
-      moduleNameMapper: { '^react-native-webview$': '<rootDir>/src/ui_kit/testing/FakeWebView.tsx' },
+      moduleNameMapper: {
+        '^react-native-webview$': '<rootDir>/src/ui_kit/testing/FakeWebView.tsx',
+        '^expo-video$': '<rootDir>/src/platform/video/testing/fakeExpoVideo.ts',
+      },
       transformIgnorePatterns: [
         `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|${esmPackages}))`,
       ],

@@ -124,9 +124,10 @@ describe('video previews', () => {
     expect(controller.released).toBe(true);
   });
 
-  it('says that video is unavailable on the phone', () => {
+  it('gives the phone a video player, not the unavailable notice', () => {
     renderWithApp(<AssetVideoPreview address="https://cdn.example.com/a.mp4" />);
-    expect(screen.getByText("This device doesn't support the feature.")).toBeTruthy();
+    expect(screen.getByTestId('asset-video-preview')).toBeTruthy();
+    expect(screen.queryByText("This device doesn't support the feature.")).toBeNull();
   });
 });
 
