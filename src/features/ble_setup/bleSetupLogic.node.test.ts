@@ -4,7 +4,9 @@ import {
   BleServiceNotSupportedError,
   NotSignedInError,
 } from '../../api/ble/BleErrors';
-import { ScannedPlayer } from '../../api/ble/ScannedPlayer';
+import { RemoteConnection, ScannedPlayer } from '../../api/ble/ScannedPlayer';
+import { Failure, Success } from '../../records/account/Result';
+import { playerListBody, remotePadView } from './pageViews';
 import { Device } from '../../records/screens/Device';
 import { SetupDeviceInfo } from '../../records/screens/SetupDeviceInfo';
 import type { BleConnectionState, BluetoothState } from '../../platform/ble/types';
@@ -287,5 +289,43 @@ describe('player page flows', () => {
     );
     await Promise.all([leave.leave('first'), leave.leave('second')]);
     expect(steps).toEqual(['disconnect', 'close:first']);
+  });
+});
+
+describe('page views', () => {
+  const some = [player('A')];
+  it.each([
+    [undefined, true, undefined, { kind: 'nothing' }],
+    ['off', false, some, { kind: 'stateView', state: 'off' }],
+    ['on', undefined, undefined, { kind: 'content', list: 'scanning', players: [] }],
+    ['on', false, [], { kind: 'content', list: 'empty', players: [] }],
+    ['on', true, some, { kind: 'content', list: 'players', players: some }],
+  ] as const)('state %s, scanning %s, players %p', (state, scanning, players, expected) => {
+    expect(playerListBody(state, scanning, players)).toEqual(expected);
+  });
+
+  it.each([
+    [undefined, false, undefined, undefined],
+    ['connected', false, Failure.create<RemoteConnection>('x', new BleConnectError()), undefined],
+    [
+      'connected',
+      false,
+      Success.create(new RemoteConnection(true, 'pro')),
+      { pad: 'pro', enabled: true, serviceUuid: 'pro' },
+    ],
+    [
+      'connected',
+      true,
+      Success.create(new RemoteConnection(false, 'n')),
+      { pad: 'normal', enabled: false, serviceUuid: 'n' },
+    ],
+    [
+      'disconnected',
+      false,
+      Success.create(new RemoteConnection(false, 'n')),
+      { pad: 'normal', enabled: false, serviceUuid: 'n' },
+    ],
+  ] as const)('remote pad for %s, connecting %s', (state, connecting, latest, expected) => {
+    expect(remotePadView(state, connecting, latest)).toEqual(expected);
   });
 });
