@@ -10,6 +10,12 @@ import {
 import { appLog } from '../appLog';
 import { HomPage } from '../home/HomPage';
 import { RootPlaceholderPage } from '../RootPlaceholderPage';
+import {
+  SelectFolderModalRoute,
+  SelectPlaylistModalRoute,
+  SelectScheduleModalRoute,
+  SelectScreensModalRoute,
+} from '../../ui_kit/selection/selectionModalRoutes';
 import { ContactSupportPage, HelpPage, RemoteControlViewerPage } from '../support/supportPages';
 import { NotAvailableYetPage } from './NotAvailableYetPage';
 import type { RoutePage } from './RoutePage';
@@ -38,14 +44,14 @@ export const routeTable: Readonly<Record<RouteName, RoutePage>> = {
   '/saml': SamlLogin,
   '/remote_device_list_page': NotAvailableYetPage,
   '/remote_device_detail_page': NotAvailableYetPage,
-  '/select_group_modal': NotAvailableYetPage,
-  '/select_playlist_modal': NotAvailableYetPage,
-  '/select_schedule_modal': NotAvailableYetPage,
+  '/select_group_modal': SelectFolderModalRoute,
+  '/select_playlist_modal': SelectPlaylistModalRoute,
+  '/select_schedule_modal': SelectScheduleModalRoute,
   '/setup_device_page': NotAvailableYetPage,
   '/setup_device_detail_page': NotAvailableYetPage,
   '/mfa_totp_page': MfaTotpPage,
   '/mfa_phone_page': MfaPhonePage,
-  '/select_screen_modal': NotAvailableYetPage,
+  '/select_screen_modal': SelectScreensModalRoute,
   '/select_operational_schedule_page': NotAvailableYetPage,
   '/remote_control': RemoteControlViewerPage,
 };

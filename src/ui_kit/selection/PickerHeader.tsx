@@ -1,0 +1,57 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { textStyle, type AppTheme } from '../../app/appThemes';
+
+export interface PickerHeaderProps {
+  readonly title: string;
+  readonly onClose: () => void;
+  /** Shown only for the screen picker; enabled while `canConfirm`. */
+  readonly onConfirm?: () => void;
+  readonly canConfirm?: boolean;
+}
+
+/** The title taking the free width, then the check button (when asked for) and the close button. */
+export function PickerHeader({ title, onClose, onConfirm, canConfirm = false }: PickerHeaderProps) {
+  const theme = useTheme<AppTheme>();
+  return (
+    <View style={styles.row}>
+      <Text style={[textStyle(theme, 'headlineMedium'), styles.title]} numberOfLines={1}>
+        {title}
+      </Text>
+      {onConfirm !== undefined ? (
+        <Pressable
+          onPress={onConfirm}
+          disabled={!canConfirm}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canConfirm }}
+          testID="picker-confirm"
+          hitSlop={8}
+          style={styles.button}
+        >
+          <MaterialIcons
+            name="check"
+            size={24}
+            color={canConfirm ? theme.colors.primary : theme.colors.disabled}
+          />
+        </Pressable>
+      ) : null}
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        testID="picker-close"
+        hitSlop={8}
+        style={styles.button}
+      >
+        <MaterialIcons name="close" size={24} color={theme.textColors.text} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
+  button: { padding: 4, marginLeft: 8 },
+});
