@@ -119,7 +119,7 @@ function setUp(team: Team = owner) {
   const keys = record(vm.firstPageKeys);
   const pages = record(vm.page);
   const clears = record(vm.clearSearch);
-  const paths = record(vm.pathChanges);
+  const paths = record(vm.path);
   const loading = record(vm.loading);
   return { vm, services, keys, pages, clears, paths, loading };
 }

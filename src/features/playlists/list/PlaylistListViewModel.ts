@@ -130,7 +130,7 @@ const lastSegment = (path: string | undefined) =>
  * list starts again from a new first key.
  */
 export class PlaylistListViewModel {
-  private path = Path.home();
+  private currentPath = Path.home();
   private pageRequestInFlight = false;
 
   private readonly loading$ = new BehaviorSubject(false);
@@ -154,7 +154,7 @@ export class PlaylistListViewModel {
 
   readonly page: Observable<PlaylistListContent>;
   readonly loading: Observable<boolean>;
-  readonly pathChanges: Observable<Path>;
+  readonly path: Observable<Path>;
   readonly firstPageKeys: Observable<PlaylistNextPage>;
   readonly createPlaylistResults: Observable<PlaylistCreateResult>;
   readonly selectionMode: Observable<boolean>;
@@ -187,7 +187,7 @@ export class PlaylistListViewModel {
           if (team === undefined) return;
           this.leaveSelection();
           this.team$.next(team);
-          this.path = Path.home();
+          this.currentPath = Path.home();
           this.pathSearch$.next(
             PathSearch.fromUpdates((b) => this.fillPathSearch(b, Path.home(), '', false)),
           );
@@ -200,7 +200,7 @@ export class PlaylistListViewModel {
       // A page that starts listening later still gets the trail and the first key it shows.
       shareReplay({ bufferSize: 1, refCount: false }),
     );
-    this.pathChanges = debounced.pipe(
+    this.path = debounced.pipe(
       map((value) => value.path),
       distinctUntilChanged(sameRecord),
     );
@@ -209,7 +209,7 @@ export class PlaylistListViewModel {
     );
     this.clearSearch = this.clearSearch$.asObservable();
 
-    this.currentFolder = this.pathChanges.pipe(
+    this.currentFolder = this.path.pipe(
       switchMap((path) => {
         const folder = currentFolder(path);
         if (folder !== undefined) return of(folder);
@@ -313,19 +313,21 @@ export class PlaylistListViewModel {
   }
 
   search(text: string): void {
-    this.pathSearch$.next(PathSearch.fromUpdates((b) => this.fillPathSearch(b, this.path, text, true)));
+    this.pathSearch$.next(
+      PathSearch.fromUpdates((b) => this.fillPathSearch(b, this.currentPath, text, true)),
+    );
   }
 
   enterFolder(folder: Group): void {
-    this.changePath(enterFolder(this.path, folder));
+    this.changePath(enterFolder(this.currentPath, folder));
   }
 
   truncatePathTo(index: number): void {
-    this.changePath(truncateTo(this.path, index));
+    this.changePath(truncateTo(this.currentPath, index));
   }
 
   goUp(): void {
-    this.changePath(goUp(this.path));
+    this.changePath(goUp(this.currentPath));
   }
 
   loadPage(key: PlaylistNextPage): void {
@@ -450,7 +452,7 @@ export class PlaylistListViewModel {
   }
 
   private changePath(path: Path): void {
-    this.path = path;
+    this.currentPath = path;
     this.pathSearch$.next(PathSearch.fromUpdates((b) => this.fillPathSearch(b, path, '', false)));
     this.leaveSelection();
   }
