@@ -16,7 +16,7 @@ import {
   moveNeeded,
   otherTeamFolderName,
 } from './AssetDetailViewModel';
-import { PendingUseCase, assetOf, collect, folderOf, teamOf } from './mediaTestKit';
+import { PendingUseCase, assetOf, collect, folderOf, teamOf } from './testing/mediaTestKit';
 
 function setUp(asset: Asset, savedTeam?: Team) {
   const updateAsset = new PendingUseCase<AssetUpdateRequest, Asset>();

@@ -3,7 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import { AssetFilter } from '../../records/content/AssetFilter';
 import type { AssetSort } from '../../records/content/AssetSort';
 import { AssetFilterPanel } from './AssetFilterPanel';
-import { sortOf } from './mediaTestKit';
+import { sortOf } from './testing/mediaTestKit';
 
 const kinds = (...names: string[]) => AssetFilter.fromUpdates((b) => b.set('assetTypes', names));
 

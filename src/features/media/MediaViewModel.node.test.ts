@@ -17,7 +17,7 @@ import { PlaylistAssetItem } from '../../records/content/PlaylistAssetItem';
 import { enterFolder } from '../../records/content/pathOperations';
 import { MediaViewModel } from './MediaViewModel';
 import type { MediaPageResult } from './MediaRowFlagMapper';
-import { PendingUseCase, assetOf, collect, folderOf, sortOf, teamOf } from './mediaTestKit';
+import { PendingUseCase, assetOf, collect, folderOf, sortOf, teamOf } from './testing/mediaTestKit';
 
 const allKinds = AssetFilter.fromUpdates((b) => b.set('assetTypes', ['all']));
 

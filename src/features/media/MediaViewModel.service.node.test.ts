@@ -29,7 +29,7 @@ import { AppMessages } from '../../ui_kit/messages/AppMessages';
 import { MediaViewModel } from './MediaViewModel';
 import type { MediaPageResult } from './MediaRowFlagMapper';
 import { listActionErrorText } from './mediaTexts';
-import { sortOf } from './mediaTestKit';
+import { sortOf } from './testing/mediaTestKit';
 
 const bed = serviceForTests(() => mediaSeed);
 let connected: ConnectedApi | undefined;

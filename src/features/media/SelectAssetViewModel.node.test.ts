@@ -8,7 +8,7 @@ import { AssetFilter } from '../../records/content/AssetFilter';
 import type { AssetSort } from '../../records/content/AssetSort';
 import type { Group } from '../../records/content/Group';
 import { SelectAssetViewModel, type SelectAssetArgs } from './SelectAssetViewModel';
-import { PendingUseCase, assetOf, collect, folderOf, sortOf } from './mediaTestKit';
+import { PendingUseCase, assetOf, collect, folderOf, sortOf } from './testing/mediaTestKit';
 
 function setUp(args: Partial<SelectAssetArgs> = {}) {
   const sort = new BehaviorSubject(sortOf('lastUpdatedDate', 'DESC'));

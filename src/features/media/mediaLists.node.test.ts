@@ -37,7 +37,7 @@ import {
   videoAspectRatio,
 } from './mediaNavigation';
 import { teamChangeAction } from './mediaResults';
-import { assetOf, folderOf, sortOf, teamOf } from './mediaTestKit';
+import { assetOf, folderOf, sortOf, teamOf } from './testing/mediaTestKit';
 
 const messages = AppMessages.current;
 const appImage = (image: string) => AppMeta.fromUpdates((b) => (b.image = image));

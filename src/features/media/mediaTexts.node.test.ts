@@ -20,7 +20,7 @@ import {
   uploadBarLook,
   uploadResultToast,
 } from './mediaTexts';
-import { assetOf } from './mediaTestKit';
+import { assetOf } from './testing/mediaTestKit';
 
 const messages = AppMessages.current;
 const now = DateTime.fromISO('2026-06-01T12:00:00.000Z');

@@ -1,11 +1,11 @@
 // Small fixtures of the media view model tests: records and controllable use cases.
 import { Observable, Subject } from 'rxjs';
 
-import { Team, TeamPermissions } from '../../records/account/Team';
-import { Failure, Success, type Result } from '../../records/account/Result';
-import { Asset, type AssetBuilder } from '../../records/content/Asset';
-import { AssetSort } from '../../records/content/AssetSort';
-import { Group, type GroupBuilder } from '../../records/content/Group';
+import { Team, TeamPermissions } from '../../../records/account/Team';
+import { Failure, Success, type Result } from '../../../records/account/Result';
+import { Asset, type AssetBuilder } from '../../../records/content/Asset';
+import { AssetSort } from '../../../records/content/AssetSort';
+import { Group, type GroupBuilder } from '../../../records/content/Group';
 
 export const sortOf = (type: string, direction: string): AssetSort =>
   AssetSort.fromUpdates((b) => {
