@@ -225,6 +225,27 @@ describe('PlaylistListViewModel', () => {
     ]);
   });
 
+  it('shows a page that came before the rights of its folder once the folder is found', () => {
+    const { vm, services, pages } = setUp();
+    settle();
+    const inner = Group.fromUpdates((b) => {
+      b.id = 'g2';
+      b.name = 'Drinks';
+      b.path = '/Menus';
+    });
+    vm.enterFolder(inner);
+    vm.truncatePathTo(1);
+    settle();
+    const rights = record(vm.rights);
+    expect(services.groupByPath.calls).toEqual([{ type: 'PLAYLIST', path: '/Menus' }]);
+    vm.loadPage(PlaylistNextPage.create(byName, { path: Path.home() }));
+    services.listing.answer(0, [], [playlist('p1')]);
+    expect(pages.values).toHaveLength(0);
+    expect(rights.values).toHaveLength(0);
+    services.groupByPath.answer(folder('g1', 'Menus'));
+    expect(pages.values.map((page) => page.rows.map((row) => row.id))).toEqual([['p1']]);
+  });
+
   it('ignores the answer of a page request that a newer one replaced', () => {
     const { vm, services, pages } = setUp();
     settle();

@@ -22,6 +22,7 @@ import {
   share,
   shareReplay,
   switchMap,
+  take,
   tap,
   timer,
   withLatestFrom,
@@ -261,10 +262,14 @@ export class PlaylistListViewModel {
       share(),
     );
     this.page = combineLatest([listing, this.selectionMode$, this.selection$]).pipe(
-      withLatestFrom(this.rights),
       filter(() => !this.pageRequestInFlight),
-      map(([[result, selectionMode, selection], rights]) =>
-        services.mapper.map({ result, selectionMode, selection, rights }),
+      // The rights of the moment; a result that comes before the folder's rights waits for them
+      // rather than being lost, so the list never stays on its loading indicator.
+      switchMap(([result, selectionMode, selection]) =>
+        this.rights.pipe(
+          take(1),
+          map((rights) => services.mapper.map({ result, selectionMode, selection, rights })),
+        ),
       ),
       share(),
     );
