@@ -6,6 +6,8 @@ import { ApiClientModule, type ApiClientSettings } from '../api/ApiClientModule'
 import { AccountOperations } from '../api/account/AccountOperations';
 import { PhoneIdentity } from '../api/account/PhoneIdentity';
 import { registerAccountDomain } from '../api/account/registerAccountDomain';
+import { bleDomainPlatform } from '../api/ble/bleDomainPlatform';
+import { registerBleDomain, type BleDomainPlatform } from '../api/ble/registerBleDomain';
 import type { PhoneIdentitySource } from '../api/account/UserRepositoryImpl';
 import { UserRepository } from '../api/account/UserRepositoryImpl';
 import { ApiErrorSignals } from '../api/errors/ApiErrorSignals';
@@ -69,6 +71,9 @@ import {
 import type { IncomingLinks } from './appLinks/IncomingLinks';
 import { currentBuildSettings, type BuildSettings } from './buildSettings';
 import { PreferencesDataSource } from './PreferencesDataSource';
+import { registerMediaFeature } from '../features/media/registerMediaFeature';
+import { registerSchedulesFeature } from '../features/schedules/registerSchedulesFeature';
+import { permissions as platformPermissions } from '../platform/permissions/permissions';
 import { registerAppShell } from './registerAppShell';
 import { serviceEndpoints } from './ServiceEndpoints';
 import { ServiceToken, type ServiceLocator } from './ServiceLocator';
@@ -113,6 +118,8 @@ export interface RegistrationPlatform {
   readonly incomingLinks?: IncomingLinks;
   /** Overrides of the clients' time-outs and transport (plain Node hands in its WebSocket class). */
   readonly apiClients?: Partial<ApiClientSettings>;
+  /** The Bluetooth central and its permissions; the build's own (simulated off the phone) when absent. */
+  readonly ble?: BleDomainPlatform;
 }
 
 /**
@@ -290,6 +297,9 @@ export function configureDependencies(
   registerSchedulesDomain(locator);
   registerScreensDomain(locator);
   registerPlaylistsDomain(locator);
+  registerBleDomain(locator, platform.ble ?? bleDomainPlatform(settings, platformPermissions));
+  registerMediaFeature(locator);
+  registerSchedulesFeature(locator);
 
   const users = (l: ServiceLocator) => l.get(UserRepository);
   locator.registerFactory(LoginWithPasswordUseCase, (l) => new LoginWithPasswordUseCase(users(l)));
