@@ -1,0 +1,153 @@
+// The screens view models over the real use cases and the local service.
+import { NEVER, Subject, firstValueFrom, filter, of } from 'rxjs';
+
+import { ids, screensTestBed, teamA, uuids } from '../../api/screens/testing/screensFixture';
+import { ScreenshotWaiter } from '../../api/screens/ScreenshotWaiter';
+import { ApplyRecentAssignmentUseCase } from '../../api/screens/useCases/ApplyRecentAssignmentUseCase';
+import { CancelScheduledContentUseCase } from '../../api/screens/useCases/CancelScheduledContentUseCase';
+import { CancelTemporaryContentUseCase } from '../../api/screens/useCases/CancelTemporaryContentUseCase';
+import { CreateScreenFolderUseCase } from '../../api/screens/useCases/CreateScreenFolderUseCase';
+import { DeleteScreensUseCase } from '../../api/screens/useCases/DeleteScreensUseCase';
+import { GetRemoteControlLinkUseCase } from '../../api/screens/useCases/GetRemoteControlLinkUseCase';
+import { MoveScreensToFolderUseCase } from '../../api/screens/useCases/MoveScreensToFolderUseCase';
+import { PairScreenUseCase } from '../../api/screens/useCases/PairScreenUseCase';
+import { ReadHeartBeatsUseCase } from '../../api/screens/useCases/ReadHeartBeatsUseCase';
+import { ReadMdmDetailUseCase } from '../../api/screens/useCases/ReadMdmDetailUseCase';
+import { ReadScreenUseCase } from '../../api/screens/useCases/ReadScreenUseCase';
+import { RenameScreenFolderUseCase } from '../../api/screens/useCases/RenameScreenFolderUseCase';
+import { ScreenListingUseCase } from '../../api/screens/useCases/ScreenListingUseCase';
+import { SendMdmCommandUseCase } from '../../api/screens/useCases/SendMdmCommandUseCase';
+import { SetRemoteControlUseCase } from '../../api/screens/useCases/SetRemoteControlUseCase';
+import { UpdateScreensUseCase } from '../../api/screens/useCases/UpdateScreensUseCase';
+import { eventually } from '../../api/testing/apiTestKit';
+import { Failure } from '../../records/account/Result';
+import { Team } from '../../records/account/Team';
+import type { Group } from '../../records/content/Group';
+import { Device } from '../../records/screens/Device';
+import { ScreenFilter } from '../../records/screens/ScreenFilter';
+import { ScreenSort } from '../../records/screens/ScreenSort';
+import { EditScreenViewModel, type ScreenSaveResult } from './EditScreenViewModel';
+import { ScreensViewModel } from './ScreensViewModel';
+import type { ScreensListState } from './ScreensListMapper';
+import { record } from './testing/fakeUseCase';
+
+const bed = screensTestBed();
+
+function editScreen(device: Device, deviceIds: string[]) {
+  const devices = bed.kit.repository;
+  return new EditScreenViewModel(
+    { deviceIds, device, canEdit: true, canTag: true },
+    {
+      userInfo: { call: () => NEVER },
+      heartBeats: new ReadHeartBeatsUseCase(devices),
+      readAsset: { call: () => of(Failure.create('not needed')) },
+      saveScreens: new UpdateScreensUseCase(devices),
+      sendMdmCommand: new SendMdmCommandUseCase(devices),
+      readMdmDetail: new ReadMdmDetailUseCase(devices),
+      quickAssign: new ApplyRecentAssignmentUseCase(devices),
+      searchPlaces: { execute: async () => [] },
+      getPlaceDetails: { execute: async () => ({}) },
+      screenshots: new ScreenshotWaiter(devices),
+      operationalSchedules: { call: () => of(Failure.create('not needed')) },
+      cancelTemporaryContent: new CancelTemporaryContentUseCase(devices),
+      cancelScheduledGoLive: new CancelScheduledContentUseCase(devices),
+      setRemoteControl: new SetRemoteControlUseCase(devices),
+      getRemoteControlLink: new GetRemoteControlLinkUseCase(devices),
+    },
+  );
+}
+
+const saveResult = (vm: EditScreenViewModel) => {
+  const result = firstValueFrom(vm.saveResult);
+  vm.save();
+  return result;
+};
+
+describe('the screen page over the service', () => {
+  it('saves a mute switch to every screen of an edit of several', async () => {
+    const vm = editScreen(
+      Device.fromUpdates(() => {}),
+      [ids.welcome, ids.door],
+    );
+    vm.setMuted(true);
+    await expect(saveResult(vm)).resolves.toEqual<ScreenSaveResult>({ kind: 'ScreenSaved' });
+    const [welcome, door] = await Promise.all([
+      bed.kit.repository.readDevice(ids.welcome),
+      bed.kit.repository.readDevice(ids.door),
+    ]);
+    expect([welcome.muted, door.muted]).toEqual([true, true]);
+    expect(bed.service.control.requests({ operationName: 'UpdateDevice' })).toHaveLength(2);
+    vm.dispose();
+  });
+
+  it('saves the trimmed name of one screen and cancels its scheduled change', async () => {
+    const window = await bed.kit.repository.readDevice(ids.window);
+    expect(window.scheduleGoLive).toBeDefined();
+    const vm = editScreen(window, [ids.window]);
+    const devices = record(vm.device);
+    vm.cancelScheduledGoLive();
+    await eventually(() => devices.length === 2);
+    expect(devices[1].scheduleGoLive).toBeUndefined();
+    vm.setName('  Window right ');
+    await expect(saveResult(vm)).resolves.toEqual({ kind: 'ScreenSaved' });
+    expect((await bed.kit.repository.readDevice(ids.window)).name).toBe('Window right');
+    vm.dispose();
+  });
+});
+
+describe('the screens tab over the service', () => {
+  it('lists the root folders, then the screens with their status from the heartbeats', async () => {
+    const devices = bed.kit.repository;
+    const team = Team.fromUpdates((b) => {
+      b.id = teamA;
+      b.role = '0';
+    });
+    const vm = new ScreensViewModel({
+      currentTeam: { call: () => of(team) },
+      screenSort: {
+        call: () =>
+          of(
+            ScreenSort.fromUpdates((b) => {
+              b.type = 'name';
+              b.direction = 'ASC';
+            }),
+          ),
+      },
+      screenFilter: of(ScreenFilter.initial()),
+      pendingPairingCode: of(undefined),
+      forgetPairingCode: () => undefined,
+      listing: new ScreenListingUseCase(devices),
+      heartBeats: new ReadHeartBeatsUseCase(devices),
+      deleteScreens: new DeleteScreensUseCase(devices),
+      renameFolder: new RenameScreenFolderUseCase(devices),
+      moveScreens: new MoveScreensToFolderUseCase(devices),
+      createFolder: new CreateScreenFolderUseCase(devices),
+      getGroupByPath: { call: () => of(Failure.create<Group>('not needed')) },
+      pairScreen: new PairScreenUseCase(devices),
+      readScreen: new ReadScreenUseCase(devices),
+      teamChanges: new Subject(),
+    });
+    const states: ScreensListState[] = record(vm.listState);
+    const key = await firstValueFrom(vm.firstPageKeys);
+    vm.requestPage(key);
+    await eventually(() => states.length > 0);
+    vm.requestPage(states.at(-1)!.nextPage!);
+    const withStatus = await firstValueFrom(
+      vm.listState.pipe(
+        filter((state) =>
+          state.items.some(
+            (item) =>
+              item instanceof Device && item.uuid === uuids.window && item.deviceStatus?.isOnline() === true,
+          ),
+        ),
+      ),
+    );
+    const names = withStatus.items.map((item) => item.name);
+    expect(names.slice(0, 3)).toEqual(['Bulk', 'Lobby', 'Vault']);
+    const kiosk = withStatus.items.find(
+      (item) => item instanceof Device && item.uuid === uuids.kiosk,
+    ) as Device;
+    expect(kiosk.deviceStatus?.isOnline()).toBe(false);
+    vm.dispose();
+  });
+});
