@@ -1,14 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar, Button, Card, Text, useTheme } from 'react-native-paper';
+import { Appbar, Button, Card, ProgressBar, Text, useTheme } from 'react-native-paper';
 import { Subscription } from 'rxjs';
 
 import { RemoteDataSourceNetworkException } from '../../api/errors/AppException';
 import type { Asset } from '../../records/content/Asset';
 import { Playlist } from '../../records/content/Playlist';
 import { Device } from '../../records/screens/Device';
-import { showErrorToast } from '../../ui_kit/feedback/toasts';
+import { uploadBarLook, uploadResultToast } from '../../features/media/mediaTexts';
+import { showErrorToast, showSuccessToast } from '../../ui_kit/feedback/toasts';
+import { usePageFeedback } from '../../ui_kit/feedback/usePageFeedback';
 import { useMessages, type AppMessages } from '../../ui_kit/messages/AppMessages';
 import { useViewModel } from '../../ui_kit/viewModel/useViewModel';
 import type { AppTheme } from '../appThemes';
@@ -24,6 +26,8 @@ import {
   type OpenItemResult,
 } from './HomeDashboardViewModel';
 import { makeHomeDashboardViewModel } from './homeDependencies';
+import { HomeCreateNewSheet } from './HomeCreateNewSheet';
+import { uploadStateOf, type UploadStatus } from './uploadStatus';
 import { homeTabs } from './HomeViewModel';
 
 /** The text of a failed preparation: the network text, the service's message, else the common one. */
@@ -62,14 +66,22 @@ export function HomeDashboardPage() {
   const isLoading = useObservableValue(viewModel.isLoading, true);
   const state = useObservableValue<HomeDashboardPageState | undefined>(viewModel.pageState, undefined);
   const [refreshing, setRefreshing] = useState(false);
+  const feedback = usePageFeedback();
 
   useEffect(() => {
     const subscription = new Subscription();
     subscription.add(home.currentTab.subscribe((tab) => viewModel.setPaused(tab !== homeTabs.dashboard)));
+    subscription.add(viewModel.isOpening.subscribe((opening) => feedback.toggleLoading(opening)));
     subscription.add(viewModel.openResults.subscribe((result) => onOpenResult(result, messages)));
     subscription.add(viewModel.teamChanges.subscribe(() => viewModel.refresh()));
+    subscription.add(
+      viewModel.uploadResults.subscribe((result) => {
+        const toast = uploadResultToast(messages, result);
+        void (toast.tone === 'success' ? showSuccessToast(toast.text) : showErrorToast(toast.text));
+      }),
+    );
     return () => subscription.unsubscribe();
-  }, [home, viewModel, messages]);
+  }, [home, viewModel, messages, feedback]);
 
   // Hidden behind a full page: no heartbeat polling.
   useFocusEffect(
@@ -94,6 +106,27 @@ export function HomeDashboardPage() {
       <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
         {isLoading && !state ? null : state ? <RecentSections state={state} viewModel={viewModel} /> : null}
       </ScrollView>
+      <UploadProgressBar status={viewModel.uploadStatus} />
+      <HomeCreateNewSheet dashboard={viewModel} />
+    </View>
+  );
+}
+
+/** At the bottom: "Preparing to upload..." with a running line, then the bytes sent; hidden otherwise. */
+function UploadProgressBar({ status }: { status: HomeDashboardViewModel['uploadStatus'] }) {
+  const messages = useMessages();
+  const theme = useTheme() as unknown as AppTheme;
+  const current = useObservableValue<UploadStatus | undefined>(status, undefined);
+  const look = uploadBarLook(messages, uploadStateOf(current));
+  if (look.kind === 'hidden') return null;
+  return (
+    <View style={[styles.uploadBar, { backgroundColor: theme.colors.surface }]} testID="upload-progress-bar">
+      <Text variant="bodySmall">{look.text}</Text>
+      <ProgressBar
+        indeterminate={look.kind === 'waiting'}
+        progress={look.kind === 'progress' ? look.value : undefined}
+        color={theme.colors.accent}
+      />
     </View>
   );
 }
@@ -252,4 +285,5 @@ const styles = StyleSheet.create({
   empty: { margin: 16 },
   tile: { alignItems: 'center', minHeight: 80, justifyContent: 'center' },
   center: { textAlign: 'center' },
+  uploadBar: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 8, gap: 4 },
 });

@@ -1,3 +1,5 @@
+import type { UploadState } from '../../features/media/mediaResults';
+
 /** The state of an upload from the dashboard, as its progress bar shows it. */
 export abstract class UploadStatus {
   abstract readonly kind: 'idle' | 'preparing' | 'progress' | 'finished' | 'failed';
@@ -39,4 +41,22 @@ export class UploadFinished extends UploadStatus {
 
 export class UploadFailed extends UploadStatus {
   readonly kind = 'failed';
+}
+
+/** The same state in the words of the media pages' upload bar. */
+export function uploadStateOf(status: UploadStatus | undefined): UploadState | undefined {
+  if (status instanceof UploadProgress)
+    return { kind: 'UploadProgress', sent: status.sent, total: status.total };
+  switch (status?.kind) {
+    case 'idle':
+      return { kind: 'UploadPicking' };
+    case 'preparing':
+      return { kind: 'UploadPreparing' };
+    case 'finished':
+      return { kind: 'UploadFinished' };
+    case 'failed':
+      return { kind: 'UploadFailed' };
+    default:
+      return undefined;
+  }
 }

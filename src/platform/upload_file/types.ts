@@ -10,3 +10,20 @@ export interface UploadFileSource {
   /** The length in bytes of the file at the path. */
   fileSize(path: string): Promise<number>;
 }
+
+/** One file the user picked: where to read it, its name and, when the platform tells, its size. */
+export interface PickedFile {
+  readonly path: string;
+  readonly name: string;
+  readonly size: number | undefined;
+}
+
+/** The platform's document picker. */
+export interface FilePicker {
+  /**
+   * Lets the user pick any number of files of any type, without reading their contents. `onPicking`
+   * runs once a selection has been made and is being handed over, never for a cancelled picker.
+   * Answers the files in the picker's order; empty when nothing was picked.
+   */
+  pickFiles(onPicking?: () => void): Promise<PickedFile[]>;
+}
