@@ -18,10 +18,9 @@ import { appLog } from '../appLog';
 import { requestBlePermissions } from '../blePermissions';
 import type { AppTheme } from '../appThemes';
 import { useObservableValue } from '../hooks/useObservableValue';
-import { NotAvailableYetPage } from '../navigation/NotAvailableYetPage';
 import { popToFirst } from '../navigation/navigation';
 import { serviceLocator } from '../ServiceLocator';
-import { HomeDashboardPage } from './HomeDashboardPage';
+import { homeTabPages } from './homeTabPages';
 import { HomeDrawerContext, HomeViewModelContext } from './HomeContext';
 import { makeHomeViewModel } from './homeDependencies';
 import {
@@ -152,15 +151,18 @@ function HomeShell({ viewModel, state }: { viewModel: HomeViewModel; state: User
       >
         <View style={styles.page} testID="home-page">
           <View style={styles.body}>
-            {[0, 1, 2, 3, 4].map((index) => (
-              <View
-                key={index}
-                style={[styles.tab, index === tab ? null : styles.hidden]}
-                testID={`home-tab-page-${index}`}
-              >
-                {index === homeTabs.dashboard ? <HomeDashboardPage /> : <NotAvailableYetPage />}
-              </View>
-            ))}
+            {[0, 1, 2, 3, 4].map((index) => {
+              const TabPage = homeTabPages[index];
+              return (
+                <View
+                  key={index}
+                  style={[styles.tab, index === tab ? null : styles.hidden]}
+                  testID={`home-tab-page-${index}`}
+                >
+                  <TabPage />
+                </View>
+              );
+            })}
           </View>
           <View style={[styles.bar, { backgroundColor: theme.colors.surface }]} role="tablist">
             {labels.map((label, index) => {

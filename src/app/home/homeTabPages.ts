@@ -1,0 +1,14 @@
+import type { ComponentType } from 'react';
+
+import { NotAvailableYetPage } from '../navigation/NotAvailableYetPage';
+import { HomeDashboardPage } from './HomeDashboardPage';
+import { homeTabs } from './HomeViewModel';
+
+/** The page of each home tab, by tab index; a feature puts its list page in its own line. */
+export const homeTabPages: Readonly<Record<number, ComponentType>> = {
+  [homeTabs.screens]: NotAvailableYetPage,
+  [homeTabs.media]: NotAvailableYetPage,
+  [homeTabs.dashboard]: HomeDashboardPage,
+  [homeTabs.playlists]: NotAvailableYetPage,
+  [homeTabs.schedules]: NotAvailableYetPage,
+};
