@@ -1,0 +1,91 @@
+import { AccessRights } from '../../api/account/AccessRights';
+import { RemoteDataSourceException, RemoteDataSourceNetworkException } from '../../api/errors/AppException';
+import { Group } from '../../records/content/Group';
+import { AppMessages } from '../../ui_kit/messages/AppMessages';
+import {
+  canOfferAdd,
+  deepLinkLogLine,
+  deepLinkPairAction,
+  listActionErrorText,
+  reloadFailureText,
+  shareScreenQuestion,
+} from './screensPageLogic';
+
+const messages = AppMessages.current;
+const limited = new AccessRights({ level: 2, canEdit: true, canDelete: true, canTag: true });
+const folder = (update: (b: ReturnType<Group['toBuilder']>) => void = () => {}) =>
+  Group.fromUpdates((b) => {
+    b.id = 'g1';
+    b.name = 'Lobby';
+    update(b);
+  });
+
+describe('canOfferAdd', () => {
+  it.each([
+    ['full rights in a folder', AccessRights.full, folder(), true],
+    ['no rights yet', undefined, folder(), false],
+    ['rights of level 2', limited, folder(), false],
+    ['no folder', AccessRights.full, undefined, false],
+    ['the hold folder at the root', AccessRights.full, folder((b) => (b.isHoldDevice = true)), false],
+    [
+      'a hold folder further down',
+      AccessRights.full,
+      folder((b) => {
+        b.isHoldDevice = true;
+        b.path = '/A';
+      }),
+      true,
+    ],
+  ])('%s: %s', (_, rights, where, offered) => {
+    expect(canOfferAdd(rights, where)).toBe(offered);
+  });
+});
+
+describe('pairing links', () => {
+  it.each([
+    [{ kind: 'FolderCreateDenied' } as const, 'deny'],
+    [{ kind: 'SharedFolderCreate', folder: folder(), canTag: true } as const, 'confirmThenPair'],
+    [{ kind: 'FolderCreate', folder: folder(), canTag: false } as const, 'pair'],
+  ])('%o leads to %s', (access, kind) => {
+    expect(deepLinkPairAction({ access, pairingCode: 'ABC123' })?.kind).toBe(kind);
+  });
+
+  it('logs the access kind and the length of the code, never the code', () => {
+    const line = deepLinkLogLine({ access: { kind: 'FolderCreateDenied' }, pairingCode: 'ABC123' });
+    expect(line).toBe('ScreensPage::handleDynamicLinkPairState FolderCreateDenied code length 6');
+    expect(line).not.toContain('ABC123');
+  });
+
+  it('asks the sharing question about a screen', () => {
+    expect(shareScreenQuestion(messages)).toBe(
+      'The new screen will be shared with others. Do you want to continue?',
+    );
+  });
+});
+
+describe('failure texts', () => {
+  it.each([
+    ['network', { error: new RemoteDataSourceNetworkException(), message: 'x' }, messages.noNetworkDesc],
+    ['service text', { error: new Error('e'), message: 'Folder is locked' }, 'Folder is locked'],
+    [
+      'duplicate name',
+      { error: new RemoteDataSourceException('duplicateFolderName'), message: undefined },
+      'Duplicate folder name',
+    ],
+    ['nothing known', { error: undefined, message: undefined }, 'Sorry! Something went wrong'],
+  ])('a failed list action with %s', (_, failure, text) => {
+    expect(listActionErrorText(failure, messages)).toBe(text);
+  });
+
+  it.each([
+    ['a message', { error: new Error('e'), message: 'Gone' }, 'Gone'],
+    [
+      'a network failure',
+      { error: new RemoteDataSourceNetworkException(), message: 'Gone' },
+      'Sorry! Something went wrong',
+    ],
+    ['nothing', {}, 'Sorry! Something went wrong'],
+  ])('a failed re-read with %s', (_, failure, text) => {
+    expect(reloadFailureText(failure, messages)).toBe(text);
+  });
+});

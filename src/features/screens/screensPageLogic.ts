@@ -1,0 +1,89 @@
+// The screens page's decisions that hold no view: when "+" is offered, what a pairing link leads
+// to, the sharing question, and the texts of failed list actions.
+import type { AccessRights } from '../../api/account/AccessRights';
+import { RemoteDataSourceNetworkException } from '../../api/errors/AppException';
+import type { ListActionError } from '../media/mediaResults';
+import type { Group } from '../../records/content/Group';
+import type { Device } from '../../records/screens/Device';
+import { duplicateFolderNameCase, pageErrorText, type PageError } from '../../ui_kit/feedback/pageError';
+import type { AppMessages } from '../../ui_kit/messages/AppMessages';
+import type { EditScreenPageArguments } from './EditScreenViewModel';
+import type { DeepLinkPairState } from './ScreensViewModel';
+
+/** The choices of the "Create New" sheet, as the sheet closes with them. */
+export const createNewChoices = { folder: 1, screen: 2, scanQr: 3 } as const;
+
+/**
+ * "+" is offered with rights of level 3 in a known folder that is not the hold-devices folder at
+ * the root.
+ */
+export function canOfferAdd(rights: AccessRights | undefined, folder: Group | undefined): boolean {
+  if (rights === undefined || rights.level !== 3 || folder === undefined) return false;
+  const holdAtRoot = folder.isHoldDevice === true && (folder.path === undefined || folder.path === '');
+  return !holdAtRoot;
+}
+
+/** What a pairing link leads to in the folder on show. */
+export type DeepLinkPairAction =
+  | { readonly kind: 'deny' }
+  | { readonly kind: 'confirmThenPair' | 'pair'; readonly folder: Group; readonly canTag: boolean };
+
+export function deepLinkPairAction(state: DeepLinkPairState): DeepLinkPairAction | undefined {
+  if (state.pairingCode === '') return undefined;
+  const { access } = state;
+  switch (access.kind) {
+    case 'FolderCreateDenied':
+      return { kind: 'deny' };
+    case 'SharedFolderCreate':
+      return { kind: 'confirmThenPair', folder: access.folder, canTag: access.canTag };
+    case 'FolderCreate':
+      return { kind: 'pair', folder: access.folder, canTag: access.canTag };
+  }
+}
+
+/** The log line of a pairing link: its access kind and the code's length, never the code. */
+export function deepLinkLogLine(state: DeepLinkPairState): string {
+  return `ScreensPage::handleDynamicLinkPairState ${state.access.kind} code length ${state.pairingCode.length}`;
+}
+
+/** "The new screen will be shared with others. Do you want to continue?" */
+export function shareScreenQuestion(messages: AppMessages): string {
+  return messages.shareWithTitle(messages.screen.toLowerCase());
+}
+
+/** The screen page's argument for a screen just paired or re-read. */
+export function editScreenArguments(
+  device: Device,
+  canEdit: boolean,
+  canTag: boolean,
+): EditScreenPageArguments {
+  return { deviceIds: device.id === undefined ? [] : [device.id], device, canEdit, canTag };
+}
+
+/** The screen page's argument for an edit of all selected screens at once. */
+export function editSelectionArguments(
+  screens: readonly Device[],
+  canTag: boolean,
+  emptyDevice: Device,
+): EditScreenPageArguments {
+  const deviceIds = screens.map((screen) => screen.id).filter((id): id is string => id !== undefined);
+  return { deviceIds, device: emptyDevice, canEdit: true, canTag };
+}
+
+/** The toast of a failed move, rename or create. */
+export function listActionErrorText(failure: ListActionError, messages: AppMessages): string {
+  return pageErrorText(failure, messages, [duplicateFolderNameCase(messages)]);
+}
+
+/** The toast of a failed re-read: the message unless the network failed, else the common text. */
+export function reloadFailureText(failure: Partial<PageError>, messages: AppMessages): string {
+  const message = failure.message;
+  if (
+    message !== undefined &&
+    message !== '' &&
+    !(failure.error instanceof RemoteDataSourceNetworkException)
+  ) {
+    return message;
+  }
+  return messages.commonError;
+}
