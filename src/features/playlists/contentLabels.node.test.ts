@@ -1,10 +1,16 @@
 import { Device } from '../../records/screens/Device';
+import { AppMessages } from '../../ui_kit/messages/AppMessages';
+import { itemTransitions, speedLabel, transitionLabel, transitionSpeeds } from './detail/itemOptions';
+import { backgroundMusicTypeLabel, backgroundMusicTypes } from './detail/PlaylistOptionsForm';
+import { contentLabelTextsOf, labelTextOf } from './playlistTexts';
+import { takeoverDurations } from './push/takeoverDurations';
 import {
   assignmentContentLabel,
   contentTypeLabel,
   hasAssignedContent,
   isPlayingText,
   scaleLabel,
+  scaleValues,
   type ContentLabelKey,
   type ContentLabelTexts,
 } from './contentLabels';
@@ -68,5 +74,51 @@ describe('content labels', () => {
     });
     expect(assignmentContentLabel(screen, texts)).toBe('Asset');
     expect(isPlayingText('Asset: Menu', texts)).toBe('is playing Asset: Menu');
+  });
+});
+
+describe('labels from the app catalogue', () => {
+  const catalogue = AppMessages.current;
+  const labels = contentLabelTextsOf(catalogue);
+  const text = labelTextOf(catalogue);
+
+  it('words kinds, scales and plays in English', () => {
+    expect(assignmentContentLabel(content('playlist', 'Lobby'), labels)).toBe('Playlist: Lobby');
+    expect(contentTypeLabel('none', labels)).toBe('Stop Playing');
+    expect(assignmentContentLabel(content(), labels)).toBe('No content assigned');
+    expect(scaleValues.map((scale) => scaleLabel(scale, labels))).toEqual(['None', 'Fit', 'Stretch', 'Zoom']);
+    expect(isPlayingText('Asset: Menu', labels)).toBe('is playing Asset: Menu');
+  });
+
+  it('words transitions, speeds, music kinds and takeover lengths', () => {
+    expect(itemTransitions.map((value) => transitionLabel(value, text))).toEqual([
+      'Fade',
+      'Slide from Right',
+      'Slide from Left',
+      'Rotate In',
+      'Flip',
+      'Gallery',
+      'None',
+      'Use Playlist Default',
+    ]);
+    expect(transitionSpeeds.map((value) => speedLabel(value, text))).toEqual([
+      'Slow',
+      'Medium',
+      'Fast',
+      'Custom',
+    ]);
+    expect(backgroundMusicTypes.map((value) => backgroundMusicTypeLabel(value, text))).toEqual([
+      'None',
+      'Mp3',
+      'URL',
+    ]);
+    expect(takeoverDurations.map((choice) => text(choice.labelKey))).toEqual([
+      'for 5 minutes',
+      'for 10 minutes',
+      'for 15 minutes',
+      'for 30 minutes',
+      'for 1 hour',
+      'Custom',
+    ]);
   });
 });

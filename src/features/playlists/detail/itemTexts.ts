@@ -1,12 +1,12 @@
 // The texts and colours of the playlist detail page's panel and rows.
+import { formatTrimmedDecimal as trimmedDecimal } from '../../../ui_kit/format/numbers';
 
 /**
  * A number with two decimals, its trailing zeros (and then a trailing point) removed: 12, 12.5,
  * 7.25, 100, 0.1; nothing gives the empty text.
  */
 export function formatTrimmedDecimal(value: number | null | undefined): string {
-  if (value === null || value === undefined) return '';
-  return value.toFixed(2).replace(/([.]*0+)(?!.*\d)/g, '');
+  return value === null || value === undefined ? '' : trimmedDecimal(value);
 }
 
 /** The colours the playlist colour dialog offers, in its order. */

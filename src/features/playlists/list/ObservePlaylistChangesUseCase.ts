@@ -2,7 +2,10 @@ import { asyncScheduler, filter, map, type Observable, type SchedulerLike } from
 
 import type { StreamEvent } from '../../../api/graphql/StreamEvent';
 import type { SubscriptionResponse } from '../../../records/account/SubscriptionResponse';
-import { TEAM_CHANGE_QUIET_MS, bufferUntilQuiet } from './listShared';
+import { bufferUntilQuiet } from '../../media/bufferUntilQuiet';
+
+/** The time without a further change after which the gathered changes are handed over. */
+export const TEAM_CHANGE_QUIET_MS = 1000;
 
 /** Changes of playlists and of playlist folders. */
 export function subscriptionFilterPlaylists(event: SubscriptionResponse): boolean {
@@ -20,11 +23,11 @@ export class ObservePlaylistChangesUseCase {
   ) {}
 
   call(): Observable<SubscriptionResponse[]> {
-    return this.feed.events.pipe(
+    const changes = this.feed.events.pipe(
       filter((event): event is { kind: 'value'; value: SubscriptionResponse } => event.kind === 'value'),
       map((event) => event.value),
       filter(subscriptionFilterPlaylists),
-      bufferUntilQuiet(TEAM_CHANGE_QUIET_MS, this.scheduler),
     );
+    return bufferUntilQuiet(changes, TEAM_CHANGE_QUIET_MS, this.scheduler);
   }
 }

@@ -18,7 +18,6 @@ import { enterFolder } from '../../../records/content/pathOperations';
 import { Playlist } from '../../../records/content/Playlist';
 import { PlaylistSort } from '../../../records/content/PlaylistSort';
 import { FakeUseCase, record } from '../testing/fakeUseCase';
-import { ListActionError, TeamChangeBatch } from './listShared';
 import { ObservePlaylistChangesUseCase } from './ObservePlaylistChangesUseCase';
 import { PlaylistListItemsMapper } from './PlaylistListItemsMapper';
 import {
@@ -337,7 +336,7 @@ describe('PlaylistListViewModel', () => {
     expect(services.renameFolder.calls).toEqual([{ folderId: 'g1', name: 'Shop' }]);
     const refusal = new RemoteDataSourceGraphqlException('duplicateFolderName', {});
     services.renameFolder.fail(refusal);
-    expect(errors.values).toEqual([new ListActionError(refusal, undefined)]);
+    expect(errors.values).toEqual([{ error: refusal, message: undefined }]);
     const before = keys.values.length;
     vm.renameFolder('g1', 'Store');
     services.renameFolder.answer(folder('g1', 'Store'));
@@ -354,7 +353,7 @@ describe('PlaylistListViewModel', () => {
     vm.moveSelection(target);
     expect(services.move.calls[0]).toEqual({ target, folderIds: ['g1'], playlistIds: ['p1'] });
     services.move.answer(false);
-    expect(errors.values).toEqual([new ListActionError()]);
+    expect(errors.values).toEqual([{ error: undefined, message: undefined }]);
     expect(vm.currentSelection().items).toHaveLength(2);
 
     const before = keys.values.length;
@@ -397,9 +396,8 @@ describe('PlaylistListViewModel', () => {
     jest.advanceTimersByTime(1);
     expect(batches.values).toHaveLength(1);
     const batch = batches.values[0];
-    expect(batch).toBeInstanceOf(TeamChangeBatch);
     expect(batch.events.map((event) => event.id)).toEqual(['p0', 'p1', 'p2', 'p3', 'p4', 'g2']);
-    expect(batch.currentFolder).toBe(Group.rootFolder);
+    expect(batch.folder).toBe(Group.rootFolder);
   });
 
   it('names the other teams folders of the selection', () => {

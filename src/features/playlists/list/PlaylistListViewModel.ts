@@ -53,7 +53,7 @@ import { PathSearch } from '../../../records/content/PathSearch';
 import type { Playlist } from '../../../records/content/Playlist';
 import type { PlaylistSort } from '../../../records/content/PlaylistSort';
 import type { CallableUseCase } from '../useCaseTypes';
-import { ListActionError, TeamChangeBatch } from './listShared';
+import type { ListActionError, TeamChangeBatch } from '../../media/mediaResults';
 import type { PlaylistListContent, PlaylistListItemsMapper } from './PlaylistListItemsMapper';
 import { PlaylistSelection, selectionAllows, type PlaylistListItem } from './PlaylistSelection';
 
@@ -114,6 +114,8 @@ export interface PlaylistListServices {
   readonly teamChanges: { call(): Observable<SubscriptionResponse[]> };
   readonly groupByPath: CallableUseCase<GroupByPathParams, Group>;
 }
+
+const actionError = (error: unknown, message: string | undefined): ListActionError => ({ error, message });
 
 const sameRecord = <T extends { equals(other: unknown): boolean }>(a: T | undefined, b: T | undefined) =>
   a === b || (a !== undefined && a.equals(b));
@@ -284,7 +286,7 @@ export class PlaylistListViewModel {
     this.actionErrors = this.actionErrors$.asObservable();
     this.teamChanges = bufferedTeamChanges.pipe(
       withLatestFrom(this.currentFolder),
-      map(([events, folder]) => new TeamChangeBatch(events, folder)),
+      map(([events, folder]): TeamChangeBatch => ({ events, folder })),
     );
     this.createPlaylistResults = this.createPlaylist$.pipe(
       withLatestFrom(this.rights),
@@ -482,8 +484,8 @@ export class PlaylistListViewModel {
   private afterFolderAction(result: Result<Group> | undefined): void {
     if (result instanceof Success) this.reload$.next(true);
     else if (result instanceof Failure) {
-      this.actionErrors$.next(new ListActionError(result.error, graphqlErrorMessageOf(result)));
-    } else this.actionErrors$.next(new ListActionError());
+      this.actionErrors$.next(actionError(result.error, graphqlErrorMessageOf(result)));
+    } else this.actionErrors$.next(actionError(undefined, undefined));
   }
 
   private runDeletes(): Subscription {
@@ -555,9 +557,9 @@ export class PlaylistListViewModel {
           this.leaveSelection();
           this.reload$.next(true);
         } else if (result instanceof Failure) {
-          this.actionErrors$.next(new ListActionError(result.error, graphqlErrorMessageOf(result)));
+          this.actionErrors$.next(actionError(result.error, graphqlErrorMessageOf(result)));
         } else {
-          this.actionErrors$.next(new ListActionError());
+          this.actionErrors$.next(actionError(undefined, undefined));
         }
       });
   }
