@@ -278,7 +278,9 @@ describe('EditScreenViewModel operational schedule', () => {
 
   it('is invalid on the picker entry until a schedule is picked, which goes before the last entry', () => {
     const { vm, fakes, canSave, sent } = open(screen());
+    const loading = record(vm.operationalScheduleLoading);
     fakes.operationalSchedules.succeed(choices(undefined, false));
+    expect(loading).toEqual([true, false]);
     const options = record(vm.operationalScheduleOptions);
     vm.selectOperationalSchedule(new AdvancedOperationalScheduleChoice());
     expect(canSave.at(-1)).toBe(false);

@@ -158,7 +158,7 @@ export class EditScreenViewModel {
   private readonly opsChangeSubject = this.own(
     new BehaviorSubject<OperationalSchedule | undefined>(undefined),
   );
-  private readonly opsLoadingSubject = this.own(new Subject<boolean>());
+  private readonly opsLoadingSubject = this.own(new BehaviorSubject<boolean>(false));
 
   private readonly saves = this.own(new Subject<void>());
   private readonly commands = this.own(new Subject<string>());
@@ -211,7 +211,9 @@ export class EditScreenViewModel {
   readonly remoteLinkResult: Observable<RemoteLinkResult> = this.remoteLinkResultSubject.asObservable();
   /** Failures of the two cancel actions. */
   readonly actionErrors: Observable<Partial<PageError>> = this.actionErrorsSubject.asObservable();
-  readonly operationalScheduleLoading: Observable<boolean> = this.opsLoadingSubject.asObservable();
+  /** Whether the operational-schedule choices are loading; replays the current state. */
+  readonly operationalScheduleLoading: Observable<boolean> =
+    this.opsLoadingSubject.pipe(distinctUntilChanged());
   readonly operationalScheduleOptions: Observable<OperationalScheduleOptions | undefined> =
     this.opsOptionsSubject.asObservable();
   readonly selectedSimpleOperationalSchedule: Observable<SimpleOperationalSchedule | undefined>;
