@@ -72,6 +72,7 @@ import type { IncomingLinks } from './appLinks/IncomingLinks';
 import { currentBuildSettings, type BuildSettings } from './buildSettings';
 import { PreferencesDataSource } from './PreferencesDataSource';
 import { registerMediaFeature } from '../features/media/registerMediaFeature';
+import { registerPlaylistsFeature } from '../features/playlists/registerPlaylistsFeature';
 import { registerSchedulesFeature } from '../features/schedules/registerSchedulesFeature';
 import { permissions as platformPermissions } from '../platform/permissions/permissions';
 import { registerAppShell } from './registerAppShell';
@@ -299,6 +300,7 @@ export function configureDependencies(
   registerPlaylistsDomain(locator);
   registerBleDomain(locator, platform.ble ?? bleDomainPlatform(settings, platformPermissions));
   registerMediaFeature(locator);
+  registerPlaylistsFeature(locator);
   registerSchedulesFeature(locator);
 
   const users = (l: ServiceLocator) => l.get(UserRepository);
