@@ -13,7 +13,6 @@ import { PushToScreensViewModel } from './push/PushToScreensViewModel';
 import {
   playlistListPageBuilder,
   pushToScreensPageBuilder,
-  registerPlaylistsFeature,
 } from './registerPlaylistsFeature';
 
 let locator: ServiceLocator;
@@ -26,7 +25,6 @@ beforeEach(() => {
     testRegistrationPlatform().platform,
     buildSettingsFixture({ firebaseAuthEmulatorHost: '127.0.0.1:9099' }),
   );
-  registerPlaylistsFeature(locator);
 });
 
 afterEach(() => {
