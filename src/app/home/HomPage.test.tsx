@@ -1,0 +1,360 @@
+import 'react-native-gesture-handler/jestSetup';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BehaviorSubject, NEVER, Subject, defer, of, take, type Observable } from 'rxjs';
+
+import { LoadRecentItemsUseCase } from '../../api/account/useCases/LoadRecentItemsUseCase';
+import { LoadUserInfoUseCase } from '../../api/account/useCases/LoadUserInfoUseCase';
+import { ObserveCurrentTeamUseCase } from '../../api/account/useCases/ObserveCurrentTeamUseCase';
+import { SaveTeamUseCase } from '../../api/account/useCases/SaveTeamUseCase';
+import { PhoneIdentity } from '../../api/account/PhoneIdentity';
+import { RemoteDataSourceNetworkException } from '../../api/errors/AppException';
+import { ObserveAssetSortUseCase, SaveAssetSortUseCase } from '../../api/media/assetSortUseCases';
+import { ReadItemRightsUseCase } from '../../api/media/mediaUseCases';
+import { UploadAssetsUseCase } from '../../api/media/UploadAssetsUseCase';
+import { ObservePlaylistSortUseCase } from '../../api/playlists/ObservePlaylistSortUseCase';
+import { SavePlaylistSortUseCase } from '../../api/playlists/SavePlaylistSortUseCase';
+import { ObserveScheduleSortUseCase, SaveScheduleSortUseCase } from '../../api/schedules/scheduleUseCases';
+import { ObserveScreenSortUseCase } from '../../api/screens/useCases/ObserveScreenSortUseCase';
+import { ReadHeartBeatsUseCase } from '../../api/screens/useCases/ReadHeartBeatsUseCase';
+import { SaveScreenSortUseCase } from '../../api/screens/useCases/SaveScreenSortUseCase';
+import { LogoutUseCase } from '../../features/sign_in/signInUseCases';
+import { AppAnalytics, AppAnalyticsToken } from '../../platform/analytics/AppAnalytics';
+import { RecordingAnalyticsBackend } from '../../platform/analytics/RecordingAnalyticsBackend';
+import { AppOptions } from '../../records/account/AppOptions';
+import { Failure, Success, type Result } from '../../records/account/Result';
+import { Team } from '../../records/account/Team';
+import { UserInfo } from '../../records/account/UserInfo';
+import { Asset } from '../../records/content/Asset';
+import { AssetSort } from '../../records/content/AssetSort';
+import { Playlist } from '../../records/content/Playlist';
+import { PlaylistSort } from '../../records/content/PlaylistSort';
+import { ScheduleSort } from '../../records/content/ScheduleSort';
+import { Device } from '../../records/screens/Device';
+import { ScreenSort } from '../../records/screens/ScreenSort';
+import { renderWithApp } from '../../ui_kit/testing/renderWithApp';
+import { ClearPairingCodeUseCase, ObservePairingCodesUseCase } from '../appLinks/pairingCodeUseCases';
+import { pushNamed } from '../navigation/navigation';
+import { serviceLocator, type ServiceKey } from '../ServiceLocator';
+import { SaveThemeModeUseCase } from '../useCases/appOptionsUseCases';
+import { ObserveAppOptionsUseCase } from '../useCases/ObserveAppOptionsUseCase';
+import { ObserveTeamChangesUseCase } from '../useCases/ObserveTeamChangesUseCase';
+import { IsFirstWifiSetupUseCase } from '../useCases/wifiSetupCountUseCases';
+import { HomPage } from './HomPage';
+
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('../navigation/navigation', () => ({
+  pushNamed: jest.fn(() => Promise.resolve(undefined)),
+  popToFirst: jest.fn(),
+}));
+const pushed = pushNamed as jest.MockedFunction<typeof pushNamed>;
+
+const team = (id: string, name: string, role: string) =>
+  Team.fromJson({ _id: id, name, role, permissions: {} } as Record<string, unknown>)!;
+const harbour = team('t-1', 'Harbour', '0');
+const depot = team('t-2', 'Depot', '2');
+const member = UserInfo.fromJson({
+  profile: {
+    _id: 'u-1',
+    name: 'Dana Reyes',
+    email: 'dana@example.com',
+    teams: [harbour.toJson(), depot.toJson()],
+  },
+  teams: [],
+} as Record<string, unknown>)!;
+const sort = <T,>(make: { fromUpdates(update: (b: never) => void): T }) =>
+  make.fromUpdates(((b: { type?: string; direction?: string }) => {
+    b.type = 'name';
+    b.direction = 'ASC';
+  }) as never);
+
+type Recent = { screens?: Device[]; assets?: Asset[]; playlists?: Playlist[] };
+
+/** What the fakes answer; each test sets its own before rendering. */
+let world: {
+  userInfo: () => Observable<Result<UserInfo>>;
+  recent: () => Observable<Result<Recent>>;
+  currentTeam: BehaviorSubject<Team | undefined>;
+  logouts: number;
+  userLoads: number;
+  savedTeams: Team[];
+  savedThemes: string[];
+};
+const analyticsBackend = new RecordingAnalyticsBackend();
+
+const oneShot =
+  <P, R>(answer: (params: P) => Observable<Result<R>>) =>
+  () => ({ call: (params: P) => defer(() => answer(params)) });
+const register = <T,>(key: ServiceKey<T>, build: () => unknown) =>
+  serviceLocator.registerFactory(key, build as () => T);
+
+beforeAll(() => {
+  register(
+    LoadUserInfoUseCase,
+    oneShot(() => {
+      world.userLoads += 1;
+      return world.userInfo();
+    }),
+  );
+  register(
+    LogoutUseCase,
+    oneShot(() => {
+      world.logouts += 1;
+      return of(Success.create(true));
+    }),
+  );
+  register(
+    SaveThemeModeUseCase,
+    oneShot((mode: string) => (world.savedThemes.push(mode), of(Success.create(true)))),
+  );
+  register(ObserveCurrentTeamUseCase, () => ({ call: () => world.currentTeam }));
+  register(
+    SaveTeamUseCase,
+    oneShot((saved: Team) => (world.savedTeams.push(saved), of(Success.create(true)))),
+  );
+  register(ObserveAppOptionsUseCase, () => ({ call: () => of(AppOptions.defaults) }));
+  register(ObserveScreenSortUseCase, () => ({ call: () => of(sort(ScreenSort)) }));
+  register(
+    SaveScreenSortUseCase,
+    oneShot(() => of(Success.create(true))),
+  );
+  register(ObserveAssetSortUseCase, () => ({ call: () => of(sort(AssetSort)) }));
+  register(
+    SaveAssetSortUseCase,
+    oneShot(() => of(Success.create(true))),
+  );
+  register(ObservePlaylistSortUseCase, () => ({ call: () => of(sort(PlaylistSort)) }));
+  register(
+    SavePlaylistSortUseCase,
+    oneShot(() => of(Success.create(true))),
+  );
+  register(ObserveScheduleSortUseCase, () => ({ call: () => of(sort(ScheduleSort)) }));
+  register(
+    SaveScheduleSortUseCase,
+    oneShot(() => of(Success.create(true))),
+  );
+  register(
+    IsFirstWifiSetupUseCase,
+    oneShot(() => of(Success.create(false))),
+  );
+  register(ObservePairingCodesUseCase, () => ({ call: () => NEVER }));
+  register(ClearPairingCodeUseCase, () => ({ call: () => undefined }));
+  register(
+    LoadRecentItemsUseCase,
+    oneShot(() => world.recent()),
+  );
+  register(ReadHeartBeatsUseCase, () => ({ pollHeartBeats: () => NEVER }));
+  register(
+    ReadItemRightsUseCase,
+    oneShot((item: unknown) => of(Success.create(item))),
+  );
+  register(ObserveTeamChangesUseCase, () => ({ call: () => NEVER }));
+  register(
+    UploadAssetsUseCase,
+    oneShot(() => NEVER),
+  );
+  serviceLocator.registerSingleton(AppAnalyticsToken, () => new AppAnalytics(analyticsBackend));
+  register(PhoneIdentity, () => ({ appVersionName: () => Promise.resolve('4.2.0') }));
+});
+
+beforeEach(() => {
+  world = {
+    userInfo: () => of(Success.create(member)),
+    recent: () => of(Success.create({ screens: [], assets: [], playlists: [] })),
+    currentTeam: new BehaviorSubject<Team | undefined>(harbour),
+    logouts: 0,
+    userLoads: 0,
+    savedTeams: [],
+    savedThemes: [],
+  };
+  analyticsBackend.events.splice(0);
+  pushed.mockClear();
+});
+
+const renderHome = () => renderWithApp(<HomPage />, { navigation: { routeName: '/home_page' } });
+const screenViews = () =>
+  analyticsBackend.events
+    .filter((event) => event.name === 'screen_view')
+    .map((event) => event.parameters?.screen_name);
+/** The tab pages on screen; the others are kept but hidden. */
+const visibleTab = () =>
+  [0, 1, 2, 3, 4].filter((index) => screen.queryByTestId(`home-tab-page-${index}`) !== null);
+const tabNames = ['Screens', 'Media Library', 'Home', 'Playlist', 'Schedule'];
+const tab = (index: number) => screen.getByRole('tab', { name: tabNames[index] });
+
+describe('the home page', () => {
+  it('shows the dashboard first behind five tabs, and names it to analytics once', async () => {
+    renderHome();
+    expect(await screen.findByTestId('home-dashboard')).toBeOnTheScreen();
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+    expect(screen.getByRole('tab', { selected: true })).toBe(tab(2));
+    expect(visibleTab()).toEqual([2]);
+    await waitFor(() => expect(screenViews()).toEqual(['HomePage']));
+  });
+
+  it('switches tabs from the bottom bar; the tab already shown sends nothing', async () => {
+    renderHome();
+    await screen.findByTestId('home-dashboard');
+    fireEvent.press(tab(0));
+    expect(visibleTab()).toEqual([0]);
+    expect(screen.getByRole('tab', { selected: true })).toBe(tab(0));
+    fireEvent.press(tab(0));
+    fireEvent.press(tab(4));
+    expect(visibleTab()).toEqual([4]);
+    await waitFor(() => expect(screenViews()).toEqual(['HomePage', 'ScreenPage', 'SchedulePage']));
+  });
+
+  it('shows a plain loading screen until the member is loaded', async () => {
+    const loads = new Subject<Result<UserInfo>>();
+    world.userInfo = () => loads.pipe(take(1));
+    renderHome();
+    expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
+    expect(screen.queryByRole('tab')).toBeNull();
+    act(() => loads.next(Success.create(member)));
+    expect(await screen.findByTestId('home-dashboard')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'the network text for a network failure',
+      new RemoteDataSourceNetworkException(),
+      "No Internet connection. Make sure you're connected to a Wi-Fi or mobile network and try again.",
+    ],
+    ['the common text for anything else', new Error('Teams is empty!!'), 'Sorry! Something went wrong'],
+  ])('a failed member load shows %s, with retry and logout', async (_case, error, text) => {
+    let answers = [Failure.create('failed', error) as Result<UserInfo>, Success.create(member)];
+    world.userInfo = () => {
+      const [next, ...rest] = answers;
+      answers = rest;
+      return of(next!);
+    };
+    renderHome();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByText('Kavelmoor')).toBeOnTheScreen();
+    expect(screen.queryByRole('tab')).toBeNull();
+    fireEvent.press(screen.getByText('Logout'));
+    expect(world.logouts).toBe(1);
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(await screen.findByTestId('home-dashboard')).toBeOnTheScreen();
+    expect(world.userLoads).toBe(2);
+  });
+});
+
+describe('the dashboard', () => {
+  const sections = ['recent-screens', 'recent-assets', 'recent-playlists'];
+
+  it.each([
+    ['a team without items', () => of(Success.create({ screens: [], assets: [], playlists: [] }))],
+    ['a failed load', () => of(Failure.create('failed', new Error('down')))],
+  ] as const)('%s shows the three empty texts', async (_case, recent) => {
+    world.recent = recent as () => Observable<Result<Recent>>;
+    renderHome();
+    await screen.findByTestId('home-dashboard');
+    expect(screen.getByText('Recent Screens')).toBeOnTheScreen();
+    expect(screen.getByText('Recent Media')).toBeOnTheScreen();
+    expect(screen.getByText('Recent Playlist')).toBeOnTheScreen();
+    for (const section of sections) {
+      expect(
+        within(screen.getByTestId(section)).getByText('There is no recent activity to display'),
+      ).toBeOnTheScreen();
+    }
+  });
+
+  it('shows the recent items, opens a tapped one once it is ready, and "View All" leads to its tab', async () => {
+    const screenItem = Device.fromUpdates((b) => {
+      b.id = 'd-1';
+      b.name = 'Lobby wall';
+    });
+    const asset = Asset.fromUpdates((b) => {
+      b.id = 'a-1';
+      b.name = 'Spring menu';
+    });
+    const playlist = Playlist.fromUpdates((b) => {
+      b.id = 'p-1';
+      b.name = 'Morning loop';
+    });
+    world.recent = () =>
+      of(Success.create({ screens: [screenItem], assets: [asset], playlists: [playlist] }));
+    renderHome();
+    expect(await screen.findByText('Lobby wall')).toBeOnTheScreen();
+    expect(screen.getByText('Spring menu')).toBeOnTheScreen();
+    expect(screen.queryByText('There is no recent activity to display')).toBeNull();
+
+    fireEvent.press(screen.getByText('Morning loop'));
+    await waitFor(() => expect(pushed).toHaveBeenCalledWith('/playlist_detail_page', { playlist }));
+    fireEvent.press(within(screen.getByTestId('recent-assets')).getByText('View All'));
+    expect(visibleTab()).toEqual([1]);
+  });
+});
+
+describe('the side menu', () => {
+  const openMenu = async () => {
+    renderHome();
+    fireEvent.press(await screen.findByTestId('home-menu-button'));
+    return screen.findByTestId('side-menu');
+  };
+
+  it('shows who is signed in, every entry and the version', async () => {
+    const menu = await openMenu();
+    expect(within(menu).getByText('Dana Reyes')).toBeOnTheScreen();
+    expect(within(menu).getByText('dana@example.com')).toBeOnTheScreen();
+    for (const entry of [
+      'Home',
+      'Screens',
+      'Media Library',
+      'Playlist',
+      'Schedule',
+      'Team:',
+      'Application Preferences',
+      'Setup Device',
+      'Remote Control',
+      'Setup WiFi',
+      'Help',
+      'Contact Support',
+      'System Mode',
+      'Log out',
+    ]) {
+      expect(within(menu).getByText(entry)).toBeOnTheScreen();
+    }
+    expect(await within(menu).findByText('Version 4.2.0')).toBeOnTheScreen();
+  });
+
+  it('offers "Setup Device" only to a member who may create screens', async () => {
+    world.currentTeam = new BehaviorSubject<Team | undefined>(depot);
+    const menu = await openMenu();
+    expect(within(menu).getByText('Remote Control')).toBeOnTheScreen();
+    expect(within(menu).queryByText('Setup Device')).toBeNull();
+    act(() => world.currentTeam.next(harbour));
+    expect(await within(menu).findByText('Setup Device')).toBeOnTheScreen();
+  });
+
+  it('switches the tab from its entries', async () => {
+    const menu = await openMenu();
+    fireEvent.press(within(menu).getByText('Schedule'));
+    expect(visibleTab()).toEqual([4]);
+    fireEvent.press(within(menu).getByText('Home'));
+    expect(visibleTab()).toEqual([2]);
+  });
+
+  it.each([
+    ['Help', '/support'],
+    ['Contact Support', '/contact_support'],
+  ])('"%s" opens %s', async (entry, route) => {
+    const menu = await openMenu();
+    fireEvent.press(within(menu).getByText(entry));
+    expect(pushed).toHaveBeenCalledWith(route);
+  });
+
+  it('hands a picked team to the home page', async () => {
+    const menu = await openMenu();
+    fireEvent.press(within(menu).getByTestId('side-menu-team'));
+    fireEvent.press(await screen.findByText('Depot'));
+    await waitFor(() => expect(world.savedTeams.map((saved) => saved.id)).toEqual(['t-2']));
+  });
+
+  it('logs out at once, without a confirmation', async () => {
+    const menu = await openMenu();
+    fireEvent.press(within(menu).getByText('Log out'));
+    expect(world.logouts).toBe(1);
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  });
+});
