@@ -215,6 +215,17 @@ describe('ScreensViewModel list', () => {
     expect(idsOf(states.at(-1))).toEqual(ids);
   });
 
+  it('keeps a page that comes before the folder rights until they are known', () => {
+    const fakes = new Fakes();
+    const vm = new ScreensViewModel(fakes.deps());
+    const states = record(vm.listState);
+    vm.requestPage(ScreensViewModel.firstPageKey(undefined, undefined, sort));
+    fakes.listingAnswers[0].next(page([folder('g1')], []));
+    expect(states).toEqual([]);
+    jest.advanceTimersByTime(0);
+    expect(idsOf(states.at(-1))).toEqual(['g1']);
+  });
+
   it('drops list updates while a page loads', () => {
     const { fakes, vm, keys, states, answerPage } = open();
     vm.requestPage(keys[0]);

@@ -18,8 +18,8 @@ import {
   startWith,
   switchMap,
   tap,
+  take,
   timer,
-  withLatestFrom,
   type SchedulerLike,
 } from 'rxjs';
 
@@ -284,7 +284,13 @@ export class ScreensViewModel {
     this.bag.add(
       combineLatest([listing, statuses, this.deps.screenFilter, this.selectingSubject, this.selectionSubject])
         .pipe(
-          withLatestFrom(this.rightsSubject),
+          // A result that comes before the folder's rights waits for them instead of being lost.
+          switchMap((inputs) =>
+            this.rightsSubject.pipe(
+              take(1),
+              map((rights) => [inputs, rights] as const),
+            ),
+          ),
           filter(() => !this.pageLoading),
           map(([[result, heartBeats, screenFilter, selecting, selection], rights]) =>
             this.mapper.buildListState(
