@@ -41,7 +41,7 @@ import { ObserveTeamChangesUseCase } from '../useCases/ObserveTeamChangesUseCase
 import { IsFirstWifiSetupUseCase } from '../useCases/wifiSetupCountUseCases';
 import { HomPage } from './HomPage';
 
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('../navigation/navigation', () => ({
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
   popToFirst: jest.fn(),
