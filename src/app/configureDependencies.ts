@@ -72,7 +72,9 @@ import type { IncomingLinks } from './appLinks/IncomingLinks';
 import { currentBuildSettings, type BuildSettings } from './buildSettings';
 import { PreferencesDataSource } from './PreferencesDataSource';
 import { registerMediaFeature } from '../features/media/registerMediaFeature';
+import { registerPlaces } from '../api/screens/places/registerPlaces';
 import { registerPlaylistsFeature } from '../features/playlists/registerPlaylistsFeature';
+import { registerScreensFeature } from '../features/screens/registerScreensFeature';
 import { registerSchedulesFeature } from '../features/schedules/registerSchedulesFeature';
 import { permissions as platformPermissions } from '../platform/permissions/permissions';
 import { registerAppShell } from './registerAppShell';
@@ -301,6 +303,8 @@ export function configureDependencies(
   registerBleDomain(locator, platform.ble ?? bleDomainPlatform(settings, platformPermissions));
   registerMediaFeature(locator);
   registerPlaylistsFeature(locator);
+  registerPlaces(locator, settings);
+  registerScreensFeature(locator);
   registerSchedulesFeature(locator);
 
   const users = (l: ServiceLocator) => l.get(UserRepository);

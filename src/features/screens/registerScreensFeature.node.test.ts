@@ -11,12 +11,7 @@ import { Group } from '../../records/content/Group';
 import { Device } from '../../records/screens/Device';
 import { ScreenFilter } from '../../records/screens/ScreenFilter';
 import { of } from 'rxjs';
-import {
-  addScreenViewModelOf,
-  editScreenViewModelOf,
-  registerScreensFeature,
-  screensViewModelOf,
-} from './registerScreensFeature';
+import { addScreenViewModelOf, editScreenViewModelOf, screensViewModelOf } from './registerScreensFeature';
 
 let locator: ServiceLocator;
 
@@ -28,7 +23,6 @@ beforeEach(() => {
     testRegistrationPlatform().platform,
     buildSettingsFixture({ firebaseAuthEmulatorHost: '127.0.0.1:9099' }),
   );
-  registerScreensFeature(locator);
 });
 
 afterEach(() => {
