@@ -7,7 +7,7 @@ import { LoadUserInfoUseCase } from '../../api/account/useCases/LoadUserInfoUseC
 import { ObserveCurrentTeamUseCase } from '../../api/account/useCases/ObserveCurrentTeamUseCase';
 import { SaveTeamUseCase } from '../../api/account/useCases/SaveTeamUseCase';
 import { PhoneIdentity } from '../../api/account/PhoneIdentity';
-import { RemoteDataSourceNetworkException } from '../../api/errors/AppException';
+import { InvalidFileTypeException, RemoteDataSourceNetworkException } from '../../api/errors/AppException';
 import { ObserveAssetSortUseCase, SaveAssetSortUseCase } from '../../api/media/assetSortUseCases';
 import { ReadItemRightsUseCase } from '../../api/media/mediaUseCases';
 import { UploadAssetsUseCase } from '../../api/media/UploadAssetsUseCase';
@@ -20,6 +20,8 @@ import { SaveScreenSortUseCase } from '../../api/screens/useCases/SaveScreenSort
 import { LogoutUseCase } from '../../features/sign_in/signInUseCases';
 import { AppAnalytics, AppAnalyticsToken } from '../../platform/analytics/AppAnalytics';
 import { RecordingAnalyticsBackend } from '../../platform/analytics/RecordingAnalyticsBackend';
+import type { FakeFilePicker } from '../../platform/upload_file/FakeFilePicker';
+import { filePicker } from '../../platform/upload_file/filePicker';
 import { AppOptions } from '../../records/account/AppOptions';
 import { Failure, Success, type Result } from '../../records/account/Result';
 import { Team } from '../../records/account/Team';
@@ -42,6 +44,10 @@ import { IsFirstWifiSetupUseCase } from '../useCases/wifiSetupCountUseCases';
 import { HomPage } from './HomPage';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('../../platform/upload_file/filePicker', () => {
+  const { FakeFilePicker } = jest.requireActual('../../platform/upload_file/FakeFilePicker');
+  return { filePicker: new FakeFilePicker() };
+});
 jest.mock('../navigation/navigation', () => ({
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
   popToFirst: jest.fn(),
@@ -78,6 +84,9 @@ let world: {
   userLoads: number;
   savedTeams: Team[];
   savedThemes: string[];
+  recentLoads: number;
+  upload: () => Observable<Result<Asset[]>>;
+  uploads: unknown[];
 };
 const analyticsBackend = new RecordingAnalyticsBackend();
 
@@ -140,7 +149,10 @@ beforeAll(() => {
   register(ClearPairingCodeUseCase, () => ({ call: () => undefined }));
   register(
     LoadRecentItemsUseCase,
-    oneShot(() => world.recent()),
+    oneShot(() => {
+      world.recentLoads += 1;
+      return world.recent();
+    }),
   );
   register(ReadHeartBeatsUseCase, () => ({ pollHeartBeats: () => NEVER }));
   register(
@@ -150,7 +162,7 @@ beforeAll(() => {
   register(ObserveTeamChangesUseCase, () => ({ call: () => NEVER }));
   register(
     UploadAssetsUseCase,
-    oneShot(() => NEVER),
+    oneShot((request: unknown) => (world.uploads.push(request), world.upload())),
   );
   serviceLocator.registerSingleton(AppAnalyticsToken, () => new AppAnalytics(analyticsBackend));
   register(PhoneIdentity, () => ({ appVersionName: () => Promise.resolve('4.2.0') }));
@@ -165,6 +177,9 @@ beforeEach(() => {
     userLoads: 0,
     savedTeams: [],
     savedThemes: [],
+    recentLoads: 0,
+    upload: () => NEVER,
+    uploads: [],
   };
   analyticsBackend.events.splice(0);
   pushed.mockClear();
@@ -283,6 +298,38 @@ describe('the dashboard', () => {
     await waitFor(() => expect(pushed).toHaveBeenCalledWith('/playlist_detail_page', { playlist }));
     fireEvent.press(within(screen.getByTestId('recent-assets')).getByText('View All'));
     expect(visibleTab()).toEqual([1]);
+  });
+});
+
+describe('uploads from the Create New sheet', () => {
+  it.each([
+    ['a finished upload', Success.create([]), 'Your files successfully uploaded and being processed.'],
+    [
+      'a file of a forbidden type',
+      Failure.create('File type is invalid', new InvalidFileTypeException()),
+      "File format isn't supported.",
+    ],
+  ] as const)('%s is told in a toast and reloads the recent items', async (_case, result, text) => {
+    world.upload = () => of(result as Result<Asset[]>);
+    (filePicker as unknown as FakeFilePicker).willPick({ path: 'file:///a.png', name: 'a.png', size: 4 });
+    renderHome();
+    fireEvent.press(await screen.findByTestId('create-new-button'));
+    fireEvent.press(await screen.findByText('Upload'));
+    await waitFor(() => expect(world.uploads).toHaveLength(1));
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(world.recentLoads).toBe(2);
+    expect(await screen.findByTestId('create-new-button')).toBeOnTheScreen();
+  });
+
+  it('starts no upload when the picker is cancelled', async () => {
+    const picker = filePicker as unknown as FakeFilePicker;
+    const opened = picker.opened;
+    renderHome();
+    fireEvent.press(await screen.findByTestId('create-new-button'));
+    fireEvent.press(await screen.findByText('Upload'));
+    await waitFor(() => expect(picker.opened).toBe(opened + 1));
+    expect(world.uploads).toEqual([]);
+    expect(screen.queryByTestId('upload-progress-bar')).toBeNull();
   });
 });
 
