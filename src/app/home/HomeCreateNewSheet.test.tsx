@@ -12,6 +12,8 @@ import { Group } from '../../records/content/Group';
 import { Device } from '../../records/screens/Device';
 import { renderWithApp } from '../../ui_kit/testing/renderWithApp';
 import { pushNamed } from '../navigation/navigation';
+import { ServiceLocator } from '../ServiceLocator';
+import { AddScreenDialog } from './addScreenDialogToken';
 import {
   HomeCreateNewSheet,
   createNewActions,
@@ -225,6 +227,23 @@ describe('carrying out the choice', () => {
       canEdit: true,
       canTag: false,
     });
+  });
+});
+
+describe('adding a screen by its code', () => {
+  it('opens the add-screen dialog that the screens pages registered, for the folder', async () => {
+    const locator = new ServiceLocator();
+    const folders: Group[] = [];
+    const device = paired('s-4');
+    locator.registerFactory(AddScreenDialog, () => async (folder: Group) => (folders.push(folder), device));
+    await expect(createNewActions({ locator }).addScreenByCode(root)).resolves.toBe(device);
+    expect(folders).toEqual([root]);
+  });
+
+  it('pairs nothing in a build without the dialog', async () => {
+    await expect(
+      createNewActions({ locator: new ServiceLocator() }).addScreenByCode(root),
+    ).resolves.toBeUndefined();
   });
 });
 

@@ -19,6 +19,8 @@ import { useMessages } from '../../ui_kit/messages/AppMessages';
 import type { AppTheme } from '../appThemes';
 import { appLog } from '../appLog';
 import { pushNamed } from '../navigation/navigation';
+import { serviceLocator, type ServiceLocator } from '../ServiceLocator';
+import { AddScreenDialog } from './addScreenDialogToken';
 import type { PickedFiles } from './HomeDashboardViewModel';
 import type { UploadStatus } from './uploadStatus';
 
@@ -107,23 +109,16 @@ export async function pickFilesWith(picker: FilePicker, onPicking: () => void): 
   }
 }
 
-/**
- * The add-screen dialog of the screens pages, once this build has one; until then choosing
- * "Screen" pairs nothing.
- */
-let addScreenDialog: ((folder: Group) => Promise<Device | undefined>) | undefined;
-
-export function setAddScreenDialog(show: ((folder: Group) => Promise<Device | undefined>) | undefined): void {
-  addScreenDialog = show;
-}
-
 export interface PlatformCreateNewActions {
+  /** Where the screens pages' add-screen dialog is registered. */
+  readonly locator?: ServiceLocator;
   readonly permissions?: Permissions;
   readonly filePicker?: FilePicker;
   readonly dialogs?: DialogStore;
 }
 
 export function createNewActions({
+  locator = serviceLocator,
   permissions = platformPermissions,
   filePicker = platformFilePicker,
   dialogs = appDialogs,
@@ -131,9 +126,12 @@ export function createNewActions({
   return {
     openSheet: (screensLevel, mediaLevel) => openCreateNewSheet(screensLevel, mediaLevel, dialogs),
     addScreenByCode: async (folder) => {
-      if (addScreenDialog) return addScreenDialog(folder);
-      appLog('HomeCreateNewSheet::addScreenByCode no add-screen dialog');
-      return undefined;
+      // A build whose screens pages bring no add-screen dialog pairs nothing here.
+      if (!locator.isRegistered(AddScreenDialog)) {
+        appLog('HomeCreateNewSheet::addScreenByCode no add-screen dialog');
+        return undefined;
+      }
+      return locator.get(AddScreenDialog)(folder);
     },
     scanQr: (folder) => scanQrWith(permissions, folder),
     pickFiles: (onPicking) => pickFilesWith(filePicker, onPicking),
