@@ -13,6 +13,11 @@ export function rememberDeviceLocale(proposed: Locale | undefined): Locale | und
   return proposed;
 }
 
+/** The device's locale as first given to `rememberDeviceLocale`; none before that. */
+export function capturedDeviceLocale(): Locale | undefined {
+  return deviceLocale;
+}
+
 /** Only for tests. */
 export function forgetDeviceLocale(): void {
   deviceLocale = undefined;

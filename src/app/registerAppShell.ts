@@ -3,6 +3,7 @@ import { ApiErrorSignals } from '../api/errors/ApiErrorSignals';
 import { MediaOperationsToken } from '../api/media/MediaOperations';
 import { ScreenOperationsToken } from '../api/screens/ScreenOperations';
 import { AuthStateUseCase } from '../features/sign_in/signInUseCases';
+import { GetLanguagesUseCase } from '../ui_kit/language/GetLanguagesUseCase';
 import { AppLinksRepository, AppLinksRepositoryImpl } from './appLinks/AppLinksRepositoryImpl';
 import { noIncomingLinks, type IncomingLinks } from './appLinks/IncomingLinks';
 import { ClearPairingCodeUseCase, ObservePairingCodesUseCase } from './appLinks/pairingCodeUseCases';
@@ -38,6 +39,7 @@ export function registerAppShell(
   locator.registerFactory(ObserveAppOptionsUseCase, (l) => new ObserveAppOptionsUseCase(preferences(l)));
   locator.registerFactory(SaveThemeModeUseCase, (l) => new SaveThemeModeUseCase(preferences(l)));
   locator.registerFactory(SaveLocaleUseCase, (l) => new SaveLocaleUseCase(preferences(l)));
+  locator.registerFactory(GetLanguagesUseCase, () => new GetLanguagesUseCase());
   locator.registerFactory(CheckFirstLaunchUseCase, (l) => new CheckFirstLaunchUseCase(preferences(l)));
   locator.registerFactory(
     ShouldRequestReviewUseCase,

@@ -10,6 +10,7 @@ import {
 import { appLog } from '../appLog';
 import { HomPage } from '../home/HomPage';
 import { RootPlaceholderPage } from '../RootPlaceholderPage';
+import { LanguageRoute } from '../../ui_kit/language/LanguagePage';
 import {
   SelectFolderModalRoute,
   SelectPlaylistModalRoute,
@@ -29,7 +30,7 @@ export const routeTable: Readonly<Record<RouteName, RoutePage>> = {
   '/forgot_password_page': ForgotPasswordPage,
   '/home_page': HomPage,
   '/screen_edit_page': NotAvailableYetPage,
-  '/language': NotAvailableYetPage,
+  '/language': LanguageRoute,
   '/select_asset_page': NotAvailableYetPage,
   '/support': HelpPage,
   '/playlist_detail_page': NotAvailableYetPage,

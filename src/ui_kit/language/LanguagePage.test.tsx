@@ -1,0 +1,48 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BehaviorSubject } from 'rxjs';
+
+import { forgetDeviceLocale, rememberDeviceLocale } from '../../app/appLocale';
+import { SaveLocaleUseCase } from '../../app/useCases/appOptionsUseCases';
+import { AppOptions } from '../../records/account/AppOptions';
+import { Locale } from '../../records/account/Locale';
+import { renderWithApp } from '../testing/renderWithApp';
+import { GetLanguagesUseCase } from './GetLanguagesUseCase';
+import { LanguagePage } from './LanguagePage';
+import { LanguageViewModel } from './LanguageViewModel';
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+
+afterEach(() => forgetDeviceLocale());
+
+it('shows the header, the list with the stored choice marked, and moves the mark once a tap is stored', async () => {
+  rememberDeviceLocale(new Locale('en', 'US'));
+  const stored = new BehaviorSubject(AppOptions.defaults);
+  const viewModel = new LanguageViewModel(
+    new GetLanguagesUseCase(),
+    { call: () => stored },
+    new SaveLocaleUseCase({
+      getAppOptions: () => Promise.resolve(stored.value),
+      saveAppOptions: async (options) => stored.next(options),
+    }),
+  );
+  renderWithApp(<LanguagePage viewModel={viewModel} />);
+  expect(screen.getByText('Languages')).toBeTruthy();
+  expect(screen.getByText('App Language')).toBeTruthy();
+  expect(screen.getByText('Select your preferred languages')).toBeTruthy();
+  await settle();
+
+  expect(screen.getByText('System - American English')).toBeTruthy();
+  expect(screen.getByTestId('language-0-check')).toBeTruthy();
+  expect(screen.queryByTestId('language-1-check')).toBeNull();
+
+  expect(screen.getAllByText('English')).toHaveLength(2);
+  fireEvent.press(screen.getByTestId('language-1'));
+  await settle();
+  expect(stored.value.locale.toString()).toBe('en');
+  expect(screen.queryByTestId('language-0-check')).toBeNull();
+  expect(screen.getByTestId('language-1-check')).toBeTruthy();
+  viewModel.dispose();
+});

@@ -1,0 +1,140 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useContext, useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, useTheme } from 'react-native-paper';
+
+import { capturedDeviceLocale } from '../../app/appLocale';
+import { useObservableValue } from '../../app/hooks/useObservableValue';
+import { pop } from '../../app/navigation/navigation';
+import type { RoutePageProps } from '../../app/navigation/RoutePage';
+import { serviceLocator } from '../../app/ServiceLocator';
+import { textStyle, type AppTheme } from '../../app/appThemes';
+import { SaveLocaleUseCase } from '../../app/useCases/appOptionsUseCases';
+import { ObserveAppOptionsUseCase } from '../../app/useCases/ObserveAppOptionsUseCase';
+import type { Language } from '../../records/account/Language';
+import { Locale } from '../../records/account/Locale';
+import { useMessages } from '../messages/AppMessages';
+import { useViewModel } from '../viewModel/useViewModel';
+import { GetLanguagesUseCase } from './GetLanguagesUseCase';
+import { sameLocale } from './languageList';
+import { LocaleNamesContext } from './localeNames';
+import { LanguageViewModel } from './LanguageViewModel';
+
+/** The route "/language": its view model lives as long as the route. */
+export function LanguageRoute(_props: RoutePageProps<undefined>) {
+  const viewModel = useViewModel(
+    () =>
+      new LanguageViewModel(
+        serviceLocator.get(GetLanguagesUseCase),
+        serviceLocator.get(ObserveAppOptionsUseCase),
+        serviceLocator.get(SaveLocaleUseCase),
+      ),
+  );
+  return <LanguagePage viewModel={viewModel} />;
+}
+
+/** The app's language: "System" or one of the supported languages, the stored one marked. */
+export function LanguagePage({ viewModel }: { readonly viewModel: LanguageViewModel }) {
+  const messages = useMessages();
+  const theme = useTheme<AppTheme>();
+  const localeNames = useContext(LocaleNamesContext);
+  const languages = useObservableValue<readonly Language[]>(viewModel.languages, []);
+  const selected = useObservableValue<Locale | undefined>(viewModel.selected, undefined);
+
+  // Every change of what the list is made of loads it again.
+  useEffect(() => {
+    viewModel.load({ messages, localeNames, deviceLocale: capturedDeviceLocale() });
+  }, [viewModel, messages, localeNames, theme]);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="language-page">
+      <Appbar.Header style={styles.bar} elevated={false}>
+        <Appbar.BackAction onPress={() => pop()} />
+        <Appbar.Content title={messages.languages} titleStyle={textStyle(theme, 'titleLarge')} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <MaterialIcons name="translate" size={28} color={theme.textColors.text} />
+          <View style={styles.headerTexts}>
+            <Text style={textStyle(theme, 'titleMedium')} numberOfLines={1} ellipsizeMode="tail">
+              {messages.appLanguage}
+            </Text>
+            <Text style={textStyle(theme, 'bodySmall')}>{messages.selectYourPreferredLanguages}</Text>
+          </View>
+        </View>
+        {languages.map((language, index) => (
+          <LanguageCard
+            key={index}
+            language={language}
+            marked={sameLocale(language.locale, selected)}
+            onPress={() => viewModel.select(language.locale)}
+            testID={`language-${index}`}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function LanguageCard({
+  language,
+  marked,
+  onPress,
+  testID,
+}: {
+  readonly language: Language;
+  readonly marked: boolean;
+  readonly onPress: () => void;
+  readonly testID: string;
+}) {
+  const theme = useTheme<AppTheme>();
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.card, { backgroundColor: theme.colors.surface }]}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: marked }}
+      testID={testID}
+    >
+      <View
+        style={[
+          styles.square,
+          { borderColor: theme.colors.disabled },
+          marked
+            ? { backgroundColor: theme.colors.primary, opacity: 0.85, borderColor: 'transparent' }
+            : null,
+        ]}
+      >
+        {marked ? <MaterialIcons name="check" size={24} color="white" testID={`${testID}-check`} /> : null}
+      </View>
+      <View style={styles.cardTexts}>
+        <Text style={textStyle(theme, 'bodyLarge')} numberOfLines={2} ellipsizeMode="tail">
+          {language.title}
+        </Text>
+        {language.subTitle !== undefined ? (
+          <Text style={textStyle(theme, 'bodySmall')} numberOfLines={2} ellipsizeMode="tail">
+            {language.subTitle}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { backgroundColor: 'transparent' },
+  content: { padding: 16, gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 6 },
+  headerTexts: { flex: 1 },
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, padding: 12, gap: 12, elevation: 1 },
+  square: {
+    width: 40,
+    height: 40,
+    borderRadius: 4,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardTexts: { flex: 1 },
+});
