@@ -295,7 +295,23 @@ describe('the dashboard', () => {
     expect(screen.queryByText('There is no recent activity to display')).toBeNull();
 
     fireEvent.press(screen.getByText('Morning loop'));
-    await waitFor(() => expect(pushed).toHaveBeenCalledWith('/playlist_detail_page', { playlist }));
+    await waitFor(() =>
+      expect(pushed).toHaveBeenCalledWith('/playlist_detail_page', {
+        playlist,
+        canEdit: true,
+        canDelete: true,
+        canPushScreen: true,
+      }),
+    );
+    fireEvent.press(screen.getByText('Lobby wall'));
+    await waitFor(() =>
+      expect(pushed).toHaveBeenCalledWith('/screen_edit_page', {
+        deviceIds: ['d-1'],
+        device: expect.objectContaining({ id: 'd-1' }),
+        canEdit: true,
+        canTag: true,
+      }),
+    );
     fireEvent.press(within(screen.getByTestId('recent-assets')).getByText('View All'));
     expect(visibleTab()).toEqual([1]);
   });

@@ -222,7 +222,7 @@ describe('carrying out the choice', () => {
     const device = paired('s-9');
     openScreenEditor(device, false);
     expect(pushed).toHaveBeenCalledWith('/screen_edit_page', {
-      ids: ['s-9'],
+      deviceIds: ['s-9'],
       device,
       canEdit: true,
       canTag: false,

@@ -6,6 +6,7 @@ import { FAB, Icon, Modal, Portal, Text, useTheme } from 'react-native-paper';
 import { combineLatest, type Observable } from 'rxjs';
 
 import type { AccessLevel, AccessRights } from '../../api/account/AccessRights';
+import type { EditScreenPageArguments } from '../../features/screens/EditScreenViewModel';
 import { permissions as platformPermissions } from '../../platform/permissions/permissions';
 import type { Permissions } from '../../platform/permissions/types';
 import { filePicker as platformFilePicker } from '../../platform/upload_file/filePicker';
@@ -79,7 +80,8 @@ export async function onChosen(
 /** Opens "/screen_edit_page" for a screen with an id; a screen without one opens nothing. */
 export function openScreenEditor(device: Device, canTag: boolean): void {
   if (!device.id) return;
-  void pushNamed('/screen_edit_page', { ids: [device.id], device, canEdit: true, canTag });
+  const args: EditScreenPageArguments = { deviceIds: [device.id], device, canEdit: true, canTag };
+  void pushNamed('/screen_edit_page', args);
 }
 
 /** Asks for the camera, then opens the QR pairing page; a permanent refusal offers the app's settings. */

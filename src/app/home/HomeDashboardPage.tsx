@@ -8,7 +8,9 @@ import { RemoteDataSourceNetworkException } from '../../api/errors/AppException'
 import type { Asset } from '../../records/content/Asset';
 import { Playlist } from '../../records/content/Playlist';
 import { Device } from '../../records/screens/Device';
+import type { AssetDetailArgs } from '../../features/media/AssetDetailViewModel';
 import { uploadBarLook, uploadResultToast } from '../../features/media/mediaTexts';
+import type { EditScreenPageArguments } from '../../features/screens/EditScreenViewModel';
 import { showErrorToast, showSuccessToast } from '../../ui_kit/feedback/toasts';
 import { usePageFeedback } from '../../ui_kit/feedback/usePageFeedback';
 import { useMessages, type AppMessages } from '../../ui_kit/messages/AppMessages';
@@ -44,16 +46,23 @@ function onOpenResult(result: OpenItemResult, messages: AppMessages): void {
   const item = result.item;
   if (item instanceof Device) {
     if (!item.id) return;
-    void pushNamed('/screen_edit_page', {
-      ids: [item.id],
+    const args: EditScreenPageArguments = {
+      deviceIds: [item.id],
       device: item,
       canEdit: item.canEdit ?? true,
       canTag: item.canTag ?? true,
-    });
+    };
+    void pushNamed('/screen_edit_page', args);
   } else if (item instanceof Playlist) {
-    void pushNamed('/playlist_detail_page', { playlist: item });
+    void pushNamed('/playlist_detail_page', {
+      playlist: item,
+      canEdit: item.canEdit ?? true,
+      canDelete: item.canDelete ?? true,
+      canPushScreen: item.canPushScreen ?? true,
+    });
   } else {
-    void pushNamed('/asset_detail_page', { asset: item });
+    const args: AssetDetailArgs = { asset: item };
+    void pushNamed('/asset_detail_page', args);
   }
 }
 
