@@ -29,7 +29,9 @@ const closeWith = (result?: unknown) => pop(result);
 function WrongArgument({ route }: { readonly route: string }) {
   useEffect(() => {
     appLog(`SelectionModalRoute::build wrong argument for ${route}`);
-    pop();
+    // After the navigator has reported the route, so that its opener learns that it closed.
+    const timer = setTimeout(() => pop(), 0);
+    return () => clearTimeout(timer);
   }, [route]);
   return null;
 }
