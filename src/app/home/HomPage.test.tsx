@@ -85,6 +85,7 @@ let world: {
   savedTeams: Team[];
   savedThemes: string[];
   recentLoads: number;
+  logoutResult: Result<boolean>;
   upload: () => Observable<Result<Asset[]>>;
   uploads: unknown[];
 };
@@ -108,7 +109,7 @@ beforeAll(() => {
     LogoutUseCase,
     oneShot(() => {
       world.logouts += 1;
-      return of(Success.create(true));
+      return of(world.logoutResult);
     }),
   );
   register(
@@ -178,6 +179,7 @@ beforeEach(() => {
     savedTeams: [],
     savedThemes: [],
     recentLoads: 0,
+    logoutResult: Success.create(true),
     upload: () => NEVER,
     uploads: [],
   };
@@ -419,5 +421,13 @@ describe('the side menu', () => {
     fireEvent.press(within(menu).getByText('Log out'));
     expect(world.logouts).toBe(1);
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  });
+
+  it('tells of a failed logout with the common error and stays on the home page', async () => {
+    world.logoutResult = Failure.create('Cannot logout', new Error('disk'));
+    const menu = await openMenu();
+    fireEvent.press(within(menu).getByText('Log out'));
+    expect(await screen.findByText('Sorry! Something went wrong')).toBeOnTheScreen();
+    expect(screen.getByTestId('home-page')).toBeOnTheScreen();
   });
 });
