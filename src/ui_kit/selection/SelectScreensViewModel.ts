@@ -1,4 +1,12 @@
-import { BehaviorSubject, Observable, Subject, combineLatest, map, type SchedulerLike } from 'rxjs';
+import {
+  BehaviorSubject,
+  Observable,
+  Subject,
+  combineLatest,
+  map,
+  shareReplay,
+  type SchedulerLike,
+} from 'rxjs';
 
 import type { SelectScreenListingResult } from '../../records/account/ListingResults';
 import { SelectScreenNextPage } from '../../records/account/NextPageKeys';
@@ -48,6 +56,7 @@ export class SelectScreensViewModel {
           }),
         ),
       })),
+      shareReplay({ bufferSize: 1, refCount: true }),
     );
     this.hasSelection = this.selection.pipe(map((picked) => picked !== undefined && picked.length > 0));
   }
