@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { SchedulesTab } from '../../features/schedules/pages';
 import { NotAvailableYetPage } from '../navigation/NotAvailableYetPage';
 import { HomeDashboardPage } from './HomeDashboardPage';
 import { homeTabs } from './HomeViewModel';
@@ -10,5 +11,5 @@ export const homeTabPages: Readonly<Record<number, ComponentType>> = {
   [homeTabs.media]: NotAvailableYetPage,
   [homeTabs.dashboard]: HomeDashboardPage,
   [homeTabs.playlists]: NotAvailableYetPage,
-  [homeTabs.schedules]: NotAvailableYetPage,
+  [homeTabs.schedules]: SchedulesTab,
 };

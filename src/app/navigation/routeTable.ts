@@ -8,6 +8,7 @@ import {
   SsoLoginPage,
 } from '../../features/sign_in/pages';
 import { appLog } from '../appLog';
+import { ScheduleDetailPage, SelectOperationalSchedulePage } from '../../features/schedules/pages';
 import { HomPage } from '../home/HomPage';
 import { RootPlaceholderPage } from '../RootPlaceholderPage';
 import { LanguageRoute } from '../../ui_kit/language/LanguagePage';
@@ -39,7 +40,7 @@ export const routeTable: Readonly<Record<RouteName, RoutePage>> = {
   '/device_detail_page': NotAvailableYetPage,
   '/guide_process_page': NotAvailableYetPage,
   '/qrcode_paring_page': NotAvailableYetPage,
-  '/schedule_detail_page': NotAvailableYetPage,
+  '/schedule_detail_page': ScheduleDetailPage,
   '/asset_detail_page': NotAvailableYetPage,
   '/sso-login': SsoLoginPage,
   '/saml': SamlLogin,
@@ -53,7 +54,7 @@ export const routeTable: Readonly<Record<RouteName, RoutePage>> = {
   '/mfa_totp_page': MfaTotpPage,
   '/mfa_phone_page': MfaPhonePage,
   '/select_screen_modal': SelectScreensModalRoute,
-  '/select_operational_schedule_page': NotAvailableYetPage,
+  '/select_operational_schedule_page': SelectOperationalSchedulePage,
   '/remote_control': RemoteControlViewerPage,
 };
 

@@ -1,0 +1,269 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { DateTime } from 'luxon';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Calendar, type ICalendarEventBase, type Mode } from 'react-native-big-calendar';
+import { IconButton, SegmentedButtons, useTheme } from 'react-native-paper';
+
+import { textStyle, type AppTheme } from '../../../app/appThemes';
+import type { ScheduleItem } from '../../../records/content/ScheduleItem';
+import { useMessages } from '../../../ui_kit/messages/AppMessages';
+import {
+  calendarViews,
+  cellKindFor,
+  dayCellLayout,
+  itemForTap,
+  occurrenceTimeRange,
+  type CalendarView,
+} from '../calendar/calendarCells';
+import {
+  defaultItemColor,
+  defaultItemTextColor,
+  type ScheduleCalendarDataSource,
+} from '../calendar/ScheduleCalendarDataSource';
+
+/** One appointment of the calendar: an occurrence of the data source, by its index. */
+export interface CalendarAppointment extends ICalendarEventBase {
+  readonly index: number;
+  readonly occurrence: ScheduleItem;
+}
+
+/** "#RRGGBB", "RRGGBB" or "AARRGGBB" (opacity first) as a colour the views take. */
+export function hexColorOf(text: string | undefined, fallback: string): string {
+  const digits = (text ?? '').replace(/^#/, '');
+  if (/^[0-9a-fA-F]{6}$/.test(digits)) return `#${digits}`;
+  if (/^[0-9a-fA-F]{8}$/.test(digits)) return `#${digits.slice(2)}${digits.slice(0, 2)}`;
+  return fallback;
+}
+
+/** The first and last day the calendar shows for a view around a date (weeks start on Sunday). */
+export function visibleRange(view: CalendarView, date: DateTime): [DateTime, DateTime] {
+  const day = date.startOf('day');
+  switch (view) {
+    case 'day':
+      return [day, day];
+    case 'week': {
+      const first = day.minus({ days: day.weekday % 7 });
+      return [first, first.plus({ days: 6 })];
+    }
+    case 'month': {
+      const start = day.startOf('month');
+      const first = start.minus({ days: start.weekday % 7 });
+      return [first, first.plus({ days: 41 })];
+    }
+    case 'schedule':
+      return [day, day.plus({ days: 30 })];
+  }
+}
+
+const modeOf: Record<CalendarView, Mode> = { day: 'day', week: 'week', month: 'month', schedule: 'schedule' };
+
+export interface ScheduleCalendarProps {
+  readonly dataSource: ScheduleCalendarDataSource;
+  /** The `_id` of the schedule a new item belongs to. */
+  readonly scheduleId: () => string | undefined;
+  /** Called with a tapped occurrence or a new item. */
+  readonly onItem: (item: ScheduleItem) => void;
+  /** The date the calendar opens at. */
+  readonly initialDate: DateTime;
+  /** The first hour on show in the day and week views. */
+  readonly scrollHour?: number;
+}
+
+function appointmentsOf(shown: readonly ScheduleItem[], now: DateTime): CalendarAppointment[] {
+  return shown.map((occurrence, index) => ({
+    index,
+    occurrence,
+    title: occurrence.name ?? '',
+    start: (occurrence.startDate ?? now).toJSDate(),
+    end: (occurrence.endDate ?? now).toJSDate(),
+  }));
+}
+
+/** The schedule's occurrences in a day, week, month or agenda view; taps open the item editor. */
+export function ScheduleCalendar({
+  dataSource,
+  scheduleId,
+  onItem,
+  initialDate,
+  scrollHour,
+}: ScheduleCalendarProps) {
+  const messages = useMessages();
+  const theme = useTheme<AppTheme>();
+  const [view, setView] = useState<CalendarView>('day');
+  const [date, setDate] = useState(initialDate);
+  const [height, setHeight] = useState(0);
+  const [appointments, setAppointments] = useState<CalendarAppointment[]>(() =>
+    appointmentsOf(dataSource.shown, DateTime.local()),
+  );
+  const [loadingMore, setLoadingMore] = useState(false);
+
+  useEffect(
+    () =>
+      dataSource.addListener(() => {
+        setAppointments(appointmentsOf(dataSource.shown, DateTime.local()));
+      }),
+    [dataSource],
+  );
+
+  const [first, last] = useMemo(() => visibleRange(view, date), [view, date]);
+  useEffect(() => {
+    let live = true;
+    setLoadingMore(true);
+    void dataSource.loadVisibleRange(first, last).finally(() => {
+      if (live) setLoadingMore(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [dataSource, first, last]);
+
+  const step = (direction: 1 | -1) => {
+    const unit = view === 'day' ? { days: 1 } : view === 'week' ? { weeks: 1 } : { months: 1 };
+    setDate((current) => (direction === 1 ? current.plus(unit) : current.minus(unit)));
+  };
+
+  const onCell = (tapped: Date) => {
+    const item = itemForTap('calendarCell', view, [], DateTime.fromJSDate(tapped), scheduleId());
+    if (item !== undefined) onItem(item);
+  };
+  const onAppointment = (appointment: CalendarAppointment) => {
+    const item = itemForTap('appointment', view, [appointment.occurrence], DateTime.local(), scheduleId());
+    if (item !== undefined) onItem(item);
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  const viewLabels: Record<CalendarView, string> = {
+    day: messages.day,
+    week: messages.week,
+    month: messages.month,
+    schedule: messages.schedule,
+  };
+
+  return (
+    <View style={styles.fill} testID="schedule-calendar">
+      <View style={styles.toolbar}>
+        <IconButton icon="chevron-left" onPress={() => step(-1)} testID="calendar-previous" />
+        <Text style={[textStyle(theme, 'titleMedium'), styles.title]} testID="calendar-title">
+          {view === 'day' ? date.toFormat('EEE, MMM dd yyyy') : date.toFormat('MMMM yyyy')}
+        </Text>
+        <IconButton icon="chevron-right" onPress={() => step(1)} testID="calendar-next" />
+      </View>
+      <SegmentedButtons
+        value={view}
+        onValueChange={(next) => setView(next as CalendarView)}
+        buttons={calendarViews.map((entry) => ({
+          value: entry,
+          label: viewLabels[entry],
+          testID: `calendar-view-${entry}`,
+        }))}
+        style={styles.switcher}
+      />
+      {view === 'schedule' && loadingMore ? (
+        <View style={styles.loadMore} testID="calendar-load-more">
+          <MaterialIcons name="hourglass-empty" size={24} color={theme.colors.primary} />
+        </View>
+      ) : null}
+      <View style={styles.fill} onLayout={onLayout}>
+        {height > 0 ? (
+          <Calendar<CalendarAppointment>
+            events={appointments}
+            height={height}
+            mode={modeOf[view]}
+            date={date.toJSDate()}
+            swipeEnabled={false}
+            ampm
+            scrollOffsetMinutes={(scrollHour ?? 0) * 60}
+            onPressCell={view === 'month' ? undefined : onCell}
+            onPressEvent={onAppointment}
+            renderEvent={(appointment, touchable) => (
+              <Pressable
+                {...touchable}
+                key={touchable.key}
+                testID={`calendar-item-${appointment.title}`}
+                accessibilityRole="button"
+              >
+                <AppointmentCell appointment={appointment} view={view} />
+              </Pressable>
+            )}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function AppointmentCell({
+  appointment,
+  view,
+}: {
+  readonly appointment: CalendarAppointment;
+  readonly view: CalendarView;
+}) {
+  const theme = useTheme<AppTheme>();
+  const item = appointment.occurrence;
+  const color = hexColorOf(item.color, defaultItemColor);
+  const textColor = hexColorOf(item.eventTextColor, defaultItemTextColor);
+  const name = item.name ?? '';
+  const range = occurrenceTimeRange(item);
+  const kind = cellKindFor(view);
+  const text = { color: textColor };
+  if (kind === 'day') {
+    const layout = dayCellLayout(item);
+    return (
+      <View style={[styles.cell, { backgroundColor: color }]}>
+        {layout === 'compact' ? (
+          <Text numberOfLines={1} style={[text, styles.name13]}>{`${range} - ${name}`}</Text>
+        ) : layout === 'medium' ? (
+          <>
+            <Text numberOfLines={1} style={[text, styles.range10]}>
+              {range}
+            </Text>
+            <Text numberOfLines={1} style={[text, styles.name13]}>
+              {name}
+            </Text>
+          </>
+        ) : (
+          <>
+            <Text numberOfLines={1} style={[textStyle(theme, 'bodySmall'), text]}>
+              {range}
+            </Text>
+            <Text numberOfLines={1} style={[textStyle(theme, 'bodyLarge'), text]}>
+              {name}
+            </Text>
+          </>
+        )}
+      </View>
+    );
+  }
+  if (kind === 'week') {
+    return (
+      <View style={[styles.cell, { backgroundColor: color }]}>
+        <Text style={[text, styles.range10]}>{range}</Text>
+        <Text numberOfLines={3} style={[text, styles.name13]}>
+          {name}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.cell, styles.listCell, { backgroundColor: color }]}>
+      <Text style={[textStyle(theme, 'bodySmall'), text]}>{range}</Text>
+      <Text numberOfLines={1} style={[textStyle(theme, 'bodyLarge'), text]}>
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  toolbar: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  switcher: { marginHorizontal: 8, marginBottom: 4 },
+  loadMore: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  cell: { flex: 1, borderRadius: 4, overflow: 'hidden', paddingHorizontal: 4, paddingVertical: 2 },
+  listCell: { justifyContent: 'center', minHeight: 55 },
+  name13: { fontSize: 13, lineHeight: 13 * 1.2 },
+  range10: { fontSize: 10, lineHeight: 10 * 1.1 },
+});

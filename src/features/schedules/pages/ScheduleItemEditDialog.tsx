@@ -1,0 +1,386 @@
+import { DateTime } from 'luxon';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { DatePickerModal, TimePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { Subscription } from 'rxjs';
+
+import type { ScheduleItemScope } from '../../../api/schedules/ScheduleOperations';
+import { textStyle, type AppTheme } from '../../../app/appThemes';
+import { useObservableValue } from '../../../app/hooks/useObservableValue';
+import { serviceLocator } from '../../../app/ServiceLocator';
+import type { ScheduleItem } from '../../../records/content/ScheduleItem';
+import type { ScheduleRepeatObject } from '../../../records/content/ScheduleRepeatObject';
+import { parseLocalDateTime } from '../../../ui_kit/dates/apiDates';
+import { DialogScaffold, type DialogAction } from '../../../ui_kit/dialogs/DialogScaffold';
+import { appDialogs, type CloseDialog } from '../../../ui_kit/dialogs/DialogStore';
+import { showConfirmDialog } from '../../../ui_kit/dialogs/dialogs';
+import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
+import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';
+import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
+import { useLatest } from '../../sign_in/pages/useLatest';
+import {
+  ScheduleItemDeleted,
+  ScheduleItemSaved,
+  ScheduleItemSaveFailed,
+  isScheduleItemValid,
+  type ScheduleItemOverlap,
+} from '../item/ScheduleItemEditViewModel';
+import { scheduleItemEditViewModelOf } from '../registerSchedulesFeature';
+import {
+  ContentPickerRow,
+  LabeledDropdownRow,
+  pickAssetForSchedule,
+  pickPlaylistForSchedule,
+} from './editorRows';
+import { deleteAsksScope, saveScopeChoices } from './itemEditorChoices';
+import { pageErrorOfState } from './pageErrors';
+
+registerTranslation('en', en);
+
+/** What the item editor closes with after a save or a deletion: the calendar reads its items again. */
+export class ScheduleItemChanged {}
+
+/** Opens the item editor; resolves with `ScheduleItemChanged` after a save or a deletion. */
+export function openScheduleItemEditDialog(
+  item: ScheduleItem,
+  editable: boolean,
+): Promise<ScheduleItemChanged | undefined> {
+  return appDialogs.show<ScheduleItemChanged>((close) => (
+    <ScheduleItemEditDialog item={item} editable={editable} close={close} />
+  ));
+}
+
+/** "SINGLE", "ALL", or nothing for Cancel; "Single" can be left out. */
+export function showApplyScopeDialog(hideSingle = false): Promise<ScheduleItemScope | undefined> {
+  return appDialogs.show<ScheduleItemScope>((close) => (
+    <ApplyScopeDialog hideSingle={hideSingle} close={close} />
+  ));
+}
+
+function ApplyScopeDialog({
+  hideSingle,
+  close,
+}: {
+  readonly hideSingle: boolean;
+  readonly close: CloseDialog<ScheduleItemScope>;
+}) {
+  const messages = useMessages();
+  const actions: DialogAction[] = [];
+  if (!hideSingle)
+    actions.push({ label: messages.single, onPress: () => close('SINGLE'), testID: 'scope-single' });
+  actions.push({ label: messages.all, onPress: () => close('ALL'), testID: 'scope-all' });
+  actions.push({ label: messages.cancel, onPress: () => close(), testID: 'scope-cancel' });
+  return (
+    <DialogScaffold onDismiss={() => close()} actions={actions} testID="apply-scope-dialog">
+      <Text>{messages.scheduleItemApplyConfirm}</Text>
+    </DialogScaffold>
+  );
+}
+
+const scaleOptions = ['none', 'fit', 'stretch', 'zoom'] as const;
+
+function scaleText(messages: AppMessages, scale: string): string {
+  switch (scale) {
+    case 'none':
+      return messages.none;
+    case 'fit':
+      return messages.scaleFit;
+    case 'stretch':
+      return messages.stretch;
+    case 'zoom':
+      return messages.scaleZoom;
+    default:
+      return scale;
+  }
+}
+
+/** The overlap warning's text, with the conflicting range read as local times. */
+export function overlapText(messages: AppMessages, overlap: ScheduleItemOverlap): string {
+  const show = (text: string | undefined) => {
+    const time = parseLocalDateTime(text);
+    return time === undefined ? (text ?? '') : time.toFormat('yyyy-MM-dd hh:mm a');
+  };
+  return messages.scheduleItemOverlap(
+    overlap.name ?? '',
+    show(overlap.range.startDate),
+    show(overlap.range.endDate),
+  );
+}
+
+type Picker = { kind: 'date' | 'time'; which: 'start' | 'end' } | undefined;
+
+export interface ScheduleItemEditDialogProps {
+  readonly item: ScheduleItem;
+  readonly editable: boolean;
+  readonly close: CloseDialog<ScheduleItemChanged>;
+}
+
+export function ScheduleItemEditDialog({ item: initial, editable, close }: ScheduleItemEditDialogProps) {
+  const messages = useMessages();
+  const theme = useTheme<AppTheme>();
+  const feedback = usePageFeedback();
+  const feedbackRef = useLatest(feedback);
+  const messagesRef = useLatest(messages);
+  const viewModel = useViewModel(() => scheduleItemEditViewModelOf(serviceLocator, initial));
+  const item = useObservableValue<ScheduleItem | undefined>(viewModel.item, undefined);
+  const choices = useObservableValue(viewModel.repeatChoices, undefined);
+  const overlap = useObservableValue<ScheduleItemOverlap | undefined>(viewModel.overlap, undefined);
+  const [picking, setPicking] = useState(false);
+  const [picker, setPicker] = useState<Picker>(undefined);
+
+  useEffect(() => {
+    const subscription = new Subscription();
+    subscription.add(viewModel.busy.subscribe((busy) => feedbackRef.current.toggleLoading(busy)));
+    subscription.add(
+      viewModel.saveState.subscribe((state) => {
+        if (state instanceof ScheduleItemSaved) close(new ScheduleItemChanged());
+        else if (state instanceof ScheduleItemSaveFailed)
+          void feedbackRef.current.showPageError(pageErrorOfState(state));
+      }),
+    );
+    subscription.add(
+      viewModel.deleteState.subscribe((state) => {
+        if (state instanceof ScheduleItemDeleted) close(new ScheduleItemChanged());
+        else void feedbackRef.current.showErrorToast(messagesRef.current.commonError);
+      }),
+    );
+    return () => subscription.unsubscribe();
+  }, [viewModel, feedbackRef, messagesRef, close]);
+
+  const pickContent = async (type: string) => {
+    setPicking(true);
+    try {
+      if (type === 'asset') {
+        const asset = await pickAssetForSchedule();
+        if (asset !== undefined) viewModel.setAsset(asset);
+      } else {
+        const playlist = await pickPlaylistForSchedule();
+        if (playlist !== undefined) viewModel.setPlaylist(playlist);
+      }
+    } finally {
+      setPicking(false);
+    }
+  };
+
+  const save = async () => {
+    const edited = viewModel.currentItem;
+    if (!isScheduleItemValid(edited)) return;
+    const force = overlap !== undefined;
+    const request = { previous: viewModel.initialItem(), edited, force };
+    const count = saveScopeChoices(viewModel.initialItem(), edited);
+    if (count === 1) {
+      viewModel.save(request);
+      return;
+    }
+    const scope = await showApplyScopeDialog(count === 2);
+    if (scope !== undefined) viewModel.save({ ...request, scope });
+  };
+
+  const remove = async () => {
+    const first = viewModel.initialItem();
+    let scope: ScheduleItemScope | undefined;
+    if (!deleteAsksScope(first)) {
+      const confirmed = await showConfirmDialog({
+        content: messages.scheduleItemDeleteConfirm,
+        cancelLabel: messages.cancel,
+        confirmLabel: messages.delete,
+      });
+      scope = confirmed === true ? 'ALL' : undefined;
+    } else {
+      scope = await showApplyScopeDialog(false);
+    }
+    if (scope !== undefined) viewModel.remove(scope);
+  };
+
+  // The dialog steps aside while a content picker page is open over it.
+  if (picking) return null;
+
+  const valid = item !== undefined && isScheduleItemValid(item);
+  const actions: DialogAction[] = [{ label: messages.close, onPress: () => close(), testID: 'item-close' }];
+  if (editable && initial.id !== undefined && initial.id !== '') {
+    actions.push({ label: messages.delete, onPress: () => void remove(), testID: 'item-delete' });
+  }
+  if (editable) {
+    actions.push({
+      label: overlap !== undefined ? messages.saveAnyway : messages.save,
+      onPress: () => {
+        if (valid) void save();
+      },
+      disabled: !valid,
+      testID: 'item-save',
+    });
+  }
+
+  const type = item?.type;
+  const start = item?.startDate ?? DateTime.local();
+  const end = item?.endDate ?? DateTime.local();
+  const pickerValue = picker?.which === 'end' ? end : start;
+  const repeatItems: readonly ScheduleRepeatObject[] = choices?.items ?? [];
+
+  return (
+    <DialogScaffold onDismiss={() => close()} actions={actions} testID="schedule-item-editor">
+      {item === undefined ? null : (
+        <ScrollView style={styles.content}>
+          <LabeledDropdownRow
+            label={messages.type}
+            options={['asset', 'playlist']}
+            value={type === 'asset' || type === 'playlist' ? type : undefined}
+            labelOf={(option) => (option === 'asset' ? messages.asset : messages.playlist)}
+            onChanged={editable ? (option) => viewModel.setType(option) : undefined}
+            testID="item-type"
+          />
+          {type === 'asset' || type === 'playlist' ? (
+            <ContentPickerRow
+              label={type === 'asset' ? messages.selectAsset : messages.selectPlaylist}
+              contentName={item.name ?? ''}
+              onTap={editable ? () => void pickContent(type) : undefined}
+              testID="item-content"
+            />
+          ) : null}
+          {item.canScaleAsset ? (
+            <LabeledDropdownRow
+              label={messages.scale}
+              options={scaleOptions}
+              value={item.scale ?? 'fit'}
+              labelOf={(option) => scaleText(messages, option)}
+              onChanged={editable ? (option) => viewModel.setScale(option) : undefined}
+              testID="item-scale"
+            />
+          ) : null}
+          {item.hasAssetDocumentDuration ? (
+            <View style={styles.column}>
+              <Text style={textStyle(theme, 'bodyMedium')}>{messages.scheduleDurationTitle}</Text>
+              <TextInput
+                defaultValue={item.documentDuration === undefined ? '' : String(item.documentDuration)}
+                placeholder={messages.scheduleDurationHint}
+                keyboardType="number-pad"
+                editable={editable}
+                onChangeText={(text) => {
+                  const digits = text.replace(/[^0-9]/g, '');
+                  if (editable) viewModel.setDocumentDuration(digits);
+                }}
+                style={[styles.input, { color: theme.colors.onSurface, borderColor: theme.colors.backdrop }]}
+                testID="item-duration"
+              />
+            </View>
+          ) : null}
+          <DateTimeRow
+            label={messages.startTime}
+            value={start}
+            enabled={editable}
+            onDate={() => setPicker({ kind: 'date', which: 'start' })}
+            onTime={() => setPicker({ kind: 'time', which: 'start' })}
+            testID="item-start"
+          />
+          <DateTimeRow
+            label={messages.endTime}
+            value={end}
+            enabled={editable}
+            onDate={() => setPicker({ kind: 'date', which: 'end' })}
+            onTime={() => setPicker({ kind: 'time', which: 'end' })}
+            testID="item-end"
+          />
+          {repeatItems.length > 0 ? (
+            <LabeledDropdownRow
+              label={messages.repeat}
+              options={repeatItems}
+              value={repeatItems.find((entry) => entry.id === item.repeatObject?.id) ?? item.repeatObject}
+              labelOf={(entry) => entry.text ?? ''}
+              onChanged={editable ? (entry) => viewModel.setRepeat(entry) : undefined}
+              testID="item-repeat"
+            />
+          ) : null}
+          {overlap !== undefined ? (
+            <Text style={styles.overlap} testID="item-overlap">
+              {overlapText(messages, overlap)}
+            </Text>
+          ) : null}
+        </ScrollView>
+      )}
+      <DatePickerModal
+        locale="en"
+        mode="single"
+        visible={picker?.kind === 'date'}
+        date={pickerValue.toJSDate()}
+        validRange={{ startDate: new Date(1900, 0, 1), endDate: new Date(2100, 0, 1) }}
+        onDismiss={() => setPicker(undefined)}
+        onConfirm={({ date }) => {
+          const which = picker?.which;
+          setPicker(undefined);
+          if (date === undefined) return;
+          const day = DateTime.fromJSDate(date);
+          if (which === 'end') viewModel.setEndDate(day);
+          else viewModel.setStartDate(day);
+        }}
+      />
+      <TimePickerModal
+        locale="en"
+        visible={picker?.kind === 'time'}
+        hours={pickerValue.hour}
+        minutes={pickerValue.minute}
+        onDismiss={() => setPicker(undefined)}
+        onConfirm={({ hours, minutes }) => {
+          const which = picker?.which;
+          setPicker(undefined);
+          if (which === 'end') viewModel.setEndTime(hours, minutes);
+          else viewModel.setStartTime(hours, minutes);
+        }}
+      />
+    </DialogScaffold>
+  );
+}
+
+function DateTimeRow({
+  label,
+  value,
+  enabled,
+  onDate,
+  onTime,
+  testID,
+}: {
+  readonly label: string;
+  readonly value: DateTime;
+  readonly enabled: boolean;
+  readonly onDate: () => void;
+  readonly onTime: () => void;
+  readonly testID: string;
+}) {
+  const theme = useTheme<AppTheme>();
+  const box = [styles.box, { borderColor: theme.colors.backdrop }];
+  return (
+    <View style={styles.column}>
+      <Text style={textStyle(theme, 'bodyMedium')}>{label}</Text>
+      <View style={styles.row}>
+        <Pressable
+          style={[box, styles.grow]}
+          onPress={enabled ? onDate : undefined}
+          disabled={!enabled}
+          testID={`${testID}-date`}
+        >
+          <Text style={textStyle(theme, 'bodyMedium')}>{value.toFormat('EEE, MMM dd yyyy')}</Text>
+        </Pressable>
+        <View style={styles.gap} />
+        <Pressable
+          style={box}
+          onPress={enabled ? onTime : undefined}
+          disabled={!enabled}
+          testID={`${testID}-time`}
+        >
+          <Text style={textStyle(theme, 'bodyMedium')}>{value.toFormat('hh:mm a')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { maxHeight: 480 },
+  column: { marginVertical: 6 },
+  row: { flexDirection: 'row', marginTop: 4 },
+  grow: { flex: 1 },
+  gap: { width: 5 },
+  box: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 10 },
+  input: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 8, marginTop: 4 },
+  overlap: { color: '#FFAB40', textAlign: 'center', marginTop: 8 },
+});

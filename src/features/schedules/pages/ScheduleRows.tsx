@@ -1,0 +1,161 @@
+// The rows of the schedules tab: a folder row and a schedule row, each with its menu.
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Checkbox, IconButton, Menu, useTheme } from 'react-native-paper';
+
+import { textStyle, type AppTheme } from '../../../app/appThemes';
+import type { Group } from '../../../records/content/Group';
+import type { Schedule } from '../../../records/content/Schedule';
+import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';
+import { assetAddedText } from '../../media/mediaTexts';
+import {
+  folderMenuEntries,
+  folderShowsCheckbox,
+  isSharedScheduleFolder,
+  scheduleMenuEntries,
+  type FolderMenuEntry,
+  type ScheduleMenuEntry,
+} from './scheduleMenus';
+
+const menuLabel = (messages: AppMessages, entry: FolderMenuEntry | ScheduleMenuEntry): string => {
+  switch (entry) {
+    case 'move':
+      return messages.move;
+    case 'rename':
+      return messages.rename;
+    case 'viewPermission':
+      return messages.viewPermission;
+    case 'delete':
+      return messages.delete;
+    case 'edit':
+      return messages.edit;
+    case 'pushToScreens':
+      return messages.pushToScreens;
+  }
+};
+
+function RowMenu<E extends FolderMenuEntry | ScheduleMenuEntry>({
+  entries,
+  onChoice,
+  testID,
+}: {
+  readonly entries: readonly E[];
+  readonly onChoice: (entry: E) => void;
+  readonly testID: string;
+}) {
+  const messages = useMessages();
+  const theme = useTheme<AppTheme>();
+  const [open, setOpen] = useState(false);
+  if (entries.length === 0) return null;
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={<IconButton icon="dots-vertical" onPress={() => setOpen(true)} testID={testID} />}
+    >
+      {entries.map((entry) => (
+        <Menu.Item
+          key={entry}
+          title={menuLabel(messages, entry)}
+          titleStyle={entry === 'delete' ? { color: theme.colors.error } : undefined}
+          testID={`${testID}-${entry}`}
+          onPress={() => {
+            setOpen(false);
+            onChoice(entry);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+export interface ScheduleFolderTileProps {
+  readonly folder: Group;
+  readonly onOpen: (folder: Group) => void;
+  readonly onSelect: (folder: Group, selected: boolean) => void;
+  readonly onMenu: (folder: Group, entry: FolderMenuEntry) => void;
+}
+
+export function ScheduleFolderTile({ folder, onOpen, onSelect, onMenu }: ScheduleFolderTileProps) {
+  const theme = useTheme<AppTheme>();
+  const name = folder.name ?? '';
+  return (
+    <Pressable style={styles.row} onPress={() => onOpen(folder)} testID={`schedule-folder-${name}`}>
+      <View style={styles.leading}>
+        {folderShowsCheckbox(folder) ? (
+          <Checkbox
+            status={folder.isSelected === true ? 'checked' : 'unchecked'}
+            onPress={() => onSelect(folder, folder.isSelected !== true)}
+            testID={`schedule-folder-check-${name}`}
+          />
+        ) : (
+          <MaterialCommunityIcons
+            name={isSharedScheduleFolder(folder) ? 'folder-account' : 'folder'}
+            size={40}
+            color={theme.colors.primary}
+            style={styles.icon}
+          />
+        )}
+      </View>
+      <Text numberOfLines={2} style={[textStyle(theme, 'bodyLarge'), styles.title]}>
+        {name}
+      </Text>
+      <RowMenu
+        entries={folderMenuEntries(folder)}
+        onChoice={(entry) => onMenu(folder, entry)}
+        testID={`schedule-folder-menu-${name}`}
+      />
+    </Pressable>
+  );
+}
+
+export interface ScheduleTileProps {
+  readonly schedule: Schedule;
+  readonly onOpen: (schedule: Schedule) => void;
+  readonly onSelect: (schedule: Schedule, selected: boolean) => void;
+  readonly onMenu: (schedule: Schedule, entry: ScheduleMenuEntry) => void;
+  /** Menu entries the app cannot offer yet are left out. */
+  readonly hiddenEntries?: readonly ScheduleMenuEntry[];
+}
+
+export function ScheduleTile({ schedule, onOpen, onSelect, onMenu, hiddenEntries = [] }: ScheduleTileProps) {
+  const messages = useMessages();
+  const theme = useTheme<AppTheme>();
+  const name = schedule.name ?? '';
+  const added = assetAddedText(messages, schedule.createdAt);
+  const entries = scheduleMenuEntries(schedule).filter((entry) => !hiddenEntries.includes(entry));
+  return (
+    <Pressable style={styles.row} onPress={() => onOpen(schedule)} testID={`schedule-row-${name}`}>
+      <View style={styles.leading}>
+        {schedule.isSelectable === true ? (
+          <Checkbox
+            status={schedule.isSelected === true ? 'checked' : 'unchecked'}
+            onPress={() => onSelect(schedule, schedule.isSelected !== true)}
+            testID={`schedule-check-${name}`}
+          />
+        ) : (
+          <MaterialIcons name="schedule" size={40} color={theme.colors.primary} style={styles.icon} />
+        )}
+      </View>
+      <View style={styles.title}>
+        <Text numberOfLines={2} style={textStyle(theme, 'bodyLarge')}>
+          {name}
+        </Text>
+        {added !== '' ? <Text style={textStyle(theme, 'bodySmall')}>{added}</Text> : null}
+      </View>
+      <RowMenu
+        entries={entries}
+        onChoice={(entry) => onMenu(schedule, entry)}
+        testID={`schedule-menu-${name}`}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 64 },
+  leading: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
+  icon: { opacity: 0.8 },
+  title: { flex: 1, marginLeft: 12 },
+});

@@ -1,0 +1,44 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { pop } from '../../../app/navigation/navigation';
+import type { RoutePageProps } from '../../../app/navigation/RoutePage';
+import { serviceLocator } from '../../../app/ServiceLocator';
+import type { Schedule } from '../../../records/content/Schedule';
+import { SearchFilterBar } from '../../../ui_kit/lists/SearchFilterBar';
+import { useTextController } from '../../../ui_kit/lists/TextController';
+import { useMessages } from '../../../ui_kit/messages/AppMessages';
+import { OperationalSchedulesList } from '../../../ui_kit/selection/selectionLists';
+import { usePickerList } from '../../../ui_kit/selection/usePickerList';
+import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
+import { selectOperationalScheduleViewModelOf } from '../registerSchedulesFeature';
+
+/** The operational schedules of the team, latest change first; a tapped one closes the page with it. */
+export function SelectOperationalSchedulePage(_props: RoutePageProps<unknown>) {
+  const messages = useMessages();
+  const viewModel = useViewModel(() => selectOperationalScheduleViewModelOf(serviceLocator));
+  const search = useTextController();
+  const source = useMemo(
+    () => ({
+      pageState: viewModel.listState,
+      firstPageKeys: viewModel.firstPageKeys,
+      requestPage: (key: Parameters<typeof viewModel.loadPage>[0]) => viewModel.loadPage(key),
+    }),
+    [viewModel],
+  );
+  const controller = usePickerList(source);
+  return (
+    <View style={styles.page} testID="select-operational-schedule-page">
+      <Appbar.Header mode="small">
+        <Appbar.BackAction onPress={() => pop()} testID="select-operational-schedule-back" />
+        <Appbar.Content title={messages.selectAdvancedScheduling} />
+      </Appbar.Header>
+      <SearchFilterBar controller={search} onChange={(text) => viewModel.search(text)} />
+      <View style={styles.gap} />
+      <OperationalSchedulesList controller={controller} onSchedule={(schedule: Schedule) => pop(schedule)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 }, gap: { height: 16 } });

@@ -1,0 +1,130 @@
+// The rows of the schedule editors: a label beside a choice or a content box, and the pickers
+// they open.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu, useTheme } from 'react-native-paper';
+
+import { textStyle, type AppTheme } from '../../../app/appThemes';
+import { pushNamed } from '../../../app/navigation/navigation';
+import type { Asset } from '../../../records/content/Asset';
+import type { Playlist } from '../../../records/content/Playlist';
+import { SelectPlaylistArguments } from '../../../ui_kit/selection/selectionArguments';
+import type { SelectAssetArgs } from '../../media/SelectAssetViewModel';
+
+export interface LabeledDropdownRowProps<T> {
+  readonly label: string;
+  readonly options: readonly T[];
+  readonly value: T | undefined;
+  readonly labelOf: (option: T) => string;
+  /** Absent: the choice is shown but cannot be changed. */
+  readonly onChanged?: (option: T) => void;
+  readonly testID: string;
+}
+
+export function LabeledDropdownRow<T>({
+  label,
+  options,
+  value,
+  labelOf,
+  onChanged,
+  testID,
+}: LabeledDropdownRowProps<T>) {
+  const theme = useTheme<AppTheme>();
+  const [open, setOpen] = useState(false);
+  const enabled = onChanged !== undefined;
+  return (
+    <View style={styles.row}>
+      <Text style={[textStyle(theme, 'bodyMedium'), styles.label]}>{label}</Text>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchor={
+          <Pressable
+            style={[styles.box, { borderColor: theme.colors.backdrop }]}
+            onPress={enabled ? () => setOpen(true) : undefined}
+            disabled={!enabled}
+            testID={testID}
+            accessibilityRole="button"
+          >
+            <Text style={[textStyle(theme, 'bodyMedium'), styles.boxText]}>
+              {value === undefined ? '' : labelOf(value)}
+            </Text>
+            <MaterialIcons name="arrow-drop-down" size={20} color={theme.colors.onSurface} />
+          </Pressable>
+        }
+      >
+        {options.map((option, index) => (
+          <Menu.Item
+            key={index}
+            title={labelOf(option)}
+            testID={`${testID}-option-${index}`}
+            onPress={() => {
+              setOpen(false);
+              onChanged?.(option);
+            }}
+          />
+        ))}
+      </Menu>
+    </View>
+  );
+}
+
+export interface ContentPickerRowProps {
+  readonly label: string;
+  readonly contentName: string | undefined;
+  readonly onTap?: () => void;
+  readonly testID: string;
+}
+
+export function ContentPickerRow({ label, contentName, onTap, testID }: ContentPickerRowProps) {
+  const theme = useTheme<AppTheme>();
+  return (
+    <View style={styles.row}>
+      <Text style={[textStyle(theme, 'bodyMedium'), styles.label]}>{label}</Text>
+      <Pressable
+        style={[styles.box, { borderColor: theme.colors.backdrop }]}
+        onPress={onTap}
+        disabled={onTap === undefined}
+        testID={testID}
+        accessibilityRole="button"
+      >
+        <Text numberOfLines={2} style={[textStyle(theme, 'bodyMedium'), styles.boxText]}>
+          {contentName ?? ''}
+        </Text>
+        <MaterialIcons name="chevron-right" size={20} color={theme.colors.onSurface} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The asset picker for schedule content: the first chosen asset, or nothing. */
+export async function pickAssetForSchedule(): Promise<Asset | undefined> {
+  const args: SelectAssetArgs = { callerKind: 'schedule', kindsLocked: false, multiple: false };
+  const chosen = await pushNamed<readonly Asset[]>('/select_asset_page', args);
+  return Array.isArray(chosen) && chosen.length > 0 ? (chosen[0] as Asset) : undefined;
+}
+
+/** The playlist picker for schedule content. */
+export async function pickPlaylistForSchedule(): Promise<Playlist | undefined> {
+  const chosen = await pushNamed<Playlist>(
+    '/select_playlist_modal',
+    new SelectPlaylistArguments({ editableFoldersOnly: false }),
+  );
+  return chosen ?? undefined;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  label: { width: 110 },
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    minHeight: 40,
+  },
+  boxText: { flex: 1 },
+});

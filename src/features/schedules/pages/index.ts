@@ -1,0 +1,3 @@
+export { ScheduleDetailPage } from './ScheduleDetailPage';
+export { SchedulesTab } from './SchedulesTab';
+export { SelectOperationalSchedulePage } from './SelectOperationalSchedulePage';
