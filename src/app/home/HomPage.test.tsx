@@ -44,6 +44,14 @@ import { IsFirstWifiSetupUseCase } from '../useCases/wifiSetupCountUseCases';
 import { HomPage } from './HomPage';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+// The list tabs are their features' own pages, tested there; here they are plain stand-ins.
+jest.mock('./homeTabPages', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const { HomeDashboardPage } = jest.requireActual('./HomeDashboardPage');
+  const ListTab = () => createElement(View);
+  return { homeTabPages: { 0: ListTab, 1: ListTab, 2: HomeDashboardPage, 3: ListTab, 4: ListTab } };
+});
 jest.mock('../../platform/upload_file/filePicker', () => {
   const { FakeFilePicker } = jest.requireActual('../../platform/upload_file/FakeFilePicker');
   return { filePicker: new FakeFilePicker() };
