@@ -1,3 +1,8 @@
+import {
+  BluetoothStateUseCase,
+  StopScanUseCase,
+  WatchSetupModePlayersUseCase,
+} from '../../api/ble/bleUseCases';
 import { LoadRecentItemsUseCase } from '../../api/account/useCases/LoadRecentItemsUseCase';
 import { LoadUserInfoUseCase } from '../../api/account/useCases/LoadUserInfoUseCase';
 import { ObserveCurrentTeamUseCase } from '../../api/account/useCases/ObserveCurrentTeamUseCase';
@@ -41,6 +46,13 @@ export function makeHomeViewModel(locator: ServiceLocator): HomeViewModel {
     isFirstWifiSetup: locator.get(IsFirstWifiSetupUseCase),
     observePairingCodes: locator.get(ObservePairingCodesUseCase),
     clearPairingCode: locator.get(ClearPairingCodeUseCase),
+    setupModeWatch: locator.isRegistered(WatchSetupModePlayersUseCase)
+      ? {
+          watchSetupModePlayers: locator.get(WatchSetupModePlayersUseCase),
+          bluetoothState: locator.get(BluetoothStateUseCase),
+          stopScan: locator.get(StopScanUseCase),
+        }
+      : undefined,
   });
 }
 

@@ -1,3 +1,4 @@
+import { SetupDeviceDetailPage, SetupDevicePage } from '../../features/ble_setup/pages';
 import {
   ForgotPasswordPage,
   LoginPage,
@@ -7,8 +8,8 @@ import {
   SamlLogin,
   SsoLoginPage,
 } from '../../features/sign_in/pages';
-import { appLog } from '../appLog';
 import { ScheduleDetailPage, SelectOperationalSchedulePage } from '../../features/schedules/pages';
+import { appLog } from '../appLog';
 import { HomPage } from '../home/HomPage';
 import { RootPlaceholderPage } from '../RootPlaceholderPage';
 import { LanguageRoute } from '../../ui_kit/language/LanguagePage';
@@ -49,8 +50,8 @@ export const routeTable: Readonly<Record<RouteName, RoutePage>> = {
   '/select_group_modal': SelectFolderModalRoute,
   '/select_playlist_modal': SelectPlaylistModalRoute,
   '/select_schedule_modal': SelectScheduleModalRoute,
-  '/setup_device_page': NotAvailableYetPage,
-  '/setup_device_detail_page': NotAvailableYetPage,
+  '/setup_device_page': SetupDevicePage,
+  '/setup_device_detail_page': SetupDeviceDetailPage as RoutePage,
   '/mfa_totp_page': MfaTotpPage,
   '/mfa_phone_page': MfaPhonePage,
   '/select_screen_modal': SelectScreensModalRoute,

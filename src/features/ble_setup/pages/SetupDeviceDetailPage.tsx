@@ -1,0 +1,134 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { Appbar, Divider, Text } from 'react-native-paper';
+import { Subscription } from 'rxjs';
+
+import type { ScannedPlayer } from '../../../api/ble/ScannedPlayer';
+import { AddScreenDialog } from '../../../app/home/addScreenDialogToken';
+import { pop, pushNamed } from '../../../app/navigation/navigation';
+import type { RoutePageProps } from '../../../app/navigation/RoutePage';
+import { serviceLocator, type ServiceLocator } from '../../../app/ServiceLocator';
+import type { Group } from '../../../records/content/Group';
+import type { Device } from '../../../records/screens/Device';
+import { showConfirmDialog } from '../../../ui_kit/dialogs/dialogs';
+import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
+import { useMessages } from '../../../ui_kit/messages/AppMessages';
+import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
+import { makeSetupDeviceDetailViewModel } from '../bleViewModelFactories';
+import {
+  onSetupDeviceConnectResult,
+  onSetupDeviceWifiResult,
+  type SetupDetailPageEffects,
+} from '../playerPageFlows';
+import type { SetupDeviceDetailViewModel } from '../SetupDeviceDetailViewModel';
+import { PlayerConnectionHeader, showWifiPasswordDialog, textOf, WifiListArea } from './bleViews';
+import { useLatestRef } from './useLatestRef';
+
+/** Opens the add-screen dialog with a player's pairing code; nothing where no dialog is registered. */
+export function pairWithDialog(
+  locator: ServiceLocator,
+  pairingCode: string,
+  folder: Group,
+): Promise<Device | undefined> {
+  if (!locator.isRegistered(AddScreenDialog)) return Promise.resolve(undefined);
+  return locator.get(AddScreenDialog)(folder, pairingCode);
+}
+
+/** A new player's set-up: connect, Wi-Fi settings when it has no network, then its pairing. */
+export function SetupDeviceDetailPage({ args }: RoutePageProps<ScannedPlayer>) {
+  const viewModel = useViewModel(() => makeSetupDeviceDetailViewModel(serviceLocator, args));
+  return <SetupDeviceDetail viewModel={viewModel} />;
+}
+
+export function SetupDeviceDetail({ viewModel }: { readonly viewModel: SetupDeviceDetailViewModel }) {
+  const messages = useMessages();
+  const feedback = usePageFeedback();
+  const messagesRef = useLatestRef(messages);
+  const feedbackRef = useLatestRef(feedback);
+  const left = useRef(false);
+
+  const effects = useMemo<SetupDetailPageEffects>(
+    () => ({
+      errorToast: (key) => feedbackRef.current.showErrorToast(textOf(messagesRef.current, key)),
+      successToast: (key) => feedbackRef.current.showSuccessToast(textOf(messagesRef.current, key)),
+      pushNamed: (route, argument) => pushNamed(route, argument),
+      leave: async (result?: unknown) => {
+        if (left.current) return;
+        left.current = true;
+        await viewModel.disconnect().catch(() => undefined);
+        pop(result);
+      },
+      askEnterWifi: () => {
+        const m = messagesRef.current;
+        return showConfirmDialog({
+          title: m.settingUpWifi,
+          content: m.settingUpWifiDesc,
+          cancelLabel: m.cancel,
+          confirmLabel: m.enterWifi,
+        });
+      },
+      loadWifiList: () => viewModel.loadWifiList(),
+      pairDevice: (code, folder) => pairWithDialog(serviceLocator, code, folder),
+    }),
+    [viewModel, feedbackRef, messagesRef],
+  );
+
+  useEffect(() => {
+    const feedback = feedbackRef.current;
+    const subscription = new Subscription();
+    subscription.add(viewModel.busy.subscribe((busy) => feedback.toggleLoading(busy)));
+    subscription.add(
+      viewModel.wifiSetupResult.subscribe((result) => void onSetupDeviceWifiResult(result, effects)),
+    );
+    subscription.add(
+      viewModel.setupInfoResult.subscribe((result) => void onSetupDeviceConnectResult(result, effects)),
+    );
+    viewModel.connect();
+    // The page closes only through leave, which disconnects first.
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      void effects.leave();
+      return true;
+    });
+    return () => {
+      back.remove();
+      subscription.unsubscribe();
+      feedback.toggleLoading(false);
+    };
+  }, [viewModel, effects, feedbackRef]);
+
+  const askPassword = (ssid: string | undefined) =>
+    void showWifiPasswordDialog(ssid).then((wifi) => {
+      if (wifi !== undefined) viewModel.setupWifi(wifi);
+    });
+
+  return (
+    <View style={styles.page} testID="setup-device-detail-page">
+      <Appbar.Header elevated={false}>
+        <Appbar.BackAction onPress={() => void effects.leave()} testID="setup-device-detail-back" />
+        <Appbar.Content title={messages.setupDevice} />
+      </Appbar.Header>
+      <PlayerConnectionHeader
+        player={viewModel.player}
+        connectionState={viewModel.connectionState}
+        busy={viewModel.connecting}
+        onConnect={() => viewModel.connect()}
+        onAddNewWifi={() => askPassword(undefined)}
+      />
+      <Text variant="titleMedium" style={styles.title}>
+        {messages.wifiList}
+      </Text>
+      <Divider />
+      <WifiListArea
+        loading={viewModel.wifiListLoading}
+        results={viewModel.wifiList}
+        onReload={() => viewModel.loadWifiList()}
+        onSelect={(network) => askPassword(network.ssid ?? '')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  title: { paddingHorizontal: 20, paddingVertical: 12 },
+});

@@ -1,0 +1,2 @@
+export { SetupDeviceDetailPage } from './SetupDeviceDetailPage';
+export { SetupDevicePage } from './SetupDevicePage';
