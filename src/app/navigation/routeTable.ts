@@ -1,4 +1,11 @@
-import { SetupDeviceDetailPage, SetupDevicePage } from '../../features/ble_setup/pages';
+import {
+  RemoteControlPage,
+  SetupDeviceDetailPage,
+  SetupDevicePage,
+  SetupWifiDevicePage,
+  SetupWifiGuidePage,
+  SetupWifiPage,
+} from '../../features/ble_setup/pages';
 import {
   ForgotPasswordPage,
   LoginPage,
@@ -9,6 +16,7 @@ import {
   SsoLoginPage,
 } from '../../features/sign_in/pages';
 import { ScheduleDetailPage, SelectOperationalSchedulePage } from '../../features/schedules/pages';
+import { PlaylistDetailPage } from '../../features/playlists/pages/PlaylistDetailPage';
 import { appLog } from '../appLog';
 import { HomPage } from '../home/HomPage';
 import { RootPlaceholderPage } from '../RootPlaceholderPage';
@@ -35,23 +43,23 @@ export const routeTable: Readonly<Record<RouteName, RoutePage>> = {
   '/language': LanguageRoute,
   '/select_asset_page': NotAvailableYetPage,
   '/support': HelpPage,
-  '/playlist_detail_page': NotAvailableYetPage,
+  '/playlist_detail_page': PlaylistDetailPage,
   '/contact_support': ContactSupportPage,
-  '/connect_wifi_page': NotAvailableYetPage,
-  '/device_detail_page': NotAvailableYetPage,
-  '/guide_process_page': NotAvailableYetPage,
+  '/connect_wifi_page': SetupWifiPage,
+  '/device_detail_page': SetupWifiDevicePage,
+  '/guide_process_page': SetupWifiGuidePage,
   '/qrcode_paring_page': NotAvailableYetPage,
   '/schedule_detail_page': ScheduleDetailPage,
   '/asset_detail_page': NotAvailableYetPage,
   '/sso-login': SsoLoginPage,
   '/saml': SamlLogin,
-  '/remote_device_list_page': NotAvailableYetPage,
+  '/remote_device_list_page': RemoteControlPage,
   '/remote_device_detail_page': NotAvailableYetPage,
   '/select_group_modal': SelectFolderModalRoute,
   '/select_playlist_modal': SelectPlaylistModalRoute,
   '/select_schedule_modal': SelectScheduleModalRoute,
   '/setup_device_page': SetupDevicePage,
-  '/setup_device_detail_page': SetupDeviceDetailPage as RoutePage,
+  '/setup_device_detail_page': SetupDeviceDetailPage,
   '/mfa_totp_page': MfaTotpPage,
   '/mfa_phone_page': MfaPhonePage,
   '/select_screen_modal': SelectScreensModalRoute,

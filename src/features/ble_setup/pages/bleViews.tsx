@@ -179,10 +179,21 @@ export interface WifiListAreaProps {
   readonly results: Observable<WifiListResult>;
   readonly onReload: () => void;
   readonly onSelect: (network: WifiItemObject) => void;
+  /** False where the whole page pulls to refresh. */
+  readonly pullToRefresh?: boolean;
+  /** False where every failed read counts as an unknown error. */
+  readonly namesUnsupportedService?: boolean;
 }
 
 /** The networks a player reports, with their loading, empty and error states. */
-export function WifiListArea({ loading, results, onReload, onSelect }: WifiListAreaProps) {
+export function WifiListArea({
+  loading,
+  results,
+  onReload,
+  onSelect,
+  pullToRefresh = true,
+  namesUnsupportedService = true,
+}: WifiListAreaProps) {
   const messages = useMessages();
   const isLoading = useObservableValue(loading, false);
   const latest = useObservableValue<WifiListResult | undefined>(results, undefined);
@@ -197,7 +208,9 @@ export function WifiListArea({ loading, results, onReload, onSelect }: WifiListA
   if (latest.kind === 'failed')
     return (
       <View style={styles.stateView} testID="wifi-list-error">
-        <Text style={styles.centredText}>{textOf(messages, wifiListErrorKey(latest.error))}</Text>
+        <Text style={styles.centredText}>
+          {textOf(messages, namesUnsupportedService ? wifiListErrorKey(latest.error) : 'common_error_desc')}
+        </Text>
         <Button
           mode="contained"
           style={styles.bigButton}
@@ -217,15 +230,18 @@ export function WifiListArea({ loading, results, onReload, onSelect }: WifiListA
       data={networks}
       keyExtractor={(_network, index) => String(index)}
       ItemSeparatorComponent={Divider}
+      scrollEnabled={pullToRefresh}
       refreshControl={
-        <RefreshControl
-          refreshing={pulling}
-          onRefresh={() => {
-            setPulling(true);
-            onReload();
-            setTimeout(() => setPulling(false), pullIndicatorMs);
-          }}
-        />
+        !pullToRefresh ? undefined : (
+          <RefreshControl
+            refreshing={pulling}
+            onRefresh={() => {
+              setPulling(true);
+              onReload();
+              setTimeout(() => setPulling(false), pullIndicatorMs);
+            }}
+          />
+        )
       }
       renderItem={({ item, index }) => (
         <Pressable onPress={() => onSelect(item)} style={styles.networkRow} testID={`wifi-network-${index}`}>

@@ -1,2 +1,6 @@
+export { RemoteControlPage } from './RemoteControlPage';
 export { SetupDeviceDetailPage } from './SetupDeviceDetailPage';
 export { SetupDevicePage } from './SetupDevicePage';
+export { SetupWifiDevicePage } from './SetupWifiDevicePage';
+export { SetupWifiGuidePage } from './SetupWifiGuidePage';
+export { SetupWifiPage } from './SetupWifiPage';

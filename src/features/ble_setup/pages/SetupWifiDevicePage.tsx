@@ -1,0 +1,128 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Divider } from 'react-native-paper';
+import { Subscription } from 'rxjs';
+
+import type { ScannedPlayer } from '../../../api/ble/ScannedPlayer';
+import { pop, popToFirst, pushNamed } from '../../../app/navigation/navigation';
+import type { RoutePageProps } from '../../../app/navigation/RoutePage';
+import { serviceLocator } from '../../../app/ServiceLocator';
+import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
+import { useMessages } from '../../../ui_kit/messages/AppMessages';
+import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
+import { makeSetupWifiDeviceViewModel } from '../bleViewModelFactories';
+import { pullIndicatorMs } from '../playerLists';
+import {
+  onWifiDeviceAnswer,
+  onWifiDeviceConnectResult,
+  type WifiDevicePageEffects,
+} from '../playerPageFlows';
+import type { SetupWifiDeviceViewModel } from '../SetupWifiDeviceViewModel';
+import { PlayerConnectionHeader, showWifiPasswordDialog, textOf, WifiListArea } from './bleViews';
+import { useLatestRef } from './useLatestRef';
+
+/** A paired player's Wi-Fi: connect on its Wi-Fi service, pick a network, write it. */
+export function SetupWifiDevicePage({ args }: RoutePageProps<ScannedPlayer>) {
+  const viewModel = useViewModel(() => makeSetupWifiDeviceViewModel(serviceLocator, args));
+  return <SetupWifiDevice viewModel={viewModel} />;
+}
+
+export function SetupWifiDevice({ viewModel }: { readonly viewModel: SetupWifiDeviceViewModel }) {
+  const messages = useMessages();
+  const feedback = usePageFeedback();
+  const messagesRef = useLatestRef(messages);
+  const feedbackRef = useLatestRef(feedback);
+  const leaving = useRef(false);
+  const [pulling, setPulling] = useState(false);
+
+  const effects = useMemo<WifiDevicePageEffects>(
+    () => ({
+      errorToast: (key) => feedbackRef.current.showErrorToast(textOf(messagesRef.current, key)),
+      successToast: (key) => feedbackRef.current.showSuccessToast(textOf(messagesRef.current, key)),
+      pushNamed: (route, argument) => pushNamed(route, argument),
+      leave: async () => {
+        if (leaving.current) return;
+        leaving.current = true;
+        await viewModel.disconnect().catch(() => undefined);
+        pop();
+      },
+      isFirstWifiSetup: () => viewModel.isFirstWifiSetup(),
+      incrementSetupWifiCount: () => viewModel.incrementSetupWifiCount(),
+      disconnect: () => viewModel.disconnect(),
+      popToFirstRoute: () => popToFirst(),
+    }),
+    [viewModel, feedbackRef, messagesRef],
+  );
+
+  useEffect(() => {
+    const feedback = feedbackRef.current;
+    const subscription = new Subscription();
+    subscription.add(viewModel.busy.subscribe((busy) => feedback.toggleLoading(busy)));
+    subscription.add(
+      viewModel.connectResult.subscribe((result) => void onWifiDeviceConnectResult(result, effects)),
+    );
+    subscription.add(
+      viewModel.wifiSetupResult.subscribe((answer) => void onWifiDeviceAnswer(answer, effects)),
+    );
+    viewModel.connect();
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      void effects.leave();
+      return true;
+    });
+    return () => {
+      back.remove();
+      subscription.unsubscribe();
+      feedback.toggleLoading(false);
+    };
+  }, [viewModel, effects, feedbackRef]);
+
+  const askPassword = (ssid: string | undefined) =>
+    void showWifiPasswordDialog(ssid).then((wifi) => {
+      if (wifi !== undefined) viewModel.setupWifi(wifi);
+    });
+
+  return (
+    <View style={styles.page} testID="setup-wifi-device-page">
+      <Appbar.Header elevated={false}>
+        <Appbar.BackAction onPress={() => void effects.leave()} testID="setup-wifi-device-back" />
+        <Appbar.Content title={messages.setupWifi} />
+      </Appbar.Header>
+      <ScrollView
+        contentContainerStyle={styles.flexGrow}
+        refreshControl={
+          <RefreshControl
+            refreshing={pulling}
+            onRefresh={() => {
+              setPulling(true);
+              viewModel.loadWifiList();
+              setTimeout(() => setPulling(false), pullIndicatorMs);
+            }}
+          />
+        }
+      >
+        <PlayerConnectionHeader
+          player={viewModel.player}
+          connectionState={viewModel.connectionState}
+          busy={viewModel.connecting}
+          onConnect={() => viewModel.connect()}
+          onAddNewWifi={() => askPassword(undefined)}
+        />
+        <Divider style={styles.divider} />
+        <WifiListArea
+          loading={viewModel.wifiListLoading}
+          results={viewModel.wifiList}
+          onReload={() => viewModel.loadWifiList()}
+          onSelect={(network) => askPassword(network.ssid ?? '')}
+          pullToRefresh={false}
+          namesUnsupportedService={false}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  flexGrow: { flexGrow: 1 },
+  divider: { height: 1.5, marginTop: 10 },
+});
