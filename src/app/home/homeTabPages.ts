@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { SchedulesTab } from '../../features/schedules/pages';
+import { PlaylistsTab } from '../../features/playlists/pages/PlaylistsTab';
 import { NotAvailableYetPage } from '../navigation/NotAvailableYetPage';
 import { HomeDashboardPage } from './HomeDashboardPage';
 import { homeTabs } from './HomeViewModel';
@@ -10,6 +11,6 @@ export const homeTabPages: Readonly<Record<number, ComponentType>> = {
   [homeTabs.screens]: NotAvailableYetPage,
   [homeTabs.media]: NotAvailableYetPage,
   [homeTabs.dashboard]: HomeDashboardPage,
-  [homeTabs.playlists]: NotAvailableYetPage,
+  [homeTabs.playlists]: PlaylistsTab,
   [homeTabs.schedules]: SchedulesTab,
 };

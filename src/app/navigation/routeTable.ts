@@ -16,6 +16,7 @@ import {
   SsoLoginPage,
 } from '../../features/sign_in/pages';
 import { ScheduleDetailPage, SelectOperationalSchedulePage } from '../../features/schedules/pages';
+import { PlaylistDetailPage } from '../../features/playlists/pages/PlaylistDetailPage';
 import { appLog } from '../appLog';
 import { HomPage } from '../home/HomPage';
 import { RootPlaceholderPage } from '../RootPlaceholderPage';
@@ -42,7 +43,7 @@ export const routeTable: Readonly<Record<RouteName, RoutePage>> = {
   '/language': LanguageRoute,
   '/select_asset_page': NotAvailableYetPage,
   '/support': HelpPage,
-  '/playlist_detail_page': NotAvailableYetPage,
+  '/playlist_detail_page': PlaylistDetailPage,
   '/contact_support': ContactSupportPage,
   '/connect_wifi_page': SetupWifiPage,
   '/device_detail_page': SetupWifiDevicePage,

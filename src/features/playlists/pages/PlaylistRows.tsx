@@ -1,0 +1,178 @@
+// The rows of the playlists tab: a folder row and a playlist row, each with its menu.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Checkbox, IconButton, Menu, useTheme } from 'react-native-paper';
+
+import { textStyle, type AppTheme } from '../../../app/appThemes';
+import type { Group } from '../../../records/content/Group';
+import type { Playlist } from '../../../records/content/Playlist';
+import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';
+import { assetAddedText } from '../../media/mediaTexts';
+import { cssColorOf, hexColorOf } from '../detail/itemTexts';
+import {
+  folderMenuEntries,
+  folderShowsCheckbox,
+  isSharedFolder,
+  playlistColorText,
+  playlistMenuEntries,
+  type FolderMenuEntry,
+  type PlaylistMenuEntry,
+} from '../list/playlistRows';
+
+type MenuKey = FolderMenuEntry['key'] | PlaylistMenuEntry['key'];
+
+const menuLabel = (messages: AppMessages, key: MenuKey): string => {
+  switch (key) {
+    case 'move':
+      return messages.move;
+    case 'rename':
+      return messages.rename;
+    case 'view_permission':
+      return messages.viewPermission;
+    case 'delete':
+      return messages.delete;
+    case 'edit':
+      return messages.edit;
+    case 'push_to_screens':
+      return messages.pushToScreens;
+  }
+};
+
+function RowMenu<K extends MenuKey>({
+  entries,
+  onChoice,
+  testID,
+}: {
+  readonly entries: readonly K[];
+  readonly onChoice: (entry: K) => void;
+  readonly testID: string;
+}) {
+  const messages = useMessages();
+  const theme = useTheme<AppTheme>();
+  const [open, setOpen] = useState(false);
+  if (entries.length === 0) return null;
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={<IconButton icon="dots-vertical" size={24} onPress={() => setOpen(true)} testID={testID} />}
+    >
+      {entries.map((entry) => (
+        <Menu.Item
+          key={entry}
+          title={menuLabel(messages, entry)}
+          titleStyle={entry === 'delete' ? { color: theme.colors.error } : undefined}
+          testID={`${testID}-${entry}`}
+          onPress={() => {
+            setOpen(false);
+            onChoice(entry);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+export interface PlaylistFolderTileProps {
+  readonly folder: Group;
+  readonly onOpen: (folder: Group) => void;
+  readonly onSelect: (folder: Group, selected: boolean) => void;
+  readonly onMenu: (folder: Group, entry: FolderMenuEntry['key']) => void;
+}
+
+export function PlaylistFolderTile({ folder, onOpen, onSelect, onMenu }: PlaylistFolderTileProps) {
+  const theme = useTheme<AppTheme>();
+  const name = folder.name ?? '';
+  return (
+    <Pressable style={styles.row} onPress={() => onOpen(folder)} testID={`playlist-folder-${name}`}>
+      <View style={styles.leading}>
+        {folderShowsCheckbox(folder) ? (
+          <Checkbox
+            status={folder.isSelected === true ? 'checked' : 'unchecked'}
+            onPress={() => onSelect(folder, folder.isSelected !== true)}
+            testID={`playlist-folder-check-${name}`}
+          />
+        ) : (
+          <MaterialCommunityIcons
+            name={isSharedFolder(folder) ? 'folder-account' : 'folder'}
+            size={40}
+            color={theme.colors.primary}
+            style={styles.icon}
+          />
+        )}
+      </View>
+      <Text numberOfLines={2} style={[textStyle(theme, 'bodyLarge'), styles.title]}>
+        {name}
+      </Text>
+      <RowMenu
+        entries={folderMenuEntries(folder).map((entry) => entry.key)}
+        onChoice={(entry) => onMenu(folder, entry)}
+        testID={`playlist-folder-menu-${name}`}
+      />
+    </Pressable>
+  );
+}
+
+export interface PlaylistTileProps {
+  readonly playlist: Playlist;
+  readonly onOpen: (playlist: Playlist) => void;
+  readonly onSelect: (playlist: Playlist, selected: boolean) => void;
+  readonly onMenu: (playlist: Playlist, entry: PlaylistMenuEntry['key']) => void;
+  /** Menu entries the app cannot offer here are left out. */
+  readonly hiddenEntries?: readonly PlaylistMenuEntry['key'][];
+}
+
+/** The playlist's circle colour, or the theme's primary colour for a colour text that cannot be read. */
+export function playlistCircleColor(playlist: Playlist, fallback: string): string {
+  const argb = hexColorOf(playlistColorText(playlist));
+  return argb === undefined ? fallback : cssColorOf(argb);
+}
+
+export function PlaylistTile({ playlist, onOpen, onSelect, onMenu, hiddenEntries = [] }: PlaylistTileProps) {
+  const messages = useMessages();
+  const theme = useTheme<AppTheme>();
+  const name = playlist.name ?? '';
+  const added = assetAddedText(messages, playlist.createdAt);
+  const entries = playlistMenuEntries(playlist)
+    .map((entry) => entry.key)
+    .filter((key) => !hiddenEntries.includes(key));
+  return (
+    <Pressable style={styles.row} onPress={() => onOpen(playlist)} testID={`playlist-row-${name}`}>
+      <View style={styles.leading}>
+        {playlist.isSelectable === true ? (
+          <Checkbox
+            status={playlist.isSelected === true ? 'checked' : 'unchecked'}
+            onPress={() => onSelect(playlist, playlist.isSelected !== true)}
+            testID={`playlist-check-${name}`}
+          />
+        ) : (
+          <View
+            style={[styles.circle, { backgroundColor: playlistCircleColor(playlist, theme.colors.primary) }]}
+            testID={`playlist-color-${name}`}
+          />
+        )}
+      </View>
+      <View style={styles.title}>
+        <Text numberOfLines={2} style={textStyle(theme, 'bodyLarge')}>
+          {name}
+        </Text>
+        {added !== '' ? <Text style={[textStyle(theme, 'bodySmall'), styles.added]}>{added}</Text> : null}
+      </View>
+      <RowMenu
+        entries={entries}
+        onChoice={(entry) => onMenu(playlist, entry)}
+        testID={`playlist-menu-${name}`}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 5 },
+  leading: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
+  icon: { opacity: 0.8 },
+  circle: { width: 20, height: 20, borderRadius: 10 },
+  title: { flex: 1, marginLeft: 16 },
+  added: { marginTop: 2 },
+});
