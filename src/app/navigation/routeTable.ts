@@ -1,4 +1,5 @@
 import {
+  RemoteControlDevicePage,
   RemoteControlPage,
   SetupDeviceDetailPage,
   SetupDevicePage,
@@ -54,7 +55,7 @@ export const routeTable: Readonly<Record<RouteName, RoutePage>> = {
   '/sso-login': SsoLoginPage,
   '/saml': SamlLogin,
   '/remote_device_list_page': RemoteControlPage,
-  '/remote_device_detail_page': NotAvailableYetPage,
+  '/remote_device_detail_page': RemoteControlDevicePage,
   '/select_group_modal': SelectFolderModalRoute,
   '/select_playlist_modal': SelectPlaylistModalRoute,
   '/select_schedule_modal': SelectScheduleModalRoute,

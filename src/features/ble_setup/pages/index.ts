@@ -4,3 +4,4 @@ export { SetupDevicePage } from './SetupDevicePage';
 export { SetupWifiDevicePage } from './SetupWifiDevicePage';
 export { SetupWifiGuidePage } from './SetupWifiGuidePage';
 export { SetupWifiPage } from './SetupWifiPage';
+export { RemoteControlDevicePage } from './RemoteControlDevicePage';

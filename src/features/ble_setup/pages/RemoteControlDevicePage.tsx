@@ -1,0 +1,115 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { Appbar, Divider } from 'react-native-paper';
+import { Subscription } from 'rxjs';
+
+import type { RemoteConnection, ScannedPlayer } from '../../../api/ble/ScannedPlayer';
+import { useObservableValue } from '../../../app/hooks/useObservableValue';
+import { pop } from '../../../app/navigation/navigation';
+import type { RoutePageProps } from '../../../app/navigation/RoutePage';
+import { serviceLocator } from '../../../app/ServiceLocator';
+import type { BleConnectionState } from '../../../platform/ble/types';
+import { Failure, Success, type Result } from '../../../records/account/Result';
+import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
+import { useMessages } from '../../../ui_kit/messages/AppMessages';
+import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
+import { makeRemoteDeviceViewModel } from '../bleViewModelFactories';
+import { remotePadView } from '../pageViews';
+import { onConnectFailure } from '../playerPageFlows';
+import { isShutDownWritten } from '../remoteKeys';
+import type { RemoteDeviceViewModel } from '../RemoteDeviceViewModel';
+import { PlayerConnectionHeader, textOf } from './bleViews';
+import { ProRemoteKeyPad, RemoteKeyPad } from './remotePads';
+import { useLatestRef } from './useLatestRef';
+
+/** The phone as a remote control of one player. */
+export function RemoteControlDevicePage({ args }: RoutePageProps<ScannedPlayer>) {
+  const viewModel = useViewModel(() => makeRemoteDeviceViewModel(serviceLocator, args));
+  return <RemoteControlDevice viewModel={viewModel} />;
+}
+
+export function RemoteControlDevice({ viewModel }: { readonly viewModel: RemoteDeviceViewModel }) {
+  const messages = useMessages();
+  const feedback = usePageFeedback();
+  const messagesRef = useLatestRef(messages);
+  const feedbackRef = useLatestRef(feedback);
+  const leaving = useRef(false);
+  const state = useObservableValue<BleConnectionState | undefined>(viewModel.connectionState, undefined);
+  const connecting = useObservableValue(viewModel.connecting, false);
+  const latest = useObservableValue<Result<RemoteConnection> | undefined>(
+    viewModel.connectionResult,
+    undefined,
+  );
+  const pad = remotePadView(state, connecting, latest);
+
+  const effects = useMemo(
+    () => ({
+      errorToast: (key: Parameters<typeof textOf>[1]) =>
+        feedbackRef.current.showErrorToast(textOf(messagesRef.current, key)),
+      leave: async () => {
+        if (leaving.current) return;
+        leaving.current = true;
+        await viewModel.disconnect().catch(() => undefined);
+        pop();
+      },
+    }),
+    [viewModel, feedbackRef, messagesRef],
+  );
+
+  useEffect(() => {
+    const feedback = feedbackRef.current;
+    const subscription = new Subscription();
+    subscription.add(viewModel.loading.subscribe((show) => feedback.toggleLoading(show)));
+    subscription.add(
+      viewModel.connectionResult.subscribe((result) => {
+        if (result instanceof Failure)
+          void onConnectFailure(result.error, effects, { namesUnsupportedService: true });
+      }),
+    );
+    subscription.add(
+      viewModel.keyCodeResult.subscribe((result) => {
+        if (result instanceof Success && isShutDownWritten(result.result)) void effects.leave();
+      }),
+    );
+    viewModel.connect();
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      void effects.leave();
+      return true;
+    });
+    return () => {
+      back.remove();
+      subscription.unsubscribe();
+      feedback.toggleLoading(false);
+    };
+  }, [viewModel, effects, feedbackRef]);
+
+  return (
+    <View style={styles.page} testID="remote-device-page">
+      <Appbar.Header elevated={false}>
+        <Appbar.BackAction onPress={() => void effects.leave()} testID="remote-device-back" />
+        <Appbar.Content title={messages.remoteDevice} />
+      </Appbar.Header>
+      <PlayerConnectionHeader
+        player={viewModel.player}
+        connectionState={viewModel.connectionState}
+        busy={viewModel.connecting}
+        onConnect={() => viewModel.connect()}
+      />
+      <Divider />
+      {pad?.pad === 'normal' ? (
+        <RemoteKeyPad enabled={pad.enabled} onKey={(code) => viewModel.sendKeyCode(pad.serviceUuid, code)} />
+      ) : null}
+      {pad?.pad === 'pro' ? (
+        <ProRemoteKeyPad
+          enabled={pad.enabled}
+          onKey={(code) => viewModel.sendKeyCode(pad.serviceUuid, code)}
+          onText={(text) => viewModel.sendText(pad.serviceUuid, text)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
