@@ -1,0 +1,165 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BehaviorSubject, NEVER, ReplaySubject, take } from 'rxjs';
+
+import { RemoteDataSourceNetworkException } from '../../../api/errors/AppException';
+import type { GroupByPathParams } from '../../../api/media/mediaUseCases';
+import type { CreatePlaylistFolderParams } from '../../../api/playlists/CreatePlaylistFolderUseCase';
+import type { MovePlaylistsParams } from '../../../api/playlists/MovePlaylistsToFolderUseCase';
+import type { RenamePlaylistFolderParams } from '../../../api/playlists/RenamePlaylistFolderUseCase';
+import { PlaylistListingResult } from '../../../records/account/ListingResults';
+import type { PlaylistNextPage } from '../../../records/account/NextPageKeys';
+import { GroupsResult, PlaylistsResult } from '../../../records/account/PageResults';
+import { Team, TeamPermissions } from '../../../records/account/Team';
+import { Group } from '../../../records/content/Group';
+import { Playlist } from '../../../records/content/Playlist';
+import { PlaylistSort } from '../../../records/content/PlaylistSort';
+import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
+import { PlaylistListItemsMapper } from '../list/PlaylistListItemsMapper';
+import { PlaylistListViewModel, type PlaylistDeleter } from '../list/PlaylistListViewModel';
+import { FakeUseCase } from '../testing/fakeUseCase';
+import { PlaylistListBody, readInitialPlaylistSort } from './PlaylistsTab';
+
+const owner = Team.fromUpdates((b) => {
+  b.id = 't1';
+  b.role = '0';
+});
+const viewer = Team.fromUpdates((b) => {
+  b.id = 't1';
+  b.role = '2';
+  b.set(
+    'permissions',
+    TeamPermissions.fromUpdates((p) => {
+      p.playlistCanEdit = false;
+      p.playlistCanDelete = false;
+    }),
+  );
+});
+const byName = PlaylistSort.fromUpdates((b) => {
+  b.type = 'name';
+  b.direction = 'ASC';
+});
+const shop = Group.fromUpdates((b) => {
+  b.id = 'g1';
+  b.name = 'Shop';
+  b.teamId = 't1';
+  b.type = 'PLAYLIST';
+});
+const lobby = Playlist.fromUpdates((b) => {
+  b.id = 'p1';
+  b.name = 'Lobby loop';
+  b.teamId = 't1';
+  b.color = '#FF0000';
+});
+
+/** Answers every request with the listing it is given; requests before that wait for it. */
+class FakeListing {
+  readonly keys: PlaylistNextPage[] = [];
+  private readonly answer = new ReplaySubject<PlaylistListingResult>(1);
+  execute(key: PlaylistNextPage) {
+    this.keys.push(key);
+    return this.answer.pipe(take(1));
+  }
+  answerWith(folders: Group[], playlists: Playlist[], error?: Error) {
+    this.answer.next(
+      PlaylistListingResult.create(
+        GroupsResult.fromUpdates((b) => (b.items = folders)),
+        PlaylistsResult.fromUpdates((b) => (b.items = playlists)),
+        undefined,
+        error,
+      ),
+    );
+  }
+}
+
+function setUp(team = owner) {
+  const listing = new FakeListing();
+  const deleter = { deleteGroups: jest.fn(), deleteItems: jest.fn() } as jest.Mocked<PlaylistDeleter>;
+  deleter.deleteItems.mockResolvedValue(true);
+  const viewModel = new PlaylistListViewModel({
+    listing,
+    mapper: new PlaylistListItemsMapper(),
+    currentTeam: { call: () => new BehaviorSubject<Team | undefined>(team) },
+    sort: { call: () => new BehaviorSubject(byName) },
+    deleter,
+    renameFolder: new FakeUseCase<RenamePlaylistFolderParams, Group>(),
+    move: new FakeUseCase<MovePlaylistsParams, boolean>(),
+    createFolder: new FakeUseCase<CreatePlaylistFolderParams, Group>(),
+    createPlaylist: new FakeUseCase<Group | undefined, Playlist>(),
+    teamChanges: { call: () => NEVER },
+    groupByPath: new FakeUseCase<GroupByPathParams, Group>().answerAtOnce(shop),
+  });
+  renderWithApp(<PlaylistListBody viewModel={viewModel} initialSort={byName} />);
+  return { viewModel, listing, deleter };
+}
+
+const answered = async (listing: FakeListing, folders: Group[], playlists: Playlist[], error?: Error) => {
+  await act(async () => listing.answerWith(folders, playlists, error));
+};
+
+describe('PlaylistsTab', () => {
+  it('lists the folders, then the playlists, and opens a folder behind a back arrow', async () => {
+    const { viewModel, listing } = setUp();
+    await answered(listing, [shop], [lobby]);
+    expect(await screen.findByText('Shop')).toBeTruthy();
+    expect(screen.getByText('Lobby loop')).toBeTruthy();
+    expect(screen.getByText('Playlist')).toBeTruthy();
+    expect(screen.getByTestId('playlists-menu')).toBeTruthy();
+    expect(screen.getByTestId('playlist-color-Lobby loop')).toHaveStyle({ backgroundColor: '#ff0000ff' });
+    expect(screen.getByTestId('playlists-select')).toBeTruthy();
+    expect(screen.getByTestId('playlists-add')).toBeTruthy();
+
+    const before = listing.keys.length;
+    fireEvent.press(screen.getByText('Shop'));
+    await waitFor(() => expect(listing.keys.length).toBeGreaterThan(before));
+    expect(listing.keys.at(-1)?.path.paths).toEqual(['Home', 'Shop']);
+    expect(await screen.findByTestId('playlists-back')).toBeTruthy();
+    viewModel.dispose();
+  });
+
+  it('offers neither Select nor create to a member who may only look', async () => {
+    const { viewModel, listing } = setUp(viewer);
+    await answered(listing, [], [lobby]);
+    expect(await screen.findByText('Lobby loop')).toBeTruthy();
+    expect(screen.queryByTestId('playlists-select')).toBeNull();
+    expect(screen.queryByTestId('playlists-add')).toBeNull();
+    viewModel.dispose();
+  });
+
+  it('shows an empty list, and a failed first page with Try Again that asks again', async () => {
+    const { viewModel, listing } = setUp();
+    await answered(listing, [], [], new RemoteDataSourceNetworkException());
+    expect(
+      await screen.findByText(
+        "No Internet connection. Make sure you're connected to a Wi-Fi or mobile network and try again.",
+      ),
+    ).toBeTruthy();
+    const before = listing.keys.length;
+    await act(async () => listing.answerWith([], []));
+    fireEvent.press(screen.getByTestId('error-state-retry'));
+    await waitFor(() => expect(listing.keys.length).toBe(before + 1));
+    expect(await screen.findByText('The list is currently empty.')).toBeTruthy();
+    viewModel.dispose();
+  });
+
+  it('deletes a playlist from its menu only after the confirmation', async () => {
+    const { viewModel, listing, deleter } = setUp();
+    await answered(listing, [], [lobby]);
+    fireEvent.press(await screen.findByTestId('playlist-menu-Lobby loop'));
+    expect(await screen.findByText('Edit')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('playlist-menu-Lobby loop-delete'));
+    expect(await screen.findByText('Are you sure you want to delete the selected Playlist(s)?')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('DELETE'));
+    });
+    await waitFor(() => expect(deleter.deleteItems).toHaveBeenCalledWith(['p1']));
+    viewModel.dispose();
+  });
+
+  it.each([
+    ['a stored sort', async () => byName, byName],
+    ['nothing stored', async () => undefined, byName],
+    ['a failed read', async () => Promise.reject(new Error('bad')), byName],
+  ])('starts from %s', async (_name, read, expected) => {
+    expect((await readInitialPlaylistSort(read)).equals(expected)).toBe(true);
+  });
+});
