@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { MediaTab } from '../../features/media/pages';
 import { SchedulesTab } from '../../features/schedules/pages';
 import { PlaylistsTab } from '../../features/playlists/pages/PlaylistsTab';
 import { NotAvailableYetPage } from '../navigation/NotAvailableYetPage';
@@ -9,7 +10,7 @@ import { homeTabs } from './HomeViewModel';
 /** The page of each home tab, by tab index; a feature puts its list page in its own line. */
 export const homeTabPages: Readonly<Record<number, ComponentType>> = {
   [homeTabs.screens]: NotAvailableYetPage,
-  [homeTabs.media]: NotAvailableYetPage,
+  [homeTabs.media]: MediaTab,
   [homeTabs.dashboard]: HomeDashboardPage,
   [homeTabs.playlists]: PlaylistsTab,
   [homeTabs.schedules]: SchedulesTab,

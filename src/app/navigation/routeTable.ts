@@ -16,6 +16,7 @@ import {
   SamlLogin,
   SsoLoginPage,
 } from '../../features/sign_in/pages';
+import { AssetDetailPage } from '../../features/media/pages';
 import { ScheduleDetailPage, SelectOperationalSchedulePage } from '../../features/schedules/pages';
 import { PlaylistDetailPage } from '../../features/playlists/pages/PlaylistDetailPage';
 import { appLog } from '../appLog';
@@ -51,7 +52,7 @@ export const routeTable: Readonly<Record<RouteName, RoutePage>> = {
   '/guide_process_page': SetupWifiGuidePage,
   '/qrcode_paring_page': NotAvailableYetPage,
   '/schedule_detail_page': ScheduleDetailPage,
-  '/asset_detail_page': NotAvailableYetPage,
+  '/asset_detail_page': AssetDetailPage as RoutePage,
   '/sso-login': SsoLoginPage,
   '/saml': SamlLogin,
   '/remote_device_list_page': RemoteControlPage,

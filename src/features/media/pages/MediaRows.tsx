@@ -1,0 +1,159 @@
+// The rows of the media list: a folder row and an asset row, each with its menu.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { IconButton, Menu, useTheme } from 'react-native-paper';
+
+import { textStyle, type AppTheme } from '../../../app/appThemes';
+import type { Asset } from '../../../records/content/Asset';
+import type { Group } from '../../../records/content/Group';
+import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';
+import {
+  assetMenuEntries,
+  folderMenuEntries,
+  isSharedFolder,
+  type AssetMenuEntry,
+  type FolderMenuEntry,
+} from '../mediaMenus';
+import { assetAddedText } from '../mediaTexts';
+import { AssetThumbnail } from './mediaThumbnails';
+
+type MenuKey = AssetMenuEntry | FolderMenuEntry;
+
+const menuLabel = (messages: AppMessages, key: MenuKey): string => {
+  switch (key) {
+    case 'pushToScreens':
+      return messages.pushToScreens;
+    case 'addToPlaylist':
+      return messages.addToPlaylist;
+    case 'move':
+      return messages.move;
+    case 'rename':
+      return messages.rename;
+    case 'viewPermission':
+      return messages.viewPermission;
+    case 'delete':
+      return messages.delete;
+  }
+};
+
+function RowMenu<K extends MenuKey>({
+  entries,
+  onChoice,
+  testID,
+}: {
+  readonly entries: readonly K[];
+  readonly onChoice: (entry: K) => void;
+  readonly testID: string;
+}) {
+  const messages = useMessages();
+  const theme = useTheme<AppTheme>();
+  const [open, setOpen] = useState(false);
+  if (entries.length === 0) return null;
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={<IconButton icon="dots-vertical" size={24} onPress={() => setOpen(true)} testID={testID} />}
+    >
+      {entries.map((entry) => (
+        <Menu.Item
+          key={entry}
+          title={menuLabel(messages, entry)}
+          titleStyle={entry === 'delete' ? { color: theme.colors.error } : undefined}
+          testID={`${testID}-${entry}`}
+          onPress={() => {
+            setOpen(false);
+            onChoice(entry);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+export function MediaFolderRow({
+  folder,
+  onOpen,
+  onMenu,
+  entries,
+}: {
+  readonly folder: Group;
+  readonly onOpen: (folder: Group) => void;
+  readonly onMenu: (folder: Group, entry: FolderMenuEntry) => void;
+  readonly entries?: readonly FolderMenuEntry[];
+}) {
+  const theme = useTheme<AppTheme>();
+  const shown = entries ?? folderMenuEntries(folder);
+  return (
+    <View style={styles.row}>
+      <Pressable
+        style={styles.main}
+        onPress={() => onOpen(folder)}
+        accessibilityRole="button"
+        testID={`media-folder-${folder.id ?? ''}`}
+      >
+        <MaterialCommunityIcons
+          name={isSharedFolder(folder) ? 'folder-account' : 'folder'}
+          size={48}
+          color={theme.colors.primary}
+        />
+        <Text style={[textStyle(theme, 'bodyLarge'), styles.name]} numberOfLines={2}>
+          {folder.name ?? ''}
+        </Text>
+      </Pressable>
+      <RowMenu
+        entries={shown}
+        onChoice={(entry) => onMenu(folder, entry)}
+        testID={`media-folder-menu-${folder.id ?? ''}`}
+      />
+    </View>
+  );
+}
+
+export function MediaAssetRow({
+  asset,
+  onOpen,
+  onMenu,
+  entries,
+}: {
+  readonly asset: Asset;
+  readonly onOpen: (asset: Asset) => void;
+  readonly onMenu: (asset: Asset, entry: AssetMenuEntry) => void;
+  readonly entries?: readonly AssetMenuEntry[];
+}) {
+  const messages = useMessages();
+  const theme = useTheme<AppTheme>();
+  const shown = entries ?? assetMenuEntries(asset);
+  return (
+    <View style={styles.row}>
+      <Pressable
+        style={styles.main}
+        onPress={() => onOpen(asset)}
+        accessibilityRole="button"
+        testID={`media-asset-${asset.id ?? ''}`}
+      >
+        <AssetThumbnail asset={asset} size={48} />
+        <View style={styles.name}>
+          <Text style={textStyle(theme, 'bodyLarge')} numberOfLines={2}>
+            {asset.name ?? ''}
+          </Text>
+          <Text style={[textStyle(theme, 'bodySmall'), { color: theme.colors.disabled }]}>
+            {assetAddedText(messages, asset.createdAt)}
+          </Text>
+        </View>
+      </Pressable>
+      <RowMenu
+        entries={shown}
+        onChoice={(entry) => onMenu(asset, entry)}
+        testID={`media-asset-menu-${asset.id ?? ''}`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  name: { flex: 1, marginLeft: 12 },
+});

@@ -1,0 +1,268 @@
+// The media tab of the home page: the folders and assets of the folder shown, with search,
+// folder trail, item menus and the upload bar.
+import { useContext, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ScrollView } from 'react-native';
+import { Appbar, Divider, ProgressBar, useTheme } from 'react-native-paper';
+import { BehaviorSubject, Subscription, timer } from 'rxjs';
+
+import { textStyle, type AppTheme } from '../../../app/appThemes';
+import { useObservableValue } from '../../../app/hooks/useObservableValue';
+import { defaultAssetFilter } from '../../../app/home/HomeViewModel';
+import { HomeDrawerContext, HomeViewModelContext } from '../../../app/home/HomeContext';
+import { pushNamed } from '../../../app/navigation/navigation';
+import { serviceLocator } from '../../../app/ServiceLocator';
+import type { AssetNextPage } from '../../../records/account/NextPageKeys';
+import { Asset } from '../../../records/content/Asset';
+import { Group } from '../../../records/content/Group';
+import type { Path } from '../../../records/content/Path';
+import { showConfirmDialog, showNameInputDialog } from '../../../ui_kit/dialogs/dialogs';
+import { LoadingIndicator } from '../../../ui_kit/feedback/LoadingOverlay';
+import { duplicateFolderNameCase } from '../../../ui_kit/feedback/pageError';
+import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
+import { EmptyListView, ErrorStateView, PagedListErrorView } from '../../../ui_kit/lists/listStates';
+import { useTextController } from '../../../ui_kit/lists/TextController';
+import { useMessages } from '../../../ui_kit/messages/AppMessages';
+import { PagedListController } from '../../../ui_kit/selection/PagedListController';
+import { SelectFolderArguments } from '../../../ui_kit/selection/selectionArguments';
+import { MediaListHeader, type MediaViewMode } from '../../../ui_kit/sort/ContentListHeader';
+import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
+import { useLatest } from '../../sign_in/pages/useLatest';
+import { assetDeletedResult, assetDetailRoute, type AssetDetailArgs } from '../AssetDetailViewModel';
+import type { MediaItem } from '../MediaSelection';
+import type { MediaViewModel } from '../MediaViewModel';
+import { assetMenuEntries, type AssetMenuEntry, type FolderMenuEntry } from '../mediaMenus';
+import { teamChangeAction } from '../mediaResults';
+import { uploadBarLook, uploadResultToast } from '../mediaTexts';
+import { createMediaViewModel } from '../registerMediaFeature';
+import { MediaAssetRow, MediaFolderRow } from './MediaRows';
+
+/** Opens an asset's detail page; resolves with its result (1 when the asset was deleted). */
+export function openAssetDetail(asset: Asset): Promise<unknown> {
+  const args: AssetDetailArgs = { asset };
+  return pushNamed(assetDetailRoute, args);
+}
+
+/** The asset menu entries this list handles. */
+const listedAssetEntries: readonly AssetMenuEntry[] = ['move', 'rename', 'delete'];
+
+export function MediaTab() {
+  const homeViewModel = useContext(HomeViewModelContext);
+  const viewModel = useViewModel(() =>
+    createMediaViewModel(
+      serviceLocator,
+      homeViewModel?.assetFilter ?? new BehaviorSubject(defaultAssetFilter()),
+    ),
+  );
+  return <MediaListBody viewModel={viewModel} />;
+}
+
+export function MediaListBody({ viewModel }: { readonly viewModel: MediaViewModel }) {
+  const messages = useMessages();
+  const theme = useTheme<AppTheme>();
+  const feedback = usePageFeedback();
+  const feedbackRef = useLatest(feedback);
+  const messagesRef = useLatest(messages);
+  const drawer = useContext(HomeDrawerContext);
+  const searchController = useTextController();
+  const breadcrumbScroll = useRef<ScrollView | null>(null);
+  const [controller] = useState(
+    () => new PagedListController<MediaItem, AssetNextPage>((key) => viewModel.loadPage(key)),
+  );
+  const listState = useObservableValue(controller.state, controller.state.value);
+  const path = useObservableValue<Path | undefined>(viewModel.path, undefined);
+  const uploadState = useObservableValue(viewModel.uploadState, undefined);
+  const [viewMode, setViewMode] = useState<MediaViewMode>('list');
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    const subscription = new Subscription();
+    subscription.add(viewModel.loading.subscribe((show) => feedbackRef.current.toggleLoading(show)));
+    subscription.add(
+      viewModel.page.subscribe((content) =>
+        controller.show({ items: [...content.items], error: content.error, nextPage: content.nextPage }),
+      ),
+    );
+    subscription.add(viewModel.firstPageKeys.subscribe((key) => controller.restart(key)));
+    subscription.add(
+      viewModel.teamChanges.subscribe((batch) => {
+        const ownFolder = batch.folder?.id !== undefined && batch.folder.id !== '';
+        if (ownFolder && teamChangeAction(batch) === 'goUp') viewModel.goUp();
+        else controller.refresh();
+      }),
+    );
+    subscription.add(viewModel.clearSearch.subscribe(() => searchController.clear()));
+    subscription.add(
+      viewModel.path.subscribe(() => {
+        subscription.add(
+          timer(200).subscribe(() => breadcrumbScroll.current?.scrollToEnd({ animated: false })),
+        );
+      }),
+    );
+    subscription.add(
+      viewModel.uploadResults.subscribe((result) => {
+        const toast = uploadResultToast(messagesRef.current, result);
+        if (toast.tone === 'success') void feedbackRef.current.showSuccessToast(toast.text);
+        else void feedbackRef.current.showErrorToast(toast.text);
+        controller.refresh();
+      }),
+    );
+    subscription.add(
+      viewModel.actionErrors.subscribe(
+        (failure) =>
+          void feedbackRef.current.showPageError({ error: failure.error, message: failure.message }, [
+            duplicateFolderNameCase(messagesRef.current),
+          ]),
+      ),
+    );
+    return () => {
+      subscription.unsubscribe();
+      feedbackRef.current.toggleLoading(false);
+    };
+  }, [viewModel, controller, feedbackRef, messagesRef, searchController]);
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const moveTarget = (label: string | undefined, movesFolders: boolean): Promise<Path | undefined> =>
+    pushNamed<Path>(
+      '/select_group_modal',
+      new SelectFolderArguments({ kind: 'ASSET', sharedFolderName: label, movesFolders }),
+    );
+
+  const confirmDelete = (content: string) =>
+    showConfirmDialog({
+      content,
+      cancelLabel: messages.cancel,
+      confirmLabel: messages.delete,
+      confirmColor: theme.colors.error,
+    });
+
+  const onFolderMenu = async (folder: Group, entry: FolderMenuEntry) => {
+    if (entry === 'move') {
+      const chosen = await moveTarget(viewModel.otherTeamNameOfFolder(folder), true);
+      if (chosen !== undefined) viewModel.moveItem({ target: chosen, folder });
+    } else if (entry === 'rename') {
+      if (folder.id === undefined || folder.id === '') return;
+      const name = await showNameInputDialog({
+        title: messages.renameFolder,
+        initialName: folder.name ?? '',
+      });
+      if (name !== undefined && name.trim() !== '') viewModel.renameFolder(folder.id, name.trim());
+    } else if (entry === 'delete') {
+      if ((await confirmDelete(messages.removeGroupsAssetConfirm)) === true) viewModel.deleteFolder(folder);
+    }
+  };
+
+  const onAssetMenu = async (asset: Asset, entry: AssetMenuEntry) => {
+    if (entry === 'move') {
+      const chosen = await moveTarget(viewModel.otherTeamFolderOfAsset(asset), false);
+      if (chosen !== undefined) viewModel.moveItem({ target: chosen, asset });
+    } else if (entry === 'rename') {
+      const name = await showNameInputDialog({ title: messages.renameAsset, initialName: asset.name ?? '' });
+      if (name !== undefined && name.trim() !== '' && name !== asset.name) {
+        viewModel.renameAsset(asset, name.trim());
+      }
+    } else if (entry === 'delete') {
+      if ((await confirmDelete(messages.removeAssetsConfirm)) === true) viewModel.deleteAsset(asset);
+    }
+  };
+
+  const openAsset = async (asset: Asset) => {
+    const result = await openAssetDetail(asset);
+    if (result === assetDeletedResult) controller.refresh();
+  };
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    controller.refresh();
+    timer(200).subscribe(() => setRefreshing(false));
+  };
+
+  const atRoot = path === undefined || path.paths.length < 2;
+  const items = listState.items;
+  const firstPageError = listState.error !== undefined && items.length === 0;
+  const upload = uploadBarLook(messages, uploadState);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="media-tab">
+      <Appbar.Header mode="small" elevated={false}>
+        {path === undefined ? null : atRoot ? (
+          <Appbar.Action icon="menu" onPress={() => drawer.openSideMenu()} testID="media-menu" />
+        ) : (
+          <Appbar.BackAction onPress={() => viewModel.goUp()} testID="media-back" />
+        )}
+        <Appbar.Content title={messages.media} />
+      </Appbar.Header>
+      {upload.kind === 'hidden' ? null : (
+        <View style={styles.upload} testID="media-upload-bar">
+          <Text style={textStyle(theme, 'bodyMedium')}>{upload.text}</Text>
+          <ProgressBar
+            indeterminate={upload.kind === 'waiting'}
+            progress={upload.kind === 'progress' ? upload.value : undefined}
+          />
+        </View>
+      )}
+      <FlatList
+        data={firstPageError ? [] : items}
+        keyExtractor={(item, index) => `${item instanceof Group ? 'g' : 'a'}-${item.id ?? index}`}
+        ItemSeparatorComponent={() => <Divider style={styles.divider} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        onEndReached={() => controller.loadMore()}
+        ListHeaderComponent={
+          <MediaListHeader
+            viewModel={{
+              search: (text) => viewModel.search(text),
+              path: viewModel.path,
+              goToLevel: (index) => viewModel.openBreadcrumb(index),
+            }}
+            searchController={searchController}
+            openEndDrawer={() => undefined}
+            breadcrumbScroll={breadcrumbScroll}
+            viewMode={viewMode}
+            onViewMode={setViewMode}
+          />
+        }
+        ListEmptyComponent={
+          firstPageError ? (
+            <ErrorStateView error={listState.error} onRetry={() => controller.retry()} />
+          ) : listState.loading || listState.nextPage !== undefined ? (
+            <LoadingIndicator testID="media-loading" />
+          ) : (
+            <EmptyListView />
+          )
+        }
+        ListFooterComponent={
+          <View style={styles.footer}>
+            {listState.error !== undefined && items.length > 0 ? (
+              <PagedListErrorView error={listState.error} onRetry={() => controller.retry()} />
+            ) : listState.loading && items.length > 0 ? (
+              <LoadingIndicator testID="media-loading-more" />
+            ) : null}
+          </View>
+        }
+        renderItem={({ item }) =>
+          item instanceof Group ? (
+            <MediaFolderRow
+              folder={item}
+              onOpen={(target) => viewModel.enterFolder(target)}
+              onMenu={(target, entry) => void onFolderMenu(target, entry)}
+            />
+          ) : item instanceof Asset ? (
+            <MediaAssetRow
+              asset={item}
+              onOpen={(target) => void openAsset(target)}
+              onMenu={(target, entry) => void onAssetMenu(target, entry)}
+              entries={assetMenuEntries(item).filter((entry) => listedAssetEntries.includes(entry))}
+            />
+          ) : null
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  divider: { height: 1 },
+  footer: { minHeight: 80 },
+  upload: { paddingHorizontal: 16, paddingVertical: 8 },
+});

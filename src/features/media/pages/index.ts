@@ -1,0 +1,2 @@
+export { AssetDetailPage } from './AssetDetailPage';
+export { MediaTab } from './MediaTab';

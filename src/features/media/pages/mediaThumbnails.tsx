@@ -1,0 +1,72 @@
+// The small picture of a media row: the asset's signed thumbnail link, or an icon of its kind.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { fileCdnSigningOf, signFileCdnUrl } from '../../../api/files/signFileCdnUrl';
+import { currentBuildSettings } from '../../../app/buildSettings';
+import type { Asset } from '../../../records/content/Asset';
+import { chooseThumbnail, type ThumbnailChoice } from '../assetThumbnail';
+
+/** The picture of an asset for a list row (thumbnail) or the detail header (full file). */
+export function assetThumbnailChoice(asset: Asset, useThumbnail: boolean): ThumbnailChoice {
+  const settings = currentBuildSettings();
+  const signing = fileCdnSigningOf(settings);
+  return chooseThumbnail(asset, {
+    useThumbnail,
+    videoPreview: false,
+    sign: (bucket, key) => signFileCdnUrl(signing, bucket, key),
+    appImageBase: '',
+  });
+}
+
+const iconOf = (asset: Asset): keyof typeof MaterialCommunityIcons.glyphMap => {
+  if (asset.type === 'web') return 'web';
+  switch (asset.fileType) {
+    case 'video':
+      return 'video-outline';
+    case 'audio':
+      return 'music-note-outline';
+    case 'document':
+      return 'file-document-outline';
+    case 'image':
+      return 'image-outline';
+    default:
+      return 'file-outline';
+  }
+};
+
+/** A network picture when there is a link to one; the kind's icon otherwise or when it fails to load. */
+export function AssetThumbnail({
+  asset,
+  size,
+  useThumbnail = true,
+}: {
+  readonly asset: Asset;
+  readonly size: number;
+  readonly useThumbnail?: boolean;
+}) {
+  const [failed, setFailed] = useState(false);
+  const choice = assetThumbnailChoice(asset, useThumbnail);
+  const url = choice.kind === 'cached' || choice.kind === 'network' ? choice.url : undefined;
+  if (url !== undefined && url !== '' && !failed) {
+    return (
+      <Image
+        source={{ uri: url }}
+        style={{ width: size, height: size }}
+        resizeMode="cover"
+        onError={() => setFailed(true)}
+        testID="asset-thumbnail-image"
+      />
+    );
+  }
+  return (
+    <View style={[styles.icon, { width: size, height: size }]} testID="asset-thumbnail-icon">
+      <MaterialCommunityIcons name={iconOf(asset)} size={size * 0.6} color="#8a8a8a" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#efefef' },
+});
