@@ -1,0 +1,89 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { pop } from '../../../app/navigation/navigation';
+import type { Team } from '../../../records/account/Team';
+import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
+import { AssetDetailViewModel } from '../AssetDetailViewModel';
+import { assetOf, PendingUseCase } from '../testing/mediaTestKit';
+import { AssetDetailBody } from './AssetDetailPage';
+
+jest.mock('../../../app/navigation/navigation', () => ({
+  pushNamed: jest.fn(() => Promise.resolve(undefined)),
+  pop: jest.fn(),
+}));
+const popMock = jest.mocked(pop);
+
+const lobbyPicture = assetOf('a1', (b) => {
+  b.name = 'Lobby.png';
+  b.set('tags', ['lobby', 'summer']);
+  b.createdAt = '2026-03-04T05:06:07.000Z';
+  b.lastUpdatedDate = 'not a date';
+});
+
+function setUp(asset = lobbyPicture) {
+  const useCases = {
+    updateAsset: new PendingUseCase<never, never>(),
+    deleteAsset: new PendingUseCase<string, boolean>(),
+    addToPlaylist: new PendingUseCase<never, boolean>(),
+    getSavedTeam: new PendingUseCase<void, Team | undefined>(),
+  };
+  const viewModel = new AssetDetailViewModel(asset, useCases as never);
+  renderWithApp(<AssetDetailBody viewModel={viewModel} />);
+  return { viewModel, useCases };
+}
+
+beforeEach(() => popMock.mockClear());
+
+describe('AssetDetailPage', () => {
+  it('shows the name, kind, tags, dates and the allowed actions', async () => {
+    const { viewModel } = setUp();
+    expect(await screen.findByTestId('asset-detail-name')).toHaveTextContent('Lobby.png');
+    expect(screen.getByText('Type: Image')).toBeTruthy();
+    expect(screen.getByText('lobby')).toBeTruthy();
+    expect(screen.getByText('summer')).toBeTruthy();
+    expect(screen.getByText(/^Create At: 2026\/03\/0\d \d\d:\d\d [AP]M$/)).toBeTruthy();
+    // A date that does not read leaves the label alone.
+    expect(screen.getByText('Last Updated At: ')).toBeTruthy();
+    expect(screen.getByTestId('asset-detail-move')).toBeTruthy();
+    expect(screen.getByTestId('asset-detail-delete')).toBeTruthy();
+    expect(screen.getByTestId('asset-detail-edit-tags')).toBeTruthy();
+    viewModel.dispose();
+  });
+
+  it('hides the actions the asset does not allow', async () => {
+    const { viewModel } = setUp(
+      lobbyPicture.rebuild((b) => {
+        b.canEdit = false;
+        b.canDelete = false;
+      }),
+    );
+    await screen.findByTestId('asset-detail-name');
+    expect(screen.queryByTestId('asset-detail-move')).toBeNull();
+    expect(screen.queryByTestId('asset-detail-delete')).toBeNull();
+    expect(screen.queryByTestId('asset-detail-edit-tags')).toBeNull();
+    viewModel.dispose();
+  });
+
+  it('deletes after the confirmation and closes with the deleted result', async () => {
+    const { viewModel, useCases } = setUp();
+    fireEvent.press(await screen.findByTestId('asset-detail-delete'));
+    expect(await screen.findByText('Are you sure, you want to delete this asset?')).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText(/^delete$/i));
+    await waitFor(() => expect(useCases.deleteAsset.calls).toEqual(['a1']));
+    useCases.deleteAsset.succeed(true);
+    await waitFor(() => expect(popMock).toHaveBeenCalledWith(1));
+    viewModel.dispose();
+  });
+
+  it('keeps the page open with the common error when the delete fails', async () => {
+    const { viewModel, useCases } = setUp();
+    fireEvent.press(await screen.findByTestId('asset-detail-delete'));
+    await screen.findByText('Are you sure, you want to delete this asset?');
+    fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText(/^delete$/i));
+    await waitFor(() => expect(useCases.deleteAsset.openCount).toBe(1));
+    useCases.deleteAsset.fail('The asset is in use');
+    expect(await screen.findByText('Sorry! Something went wrong')).toBeTruthy();
+    expect(popMock).not.toHaveBeenCalled();
+    viewModel.dispose();
+  });
+});
