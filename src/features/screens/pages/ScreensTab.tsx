@@ -1,0 +1,488 @@
+// The screens tab of the home page: the folders and screens of one folder with their status,
+// search, folder walking, selection with its actions, and the additions by code.
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ScrollView } from 'react-native';
+import { Appbar, Button, Divider, FAB, useTheme } from 'react-native-paper';
+import { Subscription, timer } from 'rxjs';
+
+import type { AccessRights } from '../../../api/account/AccessRights';
+import { appLog } from '../../../app/appLog';
+import { textStyle, type AppTheme } from '../../../app/appThemes';
+import { useObservableValue } from '../../../app/hooks/useObservableValue';
+import { HomeDrawerContext, HomeViewModelContext } from '../../../app/home/HomeContext';
+import { homeTabs, type HomeViewModel } from '../../../app/home/HomeViewModel';
+import { pushNamed } from '../../../app/navigation/navigation';
+import { serviceLocator } from '../../../app/ServiceLocator';
+import type { ScreenNextPage } from '../../../records/account/NextPageKeys';
+import { Group } from '../../../records/content/Group';
+import type { Path } from '../../../records/content/Path';
+import { Device } from '../../../records/screens/Device';
+import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
+import { appDialogs } from '../../../ui_kit/dialogs/DialogStore';
+import { showConfirmDialog, showNameInputDialog } from '../../../ui_kit/dialogs/dialogs';
+import { LoadingIndicator } from '../../../ui_kit/feedback/LoadingOverlay';
+import { pageErrorText } from '../../../ui_kit/feedback/pageError';
+import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
+import { EmptyListView, ErrorStateView, PagedListErrorView } from '../../../ui_kit/lists/listStates';
+import { useTextController } from '../../../ui_kit/lists/TextController';
+import { useMessages } from '../../../ui_kit/messages/AppMessages';
+import { PagedListController } from '../../../ui_kit/selection/PagedListController';
+import { SelectFolderArguments } from '../../../ui_kit/selection/selectionArguments';
+import { ScreensListHeader } from '../../../ui_kit/sort/ContentListHeader';
+import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
+import { useLatest } from '../../sign_in/pages/useLatest';
+import { isSharedFolder } from '../../media/mediaMenus';
+import { screensViewModelOf, type ScreensHomeLink } from '../registerScreensFeature';
+import {
+  canOfferAdd,
+  createNewChoices,
+  deepLinkLogLine,
+  deepLinkPairAction,
+  editScreenArguments,
+  editSelectionArguments,
+  listActionErrorText,
+  reloadFailureText,
+  shareScreenQuestion,
+} from '../screensPageLogic';
+import type { ScreensItem } from '../ScreensSelection';
+import type { ScreensViewModel } from '../ScreensViewModel';
+import { showAddScreenDialog } from './AddScreenDialog';
+import { ScreenFolderTile, ScreenTile, type FolderRowEntry, type ScreenRowEntry } from './ScreenRows';
+
+/** The parts of the home view model the screens tab listens to. */
+export function screensHomeLinkOf(home: HomeViewModel): ScreensHomeLink {
+  return {
+    screenFilter: home.screenFilter,
+    pendingPairingCode: home.pendingPairingCode,
+    forgetPairingCode: () => home.clearPendingPairingCode(),
+  };
+}
+
+/** The screens tab inside the home page. */
+export function ScreensTab() {
+  const home = useContext(HomeViewModelContext);
+  if (home === undefined) return <View style={styles.fill} />;
+  return <ScreensTabWith home={home} />;
+}
+
+function ScreensTabWith({ home }: { readonly home: HomeViewModel }) {
+  const viewModel = useViewModel(() => screensViewModelOf(serviceLocator, screensHomeLinkOf(home)));
+  return <ScreensPage viewModel={viewModel} home={home} />;
+}
+
+export interface ScreensPageProps {
+  readonly viewModel: ScreensViewModel;
+  readonly home?: Pick<HomeViewModel, 'currentTab'>;
+}
+
+/** The screens list over its view model. */
+export function ScreensPage({ viewModel, home }: ScreensPageProps) {
+  const messages = useMessages();
+  const theme = useTheme<AppTheme>();
+  const feedback = usePageFeedback();
+  const feedbackRef = useLatest(feedback);
+  const messagesRef = useLatest(messages);
+  const drawer = useContext(HomeDrawerContext);
+  const searchController = useTextController();
+  const breadcrumbScroll = useRef<ScrollView | null>(null);
+  const [controller] = useState(
+    () => new PagedListController<ScreensItem, ScreenNextPage>((key) => viewModel.requestPage(key)),
+  );
+  const listState = useObservableValue(controller.state, controller.state.value);
+  const selecting = useObservableValue(viewModel.selecting, false);
+  const rights = useObservableValue<AccessRights | undefined>(viewModel.rights, undefined);
+  const path = useObservableValue<Path | undefined>(viewModel.pathChanges, undefined);
+  const folder = useObservableValue<Group | undefined>(viewModel.currentFolder, undefined);
+  const canMove = useObservableValue(viewModel.selectionCanMove, false);
+  const canDelete = useObservableValue(viewModel.selectionCanDelete, false);
+  const editRights = useObservableValue(viewModel.selectedScreensRights, undefined);
+  const [refreshing, setRefreshing] = useState(false);
+  const rightsRef = useLatest(rights);
+
+  useEffect(() => {
+    const subscription = new Subscription();
+    const openEditScreen = (device: Device, canEdit: boolean, canTag: boolean) => {
+      if (device.id === undefined) return;
+      void pushNamed('/screen_edit_page', editScreenArguments(device, canEdit, canTag));
+    };
+    const confirmShared = async (): Promise<boolean> =>
+      (await showConfirmDialog({
+        content: shareScreenQuestion(messagesRef.current),
+        cancelLabel: messagesRef.current.cancel,
+        confirmLabel: messagesRef.current.createShare,
+      })) === true;
+
+    subscription.add(viewModel.loading.subscribe((show) => feedbackRef.current.toggleLoading(show)));
+    subscription.add(viewModel.listState.subscribe((state) => controller.show(state)));
+    subscription.add(viewModel.firstPageKeys.subscribe((key) => controller.restart(key)));
+    subscription.add(viewModel.pathReset.subscribe(() => searchController.clear()));
+    subscription.add(
+      viewModel.pathChanges.subscribe(() =>
+        timer(200).subscribe(() => breadcrumbScroll.current?.scrollToEnd({ animated: false })),
+      ),
+    );
+    subscription.add(
+      viewModel.teamChanges.subscribe((batch) => {
+        const shown = batch.folder?.id;
+        const leaves = batch.events.some(
+          (event) => event.type === 'GROUP' && shown !== undefined && shown !== '' && event.id === shown,
+        );
+        if (leaves) viewModel.goUp();
+        else controller.refresh();
+      }),
+    );
+    subscription.add(
+      viewModel.errors.subscribe(
+        (failure) =>
+          void feedbackRef.current.showErrorToast(listActionErrorText(failure, messagesRef.current)),
+      ),
+    );
+    subscription.add(
+      viewModel.reloadResults.subscribe((result) => {
+        if (result.kind === 'ScreenReloaded') openEditScreen(result.device, result.canEdit, result.canTag);
+        else void feedbackRef.current.showErrorToast(reloadFailureText(result, messagesRef.current));
+      }),
+    );
+    subscription.add(
+      viewModel.pairResults.subscribe((result) => {
+        if (result.kind === 'ScreenPaired') {
+          controller.refresh();
+          openEditScreen(result.device, true, result.canTag);
+        } else {
+          void feedbackRef.current.showErrorToast(pageErrorText(result, messagesRef.current));
+        }
+      }),
+    );
+    subscription.add(
+      viewModel.deepLinkPairState.subscribe((state) => {
+        appLog(deepLinkLogLine(state));
+        const action = deepLinkPairAction(state);
+        if (action === undefined) return;
+        if (action.kind === 'deny') {
+          void feedbackRef.current.showErrorToast(messagesRef.current.noPermission);
+          return;
+        }
+        const request = { pairingCode: state.pairingCode, folder: action.folder, canTag: action.canTag };
+        if (action.kind === 'pair') {
+          viewModel.pair(request);
+          return;
+        }
+        void confirmShared().then((goOn) => {
+          if (goOn) viewModel.pair(request);
+        });
+      }),
+    );
+    if (home !== undefined) {
+      subscription.add(home.currentTab.subscribe((tab) => viewModel.setPaused(tab !== homeTabs.screens)));
+    }
+    return () => subscription.unsubscribe();
+  }, [viewModel, controller, home, feedbackRef, messagesRef, searchController]);
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const openScreen = (screen: Device) => viewModel.reloadScreen(screen);
+
+  const chooseFolder = (reference: string | undefined, movesFolders: boolean) =>
+    pushNamed<Path>(
+      '/select_group_modal',
+      new SelectFolderArguments({ kind: 'DEVICE', sharedFolderName: reference, movesFolders }),
+    );
+
+  const confirmDelete = async (content: string) =>
+    (await showConfirmDialog({
+      content,
+      cancelLabel: messages.cancel,
+      confirmLabel: messages.delete,
+      confirmColor: theme.colors.error,
+    })) === true;
+
+  const onScreenMenu = async (screen: Device, entry: ScreenRowEntry) => {
+    if (entry === 'edit') {
+      openScreen(screen);
+    } else if (entry === 'move') {
+      const target = await chooseFolder(viewModel.screenOtherTeamFolder(screen), false);
+      if (target !== undefined) viewModel.moveItem({ target, screen });
+    } else if (await confirmDelete(messages.removeDevicesConfirm)) {
+      viewModel.deleteScreen(screen);
+    }
+  };
+
+  const onFolderMenu = async (target: Group, entry: FolderRowEntry) => {
+    if (entry === 'move') {
+      const chosen = await chooseFolder(viewModel.folderOtherTeamName(target), true);
+      if (chosen !== undefined) viewModel.moveItem({ target: chosen, folder: target });
+    } else if (entry === 'rename') {
+      if (target.id === undefined || target.id === '') return;
+      const name = await showNameInputDialog({
+        title: messages.renameFolder,
+        initialName: target.name ?? '',
+      });
+      if (name !== undefined && name !== '') viewModel.renameFolder(target.id, name);
+    } else if (await confirmDelete(messages.removeSelectedItemsConfirm)) {
+      viewModel.deleteFolder(target);
+    }
+  };
+
+  const onSelect = (item: ScreensItem, selected: boolean) => {
+    if (selected) viewModel.select(item);
+    else viewModel.unselect(item);
+  };
+
+  const selectionCount = () => {
+    const selection = viewModel.currentSelection();
+    return selection.selectedFolders.length + selection.selectedScreens.length;
+  };
+
+  const deleteSelection = async () => {
+    if (selectionCount() === 0) return;
+    if (await confirmDelete(messages.removeSelectedItemsConfirm)) viewModel.deleteSelection();
+  };
+
+  const moveSelection = async () => {
+    if (selectionCount() === 0) return;
+    const holdsFolder = viewModel.currentSelection().selectedFolders.length > 0;
+    const target = await chooseFolder(viewModel.otherTeamNamesOfSelection(), holdsFolder);
+    if (target !== undefined) viewModel.moveSelection(target);
+  };
+
+  const editSelection = () => {
+    const screens = viewModel.selectedScreens();
+    if (screens.length === 0) return;
+    if (screens.length === 1) {
+      const [only] = screens;
+      if (only?.id === undefined) return;
+      void pushNamed(
+        '/screen_edit_page',
+        editScreenArguments(only, only.canEdit !== false, only.canTag !== false),
+      );
+      return;
+    }
+    const emptyDevice = Device.fromUpdates(() => undefined);
+    void pushNamed(
+      '/screen_edit_page',
+      editSelectionArguments(screens, editRights?.canTag ?? false, emptyDevice),
+    );
+  };
+
+  const openPaired = (device: Device | undefined) => {
+    if (device === undefined) return;
+    controller.refresh();
+    if (device.id === undefined) return;
+    void pushNamed(
+      '/screen_edit_page',
+      editScreenArguments(device, true, rightsRef.current?.canTag ?? false),
+    );
+  };
+
+  const onAddPressed = async () => {
+    if (folder === undefined) return;
+    const choice = await appDialogs.show<number>((close) => <ScreensCreateNewMenu close={close} />);
+    if (choice === createNewChoices.folder) {
+      const name = await showNameInputDialog({ title: messages.createFolder });
+      if (name !== undefined && name !== '') viewModel.createFolder(folder, name);
+      return;
+    }
+    if (choice !== createNewChoices.screen && choice !== createNewChoices.scanQr) return;
+    if (isSharedFolder(folder)) {
+      const goOn = await showConfirmDialog({
+        content: shareScreenQuestion(messages),
+        cancelLabel: messages.cancel,
+        confirmLabel: messages.createShare,
+      });
+      if (goOn !== true) return;
+    }
+    if (choice === createNewChoices.screen) {
+      openPaired(await showAddScreenDialog(folder));
+    } else {
+      openPaired(await pushNamed<Device>('/qrcode_paring_page', { folder }));
+    }
+  };
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    controller.refresh();
+    timer(200).subscribe(() => setRefreshing(false));
+  };
+
+  const mayChange = rights !== undefined && (rights.canEdit || rights.canDelete);
+  const atRoot = path === undefined || path.paths.length < 2;
+  const items = listState.items;
+  const firstPageError = listState.error !== undefined && items.length === 0;
+  const editEnabled = editRights?.canEdit === true;
+
+  const selectionAction = (label: string, enabled: boolean, onPress: () => void, testID: string) => (
+    <Button
+      key={testID}
+      onPress={enabled ? onPress : undefined}
+      disabled={!enabled}
+      style={enabled ? undefined : styles.dim}
+      uppercase={false}
+      compact
+      testID={testID}
+    >
+      {label}
+    </Button>
+  );
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="screens-tab">
+      <Appbar.Header mode="small" elevated={false}>
+        {path === undefined ? null : atRoot ? (
+          <Appbar.Action icon="menu" onPress={() => drawer.openSideMenu()} testID="screens-menu" />
+        ) : (
+          <Appbar.BackAction onPress={() => viewModel.goUp()} testID="screens-back" />
+        )}
+        <Appbar.Content title={selecting ? '' : messages.screens} />
+        {mayChange && !selecting ? (
+          <Button onPress={() => viewModel.startSelecting()} testID="screens-select" uppercase={false}>
+            {messages.select}
+          </Button>
+        ) : null}
+        {mayChange && selecting ? (
+          <>
+            {rights.canEdit
+              ? [
+                  selectionAction(messages.edit, editEnabled, editSelection, 'screens-edit-selection'),
+                  selectionAction(
+                    messages.moveTo,
+                    canMove,
+                    () => void moveSelection(),
+                    'screens-move-selection',
+                  ),
+                ]
+              : null}
+            {rights.canDelete
+              ? selectionAction(
+                  messages.delete,
+                  canDelete,
+                  () => void deleteSelection(),
+                  'screens-delete-selection',
+                )
+              : null}
+            {selectionAction(
+              messages.cancel,
+              true,
+              () => viewModel.cancelSelecting(),
+              'screens-cancel-selection',
+            )}
+          </>
+        ) : null}
+      </Appbar.Header>
+      <FlatList
+        data={firstPageError ? [] : items}
+        keyExtractor={(item, index) => `${item instanceof Group ? 'g' : 's'}-${item.id ?? index}`}
+        ItemSeparatorComponent={Divider}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        onEndReached={() => controller.loadMore()}
+        ListHeaderComponent={
+          <ScreensListHeader
+            viewModel={{
+              search: (text) => viewModel.search(text),
+              path: viewModel.pathChanges,
+              goToLevel: (index) => viewModel.goToSegment(index),
+            }}
+            searchController={searchController}
+            openEndDrawer={() => undefined}
+            breadcrumbScroll={breadcrumbScroll}
+          />
+        }
+        ListEmptyComponent={
+          firstPageError ? (
+            <ErrorStateView error={listState.error} onRetry={() => controller.retry()} />
+          ) : listState.loading || listState.nextPage !== undefined ? (
+            <LoadingIndicator testID="screens-loading" />
+          ) : (
+            <EmptyListView />
+          )
+        }
+        ListFooterComponent={
+          <View style={styles.footer}>
+            {listState.error !== undefined && items.length > 0 ? (
+              <PagedListErrorView error={listState.error} onRetry={() => controller.retry()} />
+            ) : listState.loading && items.length > 0 ? (
+              <LoadingIndicator testID="screens-loading-more" />
+            ) : null}
+          </View>
+        }
+        renderItem={({ item }) =>
+          item instanceof Group ? (
+            <ScreenFolderTile
+              folder={item}
+              onOpen={(target) => viewModel.enterFolder(target)}
+              onSelect={onSelect}
+              onMenu={(target, entry) => void onFolderMenu(target, entry)}
+            />
+          ) : item instanceof Device ? (
+            <ScreenTile
+              screen={item}
+              onOpen={openScreen}
+              onSelect={onSelect}
+              onMenu={(target, entry) => void onScreenMenu(target, entry)}
+            />
+          ) : (
+            <Text>{`Not support ${typeof item}`}</Text>
+          )
+        }
+      />
+      {canOfferAdd(rights, folder) ? (
+        <FAB
+          icon="plus"
+          style={[styles.fab, { backgroundColor: theme.colors.primary }]}
+          color="white"
+          onPress={() => void onAddPressed()}
+          testID="screens-add"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** "Create New" with Folder, Screen and Scan QR. */
+export function ScreensCreateNewMenu({ close }: { readonly close: (value?: number) => void }) {
+  const messages = useMessages();
+  const theme = useTheme<AppTheme>();
+  const choice = (value: number, label: string, icon: React.ReactNode, testID: string) => (
+    <Button onPress={() => close(value)} icon={() => icon} testID={testID} uppercase={false}>
+      <Text style={textStyle(theme, 'bodyLarge')}>{label}</Text>
+    </Button>
+  );
+  const color = theme.colors.primary;
+  return (
+    <DialogScaffold
+      title={messages.createNew}
+      onDismiss={() => close()}
+      actions={[]}
+      testID="screens-create-new"
+    >
+      <View style={styles.choices}>
+        {choice(
+          createNewChoices.folder,
+          messages.folder,
+          <MaterialCommunityIcons name="folder" size={24} color={color} />,
+          'screens-create-folder',
+        )}
+        {choice(
+          createNewChoices.screen,
+          messages.screen,
+          <MaterialIcons name="tv" size={24} color={color} />,
+          'screens-create-screen',
+        )}
+        {choice(
+          createNewChoices.scanQr,
+          messages.scanQr,
+          <MaterialCommunityIcons name="qrcode-scan" size={24} color={color} />,
+          'screens-create-scan-qr',
+        )}
+      </View>
+    </DialogScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dim: { opacity: 0.5 },
+  footer: { minHeight: 80 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+  choices: { flexDirection: 'row', justifyContent: 'space-around', flexWrap: 'wrap' },
+});
