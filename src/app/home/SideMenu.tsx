@@ -2,6 +2,7 @@ import { useContext, useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Divider, List, Menu, Text, TouchableRipple } from 'react-native-paper';
 
+import { setupGuideSteps } from '../../features/ble_setup/bleEntryPoints';
 import type { ThemeMode } from '../../records/account/AppOptions';
 import type { UserInfo } from '../../records/account/UserInfo';
 import { useMessages } from '../../ui_kit/messages/AppMessages';
@@ -53,12 +54,7 @@ export function SideMenu({ userInfo, requestBlePermissions, appVersion }: SideMe
   };
   const setupWifi = async () => {
     if (await viewModel.isFirstWifiSetup()) {
-      void pushNamed('/guide_process_page', {
-        step: 1,
-        text: messages.connectWifiGuide1,
-        buttonText: messages.continueText,
-        nextRoute: '/connect_wifi_page',
-      });
+      void pushNamed('/guide_process_page', setupGuideSteps[1]);
     } else {
       void pushNamed('/connect_wifi_page');
     }
