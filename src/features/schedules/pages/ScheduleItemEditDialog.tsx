@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { MD3LightTheme, ThemeProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 import { Subscription } from 'rxjs';
 
@@ -107,6 +107,12 @@ export function overlapText(messages: AppMessages, overlap: ScheduleItemOverlap)
     show(overlap.range.endDate),
   );
 }
+
+/** The date and time pickers draw with the Material 3 theme, in the app's main colour. */
+const pickerTheme = (primary: string) => ({
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, primary },
+});
 
 type Picker = { kind: 'date' | 'time'; which: 'start' | 'end' } | undefined;
 
@@ -298,35 +304,39 @@ export function ScheduleItemEditDialog({ item: initial, editable, close }: Sched
           ) : null}
         </ScrollView>
       )}
-      <DatePickerModal
-        locale="en"
-        mode="single"
-        visible={picker?.kind === 'date'}
-        date={pickerValue.toJSDate()}
-        validRange={{ startDate: new Date(1900, 0, 1), endDate: new Date(2100, 0, 1) }}
-        onDismiss={() => setPicker(undefined)}
-        onConfirm={({ date }) => {
-          const which = picker?.which;
-          setPicker(undefined);
-          if (date === undefined) return;
-          const day = DateTime.fromJSDate(date);
-          if (which === 'end') viewModel.setEndDate(day);
-          else viewModel.setStartDate(day);
-        }}
-      />
-      <TimePickerModal
-        locale="en"
-        visible={picker?.kind === 'time'}
-        hours={pickerValue.hour}
-        minutes={pickerValue.minute}
-        onDismiss={() => setPicker(undefined)}
-        onConfirm={({ hours, minutes }) => {
-          const which = picker?.which;
-          setPicker(undefined);
-          if (which === 'end') viewModel.setEndTime(hours, minutes);
-          else viewModel.setStartTime(hours, minutes);
-        }}
-      />
+      {picker === undefined ? null : (
+        <ThemeProvider theme={pickerTheme(theme.colors.primary)}>
+          <DatePickerModal
+            locale="en"
+            mode="single"
+            visible={picker?.kind === 'date'}
+            date={pickerValue.toJSDate()}
+            validRange={{ startDate: new Date(1900, 0, 1), endDate: new Date(2100, 0, 1) }}
+            onDismiss={() => setPicker(undefined)}
+            onConfirm={({ date }) => {
+              const which = picker?.which;
+              setPicker(undefined);
+              if (date === undefined) return;
+              const day = DateTime.fromJSDate(date);
+              if (which === 'end') viewModel.setEndDate(day);
+              else viewModel.setStartDate(day);
+            }}
+          />
+          <TimePickerModal
+            locale="en"
+            visible={picker?.kind === 'time'}
+            hours={pickerValue.hour}
+            minutes={pickerValue.minute}
+            onDismiss={() => setPicker(undefined)}
+            onConfirm={({ hours, minutes }) => {
+              const which = picker?.which;
+              setPicker(undefined);
+              if (which === 'end') viewModel.setEndTime(hours, minutes);
+              else viewModel.setStartTime(hours, minutes);
+            }}
+          />
+        </ThemeProvider>
+      )}
     </DialogScaffold>
   );
 }

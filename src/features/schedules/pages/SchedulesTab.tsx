@@ -26,7 +26,7 @@ import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
 import { EmptyListView, ErrorStateView, PagedListErrorView } from '../../../ui_kit/lists/listStates';
 import { useTextController } from '../../../ui_kit/lists/TextController';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
-import { PagedListController } from '../../../ui_kit/selection/PagedListController';
+import { PagedListController, type PagedListState } from '../../../ui_kit/selection/PagedListController';
 import { SelectFolderArguments } from '../../../ui_kit/selection/selectionArguments';
 import { SchedulesListHeader } from '../../../ui_kit/sort/ContentListHeader';
 import { ScheduleSortSheet } from '../../../ui_kit/sort/SortSheet';
@@ -345,6 +345,7 @@ function ScheduleListContent({
         }
         ListFooterComponent={
           <View style={styles.footer}>
+            <LoadMoreTrigger controller={controller} state={listState} />
             {listState.error !== undefined && items.length > 0 ? (
               <PagedListErrorView error={listState.error} onRetry={() => controller.retry()} />
             ) : listState.loading && items.length > 0 ? (
@@ -384,6 +385,30 @@ function ScheduleListContent({
       ) : null}
     </View>
   );
+}
+
+/**
+ * Asks for the next page once the end of the list is drawn, as a list does when the last row comes
+ * into view; a short list therefore reads on until it fills the page or ends.
+ */
+function LoadMoreTrigger({
+  controller,
+  state,
+}: {
+  readonly controller: PagedListController<ScheduleListItem, ScheduleNextPage>;
+  readonly state: PagedListState<ScheduleListItem, ScheduleNextPage>;
+}) {
+  useEffect(() => {
+    if (
+      state.items.length > 0 &&
+      state.nextPage !== undefined &&
+      !state.loading &&
+      state.error === undefined
+    ) {
+      controller.loadMore();
+    }
+  }, [controller, state]);
+  return null;
 }
 
 function CreateNewSheet({ close }: { readonly close: (value?: number) => void }) {

@@ -3,7 +3,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { textStyle, type AppTheme } from '../../../app/appThemes';
 import { pushNamed } from '../../../app/navigation/navigation';
@@ -33,39 +33,46 @@ export function LabeledDropdownRow<T>({
   const theme = useTheme<AppTheme>();
   const [open, setOpen] = useState(false);
   const enabled = onChanged !== undefined;
+  // The options open in place under the box: a menu in its own layer would sit under the dialog.
   return (
     <View style={styles.row}>
       <Text style={[textStyle(theme, 'bodyMedium'), styles.label]}>{label}</Text>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={
-          <Pressable
-            style={[styles.box, { borderColor: theme.colors.backdrop }]}
-            onPress={enabled ? () => setOpen(true) : undefined}
-            disabled={!enabled}
-            testID={testID}
-            accessibilityRole="button"
-          >
-            <Text style={[textStyle(theme, 'bodyMedium'), styles.boxText]}>
-              {value === undefined ? '' : labelOf(value)}
-            </Text>
-            <MaterialIcons name="arrow-drop-down" size={20} color={theme.colors.onSurface} />
-          </Pressable>
-        }
-      >
-        {options.map((option, index) => (
-          <Menu.Item
-            key={index}
-            title={labelOf(option)}
-            testID={`${testID}-option-${index}`}
-            onPress={() => {
-              setOpen(false);
-              onChanged?.(option);
-            }}
+      <View style={styles.grow}>
+        <Pressable
+          style={[styles.box, { borderColor: theme.colors.backdrop }]}
+          onPress={enabled ? () => setOpen((shown) => !shown) : undefined}
+          disabled={!enabled}
+          testID={testID}
+          accessibilityRole="button"
+        >
+          <Text style={[textStyle(theme, 'bodyMedium'), styles.boxText]}>
+            {value === undefined ? '' : labelOf(value)}
+          </Text>
+          <MaterialIcons
+            name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
+            size={20}
+            color={theme.colors.onSurface}
           />
-        ))}
-      </Menu>
+        </Pressable>
+        {open ? (
+          <View style={[styles.options, { borderColor: theme.colors.backdrop }]}>
+            {options.map((option, index) => (
+              <Pressable
+                key={index}
+                style={styles.option}
+                testID={`${testID}-option-${index}`}
+                accessibilityRole="menuitem"
+                onPress={() => {
+                  setOpen(false);
+                  onChanged?.(option);
+                }}
+              >
+                <Text style={textStyle(theme, 'bodyMedium')}>{labelOf(option)}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -115,8 +122,8 @@ export async function pickPlaylistForSchedule(): Promise<Playlist | undefined> {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
-  label: { width: 110 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 6 },
+  label: { width: 110, paddingTop: 10 },
   box: {
     flex: 1,
     flexDirection: 'row',
@@ -127,4 +134,7 @@ const styles = StyleSheet.create({
     minHeight: 40,
   },
   boxText: { flex: 1 },
+  grow: { flex: 1 },
+  options: { borderWidth: 1, borderTopWidth: 0, borderRadius: 4 },
+  option: { paddingHorizontal: 8, paddingVertical: 10 },
 });
