@@ -53,7 +53,8 @@ describe('PlaylistDetailPage', () => {
     const { viewModel } = setUp();
     renderWithApp(<PlaylistDetailBody viewModel={viewModel} flags={allowAll} />);
     expect(await screen.findByText('Lobby loop')).toBeTruthy();
-    expect(screen.getByTestId('playlist-total-time')).toHaveTextContent('Total time  20 sec');
+    expect(screen.getByTestId('playlist-total-time')).toHaveTextContent('20 sec');
+    expect(screen.getByText('Total time')).toBeTruthy();
     expect(screen.getByText('Playlist color')).toBeTruthy();
     expect(screen.getByText('Assets')).toBeTruthy();
     expect(screen.getByText('Welcome.png')).toBeTruthy();
@@ -74,9 +75,7 @@ describe('PlaylistDetailPage', () => {
     expect(field.props.value).toBe('7.5');
     fireEvent.changeText(field, '30');
     fireEvent.press(screen.getByTestId('number-input-save'));
-    await waitFor(() =>
-      expect(screen.getByTestId('playlist-total-time')).toHaveTextContent('Total time  42.5 sec'),
-    );
+    await waitFor(() => expect(screen.getByTestId('playlist-total-time')).toHaveTextContent('42.5 sec'));
     expect(screen.getByTestId('playlist-item-duration-1')).toHaveTextContent('30 sec');
     await waitFor(() => expect(useCases.update.calls.length).toBeGreaterThan(0));
     viewModel.dispose();
@@ -99,7 +98,7 @@ describe('PlaylistDetailPage', () => {
     renderWithApp(<PlaylistDetailBody viewModel={viewModel} flags={allowAll} />);
     fireEvent.press(await screen.findByTestId('playlist-item-remove-1'));
     await waitFor(() => expect(screen.queryByText('Menu.mp4')).toBeNull());
-    expect(screen.getByTestId('playlist-total-time')).toHaveTextContent('Total time  12.5 sec');
+    expect(screen.getByTestId('playlist-total-time')).toHaveTextContent('12.5 sec');
     viewModel.dispose();
   });
 
@@ -112,7 +111,7 @@ describe('PlaylistDetailPage', () => {
       />,
     );
     expect(await screen.findByText('Welcome.png')).toBeTruthy();
-    expect(screen.getByText('Total time', { exact: false })).toBeTruthy();
+    expect(screen.getByText('Total time')).toBeTruthy();
     for (const id of [
       'playlist-items-select',
       'playlist-detail-add',

@@ -60,10 +60,18 @@ export function PlaylistItemsPanel({
       <View style={styles.row}>
         <View style={styles.total}>
           {total !== undefined ? (
-            <Text numberOfLines={1} style={textStyle(theme, 'bodyLarge')} testID="playlist-total-time">
-              {messages.totalTime}
-              <Text style={styles.bold}>{`  ${messages.secondsTime(formatTrimmedDecimal(total))}`}</Text>
-            </Text>
+            <View style={styles.totalRow}>
+              <Text numberOfLines={1} style={textStyle(theme, 'bodyLarge')}>
+                {messages.totalTime}
+              </Text>
+              <Text
+                numberOfLines={1}
+                style={[textStyle(theme, 'bodyLarge'), styles.bold, styles.totalValue]}
+                testID="playlist-total-time"
+              >
+                {messages.secondsTime(formatTrimmedDecimal(total))}
+              </Text>
+            </View>
           ) : null}
         </View>
         <View style={styles.colour}>
@@ -169,6 +177,8 @@ const styles = StyleSheet.create({
   colour: { flex: 3, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   swatch: { width: 30, height: 30, borderRadius: 15, marginHorizontal: 10 },
   bold: { fontWeight: 'bold' },
+  totalRow: { flexDirection: 'row', alignItems: 'center' },
+  totalValue: { marginLeft: 10, flexShrink: 1 },
   heading: { flex: 1 },
   actions: { flexDirection: 'row' },
   dim: { opacity: 0.5 },

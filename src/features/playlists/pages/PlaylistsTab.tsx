@@ -107,6 +107,13 @@ export function PlaylistListBody({
   const canMove = useObservableValue(viewModel.canMoveSelection, false);
   const canDelete = useObservableValue(viewModel.canDeleteSelection, false);
   const [refreshing, setRefreshing] = useState(false);
+  const [listHeight, setListHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+
+  // A page that leaves the list shorter than its box reads the next one (the playlists after the folders).
+  useEffect(() => {
+    if (listHeight > 0 && listState.items.length > 0 && contentHeight < listHeight) controller.loadMore();
+  }, [controller, listState, listHeight, contentHeight]);
 
   useEffect(() => {
     const subscription = new Subscription();
@@ -336,6 +343,8 @@ export function PlaylistListBody({
         ItemSeparatorComponent={() => <Divider style={styles.divider} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         onEndReached={() => controller.loadMore()}
+        onLayout={(event) => setListHeight(event.nativeEvent.layout.height)}
+        onContentSizeChange={(_width, height) => setContentHeight(height)}
         ListHeaderComponent={
           <PlaylistsListHeader
             viewModel={{

@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, screenshotsDir } from '../harness.mjs';
+import { resetDemoData, signInAsDemo } from './steps.mjs';
+
+const baseUrl = process.env.E2E_BASE_URL;
+const serviceUrl = process.env.E2E_SERVICE_URL;
+let browser;
+
+before(async () => {
+  browser = await launchBrowser();
+  await resetDemoData(serviceUrl);
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+/** The names of the tab's rows, folders first, as they are shown. */
+async function rowNames(page) {
+  return page
+    .locator('[data-testid^="playlist-folder-"], [data-testid^="playlist-row-"]')
+    .evaluateAll((nodes) =>
+      nodes
+        .map((node) => node.getAttribute('data-testid'))
+        .filter((id) => /^playlist-(folder|row)-/.test(id) && !/^playlist-folder-(check|menu)-/.test(id)),
+    );
+}
+
+test('a member lists the playlists, opens one and changes the play time of an item', async () => {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  try {
+    await flow(page);
+  } catch (error) {
+    mkdirSync(screenshotsDir, { recursive: true });
+    await page.screenshot({ path: path.join(screenshotsDir, 'playlists-failed.png') });
+    throw error;
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+async function flow(page) {
+  await signInAsDemo(page, baseUrl);
+  await page.getByRole('tab', { name: 'Playlist' }).click();
+  await page.getByTestId('playlists-tab').waitFor({ state: 'visible', timeout: 20_000 });
+
+  // The demo team's root folder: its two folders, then its playlists by name.
+  await page.getByTestId('playlist-row-Kitchen display').waitFor({ state: 'visible', timeout: 20_000 });
+  assert.deepEqual(await rowNames(page), [
+    'playlist-folder-Daily menus',
+    'playlist-folder-Seasonal',
+    'playlist-row-All day',
+    'playlist-row-Bar screens',
+    'playlist-row-Kitchen display',
+    'playlist-row-Welcome loop',
+    'playlist-row-Window promo',
+  ]);
+
+  // A folder lists its own playlists.
+  await page.getByTestId('playlist-folder-Daily menus').click();
+  await page.getByTestId('playlist-row-Breakfast board').waitFor({ state: 'visible', timeout: 20_000 });
+  assert.deepEqual(await rowNames(page), [
+    'playlist-row-Breakfast board',
+    'playlist-row-Dinner board',
+    'playlist-row-Lunch board',
+    'playlist-row-Weekend brunch',
+  ]);
+  await page.getByTestId('playlists-back').click();
+  await page.getByTestId('playlist-row-Kitchen display').waitFor({ state: 'visible', timeout: 20_000 });
+
+  // The playlist's page: its name, total time and items with their play times.
+  await page.getByTestId('playlist-row-Kitchen display').click();
+  const detail = page.getByTestId('playlist-detail-page');
+  await detail.waitFor({ state: 'visible', timeout: 20_000 });
+  await detail.getByText('Kitchen display', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+  const total = page.getByTestId('playlist-total-time');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="playlist-total-time"]')?.textContent === '120 sec',
+    undefined,
+    { timeout: 20_000 },
+  );
+  assert.equal(await detail.getByText('Total time', { exact: true }).count(), 1);
+  assert.equal(await detail.getByText('lunch-menu.jpg', { exact: true }).count(), 1);
+  assert.equal(await detail.getByText('dinner-specials.png', { exact: true }).count(), 1);
+  assert.equal(await page.getByTestId('playlist-item-duration-0').innerText(), '60 sec');
+
+  // Select the first item, give it 30 s: the total follows and the change is saved.
+  await page.getByTestId('playlist-items-select').click();
+  await page.getByTestId('playlist-item-check-0').click();
+  await page.getByTestId('playlist-items-edit-duration').click();
+  const field = page.getByTestId('number-input-field');
+  await field.waitFor({ state: 'visible', timeout: 10_000 });
+  await field.fill('30');
+  await page.getByTestId('number-input-save').click();
+  await page.getByText('Changes saved', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+  assert.equal(await total.innerText(), '90 sec');
+  assert.equal(await page.getByTestId('playlist-item-duration-0').innerText(), '30 sec');
+
+  // Opened again, the playlist keeps its new play time.
+  await page.getByTestId('playlist-detail-back').click();
+  await page.getByTestId('playlist-row-Kitchen display').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="playlist-total-time"]')?.textContent === '90 sec',
+    undefined,
+    { timeout: 20_000 },
+  );
+}
