@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, IconButton, Menu, ProgressBar, useTheme } from 'react-native-paper';
+import { Appbar, Button, IconButton, ProgressBar, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Subscription, timer } from 'rxjs';
 
@@ -35,6 +35,7 @@ import {
   type ScheduleDetailArguments,
   type ScheduleDetailMenuEntry,
 } from './scheduleMenus';
+import { showMenuSheet } from './menuSheet';
 import { pageErrorOfState } from './pageErrors';
 
 /** The page's arguments when they are whole; anything else opens nothing. */
@@ -99,7 +100,6 @@ export function ScheduleDetailContent({
   const [dates] = useState(() => initialCalendarDates());
   const name = useObservableValue<string | undefined>(viewModel.name, undefined);
   const updating = useObservableValue(viewModel.updating, false);
-  const [menuOpen, setMenuOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const live = useRef(true);
   const { canEdit, canDelete, canPushToScreens } = args;
@@ -165,8 +165,19 @@ export function ScheduleDetailContent({
     if (text !== undefined && text !== '') viewModel.rename(text);
   };
 
+  const openMenu = async () => {
+    const chosen = await showMenuSheet(
+      entries.map((entry) => ({
+        value: entry,
+        label: menuLabel(messages, entry),
+        destructive: entry === 'delete',
+      })),
+      'schedule-detail-menu',
+    );
+    if (chosen !== undefined) await onMenu(chosen);
+  };
+
   const onMenu = async (entry: ScheduleDetailMenuEntry) => {
-    setMenuOpen(false);
     const schedule = viewModel.schedule();
     if (entry === 'duplicate') {
       viewModel.duplicate();
@@ -237,28 +248,12 @@ export function ScheduleDetailContent({
             {messages.addEvent}
           </Button>
         ) : null}
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
-            <IconButton
-              icon="dots-vertical"
-              size={24}
-              onPress={() => setMenuOpen(true)}
-              testID="schedule-detail-menu"
-            />
-          }
-        >
-          {entries.map((entry) => (
-            <Menu.Item
-              key={entry}
-              title={menuLabel(messages, entry)}
-              titleStyle={entry === 'delete' ? { color: theme.colors.error } : undefined}
-              onPress={() => void onMenu(entry)}
-              testID={`schedule-detail-menu-${entry}`}
-            />
-          ))}
-        </Menu>
+        <IconButton
+          icon="dots-vertical"
+          size={24}
+          onPress={() => void openMenu()}
+          testID="schedule-detail-menu"
+        />
       </Appbar.Header>
       <View style={styles.strip}>
         {updating ? <ProgressBar indeterminate testID="schedule-updating" /> : null}

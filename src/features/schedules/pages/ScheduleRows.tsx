@@ -1,14 +1,14 @@
 // The rows of the schedules tab: a folder row and a schedule row, each with its menu.
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, IconButton, Menu, useTheme } from 'react-native-paper';
+import { Checkbox, IconButton, useTheme } from 'react-native-paper';
 
 import { textStyle, type AppTheme } from '../../../app/appThemes';
 import type { Group } from '../../../records/content/Group';
 import type { Schedule } from '../../../records/content/Schedule';
 import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';
 import { assetAddedText } from '../../media/mediaTexts';
+import { showMenuSheet } from './menuSheet';
 import {
   folderMenuEntries,
   folderShowsCheckbox,
@@ -45,29 +45,19 @@ function RowMenu<E extends FolderMenuEntry | ScheduleMenuEntry>({
   readonly testID: string;
 }) {
   const messages = useMessages();
-  const theme = useTheme<AppTheme>();
-  const [open, setOpen] = useState(false);
   if (entries.length === 0) return null;
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={<IconButton icon="dots-vertical" onPress={() => setOpen(true)} testID={testID} />}
-    >
-      {entries.map((entry) => (
-        <Menu.Item
-          key={entry}
-          title={menuLabel(messages, entry)}
-          titleStyle={entry === 'delete' ? { color: theme.colors.error } : undefined}
-          testID={`${testID}-${entry}`}
-          onPress={() => {
-            setOpen(false);
-            onChoice(entry);
-          }}
-        />
-      ))}
-    </Menu>
-  );
+  const open = async () => {
+    const chosen = await showMenuSheet(
+      entries.map((entry) => ({
+        value: entry,
+        label: menuLabel(messages, entry),
+        destructive: entry === 'delete',
+      })),
+      testID,
+    );
+    if (chosen !== undefined) onChoice(chosen);
+  };
+  return <IconButton icon="dots-vertical" onPress={() => void open()} testID={testID} />;
 }
 
 export interface ScheduleFolderTileProps {

@@ -1,0 +1,131 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { RemoteDataSourceNetworkException } from '../../../api/errors/AppException';
+import type { ScheduleChange } from '../../../api/schedules/UpdateScheduleUseCase';
+import { pop } from '../../../app/navigation/navigation';
+import { ScheduleItemsResult } from '../../../records/account/PageResults';
+import type { Team } from '../../../records/account/Team';
+import { Schedule } from '../../../records/content/Schedule';
+import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
+import { ScheduleDetailViewModel } from '../detail/ScheduleDetailViewModel';
+import { FakeUseCase, succeeding } from '../testing';
+import { ScheduleDetailContent } from './ScheduleDetailPage';
+
+jest.mock('../../../app/navigation/navigation', () => ({
+  pop: jest.fn(),
+  pushNamed: jest.fn(() => Promise.resolve(undefined)),
+}));
+
+const schedule = Schedule.fromUpdates((b) => {
+  b.id = 'sch-1';
+  b.name = 'Week plan';
+  b.teamId = 'team-1';
+});
+
+function make() {
+  const update = new FakeUseCase<ScheduleChange, Schedule>().hold();
+  const clone = new FakeUseCase<string | undefined, Schedule>().hold();
+  const remove = new FakeUseCase<string | undefined, boolean>().hold();
+  const read = new FakeUseCase<string | undefined, ScheduleItemsResult>().hold();
+  const vm = new ScheduleDetailViewModel(
+    schedule,
+    update,
+    clone,
+    remove,
+    succeeding<void, Team | undefined>(undefined),
+    read,
+  );
+  return { vm, update, clone, remove, read };
+}
+
+const rights = (canEdit: boolean, canDelete: boolean, canPushToScreens = false) => ({
+  schedule,
+  canEdit,
+  canDelete,
+  canPushToScreens,
+});
+
+afterEach(() => jest.clearAllMocks());
+
+/** Renders the page and answers its first item read, which holds the loading overlay meanwhile. */
+async function renderPage(made: ReturnType<typeof make>, args: ReturnType<typeof rights>) {
+  const view = renderWithApp(<ScheduleDetailContent viewModel={made.vm} args={args} />);
+  await waitFor(() => expect(made.read.waiting).toBe(1));
+  act(() => made.read.succeed(ScheduleItemsResult.fromUpdates(() => undefined)));
+  return view;
+}
+
+describe('the schedule detail page', () => {
+  it.each([
+    [true, true, ['Duplicate', 'Move', 'Options', 'Delete'], true],
+    [true, false, ['Duplicate', 'Move', 'Options'], true],
+    [false, false, ['Options'], false],
+  ])(
+    'with edit %s and delete %s offers %j and Add Event only to editors',
+    async (canEdit, canDelete, entries, addEvent) => {
+      const made = make();
+      const { vm } = made;
+      await renderPage(made, rights(canEdit, canDelete));
+      expect(screen.getByText('Week plan')).toBeOnTheScreen();
+      expect(screen.queryByText('Add Event') !== null).toBe(addEvent);
+      fireEvent.press(screen.getByTestId('schedule-detail-menu'));
+      expect(await screen.findByText('Options')).toBeOnTheScreen();
+      const shown = ['Duplicate', 'Move', 'Options', 'Delete'].filter(
+        (entry) => screen.queryByTestId(`schedule-detail-menu-${entry.toLowerCase()}`) !== null,
+      );
+      expect(shown).toEqual(entries);
+      vm.dispose();
+    },
+  );
+
+  it('deletes only after the confirmation, then closes the page', async () => {
+    const made = make();
+    const { vm, remove } = made;
+    await renderPage(made, rights(true, true));
+    fireEvent.press(screen.getByTestId('schedule-detail-menu'));
+    fireEvent.press(await screen.findByTestId('schedule-detail-menu-delete'));
+    expect(await screen.findByText('Are you sure, you want to delete this schedule?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('CANCEL'));
+    await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).toBeNull());
+    expect(remove.calls).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('schedule-detail-menu'));
+    fireEvent.press(await screen.findByTestId('schedule-detail-menu-delete'));
+    fireEvent.press(await screen.findByText('DELETE'));
+    await waitFor(() => expect(remove.calls).toEqual(['sch-1']));
+    act(() => remove.succeed(true));
+    expect(pop).toHaveBeenCalledTimes(1);
+    vm.dispose();
+  });
+
+  it('tells of a failed item read with the network text and keeps the page', async () => {
+    const { vm, read } = make();
+    renderWithApp(<ScheduleDetailContent viewModel={vm} args={rights(true, true)} />);
+    await waitFor(() => expect(read.waiting).toBe(1));
+    act(() => read.fail('offline', new RemoteDataSourceNetworkException()));
+    expect(
+      await screen.findByText(
+        "No Internet connection. Make sure you're connected to a Wi-Fi or mobile network and try again.",
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('schedule-detail-page')).toBeOnTheScreen();
+    vm.dispose();
+  });
+
+  it('a title tap renames through the name dialog, and a read-only title does not react', async () => {
+    const made = make();
+    const { vm, update } = made;
+    const view = await renderPage(made, rights(true, false));
+    fireEvent.press(screen.getByTestId('schedule-detail-title'));
+    expect(await screen.findByText('Change Schedule Name')).toBeOnTheScreen();
+    view.unmount();
+    expect(update.calls).toEqual([]);
+    vm.dispose();
+
+    const other = make();
+    await renderPage(other, rights(false, false));
+    fireEvent.press(screen.getByTestId('schedule-detail-title'));
+    expect(screen.queryByText('Change Schedule Name')).toBeNull();
+    other.vm.dispose();
+  });
+});
