@@ -16,7 +16,7 @@ import {
   SamlLogin,
   SsoLoginPage,
 } from '../../features/sign_in/pages';
-import { AssetDetailPage } from '../../features/media/pages';
+import { AssetDetailPage, SelectAssetPage } from '../../features/media/pages';
 import { ScheduleDetailPage, SelectOperationalSchedulePage } from '../../features/schedules/pages';
 import { PlaylistDetailPage } from '../../features/playlists/pages/PlaylistDetailPage';
 import { appLog } from '../appLog';
@@ -43,7 +43,7 @@ export const routeTable: Readonly<Record<RouteName, RoutePage>> = {
   '/home_page': HomPage,
   '/screen_edit_page': NotAvailableYetPage,
   '/language': LanguageRoute,
-  '/select_asset_page': NotAvailableYetPage,
+  '/select_asset_page': SelectAssetPage,
   '/support': HelpPage,
   '/playlist_detail_page': PlaylistDetailPage,
   '/contact_support': ContactSupportPage,

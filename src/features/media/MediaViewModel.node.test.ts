@@ -121,6 +121,16 @@ describe('the media list keys', () => {
     expect(t.keys).toHaveLength(1);
   });
 
+  it('gives a page that listens after the first key was made that key, once', () => {
+    const t = setUp(teamOf('t1'));
+    jest.advanceTimersByTime(0);
+    const late = collect(t.vm.firstPageKeys);
+    expect(late).toEqual([t.keys[0]]);
+    t.vm.search('menu');
+    jest.advanceTimersByTime(1000);
+    expect(late.map((k) => k.search)).toEqual(['', 'menu']);
+  });
+
   it('waits 1 s after the last keystroke and sends the whole text; clearing to "" still waits', () => {
     const t = setUp();
     t.team.next(teamOf('t1'));

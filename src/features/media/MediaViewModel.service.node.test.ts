@@ -1,5 +1,5 @@
 // The media tab's view model over the real use cases and the local service.
-import { BehaviorSubject, EMPTY, firstValueFrom, of, take } from 'rxjs';
+import { BehaviorSubject, EMPTY, firstValueFrom, of, skip, take } from 'rxjs';
 
 import { AccountOperations } from '../../api/account/AccountOperations';
 import { AssetRepositoryImpl } from '../../api/media/AssetRepositoryImpl';
@@ -121,7 +121,8 @@ it('refuses a folder name already taken in the folder, with its own toast text',
 it('reloads the list after a folder is made', async () => {
   const model = await setUp();
   await loadAll(model);
-  const reload = firstValueFrom(model.firstPageKeys);
+  // The latest key is replayed at once; the reload's key is the one after it.
+  const reload = firstValueFrom(model.firstPageKeys.pipe(skip(1)));
   model.createFolder(Group.rootFolder, ' Reports ');
   const page = await loadAll(model, await reload);
   expect(page.items.map((item) => item.name)).toContain('Reports');

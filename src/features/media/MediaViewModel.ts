@@ -152,7 +152,8 @@ export class MediaViewModel {
   private readonly selectModeSubject = new BehaviorSubject<boolean>(false);
   private readonly selectionSubject = new BehaviorSubject<MediaSelection>(MediaSelection.empty);
   private readonly pathSubject = new ReplaySubject<Path>(1);
-  private readonly firstPageKeySubject = new Subject<AssetNextPage>();
+  // Replays the latest key: a page that subscribes after the first one was made still starts.
+  private readonly firstPageKeySubject = new ReplaySubject<AssetNextPage>(1);
   private readonly clearSearchSubject = new Subject<void>();
   private readonly teamSubject = new ReplaySubject<Team>(1);
   private readonly currentFolderSubject = new ReplaySubject<Group | undefined>(1);

@@ -1,5 +1,6 @@
 import {
   BehaviorSubject,
+  ReplaySubject,
   Observable,
   Subject,
   Subscription,
@@ -89,7 +90,8 @@ export class SelectAssetViewModel {
   private readonly keySubject = new Subject<AssetNextPage>();
   private readonly sortSubject = new Subject<AssetSort>();
   private readonly pathSubject = new Subject<Path>();
-  private readonly firstPageKeySubject = new Subject<AssetNextPage>();
+  // Replays the latest key: a page that subscribes after the first one was made still starts.
+  private readonly firstPageKeySubject = new ReplaySubject<AssetNextPage>(1);
   private readonly clearSearchSubject = new Subject<void>();
 
   readonly pageResults: Observable<SelectAssetPageResult>;

@@ -34,6 +34,7 @@ import { assetMenuEntries, type AssetMenuEntry, type FolderMenuEntry } from '../
 import { teamChangeAction } from '../mediaResults';
 import { uploadBarLook, uploadResultToast } from '../mediaTexts';
 import { createMediaViewModel } from '../registerMediaFeature';
+import { useFillViewport } from './fillViewport';
 import { MediaAssetRow, MediaFolderRow } from './MediaRows';
 
 /** Opens an asset's detail page; resolves with its result (1 when the asset was deleted). */
@@ -69,6 +70,7 @@ export function MediaListBody({ viewModel }: { readonly viewModel: MediaViewMode
     () => new PagedListController<MediaItem, AssetNextPage>((key) => viewModel.loadPage(key)),
   );
   const listState = useObservableValue(controller.state, controller.state.value);
+  const fill = useFillViewport(() => controller.loadMore());
   const path = useObservableValue<Path | undefined>(viewModel.path, undefined);
   const uploadState = useObservableValue(viewModel.uploadState, undefined);
   const [viewMode, setViewMode] = useState<MediaViewMode>('list');
@@ -207,6 +209,7 @@ export function MediaListBody({ viewModel }: { readonly viewModel: MediaViewMode
         ItemSeparatorComponent={() => <Divider style={styles.divider} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         onEndReached={() => controller.loadMore()}
+        {...fill}
         ListHeaderComponent={
           <MediaListHeader
             viewModel={{

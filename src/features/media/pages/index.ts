@@ -1,2 +1,3 @@
 export { AssetDetailPage } from './AssetDetailPage';
 export { MediaTab } from './MediaTab';
+export { SelectAssetPage } from './SelectAssetPage';

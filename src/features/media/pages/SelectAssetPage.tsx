@@ -1,0 +1,202 @@
+// The asset picker: the media library's folders and assets, closed with the chosen assets.
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ScrollView } from 'react-native';
+import { Appbar, Button, Checkbox, Divider, useTheme } from 'react-native-paper';
+import { Subscription, timer } from 'rxjs';
+
+import { textStyle, type AppTheme } from '../../../app/appThemes';
+import { useObservableValue } from '../../../app/hooks/useObservableValue';
+import { pop } from '../../../app/navigation/navigation';
+import type { RoutePageProps } from '../../../app/navigation/RoutePage';
+import { serviceLocator } from '../../../app/ServiceLocator';
+import type { AssetNextPage } from '../../../records/account/NextPageKeys';
+import { Asset } from '../../../records/content/Asset';
+import { Group } from '../../../records/content/Group';
+import { LoadingIndicator } from '../../../ui_kit/feedback/LoadingOverlay';
+import { EmptyListView, ErrorStateView, PagedListErrorView } from '../../../ui_kit/lists/listStates';
+import { useTextController } from '../../../ui_kit/lists/TextController';
+import { useMessages } from '../../../ui_kit/messages/AppMessages';
+import { PagedListController } from '../../../ui_kit/selection/PagedListController';
+import { MediaListHeader, type MediaViewMode } from '../../../ui_kit/sort/ContentListHeader';
+import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
+import type { MediaItem } from '../MediaSelection';
+import { assetAddedText } from '../mediaTexts';
+import { createSelectAssetViewModel } from '../registerMediaFeature';
+import type { SelectAssetArgs, SelectAssetViewModel } from '../SelectAssetViewModel';
+import { MediaFolderRow } from './MediaRows';
+import { AssetThumbnail } from './mediaThumbnails';
+import { useFillViewport } from './fillViewport';
+
+const isSelectAssetArgs = (value: unknown): value is SelectAssetArgs =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as SelectAssetArgs).callerKind === 'string' &&
+  typeof (value as SelectAssetArgs).multiple === 'boolean';
+
+export function SelectAssetPage({ args }: RoutePageProps<unknown>) {
+  const valid = isSelectAssetArgs(args);
+  useEffect(() => {
+    // Opened without its caller's arguments: there is nothing it may offer, so it closes.
+    if (!valid) pop();
+  }, [valid]);
+  if (!valid) return null;
+  return <SelectAssetPageWithArgs args={args} />;
+}
+
+function SelectAssetPageWithArgs({ args }: { readonly args: SelectAssetArgs }) {
+  const viewModel = useViewModel(() => createSelectAssetViewModel(serviceLocator, args));
+  return <SelectAssetBody viewModel={viewModel} multiple={args.multiple} close={(assets) => pop(assets)} />;
+}
+
+export function SelectAssetBody({
+  viewModel,
+  multiple,
+  close,
+}: {
+  readonly viewModel: SelectAssetViewModel;
+  readonly multiple: boolean;
+  readonly close: (assets: Asset[] | undefined) => void;
+}) {
+  const messages = useMessages();
+  const theme = useTheme<AppTheme>();
+  const searchController = useTextController();
+  const breadcrumbScroll = useRef<ScrollView | null>(null);
+  const [controller] = useState(
+    () => new PagedListController<MediaItem, AssetNextPage>((key) => viewModel.loadPage(key)),
+  );
+  const listState = useObservableValue(controller.state, controller.state.value);
+  const fill = useFillViewport(() => controller.loadMore());
+  const [viewMode, setViewMode] = useState<MediaViewMode>('grid');
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    const subscription = new Subscription();
+    subscription.add(
+      viewModel.pageResults.subscribe((content) =>
+        controller.show({ items: [...content.items], error: content.error, nextPage: content.nextPage }),
+      ),
+    );
+    subscription.add(viewModel.firstPageKeys.subscribe((key) => controller.restart(key)));
+    subscription.add(viewModel.clearSearch.subscribe(() => searchController.clear()));
+    subscription.add(
+      viewModel.path.subscribe(() => {
+        subscription.add(
+          timer(200).subscribe(() => breadcrumbScroll.current?.scrollToEnd({ animated: false })),
+        );
+      }),
+    );
+    return () => subscription.unsubscribe();
+  }, [viewModel, controller, searchController]);
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const pickAsset = (asset: Asset) => {
+    const chosen = viewModel.pickAsset(asset);
+    if (chosen !== undefined) close(chosen);
+  };
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    controller.refresh();
+    timer(200).subscribe(() => setRefreshing(false));
+  };
+
+  const items = listState.items;
+  const firstPageError = listState.error !== undefined && items.length === 0;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="select-asset-page">
+      <Appbar.Header mode="small" elevated={false}>
+        <Appbar.BackAction onPress={() => close(undefined)} testID="select-asset-back" />
+        <Appbar.Content title={messages.selectAsset} />
+        {multiple ? (
+          <Button mode="contained" onPress={() => close(viewModel.selectedAssets)} testID="select-asset-done">
+            {messages.done}
+          </Button>
+        ) : null}
+      </Appbar.Header>
+      <FlatList
+        data={firstPageError ? [] : items}
+        keyExtractor={(item, index) => `${item instanceof Group ? 'g' : 'a'}-${item.id ?? index}`}
+        ItemSeparatorComponent={() => <Divider style={styles.divider} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        onEndReached={() => controller.loadMore()}
+        {...fill}
+        ListHeaderComponent={
+          <MediaListHeader
+            viewModel={{
+              search: (text) => viewModel.search(text),
+              path: viewModel.path,
+              goToLevel: (index) => viewModel.openBreadcrumb(index),
+            }}
+            searchController={searchController}
+            openEndDrawer={() => undefined}
+            breadcrumbScroll={breadcrumbScroll}
+            viewMode={viewMode}
+            onViewMode={setViewMode}
+          />
+        }
+        ListEmptyComponent={
+          firstPageError ? (
+            <ErrorStateView error={listState.error} onRetry={() => controller.retry()} />
+          ) : listState.loading || listState.nextPage !== undefined ? (
+            <LoadingIndicator testID="select-asset-loading" />
+          ) : (
+            <EmptyListView />
+          )
+        }
+        ListFooterComponent={
+          <View style={styles.footer}>
+            {listState.error !== undefined && items.length > 0 ? (
+              <PagedListErrorView error={listState.error} onRetry={() => controller.retry()} />
+            ) : listState.loading && items.length > 0 ? (
+              <LoadingIndicator testID="select-asset-loading-more" />
+            ) : null}
+          </View>
+        }
+        renderItem={({ item }) =>
+          item instanceof Group ? (
+            <MediaFolderRow
+              folder={item}
+              entries={[]}
+              onOpen={(target) => viewModel.enterFolder(target)}
+              onMenu={() => undefined}
+            />
+          ) : item instanceof Asset ? (
+            <Pressable
+              style={styles.row}
+              onPress={() => pickAsset(item)}
+              accessibilityRole="button"
+              testID={`select-asset-${item.id ?? ''}`}
+            >
+              <AssetThumbnail asset={item} size={48} />
+              <View style={styles.name}>
+                <Text style={textStyle(theme, 'bodyLarge')} numberOfLines={2}>
+                  {item.name ?? ''}
+                </Text>
+                <Text style={[textStyle(theme, 'bodySmall'), { color: theme.colors.disabled }]}>
+                  {assetAddedText(messages, item.createdAt)}
+                </Text>
+              </View>
+              {multiple ? (
+                <Checkbox
+                  status={item.isSelected === true ? 'checked' : 'unchecked'}
+                  onPress={() => pickAsset(item)}
+                  testID={`select-asset-check-${item.id ?? ''}`}
+                />
+              ) : null}
+            </Pressable>
+          ) : null
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  divider: { height: 1 },
+  footer: { minHeight: 80 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6 },
+  name: { flex: 1, marginLeft: 12 },
+});
