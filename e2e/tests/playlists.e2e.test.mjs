@@ -19,6 +19,14 @@ after(async () => {
   await browser?.close();
 });
 
+/** Waits until the detail page's total time reads exactly `text`. */
+function totalShows(page, text) {
+  return page
+    .getByTestId('playlist-total-time')
+    .filter({ hasText: new RegExp(`^${text}$`) })
+    .waitFor({ state: 'visible', timeout: 20_000 });
+}
+
 /** The names of the tab's rows, folders first, as they are shown. */
 async function rowNames(page) {
   return page
@@ -82,11 +90,7 @@ async function flow(page) {
   await detail.waitFor({ state: 'visible', timeout: 20_000 });
   await detail.getByText('Kitchen display', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
   const total = page.getByTestId('playlist-total-time');
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="playlist-total-time"]')?.textContent === '120 sec',
-    undefined,
-    { timeout: 20_000 },
-  );
+  await totalShows(page, '120 sec');
   assert.equal(await detail.getByText('Total time', { exact: true }).count(), 1);
   assert.equal(await detail.getByText('lunch-menu.jpg', { exact: true }).count(), 1);
   assert.equal(await detail.getByText('dinner-specials.png', { exact: true }).count(), 1);
@@ -107,9 +111,5 @@ async function flow(page) {
   // Opened again, the playlist keeps its new play time.
   await page.getByTestId('playlist-detail-back').click();
   await page.getByTestId('playlist-row-Kitchen display').click();
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="playlist-total-time"]')?.textContent === '90 sec',
-    undefined,
-    { timeout: 20_000 },
-  );
+  await totalShows(page, '90 sec');
 }

@@ -81,6 +81,20 @@ describe('PlaylistDetailPage', () => {
     viewModel.dispose();
   });
 
+  it("saves an item's options from its edit mark", async () => {
+    const { viewModel, useCases } = setUp();
+    renderWithApp(<PlaylistDetailBody viewModel={viewModel} flags={allowAll} />);
+    fireEvent.press(await screen.findByTestId('playlist-item-edit-0'));
+    const field = await screen.findByTestId('item-duration-field');
+    expect(field.props.value).toBe('12.5');
+    fireEvent.changeText(field, '20');
+    fireEvent.press(screen.getByTestId('item-options-save'));
+    await waitFor(() => expect(screen.getByTestId('playlist-item-duration-0')).toHaveTextContent('20 sec'));
+    expect(screen.getByTestId('playlist-total-time')).toHaveTextContent('27.5 sec');
+    await waitFor(() => expect(useCases.update.calls.length).toBeGreaterThan(0));
+    viewModel.dispose();
+  });
+
   it('moves an item down at once, and holds the list still while the change is saved', async () => {
     const { viewModel, useCases } = setUp();
     renderWithApp(<PlaylistDetailBody viewModel={viewModel} flags={allowAll} />);
@@ -135,7 +149,7 @@ describe('PlaylistDetailPage', () => {
     expect(await screen.findByText('Delete')).toBeTruthy();
     expect(screen.queryByText('Move')).toBeNull();
     expect(screen.queryByText('Duplicate')).toBeNull();
-    fireEvent.press(screen.getByTestId('playlist-detail-menu-delete'));
+    fireEvent.press(await screen.findByTestId('playlist-detail-menu-delete'));
     expect(await screen.findByText('Are you sure, you want to delete this playlist?')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByText('DELETE'));

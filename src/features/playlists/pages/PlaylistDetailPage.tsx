@@ -25,7 +25,7 @@ import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
 import { assetDetailRequest, selectAssetCallers, selectAssetRequest } from '../../media/mediaNavigation';
 import { useLatest } from '../../sign_in/pages/useLatest';
 import { AddItemChoice, detailMenuEntries, openItemTarget, showsDetailHeader } from '../detail/detailActions';
-import { isItemEditable } from '../detail/itemOptions';
+import { isItemEditable, itemOptionsOf, itemUpdateOf, maxItemDuration } from '../detail/itemOptions';
 import { formatTrimmedDecimal } from '../detail/itemTexts';
 import {
   ItemAssetLoaded,
@@ -42,6 +42,7 @@ import {
   type PlaylistDetailArguments,
   type PlaylistDetailFlags,
 } from './playlistDetailArguments';
+import { showItemOptionsSheet } from './PlaylistItemOptionsSheet';
 import { PlaylistItemRow } from './PlaylistItemRow';
 import { PlaylistItemsPanel } from './PlaylistItemsPanel';
 
@@ -166,6 +167,11 @@ export function PlaylistDetailBody({
     else viewModel.openAssetItem(target.id);
   };
 
+  const editItem = async (index: number, item: PlaylistAssetItem) => {
+    const result = await showItemOptionsSheet(itemOptionsOf(item), maxItemDuration(item));
+    if (result !== undefined) viewModel.updateItems([itemUpdateOf(index, result)]);
+  };
+
   const enabled = canEdit && !saving;
 
   return (
@@ -215,7 +221,7 @@ export function PlaylistDetailBody({
                     if (ticked) viewModel.selectItem(index, item);
                     else viewModel.deselectItem(index);
                   }}
-                  onEdit={() => undefined}
+                  onEdit={() => void editItem(index, item)}
                   onMove={(from, to) => viewModel.moveItem({ from, to })}
                   onRemove={() => viewModel.removeItems([{ index, item }])}
                 />

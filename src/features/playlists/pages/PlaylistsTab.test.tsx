@@ -146,7 +146,7 @@ describe('PlaylistsTab', () => {
     await answered(listing, [], [lobby]);
     fireEvent.press(await screen.findByTestId('playlist-menu-Lobby loop'));
     expect(await screen.findByText('Edit')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('playlist-menu-Lobby loop-delete'));
+    fireEvent.press(await screen.findByTestId('playlist-menu-Lobby loop-delete'));
     expect(await screen.findByText('Are you sure you want to delete the selected Playlist(s)?')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByText('DELETE'));

@@ -1,0 +1,247 @@
+// The item options dialog of the playlist detail page, and the form rows the playlist options
+// dialog shares with it.
+import { useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput as NativeTextInput, View } from 'react-native';
+import { IconButton, Menu, TextInput, useTheme } from 'react-native-paper';
+
+import { textStyle, type AppTheme } from '../../../app/appThemes';
+import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
+import { appDialogs } from '../../../ui_kit/dialogs/DialogStore';
+import { useMessages } from '../../../ui_kit/messages/AppMessages';
+import {
+  ITEM_DURATION_MAX_LENGTH,
+  PlaylistItemOptionsState,
+  SLIDER_MAX,
+  SLIDER_MIN,
+  itemTransitions,
+  speedLabel,
+  transitionLabel,
+  transitionSpeeds,
+  type PlaylistItemOptions,
+} from '../detail/itemOptions';
+import { formatTrimmedDecimal } from '../detail/itemTexts';
+import { labelTextOf } from '../playlistTexts';
+
+export interface OptionDropdownRowProps {
+  readonly label: string;
+  readonly values: readonly string[];
+  readonly value: string | undefined;
+  readonly labelOf: (value: string) => string;
+  readonly onChange: (value: string) => void;
+  readonly testID: string;
+}
+
+/** A label and a drop-down of values; a value that is not among them shows an empty drop-down. */
+export function OptionDropdownRow({
+  label,
+  values,
+  value,
+  labelOf,
+  onChange,
+  testID,
+}: OptionDropdownRowProps) {
+  const theme = useTheme<AppTheme>();
+  const [open, setOpen] = useState(false);
+  const shown = value !== undefined && values.includes(value) ? labelOf(value) : '';
+  return (
+    <View style={styles.optionRow}>
+      <Text style={[textStyle(theme, 'bodyLarge'), styles.optionLabel]}>{label}</Text>
+      <View style={styles.optionValue}>
+        <Menu
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          anchor={
+            <Pressable
+              style={[styles.dropdown, { borderColor: theme.colors.placeholder }]}
+              onPress={() => setOpen(true)}
+              testID={testID}
+            >
+              <Text style={textStyle(theme, 'bodyLarge')} numberOfLines={1}>
+                {shown}
+              </Text>
+            </Pressable>
+          }
+        >
+          {values.map((entry) => (
+            <Menu.Item
+              key={entry}
+              title={labelOf(entry)}
+              testID={`${testID}-${entry}`}
+              onPress={() => {
+                setOpen(false);
+                onChange(entry);
+              }}
+            />
+          ))}
+        </Menu>
+      </View>
+    </View>
+  );
+}
+
+export interface TransitionSpeedFieldProps {
+  readonly speed: string;
+  readonly sliderValue: number;
+  readonly onSpeed: (speed: string) => void;
+  readonly onSlider: (value: number) => void;
+}
+
+/** The speed chooser; with "custom", a stepper from 1 to 20 in place of a slider. */
+export function TransitionSpeedField({ speed, sliderValue, onSpeed, onSlider }: TransitionSpeedFieldProps) {
+  const messages = useMessages();
+  const theme = useTheme<AppTheme>();
+  const text = labelTextOf(messages);
+  const shownValue = Math.floor(sliderValue + 0.5);
+  return (
+    <View>
+      <OptionDropdownRow
+        label={messages.transitionSpeed}
+        values={transitionSpeeds}
+        value={speed}
+        labelOf={(value) => speedLabel(value, text)}
+        onChange={onSpeed}
+        testID="transition-speed"
+      />
+      {speed === 'custom' ? (
+        <View style={styles.stepper} testID="transition-speed-stepper">
+          <IconButton
+            icon="minus"
+            disabled={sliderValue <= SLIDER_MIN}
+            onPress={() => onSlider(Math.max(SLIDER_MIN, shownValue - 1))}
+            testID="transition-speed-down"
+          />
+          <Text style={[textStyle(theme, 'titleMedium'), styles.stepValue]} testID="transition-speed-value">
+            {String(shownValue)}
+          </Text>
+          <IconButton
+            icon="plus"
+            disabled={sliderValue >= SLIDER_MAX}
+            onPress={() => onSlider(Math.min(SLIDER_MAX, shownValue + 1))}
+            testID="transition-speed-up"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The labelled duration entry: every readable change goes to `onChange`; the text stays as typed. */
+export function ItemDurationField({
+  duration,
+  onChange,
+}: {
+  readonly duration: number | undefined;
+  readonly onChange: (text: string) => void;
+}) {
+  const messages = useMessages();
+  const theme = useTheme<AppTheme>();
+  const [text, setText] = useState(() => formatTrimmedDecimal(duration));
+  return (
+    <View style={styles.optionRow}>
+      <Text style={[textStyle(theme, 'bodyLarge'), styles.optionLabel]}>{messages.duration}</Text>
+      <View style={[styles.optionValue, styles.durationValue]}>
+        <TextInput
+          dense
+          mode="outlined"
+          style={styles.durationInput}
+          value={text}
+          maxLength={ITEM_DURATION_MAX_LENGTH}
+          keyboardType="decimal-pad"
+          onChangeText={(next) => {
+            setText(next);
+            onChange(next);
+          }}
+          render={(props) => <NativeTextInput {...props} testID="item-duration-field" />}
+        />
+        <Text style={[textStyle(theme, 'bodyMedium'), styles.suffix]}>{messages.seconds}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function PlaylistItemOptionsSheet({
+  options,
+  maxDuration,
+  close,
+}: {
+  readonly options: PlaylistItemOptions;
+  readonly maxDuration: number;
+  readonly close: (value?: PlaylistItemOptions) => void;
+}) {
+  const messages = useMessages();
+  const text = labelTextOf(messages);
+  const [state] = useState(() => new PlaylistItemOptionsState(options, maxDuration));
+  const [, redraw] = useState(0);
+  const change = (apply: () => void) => {
+    apply();
+    redraw((count) => count + 1);
+  };
+  return (
+    <DialogScaffold
+      title={messages.options}
+      onDismiss={() => close()}
+      testID="item-options-dialog"
+      actions={[
+        { label: messages.cancel, onPress: () => close(), testID: 'item-options-cancel' },
+        {
+          label: messages.save,
+          disabled: !state.canSave,
+          onPress: () => {
+            const result = state.result();
+            if (result !== undefined) close(result);
+          },
+          testID: 'item-options-save',
+        },
+      ]}
+    >
+      <Pressable onPress={() => Keyboard.dismiss()} accessible={false}>
+        {state.durationEditable ? (
+          <ItemDurationField
+            duration={state.duration}
+            onChange={(next) => change(() => state.setDurationText(next))}
+          />
+        ) : null}
+        {state.transitionEditable ? (
+          <OptionDropdownRow
+            label={messages.transition}
+            values={itemTransitions}
+            value={state.transition}
+            labelOf={(value) => transitionLabel(value, text)}
+            onChange={(value) => change(() => state.setTransition(value))}
+            testID="item-transition"
+          />
+        ) : null}
+        {state.showsSpeed ? (
+          <TransitionSpeedField
+            speed={state.shownSpeed}
+            sliderValue={state.shownSliderValue}
+            onSpeed={(value) => change(() => state.setSpeed(value))}
+            onSlider={(value) => change(() => state.setSliderValue(value))}
+          />
+        ) : null}
+      </Pressable>
+    </DialogScaffold>
+  );
+}
+
+/** Opens the item options dialog; resolves with the saved options, or nothing. */
+export function showItemOptionsSheet(
+  options: PlaylistItemOptions,
+  maxDuration: number,
+): Promise<PlaylistItemOptions | undefined> {
+  return appDialogs.show<PlaylistItemOptions>((close) => (
+    <PlaylistItemOptionsSheet options={options} maxDuration={maxDuration} close={close} />
+  ));
+}
+
+const styles = StyleSheet.create({
+  optionRow: { flexDirection: 'row', alignItems: 'center', minHeight: 60 },
+  optionLabel: { flex: 2 },
+  optionValue: { flex: 5 },
+  dropdown: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 10, minHeight: 44 },
+  durationValue: { flexDirection: 'row', alignItems: 'center' },
+  durationInput: { flex: 1 },
+  suffix: { marginLeft: 8 },
+  stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  stepValue: { minWidth: 32, textAlign: 'center', fontWeight: '700' },
+});
