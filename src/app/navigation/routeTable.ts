@@ -18,6 +18,7 @@ import {
 } from '../../features/sign_in/pages';
 import { AssetDetailPage, SelectAssetPage } from '../../features/media/pages';
 import { ScheduleDetailPage, SelectOperationalSchedulePage } from '../../features/schedules/pages';
+import { EditScreenPage } from '../../features/screens/pages';
 import { PlaylistDetailPage } from '../../features/playlists/pages/PlaylistDetailPage';
 import { appLog } from '../appLog';
 import { HomPage } from '../home/HomPage';
@@ -41,7 +42,7 @@ export const routeTable: Readonly<Record<RouteName, RoutePage>> = {
   '/register_page': RegisterPage,
   '/forgot_password_page': ForgotPasswordPage,
   '/home_page': HomPage,
-  '/screen_edit_page': NotAvailableYetPage,
+  '/screen_edit_page': EditScreenPage,
   '/language': LanguageRoute,
   '/select_asset_page': SelectAssetPage,
   '/support': HelpPage,

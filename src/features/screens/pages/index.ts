@@ -3,6 +3,7 @@ import { serviceLocator, type ServiceLocator } from '../../../app/ServiceLocator
 import { showAddScreenDialog } from './AddScreenDialog';
 
 export { AddScreenDialog, showAddScreenDialog } from './AddScreenDialog';
+export { EditScreenPage } from './EditScreenPage';
 export { ScreensPage, ScreensTab, ScreensCreateNewMenu } from './ScreensTab';
 
 /** The add-screen dialog under its token, for the home page's Create New sheet and the set-up pages. */

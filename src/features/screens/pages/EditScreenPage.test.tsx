@@ -1,0 +1,114 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BehaviorSubject, NEVER, Subject } from 'rxjs';
+
+import { RemoteDataSourceNetworkException } from '../../../api/errors/AppException';
+import type { OperationalScheduleChoices } from '../../../api/schedules/OperationalScheduleChoices';
+import type { ApplyRecentAssignmentParams } from '../../../api/screens/useCases/ApplyRecentAssignmentUseCase';
+import type { MdmDetailParams } from '../../../api/screens/useCases/ReadMdmDetailUseCase';
+import type { MdmCommandParams } from '../../../api/screens/useCases/SendMdmCommandUseCase';
+import type { SetRemoteControlParams } from '../../../api/screens/useCases/SetRemoteControlUseCase';
+import type { UpdateScreensParams } from '../../../api/screens/useCases/UpdateScreensUseCase';
+import type { UserInfo } from '../../../records/account/UserInfo';
+import type { Asset } from '../../../records/content/Asset';
+import { Device } from '../../../records/screens/Device';
+import type { MdmDetail } from '../../../records/screens/MdmDetail';
+import type { RemoteControlLink } from '../../../records/screens/RemoteControlLink';
+import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
+import { EditScreenViewModel, type EditScreenPageArguments } from '../EditScreenViewModel';
+import { FakeUseCase } from '../testing/fakeUseCase';
+import { EditScreenContent, editScreenArgumentsOf } from './EditScreenPage';
+
+const door = Device.fromUpdates((b) => {
+  b.id = 'd1';
+  b.uuid = 'uuid-1';
+  b.name = 'Door';
+  b.path = '/Dining room';
+  b.currentType = 'none';
+  b.orientation = 'landscape';
+});
+
+function open(device: Device, options: Partial<EditScreenPageArguments> = {}) {
+  const saveScreens = new FakeUseCase<UpdateScreensParams, boolean>();
+  const args: EditScreenPageArguments = {
+    deviceIds: [device.id ?? ''],
+    device,
+    canEdit: true,
+    canTag: true,
+    ...options,
+  };
+  const viewModel = new EditScreenViewModel(args, {
+    userInfo: { call: () => new BehaviorSubject<UserInfo | undefined>(undefined) },
+    heartBeats: { pollHeartBeats: () => NEVER },
+    readAsset: new FakeUseCase<string | undefined, Asset>(),
+    saveScreens,
+    sendMdmCommand: new FakeUseCase<MdmCommandParams, boolean>(),
+    readMdmDetail: new FakeUseCase<MdmDetailParams, MdmDetail>(),
+    quickAssign: new FakeUseCase<ApplyRecentAssignmentParams, Device>(),
+    searchPlaces: { execute: async () => [] },
+    getPlaceDetails: { execute: async () => ({ placeId: 'x' }) },
+    screenshots: { waitForNewScreenshot: () => new Subject() },
+    operationalSchedules: new FakeUseCase<Device, OperationalScheduleChoices>(),
+    cancelTemporaryContent: new FakeUseCase<string, Device>(),
+    cancelScheduledGoLive: new FakeUseCase<string, Device>(),
+    setRemoteControl: new FakeUseCase<SetRemoteControlParams, Device>(),
+    getRemoteControlLink: new FakeUseCase<string, RemoteControlLink>(),
+  });
+  renderWithApp(<EditScreenContent viewModel={viewModel} args={args} />);
+  return { saveScreens, viewModel };
+}
+
+describe('EditScreenPage', () => {
+  it('shows the name and folder in the title, and saves a new name once it differs', async () => {
+    const { saveScreens } = open(door);
+    expect(await screen.findByTestId('screen-edit-title')).toHaveTextContent('Door');
+    expect(screen.getByText('/Dining room')).toBeTruthy();
+    expect(screen.getByTestId('screen-save')).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('screen-name'), 'Front Door');
+    await waitFor(() => expect(screen.getByTestId('screen-save')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('screen-save'));
+    await waitFor(() => expect(saveScreens.calls).toHaveLength(1));
+    expect(saveScreens.calls[0]?.payload.toJson()).toMatchObject({ deviceName: 'Front Door' });
+  });
+
+  it('keeps the page open with the network text when the save fails', async () => {
+    const { saveScreens } = open(door);
+    fireEvent.changeText(await screen.findByTestId('screen-name'), 'Front Door');
+    await waitFor(() => expect(screen.getByTestId('screen-save')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('screen-save'));
+    await waitFor(() => expect(saveScreens.calls).toHaveLength(1));
+    act(() => saveScreens.fail('', new RemoteDataSourceNetworkException('offline')));
+    expect(
+      await screen.findByText(
+        "No Internet connection. Make sure you're connected to a Wi-Fi or mobile network and try again.",
+      ),
+    ).toBeTruthy();
+    expect(screen.getByTestId('screen-name')).toHaveProp('value', 'Front Door');
+  });
+
+  it.each([
+    ['a read-only screen without a name', Device.fromUpdates((b) => (b.id = 'd2')), false, 'Screen'],
+    ['an editable screen without a name', Device.fromUpdates((b) => (b.id = 'd2')), true, 'Edit Screen'],
+  ])('titles %s', async (_case, device, canEdit, title) => {
+    open(device, { canEdit });
+    expect(await screen.findByTestId('screen-edit-title')).toHaveTextContent(title);
+    expect(screen.queryByTestId('screen-save') !== null).toBe(canEdit);
+  });
+
+  it('leaves the name row out of an edit of several screens', async () => {
+    open(
+      Device.fromUpdates(() => undefined),
+      { deviceIds: ['d1', 'd2'] },
+    );
+    expect(await screen.findByTestId('screen-edit-title')).toHaveTextContent('Edit Screen');
+    expect(screen.queryByTestId('screen-name')).toBeNull();
+    expect(screen.queryByTestId('screen-edit-status')).toBeNull();
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['no device', { deviceIds: ['d1'] }],
+    ['ids that are no list', { deviceIds: 'd1', device: door }],
+  ])('turns down an argument of %s', (_case, args) => {
+    expect(editScreenArgumentsOf(args)).toBeUndefined();
+  });
+});

@@ -1,0 +1,234 @@
+// The rows of the screen form: a label on the left and the value or its control on the right.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu, Switch, TextInput, useTheme } from 'react-native-paper';
+
+import { textStyle, type AppTheme } from '../../../app/appThemes';
+
+function FormRow({
+  label,
+  children,
+  testID,
+}: {
+  readonly label: string;
+  readonly children: ReactNode;
+  readonly testID?: string;
+}) {
+  const theme = useTheme<AppTheme>();
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text style={[textStyle(theme, 'bodyLarge'), styles.label]} numberOfLines={2}>
+        {label}
+      </Text>
+      <View style={styles.value}>{children}</View>
+    </View>
+  );
+}
+
+function ReadOnlyValue({ text, testID }: { readonly text: string; readonly testID?: string }) {
+  const theme = useTheme<AppTheme>();
+  return (
+    <Text style={[textStyle(theme, 'bodyMedium'), styles.readOnly]} numberOfLines={2} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+export interface TextFieldRowProps {
+  readonly label: string;
+  readonly value: string;
+  readonly editable: boolean;
+  readonly onChange: (text: string) => void;
+  readonly numeric?: boolean;
+  readonly hint?: string;
+  readonly testID: string;
+}
+
+/** A text row: an outlined field when editable, the text otherwise. */
+export function TextFieldRow({ label, value, editable, onChange, numeric, hint, testID }: TextFieldRowProps) {
+  return (
+    <FormRow label={label} testID={`${testID}-row`}>
+      {editable ? (
+        <TextInput
+          mode="outlined"
+          dense
+          value={value}
+          placeholder={hint}
+          keyboardType={numeric === true ? 'number-pad' : 'default'}
+          onChangeText={(text) => onChange(numeric === true ? text.replace(/[^0-9]/g, '') : text)}
+          testID={testID}
+        />
+      ) : (
+        <ReadOnlyValue text={value} testID={testID} />
+      )}
+    </FormRow>
+  );
+}
+
+export interface DropDownRowProps<V extends string> {
+  readonly label: string;
+  readonly value: V;
+  readonly values: readonly V[];
+  readonly labelOf: (value: V) => string;
+  readonly editable: boolean;
+  readonly onChange: (value: V) => void;
+  readonly testID: string;
+}
+
+/** A choice among fixed values: a drop-down in a rounded box when editable, the label otherwise. */
+export function DropDownRow<V extends string>({
+  label,
+  value,
+  values,
+  labelOf,
+  editable,
+  onChange,
+  testID,
+}: DropDownRowProps<V>) {
+  const theme = useTheme<AppTheme>();
+  const [open, setOpen] = useState(false);
+  return (
+    <FormRow label={label} testID={`${testID}-row`}>
+      {editable ? (
+        <Menu
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          anchor={
+            <Pressable
+              style={[styles.box, { borderColor: theme.colors.disabled }]}
+              onPress={() => setOpen(true)}
+              testID={testID}
+            >
+              <Text style={[textStyle(theme, 'bodyMedium'), styles.boxText]} numberOfLines={1}>
+                {labelOf(value)}
+              </Text>
+              <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.text} />
+            </Pressable>
+          }
+        >
+          {values.map((choice) => (
+            <Menu.Item
+              key={choice}
+              title={labelOf(choice)}
+              testID={`${testID}-${choice}`}
+              onPress={() => {
+                setOpen(false);
+                onChange(choice);
+              }}
+            />
+          ))}
+        </Menu>
+      ) : (
+        <ReadOnlyValue text={labelOf(value)} testID={testID} />
+      )}
+    </FormRow>
+  );
+}
+
+export interface PickerRowProps {
+  readonly label: string;
+  readonly value: string;
+  readonly editable: boolean;
+  readonly onPress: () => void;
+  readonly testID: string;
+}
+
+/** A value chosen on another page or dialog: a tappable box when editable, the text otherwise. */
+export function PickerRow({ label, value, editable, onPress, testID }: PickerRowProps) {
+  const theme = useTheme<AppTheme>();
+  return (
+    <FormRow label={label} testID={`${testID}-row`}>
+      {editable ? (
+        <Pressable
+          style={[styles.box, { borderColor: theme.colors.disabled }]}
+          onPress={onPress}
+          testID={testID}
+        >
+          <Text style={[textStyle(theme, 'bodyMedium'), styles.boxText]} numberOfLines={1}>
+            {value}
+          </Text>
+          <MaterialIcons name="chevron-right" size={24} color={theme.colors.text} />
+        </Pressable>
+      ) : (
+        <ReadOnlyValue text={value} testID={testID} />
+      )}
+    </FormRow>
+  );
+}
+
+export interface SwitchRowProps {
+  readonly label: string;
+  readonly value: boolean;
+  readonly editable: boolean;
+  readonly onChange: (value: boolean) => void;
+  readonly testID: string;
+}
+
+/** An on/off setting. */
+export function SwitchRow({ label, value, editable, onChange, testID }: SwitchRowProps) {
+  return (
+    <FormRow label={label} testID={`${testID}-row`}>
+      <View style={styles.switch}>
+        <Switch value={value} disabled={!editable} onValueChange={onChange} testID={testID} />
+      </View>
+    </FormRow>
+  );
+}
+
+/** A card with a title that folds its rows away; folded when the page opens. */
+export function CollapsibleSection({
+  title,
+  children,
+  testID,
+}: {
+  readonly title: string;
+  readonly children: ReactNode;
+  readonly testID: string;
+}) {
+  const theme = useTheme<AppTheme>();
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={[styles.card, { backgroundColor: theme.colors.surface }]} testID={testID}>
+      <Pressable style={styles.sectionHeader} onPress={() => setOpen(!open)} testID={`${testID}-toggle`}>
+        <Text style={[textStyle(theme, 'titleMedium'), styles.label]}>{title}</Text>
+        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={24} color={theme.colors.text} />
+      </Pressable>
+      {open ? children : null}
+    </View>
+  );
+}
+
+export function SectionCard({
+  children,
+  testID,
+}: {
+  readonly children: ReactNode;
+  readonly testID?: string;
+}) {
+  const theme = useTheme<AppTheme>();
+  return (
+    <View style={[styles.card, { backgroundColor: theme.colors.surface }]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 60, paddingHorizontal: 12 },
+  label: { flex: 2 },
+  value: { flex: 5 },
+  readOnly: { textAlign: 'right' },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingLeft: 10,
+    minHeight: 40,
+  },
+  boxText: { flex: 1 },
+  switch: { alignItems: 'flex-end' },
+  card: { borderRadius: 10, marginHorizontal: 12, marginVertical: 6, paddingVertical: 4, overflow: 'hidden' },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 12 },
+});
