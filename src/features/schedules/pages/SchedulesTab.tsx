@@ -81,7 +81,7 @@ export function SchedulePage({ initialSort }: { readonly initialSort: ScheduleSo
   return <ScheduleListContent viewModel={viewModel} initialSort={initialSort} />;
 }
 
-function ScheduleListContent({
+export function ScheduleListContent({
   viewModel,
   initialSort,
 }: {

@@ -1,0 +1,168 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BehaviorSubject, Subject, of } from 'rxjs';
+
+import type { GroupByPathParams } from '../../../api/media/mediaUseCases';
+import type {
+  CreateScheduleFolderParams,
+  MoveSchedulesParams,
+  RenameScheduleFolderParams,
+} from '../../../api/schedules/scheduleUseCases';
+import { pushNamed } from '../../../app/navigation/navigation';
+import { ScheduleListingResult } from '../../../records/account/ListingResults';
+import type { ScheduleNextPage } from '../../../records/account/NextPageKeys';
+import { GroupsResult, SchedulesResult } from '../../../records/account/PageResults';
+import { Success } from '../../../records/account/Result';
+import type { SubscriptionResponse } from '../../../records/account/SubscriptionResponse';
+import { Team } from '../../../records/account/Team';
+import { Group } from '../../../records/content/Group';
+import { Schedule } from '../../../records/content/Schedule';
+import { ScheduleSort } from '../../../records/content/ScheduleSort';
+import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
+import { ScheduleListRowMapper } from '../list/ScheduleListRowMapper';
+import { ScheduleListViewModel } from '../list/ScheduleListViewModel';
+import { FakeUseCase, succeeding } from '../testing';
+import { ScheduleListContent, readInitialScheduleSort } from './SchedulesTab';
+
+jest.mock('../../../app/navigation/navigation', () => ({
+  pop: jest.fn(),
+  pushNamed: jest.fn(() => Promise.resolve(undefined)),
+}));
+
+const sort = ScheduleSort.fromUpdates((b) => {
+  b.type = 'name';
+  b.direction = 'ASC';
+});
+const team = Team.fromUpdates((b) => {
+  b.id = 'team-1';
+  b.role = '0';
+});
+const folder = (id: string, name: string) =>
+  Group.fromUpdates((b) => Object.assign(b, { id, name, teamId: 'team-1' }));
+const schedule = (id: string, name: string) =>
+  Schedule.fromUpdates((b) => Object.assign(b, { id, name, teamId: 'team-1' }));
+const listing = (folders: Group[], schedules: Schedule[], error?: Error) =>
+  ScheduleListingResult.fromUpdates((b) => {
+    b.set(
+      'groupsResult',
+      GroupsResult.fromUpdates((g) => g.set('items', folders)),
+    );
+    b.set(
+      'schedulesResult',
+      SchedulesResult.fromUpdates((s) => s.set('items', schedules)),
+    );
+    if (error !== undefined) b.set('error', error);
+  });
+
+function make() {
+  const calls: ScheduleNextPage[] = [];
+  const pages: Subject<ScheduleListingResult>[] = [];
+  const vm = new ScheduleListViewModel({
+    listing: {
+      execute: (key) => {
+        calls.push(key);
+        const page = new Subject<ScheduleListingResult>();
+        pages.push(page);
+        return page;
+      },
+    },
+    rowMapper: new ScheduleListRowMapper(),
+    currentTeam: { call: () => new BehaviorSubject<Team | undefined>(team) },
+    observeSort: { call: () => new BehaviorSubject(sort) },
+    deleteSchedules: { call: () => of(Success.create(true)) },
+    renameFolder: new FakeUseCase<RenameScheduleFolderParams, Group>().hold(),
+    moveSchedules: new FakeUseCase<MoveSchedulesParams, boolean>().hold(),
+    createFolder: new FakeUseCase<CreateScheduleFolderParams, Group>().hold(),
+    createSchedule: new FakeUseCase<Group | undefined, Schedule>().hold(),
+    teamChanges: { call: () => new Subject<SubscriptionResponse>() },
+    getGroupByPath: succeeding<GroupByPathParams, Group>(folder('root', 'Home')),
+  });
+  return { vm, calls, pages };
+}
+
+/** Answers the latest page read. */
+const answer = (made: ReturnType<typeof make>, result: ScheduleListingResult) =>
+  act(() => {
+    const page = made.pages[made.pages.length - 1];
+    page.next(result);
+    page.complete();
+  });
+
+/** Waits until the list has asked for its first page and the team's restart has settled. */
+async function firstRead(made: ReturnType<typeof make>) {
+  await waitFor(() => expect(made.calls.length).toBeGreaterThan(0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+afterEach(() => jest.clearAllMocks());
+
+describe('the schedules tab', () => {
+  it('lists the folders, then the schedules, and opens a tapped schedule with its rights', async () => {
+    const made = make();
+    renderWithApp(<ScheduleListContent viewModel={made.vm} initialSort={sort} />);
+    await firstRead(made);
+    answer(made, listing([folder('g1', 'Events')], [schedule('s1', 'Weekday Breakfast')]));
+    expect(await screen.findByText('Weekday Breakfast')).toBeOnTheScreen();
+    expect(screen.getByText('Events')).toBeOnTheScreen();
+    const order = screen
+      .getAllByTestId(/^schedule-(row|folder)-(Events|Weekday Breakfast)$/)
+      .map((row) => row.props.testID);
+    expect(order).toEqual(['schedule-folder-Events', 'schedule-row-Weekday Breakfast']);
+
+    fireEvent.press(screen.getByTestId('schedule-row-Weekday Breakfast'));
+    expect(pushNamed).toHaveBeenCalledWith(
+      '/schedule_detail_page',
+      expect.objectContaining({ canEdit: true, canDelete: true, canPushToScreens: true }),
+    );
+    made.vm.dispose();
+  });
+
+  it('shows a failed first page with "Try Again", which reads the same page again', async () => {
+    const made = make();
+    renderWithApp(<ScheduleListContent viewModel={made.vm} initialSort={sort} />);
+    await firstRead(made);
+    answer(made, listing([], [], new Error('boom')));
+    expect(await screen.findByText('Sorry! Something went wrong')).toBeOnTheScreen();
+    expect(screen.getByText('The application has encountered an unknown error.')).toBeOnTheScreen();
+    const failedKey = made.calls[made.calls.length - 1];
+    fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() => expect(made.calls[made.calls.length - 1]).toBe(failedKey));
+    expect(made.calls.length).toBeGreaterThan(1);
+    answer(made, listing([], []));
+    expect(await screen.findByText('No items found')).toBeOnTheScreen();
+    expect(screen.getByText('The list is currently empty.')).toBeOnTheScreen();
+    made.vm.dispose();
+  });
+
+  it('asks before deleting a schedule and deletes nothing on cancel', async () => {
+    const made = make();
+    const remove = jest.spyOn(made.vm, 'deleteSchedule');
+    renderWithApp(<ScheduleListContent viewModel={made.vm} initialSort={sort} />);
+    await firstRead(made);
+    answer(made, listing([], [schedule('s1', 'Weekend Brunch')]));
+    fireEvent.press(await screen.findByTestId('schedule-menu-Weekend Brunch'));
+    fireEvent.press(await screen.findByTestId('schedule-menu-Weekend Brunch-delete'));
+    expect(
+      await screen.findByText('Are you sure you want to delete the selected Schedule(s)?'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('CANCEL'));
+    await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).toBeNull());
+    expect(remove).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('schedule-menu-Weekend Brunch'));
+    fireEvent.press(await screen.findByTestId('schedule-menu-Weekend Brunch-delete'));
+    fireEvent.press(await screen.findByText('DELETE'));
+    await waitFor(() => expect(remove).toHaveBeenCalledTimes(1));
+    made.vm.dispose();
+  });
+});
+
+describe('the stored sort', () => {
+  it('falls back to name ascending when it cannot be read', async () => {
+    const read = await readInitialScheduleSort(() => Promise.reject(new Error('broken')));
+    expect([read.type, read.direction]).toEqual(['name', 'ASC']);
+    const stored = ScheduleSort.fromUpdates((b) => {
+      b.type = 'createdAt';
+      b.direction = 'DESC';
+    });
+    expect(await readInitialScheduleSort(() => Promise.resolve(stored))).toBe(stored);
+  });
+});
