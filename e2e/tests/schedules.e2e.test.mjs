@@ -46,7 +46,10 @@ test('a member lists the schedules, opens one, sees this week on its calendar an
   await page.getByTestId('schedule-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
   assert.equal(await page.getByTestId('schedule-detail-title').innerText(), 'Weekday Breakfast');
   await page.getByTestId('calendar-view-week').click();
-  await page.getByTestId('calendar-item-Breakfast board').first().waitFor({ state: 'visible', timeout: 20_000 });
+  await page
+    .getByTestId('calendar-item-Breakfast board')
+    .first()
+    .waitFor({ state: 'visible', timeout: 20_000 });
   const weekNames = await page
     .locator('[data-testid^="calendar-item-"]')
     .evaluateAll((nodes) => [...new Set(nodes.map((node) => node.getAttribute('data-testid')))].sort());
@@ -76,7 +79,10 @@ test('a member lists the schedules, opens one, sees this week on its calendar an
     await page.getByTestId('item-save').click();
   }
   await editor.waitFor({ state: 'hidden', timeout: 20_000 });
-  await page.getByTestId('calendar-item-Kitchen display').first().waitFor({ state: 'visible', timeout: 20_000 });
+  await page
+    .getByTestId('calendar-item-Kitchen display')
+    .first()
+    .waitFor({ state: 'visible', timeout: 20_000 });
 
   assert.deepEqual(errors, []);
   await context.close();
