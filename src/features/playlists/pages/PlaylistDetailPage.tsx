@@ -44,6 +44,7 @@ import {
 } from './playlistDetailArguments';
 import { showItemOptionsSheet } from './PlaylistItemOptionsSheet';
 import { PlaylistItemRow } from './PlaylistItemRow';
+import { showPlaylistOptionsSheet } from './PlaylistOptionsSheet';
 import { PlaylistItemsPanel } from './PlaylistItemsPanel';
 
 /** The toast text of a failed edit: the duration limits first, then the common rule. */
@@ -255,11 +256,13 @@ function PlaylistDetailHeader({
   const messages = useMessages();
   const theme = useTheme<AppTheme>();
   const [open, setOpen] = useState(false);
-  // Options need their own dialog, which this page does not offer yet.
-  const entries = detailMenuEntries(canEdit, canDelete).filter((entry) => entry.key !== 'options');
+  const entries = detailMenuEntries(canEdit, canDelete);
 
   const onChoice = async (key: string) => {
-    if (key === 'move') {
+    if (key === 'options') {
+      const options = await showPlaylistOptionsSheet(viewModel.currentOptions());
+      if (options !== undefined) viewModel.changeOptions(options);
+    } else if (key === 'move') {
       const hint = await viewModel.moveFolderHint();
       const chosen = await pushNamed<Path>(
         '/select_group_modal',
@@ -280,8 +283,12 @@ function PlaylistDetailHeader({
   };
 
   if (entries.length === 0) return null;
-  const label = (key: string) =>
-    key === 'move' ? messages.move : key === 'duplicate' ? messages.duplicate : messages.delete;
+  const labels = {
+    options: messages.options,
+    move: messages.move,
+    duplicate: messages.duplicate,
+    delete: messages.delete,
+  };
   return (
     <Menu
       visible={open}
@@ -298,7 +305,7 @@ function PlaylistDetailHeader({
       {entries.map((entry) => (
         <Menu.Item
           key={entry.key}
-          title={label(entry.key)}
+          title={labels[entry.key]}
           titleStyle={entry.destructive ? { color: theme.colors.error } : undefined}
           style={styles.menuEntry}
           testID={`playlist-detail-menu-${entry.key}`}

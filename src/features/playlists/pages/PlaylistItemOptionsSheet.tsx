@@ -80,7 +80,8 @@ export function OptionDropdownRow({
 }
 
 export interface TransitionSpeedFieldProps {
-  readonly speed: string;
+  /** Nothing shows an empty drop-down. */
+  readonly speed: string | undefined;
   readonly sliderValue: number;
   readonly onSpeed: (speed: string) => void;
   readonly onSlider: (value: number) => void;
