@@ -24,6 +24,7 @@ import {
   ScheduleItemSaved,
   ScheduleItemSaveFailed,
   isScheduleItemValid,
+  type ScheduleItemEditViewModel,
   type ScheduleItemOverlap,
 } from '../item/ScheduleItemEditViewModel';
 import { scheduleItemEditViewModelOf } from '../registerSchedulesFeature';
@@ -120,15 +121,22 @@ export interface ScheduleItemEditDialogProps {
   readonly item: ScheduleItem;
   readonly editable: boolean;
   readonly close: CloseDialog<ScheduleItemChanged>;
+  /** Makes the editor's view model; the app's own by default. */
+  readonly viewModelFactory?: (item: ScheduleItem) => ScheduleItemEditViewModel;
 }
 
-export function ScheduleItemEditDialog({ item: initial, editable, close }: ScheduleItemEditDialogProps) {
+export function ScheduleItemEditDialog({
+  item: initial,
+  editable,
+  close,
+  viewModelFactory = (item) => scheduleItemEditViewModelOf(serviceLocator, item),
+}: ScheduleItemEditDialogProps) {
   const messages = useMessages();
   const theme = useTheme<AppTheme>();
   const feedback = usePageFeedback();
   const feedbackRef = useLatest(feedback);
   const messagesRef = useLatest(messages);
-  const viewModel = useViewModel(() => scheduleItemEditViewModelOf(serviceLocator, initial));
+  const viewModel = useViewModel(() => viewModelFactory(initial));
   const item = useObservableValue<ScheduleItem | undefined>(viewModel.item, undefined);
   const choices = useObservableValue(viewModel.repeatChoices, undefined);
   const overlap = useObservableValue<ScheduleItemOverlap | undefined>(viewModel.overlap, undefined);

@@ -1,0 +1,176 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DateTime } from 'luxon';
+
+import { RemoteDataSourceGraphqlException } from '../../../api/errors/AppException';
+import type { ScheduleItemSaveRequest } from '../../../api/schedules/SaveScheduleItemUseCase';
+import type { RemoveScheduleItemParams } from '../../../api/schedules/scheduleUseCases';
+import { pushNamed } from '../../../app/navigation/navigation';
+import { GraphqlErrorExtensions } from '../../../records/account/GraphqlErrorExtensions';
+import type { Asset } from '../../../records/content/Asset';
+import { Playlist } from '../../../records/content/Playlist';
+import { ScheduleItem } from '../../../records/content/ScheduleItem';
+import { ScheduleRepeatObject } from '../../../records/content/ScheduleRepeatObject';
+import { ScheduleRepeatsResult } from '../../../records/content/ScheduleRepeatsResult';
+import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
+import { ScheduleItemEditViewModel } from '../item/ScheduleItemEditViewModel';
+import { FakeUseCase, succeeding } from '../testing';
+import { ScheduleItemChanged, ScheduleItemEditDialog } from './ScheduleItemEditDialog';
+
+jest.mock('../../../app/navigation/navigation', () => ({
+  pop: jest.fn(),
+  pushNamed: jest.fn(() => Promise.resolve(undefined)),
+}));
+
+const rule = 'DTSTART:20270106T090000Z\nRRULE:FREQ=DAILY;INTERVAL=1';
+const repeat = (id: string, rrule?: string) =>
+  ScheduleRepeatObject.fromUpdates((b) => {
+    b.id = id;
+    b.text = id === 'none' ? 'Does not repeat' : 'Daily';
+    b.rrule = rrule;
+  });
+const start = DateTime.local(2027, 1, 6, 9, 0);
+const item = (fields: Partial<Record<'id' | 'type' | 'playlistId' | 'name', string>>, repeatId = 'none') =>
+  ScheduleItem.fromUpdates((b) => {
+    Object.assign(b, { scheduleId: 'sch-1', ...fields });
+    b.startDate = start;
+    b.endDate = start.plus({ hours: 1 });
+    b.set('repeatObject', repeat(repeatId, repeatId === 'none' ? undefined : rule));
+  });
+
+function make() {
+  const save = new FakeUseCase<ScheduleItemSaveRequest, ScheduleItem>().hold();
+  const remove = new FakeUseCase<RemoveScheduleItemParams, boolean>().hold();
+  const factory = (initial: ScheduleItem) =>
+    new ScheduleItemEditViewModel(
+      initial,
+      succeeding<ScheduleItem, ScheduleRepeatsResult>((edited) =>
+        ScheduleRepeatsResult.fromUpdates((b) => {
+          b.items = [repeat('none'), repeat('daily', rule)];
+          b.startDate = edited.startDate;
+        }),
+      ),
+      save,
+      remove,
+      new FakeUseCase<string | undefined, Asset>().hold(),
+    );
+  const close = jest.fn();
+  return { save, remove, factory, close };
+}
+
+const overlapFailure = () =>
+  new RemoteDataSourceGraphqlException(
+    'CONFLICT',
+    GraphqlErrorExtensions.fromJson({
+      code: 'CONFLICT',
+      exception: {
+        status: 409,
+        response: {
+          name: 'Morning loop',
+          range: { startDate: '2027-01-06T08:30:00.000', endDate: '2027-01-06T09:30:00.000' },
+        },
+      },
+    }),
+  );
+
+afterEach(() => jest.clearAllMocks());
+
+describe('the schedule item editor', () => {
+  it('a new item: no Delete, Save only once content is picked, saved without a scope question', async () => {
+    const made = make();
+    const kitchen = Playlist.fromUpdates((b) => {
+      b.id = 'p-1';
+      b.name = 'Kitchen display';
+    });
+    (pushNamed as jest.Mock).mockResolvedValueOnce(kitchen);
+    renderWithApp(
+      <ScheduleItemEditDialog item={item({})} editable close={made.close} viewModelFactory={made.factory} />,
+    );
+    expect(await screen.findByText('Start Time')).toBeOnTheScreen();
+    expect(screen.queryByText('DELETE')).toBeNull();
+    fireEvent.press(screen.getByTestId('item-save'));
+    expect(made.save.calls).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('item-type'));
+    fireEvent.press(screen.getByTestId('item-type-option-1'));
+    fireEvent.press(screen.getByTestId('item-content'));
+    expect(await screen.findByText('Kitchen display')).toBeOnTheScreen();
+    expect(pushNamed).toHaveBeenCalledWith('/select_playlist_modal', expect.anything());
+    fireEvent.press(screen.getByTestId('item-save'));
+    await waitFor(() => expect(made.save.calls).toHaveLength(1));
+    expect(made.save.calls[0]).toMatchObject({ force: false });
+    expect(made.save.calls[0].scope).toBeUndefined();
+    expect(made.save.calls[0].edited.playlistId).toBe('p-1');
+    expect(screen.queryByTestId('apply-scope-dialog')).toBeNull();
+
+    // The service reports an overlap: the warning, "Save Anyway", and the same item sent with force.
+    act(() => made.save.fail('CONFLICT', overlapFailure()));
+    expect(await screen.findByText('SAVE ANYWAY')).toBeOnTheScreen();
+    expect(screen.getByTestId('item-overlap').props.children).toBe(
+      "There is an overlap with schedule item 'Morning loop' with range [2027-01-06 08:30 AM - 2027-01-06 09:30 AM]\nIf saved, the last updated schedule item will take priority during the conflict time",
+    );
+    fireEvent.press(screen.getByText('SAVE ANYWAY'));
+    await waitFor(() => expect(made.save.calls).toHaveLength(2));
+    expect(made.save.calls[1]).toMatchObject({ force: true });
+    act(() => made.save.succeed(made.save.calls[1].edited));
+    expect(made.close).toHaveBeenCalledWith(expect.any(ScheduleItemChanged));
+  });
+
+  it('an occurrence of a repeating item asks Single or All, and a cancelled question sends nothing', async () => {
+    const made = make();
+    const occurrence = item({ id: 'i-1', type: 'playlist', playlistId: 'p-1', name: 'Lunch' }, 'daily');
+    renderWithApp(
+      <ScheduleItemEditDialog
+        item={occurrence}
+        editable
+        close={made.close}
+        viewModelFactory={made.factory}
+      />,
+    );
+    fireEvent.press(await screen.findByTestId('item-save'));
+    expect(
+      await screen.findByText('Do you want to apply the changes on this single item or on all items?'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('scope-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('apply-scope-dialog')).toBeNull());
+    expect(made.save.calls).toEqual([]);
+    fireEvent.press(screen.getByTestId('item-save'));
+    fireEvent.press(await screen.findByTestId('scope-single'));
+    await waitFor(() => expect(made.save.calls).toHaveLength(1));
+    expect(made.save.calls[0].scope).toBe('SINGLE');
+  });
+
+  it('deletes a plain item with scope ALL after the confirmation, and closes with the change', async () => {
+    const made = make();
+    const plain = item({ id: 'i-2', type: 'playlist', playlistId: 'p-1', name: 'Lunch' });
+    renderWithApp(
+      <ScheduleItemEditDialog item={plain} editable close={made.close} viewModelFactory={made.factory} />,
+    );
+    fireEvent.press(await screen.findByTestId('item-delete'));
+    expect(await screen.findByText('Are you sure, you want to delete this item?')).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByText('DELETE')[1]);
+    await waitFor(() => expect(made.remove.calls).toHaveLength(1));
+    expect(made.remove.calls[0]).toMatchObject({ itemId: 'i-2', scope: 'ALL' });
+    act(() => made.remove.succeed(true));
+    expect(made.close).toHaveBeenCalledWith(expect.any(ScheduleItemChanged));
+  });
+
+  it('a read-only editor offers only Close and ignores the content box', async () => {
+    const made = make();
+    const shown = item({ id: 'i-3', type: 'playlist', playlistId: 'p-1', name: 'Lunch' });
+    renderWithApp(
+      <ScheduleItemEditDialog
+        item={shown}
+        editable={false}
+        close={made.close}
+        viewModelFactory={made.factory}
+      />,
+    );
+    expect(await screen.findByText('CLOSE')).toBeOnTheScreen();
+    expect(screen.queryByText('SAVE')).toBeNull();
+    expect(screen.queryByText('DELETE')).toBeNull();
+    fireEvent.press(screen.getByTestId('item-content'));
+    expect(pushNamed).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('CLOSE'));
+    expect(made.close).toHaveBeenCalledWith();
+  });
+});
