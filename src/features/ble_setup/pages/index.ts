@@ -5,3 +5,4 @@ export { SetupWifiDevicePage } from './SetupWifiDevicePage';
 export { SetupWifiGuidePage } from './SetupWifiGuidePage';
 export { SetupWifiPage } from './SetupWifiPage';
 export { RemoteControlDevicePage } from './RemoteControlDevicePage';
+export { BleRemoteFinderDialog, showBleRemoteFinderDialog } from './BleRemoteFinderDialog';
