@@ -1,12 +1,13 @@
 // The rows of the media list: a folder row and an asset row, each with its menu.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { IconButton, Menu, useTheme } from 'react-native-paper';
+import { IconButton, List, useTheme } from 'react-native-paper';
 
 import { textStyle, type AppTheme } from '../../../app/appThemes';
 import type { Asset } from '../../../records/content/Asset';
 import type { Group } from '../../../records/content/Group';
+import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
+import { appDialogs } from '../../../ui_kit/dialogs/DialogStore';
 import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';
 import {
   assetMenuEntries,
@@ -37,6 +38,7 @@ const menuLabel = (messages: AppMessages, key: MenuKey): string => {
   }
 };
 
+/** The item's menu button; its entries open as a small sheet over the page. */
 function RowMenu<K extends MenuKey>({
   entries,
   onChoice,
@@ -48,28 +50,24 @@ function RowMenu<K extends MenuKey>({
 }) {
   const messages = useMessages();
   const theme = useTheme<AppTheme>();
-  const [open, setOpen] = useState(false);
   if (entries.length === 0) return null;
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={<IconButton icon="dots-vertical" size={24} onPress={() => setOpen(true)} testID={testID} />}
-    >
-      {entries.map((entry) => (
-        <Menu.Item
-          key={entry}
-          title={menuLabel(messages, entry)}
-          titleStyle={entry === 'delete' ? { color: theme.colors.error } : undefined}
-          testID={`${testID}-${entry}`}
-          onPress={() => {
-            setOpen(false);
-            onChoice(entry);
-          }}
-        />
-      ))}
-    </Menu>
-  );
+  const open = async () => {
+    const chosen = await appDialogs.show<K>((close) => (
+      <DialogScaffold onDismiss={() => close()} actions={[]} testID={`${testID}-sheet`}>
+        {entries.map((entry) => (
+          <List.Item
+            key={entry}
+            title={menuLabel(messages, entry)}
+            titleStyle={entry === 'delete' ? { color: theme.colors.error } : undefined}
+            onPress={() => close(entry)}
+            testID={`${testID}-${entry}`}
+          />
+        ))}
+      </DialogScaffold>
+    ));
+    if (chosen !== undefined) onChoice(chosen);
+  };
+  return <IconButton icon="dots-vertical" size={24} onPress={() => void open()} testID={testID} />;
 }
 
 export function MediaFolderRow({
@@ -98,7 +96,11 @@ export function MediaFolderRow({
           size={48}
           color={theme.colors.primary}
         />
-        <Text style={[textStyle(theme, 'bodyLarge'), styles.name]} numberOfLines={2}>
+        <Text
+          style={[textStyle(theme, 'bodyLarge'), styles.name]}
+          numberOfLines={2}
+          testID="media-folder-name"
+        >
           {folder.name ?? ''}
         </Text>
       </Pressable>
@@ -135,7 +137,7 @@ export function MediaAssetRow({
       >
         <AssetThumbnail asset={asset} size={48} />
         <View style={styles.name}>
-          <Text style={textStyle(theme, 'bodyLarge')} numberOfLines={2}>
+          <Text style={textStyle(theme, 'bodyLarge')} numberOfLines={2} testID="media-asset-name">
             {asset.name ?? ''}
           </Text>
           <Text style={[textStyle(theme, 'bodySmall'), { color: theme.colors.disabled }]}>

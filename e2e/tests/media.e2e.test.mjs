@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, screenshotsDir } from '../harness.mjs';
+import { resetDemoData, signInAsDemo } from './steps.mjs';
+
+const baseUrl = process.env.E2E_BASE_URL;
+const serviceUrl = process.env.E2E_SERVICE_URL;
+let browser;
+
+// The demo's "lunch-menu.jpg" in the "Menus" folder.
+const lunchMenuId = '64c1f0c2a1e4d3b2c1a30003';
+
+before(async () => {
+  browser = await launchBrowser();
+  await resetDemoData(serviceUrl);
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+/** The names shown by the media list's folder rows and asset rows, each list sorted. */
+async function shownNames(page) {
+  const namesOf = (selector) =>
+    page.locator(selector).evaluateAll((nodes) => nodes.map((node) => node.innerText.trim()).sort());
+  return {
+    folders: await namesOf('[data-testid="media-folder-name"]'),
+    assets: await namesOf('[data-testid="media-asset-name"]'),
+  };
+}
+
+test('a member browses the media library, opens an asset and renames it', async () => {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  try {
+    await flow(page);
+  } catch (error) {
+    mkdirSync(screenshotsDir, { recursive: true });
+    await page.screenshot({ path: path.join(screenshotsDir, 'media-failed.png') });
+    throw error;
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+async function flow(page) {
+  await signInAsDemo(page, baseUrl);
+  await page.getByRole('tab', { name: 'Media' }).click();
+  const tab = page.getByTestId('media-tab');
+  await tab.waitFor({ state: 'visible', timeout: 20_000 });
+
+  // The team's root folder: its three folders and the assets outside every folder.
+  await tab.getByText('loyalty-card.png', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+  assert.deepEqual(await shownNames(page), {
+    folders: ['Brand', 'Menus', 'Promotions'],
+    assets: [
+      'Harbour Café website',
+      'Harbour weather',
+      'Welcome video',
+      'harbour-ambience.mp3',
+      'loyalty-card.png',
+      'wine-list.pdf',
+    ].sort(),
+  });
+
+  // A folder lists its own folder and assets.
+  await tab.getByText('Menus', { exact: true }).click();
+  await tab.getByText('lunch-menu.jpg', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+  assert.deepEqual(await shownNames(page), {
+    folders: ['Breakfast'],
+    assets: ['dinner-specials.png', 'lunch-menu.jpg'],
+  });
+
+  // The asset's detail page shows its name and kind.
+  await page.getByTestId(`media-asset-${lunchMenuId}`).click();
+  const detail = page.getByTestId('asset-detail-page');
+  await detail.waitFor({ state: 'visible', timeout: 20_000 });
+  assert.equal(await page.getByTestId('asset-detail-name').innerText(), 'lunch-menu.jpg');
+  await detail.getByText('Type: Image', { exact: true }).waitFor({ state: 'visible' });
+  await page.getByTestId('asset-detail-back').click();
+  await detail.waitFor({ state: 'detached', timeout: 20_000 });
+
+  // Renamed from its row's menu, the list shows the new name.
+  await page.getByTestId(`media-asset-menu-${lunchMenuId}`).click();
+  await page.getByTestId(`media-asset-menu-${lunchMenuId}-rename`).click();
+  await page.getByText('Rename Asset', { exact: true }).waitFor({ state: 'visible' });
+  await page.getByTestId('name-input-field').fill('lunch-specials.jpg');
+  await page.getByTestId('name-input-save').click();
+  await tab.getByText('lunch-specials.jpg', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+  assert.deepEqual((await shownNames(page)).assets, ['dinner-specials.png', 'lunch-specials.jpg']);
+}
