@@ -28,12 +28,14 @@ import {
   type ScheduleItemOverlap,
 } from '../item/ScheduleItemEditViewModel';
 import { scheduleItemEditViewModelOf } from '../registerSchedulesFeature';
+import { pickRepeatChoice, repeatChoiceLabel } from '../repeat/repeatRules';
 import {
   ContentPickerRow,
   LabeledDropdownRow,
   pickAssetForSchedule,
   pickPlaylistForSchedule,
 } from './editorRows';
+import { messageTextOf, showCustomOccurrencesDialog } from './CustomOccurrencesDialog';
 import { deleteAsksScope, saveScopeChoices } from './itemEditorChoices';
 import { pageErrorOfState } from './pageErrors';
 
@@ -191,6 +193,18 @@ export function ScheduleItemEditDialog({
     if (scope !== undefined) viewModel.save({ ...request, scope });
   };
 
+  const pickRepeat = async (entry: ScheduleRepeatObject) => {
+    const current = viewModel.currentItem;
+    const pick = pickRepeatChoice(choices?.items ?? [], current.repeatObject, entry.id);
+    if (pick === undefined) return;
+    if (pick.kind === 'choice') {
+      viewModel.setRepeat(pick.choice);
+      return;
+    }
+    const made = await showCustomOccurrencesDialog(pick.initial, current.startDate);
+    if (made !== undefined) viewModel.setRepeat(made);
+  };
+
   const remove = async () => {
     const first = viewModel.initialItem();
     let scope: ScheduleItemScope | undefined;
@@ -300,8 +314,8 @@ export function ScheduleItemEditDialog({
               label={messages.repeat}
               options={repeatItems}
               value={repeatItems.find((entry) => entry.id === item.repeatObject?.id) ?? item.repeatObject}
-              labelOf={(entry) => entry.text ?? ''}
-              onChanged={editable ? (entry) => viewModel.setRepeat(entry) : undefined}
+              labelOf={(entry) => messageTextOf(messages, repeatChoiceLabel(entry))}
+              onChanged={editable ? (entry) => void pickRepeat(entry) : undefined}
               testID="item-repeat"
             />
           ) : null}
