@@ -1,8 +1,9 @@
 // The custom repeat dialog: how often, on which days, and until when an item repeats.
-import type { DateTime } from 'luxon';
+import { DateTime } from 'luxon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Chip, RadioButton, useTheme } from 'react-native-paper';
+import { Chip, MD3LightTheme, RadioButton, ThemeProvider, useTheme } from 'react-native-paper';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 import { Frequency } from 'rrule';
 
 import { textStyle, type AppTheme } from '../../../app/appThemes';
@@ -46,6 +47,8 @@ export function showCustomOccurrencesDialog(
   ));
 }
 
+registerTranslation('en', en);
+
 const isoWeekdays = [7, 1, 2, 3, 4, 5, 6];
 
 export function CustomOccurrencesDialog({
@@ -66,6 +69,7 @@ export function CustomOccurrencesDialog({
   const label = textStyle(theme, 'titleSmall');
   const input = [styles.input, { color: theme.colors.onSurface, borderColor: theme.colors.backdrop }];
 
+  const [pickingUntil, setPickingUntil] = useState(false);
   const setEndKind = (kind: RepeatEndKind) =>
     end !== undefined && setState({ ...state, end: end.copyWith({ kind }) });
 
@@ -161,7 +165,7 @@ export function CustomOccurrencesDialog({
               <View style={styles.grow}>
                 <RadioButton.Item label={messages.on} value="endDate" testID="custom-end-date" />
               </View>
-              <Pressable onPress={() => setEndKind('endDate')}>
+              <Pressable onPress={() => setPickingUntil(true)} testID="custom-until">
                 <Text style={textStyle(theme, 'bodyMedium')}>{end.untilDate.toFormat('MMM dd, yyyy')}</Text>
               </Pressable>
             </View>
@@ -181,6 +185,26 @@ export function CustomOccurrencesDialog({
               <Text style={textStyle(theme, 'bodyMedium')}> {messages.occurrences}</Text>
             </View>
           </RadioButton.Group>
+          {pickingUntil ? (
+            <ThemeProvider
+              theme={{ ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: theme.colors.primary } }}
+            >
+              <DatePickerModal
+                locale="en"
+                mode="single"
+                visible
+                date={end.untilDate.toJSDate()}
+                onDismiss={() => setPickingUntil(false)}
+                onConfirm={({ date }) => {
+                  setPickingUntil(false);
+                  if (date === undefined) return;
+                  const day = DateTime.fromJSDate(date);
+                  const untilDate = end.untilDate.set({ year: day.year, month: day.month, day: day.day });
+                  setState({ ...state, end: end.copyWith({ kind: 'endDate', untilDate }) });
+                }}
+              />
+            </ThemeProvider>
+          ) : null}
         </View>
       )}
     </DialogScaffold>
