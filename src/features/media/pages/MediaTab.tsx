@@ -34,6 +34,7 @@ import { assetMenuEntries, type AssetMenuEntry, type FolderMenuEntry } from '../
 import { teamChangeAction } from '../mediaResults';
 import { uploadBarLook, uploadResultToast } from '../mediaTexts';
 import { createMediaViewModel } from '../registerMediaFeature';
+import { showAssetFilterSheet } from './AssetFilterSheet';
 import { useFillViewport } from './fillViewport';
 import { MediaAssetRow, MediaFolderRow } from './MediaRows';
 
@@ -64,6 +65,7 @@ export function MediaListBody({ viewModel }: { readonly viewModel: MediaViewMode
   const feedbackRef = useLatest(feedback);
   const messagesRef = useLatest(messages);
   const drawer = useContext(HomeDrawerContext);
+  const homeViewModel = useContext(HomeViewModelContext);
   const searchController = useTextController();
   const breadcrumbScroll = useRef<ScrollView | null>(null);
   const [controller] = useState(
@@ -218,7 +220,16 @@ export function MediaListBody({ viewModel }: { readonly viewModel: MediaViewMode
               goToLevel: (index) => viewModel.openBreadcrumb(index),
             }}
             searchController={searchController}
-            openEndDrawer={() => undefined}
+            openEndDrawer={() => {
+              if (homeViewModel === undefined) return;
+              void showAssetFilterSheet({
+                sort: homeViewModel.assetSort,
+                filter: homeViewModel.assetFilter,
+                kindsLocked: false,
+                setSort: (sort) => homeViewModel.setAssetSort(sort),
+                setFilter: (filter) => homeViewModel.setAssetFilter(filter),
+              });
+            }}
             breadcrumbScroll={breadcrumbScroll}
             viewMode={viewMode}
             onViewMode={setViewMode}

@@ -25,6 +25,7 @@ import { createSelectAssetViewModel } from '../registerMediaFeature';
 import type { SelectAssetArgs, SelectAssetViewModel } from '../SelectAssetViewModel';
 import { MediaFolderRow } from './MediaRows';
 import { AssetThumbnail } from './mediaThumbnails';
+import { showAssetFilterSheet } from './AssetFilterSheet';
 import { useFillViewport } from './fillViewport';
 
 const isSelectAssetArgs = (value: unknown): value is SelectAssetArgs =>
@@ -45,16 +46,25 @@ export function SelectAssetPage({ args }: RoutePageProps<unknown>) {
 
 function SelectAssetPageWithArgs({ args }: { readonly args: SelectAssetArgs }) {
   const viewModel = useViewModel(() => createSelectAssetViewModel(serviceLocator, args));
-  return <SelectAssetBody viewModel={viewModel} multiple={args.multiple} close={(assets) => pop(assets)} />;
+  return (
+    <SelectAssetBody
+      viewModel={viewModel}
+      multiple={args.multiple}
+      kindsLocked={args.kindsLocked}
+      close={(assets) => pop(assets)}
+    />
+  );
 }
 
 export function SelectAssetBody({
   viewModel,
   multiple,
+  kindsLocked = false,
   close,
 }: {
   readonly viewModel: SelectAssetViewModel;
   readonly multiple: boolean;
+  readonly kindsLocked?: boolean;
   readonly close: (assets: Asset[] | undefined) => void;
 }) {
   const messages = useMessages();
@@ -130,7 +140,15 @@ export function SelectAssetBody({
               goToLevel: (index) => viewModel.openBreadcrumb(index),
             }}
             searchController={searchController}
-            openEndDrawer={() => undefined}
+            openEndDrawer={() =>
+              void showAssetFilterSheet({
+                sort: viewModel.sort,
+                filter: viewModel.filter,
+                kindsLocked,
+                setSort: (sort) => viewModel.setSort(sort),
+                setFilter: (filter) => viewModel.setFilter(filter),
+              })
+            }
             breadcrumbScroll={breadcrumbScroll}
             viewMode={viewMode}
             onViewMode={setViewMode}
