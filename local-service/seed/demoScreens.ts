@@ -158,5 +158,14 @@ export const demoScreens = {
       pairingCode: 'RTL789',
       player: { UUID: 'a7e0c0de-0003-4d2c-8e11-5ca1ab1e0003', os: 'tizen', model: 'Samsung QM55' },
     },
+    // The two players that the browser's simulated Bluetooth shows in set-up mode.
+    {
+      pairingCode: 'DEMO01',
+      player: { UUID: 'a7e0c0de-0004-4d2c-8e11-5ca1ab1e0004', os: 'android', model: 'Kavelmoor Player' },
+    },
+    {
+      pairingCode: 'DEMO02',
+      player: { UUID: 'a7e0c0de-0005-4d2c-8e11-5ca1ab1e0005', os: 'android', model: 'Kavelmoor Player' },
+    },
   ],
 };
