@@ -45,6 +45,8 @@ import {
 import { showItemOptionsSheet } from './PlaylistItemOptionsSheet';
 import { PlaylistItemRow } from './PlaylistItemRow';
 import { showPlaylistOptionsSheet } from './PlaylistOptionsSheet';
+import { showPushToScreensSheet } from './PushToScreensSheet';
+import { playlistPushContent } from '../push/PushContent';
 import { PlaylistItemsPanel } from './PlaylistItemsPanel';
 
 /** The toast text of a failed edit: the duration limits first, then the common rule. */
@@ -193,7 +195,12 @@ export function PlaylistDetailBody({
           }
         />
         {showsDetailHeader(canEdit, canDelete, canPushScreen) ? (
-          <PlaylistDetailHeader viewModel={viewModel} canEdit={canEdit} canDelete={canDelete} />
+          <PlaylistDetailHeader
+            viewModel={viewModel}
+            canEdit={canEdit}
+            canDelete={canDelete}
+            canPushScreen={canPushScreen}
+          />
         ) : null}
       </Appbar.Header>
       <View style={styles.strip}>
@@ -248,10 +255,12 @@ function PlaylistDetailHeader({
   viewModel,
   canEdit,
   canDelete,
+  canPushScreen,
 }: {
   readonly viewModel: PlaylistDetailViewModel;
   readonly canEdit: boolean;
   readonly canDelete: boolean;
+  readonly canPushScreen: boolean;
 }) {
   const messages = useMessages();
   const theme = useTheme<AppTheme>();
@@ -282,7 +291,6 @@ function PlaylistDetailHeader({
     }
   };
 
-  if (entries.length === 0) return null;
   const labels = {
     options: messages.options,
     move: messages.move,
@@ -290,32 +298,45 @@ function PlaylistDetailHeader({
     delete: messages.delete,
   };
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
+    <View style={styles.header}>
+      {canPushScreen ? (
         <IconButton
-          icon="dots-vertical"
+          icon="cast"
           size={24}
-          onPress={() => setOpen(true)}
-          testID="playlist-detail-menu"
+          accessibilityLabel={messages.pushToScreens}
+          onPress={() => void showPushToScreensSheet(playlistPushContent(viewModel.currentPlaylist()))}
+          testID="playlist-detail-push"
         />
-      }
-    >
-      {entries.map((entry) => (
-        <Menu.Item
-          key={entry.key}
-          title={labels[entry.key]}
-          titleStyle={entry.destructive ? { color: theme.colors.error } : undefined}
-          style={styles.menuEntry}
-          testID={`playlist-detail-menu-${entry.key}`}
-          onPress={() => {
-            setOpen(false);
-            void onChoice(entry.key);
-          }}
-        />
-      ))}
-    </Menu>
+      ) : null}
+      {entries.length === 0 ? null : (
+        <Menu
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          anchor={
+            <IconButton
+              icon="dots-vertical"
+              size={24}
+              onPress={() => setOpen(true)}
+              testID="playlist-detail-menu"
+            />
+          }
+        >
+          {entries.map((entry) => (
+            <Menu.Item
+              key={entry.key}
+              title={labels[entry.key]}
+              titleStyle={entry.destructive ? { color: theme.colors.error } : undefined}
+              style={styles.menuEntry}
+              testID={`playlist-detail-menu-${entry.key}`}
+              onPress={() => {
+                setOpen(false);
+                void onChoice(entry.key);
+              }}
+            />
+          ))}
+        </Menu>
+      )}
+    </View>
   );
 }
 
@@ -362,5 +383,6 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 10, paddingBottom: 80 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
   menuEntry: { height: 48 },
+  header: { flexDirection: 'row', alignItems: 'center' },
   choices: { flexDirection: 'row', justifyContent: 'space-around' },
 });

@@ -39,6 +39,8 @@ import { isSharedFolder } from '../list/playlistRows';
 import { playlistListPageBuilder } from '../registerPlaylistsFeature';
 import { openPlaylistDetail } from './playlistDetailArguments';
 import { PlaylistFolderTile, PlaylistTile } from './PlaylistRows';
+import { showPushToScreensSheet } from './PushToScreensSheet';
+import { playlistPushContent } from '../push/PushContent';
 
 const nameAscending = (): PlaylistSort =>
   PlaylistSort.fromUpdates((b) => {
@@ -211,6 +213,8 @@ export function PlaylistListBody({
   const onPlaylistMenu = async (playlist: Playlist, entry: string) => {
     if (entry === 'edit') {
       openPlaylist(playlist);
+    } else if (entry === 'push_to_screens') {
+      await showPushToScreensSheet(playlistPushContent(playlist));
     } else if (entry === 'move') {
       const chosen = await moveTarget(viewModel.otherTeamFolderOfPlaylist(playlist), false);
       if (chosen !== undefined) viewModel.moveItem({ target: chosen, playlist });
@@ -389,7 +393,6 @@ export function PlaylistListBody({
               onOpen={openPlaylist}
               onSelect={onSelect}
               onMenu={(target, entry) => void onPlaylistMenu(target, entry)}
-              hiddenEntries={['push_to_screens']}
             />
           ) : null
         }
