@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { pop } from '../../../app/navigation/navigation';
+import { pop, pushNamed } from '../../../app/navigation/navigation';
+import { Playlist } from '../../../records/content/Playlist';
 import type { Team } from '../../../records/account/Team';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import { AssetDetailViewModel } from '../AssetDetailViewModel';
@@ -12,6 +13,7 @@ jest.mock('../../../app/navigation/navigation', () => ({
   pop: jest.fn(),
 }));
 const popMock = jest.mocked(pop);
+const pushNamedMock = jest.mocked(pushNamed);
 
 const lobbyPicture = assetOf('a1', (b) => {
   b.name = 'Lobby.png';
@@ -24,7 +26,10 @@ function setUp(asset = lobbyPicture) {
   const useCases = {
     updateAsset: new PendingUseCase<never, never>(),
     deleteAsset: new PendingUseCase<string, boolean>(),
-    addToPlaylist: new PendingUseCase<never, boolean>(),
+    addToPlaylist: new PendingUseCase<
+      { playlistId: string; assetIds: string[]; position: number },
+      boolean
+    >(),
     getSavedTeam: new PendingUseCase<void, Team | undefined>(),
   };
   const viewModel = new AssetDetailViewModel(asset, useCases as never);
@@ -83,6 +88,24 @@ describe('AssetDetailPage', () => {
     await waitFor(() => expect(useCases.deleteAsset.openCount).toBe(1));
     useCases.deleteAsset.fail('The asset is in use');
     expect(await screen.findByText('Sorry! Something went wrong')).toBeTruthy();
+    expect(popMock).not.toHaveBeenCalled();
+    viewModel.dispose();
+  });
+
+  it('adds the asset at the end of the chosen playlist and says so', async () => {
+    const lobby = Playlist.fromUpdates((b) => {
+      b.id = 'p1';
+      b.name = 'Lobby';
+      b.set('assets', []);
+    });
+    pushNamedMock.mockResolvedValueOnce(lobby);
+    const { viewModel, useCases } = setUp();
+    fireEvent.press(await screen.findByTestId('asset-detail-add-to-playlist'));
+    await waitFor(() => expect(useCases.addToPlaylist.calls).toHaveLength(1));
+    expect(pushNamedMock.mock.calls[0][0]).toBe('/select_playlist_modal');
+    expect(useCases.addToPlaylist.calls[0]).toEqual({ playlistId: 'p1', assetIds: ['a1'], position: 0 });
+    useCases.addToPlaylist.succeed(true);
+    expect(await screen.findByText('Update successfully')).toBeTruthy();
     expect(popMock).not.toHaveBeenCalled();
     viewModel.dispose();
   });

@@ -33,6 +33,7 @@ import {
   isAppAsset,
 } from '../mediaTexts';
 import { createAssetDetailViewModel } from '../registerMediaFeature';
+import { choosePlaylist } from './MediaTab';
 import { AssetThumbnail } from './mediaThumbnails';
 
 export function AssetDetailPage({ args }: RoutePageProps<AssetDetailArgs | undefined>) {
@@ -93,7 +94,7 @@ export function AssetDetailBody({ viewModel }: { readonly viewModel: AssetDetail
     };
   }, [viewModel, feedbackRef, messagesRef]);
 
-  const actions = assetDetailActions(asset).filter((action) => action === 'moveTo' || action === 'delete');
+  const actions = assetDetailActions(asset).filter((action) => action !== 'pushToScreens');
 
   const moveToFolder = async () => {
     const otherTeamFolder = await viewModel.otherTeamFolder();
@@ -102,6 +103,11 @@ export function AssetDetailBody({ viewModel }: { readonly viewModel: AssetDetail
       new SelectFolderArguments({ kind: 'ASSET', sharedFolderName: otherTeamFolder, movesFolders: false }),
     );
     if (target !== undefined) viewModel.moveTo(target);
+  };
+
+  const addToPlaylist = async () => {
+    const playlist = await choosePlaylist();
+    if (playlist !== undefined) viewModel.addToPlaylist(playlist);
   };
 
   const confirmDelete = async () => {
@@ -143,6 +149,16 @@ export function AssetDetailBody({ viewModel }: { readonly viewModel: AssetDetail
             <Text style={[textStyle(theme, 'bodyMedium'), styles.grow]}>
               {messages.assetDetailTypeName(assetKindText(messages, asset))}
             </Text>
+            {actions.includes('addToPlaylist') ? (
+              <Button
+                icon="playlist-plus"
+                onPress={() => void addToPlaylist()}
+                uppercase={false}
+                testID="asset-detail-add-to-playlist"
+              >
+                {messages.addToPlaylist}
+              </Button>
+            ) : null}
             {actions.includes('moveTo') ? (
               <Button
                 icon="folder-move-outline"

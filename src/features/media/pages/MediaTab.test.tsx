@@ -29,6 +29,7 @@ function fakeViewModel() {
     uploadResults: new Subject<never>(),
     actionErrors: new Subject<{ error: unknown; message: string | undefined }>(),
     uploadState: new ReplaySubject<UploadState>(1),
+    addToPlaylistResults: new Subject<never>(),
   };
   const inputs = {
     loadPage: jest.fn<void, [AssetNextPage]>(),

@@ -15,6 +15,7 @@ import type { AssetNextPage } from '../../../records/account/NextPageKeys';
 import { Asset } from '../../../records/content/Asset';
 import { Group } from '../../../records/content/Group';
 import type { Path } from '../../../records/content/Path';
+import type { Playlist } from '../../../records/content/Playlist';
 import { showConfirmDialog, showNameInputDialog } from '../../../ui_kit/dialogs/dialogs';
 import { LoadingIndicator } from '../../../ui_kit/feedback/LoadingOverlay';
 import { duplicateFolderNameCase } from '../../../ui_kit/feedback/pageError';
@@ -23,7 +24,7 @@ import { EmptyListView, ErrorStateView, PagedListErrorView } from '../../../ui_k
 import { useTextController } from '../../../ui_kit/lists/TextController';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { PagedListController } from '../../../ui_kit/selection/PagedListController';
-import { SelectFolderArguments } from '../../../ui_kit/selection/selectionArguments';
+import { SelectFolderArguments, SelectPlaylistArguments } from '../../../ui_kit/selection/selectionArguments';
 import { MediaListHeader, type MediaViewMode } from '../../../ui_kit/sort/ContentListHeader';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
 import { useLatest } from '../../sign_in/pages/useLatest';
@@ -44,8 +45,16 @@ export function openAssetDetail(asset: Asset): Promise<unknown> {
   return pushNamed(assetDetailRoute, args);
 }
 
+/** The playlist an asset goes into, chosen among the playlists of folders the member may edit. */
+export function choosePlaylist(): Promise<Playlist | undefined> {
+  return pushNamed<Playlist>(
+    '/select_playlist_modal',
+    new SelectPlaylistArguments({ editableFoldersOnly: true }),
+  );
+}
+
 /** The asset menu entries this list handles. */
-const listedAssetEntries: readonly AssetMenuEntry[] = ['move', 'rename', 'delete'];
+const listedAssetEntries: readonly AssetMenuEntry[] = ['addToPlaylist', 'move', 'rename', 'delete'];
 
 export function MediaTab() {
   const homeViewModel = useContext(HomeViewModelContext);
@@ -111,6 +120,15 @@ export function MediaListBody({ viewModel }: { readonly viewModel: MediaViewMode
       }),
     );
     subscription.add(
+      viewModel.addToPlaylistResults.subscribe((result) => {
+        if (result.kind === 'AddToPlaylistDone') {
+          void feedbackRef.current.showSuccessToast(messagesRef.current.updateSuccessfully);
+        } else {
+          void feedbackRef.current.showPageError({ error: result.error, message: result.message });
+        }
+      }),
+    );
+    subscription.add(
       viewModel.actionErrors.subscribe(
         (failure) =>
           void feedbackRef.current.showPageError({ error: failure.error, message: failure.message }, [
@@ -167,6 +185,9 @@ export function MediaListBody({ viewModel }: { readonly viewModel: MediaViewMode
       }
     } else if (entry === 'delete') {
       if ((await confirmDelete(messages.removeAssetsConfirm)) === true) viewModel.deleteAsset(asset);
+    } else if (entry === 'addToPlaylist') {
+      const playlist = await choosePlaylist();
+      if (playlist !== undefined && asset.id !== undefined) viewModel.addAssetToPlaylist(playlist, asset.id);
     }
   };
 
