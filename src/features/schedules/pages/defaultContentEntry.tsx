@@ -17,6 +17,7 @@ import { useLatest } from '../../sign_in/pages/useLatest';
 import {
   ASSET_DEFAULT,
   DefaultContentSaved,
+  type DefaultContentViewModel,
   PLAYLIST_DEFAULT,
 } from '../default_content/DefaultContentViewModel';
 import { defaultContentViewModelOf } from '../registerSchedulesFeature';
@@ -49,6 +50,8 @@ export interface DefaultContentDialogProps {
   readonly choices: readonly number[];
   readonly editable: boolean;
   readonly close: CloseDialog<void>;
+  /** Makes the dialog's view model; the app's own by default. */
+  readonly viewModelFactory?: (scheduleId: string | undefined) => DefaultContentViewModel;
 }
 
 /** Opens the editor; resolves when it closes. */
@@ -75,11 +78,12 @@ export function DefaultContentDialog({
   choices,
   editable,
   close,
+  viewModelFactory = (id) => defaultContentViewModelOf(serviceLocator, id),
 }: DefaultContentDialogProps) {
   const messages = useMessages();
   const feedback = usePageFeedback();
   const feedbackRef = useLatest(feedback);
-  const viewModel = useViewModel(() => defaultContentViewModelOf(serviceLocator, scheduleId));
+  const viewModel = useViewModel(() => viewModelFactory(scheduleId));
   const loading = useObservableValue(viewModel.loadingDefault, true);
   const content = useObservableValue<ScheduleDefault | undefined>(viewModel.defaultContent, undefined);
   const canSave = useObservableValue(viewModel.canSave, false);
