@@ -75,8 +75,10 @@ export function MediaFolderRow({
   onOpen,
   onMenu,
   entries,
+  grid = false,
 }: {
   readonly folder: Group;
+  readonly grid?: boolean;
   readonly onOpen: (folder: Group) => void;
   readonly onMenu: (folder: Group, entry: FolderMenuEntry) => void;
   readonly entries?: readonly FolderMenuEntry[];
@@ -84,20 +86,20 @@ export function MediaFolderRow({
   const theme = useTheme<AppTheme>();
   const shown = entries ?? folderMenuEntries(folder);
   return (
-    <View style={styles.row}>
+    <View style={grid ? styles.cell : styles.row}>
       <Pressable
-        style={styles.main}
+        style={grid ? styles.cellMain : styles.main}
         onPress={() => onOpen(folder)}
         accessibilityRole="button"
         testID={`media-folder-${folder.id ?? ''}`}
       >
         <MaterialCommunityIcons
           name={isSharedFolder(folder) ? 'folder-account' : 'folder'}
-          size={48}
+          size={grid ? 96 : 48}
           color={theme.colors.primary}
         />
         <Text
-          style={[textStyle(theme, 'bodyLarge'), styles.name]}
+          style={[textStyle(theme, 'bodyLarge'), grid ? styles.cellName : styles.name]}
           numberOfLines={2}
           testID="media-folder-name"
         >
@@ -118,8 +120,10 @@ export function MediaAssetRow({
   onOpen,
   onMenu,
   entries,
+  grid = false,
 }: {
   readonly asset: Asset;
+  readonly grid?: boolean;
   readonly onOpen: (asset: Asset) => void;
   readonly onMenu: (asset: Asset, entry: AssetMenuEntry) => void;
   readonly entries?: readonly AssetMenuEntry[];
@@ -128,15 +132,15 @@ export function MediaAssetRow({
   const theme = useTheme<AppTheme>();
   const shown = entries ?? assetMenuEntries(asset);
   return (
-    <View style={styles.row}>
+    <View style={grid ? styles.cell : styles.row}>
       <Pressable
-        style={styles.main}
+        style={grid ? styles.cellMain : styles.main}
         onPress={() => onOpen(asset)}
         accessibilityRole="button"
         testID={`media-asset-${asset.id ?? ''}`}
       >
-        <AssetThumbnail asset={asset} size={48} />
-        <View style={styles.name}>
+        <AssetThumbnail asset={asset} size={grid ? 96 : 48} />
+        <View style={grid ? styles.cellName : styles.name}>
           <Text style={textStyle(theme, 'bodyLarge')} numberOfLines={2} testID="media-asset-name">
             {asset.name ?? ''}
           </Text>
@@ -158,4 +162,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   name: { flex: 1, marginLeft: 12 },
+  cell: { flex: 1, alignItems: 'center', margin: 6 },
+  cellMain: { alignItems: 'center', paddingVertical: 6 },
+  cellName: { marginTop: 6, alignItems: 'center', textAlign: 'center' },
 });

@@ -70,6 +70,14 @@ describe('MediaTab', () => {
     expect(fake.inputs.enterFolder).toHaveBeenCalledWith(menus);
   });
 
+  it('keeps the rows on show when the grid view is chosen', async () => {
+    await shownWithFirstPage();
+    fireEvent.press(screen.getByTestId('media-view-grid'));
+    expect(await screen.findByText('lunch-menu.jpg')).toBeTruthy();
+    expect(screen.getByText('Menus')).toBeTruthy();
+    expect(screen.getByTestId('media-view-grid').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
   it('shows the empty view, and the error view whose retry reads the page again', async () => {
     const fake = fakeViewModel();
     renderWithApp(<MediaListBody viewModel={fake.viewModel} />);

@@ -1,7 +1,15 @@
 // The media tab of the home page: the folders and assets of the folder shown, with search,
 // folder trail, item menus and the upload bar.
 import { useContext, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ScrollView } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ScrollView,
+} from 'react-native';
 import { Appbar, Divider, ProgressBar, useTheme } from 'react-native-paper';
 import { BehaviorSubject, Subscription, timer } from 'rxjs';
 
@@ -31,7 +39,7 @@ import { useLatest } from '../../sign_in/pages/useLatest';
 import { assetDeletedResult, assetDetailRoute, type AssetDetailArgs } from '../AssetDetailViewModel';
 import type { MediaItem } from '../MediaSelection';
 import type { MediaViewModel } from '../MediaViewModel';
-import { assetMenuEntries, type AssetMenuEntry, type FolderMenuEntry } from '../mediaMenus';
+import { assetMenuEntries, mediaGridColumns, type AssetMenuEntry, type FolderMenuEntry } from '../mediaMenus';
 import { teamChangeAction } from '../mediaResults';
 import { uploadBarLook, uploadResultToast } from '../mediaTexts';
 import { createMediaViewModel } from '../registerMediaFeature';
@@ -85,6 +93,7 @@ export function MediaListBody({ viewModel }: { readonly viewModel: MediaViewMode
   const path = useObservableValue<Path | undefined>(viewModel.path, undefined);
   const uploadState = useObservableValue(viewModel.uploadState, undefined);
   const [viewMode, setViewMode] = useState<MediaViewMode>('list');
+  const window = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
@@ -204,6 +213,7 @@ export function MediaListBody({ viewModel }: { readonly viewModel: MediaViewMode
 
   const atRoot = path === undefined || path.paths.length < 2;
   const items = listState.items;
+  const columns = viewMode === 'grid' ? mediaGridColumns(window.width, window.height >= window.width) : 1;
   const firstPageError = listState.error !== undefined && items.length === 0;
   const upload = uploadBarLook(messages, uploadState);
 
@@ -227,9 +237,11 @@ export function MediaListBody({ viewModel }: { readonly viewModel: MediaViewMode
         </View>
       )}
       <FlatList
+        key={`media-${columns}`}
+        numColumns={columns}
         data={firstPageError ? [] : items}
         keyExtractor={(item, index) => `${item instanceof Group ? 'g' : 'a'}-${item.id ?? index}`}
-        ItemSeparatorComponent={() => <Divider style={styles.divider} />}
+        ItemSeparatorComponent={columns === 1 ? () => <Divider style={styles.divider} /> : undefined}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         onEndReached={() => controller.loadMore()}
         {...fill}
@@ -280,6 +292,7 @@ export function MediaListBody({ viewModel }: { readonly viewModel: MediaViewMode
               folder={item}
               onOpen={(target) => viewModel.enterFolder(target)}
               onMenu={(target, entry) => void onFolderMenu(target, entry)}
+              grid={columns > 1}
             />
           ) : item instanceof Asset ? (
             <MediaAssetRow
@@ -287,6 +300,7 @@ export function MediaListBody({ viewModel }: { readonly viewModel: MediaViewMode
               onOpen={(target) => void openAsset(target)}
               onMenu={(target, entry) => void onAssetMenu(target, entry)}
               entries={assetMenuEntries(item).filter((entry) => listedAssetEntries.includes(entry))}
+              grid={columns > 1}
             />
           ) : null
         }
