@@ -2,7 +2,7 @@
 import { DateTime } from 'luxon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, useTheme } from 'react-native-paper';
+import { Checkbox, MD3LightTheme, ThemeProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { appLog } from '../../../app/appLog';
@@ -20,6 +20,12 @@ import { OptionDropdownRow } from './PlaylistItemOptionsSheet';
 registerTranslation('en', en);
 
 const ORANGE = '#FF9800';
+
+/** The date and time pickers draw with the Material 3 theme, in the app's main colour. */
+const pickerTheme = (primary: string) => ({
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, primary },
+});
 
 /** The phone's time-zone name, or nothing when the platform gives none. */
 export function phoneTimeZoneName(): string | undefined {
@@ -76,20 +82,24 @@ export function TempTakeoverDialog({ close }: { readonly close: (value?: Tempora
         }}
         testID="temp-takeover-duration"
       />
-      <TimePickerModal
-        locale="en"
-        visible={picking}
-        hours={custom.hours}
-        minutes={custom.durationMinutes}
-        use24HourClock
-        defaultInputType="keyboard"
-        onDismiss={() => setPicking(false)}
-        onConfirm={({ hours, minutes }) => {
-          setPicking(false);
-          state.pickCustomTime({ hour: hours, minute: minutes });
-          redraw((count) => count + 1);
-        }}
-      />
+      {picking ? (
+        <ThemeProvider theme={pickerTheme(theme.colors.primary)}>
+          <TimePickerModal
+            locale="en"
+            visible={picking}
+            hours={custom.hours}
+            minutes={custom.durationMinutes}
+            use24HourClock
+            defaultInputType="keyboard"
+            onDismiss={() => setPicking(false)}
+            onConfirm={({ hours, minutes }) => {
+              setPicking(false);
+              state.pickCustomTime({ hour: hours, minute: minutes });
+              redraw((count) => count + 1);
+            }}
+          />
+        </ThemeProvider>
+      ) : null}
     </DialogScaffold>
   );
 }
@@ -193,44 +203,48 @@ export function ScheduleChangesDialog({
           testID="after-expiration"
         />
       </View>
-      <DatePickerModal
-        locale="en"
-        mode="single"
-        visible={picker?.kind === 'date'}
-        date={pickerValue.toJSDate()}
-        validRange={{
-          startDate: (picker?.target === 'expiration' ? state.goLive : state.openedAt)
-            .startOf('day')
-            .toJSDate(),
-          endDate: new Date(2100, 0, 1),
-        }}
-        onDismiss={() => setPicker(undefined)}
-        onConfirm={({ date }) => {
-          const target = picker?.target;
-          setPicker(undefined);
-          if (date === undefined) return;
-          const picked = { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
-          change(() =>
-            target === 'expiration' ? state.pickExpirationDate(picked) : state.pickGoLiveDate(picked),
-          );
-        }}
-      />
-      <TimePickerModal
-        locale="en"
-        visible={picker?.kind === 'time'}
-        hours={pickerValue.hour}
-        minutes={pickerValue.minute}
-        use24HourClock={false}
-        onDismiss={() => setPicker(undefined)}
-        onConfirm={({ hours, minutes }) => {
-          const target = picker?.target;
-          setPicker(undefined);
-          const picked = { hour: hours, minute: minutes };
-          change(() =>
-            target === 'expiration' ? state.pickExpirationTime(picked) : state.pickGoLiveTime(picked),
-          );
-        }}
-      />
+      {picker === undefined ? null : (
+        <ThemeProvider theme={pickerTheme(theme.colors.primary)}>
+          <DatePickerModal
+            locale="en"
+            mode="single"
+            visible={picker?.kind === 'date'}
+            date={pickerValue.toJSDate()}
+            validRange={{
+              startDate: (picker?.target === 'expiration' ? state.goLive : state.openedAt)
+                .startOf('day')
+                .toJSDate(),
+              endDate: new Date(2100, 0, 1),
+            }}
+            onDismiss={() => setPicker(undefined)}
+            onConfirm={({ date }) => {
+              const target = picker?.target;
+              setPicker(undefined);
+              if (date === undefined) return;
+              const picked = { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+              change(() =>
+                target === 'expiration' ? state.pickExpirationDate(picked) : state.pickGoLiveDate(picked),
+              );
+            }}
+          />
+          <TimePickerModal
+            locale="en"
+            visible={picker?.kind === 'time'}
+            hours={pickerValue.hour}
+            minutes={pickerValue.minute}
+            use24HourClock={false}
+            onDismiss={() => setPicker(undefined)}
+            onConfirm={({ hours, minutes }) => {
+              const target = picker?.target;
+              setPicker(undefined);
+              const picked = { hour: hours, minute: minutes };
+              change(() =>
+                target === 'expiration' ? state.pickExpirationTime(picked) : state.pickGoLiveTime(picked),
+              );
+            }}
+          />
+        </ThemeProvider>
+      )}
     </DialogScaffold>
   );
 }
