@@ -153,7 +153,14 @@ export function ScheduleListContent({
     };
   }, [viewModel, controller, initialSort, feedbackRef, messagesRef, searchController]);
 
-  useEffect(() => () => controller.dispose(), [controller]);
+  const refreshWait = useRef<Subscription | undefined>(undefined);
+  useEffect(
+    () => () => {
+      refreshWait.current?.unsubscribe();
+      controller.dispose();
+    },
+    [controller],
+  );
 
   const moveTarget = async (label: string | undefined, movesFolders: boolean): Promise<Path | undefined> =>
     pushNamed<Path>(
@@ -254,7 +261,8 @@ export function ScheduleListContent({
   const onRefresh = () => {
     setRefreshing(true);
     controller.refresh();
-    timer(200).subscribe(() => setRefreshing(false));
+    refreshWait.current?.unsubscribe();
+    refreshWait.current = timer(200).subscribe(() => setRefreshing(false));
   };
 
   const mayChange = rights !== undefined && (rights.canEdit || rights.canDelete);
