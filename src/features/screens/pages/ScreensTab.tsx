@@ -4,9 +4,10 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ScrollView } from 'react-native';
 import { Appbar, Button, Divider, FAB, useTheme } from 'react-native-paper';
-import { Subscription, timer } from 'rxjs';
+import { Subscription, take, timer, type Observable } from 'rxjs';
 
 import type { AccessRights } from '../../../api/account/AccessRights';
+import { ObserveScreenSortUseCase } from '../../../api/screens/useCases/ObserveScreenSortUseCase';
 import { appLog } from '../../../app/appLog';
 import { textStyle, type AppTheme } from '../../../app/appThemes';
 import { useObservableValue } from '../../../app/hooks/useObservableValue';
@@ -16,8 +17,9 @@ import { pushNamed } from '../../../app/navigation/navigation';
 import { serviceLocator } from '../../../app/ServiceLocator';
 import type { ScreenNextPage } from '../../../records/account/NextPageKeys';
 import { Group } from '../../../records/content/Group';
-import type { Path } from '../../../records/content/Path';
+import { Path } from '../../../records/content/Path';
 import { Device } from '../../../records/screens/Device';
+import { ScreenSort } from '../../../records/screens/ScreenSort';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
 import { appDialogs } from '../../../ui_kit/dialogs/DialogStore';
 import { showConfirmDialog, showNameInputDialog } from '../../../ui_kit/dialogs/dialogs';
@@ -46,7 +48,7 @@ import {
   shareScreenQuestion,
 } from '../screensPageLogic';
 import type { ScreensItem } from '../ScreensSelection';
-import type { ScreensViewModel } from '../ScreensViewModel';
+import { ScreensViewModel } from '../ScreensViewModel';
 import { showAddScreenDialog } from './AddScreenDialog';
 import { ScreenFolderTile, ScreenTile, type FolderRowEntry, type ScreenRowEntry } from './ScreenRows';
 
@@ -59,25 +61,63 @@ export function screensHomeLinkOf(home: HomeViewModel): ScreensHomeLink {
   };
 }
 
-/** The screens tab inside the home page. */
-export function ScreensTab() {
-  const home = useContext(HomeViewModelContext);
-  if (home === undefined) return <View style={styles.fill} />;
-  return <ScreensTabWith home={home} />;
+const nameAscending = (): ScreenSort =>
+  ScreenSort.fromUpdates((b) => {
+    b.type = 'name';
+    b.direction = 'ASC';
+  });
+
+/** The first value of the stored screen sort; name ascending when it cannot be read. */
+export function firstScreenSort(sorts: Observable<ScreenSort>): Promise<ScreenSort> {
+  return new Promise((resolve) => {
+    sorts.pipe(take(1)).subscribe({
+      next: resolve,
+      error: (error: unknown) => {
+        appLog(`ScreensPage::initialSort ${String(error)}`);
+        resolve(nameAscending());
+      },
+      complete: () => resolve(nameAscending()),
+    });
+  });
 }
 
-function ScreensTabWith({ home }: { readonly home: HomeViewModel }) {
+/** The screens tab inside the home page: an empty box until the stored sort is read, then the list. */
+export function ScreensTab() {
+  const home = useContext(HomeViewModelContext);
+  const [sort, setSort] = useState<ScreenSort | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void firstScreenSort(serviceLocator.get(ObserveScreenSortUseCase).call()).then((read) => {
+      if (live) setSort(read);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (home === undefined || sort === undefined) return <View style={styles.fill} />;
+  return <ScreensTabWith home={home} initialSort={sort} />;
+}
+
+function ScreensTabWith({
+  home,
+  initialSort,
+}: {
+  readonly home: HomeViewModel;
+  readonly initialSort: ScreenSort;
+}) {
   const viewModel = useViewModel(() => screensViewModelOf(serviceLocator, screensHomeLinkOf(home)));
-  return <ScreensPage viewModel={viewModel} home={home} />;
+  return <ScreensPage viewModel={viewModel} home={home} initialSort={initialSort} />;
 }
 
 export interface ScreensPageProps {
   readonly viewModel: ScreensViewModel;
   readonly home?: Pick<HomeViewModel, 'currentTab'>;
+  /** The sort of the first page, asked for when the page opens. */
+  readonly initialSort: ScreenSort;
 }
 
 /** The screens list over its view model. */
-export function ScreensPage({ viewModel, home }: ScreensPageProps) {
+export function ScreensPage({ viewModel, home, initialSort }: ScreensPageProps) {
   const messages = useMessages();
   const theme = useTheme<AppTheme>();
   const feedback = usePageFeedback();
@@ -86,6 +126,12 @@ export function ScreensPage({ viewModel, home }: ScreensPageProps) {
   const drawer = useContext(HomeDrawerContext);
   const searchController = useTextController();
   const breadcrumbScroll = useRef<ScrollView | null>(null);
+  const listSize = useRef({ list: 0, content: 0 });
+  // A page too short to scroll never reaches its end: the next one is read at once.
+  const loadMoreWhenShort = () => {
+    const { list, content } = listSize.current;
+    if (list > 0 && content <= list) controller.loadMore();
+  };
   const [controller] = useState(
     () => new PagedListController<ScreensItem, ScreenNextPage>((key) => viewModel.requestPage(key)),
   );
@@ -176,8 +222,10 @@ export function ScreensPage({ viewModel, home }: ScreensPageProps) {
     if (home !== undefined) {
       subscription.add(home.currentTab.subscribe((tab) => viewModel.setPaused(tab !== homeTabs.screens)));
     }
+    // The root folder's first page, so that the list does not wait for the first key of the view model.
+    controller.restart(ScreensViewModel.firstPageKey(Path.home(), '', initialSort));
     return () => subscription.unsubscribe();
-  }, [viewModel, controller, home, feedbackRef, messagesRef, searchController]);
+  }, [viewModel, controller, home, initialSort, feedbackRef, messagesRef, searchController]);
 
   useEffect(() => () => controller.dispose(), [controller]);
 
@@ -370,11 +418,20 @@ export function ScreensPage({ viewModel, home }: ScreensPageProps) {
         ) : null}
       </Appbar.Header>
       <FlatList
+        testID="screens-list"
         data={firstPageError ? [] : items}
         keyExtractor={(item, index) => `${item instanceof Group ? 'g' : 's'}-${item.id ?? index}`}
         ItemSeparatorComponent={Divider}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         onEndReached={() => controller.loadMore()}
+        onLayout={(event) => {
+          listSize.current.list = event.nativeEvent.layout.height;
+          loadMoreWhenShort();
+        }}
+        onContentSizeChange={(_width, height) => {
+          listSize.current.content = height;
+          loadMoreWhenShort();
+        }}
         ListHeaderComponent={
           <ScreensListHeader
             viewModel={{

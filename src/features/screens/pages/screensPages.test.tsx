@@ -9,12 +9,13 @@ import type { MoveScreensToFolderParams } from '../../../api/screens/useCases/Mo
 import type { PairScreenParams } from '../../../api/screens/useCases/PairScreenUseCase';
 import type { RenameScreenFolderParams } from '../../../api/screens/useCases/RenameScreenFolderUseCase';
 import { ScreensResult } from '../../../records/account/ListingResults';
-import type { ScreenNextPage } from '../../../records/account/NextPageKeys';
+import { ScreenNextPage } from '../../../records/account/NextPageKeys';
 import { DevicesResult, GroupsResult } from '../../../records/account/PageResults';
 import { Success } from '../../../records/account/Result';
 import type { SubscriptionResponse } from '../../../records/account/SubscriptionResponse';
 import { Team } from '../../../records/account/Team';
 import { Group } from '../../../records/content/Group';
+import { Path } from '../../../records/content/Path';
 import { Device } from '../../../records/screens/Device';
 import { HeartBeatsResult } from '../../../records/screens/HeartBeatsResult';
 import { PairValue } from '../../../records/screens/PairValue';
@@ -76,12 +77,12 @@ class FakeListing {
     this.keys.push(key);
     return this.answer.pipe(take(1));
   }
-  answerWith(folders: Group[], screens: Device[], error?: Error) {
+  answerWith(folders: Group[], screens: Device[], error?: Error, nextPage?: ScreenNextPage) {
     this.answer.next(
       ScreensResult.create(
         GroupsResult.fromUpdates((b) => (b.items = folders)),
         DevicesResult.fromUpdates((b) => (b.items = screens)),
-        undefined,
+        nextPage,
         error,
       ),
     );
@@ -108,11 +109,17 @@ function setUp() {
     readScreen,
     teamChanges: new Subject<SubscriptionResponse>(),
   });
-  renderWithApp(<ScreensPage viewModel={viewModel} />);
+  renderWithApp(<ScreensPage viewModel={viewModel} initialSort={sort} />);
   return { listing, readScreen, viewModel };
 }
 
 describe('ScreensPage', () => {
+  it('asks for the first page of the root folder with the stored sort as soon as it opens', () => {
+    const { listing } = setUp();
+    expect(listing.keys[0]).toMatchObject({ type: 0, startCursor: '', search: '', sort });
+    expect(listing.keys[0]?.path?.paths).toEqual(['Home']);
+  });
+
   it('lists the folders, then the screens with their status chips', async () => {
     const { listing } = setUp();
     act(() => listing.answerWith([dining], [lobby, cloakroom]));
@@ -141,11 +148,31 @@ describe('ScreensPage', () => {
     expect(await screen.findByText('Sorry! Something went wrong')).toBeTruthy();
   });
 
+  it('reads the screens at once when the folders leave the list too short to scroll', async () => {
+    const { listing } = setUp();
+    act(() =>
+      listing.answerWith(
+        [dining],
+        [],
+        undefined,
+        ScreenNextPage.create(sort, { path: Path.home(), search: '' }),
+      ),
+    );
+    await screen.findByText('Dining room');
+    const before = listing.keys.length;
+    const list = screen.getByTestId('screens-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 400, 300);
+    await waitFor(() => expect(listing.keys.length).toBeGreaterThan(before));
+  });
+
   it('shows a failed first page with its retry', async () => {
     const { listing } = setUp();
     act(() => listing.answerWith([], [], new Error('boom')));
-    fireEvent.press(await screen.findByTestId('error-state-retry'));
-    await waitFor(() => expect(listing.keys).toHaveLength(2));
+    const retry = await screen.findByTestId('error-state-retry');
+    const before = listing.keys.length;
+    fireEvent.press(retry);
+    await waitFor(() => expect(listing.keys).toHaveLength(before + 1));
   });
 });
 
