@@ -18,7 +18,7 @@ import {
 } from '../../features/sign_in/pages';
 import { AssetDetailPage, SelectAssetPage } from '../../features/media/pages';
 import { ScheduleDetailPage, SelectOperationalSchedulePage } from '../../features/schedules/pages';
-import { EditScreenPage } from '../../features/screens/pages';
+import { EditScreenPage, ScanQrPage } from '../../features/screens/pages';
 import { PlaylistDetailPage } from '../../features/playlists/pages/PlaylistDetailPage';
 import { appLog } from '../appLog';
 import { HomPage } from '../home/HomPage';
@@ -51,7 +51,7 @@ export const routeTable: Readonly<Record<RouteName, RoutePage>> = {
   '/connect_wifi_page': SetupWifiPage,
   '/device_detail_page': SetupWifiDevicePage,
   '/guide_process_page': SetupWifiGuidePage,
-  '/qrcode_paring_page': NotAvailableYetPage,
+  '/qrcode_paring_page': ScanQrPage,
   '/schedule_detail_page': ScheduleDetailPage,
   '/asset_detail_page': AssetDetailPage as RoutePage,
   '/sso-login': SsoLoginPage,

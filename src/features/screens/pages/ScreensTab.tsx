@@ -15,6 +15,8 @@ import { HomeDrawerContext, HomeViewModelContext } from '../../../app/home/HomeC
 import { homeTabs, type HomeViewModel } from '../../../app/home/HomeViewModel';
 import { pushNamed } from '../../../app/navigation/navigation';
 import { serviceLocator } from '../../../app/ServiceLocator';
+import { permissions } from '../../../platform/permissions/permissions';
+import { qrScanner } from '../../../platform/qr_scanner/qrScanner';
 import type { ScreenNextPage } from '../../../records/account/NextPageKeys';
 import { Group } from '../../../records/content/Group';
 import { Path } from '../../../records/content/Path';
@@ -22,7 +24,11 @@ import { Device } from '../../../records/screens/Device';
 import { ScreenSort } from '../../../records/screens/ScreenSort';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
 import { appDialogs } from '../../../ui_kit/dialogs/DialogStore';
-import { showConfirmDialog, showNameInputDialog } from '../../../ui_kit/dialogs/dialogs';
+import {
+  showConfirmDialog,
+  showNameInputDialog,
+  showPermissionDeniedDialog,
+} from '../../../ui_kit/dialogs/dialogs';
 import { LoadingIndicator } from '../../../ui_kit/feedback/LoadingOverlay';
 import { pageErrorText } from '../../../ui_kit/feedback/pageError';
 import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
@@ -323,6 +329,19 @@ export function ScreensPage({ viewModel, home, initialSort }: ScreensPageProps) 
     );
   };
 
+  const scanQr = async (target: Group) => {
+    if (!qrScanner.isAvailable) {
+      appLog('ScreensPage::scanQr no QR scanner in this build');
+      return;
+    }
+    const [status] = await permissions.request(['camera']);
+    if (status === 'granted') {
+      openPaired(await pushNamed<Device>('/qrcode_paring_page', { folder: target }));
+    } else if (status === 'permanentlyDenied') {
+      await showPermissionDeniedDialog('camera', () => permissions.openAppSettings());
+    }
+  };
+
   const onAddPressed = async () => {
     if (folder === undefined) return;
     const choice = await appDialogs.show<number>((close) => <ScreensCreateNewMenu close={close} />);
@@ -343,7 +362,7 @@ export function ScreensPage({ viewModel, home, initialSort }: ScreensPageProps) 
     if (choice === createNewChoices.screen) {
       openPaired(await showAddScreenDialog(folder));
     } else {
-      openPaired(await pushNamed<Device>('/qrcode_paring_page', { folder }));
+      await scanQr(folder);
     }
   };
 

@@ -4,6 +4,7 @@ import { showAddScreenDialog } from './AddScreenDialog';
 
 export { AddScreenDialog, showAddScreenDialog } from './AddScreenDialog';
 export { EditScreenPage } from './EditScreenPage';
+export { ScanQrPage } from './ScanQrPage';
 export { ScreensPage, ScreensTab, ScreensCreateNewMenu } from './ScreensTab';
 
 /** The add-screen dialog under its token, for the home page's Create New sheet and the set-up pages. */

@@ -1,0 +1,67 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+
+import type { PairScreenParams } from '../../../api/screens/useCases/PairScreenUseCase';
+import type { QrScanner, QrScannerController } from '../../../platform/qr_scanner/qrScanner';
+import { Group } from '../../../records/content/Group';
+import type { Device } from '../../../records/screens/Device';
+import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
+import { FakeUseCase } from '../testing/fakeUseCase';
+import { ScanQrContent } from './ScanQrPage';
+import { ScanQrViewModel } from './ScanQrViewModel';
+
+const folder = Group.fromUpdates((b) => (b.id = 'g1'));
+
+function open(scannedText: string) {
+  const pair = new FakeUseCase<PairScreenParams, Device>();
+  let flash = false;
+  const camera: jest.Mocked<QrScannerController> = {
+    isFlashOn: jest.fn(async () => flash),
+    toggleFlash: jest.fn(async () => {
+      flash = !flash;
+    }),
+    pause: jest.fn(),
+    resume: jest.fn(),
+  };
+  const scanner: QrScanner = {
+    isAvailable: true,
+    View: ({ onReady, onScanned }) => (
+      <Pressable
+        testID="fake-scan"
+        onPress={() => {
+          onReady(camera);
+          onScanned(scannedText);
+        }}
+      />
+    ),
+  };
+  renderWithApp(<ScanQrContent viewModel={new ScanQrViewModel(pair, folder)} scanner={scanner} />);
+  return { pair, camera };
+}
+
+describe('ScanQrPage', () => {
+  it('pauses the camera and pairs the code of a scanned link; a failure toasts and resumes', async () => {
+    const { pair, camera } = open('https://app.example.com/pair?code=AB12CD');
+    fireEvent.press(screen.getByTestId('fake-scan'));
+    expect(camera.pause).toHaveBeenCalled();
+    expect(pair.calls).toEqual([{ pairingCode: 'AB12CD', folder }]);
+    act(() => pair.fail('bad code'));
+    expect(await screen.findByText('Sorry! Something went wrong')).toBeTruthy();
+    await waitFor(() => expect(camera.resume).toHaveBeenCalled(), { timeout: 6000 });
+  }, 10_000);
+
+  it('ignores a scanned text without a code', () => {
+    const { pair, camera } = open('just text');
+    fireEvent.press(screen.getByTestId('fake-scan'));
+    expect(pair.calls).toHaveLength(0);
+    expect(camera.pause).not.toHaveBeenCalled();
+  });
+
+  it('labels the flash button after the camera', async () => {
+    open('');
+    expect(screen.getByText('Flash Off')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('fake-scan'));
+    fireEvent.press(screen.getByTestId('scan-qr-flash'));
+    expect(await screen.findByText('Flash On')).toBeTruthy();
+  });
+});

@@ -1,0 +1,121 @@
+// The QR pairing page: the rear camera reads the code the player shows and pairs it into the
+// folder; it closes with the paired screen.
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
+import { Subscription } from 'rxjs';
+
+import { PairScreenUseCase } from '../../../api/screens/useCases/PairScreenUseCase';
+import { appLog } from '../../../app/appLog';
+import { pop } from '../../../app/navigation/navigation';
+import type { RoutePageProps } from '../../../app/navigation/RoutePage';
+import { serviceLocator } from '../../../app/ServiceLocator';
+import { qrScanner, type QrScanner, type QrScannerController } from '../../../platform/qr_scanner/qrScanner';
+import { Group } from '../../../records/content/Group';
+import { pageErrorText } from '../../../ui_kit/feedback/pageError';
+import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
+import { useMessages } from '../../../ui_kit/messages/AppMessages';
+import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
+import { useLatest } from '../../sign_in/pages/useLatest';
+import { pairingCodeOfScan, ScanQrViewModel } from './ScanQrViewModel';
+
+/** The page's argument: the folder the scanned player goes into. */
+export interface ScanQrPageArguments {
+  readonly folder: Group;
+}
+
+export function ScanQrPage({ args }: RoutePageProps<unknown>) {
+  const folder = (args as Partial<ScanQrPageArguments> | undefined)?.folder;
+  const valid = folder instanceof Group;
+  useEffect(() => {
+    if (!valid) {
+      appLog('ScanQRPage::build wrong arguments');
+      pop();
+    }
+  }, [valid]);
+  if (!valid) return null;
+  return <ScanQrRoute folder={folder} />;
+}
+
+function ScanQrRoute({ folder }: { readonly folder: Group }) {
+  const viewModel = useViewModel(() => new ScanQrViewModel(serviceLocator.get(PairScreenUseCase), folder));
+  return <ScanQrContent viewModel={viewModel} scanner={qrScanner} />;
+}
+
+export function ScanQrContent({
+  viewModel,
+  scanner,
+}: {
+  readonly viewModel: ScanQrViewModel;
+  readonly scanner: QrScanner;
+}) {
+  const messages = useMessages();
+  const feedback = usePageFeedback();
+  const feedbackRef = useLatest(feedback);
+  const messagesRef = useLatest(messages);
+  const controller = useRef<QrScannerController | undefined>(undefined);
+  const [flashOn, setFlashOn] = useState(false);
+
+  useEffect(() => {
+    const subscription = new Subscription();
+    subscription.add(viewModel.busy.subscribe((busy) => feedbackRef.current.toggleLoading(busy)));
+    subscription.add(
+      viewModel.results.subscribe((state) => {
+        if (state.kind === 'PairScreenPaired') {
+          pop(state.device);
+          return;
+        }
+        void feedbackRef.current
+          .showErrorToast(pageErrorText(state, messagesRef.current))
+          .then(() => controller.current?.resume());
+      }),
+    );
+    return () => subscription.unsubscribe();
+  }, [viewModel, feedbackRef, messagesRef]);
+
+  const onScanned = (text: string) => {
+    const code = pairingCodeOfScan(text);
+    if (code === undefined) return;
+    controller.current?.pause();
+    viewModel.pairCode(code);
+  };
+
+  const toggleFlash = async () => {
+    const camera = controller.current;
+    if (camera === undefined) return;
+    await camera.toggleFlash();
+    setFlashOn(await camera.isFlashOn());
+  };
+
+  const ScannerView = scanner.View;
+  return (
+    <View style={styles.page} testID="scan-qr-page">
+      <Appbar.Header style={styles.bar} elevated={false}>
+        <Appbar.BackAction color="white" onPress={() => pop()} testID="scan-qr-back" />
+        <Appbar.Content title={messages.scanQr} color="white" />
+        <Button
+          mode="contained"
+          buttonColor="rgba(255,255,255,0.7)"
+          textColor="black"
+          onPress={() => void toggleFlash()}
+          uppercase={false}
+          testID="scan-qr-flash"
+        >
+          {flashOn ? messages.flashOn : messages.flashOff}
+        </Button>
+      </Appbar.Header>
+      <ScannerView
+        onReady={(ready) => {
+          controller.current = ready;
+          void ready.isFlashOn().then(setFlashOn);
+        }}
+        onScanned={onScanned}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'black' },
+  bar: { backgroundColor: 'transparent' },
+});
