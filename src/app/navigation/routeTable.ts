@@ -31,7 +31,6 @@ import {
   SelectScreensModalRoute,
 } from '../../ui_kit/selection/selectionModalRoutes';
 import { ContactSupportPage, HelpPage, RemoteControlViewerPage } from '../support/supportPages';
-import { NotAvailableYetPage } from './NotAvailableYetPage';
 import type { RoutePage } from './RoutePage';
 import { isRouteName, routeNames, type RouteName } from './routeNames';
 
