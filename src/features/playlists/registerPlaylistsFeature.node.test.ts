@@ -10,10 +10,7 @@ import { ObservePlaylistChangesUseCase } from './list/ObservePlaylistChangesUseC
 import { PlaylistListItemsMapper } from './list/PlaylistListItemsMapper';
 import { PlaylistListViewModel } from './list/PlaylistListViewModel';
 import { PushToScreensViewModel } from './push/PushToScreensViewModel';
-import {
-  playlistListPageBuilder,
-  pushToScreensPageBuilder,
-} from './registerPlaylistsFeature';
+import { playlistListPageBuilder, pushToScreensPageBuilder } from './registerPlaylistsFeature';
 
 let locator: ServiceLocator;
 

@@ -88,9 +88,11 @@ export function AssetDetailBody({ viewModel }: { readonly viewModel: AssetDetail
         } else showFailure(result);
       }),
     );
+    // The overlay is hidden through the feedback of the latest render, as the page leaves.
+    const hideLoading = () => feedbackRef.current.toggleLoading(false);
     return () => {
       subscription.unsubscribe();
-      feedbackRef.current.toggleLoading(false);
+      hideLoading();
     };
   }, [viewModel, feedbackRef, messagesRef]);
 

@@ -145,9 +145,11 @@ export function MediaListBody({ viewModel }: { readonly viewModel: MediaViewMode
           ]),
       ),
     );
+    // The overlay is hidden through the feedback of the latest render, as the page leaves.
+    const hideLoading = () => feedbackRef.current.toggleLoading(false);
     return () => {
       subscription.unsubscribe();
-      feedbackRef.current.toggleLoading(false);
+      hideLoading();
     };
   }, [viewModel, controller, feedbackRef, messagesRef, searchController]);
 

@@ -130,9 +130,11 @@ export function PlaylistDetailBody({
       }),
     );
     subscription.add(viewModel.loadFailures.subscribe((failure) => common(failure)));
+    // The overlay is hidden through the feedback of the latest render, as the page leaves.
+    const hideLoading = () => feedbackRef.current.toggleLoading(false);
     return () => {
       subscription.unsubscribe();
-      feedbackRef.current.toggleLoading(false);
+      hideLoading();
     };
   }, [viewModel, feedbackRef, messagesRef]);
 

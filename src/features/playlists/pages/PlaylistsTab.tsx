@@ -167,9 +167,11 @@ export function PlaylistListBody({
       viewModel.actionErrors.subscribe((failure) => errorToast(failure.error, failure.message, true)),
     );
     controller.restart(PlaylistNextPage.create(initialSort));
+    // The overlay is hidden through the feedback of the latest render, as the page leaves.
+    const hideLoading = () => feedbackRef.current.toggleLoading(false);
     return () => {
       subscription.unsubscribe();
-      feedbackRef.current.toggleLoading(false);
+      hideLoading();
     };
   }, [viewModel, controller, initialSort, feedbackRef, messagesRef, searchController]);
 

@@ -154,9 +154,11 @@ export function PushToScreensBody({
         );
       }),
     );
+    // The overlay is hidden through the feedback of the latest render, as the page leaves.
+    const hideLoading = () => feedbackRef.current.toggleLoading(false);
     return () => {
       subscription.unsubscribe();
-      feedbackRef.current.toggleLoading(false);
+      hideLoading();
     };
   }, [viewModel, content, feedbackRef, messagesRef, closeRef]);
 
