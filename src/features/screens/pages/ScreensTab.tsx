@@ -56,6 +56,7 @@ import {
 import type { ScreensItem } from '../ScreensSelection';
 import { ScreensViewModel } from '../ScreensViewModel';
 import { showAddScreenDialog } from './AddScreenDialog';
+import { ScreenFilterSheet, type ScreenFilterSource } from './ScreenFilterSheet';
 import { ScreenFolderTile, ScreenTile, type FolderRowEntry, type ScreenRowEntry } from './ScreenRows';
 
 /** The parts of the home view model the screens tab listens to. */
@@ -112,7 +113,7 @@ function ScreensTabWith({
   readonly initialSort: ScreenSort;
 }) {
   const viewModel = useViewModel(() => screensViewModelOf(serviceLocator, screensHomeLinkOf(home)));
-  return <ScreensPage viewModel={viewModel} home={home} initialSort={initialSort} />;
+  return <ScreensPage viewModel={viewModel} home={home} initialSort={initialSort} filterSource={home} />;
 }
 
 export interface ScreensPageProps {
@@ -120,10 +121,12 @@ export interface ScreensPageProps {
   readonly home?: Pick<HomeViewModel, 'currentTab'>;
   /** The sort of the first page, asked for when the page opens. */
   readonly initialSort: ScreenSort;
+  /** Where the filter sheet reads and saves the sort and the filter. */
+  readonly filterSource?: ScreenFilterSource;
 }
 
 /** The screens list over its view model. */
-export function ScreensPage({ viewModel, home, initialSort }: ScreensPageProps) {
+export function ScreensPage({ viewModel, home, initialSort, filterSource }: ScreensPageProps) {
   const messages = useMessages();
   const theme = useTheme<AppTheme>();
   const feedback = usePageFeedback();
@@ -366,6 +369,15 @@ export function ScreensPage({ viewModel, home, initialSort }: ScreensPageProps) 
     }
   };
 
+  const openFilter = () => {
+    if (filterSource === undefined) return;
+    void appDialogs.show<void>((close) => (
+      <DialogScaffold onDismiss={() => close()} actions={[]} testID="screen-filter-dialog">
+        <ScreenFilterSheet home={filterSource} close={() => close()} />
+      </DialogScaffold>
+    ));
+  };
+
   const onRefresh = () => {
     setRefreshing(true);
     controller.refresh();
@@ -459,7 +471,7 @@ export function ScreensPage({ viewModel, home, initialSort }: ScreensPageProps) 
               goToLevel: (index) => viewModel.goToSegment(index),
             }}
             searchController={searchController}
-            openEndDrawer={() => undefined}
+            openEndDrawer={openFilter}
             breadcrumbScroll={breadcrumbScroll}
           />
         }

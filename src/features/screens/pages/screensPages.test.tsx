@@ -26,6 +26,7 @@ import { AddScreenViewModel } from '../AddScreenViewModel';
 import { ScreensViewModel } from '../ScreensViewModel';
 import { FakeUseCase } from '../testing/fakeUseCase';
 import { AddScreenDialog } from './AddScreenDialog';
+import { ScreenFilterSheet } from './ScreenFilterSheet';
 import { ScreensPage } from './ScreensTab';
 
 const owner = Team.fromUpdates((b) => {
@@ -218,5 +219,32 @@ describe('AddScreenDialog', () => {
     fireEvent.changeText(screen.getByTestId('add-screen-code'), 'ABC12');
     expect(screen.getByTestId('add-screen-error')).toHaveTextContent('');
     expect(close).not.toHaveBeenCalled();
+  });
+});
+
+describe('ScreenFilterSheet', () => {
+  it('starts from the saved sort and filter, and applies only with "Apply Filters"', async () => {
+    const saved = ScreenSort.fromUpdates((b) => {
+      b.type = 'lastUpdatedDate';
+      b.direction = 'DESC';
+    });
+    const home = {
+      screenSort: new BehaviorSubject(saved),
+      screenFilter: new BehaviorSubject(ScreenFilter.initial()),
+      setScreenSort: jest.fn(),
+      setScreenFilter: jest.fn(),
+    };
+    const close = jest.fn();
+    renderWithApp(<ScreenFilterSheet home={home} close={close} />);
+    expect(screen.getByTestId('screen-filter-sort-5')).toHaveProp('accessibilityState', { checked: true });
+    fireEvent.press(screen.getByTestId('screen-filter-online'));
+    fireEvent.press(screen.getByTestId('screen-filter-type-playlist'));
+    expect(home.setScreenFilter).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('screen-filter-apply'));
+    const filter = home.setScreenFilter.mock.calls[0]?.[0] as ScreenFilter;
+    expect([filter.isOnline, filter.isOffline, filter.assignedTypes]).toEqual([false, true, ['playlist']]);
+    const sort = home.setScreenSort.mock.calls[0]?.[0] as ScreenSort;
+    expect([sort.type, sort.direction]).toEqual(['lastUpdatedDate', 'DESC']);
+    expect(close).toHaveBeenCalled();
   });
 });
