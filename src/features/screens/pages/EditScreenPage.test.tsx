@@ -12,11 +12,14 @@ import type { UserInfo } from '../../../records/account/UserInfo';
 import type { Asset } from '../../../records/content/Asset';
 import { Device } from '../../../records/screens/Device';
 import type { MdmDetail } from '../../../records/screens/MdmDetail';
+import { RecentAssignment } from '../../../records/screens/RecentAssignment';
 import type { RemoteControlLink } from '../../../records/screens/RemoteControlLink';
+import { AppMessages } from '../../../ui_kit/messages/AppMessages';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import { EditScreenViewModel, type EditScreenPageArguments } from '../EditScreenViewModel';
 import { FakeUseCase } from '../testing/fakeUseCase';
 import { EditScreenContent, editScreenArgumentsOf } from './EditScreenPage';
+import { QuickAssignRow, quickAssignEntries } from './QuickAssignRow';
 
 const door = Device.fromUpdates((b) => {
   b.id = 'd1';
@@ -110,5 +113,43 @@ describe('EditScreenPage', () => {
     ['ids that are no list', { deviceIds: 'd1', device: door }],
   ])('turns down an argument of %s', (_case, args) => {
     expect(editScreenArgumentsOf(args)).toBeUndefined();
+  });
+});
+
+describe('QuickAssignRow', () => {
+  const recent = (name: string) =>
+    RecentAssignment.fromUpdates((b) => {
+      b.name = name;
+      b.currentType = 'playlist';
+    });
+  const names = (device: Device) => quickAssignEntries(device, AppMessages.current).map((e) => e.name);
+
+  it.each([
+    ['nothing playing with recent contents', 'none', ['A', 'B'], ['Resume', 'Recently Played', 'A', 'B']],
+    ['a playlist playing', 'playlist', ['A'], ['Stop Playing', 'Recently Played', 'A']],
+    ['nothing playing and no recent content', 'none', [], ['Stop Playing', 'Recently Played']],
+  ])('lists the entries of %s', (_case, currentType, recents, expected) => {
+    const device = Device.fromUpdates((b) => {
+      b.id = 'd1';
+      b.currentType = currentType;
+      b.recentAssignments.replace(recents.map(recent));
+    });
+    expect(names(device)).toEqual(expected);
+  });
+
+  it('assigns the chosen content only after "Yes"', async () => {
+    const device = Device.fromUpdates((b) => {
+      b.id = 'd1';
+      b.currentType = 'none';
+      b.recentAssignments.replace([recent('Lunch')]);
+    });
+    const onAssign = jest.fn();
+    renderWithApp(<QuickAssignRow screen={device} onAssign={onAssign} />);
+    fireEvent.press(screen.getByTestId('quick-assign'));
+    fireEvent.press(await screen.findByTestId('quick-assign-2'));
+    expect(await screen.findByText('Confirm changes assignment: Lunch?')).toBeTruthy();
+    fireEvent.press(screen.getByText('YES'));
+    await waitFor(() => expect(onAssign).toHaveBeenCalledTimes(1));
+    expect(onAssign.mock.calls[0]?.[0]?.name).toBe('Lunch');
   });
 });

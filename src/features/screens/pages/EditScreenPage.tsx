@@ -30,6 +30,7 @@ import type { EditScreenPageArguments, EditScreenViewModel } from '../EditScreen
 import { editScreenViewModelOf } from '../registerScreensFeature';
 import { contentLabelTexts } from '../screenRowTexts';
 import { CollapsibleSection, DropDownRow, PickerRow, SectionCard, SwitchRow, TextFieldRow } from './formRows';
+import { QuickAssignRow } from './QuickAssignRow';
 import { ScreenStatusChip } from './ScreenRows';
 
 export const contentKinds = ['asset', 'playlist', 'schedule', 'none'] as const;
@@ -163,6 +164,9 @@ export function EditScreenContent({ viewModel, args }: EditScreenContentProps) {
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <SectionCard testID="screen-content-section">
+          {single && !onHold && editable ? (
+            <QuickAssignRow screen={device} onAssign={(assignment) => viewModel.quickAssign(assignment)} />
+          ) : null}
           {single ? <NameRow viewModel={viewModel} device={device} editable={editable} /> : null}
           <TagsPage tags={device.tagList()} editable={editable && args.canTag} viewModel={viewModel} />
           {onHold ? null : (
