@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DateTime } from 'luxon';
 import { BehaviorSubject, NEVER, Subject } from 'rxjs';
 
 import { RemoteDataSourceNetworkException } from '../../../api/errors/AppException';
@@ -19,6 +20,7 @@ import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import { EditScreenViewModel, type EditScreenPageArguments } from '../EditScreenViewModel';
 import { FakeUseCase } from '../testing/fakeUseCase';
 import { EditScreenContent, editScreenArgumentsOf } from './EditScreenPage';
+import { isAtLeast3sAhead } from './PendingContentRows';
 import { QuickAssignRow, quickAssignEntries } from './QuickAssignRow';
 
 const door = Device.fromUpdates((b) => {
@@ -151,5 +153,20 @@ describe('QuickAssignRow', () => {
     fireEvent.press(screen.getByText('YES'));
     await waitFor(() => expect(onAssign).toHaveBeenCalledTimes(1));
     expect(onAssign.mock.calls[0]?.[0]?.name).toBe('Lunch');
+  });
+});
+
+describe('isAtLeast3sAhead', () => {
+  const now = DateTime.fromISO('2026-03-01T10:00:00.000Z');
+  const at = (seconds: number) => now.plus({ seconds }).toUTC().toFormat("yyyy-MM-dd'T'HH:mm:ss.SSS'Z'");
+  it.each([
+    ['2 s ahead', at(2), false],
+    ['3 s ahead', at(3), true],
+    ['3.9 s ahead', now.plus({ milliseconds: 3900 }).toUTC().toFormat("yyyy-MM-dd'T'HH:mm:ss.SSS'Z'"), true],
+    ['passed', at(-10), false],
+    ['unreadable', 'tomorrow', false],
+    ['absent', undefined, false],
+  ])('%s', (_case, text, shown) => {
+    expect(isAtLeast3sAhead(text, now)).toBe(shown);
   });
 });

@@ -30,6 +30,7 @@ import type { EditScreenPageArguments, EditScreenViewModel } from '../EditScreen
 import { editScreenViewModelOf } from '../registerScreensFeature';
 import { contentLabelTexts } from '../screenRowTexts';
 import { CollapsibleSection, DropDownRow, PickerRow, SectionCard, SwitchRow, TextFieldRow } from './formRows';
+import { PendingContentRows } from './PendingContentRows';
 import { QuickAssignRow } from './QuickAssignRow';
 import { ScreenStatusChip } from './ScreenRows';
 
@@ -175,6 +176,11 @@ export function EditScreenContent({ viewModel, args }: EditScreenContentProps) {
               <OrientationRow viewModel={viewModel} editable={editable} />
             </>
           )}
+          <PendingContentRows
+            screen={device}
+            onCancelScheduled={() => viewModel.cancelScheduledGoLive()}
+            onCancelTemporary={() => viewModel.cancelTemporaryContent()}
+          />
         </SectionCard>
         {onHold ? null : (
           <>
