@@ -77,7 +77,7 @@ after(async () => {
   await browser?.close();
 });
 
-test('the set-up list shows the players in set-up mode; a new player is given Wi-Fi and offered for pairing', async () => {
+test('the set-up list shows the players in set-up mode; a new player is given Wi-Fi and paired by its code', async () => {
   const { page, context, errors } = await signedIn();
   await openMenuEntry(page, 'Setup Device');
 
@@ -108,11 +108,12 @@ test('the set-up list shows the players in set-up mode; a new player is given Wi
   await screenshot(page, 'ble-setup-wifi-list.png');
   await enterWifi(page, detail, 'Kavelmoor Office', 'signage-2024');
 
-  // Online with a pairing code: the add-screen dialog opens with the player's code.
+  // Online with a pairing code: the add-screen dialog opens with the player's code, which the
+  // service knows, and pairs the player on its own.
   const pairing = page.getByTestId('add-screen-dialog');
   await pairing.waitFor({ state: 'visible', timeout: 30_000 });
-  assert.equal((await page.getByTestId('add-screen-code').inputValue()).toUpperCase(), 'DEMO01');
   await screenshot(page, 'ble-setup-pairing.png');
+  await pairing.waitFor({ state: 'hidden', timeout: 15_000 });
   assert.deepEqual(errors, []);
   await context.close();
 });
