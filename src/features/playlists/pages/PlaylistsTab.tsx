@@ -6,7 +6,6 @@ import { Subscription, timer } from 'rxjs';
 
 import type { AccessRights } from '../../../api/account/AccessRights';
 import { ReadPlaylistSortUseCase } from '../../../api/playlists/ReadPlaylistSortUseCase';
-import { appLog } from '../../../app/appLog';
 import { textStyle, type AppTheme } from '../../../app/appThemes';
 import { useObservableValue } from '../../../app/hooks/useObservableValue';
 import { HomeDrawerContext, HomeViewModelContext } from '../../../app/home/HomeContext';
@@ -30,6 +29,7 @@ import { PagedListController } from '../../../ui_kit/selection/PagedListControll
 import { SelectFolderArguments } from '../../../ui_kit/selection/selectionArguments';
 import { PlaylistsListHeader } from '../../../ui_kit/sort/ContentListHeader';
 import { PlaylistSortSheet } from '../../../ui_kit/sort/SortSheet';
+import { readStoredSort, useStoredSort } from '../../../ui_kit/sort/storedSort';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
 import { useLatest } from '../../sign_in/pages/useLatest';
 import { teamChangeAction } from '../../media/mediaResults';
@@ -49,30 +49,17 @@ const nameAscending = (): PlaylistSort =>
   });
 
 /** The stored playlist sort; name ascending when none is stored or it cannot be read. */
-export async function readInitialPlaylistSort(
+export const readInitialPlaylistSort = (
   read: () => Promise<PlaylistSort | undefined>,
-): Promise<PlaylistSort> {
-  try {
-    return (await read()) ?? nameAscending();
-  } catch (error) {
-    appLog(`PlaylistsTab::readInitialPlaylistSort ${String(error)}`);
-    return nameAscending();
-  }
-}
+): Promise<PlaylistSort> => readStoredSort(read, nameAscending, 'PlaylistsTab::readInitialPlaylistSort');
 
 /** The playlists tab of the home page: an empty box until the stored sort is read, then the list. */
 export function PlaylistsTab() {
-  const [sort, setSort] = useState<PlaylistSort | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    const useCase = serviceLocator.get(ReadPlaylistSortUseCase);
-    void readInitialPlaylistSort(() => useCase.call()).then((read) => {
-      if (live) setSort(read);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const sort = useStoredSort(
+    () => serviceLocator.get(ReadPlaylistSortUseCase).call(),
+    nameAscending,
+    'PlaylistsTab::readInitialPlaylistSort',
+  );
   if (sort === undefined) return <View style={styles.fill} />;
   return <PlaylistPage initialSort={sort} />;
 }

@@ -6,7 +6,6 @@ import { Subscription, timer } from 'rxjs';
 
 import type { AccessRights } from '../../../api/account/AccessRights';
 import { ReadScheduleSortUseCase } from '../../../api/schedules/scheduleUseCases';
-import { appLog } from '../../../app/appLog';
 import { textStyle, type AppTheme } from '../../../app/appThemes';
 import { useObservableValue } from '../../../app/hooks/useObservableValue';
 import { HomeDrawerContext, HomeViewModelContext } from '../../../app/home/HomeContext';
@@ -30,6 +29,7 @@ import { PagedListController, type PagedListState } from '../../../ui_kit/select
 import { SelectFolderArguments } from '../../../ui_kit/selection/selectionArguments';
 import { SchedulesListHeader } from '../../../ui_kit/sort/ContentListHeader';
 import { ScheduleSortSheet } from '../../../ui_kit/sort/SortSheet';
+import { readStoredSort, useStoredSort } from '../../../ui_kit/sort/storedSort';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
 import { useLatest } from '../../sign_in/pages/useLatest';
 import {
@@ -50,28 +50,17 @@ const nameAscending = (): ScheduleSort =>
   });
 
 /** The stored schedule sort; name ascending when none is stored or it cannot be read. */
-export async function readInitialScheduleSort(read: () => Promise<ScheduleSort>): Promise<ScheduleSort> {
-  try {
-    return await read();
-  } catch (error) {
-    appLog(`SchedulesTab::readInitialScheduleSort ${String(error)}`);
-    return nameAscending();
-  }
-}
+export const readInitialScheduleSort = (
+  read: () => Promise<ScheduleSort | undefined>,
+): Promise<ScheduleSort> => readStoredSort(read, nameAscending, 'SchedulesTab::readInitialScheduleSort');
 
 /** The schedules tab of the home page: an empty box until the stored sort is read, then the list. */
 export function SchedulesTab() {
-  const [sort, setSort] = useState<ScheduleSort | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    const useCase = serviceLocator.get(ReadScheduleSortUseCase);
-    void readInitialScheduleSort(() => useCase.call()).then((read) => {
-      if (live) setSort(read);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const sort = useStoredSort(
+    () => serviceLocator.get(ReadScheduleSortUseCase).call(),
+    nameAscending,
+    'SchedulesTab::readInitialScheduleSort',
+  );
   if (sort === undefined) return <View style={styles.fill} />;
   return <SchedulePage initialSort={sort} />;
 }

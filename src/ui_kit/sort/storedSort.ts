@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'react';
+
+import { appLog } from '../../app/appLog';
+
+/** The stored sort of a list; the fallback when none is stored or it cannot be read. */
+export async function readStoredSort<S>(
+  read: () => Promise<S | undefined>,
+  fallback: () => S,
+  logName: string,
+): Promise<S> {
+  try {
+    return (await read()) ?? fallback();
+  } catch (error) {
+    appLog(`${logName} ${String(error)}`);
+    return fallback();
+  }
+}
+
+/** The list's stored sort, read once when the tab mounts; undefined until it has been read. */
+export function useStoredSort<S>(
+  read: () => Promise<S | undefined>,
+  fallback: () => S,
+  logName: string,
+): S | undefined {
+  const [sort, setSort] = useState<S | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void readStoredSort(read, fallback, logName).then((value) => {
+      if (live) setSort(value);
+    });
+    return () => {
+      live = false;
+    };
+    // Read once per mount: the tab keeps its sort from then on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return sort;
+}
