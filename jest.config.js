@@ -4,6 +4,9 @@
 const esmPackages = ['@noble', 'uuid', 'reanimated-color-picker', 'color'].join('|');
 
 module.exports = {
+  // A clean checkout transforms every module on first use while all workers render pages side by
+  // side; a page test with several waits can then pass the five-second default.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

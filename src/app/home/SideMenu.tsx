@@ -1,6 +1,6 @@
 import { useContext, useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Avatar, Divider, List, Menu, Text, TouchableRipple } from 'react-native-paper';
+import { Avatar, Divider, List, Text, TouchableRipple } from 'react-native-paper';
 
 import { setupGuideSteps } from '../../features/ble_setup/bleEntryPoints';
 import type { ThemeMode } from '../../records/account/AppOptions';
@@ -10,6 +10,7 @@ import { useObservableValue } from '../hooks/useObservableValue';
 import { pushNamed } from '../navigation/navigation';
 import { HomeDrawerContext, useHomeViewModel } from './HomeContext';
 import { homeTabs } from './HomeViewModel';
+import { AppMenu } from '../../ui_kit/views/AppMenu';
 
 export interface SideMenuProps {
   readonly userInfo: UserInfo;
@@ -103,7 +104,7 @@ export function SideMenu({ userInfo, requestBlePermissions, appVersion }: SideMe
       {currentTeam ? (
         <View style={styles.row}>
           <Text variant="bodyLarge">{messages.team}</Text>
-          <Menu
+          <AppMenu
             visible={teamMenuOpen}
             onDismiss={() => setTeamMenuOpen(false)}
             anchor={
@@ -115,7 +116,7 @@ export function SideMenu({ userInfo, requestBlePermissions, appVersion }: SideMe
             }
           >
             {teams.map((team) => (
-              <Menu.Item
+              <AppMenu.Item
                 key={team.id ?? ''}
                 title={team.name ?? ''}
                 onPress={() => {
@@ -127,7 +128,7 @@ export function SideMenu({ userInfo, requestBlePermissions, appVersion }: SideMe
                 }}
               />
             ))}
-          </Menu>
+          </AppMenu>
         </View>
       ) : null}
       <Divider />
@@ -162,7 +163,7 @@ export function SideMenu({ userInfo, requestBlePermissions, appVersion }: SideMe
         onPress={() => pushNamed('/contact_support')}
       />
       {options ? (
-        <Menu
+        <AppMenu
           visible={themeMenuOpen}
           onDismiss={() => setThemeMenuOpen(false)}
           anchor={
@@ -175,7 +176,7 @@ export function SideMenu({ userInfo, requestBlePermissions, appVersion }: SideMe
           }
         >
           {themeModes.map((mode) => (
-            <Menu.Item
+            <AppMenu.Item
               key={mode}
               title={themeLabel(mode)}
               onPress={() => {
@@ -184,7 +185,7 @@ export function SideMenu({ userInfo, requestBlePermissions, appVersion }: SideMe
               }}
             />
           ))}
-        </Menu>
+        </AppMenu>
       ) : null}
       <List.Item
         title={messages.logOut}

@@ -1,7 +1,7 @@
 // The key pads of the remote control: the normal players' Android keys and the pro players' own.
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { I18nManager, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { IconButton, Menu, Text, useTheme } from 'react-native-paper';
+import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import {
@@ -12,6 +12,7 @@ import {
   typedTextFiller,
 } from '../remoteKeys';
 import { textOf } from './bleViews';
+import { AppMenu } from '../../../ui_kit/views/AppMenu';
 
 interface KeyProps {
   readonly icon: string;
@@ -186,7 +187,7 @@ export function ProRemoteKeyPad({ enabled, onKey, onText }: ProRemoteKeyPadProps
         testID="pro-remote-typed-text"
       />
       <View style={styles.row}>
-        <Menu
+        <AppMenu
           visible={powerMenu}
           onDismiss={() => setPowerMenu(false)}
           anchor={
@@ -194,7 +195,7 @@ export function ProRemoteKeyPad({ enabled, onKey, onText }: ProRemoteKeyPadProps
           }
         >
           {proPowerMenu.map((entry) => (
-            <Menu.Item
+            <AppMenu.Item
               key={entry.value}
               title={textOf(messages, entry.label)}
               style={styles.menuItem}
@@ -205,7 +206,7 @@ export function ProRemoteKeyPad({ enabled, onKey, onText }: ProRemoteKeyPadProps
               testID={`pro-remote-power-${entry.value}`}
             />
           ))}
-        </Menu>
+        </AppMenu>
         <Key icon="apps" label="extra" onPress={send(k.extra)} testID="pro-remote-extra" />
         <Key
           icon="keyboard"

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, Divider, FAB, IconButton, Menu, ProgressBar, useTheme } from 'react-native-paper';
+import { Appbar, Button, Divider, FAB, IconButton, ProgressBar, useTheme } from 'react-native-paper';
 import { Subscription } from 'rxjs';
 
 import { DurationLimitException } from '../../../api/errors/AppException';
@@ -48,6 +48,7 @@ import { showPlaylistOptionsSheet } from './PlaylistOptionsSheet';
 import { showPushToScreensSheet } from './PushToScreensSheet';
 import { playlistPushContent } from '../push/PushContent';
 import { PlaylistItemsPanel } from './PlaylistItemsPanel';
+import { AppMenu } from '../../../ui_kit/views/AppMenu';
 
 /** The toast text of a failed edit: the duration limits first, then the common rule. */
 export function editFailureText(failure: PlaylistEditFailed, messages: AppMessages): string {
@@ -311,7 +312,7 @@ function PlaylistDetailHeader({
         />
       ) : null}
       {entries.length === 0 ? null : (
-        <Menu
+        <AppMenu
           visible={open}
           onDismiss={() => setOpen(false)}
           anchor={
@@ -324,7 +325,7 @@ function PlaylistDetailHeader({
           }
         >
           {entries.map((entry) => (
-            <Menu.Item
+            <AppMenu.Item
               key={entry.key}
               title={labels[entry.key]}
               titleStyle={entry.destructive ? { color: theme.colors.error } : undefined}
@@ -336,7 +337,7 @@ function PlaylistDetailHeader({
               }}
             />
           ))}
-        </Menu>
+        </AppMenu>
       )}
     </View>
   );

@@ -2,7 +2,7 @@
 // dialog shares with it.
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput as NativeTextInput, View } from 'react-native';
-import { IconButton, Menu, TextInput, useTheme } from 'react-native-paper';
+import { IconButton, TextInput, useTheme } from 'react-native-paper';
 
 import { textStyle, type AppTheme } from '../../../app/appThemes';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
@@ -21,6 +21,7 @@ import {
 } from '../detail/itemOptions';
 import { formatTrimmedDecimal } from '../detail/itemTexts';
 import { labelTextOf } from '../playlistTexts';
+import { AppMenu } from '../../../ui_kit/views/AppMenu';
 
 export interface OptionDropdownRowProps {
   readonly label: string;
@@ -47,7 +48,7 @@ export function OptionDropdownRow({
     <View style={styles.optionRow}>
       <Text style={[textStyle(theme, 'bodyLarge'), styles.optionLabel]}>{label}</Text>
       <View style={styles.optionValue}>
-        <Menu
+        <AppMenu
           visible={open}
           onDismiss={() => setOpen(false)}
           anchor={
@@ -63,7 +64,7 @@ export function OptionDropdownRow({
           }
         >
           {values.map((entry) => (
-            <Menu.Item
+            <AppMenu.Item
               key={entry}
               title={labelOf(entry)}
               testID={`${testID}-${entry}`}
@@ -73,7 +74,7 @@ export function OptionDropdownRow({
               }}
             />
           ))}
-        </Menu>
+        </AppMenu>
       </View>
     </View>
   );

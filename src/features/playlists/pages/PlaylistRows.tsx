@@ -2,7 +2,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, IconButton, Menu, useTheme } from 'react-native-paper';
+import { Checkbox, IconButton, useTheme } from 'react-native-paper';
 
 import { textStyle, type AppTheme } from '../../../app/appThemes';
 import type { Group } from '../../../records/content/Group';
@@ -19,6 +19,7 @@ import {
   type FolderMenuEntry,
   type PlaylistMenuEntry,
 } from '../list/playlistRows';
+import { AppMenu } from '../../../ui_kit/views/AppMenu';
 
 type MenuKey = FolderMenuEntry['key'] | PlaylistMenuEntry['key'];
 
@@ -53,13 +54,13 @@ function RowMenu<K extends MenuKey>({
   const [open, setOpen] = useState(false);
   if (entries.length === 0) return null;
   return (
-    <Menu
+    <AppMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={<IconButton icon="dots-vertical" size={24} onPress={() => setOpen(true)} testID={testID} />}
     >
       {entries.map((entry) => (
-        <Menu.Item
+        <AppMenu.Item
           key={entry}
           title={menuLabel(messages, entry)}
           titleStyle={entry === 'delete' ? { color: theme.colors.error } : undefined}
@@ -70,7 +71,7 @@ function RowMenu<K extends MenuKey>({
           }}
         />
       ))}
-    </Menu>
+    </AppMenu>
   );
 }
 

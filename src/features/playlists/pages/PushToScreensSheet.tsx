@@ -10,7 +10,7 @@ import {
   TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import { Button, Chip, Divider, IconButton, Menu, TextInput, useTheme } from 'react-native-paper';
+import { Button, Chip, Divider, IconButton, TextInput, useTheme } from 'react-native-paper';
 import { Subscription } from 'rxjs';
 
 import { textStyle, type AppTheme } from '../../../app/appThemes';
@@ -41,6 +41,7 @@ import { pushToScreensPageBuilder } from '../registerPlaylistsFeature';
 import { OptionDropdownRow } from './PlaylistItemOptionsSheet';
 import { showScheduleChangesDialog, showTempTakeoverDialog } from './pushDialogs';
 import { ScreenPlayingRow, showScreensUsingPlaylistSheet } from './ScreensUsingPlaylistSheet';
+import { AppMenu } from '../../../ui_kit/views/AppMenu';
 
 const ORANGE = '#FF9800';
 const TAG_QUIET_MS = 1000;
@@ -345,7 +346,7 @@ export function PushToScreensBody({
         >
           {messages.push.toUpperCase()}
         </Button>
-        <Menu
+        <AppMenu
           visible={menuOpen}
           onDismiss={() => setMenuOpen(false)}
           anchor={
@@ -358,18 +359,18 @@ export function PushToScreensBody({
             />
           }
         >
-          <Menu.Item
+          <AppMenu.Item
             title={messages.takeover.toUpperCase()}
             titleStyle={{ color: ORANGE }}
             onPress={() => void openMenuEntry(0)}
             testID="push-menu-takeover"
           />
-          <Menu.Item
+          <AppMenu.Item
             title={messages.scheduleChanges.toUpperCase()}
             onPress={() => void openMenuEntry(1)}
             testID="push-menu-schedule-changes"
           />
-        </Menu>
+        </AppMenu>
       </View>
     </DialogScaffold>
   );

@@ -3,7 +3,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { textStyle, type AppTheme } from '../../../app/appThemes';
 import type { Device } from '../../../records/screens/Device';
@@ -12,6 +12,7 @@ import { showConfirmDialog } from '../../../ui_kit/dialogs/dialogs';
 import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';
 import { assignmentContentLabel, contentTypeLabel } from '../../playlists/contentLabels';
 import { contentLabelTexts } from '../screenRowTexts';
+import { AppMenu } from '../../../ui_kit/views/AppMenu';
 
 export interface QuickAssignEntry {
   readonly dataType: 'stop' | 'resume' | 'recent_title' | 'recent';
@@ -80,7 +81,7 @@ export function QuickAssignRow({
     <View style={styles.row} testID="quick-assign-row">
       <Text style={[textStyle(theme, 'bodyLarge'), styles.label]}>{messages.quickAssign}</Text>
       <View style={styles.value}>
-        <Menu
+        <AppMenu
           visible={open}
           onDismiss={() => setOpen(false)}
           anchor={
@@ -97,7 +98,7 @@ export function QuickAssignRow({
           }
         >
           {quickAssignEntries(screen, messages).map((entry, index) => (
-            <Menu.Item
+            <AppMenu.Item
               key={`${entry.dataType}-${index}`}
               title={entryText(entry)}
               disabled={!entry.enable}
@@ -114,7 +115,7 @@ export function QuickAssignRow({
               onPress={() => void choose(entry)}
             />
           ))}
-        </Menu>
+        </AppMenu>
       </View>
     </View>
   );

@@ -3,7 +3,7 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, IconButton, Menu, useTheme } from 'react-native-paper';
+import { Checkbox, IconButton, useTheme } from 'react-native-paper';
 
 import { textStyle, type AppTheme } from '../../../app/appThemes';
 import type { Group } from '../../../records/content/Group';
@@ -20,6 +20,7 @@ import {
   warningOrange,
   type PendingContentLine,
 } from '../screenRowTexts';
+import { AppMenu } from '../../../ui_kit/views/AppMenu';
 
 export type ScreenRowEntry = 'edit' | 'move' | 'delete';
 export type FolderRowEntry = 'move' | 'rename' | 'delete';
@@ -69,13 +70,13 @@ function RowMenu<E extends ScreenRowEntry | FolderRowEntry>({
   const [open, setOpen] = useState(false);
   if (entries.length === 0) return null;
   return (
-    <Menu
+    <AppMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={<IconButton icon="dots-vertical" onPress={() => setOpen(true)} testID={testID} />}
     >
       {entries.map((entry) => (
-        <Menu.Item
+        <AppMenu.Item
           key={entry}
           title={entryLabel(messages, entry)}
           titleStyle={entry === 'delete' ? { color: theme.colors.error } : undefined}
@@ -86,7 +87,7 @@ function RowMenu<E extends ScreenRowEntry | FolderRowEntry>({
           }}
         />
       ))}
-    </Menu>
+    </AppMenu>
   );
 }
 

@@ -2,9 +2,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu, Switch, TextInput, useTheme } from 'react-native-paper';
+import { Switch, TextInput, useTheme } from 'react-native-paper';
 
 import { textStyle, type AppTheme } from '../../../app/appThemes';
+import { AppMenu } from '../../../ui_kit/views/AppMenu';
 
 function FormRow({
   label,
@@ -91,7 +92,7 @@ export function DropDownRow<V extends string>({
   return (
     <FormRow label={label} testID={`${testID}-row`}>
       {editable ? (
-        <Menu
+        <AppMenu
           visible={open}
           onDismiss={() => setOpen(false)}
           anchor={
@@ -108,7 +109,7 @@ export function DropDownRow<V extends string>({
           }
         >
           {values.map((choice) => (
-            <Menu.Item
+            <AppMenu.Item
               key={choice}
               title={labelOf(choice)}
               testID={`${testID}-${choice}`}
@@ -118,7 +119,7 @@ export function DropDownRow<V extends string>({
               }}
             />
           ))}
-        </Menu>
+        </AppMenu>
       ) : (
         <ReadOnlyValue text={labelOf(value)} testID={testID} />
       )}
