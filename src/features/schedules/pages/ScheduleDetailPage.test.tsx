@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { RemoteDataSourceNetworkException } from '../../../api/errors/AppException';
 import type { ScheduleChange } from '../../../api/schedules/UpdateScheduleUseCase';
 import { pop } from '../../../app/navigation/navigation';
+import { showPushToScreensSheet } from '../../playlists/pages/PushToScreensSheet';
 import { ScheduleItemsResult } from '../../../records/account/PageResults';
 import type { Team } from '../../../records/account/Team';
 import { Schedule } from '../../../records/content/Schedule';
@@ -14,6 +15,9 @@ import { ScheduleDetailContent } from './ScheduleDetailPage';
 jest.mock('../../../app/navigation/navigation', () => ({
   pop: jest.fn(),
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
+}));
+jest.mock('../../playlists/pages/PushToScreensSheet', () => ({
+  showPushToScreensSheet: jest.fn(() => Promise.resolve()),
 }));
 
 const schedule = Schedule.fromUpdates((b) => {
@@ -57,26 +61,65 @@ async function renderPage(made: ReturnType<typeof make>, args: ReturnType<typeof
 
 describe('the schedule detail page', () => {
   it.each([
-    [true, true, ['Duplicate', 'Move', 'Options', 'Delete'], true],
-    [true, false, ['Duplicate', 'Move', 'Options'], true],
-    [false, false, ['Options'], false],
+    [true, true, true, ['Push To Screens', 'Duplicate', 'Move', 'Options', 'Delete'], true],
+    [true, true, false, ['Duplicate', 'Move', 'Options', 'Delete'], true],
+    [true, false, false, ['Duplicate', 'Move', 'Options'], true],
+    [false, false, true, ['Push To Screens', 'Options'], false],
+    [false, false, false, ['Options'], false],
   ])(
-    'with edit %s and delete %s offers %j and Add Event only to editors',
-    async (canEdit, canDelete, entries, addEvent) => {
+    'with edit %s, delete %s and push %s offers %j and Add Event only to editors',
+    async (canEdit, canDelete, canPush, entries, addEvent) => {
       const made = make();
       const { vm } = made;
-      await renderPage(made, rights(canEdit, canDelete));
+      await renderPage(made, rights(canEdit, canDelete, canPush));
       expect(screen.getByText('Week plan')).toBeOnTheScreen();
       expect(screen.queryByText('Add Event') !== null).toBe(addEvent);
       fireEvent.press(screen.getByTestId('schedule-detail-menu'));
       expect(await screen.findByText('Options')).toBeOnTheScreen();
-      const shown = ['Duplicate', 'Move', 'Options', 'Delete'].filter(
-        (entry) => screen.queryByTestId(`schedule-detail-menu-${entry.toLowerCase()}`) !== null,
-      );
+      const shown = screen
+        .getAllByRole('menuitem')
+        .map((item) => within(item).getByText(/./).props.children as string);
       expect(shown).toEqual(entries);
       vm.dispose();
     },
   );
+
+  it('pushes the schedule it currently shows, which after a duplicate is the copy', async () => {
+    const made = make();
+    const { vm, clone } = made;
+    await renderPage(made, rights(true, false, true));
+    fireEvent.press(screen.getByTestId('schedule-detail-menu'));
+    fireEvent.press(await screen.findByText('Push To Screens'));
+    await waitFor(() => expect(showPushToScreensSheet).toHaveBeenCalledTimes(1));
+    expect(showPushToScreensSheet).toHaveBeenLastCalledWith({
+      kind: 'schedule',
+      scheduleId: 'sch-1',
+      name: 'Week plan',
+      scaleApplies: false,
+      documentDurationApplies: false,
+    });
+
+    fireEvent.press(screen.getByTestId('schedule-detail-menu'));
+    fireEvent.press(await screen.findByText('Duplicate'));
+    await waitFor(() => expect(clone.calls).toEqual(['sch-1']));
+    act(() =>
+      clone.succeed(
+        Schedule.fromUpdates((b) => {
+          b.id = 'sch-2';
+          b.name = 'Week plan (copy)';
+          b.teamId = 'team-1';
+        }),
+      ),
+    );
+    expect(await screen.findByText('Week plan (copy)')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('schedule-detail-menu'));
+    fireEvent.press(await screen.findByText('Push To Screens'));
+    await waitFor(() => expect(showPushToScreensSheet).toHaveBeenCalledTimes(2));
+    expect(showPushToScreensSheet).toHaveBeenLastCalledWith(
+      expect.objectContaining({ kind: 'schedule', scheduleId: 'sch-2', name: 'Week plan (copy)' }),
+    );
+    vm.dispose();
+  });
 
   it('deletes only after the confirmation, then closes the page', async () => {
     const made = make();

@@ -18,6 +18,8 @@ import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
 import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';
 import { SelectFolderArguments } from '../../../ui_kit/selection/selectionArguments';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
+import { showPushToScreensSheet } from '../../playlists/pages/PushToScreensSheet';
+import { schedulePushContent } from '../../playlists/push/PushContent';
 import { useLatest } from '../../sign_in/pages/useLatest';
 import { initialCalendarDates, newScheduleItem } from '../calendar/calendarCells';
 import { ScheduleCalendarDataSource } from '../calendar/ScheduleCalendarDataSource';
@@ -179,7 +181,9 @@ export function ScheduleDetailContent({
 
   const onMenu = async (entry: ScheduleDetailMenuEntry) => {
     const schedule = viewModel.schedule();
-    if (entry === 'duplicate') {
+    if (entry === 'pushToScreens') {
+      await showPushToScreensSheet(schedulePushContent(schedule));
+    } else if (entry === 'duplicate') {
       viewModel.duplicate();
     } else if (entry === 'move') {
       const label = await viewModel.folderLabel();
@@ -209,10 +213,7 @@ export function ScheduleDetailContent({
     });
   };
 
-  // The push-to-screens sheet is not offered from this page yet.
-  const entries = detailMenuEntries({ canEdit, canDelete, canPushToScreens }).filter(
-    (entry) => entry !== 'pushToScreens',
-  );
+  const entries = detailMenuEntries({ canEdit, canDelete, canPushToScreens });
 
   return (
     <SafeAreaView

@@ -105,16 +105,13 @@ export interface ScheduleTileProps {
   readonly onOpen: (schedule: Schedule) => void;
   readonly onSelect: (schedule: Schedule, selected: boolean) => void;
   readonly onMenu: (schedule: Schedule, entry: ScheduleMenuEntry) => void;
-  /** Menu entries the app cannot offer yet are left out. */
-  readonly hiddenEntries?: readonly ScheduleMenuEntry[];
 }
 
-export function ScheduleTile({ schedule, onOpen, onSelect, onMenu, hiddenEntries = [] }: ScheduleTileProps) {
+export function ScheduleTile({ schedule, onOpen, onSelect, onMenu }: ScheduleTileProps) {
   const messages = useMessages();
   const theme = useTheme<AppTheme>();
   const name = schedule.name ?? '';
   const added = assetAddedText(messages, schedule.createdAt);
-  const entries = scheduleMenuEntries(schedule).filter((entry) => !hiddenEntries.includes(entry));
   return (
     <Pressable style={styles.row} onPress={() => onOpen(schedule)} testID={`schedule-row-${name}`}>
       <View style={styles.leading}>
@@ -135,7 +132,7 @@ export function ScheduleTile({ schedule, onOpen, onSelect, onMenu, hiddenEntries
         {added !== '' ? <Text style={textStyle(theme, 'bodySmall')}>{added}</Text> : null}
       </View>
       <RowMenu
-        entries={entries}
+        entries={scheduleMenuEntries(schedule)}
         onChoice={(entry) => onMenu(schedule, entry)}
         testID={`schedule-menu-${name}`}
       />

@@ -17,6 +17,7 @@ import { Team } from '../../../records/account/Team';
 import { Group } from '../../../records/content/Group';
 import { Schedule } from '../../../records/content/Schedule';
 import { ScheduleSort } from '../../../records/content/ScheduleSort';
+import { showPushToScreensSheet } from '../../playlists/pages/PushToScreensSheet';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import { ScheduleListRowMapper } from '../list/ScheduleListRowMapper';
 import { ScheduleListViewModel } from '../list/ScheduleListViewModel';
@@ -26,6 +27,9 @@ import { ScheduleListContent, readInitialScheduleSort } from './SchedulesTab';
 jest.mock('../../../app/navigation/navigation', () => ({
   pop: jest.fn(),
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
+}));
+jest.mock('../../playlists/pages/PushToScreensSheet', () => ({
+  showPushToScreensSheet: jest.fn(() => Promise.resolve()),
 }));
 
 const sort = ScheduleSort.fromUpdates((b) => {
@@ -130,6 +134,25 @@ describe('the schedules tab', () => {
     answer(made, listing([], []));
     expect(await screen.findByText('No items found')).toBeOnTheScreen();
     expect(screen.getByText('The list is currently empty.')).toBeOnTheScreen();
+    made.vm.dispose();
+  });
+
+  it('pushes a schedule from its row menu with the sheet for that schedule', async () => {
+    const made = make();
+    renderWithApp(<ScheduleListContent viewModel={made.vm} initialSort={sort} />);
+    await firstRead(made);
+    answer(made, listing([], [schedule('s1', 'Weekend Brunch')]));
+    fireEvent.press(await screen.findByTestId('schedule-menu-Weekend Brunch'));
+    fireEvent.press(await screen.findByText('Push To Screens'));
+    await waitFor(() => expect(showPushToScreensSheet).toHaveBeenCalledTimes(1));
+    expect(showPushToScreensSheet).toHaveBeenCalledWith({
+      kind: 'schedule',
+      scheduleId: 's1',
+      name: 'Weekend Brunch',
+      scaleApplies: false,
+      documentDurationApplies: false,
+    });
+    expect(pushNamed).not.toHaveBeenCalled();
     made.vm.dispose();
   });
 

@@ -31,6 +31,8 @@ import { SchedulesListHeader } from '../../../ui_kit/sort/ContentListHeader';
 import { ScheduleSortSheet } from '../../../ui_kit/sort/SortSheet';
 import { readStoredSort, useStoredSort } from '../../../ui_kit/sort/storedSort';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
+import { showPushToScreensSheet } from '../../playlists/pages/PushToScreensSheet';
+import { schedulePushContent } from '../../playlists/push/PushContent';
 import { useLatest } from '../../sign_in/pages/useLatest';
 import {
   ScheduleCreated,
@@ -185,6 +187,8 @@ export function ScheduleListContent({
   const onScheduleMenu = async (schedule: Schedule, entry: string) => {
     if (entry === 'edit') {
       openSchedule(schedule);
+    } else if (entry === 'pushToScreens') {
+      await showPushToScreensSheet(schedulePushContent(schedule));
     } else if (entry === 'move') {
       const chosen = await moveTarget(viewModel.otherTeamLabelOfSchedule(schedule), false);
       if (chosen !== undefined) viewModel.moveItem({ target: chosen, schedule });
@@ -364,7 +368,6 @@ export function ScheduleListContent({
               onOpen={openSchedule}
               onSelect={onSelect}
               onMenu={(target, entry) => void onScheduleMenu(target, entry)}
-              hiddenEntries={['pushToScreens']}
             />
           ) : (
             <Text>{`Not support ${typeof item}`}</Text>
