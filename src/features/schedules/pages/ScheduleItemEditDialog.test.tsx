@@ -10,11 +10,13 @@ import type { Asset } from '../../../records/content/Asset';
 import { Playlist } from '../../../records/content/Playlist';
 import { ScheduleItem } from '../../../records/content/ScheduleItem';
 import { ScheduleRepeatObject } from '../../../records/content/ScheduleRepeatObject';
+import { ScheduleRange } from '../../../records/content/ScheduleRange';
 import { ScheduleRepeatsResult } from '../../../records/content/ScheduleRepeatsResult';
+import { AppMessages } from '../../../ui_kit/messages/AppMessages';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
-import { ScheduleItemEditViewModel } from '../item/ScheduleItemEditViewModel';
+import { ScheduleItemEditViewModel, ScheduleItemOverlap } from '../item/ScheduleItemEditViewModel';
 import { FakeUseCase, succeeding } from '../testing';
-import { ScheduleItemChanged, ScheduleItemEditDialog } from './ScheduleItemEditDialog';
+import { ScheduleItemChanged, ScheduleItemEditDialog, overlapText } from './ScheduleItemEditDialog';
 
 jest.mock('../../../app/navigation/navigation', () => ({
   pop: jest.fn(),
@@ -74,6 +76,24 @@ const overlapFailure = () =>
 
 afterEach(() => jest.clearAllMocks());
 
+describe('the overlap warning', () => {
+  it.each([
+    [undefined, '2027-01-06T23:05:00.000', '[ - 2027/01/06 11:05 PM]'],
+    ['2027-01-06T08:30', 'not a date', '[ - ]'],
+  ])('writes the range %s to %s as %s', (startDate, endDate, range) => {
+    const overlap = new ScheduleItemOverlap(
+      undefined,
+      ScheduleRange.fromUpdates((b) => {
+        b.startDate = startDate;
+        b.endDate = endDate;
+      }),
+    );
+    expect(overlapText(AppMessages.current, overlap)).toBe(
+      `There is an overlap with schedule item '' with range ${range}\nIf saved, the last updated schedule item will take priority during the conflict time`,
+    );
+  });
+});
+
 describe('the schedule item editor', () => {
   it('a new item: no Delete, Save only once content is picked, saved without a scope question', async () => {
     const made = make();
@@ -106,7 +126,7 @@ describe('the schedule item editor', () => {
     act(() => made.save.fail('CONFLICT', overlapFailure()));
     expect(await screen.findByText('SAVE ANYWAY')).toBeOnTheScreen();
     expect(screen.getByTestId('item-overlap').props.children).toBe(
-      "There is an overlap with schedule item 'Morning loop' with range [2027-01-06 08:30 AM - 2027-01-06 09:30 AM]\nIf saved, the last updated schedule item will take priority during the conflict time",
+      "There is an overlap with schedule item 'Morning loop' with range [2027/01/06 08:30 AM - 2027/01/06 09:30 AM]\nIf saved, the last updated schedule item will take priority during the conflict time",
     );
     fireEvent.press(screen.getByText('SAVE ANYWAY'));
     await waitFor(() => expect(made.save.calls).toHaveLength(2));

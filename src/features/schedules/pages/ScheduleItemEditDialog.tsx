@@ -98,12 +98,9 @@ function scaleText(messages: AppMessages, scale: string): string {
   }
 }
 
-/** The overlap warning's text, with the conflicting range read as local times. */
+/** The overlap warning's text, with the conflicting range read as local times; unreadable ones stay empty. */
 export function overlapText(messages: AppMessages, overlap: ScheduleItemOverlap): string {
-  const show = (text: string | undefined) => {
-    const time = parseLocalDateTime(text);
-    return time === undefined ? (text ?? '') : time.toFormat('yyyy-MM-dd hh:mm a');
-  };
+  const show = (text: string | undefined) => parseLocalDateTime(text)?.toFormat('yyyy/MM/dd hh:mm a') ?? '';
   return messages.scheduleItemOverlap(
     overlap.name ?? '',
     show(overlap.range.startDate),
