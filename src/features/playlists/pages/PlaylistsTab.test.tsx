@@ -155,6 +155,65 @@ describe('PlaylistsTab', () => {
     viewModel.dispose();
   });
 
+  it('shows who a shared folder is shared with from its View Permission entry', async () => {
+    const { viewModel, listing } = setUp(viewer);
+    const shared = Group.fromJson({
+      _id: 'g2',
+      name: 'Shared',
+      teamId: 't1',
+      isFolderSecurityView: false,
+      securitiesDetail: [{ role: '1', userId: 'u1', name: 'Ann' }],
+      securityTeamsDetail: [{ _id: 't9', name: 'Sales' }],
+    })!;
+    await answered(listing, [shared, shop], []);
+    // Neither edit nor delete: the unshared folder has no menu, the shared one only View Permission.
+    expect(screen.queryByTestId('playlist-folder-menu-Shop')).toBeNull();
+    fireEvent.press(await screen.findByTestId('playlist-folder-menu-Shared'));
+    expect(await screen.findByText('View Permission')).toBeTruthy();
+    expect(screen.queryByText('Move')).toBeNull();
+    expect(screen.queryByText('Delete')).toBeNull();
+    fireEvent.press(screen.getByTestId('playlist-folder-menu-Shared-view_permission'));
+    expect(await screen.findByText('View Security')).toBeTruthy();
+    expect(screen.getByText('Ann (Admin)')).toBeTruthy();
+    expect(screen.getByText('Sales (Team)')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('CLOSE'));
+    });
+    expect(screen.queryByText('View Security')).toBeNull();
+    viewModel.dispose();
+  });
+
+  it.each([
+    ['CANCEL', 0],
+    ['CREATE AND SHARE', 1],
+  ])('asks before a playlist goes into a shared folder; %s', async (answer, created) => {
+    const { viewModel, listing } = setUp();
+    const createPlaylist = jest.spyOn(viewModel, 'createPlaylist');
+    const shared = Group.fromJson({
+      _id: 'g2',
+      name: 'Shared',
+      teamId: 't1',
+      securitiesDetail: [{ role: '0', userId: 'u1', name: 'Ann' }],
+    })!;
+    await answered(listing, [shared], []);
+    fireEvent.press(await screen.findByText('Shared'));
+    expect(await screen.findByTestId('playlists-back')).toBeTruthy();
+    fireEvent.press(await screen.findByTestId('playlists-add'));
+    const playlistChoice = await screen.findByTestId('playlist-create-playlist');
+    await act(async () => {
+      fireEvent.press(playlistChoice);
+    });
+    expect(
+      await screen.findByText('The new playlist will be shared with others. Do you want to continue?'),
+    ).toBeTruthy();
+    expect(screen.getByText('Ann (Owner)')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText(answer));
+    });
+    expect(createPlaylist).toHaveBeenCalledTimes(created);
+    viewModel.dispose();
+  });
+
   it.each([
     ['a stored sort', async () => byName, byName],
     ['nothing stored', async () => undefined, byName],

@@ -33,6 +33,8 @@ import { readStoredSort, useStoredSort } from '../../../ui_kit/sort/storedSort';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
 import { useLatest } from '../../sign_in/pages/useLatest';
 import { teamChangeAction } from '../../media/mediaResults';
+import { showCreateAndShareDialog } from '../../media/sharing/CreateAndShareDialog';
+import { showFolderSecurityDialog } from '../../media/sharing/FolderSecurityDialog';
 import { PlaylistCreated, type PlaylistListViewModel } from '../list/PlaylistListViewModel';
 import type { PlaylistListItem } from '../list/PlaylistSelection';
 import { isSharedFolder } from '../list/playlistRows';
@@ -189,6 +191,8 @@ export function PlaylistListBody({
         confirmColor: theme.colors.error,
       });
       if (confirmed === true) viewModel.deleteFolder(target);
+    } else if (entry === 'view_permission') {
+      await showFolderSecurityDialog(target);
     }
   };
 
@@ -253,11 +257,7 @@ export function PlaylistListBody({
       if (name !== undefined && name !== '') viewModel.createFolder(folder, name);
     } else if (choice === 2) {
       if (isSharedFolder(folder)) {
-        const goOn = await showConfirmDialog({
-          content: messages.shareWithTitle(messages.playlist.toLowerCase()),
-          cancelLabel: messages.cancel,
-          confirmLabel: messages.createShare,
-        });
+        const goOn = await showCreateAndShareDialog(messages.playlist, folder);
         if (goOn !== true) return;
       }
       viewModel.createPlaylist(folder);

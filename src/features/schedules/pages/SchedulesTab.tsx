@@ -8,7 +8,7 @@ import type { AccessRights } from '../../../api/account/AccessRights';
 import { ReadScheduleSortUseCase } from '../../../api/schedules/scheduleUseCases';
 import { textStyle, type AppTheme } from '../../../app/appThemes';
 import { useObservableValue } from '../../../app/hooks/useObservableValue';
-import { HomeDrawerContext, HomeViewModelContext } from '../../../app/home/HomeContext';
+import { HomeDrawerContext } from '../../../app/home/HomeContext';
 import { pushNamed } from '../../../app/navigation/navigation';
 import { serviceLocator } from '../../../app/ServiceLocator';
 import { ScheduleNextPage } from '../../../records/account/NextPageKeys';
@@ -85,7 +85,6 @@ export function ScheduleListContent({
   const feedbackRef = useLatest(feedback);
   const messagesRef = useLatest(messages);
   const drawer = useContext(HomeDrawerContext);
-  const homeViewModel = useContext(HomeViewModelContext);
   const searchController = useTextController();
   const breadcrumbScroll = useRef<ScrollView | null>(null);
   const [controller] = useState(
