@@ -7,6 +7,7 @@ import { combineLatest, type Observable } from 'rxjs';
 
 import type { AccessLevel, AccessRights } from '../../api/account/AccessRights';
 import type { EditScreenPageArguments } from '../../features/screens/EditScreenViewModel';
+import { scanQrWith } from '../../features/screens/pages/scanQrPairing';
 import { permissions as platformPermissions } from '../../platform/permissions/permissions';
 import type { Permissions } from '../../platform/permissions/types';
 import { filePicker as platformFilePicker } from '../../platform/upload_file/filePicker';
@@ -14,7 +15,6 @@ import type { FilePicker } from '../../platform/upload_file/types';
 import { FilePickerData } from '../../records/content/FilePickerData';
 import type { Group } from '../../records/content/Group';
 import type { Device } from '../../records/screens/Device';
-import { showPermissionDeniedDialog } from '../../ui_kit/dialogs/dialogs';
 import { appDialogs, type CloseDialog, type DialogStore } from '../../ui_kit/dialogs/DialogStore';
 import { useMessages } from '../../ui_kit/messages/AppMessages';
 import type { AppTheme } from '../appThemes';
@@ -82,16 +82,6 @@ export function openScreenEditor(device: Device, canTag: boolean): void {
   if (!device.id) return;
   const args: EditScreenPageArguments = { deviceIds: [device.id], device, canEdit: true, canTag };
   void pushNamed('/screen_edit_page', args);
-}
-
-/** Asks for the camera, then opens the QR pairing page; a permanent refusal offers the app's settings. */
-export async function scanQrWith(permissions: Permissions, folder: Group): Promise<Device | undefined> {
-  const [status] = await permissions.request(['camera']);
-  if (status === 'granted') return pushNamed<Device>('/qrcode_paring_page', { folder });
-  if (status === 'permanentlyDenied') {
-    await showPermissionDeniedDialog('camera', () => permissions.openAppSettings());
-  }
-  return undefined;
 }
 
 /** The picker's files as upload files; a picker that fails uploads nothing. */

@@ -23,6 +23,12 @@ export class FakePermissions implements Permissions {
     });
   }
 
+  /** Recorded as a request of the camera alone. */
+  async requestCameraPermission(): Promise<PermissionStatus> {
+    const [status] = await this.request(['camera']);
+    return status ?? 'denied';
+  }
+
   async openAppSettings(): Promise<void> {
     this.settingsOpened += 1;
   }

@@ -1,5 +1,7 @@
+import { Camera, type PermissionResponse } from 'expo-camera';
 import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
 
+import { appLog } from '../../app/appLog';
 import type { AppPermission, PermissionStatus, Permissions } from './types';
 
 /** Android 12 (API 31) brought the Bluetooth scan and connect permissions; before it they need no asking. */
@@ -20,6 +22,13 @@ const androidPermission = (permission: AppPermission): Permission | undefined =>
     case 'camera':
       return PermissionsAndroid.PERMISSIONS.CAMERA;
   }
+};
+
+/** expo-camera's answer: a refusal that may not be asked again is permanent. */
+export const cameraStatusOf = (response: PermissionResponse | null | undefined): PermissionStatus => {
+  if (response == null) return 'denied';
+  if (response.granted) return 'granted';
+  return response.canAskAgain ? 'denied' : 'permanentlyDenied';
 };
 
 const toStatus = (result: string | undefined): PermissionStatus => {
@@ -45,6 +54,14 @@ export const permissions = {
       const android = androidPermission(permission);
       return android ? toStatus((answers as Record<string, string | undefined>)[android]) : 'granted';
     });
+  },
+  async requestCameraPermission(): Promise<PermissionStatus> {
+    try {
+      return cameraStatusOf(await Camera.requestCameraPermissionsAsync());
+    } catch (error: unknown) {
+      appLog(`Permissions::requestCameraPermission ${error instanceof Error ? error.name : 'error'}`);
+      return 'denied';
+    }
   },
   openAppSettings: () => Linking.openSettings(),
 } satisfies Permissions;

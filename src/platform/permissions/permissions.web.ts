@@ -11,5 +11,9 @@ export const permissions = {
   async request(list: readonly AppPermission[]): Promise<PermissionStatus[]> {
     return list.map(() => 'granted');
   },
+  // The browser's QR scanner reads typed links, not a camera.
+  async requestCameraPermission(): Promise<PermissionStatus> {
+    return 'granted';
+  },
   async openAppSettings(): Promise<void> {},
 } satisfies Permissions;

@@ -12,6 +12,8 @@ export interface Permissions {
   status(permission: AppPermission): Promise<PermissionStatus>;
   /** Asks for all of them at once; each one's resulting status, in the order given. */
   request(permissions: readonly AppPermission[]): Promise<PermissionStatus[]>;
+  /** Asks for the camera (the QR scanner's); a missing answer counts as denied. */
+  requestCameraPermission(): Promise<PermissionStatus>;
   /** Opens the phone's settings page of the app. */
   openAppSettings(): Promise<void>;
 }

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 export interface QrScannerController {
   isFlashOn(): Promise<boolean>;
   toggleFlash(): Promise<void>;
+  /** Stops handing over codes (and freezes the picture) until `resume`. */
   pause(): void;
   resume(): void;
 }
@@ -11,14 +12,14 @@ export interface QrScannerController {
 export interface QrScannerViewProps {
   /** The camera view is ready: its controller. */
   readonly onReady: (controller: QrScannerController) => void;
-  /** Every text read from a code. */
+  /** Every text read from a code while the scanner is not paused. */
   readonly onScanned: (text: string) => void;
+  /** The colour of the scan window's corners. */
+  readonly windowColor: string;
 }
 
 /** The platform's QR-code scanner. */
 export interface QrScanner {
-  /** Whether this build can read codes with a camera at all. */
-  readonly isAvailable: boolean;
-  /** The rear camera's view with its scanning; an empty view where no scanner exists. */
+  /** The rear camera's view with its scanning. */
   readonly View: ComponentType<QrScannerViewProps>;
 }

@@ -24,7 +24,6 @@ function open(scannedText: string) {
     resume: jest.fn(),
   };
   const scanner: QrScanner = {
-    isAvailable: true,
     View: ({ onReady, onScanned }) => (
       <Pressable
         testID="fake-scan"

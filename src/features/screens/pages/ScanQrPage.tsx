@@ -2,11 +2,12 @@
 // folder; it closes with the paired screen.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar, Button, useTheme } from 'react-native-paper';
 import { Subscription } from 'rxjs';
 
 import { PairScreenUseCase } from '../../../api/screens/useCases/PairScreenUseCase';
 import { appLog } from '../../../app/appLog';
+import type { AppTheme } from '../../../app/appThemes';
 import { pop } from '../../../app/navigation/navigation';
 import type { RoutePageProps } from '../../../app/navigation/RoutePage';
 import { serviceLocator } from '../../../app/ServiceLocator';
@@ -50,6 +51,7 @@ export function ScanQrContent({
   readonly scanner: QrScanner;
 }) {
   const messages = useMessages();
+  const theme = useTheme<AppTheme>();
   const feedback = usePageFeedback();
   const feedbackRef = useLatest(feedback);
   const messagesRef = useLatest(messages);
@@ -110,6 +112,7 @@ export function ScanQrContent({
           void ready.isFlashOn().then(setFlashOn);
         }}
         onScanned={onScanned}
+        windowColor={theme.colors.accent}
       />
     </View>
   );

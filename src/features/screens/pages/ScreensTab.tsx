@@ -16,7 +16,7 @@ import { homeTabs, type HomeViewModel } from '../../../app/home/HomeViewModel';
 import { pushNamed } from '../../../app/navigation/navigation';
 import { serviceLocator } from '../../../app/ServiceLocator';
 import { permissions } from '../../../platform/permissions/permissions';
-import { qrScanner } from '../../../platform/qr_scanner/qrScanner';
+import type { Permissions } from '../../../platform/permissions/types';
 import type { ScreenNextPage } from '../../../records/account/NextPageKeys';
 import { Group } from '../../../records/content/Group';
 import { Path } from '../../../records/content/Path';
@@ -24,11 +24,7 @@ import { Device } from '../../../records/screens/Device';
 import { ScreenSort } from '../../../records/screens/ScreenSort';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
 import { appDialogs } from '../../../ui_kit/dialogs/DialogStore';
-import {
-  showConfirmDialog,
-  showNameInputDialog,
-  showPermissionDeniedDialog,
-} from '../../../ui_kit/dialogs/dialogs';
+import { showConfirmDialog, showNameInputDialog } from '../../../ui_kit/dialogs/dialogs';
 import { LoadingIndicator } from '../../../ui_kit/feedback/LoadingOverlay';
 import { pageErrorText } from '../../../ui_kit/feedback/pageError';
 import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
@@ -58,6 +54,7 @@ import { ScreensViewModel } from '../ScreensViewModel';
 import { showAddScreenDialog } from './AddScreenDialog';
 import { ScreenFilterSheet, type ScreenFilterSource } from './ScreenFilterSheet';
 import { ScreenFolderTile, ScreenTile, type FolderRowEntry, type ScreenRowEntry } from './ScreenRows';
+import { scanQrWith } from './scanQrPairing';
 
 /** The parts of the home view model the screens tab listens to. */
 export function screensHomeLinkOf(home: HomeViewModel): ScreensHomeLink {
@@ -123,10 +120,18 @@ export interface ScreensPageProps {
   readonly initialSort: ScreenSort;
   /** Where the filter sheet reads and saves the sort and the filter. */
   readonly filterSource?: ScreenFilterSource;
+  /** The camera permission asked for before Scan QR; the platform's by default. */
+  readonly cameraPermissions?: Pick<Permissions, 'requestCameraPermission' | 'openAppSettings'>;
 }
 
 /** The screens list over its view model. */
-export function ScreensPage({ viewModel, home, initialSort, filterSource }: ScreensPageProps) {
+export function ScreensPage({
+  viewModel,
+  home,
+  initialSort,
+  filterSource,
+  cameraPermissions = permissions,
+}: ScreensPageProps) {
   const messages = useMessages();
   const theme = useTheme<AppTheme>();
   const feedback = usePageFeedback();
@@ -332,19 +337,6 @@ export function ScreensPage({ viewModel, home, initialSort, filterSource }: Scre
     );
   };
 
-  const scanQr = async (target: Group) => {
-    if (!qrScanner.isAvailable) {
-      appLog('ScreensPage::scanQr no QR scanner in this build');
-      return;
-    }
-    const [status] = await permissions.request(['camera']);
-    if (status === 'granted') {
-      openPaired(await pushNamed<Device>('/qrcode_paring_page', { folder: target }));
-    } else if (status === 'permanentlyDenied') {
-      await showPermissionDeniedDialog('camera', () => permissions.openAppSettings());
-    }
-  };
-
   const onAddPressed = async () => {
     if (folder === undefined) return;
     const choice = await appDialogs.show<number>((close) => <ScreensCreateNewMenu close={close} />);
@@ -365,7 +357,7 @@ export function ScreensPage({ viewModel, home, initialSort, filterSource }: Scre
     if (choice === createNewChoices.screen) {
       openPaired(await showAddScreenDialog(folder));
     } else {
-      await scanQr(folder);
+      openPaired(await scanQrWith(cameraPermissions, folder));
     }
   };
 

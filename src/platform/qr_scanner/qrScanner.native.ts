@@ -1,2 +1,0 @@
-// The phone's scanner. This build carries no camera module, so the phone reports it unavailable.
-export { unavailableQrScanner as qrScanner } from './unavailableScanner';
