@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, I18nManager, Pressable, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Icon, useTheme } from 'react-native-paper';
 import { Subscription } from 'rxjs';
@@ -20,6 +20,7 @@ import type { AppTheme } from '../appThemes';
 import { useObservableValue } from '../hooks/useObservableValue';
 import { popToFirst } from '../navigation/navigation';
 import { serviceLocator } from '../ServiceLocator';
+import { HomeEndDrawer, hasEndDrawer } from './HomeEndDrawer';
 import { homeTabPages } from './homeTabPages';
 import { HomeDrawerContext, HomeViewModelContext } from './HomeContext';
 import { makeHomeViewModel } from './homeDependencies';
@@ -78,6 +79,8 @@ function HomeShell({ viewModel, state }: { viewModel: HomeViewModel; state: User
   const [tab, setTab] = useState(viewModel.currentTab.value);
   const tabCopy = useRef(tab);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [endDrawerOpen, setEndDrawerOpen] = useState(false);
+  const tabHasEndDrawer = hasEndDrawer(tab);
 
   const reportTab = useCallback(() => {
     const name = homeTabScreenNames[tabCopy.current];
@@ -91,6 +94,7 @@ function HomeShell({ viewModel, state }: { viewModel: HomeViewModel; state: User
         if (next === tabCopy.current) return;
         tabCopy.current = next;
         setTab(next);
+        setEndDrawerOpen(false);
         reportTab();
       }),
     );
@@ -119,9 +123,15 @@ function HomeShell({ viewModel, state }: { viewModel: HomeViewModel; state: User
   );
 
   const drawer = useMemo(
-    () => ({ openSideMenu: () => setDrawerOpen(true), closeSideMenu: () => setDrawerOpen(false) }),
+    () => ({
+      openSideMenu: () => setDrawerOpen(true),
+      closeSideMenu: () => setDrawerOpen(false),
+      openEndDrawer: () => setEndDrawerOpen(hasEndDrawer(tabCopy.current)),
+      closeEndDrawer: () => setEndDrawerOpen(false),
+    }),
     [],
   );
+  const closeEndDrawer = drawer.closeEndDrawer;
   const labels = [messages.screens, messages.assets, messages.home, messages.playlist, messages.schedule];
   const blePermissions = useCallback(
     () =>
@@ -149,61 +159,77 @@ function HomeShell({ viewModel, state }: { viewModel: HomeViewModel; state: User
           />
         )}
       >
-        <View style={styles.page} testID="home-page">
-          <View style={styles.body}>
-            {[0, 1, 2, 3, 4].map((index) => {
-              const TabPage = homeTabPages[index];
-              return (
-                <View
-                  key={index}
-                  style={[styles.tab, index === tab ? null : styles.hidden]}
-                  testID={`home-tab-page-${index}`}
-                >
-                  <TabPage />
-                </View>
-              );
-            })}
+        <Drawer
+          open={endDrawerOpen && tabHasEndDrawer}
+          onOpen={() => setEndDrawerOpen(tabHasEndDrawer)}
+          onClose={closeEndDrawer}
+          drawerPosition={endSide}
+          swipeEnabled={tabHasEndDrawer}
+          renderDrawerContent={() =>
+            endDrawerOpen && tabHasEndDrawer ? (
+              <HomeEndDrawer tab={tab} viewModel={viewModel} close={closeEndDrawer} />
+            ) : null
+          }
+        >
+          <View style={styles.page} testID="home-page">
+            <View style={styles.body}>
+              {[0, 1, 2, 3, 4].map((index) => {
+                const TabPage = homeTabPages[index];
+                return (
+                  <View
+                    key={index}
+                    style={[styles.tab, index === tab ? null : styles.hidden]}
+                    testID={`home-tab-page-${index}`}
+                  >
+                    <TabPage />
+                  </View>
+                );
+              })}
+            </View>
+            <View style={[styles.bar, { backgroundColor: theme.colors.surface }]} role="tablist">
+              {labels.map((label, index) => {
+                const selected = index === tab;
+                const isHome = index === homeTabs.dashboard;
+                return (
+                  <Pressable
+                    key={index}
+                    role="tab"
+                    aria-label={label}
+                    aria-selected={selected}
+                    testID={`home-tab-${index}`}
+                    onPress={() => viewModel.selectTab(index)}
+                    style={styles.barItem}
+                  >
+                    {isHome ? (
+                      <View
+                        style={[
+                          styles.homeBadge,
+                          { backgroundColor: selected ? theme.colors.accent : theme.colors.disabled },
+                          selected ? styles.homeBadgeShadow : null,
+                        ]}
+                      >
+                        <Icon source={tabIcons[index]} size={24} color="#ffffff" />
+                      </View>
+                    ) : (
+                      <Icon
+                        source={tabIcons[index]}
+                        size={26}
+                        color={selected ? theme.colors.primary : theme.colors.disabled}
+                      />
+                    )}
+                  </Pressable>
+                );
+              })}
+            </View>
           </View>
-          <View style={[styles.bar, { backgroundColor: theme.colors.surface }]} role="tablist">
-            {labels.map((label, index) => {
-              const selected = index === tab;
-              const isHome = index === homeTabs.dashboard;
-              return (
-                <Pressable
-                  key={index}
-                  role="tab"
-                  aria-label={label}
-                  aria-selected={selected}
-                  testID={`home-tab-${index}`}
-                  onPress={() => viewModel.selectTab(index)}
-                  style={styles.barItem}
-                >
-                  {isHome ? (
-                    <View
-                      style={[
-                        styles.homeBadge,
-                        { backgroundColor: selected ? theme.colors.accent : theme.colors.disabled },
-                        selected ? styles.homeBadgeShadow : null,
-                      ]}
-                    >
-                      <Icon source={tabIcons[index]} size={24} color="#ffffff" />
-                    </View>
-                  ) : (
-                    <Icon
-                      source={tabIcons[index]}
-                      size={26}
-                      color={selected ? theme.colors.primary : theme.colors.disabled}
-                    />
-                  )}
-                </Pressable>
-              );
-            })}
-          </View>
-        </View>
+        </Drawer>
       </Drawer>
     </HomeDrawerContext.Provider>
   );
 }
+
+/** The end drawer slides in from the trailing side. */
+const endSide = I18nManager.getConstants().isRTL ? 'left' : 'right';
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -15,20 +15,29 @@ import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { AssetFilterPanel, type AssetFilterPanelInputs } from '../AssetFilterPanel';
 import { kindLabel, sortLabel } from '../AssetFilterSheetModel';
 
-export function AssetFilterSheet({
-  inputs,
-  close,
-}: {
+export interface AssetFilterSheetProps {
   readonly inputs: AssetFilterPanelInputs;
   readonly close: () => void;
-}) {
+}
+
+/** The panel opened as a dialog over a page. */
+export function AssetFilterSheet({ inputs, close }: AssetFilterSheetProps) {
+  return (
+    <DialogScaffold onDismiss={close} actions={[]} testID="asset-filter-sheet">
+      <AssetFilterSheetBody inputs={inputs} close={close} />
+    </DialogScaffold>
+  );
+}
+
+/** The panel's content, for a dialog or the home page's end drawer. */
+export function AssetFilterSheetBody({ inputs, close }: AssetFilterSheetProps) {
   const messages = useMessages();
   const theme = useTheme<AppTheme>();
   const [panel] = useState(() => new AssetFilterPanel(inputs));
   useEffect(() => () => panel.dispose(), [panel]);
   const model = useObservableValue(panel.model, panel.current);
   return (
-    <DialogScaffold onDismiss={close} actions={[]} testID="asset-filter-sheet">
+    <>
       <View style={styles.header}>
         <Text style={[textStyle(theme, 'titleMedium'), styles.grow]}>{messages.filter}</Text>
         <Button onPress={() => panel.clear()} uppercase={false} testID="asset-filter-clear">
@@ -84,7 +93,7 @@ export function AssetFilterSheet({
       >
         {messages.applyFilters}
       </Button>
-    </DialogScaffold>
+    </>
   );
 }
 

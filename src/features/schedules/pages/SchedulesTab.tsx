@@ -28,11 +28,12 @@ import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { PagedListController, type PagedListState } from '../../../ui_kit/selection/PagedListController';
 import { SelectFolderArguments } from '../../../ui_kit/selection/selectionArguments';
 import { SchedulesListHeader } from '../../../ui_kit/sort/ContentListHeader';
-import { ScheduleSortSheet } from '../../../ui_kit/sort/SortSheet';
 import { readStoredSort, useStoredSort } from '../../../ui_kit/sort/storedSort';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
 import { showPushToScreensSheet } from '../../playlists/pages/PushToScreensSheet';
 import { schedulePushContent } from '../../playlists/push/PushContent';
+import { showCreateAndShareDialog } from '../../media/sharing/CreateAndShareDialog';
+import { showFolderSecurityDialog } from '../../media/sharing/FolderSecurityDialog';
 import { useLatest } from '../../sign_in/pages/useLatest';
 import {
   ScheduleCreated,
@@ -177,6 +178,8 @@ export function ScheduleListContent({
         confirmColor: theme.colors.error,
       });
       if (confirmed === true) viewModel.deleteFolder(target);
+    } else if (entry === 'viewPermission') {
+      await showFolderSecurityDialog(target);
     }
   };
 
@@ -230,25 +233,15 @@ export function ScheduleListContent({
       if (name !== undefined && name !== '') viewModel.createFolder(folder, name);
     } else if (choice === 2) {
       if (isSharedScheduleFolder(folder)) {
-        const goOn = await showConfirmDialog({
-          content: messages.shareWithTitle(messages.schedule),
-          cancelLabel: messages.cancel,
-          confirmLabel: messages.createShare,
-        });
+        const goOn = await showCreateAndShareDialog(messages.schedule, folder);
         if (goOn !== true) return;
       }
       viewModel.createSchedule(folder);
     }
   };
 
-  const openSort = () => {
-    if (homeViewModel === undefined) return;
-    void appDialogs.show<void>((close) => (
-      <DialogScaffold onDismiss={() => close()} actions={[]} testID="schedule-sort-sheet">
-        <ScheduleSortSheet homeViewModel={homeViewModel} closeDrawer={() => close()} />
-      </DialogScaffold>
-    ));
-  };
+  // The home page's end drawer holds the schedules' sort sheet.
+  const openSort = () => drawer.openEndDrawer();
 
   const onRefresh = () => {
     setRefreshing(true);

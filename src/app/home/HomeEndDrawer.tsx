@@ -1,0 +1,90 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AssetFilterSheetBody } from '../../features/media/pages/AssetFilterSheet';
+import { ScreenFilterSheet } from '../../features/screens/pages/ScreenFilterSheet';
+import { PlaylistSortSheet, ScheduleSortSheet } from '../../ui_kit/sort/SortSheet';
+import type { AppTheme } from '../appThemes';
+import { homeTabs, type HomeViewModel } from './HomeViewModel';
+
+/** The tabs whose list has a sort or filter sheet; the dashboard has none. */
+export const hasEndDrawer = (tab: number): boolean =>
+  tab === homeTabs.screens ||
+  tab === homeTabs.media ||
+  tab === homeTabs.playlists ||
+  tab === homeTabs.schedules;
+
+export interface HomeEndDrawerProps {
+  readonly tab: number;
+  readonly viewModel: HomeViewModel;
+  readonly close: () => void;
+}
+
+/** The sheet of the tab on show, bound to the home view model; the drawer mounts it while open. */
+export function HomeEndDrawer({ tab, viewModel, close }: HomeEndDrawerProps) {
+  switch (tab) {
+    case homeTabs.screens:
+      return (
+        <EndDrawerPanel>
+          <ScreenFilterSheet home={viewModel} close={close} />
+        </EndDrawerPanel>
+      );
+    case homeTabs.media:
+      return <MediaFilterDrawer viewModel={viewModel} close={close} />;
+    case homeTabs.playlists:
+      return <PlaylistSortSheet homeViewModel={viewModel} closeDrawer={close} />;
+    case homeTabs.schedules:
+      return <ScheduleSortSheet homeViewModel={viewModel} closeDrawer={close} />;
+    default:
+      return null;
+  }
+}
+
+function MediaFilterDrawer({ viewModel, close }: Omit<HomeEndDrawerProps, 'tab'>) {
+  const inputs = useMemo(
+    () => ({
+      sort: viewModel.assetSort,
+      filter: viewModel.assetFilter,
+      kindsLocked: false,
+      setSort: viewModel.setAssetSort.bind(viewModel),
+      setFilter: viewModel.setAssetFilter.bind(viewModel),
+    }),
+    [viewModel],
+  );
+  return (
+    <EndDrawerPanel padded>
+      <AssetFilterSheetBody inputs={inputs} close={close} />
+    </EndDrawerPanel>
+  );
+}
+
+/** Keeps a sheet clear of the system bars, on the drawer's surface. */
+function EndDrawerPanel({
+  children,
+  padded,
+}: {
+  readonly children: React.ReactNode;
+  readonly padded?: boolean;
+}) {
+  const insets = useSafeAreaInsets();
+  const theme = useTheme<AppTheme>();
+  return (
+    <View
+      style={[
+        styles.panel,
+        padded ? styles.padded : null,
+        { paddingTop: insets.top, paddingBottom: insets.bottom, backgroundColor: theme.colors.surface },
+      ]}
+      testID="home-end-drawer-panel"
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  padded: { paddingHorizontal: 16 },
+});
