@@ -1,10 +1,8 @@
 import { Settings } from 'luxon';
 
 import { RemoteDataSourceNetworkException } from '../../api/errors/AppException';
-import { Profile, ProfileFeature } from '../../records/account/Profile';
 import { UserInfo } from '../../records/account/UserInfo';
 import { Device } from '../../records/screens/Device';
-import { DeviceFeature } from '../../records/screens/DeviceFeature';
 import { AppMessages } from '../../ui_kit/messages/AppMessages';
 import {
   bleRemoteEligibility,
@@ -68,11 +66,7 @@ describe('bleRemoteEligibility', () => {
     ['electron', player('electron', '9.9'), false],
     ['android without pairing code', player('android', '3.31', (b) => (b.pairingCode = '')), false],
     ['android without utils version', player('android', undefined), false],
-    [
-      'android on hold',
-      player('android', '3.31', (b) => (b.feature = DeviceFeature.fromUpdates((f) => (f.isOnHold = true)))),
-      false,
-    ],
+    ['android on hold', player('android', '3.31', (b) => (b.feature.isOnHold = true)), false],
   ])('%s', (_case, device, eligible) => {
     expect(bleRemoteEligibility(device)).toBe(eligible);
   });
@@ -81,17 +75,15 @@ describe('bleRemoteEligibility', () => {
 describe('showsDeviceActions', () => {
   const user = (isSuperUser: boolean, advanced: boolean) =>
     UserInfo.fromUpdates((b) => {
-      b.profile = Profile.fromUpdates((p) => {
-        p.id = 'u1';
-        p.isSuperUser = isSuperUser;
-        p.feature = ProfileFeature.fromUpdates((f) => (f.advancedDeviceManagement = advanced));
-      });
+      b.profile.id = 'u1';
+      b.profile.isSuperUser = isSuperUser;
+      b.profile.feature.advancedDeviceManagement = advanced;
     });
   const device = (utilsVersion: string | undefined, esperId?: string) =>
     Device.fromUpdates((b) => {
       b.id = 'd1';
       b.utilsVersion = utilsVersion;
-      if (esperId !== undefined) b.feature = DeviceFeature.fromUpdates((f) => (f.esperId = esperId));
+      if (esperId !== undefined) b.feature.esperId = esperId;
     });
 
   it.each<[string, Device, UserInfo | undefined, boolean, boolean]>([
