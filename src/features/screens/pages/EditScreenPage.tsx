@@ -30,9 +30,17 @@ import type { EditScreenPageArguments, EditScreenViewModel } from '../EditScreen
 import { editScreenViewModelOf } from '../registerScreensFeature';
 import { contentLabelTexts } from '../screenRowTexts';
 import { CollapsibleSection, DropDownRow, PickerRow, SectionCard, SwitchRow, TextFieldRow } from './formRows';
+import { LocationRow } from './LocationRow';
+import { OperationalScheduleSection, showsOperationalSchedule } from './OperationalScheduleSection';
 import { PendingContentRows } from './PendingContentRows';
 import { QuickAssignRow } from './QuickAssignRow';
 import { ScreenStatusChip } from './ScreenRows';
+import {
+  RemoteControlRow,
+  SyncPlaySection,
+  showsRemoteControlRow,
+  useRemoteControlReactions,
+} from './settingsRows';
 
 export const contentKinds = ['asset', 'playlist', 'schedule', 'none'] as const;
 export const orientations = ['landscape', 'rotate_90', 'rotate_180', 'rotate_270'] as const;
@@ -129,6 +137,8 @@ export function EditScreenContent({ viewModel, args }: EditScreenContentProps) {
     return () => subscription.unsubscribe();
   }, [viewModel, feedbackRef, messagesRef]);
 
+  useRemoteControlReactions(viewModel);
+
   useEffect(() => {
     viewModel.setPaused(false);
     return () => viewModel.setPaused(true);
@@ -182,10 +192,15 @@ export function EditScreenContent({ viewModel, args }: EditScreenContentProps) {
             onCancelTemporary={() => viewModel.cancelTemporaryContent()}
           />
         </SectionCard>
+        {single && !onHold && showsOperationalSchedule(device) ? (
+          <OperationalScheduleSection viewModel={viewModel} editable={editable} />
+        ) : null}
         {onHold ? null : (
           <>
             <CollapsibleSection title={messages.advanced} testID="screen-advanced">
+              <LocationRow viewModel={viewModel} editable={editable} />
               <BackgroundRows viewModel={viewModel} editable={editable} />
+              <SyncPlaySection viewModel={viewModel} editable={editable} />
               <Switches viewModel={viewModel} editable={editable} />
             </CollapsibleSection>
             <CollapsibleSection title={messages.more} testID="screen-more">
@@ -197,6 +212,9 @@ export function EditScreenContent({ viewModel, args }: EditScreenContentProps) {
                   editable={editable}
                   testID="screen-proof-of-play"
                 />
+              ) : null}
+              {showsRemoteControlRow(user.value, device, editable) ? (
+                <RemoteControlRow viewModel={viewModel} device={device} editable={editable} />
               ) : null}
               <IntervalRows viewModel={viewModel} editable={editable} />
             </CollapsibleSection>
@@ -308,6 +326,7 @@ function ContentRows({
           label={messages.edDuration}
           value={duration}
           hint={messages.edDurationHint}
+          note={messages.edDurationDesc}
           numeric
           editable={editable}
           onChange={(text) => viewModel.setDocumentDuration(text)}
@@ -468,7 +487,8 @@ function IntervalRows({
       <TextFieldRow
         label={messages.pollingInterval}
         value={polling}
-        hint={messages.pollingIntervalRange}
+        suffix={messages.seconds}
+        note={messages.pollingIntervalRange}
         numeric
         editable={editable}
         onChange={(text) => viewModel.setPollingInterval(text)}
@@ -477,7 +497,8 @@ function IntervalRows({
       <TextFieldRow
         label={messages.heartbeatInterval}
         value={heartbeat}
-        hint={messages.heartbeatIntervalRange}
+        suffix={messages.seconds}
+        note={messages.heartbeatIntervalRange}
         numeric
         editable={editable}
         onChange={(text) => viewModel.setHeartbeatInterval(text)}

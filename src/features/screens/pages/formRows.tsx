@@ -7,7 +7,7 @@ import { Switch, TextInput, useTheme } from 'react-native-paper';
 import { textStyle, type AppTheme } from '../../../app/appThemes';
 import { AppMenu } from '../../../ui_kit/views/AppMenu';
 
-function FormRow({
+export function FormRow({
   label,
   children,
   testID,
@@ -27,7 +27,7 @@ function FormRow({
   );
 }
 
-function ReadOnlyValue({ text, testID }: { readonly text: string; readonly testID?: string }) {
+export function ReadOnlyValue({ text, testID }: { readonly text: string; readonly testID?: string }) {
   const theme = useTheme<AppTheme>();
   return (
     <Text style={[textStyle(theme, 'bodyMedium'), styles.readOnly]} numberOfLines={2} testID={testID}>
@@ -43,27 +43,50 @@ export interface TextFieldRowProps {
   readonly onChange: (text: string) => void;
   readonly numeric?: boolean;
   readonly hint?: string;
+  /** A word after the field ("seconds"). */
+  readonly suffix?: string;
+  /** A small note under the row, shown while editable. */
+  readonly note?: string;
   readonly testID: string;
 }
 
 /** A text row: an outlined field when editable, the text otherwise. */
-export function TextFieldRow({ label, value, editable, onChange, numeric, hint, testID }: TextFieldRowProps) {
+export function TextFieldRow({
+  label,
+  value,
+  editable,
+  onChange,
+  numeric,
+  hint,
+  suffix,
+  note,
+  testID,
+}: TextFieldRowProps) {
+  const theme = useTheme<AppTheme>();
   return (
-    <FormRow label={label} testID={`${testID}-row`}>
-      {editable ? (
-        <TextInput
-          mode="outlined"
-          dense
-          value={value}
-          placeholder={hint}
-          keyboardType={numeric === true ? 'number-pad' : 'default'}
-          onChangeText={(text) => onChange(numeric === true ? text.replace(/[^0-9]/g, '') : text)}
-          testID={testID}
-        />
-      ) : (
-        <ReadOnlyValue text={value} testID={testID} />
-      )}
-    </FormRow>
+    <>
+      <FormRow label={label} testID={`${testID}-row`}>
+        {editable ? (
+          <TextInput
+            mode="outlined"
+            dense
+            value={value}
+            placeholder={hint}
+            keyboardType={numeric === true ? 'number-pad' : 'default'}
+            onChangeText={(text) => onChange(numeric === true ? text.replace(/[^0-9]/g, '') : text)}
+            right={suffix !== undefined ? <TextInput.Affix text={suffix} /> : undefined}
+            testID={testID}
+          />
+        ) : (
+          <ReadOnlyValue text={value} testID={testID} />
+        )}
+      </FormRow>
+      {editable && note !== undefined ? (
+        <Text style={[styles.note, { color: theme.textColors.small }]} testID={`${testID}-note`}>
+          {note}
+        </Text>
+      ) : null}
+    </>
   );
 }
 
@@ -170,8 +193,14 @@ export interface SwitchRowProps {
 export function SwitchRow({ label, value, editable, onChange, testID }: SwitchRowProps) {
   return (
     <FormRow label={label} testID={`${testID}-row`}>
-      <View style={styles.switch}>
-        <Switch value={value} disabled={!editable} onValueChange={onChange} testID={testID} />
+      {/* Editable: an active switch at the start of the value area; read-only: a still one at its end. */}
+      <View style={editable ? styles.switchStart : styles.switch}>
+        <Switch
+          value={value}
+          disabled={!editable}
+          onValueChange={editable ? onChange : undefined}
+          testID={testID}
+        />
       </View>
     </FormRow>
   );
@@ -230,6 +259,8 @@ const styles = StyleSheet.create({
   },
   boxText: { flex: 1 },
   switch: { alignItems: 'flex-end' },
+  switchStart: { alignItems: 'flex-start' },
+  note: { fontSize: 13, paddingHorizontal: 12, marginTop: -6, marginBottom: 6 },
   card: { borderRadius: 10, marginHorizontal: 12, marginVertical: 6, paddingVertical: 4, overflow: 'hidden' },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 12 },
 });
