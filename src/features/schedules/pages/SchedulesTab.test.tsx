@@ -178,6 +178,57 @@ describe('the schedules tab', () => {
   });
 });
 
+describe('shared folders', () => {
+  const shared = Group.fromJson({
+    _id: 'g2',
+    name: 'Shared',
+    teamId: 'team-1',
+    isFolderSecurityEdit: false,
+    securitiesDetail: [{ role: '2', userId: 'u1', name: 'Ann' }],
+    securityTeamsDetail: [{ _id: 't9', name: 'Sales' }],
+  })!;
+
+  it('View Permission shows who the folder is shared with and its switches', async () => {
+    const made = make();
+    renderWithApp(<ScheduleListContent viewModel={made.vm} initialSort={sort} />);
+    await firstRead(made);
+    answer(made, listing([shared, folder('g1', 'Events')], []));
+    fireEvent.press(await screen.findByTestId('schedule-folder-menu-Shared'));
+    fireEvent.press(await screen.findByText('View Permission'));
+    expect(await screen.findByText('View Security')).toBeOnTheScreen();
+    expect(screen.getByText('Ann')).toBeOnTheScreen();
+    expect(screen.getByText('Sales (Team)')).toBeOnTheScreen();
+    expect(screen.getByTestId('folder-security-edit').props.accessibilityState?.checked).toBe(false);
+    expect(screen.getByTestId('folder-security-view').props.accessibilityState?.checked).toBe(true);
+    fireEvent.press(screen.getByText('CLOSE'));
+    await waitFor(() => expect(screen.queryByText('View Security')).toBeNull());
+    made.vm.dispose();
+  });
+
+  it.each([
+    ['CANCEL', 0],
+    ['CREATE AND SHARE', 1],
+  ])('asks before a schedule goes into a shared folder; %s', async (choice, created) => {
+    const made = make();
+    const create = jest.spyOn(made.vm, 'createSchedule');
+    renderWithApp(<ScheduleListContent viewModel={made.vm} initialSort={sort} />);
+    await firstRead(made);
+    answer(made, listing([shared], []));
+    fireEvent.press(await screen.findByText('Shared'));
+    expect(await screen.findByTestId('schedules-back')).toBeOnTheScreen();
+    fireEvent.press(await screen.findByTestId('schedules-add'));
+    fireEvent.press(await screen.findByTestId('schedule-create-schedule'));
+    expect(
+      await screen.findByText('The new schedule will be shared with others. Do you want to continue?'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Sales (Team)')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText(choice));
+    await waitFor(() => expect(screen.queryByTestId('create-and-share-dialog')).toBeNull());
+    expect(create).toHaveBeenCalledTimes(created);
+    made.vm.dispose();
+  });
+});
+
 describe('the stored sort', () => {
   it('falls back to name ascending when it cannot be read', async () => {
     const read = await readInitialScheduleSort(() => Promise.reject(new Error('broken')));
