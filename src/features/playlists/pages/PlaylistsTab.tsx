@@ -8,7 +8,7 @@ import type { AccessRights } from '../../../api/account/AccessRights';
 import { ReadPlaylistSortUseCase } from '../../../api/playlists/ReadPlaylistSortUseCase';
 import { textStyle, type AppTheme } from '../../../app/appThemes';
 import { useObservableValue } from '../../../app/hooks/useObservableValue';
-import { HomeDrawerContext, HomeViewModelContext } from '../../../app/home/HomeContext';
+import { HomeDrawerContext } from '../../../app/home/HomeContext';
 import { pushNamed } from '../../../app/navigation/navigation';
 import { serviceLocator } from '../../../app/ServiceLocator';
 import { PlaylistNextPage } from '../../../records/account/NextPageKeys';
@@ -28,7 +28,6 @@ import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { PagedListController } from '../../../ui_kit/selection/PagedListController';
 import { SelectFolderArguments } from '../../../ui_kit/selection/selectionArguments';
 import { PlaylistsListHeader } from '../../../ui_kit/sort/ContentListHeader';
-import { PlaylistSortSheet } from '../../../ui_kit/sort/SortSheet';
 import { readStoredSort, useStoredSort } from '../../../ui_kit/sort/storedSort';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
 import { useLatest } from '../../sign_in/pages/useLatest';
@@ -84,7 +83,6 @@ export function PlaylistListBody({
   const feedbackRef = useLatest(feedback);
   const messagesRef = useLatest(messages);
   const drawer = useContext(HomeDrawerContext);
-  const homeViewModel = useContext(HomeViewModelContext);
   const searchController = useTextController();
   const breadcrumbScroll = useRef<ScrollView | null>(null);
   const [controller] = useState(
@@ -264,14 +262,8 @@ export function PlaylistListBody({
     }
   };
 
-  const openSort = () => {
-    if (homeViewModel === undefined) return;
-    void appDialogs.show<void>((close) => (
-      <DialogScaffold onDismiss={() => close()} actions={[]} testID="playlist-sort-sheet">
-        <PlaylistSortSheet homeViewModel={homeViewModel} closeDrawer={() => close()} />
-      </DialogScaffold>
-    ));
-  };
+  // The home page's end drawer holds the playlists' sort sheet.
+  const openSort = () => drawer.openEndDrawer();
 
   const onRefresh = () => {
     setRefreshing(true);
