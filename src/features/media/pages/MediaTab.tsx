@@ -43,7 +43,6 @@ import { assetMenuEntries, mediaGridColumns, type AssetMenuEntry, type FolderMen
 import { teamChangeAction } from '../mediaResults';
 import { uploadBarLook, uploadResultToast } from '../mediaTexts';
 import { createMediaViewModel } from '../registerMediaFeature';
-import { showAssetFilterSheet } from './AssetFilterSheet';
 import { useFillViewport } from './fillViewport';
 import { MediaAssetRow, MediaFolderRow } from './MediaRows';
 
@@ -82,7 +81,6 @@ export function MediaListBody({ viewModel }: { readonly viewModel: MediaViewMode
   const feedbackRef = useLatest(feedback);
   const messagesRef = useLatest(messages);
   const drawer = useContext(HomeDrawerContext);
-  const homeViewModel = useContext(HomeViewModelContext);
   const searchController = useTextController();
   const breadcrumbScroll = useRef<ScrollView | null>(null);
   const [controller] = useState(
@@ -255,16 +253,7 @@ export function MediaListBody({ viewModel }: { readonly viewModel: MediaViewMode
               goToLevel: (index) => viewModel.openBreadcrumb(index),
             }}
             searchController={searchController}
-            openEndDrawer={() => {
-              if (homeViewModel === undefined) return;
-              void showAssetFilterSheet({
-                sort: homeViewModel.assetSort,
-                filter: homeViewModel.assetFilter,
-                kindsLocked: false,
-                setSort: (sort) => homeViewModel.setAssetSort(sort),
-                setFilter: (filter) => homeViewModel.setAssetFilter(filter),
-              });
-            }}
+            openEndDrawer={() => drawer.openEndDrawer()}
             breadcrumbScroll={breadcrumbScroll}
             viewMode={viewMode}
             onViewMode={setViewMode}
