@@ -2,40 +2,32 @@
 import { DateTime } from 'luxon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Chip, MD3LightTheme, RadioButton, ThemeProvider, useTheme } from 'react-native-paper';
+import { IconButton, MD3LightTheme, RadioButton, ThemeProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
-import { Frequency } from 'rrule';
+import type { Frequency } from 'rrule';
 
 import { textStyle, type AppTheme } from '../../../app/appThemes';
 import type { ScheduleRepeatObject } from '../../../records/content/ScheduleRepeatObject';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
 import { appDialogs, type CloseDialog } from '../../../ui_kit/dialogs/DialogStore';
-import { camelCaseOf, useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';
+import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import {
   clampInterval,
   customOccurrencesStateOf,
   customRepeatObjectOf,
-  monthlyOptionLabel,
-  monthlyOptions,
   repeatFrequencies,
-  toggleWeekday,
   wholeNumberOf,
   withFrequency,
   type CustomOccurrencesState,
-  type MessageText,
+  type RepeatEnd,
   type RepeatEndKind,
+  type RepeatEvery,
 } from '../repeat/repeatRules';
 import { LabeledDropdownRow } from './editorRows';
+import { messageTextOf } from './messageText';
+import { RepeatOnSection } from './RepeatOnSection';
 
-/** A catalogue text named by its key, its arguments read the same way. */
-export function messageTextOf(messages: AppMessages, text: MessageText | string): string {
-  if (typeof text === 'string') return text;
-  const entry = (messages as unknown as Record<string, unknown>)[camelCaseOf(text.key)];
-  if (typeof entry === 'function') {
-    return (entry as (...args: string[]) => string)(...text.args.map((arg) => messageTextOf(messages, arg)));
-  }
-  return typeof entry === 'string' ? entry : '';
-}
+export { messageTextOf } from './messageText';
 
 /** Opens the dialog; resolves with the "custom_save" choice it makes, or nothing for Cancel. */
 export function showCustomOccurrencesDialog(
@@ -49,7 +41,166 @@ export function showCustomOccurrencesDialog(
 
 registerTranslation('en', en);
 
-const isoWeekdays = [7, 1, 2, 3, 4, 5, 6];
+const firstPickableDate = new Date(1900, 0, 1);
+const lastPickableDate = new Date(2100, 0, 1);
+
+/**
+ * A whole number with "-" and "+" beside its field; the field always shows the value, so a typed
+ * text that is not a number shows what it was read as.
+ */
+function NumberStepper({
+  value,
+  onChange,
+  enabled,
+  testID,
+}: {
+  readonly value: number;
+  readonly onChange: (value: number) => void;
+  readonly enabled: boolean;
+  readonly testID: string;
+}) {
+  const theme = useTheme<AppTheme>();
+  return (
+    <View style={[styles.row, enabled ? undefined : styles.dim]}>
+      <IconButton
+        icon="minus"
+        size={18}
+        disabled={!enabled}
+        onPress={() => onChange(value - 1)}
+        testID={`${testID}-minus`}
+      />
+      <TextInput
+        value={String(value)}
+        keyboardType="number-pad"
+        editable={enabled}
+        onChangeText={(text) => {
+          if (enabled) onChange(wholeNumberOf(text));
+        }}
+        style={[styles.input, { color: theme.colors.onSurface, borderColor: theme.colors.backdrop }]}
+        testID={testID}
+      />
+      <IconButton
+        icon="plus"
+        size={18}
+        disabled={!enabled}
+        onPress={() => onChange(value + 1)}
+        testID={`${testID}-plus`}
+      />
+    </View>
+  );
+}
+
+function RepeatFrequencySection({
+  every,
+  onChange,
+}: {
+  readonly every: RepeatEvery;
+  readonly onChange: (every: RepeatEvery) => void;
+}) {
+  const messages = useMessages();
+  const theme = useTheme<AppTheme>();
+  return (
+    <View style={styles.section}>
+      <Text style={textStyle(theme, 'titleSmall')}>{messages.repeatEvery}</Text>
+      <View style={styles.row}>
+        <NumberStepper
+          value={every.interval}
+          onChange={(interval) => onChange({ ...every, interval: clampInterval(interval) })}
+          enabled
+          testID="custom-interval"
+        />
+        <View style={styles.grow}>
+          <LabeledDropdownRow<Frequency>
+            label=""
+            options={repeatFrequencies.map((entry) => entry.frequency)}
+            value={every.frequency}
+            labelOf={(frequency) =>
+              messageTextOf(messages, {
+                key: repeatFrequencies.find((entry) => entry.frequency === frequency)?.labelKey ?? '',
+                args: [],
+              })
+            }
+            onChanged={(frequency) => onChange({ ...every, frequency })}
+            testID="custom-frequency"
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function RepeatEndsSection({
+  end,
+  onChange,
+}: {
+  readonly end: RepeatEnd;
+  readonly onChange: (end: RepeatEnd) => void;
+}) {
+  const messages = useMessages();
+  const theme = useTheme<AppTheme>();
+  const [pickingUntil, setPickingUntil] = useState(false);
+  const untilEnabled = end.kind === 'endDate';
+  return (
+    <View style={styles.section}>
+      <Text style={textStyle(theme, 'titleSmall')}>{messages.ends}</Text>
+      <RadioButton.Group
+        value={end.kind}
+        onValueChange={(value) => onChange(end.copyWith({ kind: value as RepeatEndKind }))}
+      >
+        <RadioButton.Item label={messages.never} value="never" testID="custom-end-never" />
+        <View style={styles.row}>
+          <View style={styles.grow}>
+            <RadioButton.Item label={messages.on} value="endDate" testID="custom-end-date" />
+          </View>
+          <Pressable
+            onPress={() => setPickingUntil(true)}
+            disabled={!untilEnabled}
+            style={[
+              styles.box,
+              { borderColor: theme.colors.backdrop },
+              untilEnabled ? undefined : styles.dim,
+            ]}
+            testID="custom-until"
+          >
+            <Text style={textStyle(theme, 'bodyMedium')}>{end.untilDate.toFormat('EEE, MMM dd yyyy')}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.row}>
+          <View style={styles.grow}>
+            <RadioButton.Item label={messages.after} value="count" testID="custom-end-count" />
+          </View>
+          <NumberStepper
+            value={end.count}
+            onChange={(count) => onChange(end.copyWith({ count }))}
+            enabled={end.kind === 'count'}
+            testID="custom-count"
+          />
+          <Text style={textStyle(theme, 'bodyMedium')}>{messages.occurrences}</Text>
+        </View>
+      </RadioButton.Group>
+      {pickingUntil ? (
+        <ThemeProvider
+          theme={{ ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: theme.colors.primary } }}
+        >
+          <DatePickerModal
+            locale="en"
+            mode="single"
+            visible
+            date={end.untilDate.toJSDate()}
+            validRange={{ startDate: firstPickableDate, endDate: lastPickableDate }}
+            onDismiss={() => setPickingUntil(false)}
+            onConfirm={({ date }) => {
+              setPickingUntil(false);
+              if (date === undefined) return;
+              const day = DateTime.fromJSDate(date);
+              onChange(end.copyWith({ untilDate: DateTime.local(day.year, day.month, day.day) }));
+            }}
+          />
+        </ThemeProvider>
+      ) : null}
+    </View>
+  );
+}
 
 export function CustomOccurrencesDialog({
   initial,
@@ -61,17 +212,10 @@ export function CustomOccurrencesDialog({
   readonly close: CloseDialog<ScheduleRepeatObject>;
 }) {
   const messages = useMessages();
-  const theme = useTheme<AppTheme>();
   const [state, setState] = useState<CustomOccurrencesState>(() =>
     customOccurrencesStateOf(initial, startDate),
   );
   const { every, repeatOn, end } = state;
-  const label = textStyle(theme, 'titleSmall');
-  const input = [styles.input, { color: theme.colors.onSurface, borderColor: theme.colors.backdrop }];
-
-  const [pickingUntil, setPickingUntil] = useState(false);
-  const setEndKind = (kind: RepeatEndKind) =>
-    end !== undefined && setState({ ...state, end: end.copyWith({ kind }) });
 
   return (
     <DialogScaffold
@@ -91,121 +235,22 @@ export function CustomOccurrencesDialog({
       ]}
     >
       {every === undefined ? null : (
-        <View style={styles.section}>
-          <Text style={label}>{messages.repeatEvery}</Text>
-          <View style={styles.row}>
-            <TextInput
-              defaultValue={String(every.interval)}
-              keyboardType="number-pad"
-              onChangeText={(text) =>
-                setState({ ...state, every: { ...every, interval: clampInterval(wholeNumberOf(text)) } })
-              }
-              style={[input, styles.small]}
-              testID="custom-interval"
-            />
-            <View style={styles.grow}>
-              <LabeledDropdownRow
-                label=""
-                options={repeatFrequencies.map((entry) => entry.frequency)}
-                value={every.frequency}
-                labelOf={(frequency) =>
-                  messageTextOf(messages, {
-                    key: repeatFrequencies.find((entry) => entry.frequency === frequency)?.labelKey ?? '',
-                    args: [],
-                  })
-                }
-                onChanged={(frequency) => setState(withFrequency(state, frequency))}
-                testID="custom-frequency"
-              />
-            </View>
-          </View>
-        </View>
+        <RepeatFrequencySection
+          every={every}
+          onChange={(next) =>
+            setState(
+              next.frequency === every.frequency
+                ? { ...state, every: next }
+                : { ...withFrequency(state, next.frequency), every: next },
+            )
+          }
+        />
       )}
-      {repeatOn === undefined ||
-      (repeatOn.frequency !== Frequency.WEEKLY && repeatOn.frequency !== Frequency.MONTHLY) ? null : (
-        <View style={styles.section}>
-          <Text style={label}>{messages.repeatOn}</Text>
-          {repeatOn.frequency === Frequency.WEEKLY ? (
-            <View style={styles.wrap}>
-              {isoWeekdays.map((weekday) => (
-                <Chip
-                  key={weekday}
-                  selected={repeatOn.weekdays.includes(weekday)}
-                  onPress={() =>
-                    setState({
-                      ...state,
-                      repeatOn: { ...repeatOn, weekdays: toggleWeekday(repeatOn.weekdays, weekday) },
-                    })
-                  }
-                  style={styles.chip}
-                  testID={`custom-weekday-${weekday}`}
-                >
-                  {repeatOn.startDate.set({ weekday: weekday as 1 }).toFormat('ccc')}
-                </Chip>
-              ))}
-            </View>
-          ) : (
-            <LabeledDropdownRow
-              label=""
-              options={monthlyOptions}
-              value={repeatOn.monthlyOption}
-              labelOf={(option) => messageTextOf(messages, monthlyOptionLabel(option, repeatOn.startDate))}
-              onChanged={(option) => setState({ ...state, repeatOn: { ...repeatOn, monthlyOption: option } })}
-              testID="custom-monthly"
-            />
-          )}
-        </View>
+      {repeatOn === undefined ? null : (
+        <RepeatOnSection state={repeatOn} onChange={(next) => setState({ ...state, repeatOn: next })} />
       )}
       {end === undefined ? null : (
-        <View style={styles.section}>
-          <Text style={label}>{messages.ends}</Text>
-          <RadioButton.Group value={end.kind} onValueChange={(value) => setEndKind(value as RepeatEndKind)}>
-            <RadioButton.Item label={messages.never} value="never" testID="custom-end-never" />
-            <View style={styles.row}>
-              <View style={styles.grow}>
-                <RadioButton.Item label={messages.on} value="endDate" testID="custom-end-date" />
-              </View>
-              <Pressable onPress={() => setPickingUntil(true)} testID="custom-until">
-                <Text style={textStyle(theme, 'bodyMedium')}>{end.untilDate.toFormat('MMM dd, yyyy')}</Text>
-              </Pressable>
-            </View>
-            <View style={styles.row}>
-              <View style={styles.grow}>
-                <RadioButton.Item label={messages.after} value="count" testID="custom-end-count" />
-              </View>
-              <TextInput
-                defaultValue={String(end.count)}
-                keyboardType="number-pad"
-                onChangeText={(text) =>
-                  setState({ ...state, end: end.copyWith({ count: wholeNumberOf(text) }) })
-                }
-                style={[input, styles.small]}
-                testID="custom-count"
-              />
-              <Text style={textStyle(theme, 'bodyMedium')}> {messages.occurrences}</Text>
-            </View>
-          </RadioButton.Group>
-          {pickingUntil ? (
-            <ThemeProvider
-              theme={{ ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: theme.colors.primary } }}
-            >
-              <DatePickerModal
-                locale="en"
-                mode="single"
-                visible
-                date={end.untilDate.toJSDate()}
-                onDismiss={() => setPickingUntil(false)}
-                onConfirm={({ date }) => {
-                  setPickingUntil(false);
-                  if (date === undefined) return;
-                  const day = DateTime.fromJSDate(date);
-                  const untilDate = end.untilDate.set({ year: day.year, month: day.month, day: day.day });
-                  setState({ ...state, end: end.copyWith({ kind: 'endDate', untilDate }) });
-                }}
-              />
-            </ThemeProvider>
-          ) : null}
-        </View>
+        <RepeatEndsSection end={end} onChange={(next) => setState({ ...state, end: next })} />
       )}
     </DialogScaffold>
   );
@@ -214,9 +259,15 @@ export function CustomOccurrencesDialog({
 const styles = StyleSheet.create({
   section: { marginVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { margin: 2 },
   grow: { flex: 1 },
-  small: { width: 56, marginRight: 8 },
-  input: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 6 },
+  dim: { opacity: 0.5 },
+  box: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 8 },
+  input: {
+    width: 48,
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 6,
+    textAlign: 'center',
+  },
 });

@@ -35,7 +35,8 @@ import {
   pickAssetForSchedule,
   pickPlaylistForSchedule,
 } from './editorRows';
-import { messageTextOf, showCustomOccurrencesDialog } from './CustomOccurrencesDialog';
+import { showCustomOccurrencesDialog } from './CustomOccurrencesDialog';
+import { messageTextOf } from './messageText';
 import { deleteAsksScope, saveScopeChoices } from './itemEditorChoices';
 import { pageErrorOfState } from './pageErrors';
 
