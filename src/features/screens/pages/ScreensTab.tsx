@@ -52,7 +52,7 @@ import {
 import type { ScreensItem } from '../ScreensSelection';
 import { ScreensViewModel } from '../ScreensViewModel';
 import { showAddScreenDialog } from './AddScreenDialog';
-import { ScreenFilterSheet, type ScreenFilterSource } from './ScreenFilterSheet';
+import type { ScreenFilterSource } from './ScreenFilterSheet';
 import { ScreenFolderTile, ScreenTile, type FolderRowEntry, type ScreenRowEntry } from './ScreenRows';
 import { scanQrWith } from './scanQrPairing';
 
@@ -361,13 +361,10 @@ export function ScreensPage({
     }
   };
 
+  // The home page's end drawer holds the filter sheet, bound to the same home view model.
   const openFilter = () => {
     if (filterSource === undefined) return;
-    void appDialogs.show<void>((close) => (
-      <DialogScaffold onDismiss={() => close()} actions={[]} testID="screen-filter-dialog">
-        <ScreenFilterSheet home={filterSource} close={() => close()} />
-      </DialogScaffold>
-    ));
+    drawer.openEndDrawer();
   };
 
   const onRefresh = () => {
