@@ -29,6 +29,7 @@ import { useLatest } from '../../sign_in/pages/useLatest';
 import type { EditScreenPageArguments, EditScreenViewModel } from '../EditScreenViewModel';
 import { editScreenViewModelOf } from '../registerScreensFeature';
 import { contentLabelTexts } from '../screenRowTexts';
+import { showBackgroundColorDialog } from './ColorPickerDialog';
 import { CollapsibleSection, DropDownRow, PickerRow, SectionCard, SwitchRow, TextFieldRow } from './formRows';
 import { LocationRow } from './LocationRow';
 import { OperationalScheduleSection, showsOperationalSchedule } from './OperationalScheduleSection';
@@ -395,8 +396,8 @@ function BackgroundRows({
         <PickerRow
           label={messages.color}
           value={color ?? ''}
-          editable={false}
-          onPress={() => undefined}
+          editable={editable}
+          onPress={() => void showBackgroundColorDialog(color, (next) => viewModel.setBackgroundColor(next))}
           testID="screen-background-color"
         />
       ) : null}
