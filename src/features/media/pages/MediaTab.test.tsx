@@ -3,7 +3,7 @@ import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 
 import { AssetNextPage } from '../../../records/account/NextPageKeys';
 import type { Asset } from '../../../records/content/Asset';
-import type { Group } from '../../../records/content/Group';
+import { Group } from '../../../records/content/Group';
 import { Path } from '../../../records/content/Path';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import type { MediaPageResult } from '../MediaRowFlagMapper';
@@ -110,6 +110,29 @@ describe('MediaTab', () => {
     fireEvent.changeText(screen.getByTestId('name-input-field'), ' lunch-specials.jpg ');
     fireEvent.press(screen.getByTestId('name-input-save'));
     await waitFor(() => expect(fake.inputs.renameAsset).toHaveBeenCalledWith(lunch, 'lunch-specials.jpg'));
+  });
+
+  it('shows who a shared folder is shared with from its View Permission entry', async () => {
+    const fake = fakeViewModel();
+    renderWithApp(<MediaListBody viewModel={fake.viewModel} />);
+    act(() => fake.outputs.firstPageKeys.next(AssetNextPage.create(sortOf('name', 'ASC'))));
+    const shared = Group.fromJson({
+      _id: 'f2',
+      name: 'Shared',
+      canEdit: false,
+      canDelete: false,
+      securitiesDetail: [{ role: '0', userId: 'u1', name: 'Ann' }],
+    })!;
+    act(() => fake.outputs.page.next({ items: [shared, menus], error: undefined, nextPage: undefined }));
+    fireEvent.press(await screen.findByTestId('media-folder-menu-f2'));
+    fireEvent.press(await screen.findByTestId('media-folder-menu-f2-viewPermission'));
+    const dialog = await screen.findByTestId('folder-security-dialog');
+    expect(within(dialog).getByText('View Security')).toBeTruthy();
+    expect(within(dialog).getByText('Ann (Owner)')).toBeTruthy();
+    fireEvent.press(within(dialog).getByText('CLOSE'));
+    await waitFor(() => expect(screen.queryByTestId('folder-security-dialog')).toBeNull());
+    expect(fake.inputs.deleteFolder).not.toHaveBeenCalled();
+    expect(fake.inputs.moveItem).not.toHaveBeenCalled();
   });
 
   it('shows the upload bar while an upload is prepared and hides it afterwards', async () => {

@@ -43,6 +43,7 @@ import { assetMenuEntries, mediaGridColumns, type AssetMenuEntry, type FolderMen
 import { teamChangeAction } from '../mediaResults';
 import { uploadBarLook, uploadResultToast } from '../mediaTexts';
 import { createMediaViewModel } from '../registerMediaFeature';
+import { showFolderSecurityDialog } from '../sharing/FolderSecurityDialog';
 import { useFillViewport } from './fillViewport';
 import { MediaAssetRow, MediaFolderRow } from './MediaRows';
 
@@ -180,6 +181,8 @@ export function MediaListBody({ viewModel }: { readonly viewModel: MediaViewMode
       if (name !== undefined && name.trim() !== '') viewModel.renameFolder(folder.id, name.trim());
     } else if (entry === 'delete') {
       if ((await confirmDelete(messages.removeGroupsAssetConfirm)) === true) viewModel.deleteFolder(folder);
+    } else if (entry === 'viewPermission') {
+      await showFolderSecurityDialog(folder);
     }
   };
 
