@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, IconButton, ProgressBar, useTheme } from 'react-native-paper';
+import { Appbar, Button, ProgressBar, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Subscription, timer } from 'rxjs';
 
@@ -37,7 +37,7 @@ import {
   type ScheduleDetailArguments,
   type ScheduleDetailMenuEntry,
 } from './scheduleMenus';
-import { showMenuSheet } from './menuSheet';
+import { MenuButton } from './MenuButton';
 import { pageErrorOfState } from './pageErrors';
 
 /** The page's arguments when they are whole; anything else opens nothing. */
@@ -167,18 +167,6 @@ export function ScheduleDetailContent({
     if (text !== undefined && text !== '') viewModel.rename(text);
   };
 
-  const openMenu = async () => {
-    const chosen = await showMenuSheet(
-      entries.map((entry) => ({
-        value: entry,
-        label: menuLabel(messages, entry),
-        destructive: entry === 'delete',
-      })),
-      'schedule-detail-menu',
-    );
-    if (chosen !== undefined) await onMenu(chosen);
-  };
-
   const onMenu = async (entry: ScheduleDetailMenuEntry) => {
     const schedule = viewModel.schedule();
     if (entry === 'pushToScreens') {
@@ -249,10 +237,13 @@ export function ScheduleDetailContent({
             {messages.addEvent}
           </Button>
         ) : null}
-        <IconButton
-          icon="dots-vertical"
-          size={24}
-          onPress={() => void openMenu()}
+        <MenuButton
+          entries={entries.map((entry) => ({
+            value: entry,
+            label: menuLabel(messages, entry),
+            destructive: entry === 'delete',
+          }))}
+          onChoice={(entry) => void onMenu(entry)}
           testID="schedule-detail-menu"
         />
       </Appbar.Header>

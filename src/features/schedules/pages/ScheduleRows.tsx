@@ -1,14 +1,14 @@
 // The rows of the schedules tab: a folder row and a schedule row, each with its menu.
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, IconButton, useTheme } from 'react-native-paper';
+import { Checkbox, useTheme } from 'react-native-paper';
 
 import { textStyle, type AppTheme } from '../../../app/appThemes';
 import type { Group } from '../../../records/content/Group';
 import type { Schedule } from '../../../records/content/Schedule';
 import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';
 import { assetAddedText } from '../../media/mediaTexts';
-import { showMenuSheet } from './menuSheet';
+import { MenuButton } from './MenuButton';
 import {
   folderMenuEntries,
   folderShowsCheckbox,
@@ -45,19 +45,17 @@ function RowMenu<E extends FolderMenuEntry | ScheduleMenuEntry>({
   readonly testID: string;
 }) {
   const messages = useMessages();
-  if (entries.length === 0) return null;
-  const open = async () => {
-    const chosen = await showMenuSheet(
-      entries.map((entry) => ({
+  return (
+    <MenuButton
+      entries={entries.map((entry) => ({
         value: entry,
         label: menuLabel(messages, entry),
         destructive: entry === 'delete',
-      })),
-      testID,
-    );
-    if (chosen !== undefined) onChoice(chosen);
-  };
-  return <IconButton icon="dots-vertical" onPress={() => void open()} testID={testID} />;
+      }))}
+      onChoice={onChoice}
+      testID={testID}
+    />
+  );
 }
 
 export interface ScheduleFolderTileProps {
