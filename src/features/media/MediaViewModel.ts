@@ -423,6 +423,11 @@ export class MediaViewModel {
     return this.otherTeamFolderOfAsset(asset);
   }
 
+  /** Whether folders are among the selected items. */
+  selectionHasFolders(): boolean {
+    return this.selectionSubject.value.hasSelectedFolders;
+  }
+
   /** The other teams' folder names of the selected folders, then of the selected assets, joined with ", ". */
   otherTeamNamesOfSelection(): string | undefined {
     const selection = this.selectionSubject.value;

@@ -6,13 +6,18 @@ import type { Team } from '../../../records/account/Team';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import { AssetDetailViewModel } from '../AssetDetailViewModel';
 import { assetOf, PendingUseCase } from '../testing/mediaTestKit';
+import { showPushToScreensSheet } from '../../playlists/pages/PushToScreensSheet';
 import { AssetDetailBody } from './AssetDetailPage';
 
 jest.mock('../../../app/navigation/navigation', () => ({
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
   pop: jest.fn(),
 }));
+jest.mock('../../playlists/pages/PushToScreensSheet', () => ({
+  showPushToScreensSheet: jest.fn(() => Promise.resolve()),
+}));
 const popMock = jest.mocked(pop);
+const pushSheetMock = jest.mocked(showPushToScreensSheet);
 const pushNamedMock = jest.mocked(pushNamed);
 
 const lobbyPicture = assetOf('a1', (b) => {
@@ -37,7 +42,10 @@ function setUp(asset = lobbyPicture) {
   return { viewModel, useCases };
 }
 
-beforeEach(() => popMock.mockClear());
+beforeEach(() => {
+  popMock.mockClear();
+  pushSheetMock.mockClear();
+});
 
 describe('AssetDetailPage', () => {
   it('shows the name, kind, tags, dates and the allowed actions', async () => {
@@ -107,6 +115,34 @@ describe('AssetDetailPage', () => {
     useCases.addToPlaylist.succeed(true);
     expect(await screen.findByText('Update successfully')).toBeTruthy();
     expect(popMock).not.toHaveBeenCalled();
+    viewModel.dispose();
+  });
+
+  it('opens the push sheet for a document with its duration and the document settings', async () => {
+    const handbook = assetOf('d1', (b) => {
+      b.name = 'Handbook.pdf';
+      b.fileType = 'document';
+      b.duration = 12;
+    });
+    const { viewModel } = setUp(handbook);
+    fireEvent.press(await screen.findByText('Push To Screens'));
+    await waitFor(() => expect(pushSheetMock).toHaveBeenCalledTimes(1));
+    expect(pushSheetMock.mock.calls[0][0]).toEqual({
+      kind: 'asset',
+      assetId: 'd1',
+      name: 'Handbook.pdf',
+      scaleApplies: true,
+      documentDurationApplies: true,
+      duration: 12,
+    });
+    viewModel.dispose();
+  });
+
+  it('offers no push for an asset that may not go to screens', async () => {
+    const { viewModel } = setUp(lobbyPicture.rebuild((b) => (b.canPushScreen = false)));
+    await screen.findByTestId('asset-detail-name');
+    expect(screen.getByText('Add to playlist')).toBeTruthy();
+    expect(screen.queryByText('Push To Screens')).toBeNull();
     viewModel.dispose();
   });
 });

@@ -35,6 +35,7 @@ import {
 import { createAssetDetailViewModel } from '../registerMediaFeature';
 import { choosePlaylist } from './MediaTab';
 import { AssetThumbnail } from './mediaThumbnails';
+import { openPushToScreensForAsset } from './openPushToScreensForAsset';
 
 export function AssetDetailPage({ args }: RoutePageProps<AssetDetailArgs | undefined>) {
   const asset = args?.asset;
@@ -96,7 +97,7 @@ export function AssetDetailBody({ viewModel }: { readonly viewModel: AssetDetail
     };
   }, [viewModel, feedbackRef, messagesRef]);
 
-  const actions = assetDetailActions(asset).filter((action) => action !== 'pushToScreens');
+  const actions = assetDetailActions(asset);
 
   const moveToFolder = async () => {
     const otherTeamFolder = await viewModel.otherTeamFolder();
@@ -151,6 +152,16 @@ export function AssetDetailBody({ viewModel }: { readonly viewModel: AssetDetail
             <Text style={[textStyle(theme, 'bodyMedium'), styles.grow]}>
               {messages.assetDetailTypeName(assetKindText(messages, asset))}
             </Text>
+            {actions.includes('pushToScreens') ? (
+              <Button
+                icon="monitor-share"
+                onPress={() => void openPushToScreensForAsset(viewModel.currentAsset)}
+                uppercase={false}
+                testID="asset-detail-push"
+              >
+                {messages.pushToScreens}
+              </Button>
+            ) : null}
             {actions.includes('addToPlaylist') ? (
               <Button
                 icon="playlist-plus"

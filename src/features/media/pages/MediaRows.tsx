@@ -1,7 +1,7 @@
 // The rows of the media list: a folder row and an asset row, each with its menu.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { IconButton, List, useTheme } from 'react-native-paper';
+import { Checkbox, IconButton, List, useTheme } from 'react-native-paper';
 
 import { textStyle, type AppTheme } from '../../../app/appThemes';
 import type { Asset } from '../../../records/content/Asset';
@@ -12,6 +12,7 @@ import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessa
 import {
   assetMenuEntries,
   folderMenuEntries,
+  folderShowsCheckBox,
   isSharedFolder,
   type AssetMenuEntry,
   type FolderMenuEntry,
@@ -70,10 +71,30 @@ function RowMenu<K extends MenuKey>({
   return <IconButton icon="dots-vertical" size={24} onPress={() => void open()} testID={testID} />;
 }
 
+/** The tick box of a selectable item; a tap flips the item's selection. */
+function SelectBox({
+  selected,
+  onChange,
+  testID,
+}: {
+  readonly selected: boolean | undefined;
+  readonly onChange: (selected: boolean) => void;
+  readonly testID: string;
+}) {
+  return (
+    <Checkbox.Android
+      status={selected === true ? 'checked' : 'unchecked'}
+      onPress={() => onChange(selected !== true)}
+      testID={testID}
+    />
+  );
+}
+
 export function MediaFolderRow({
   folder,
   onOpen,
   onMenu,
+  onSelect,
   entries,
   grid = false,
 }: {
@@ -81,23 +102,38 @@ export function MediaFolderRow({
   readonly grid?: boolean;
   readonly onOpen: (folder: Group) => void;
   readonly onMenu: (folder: Group, entry: FolderMenuEntry) => void;
+  /** The tick box changed; absent where nothing is selected. */
+  readonly onSelect?: (folder: Group, selected: boolean) => void;
   readonly entries?: readonly FolderMenuEntry[];
 }) {
   const theme = useTheme<AppTheme>();
   const shown = entries ?? folderMenuEntries(folder);
+  const tick =
+    onSelect !== undefined && folderShowsCheckBox(folder) ? (
+      <SelectBox
+        selected={folder.isSelected}
+        onChange={(selected) => onSelect(folder, selected)}
+        testID={`media-folder-check-${folder.id ?? ''}`}
+      />
+    ) : undefined;
   return (
     <View style={grid ? styles.cell : styles.row}>
+      {grid && tick !== undefined ? <View style={styles.cellTick}>{tick}</View> : null}
       <Pressable
         style={grid ? styles.cellMain : styles.main}
         onPress={() => onOpen(folder)}
         accessibilityRole="button"
         testID={`media-folder-${folder.id ?? ''}`}
       >
-        <MaterialCommunityIcons
-          name={isSharedFolder(folder) ? 'folder-account' : 'folder'}
-          size={grid ? 96 : 48}
-          color={theme.colors.primary}
-        />
+        {!grid && tick !== undefined ? (
+          <View style={styles.leading}>{tick}</View>
+        ) : (
+          <MaterialCommunityIcons
+            name={isSharedFolder(folder) ? 'folder-account' : 'folder'}
+            size={grid ? 96 : 48}
+            color={theme.colors.primary}
+          />
+        )}
         <Text
           style={[textStyle(theme, 'bodyLarge'), grid ? styles.cellName : styles.name]}
           numberOfLines={2}
@@ -119,6 +155,7 @@ export function MediaAssetRow({
   asset,
   onOpen,
   onMenu,
+  onSelect,
   entries,
   grid = false,
 }: {
@@ -126,20 +163,35 @@ export function MediaAssetRow({
   readonly grid?: boolean;
   readonly onOpen: (asset: Asset) => void;
   readonly onMenu: (asset: Asset, entry: AssetMenuEntry) => void;
+  /** The tick box changed; absent where nothing is selected. */
+  readonly onSelect?: (asset: Asset, selected: boolean) => void;
   readonly entries?: readonly AssetMenuEntry[];
 }) {
   const messages = useMessages();
   const theme = useTheme<AppTheme>();
   const shown = entries ?? assetMenuEntries(asset);
+  const tick =
+    onSelect !== undefined && asset.isSelectable === true ? (
+      <SelectBox
+        selected={asset.isSelected}
+        onChange={(selected) => onSelect(asset, selected)}
+        testID={`media-asset-check-${asset.id ?? ''}`}
+      />
+    ) : undefined;
   return (
     <View style={grid ? styles.cell : styles.row}>
+      {grid && tick !== undefined ? <View style={styles.cellTick}>{tick}</View> : null}
       <Pressable
         style={grid ? styles.cellMain : styles.main}
         onPress={() => onOpen(asset)}
         accessibilityRole="button"
         testID={`media-asset-${asset.id ?? ''}`}
       >
-        <AssetThumbnail asset={asset} size={grid ? 96 : 48} />
+        {!grid && tick !== undefined ? (
+          <View style={styles.leading}>{tick}</View>
+        ) : (
+          <AssetThumbnail asset={asset} size={grid ? 96 : 48} />
+        )}
         <View style={grid ? styles.cellName : styles.name}>
           <Text style={textStyle(theme, 'bodyLarge')} numberOfLines={2} testID="media-asset-name">
             {asset.name ?? ''}
@@ -165,4 +217,6 @@ const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', margin: 6 },
   cellMain: { alignItems: 'center', paddingVertical: 6 },
   cellName: { marginTop: 6, alignItems: 'center', textAlign: 'center' },
+  cellTick: { position: 'absolute', top: 0, left: 0, zIndex: 1 },
+  leading: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,11 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 
+import { AccessRights } from '../../../api/account/AccessRights';
+import { pushNamed } from '../../../app/navigation/navigation';
+import { FakeFilePicker } from '../../../platform/upload_file/FakeFilePicker';
 import { AssetNextPage } from '../../../records/account/NextPageKeys';
 import type { Asset } from '../../../records/content/Asset';
 import { Group } from '../../../records/content/Group';
+import { GroupSecurities } from '../../../records/content/GroupSecurities';
 import { Path } from '../../../records/content/Path';
+import { Playlist } from '../../../records/content/Playlist';
+import { SelectFolderArguments } from '../../../ui_kit/selection/selectionArguments';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
+import { showPushToScreensSheet } from '../../playlists/pages/PushToScreensSheet';
 import type { MediaPageResult } from '../MediaRowFlagMapper';
 import type { MediaViewModel } from '../MediaViewModel';
 import type { UploadState } from '../mediaResults';
@@ -16,6 +23,19 @@ jest.mock('../../../app/navigation/navigation', () => ({
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
   pop: jest.fn(),
 }));
+jest.mock('../../playlists/pages/PushToScreensSheet', () => ({
+  showPushToScreensSheet: jest.fn(() => Promise.resolve()),
+}));
+const pushNamedMock = jest.mocked(pushNamed);
+const pushSheetMock = jest.mocked(showPushToScreensSheet);
+
+beforeEach(() => {
+  pushNamedMock.mockClear();
+  pushSheetMock.mockClear();
+});
+
+const rightsOf = (canEdit: boolean, canDelete: boolean, level: 2 | 3 = 3) =>
+  new AccessRights({ level, canEdit, canDelete, canTag: true });
 
 /** The outputs the tab listens to, driven by the test, and the inputs it calls, recorded. */
 function fakeViewModel() {
@@ -30,6 +50,12 @@ function fakeViewModel() {
     actionErrors: new Subject<{ error: unknown; message: string | undefined }>(),
     uploadState: new ReplaySubject<UploadState>(1),
     addToPlaylistResults: new Subject<never>(),
+    selectMode: new BehaviorSubject(false),
+    accessRights: new ReplaySubject<AccessRights>(1),
+    currentFolder: new ReplaySubject<Group | undefined>(1),
+    canAddSelectionToPlaylist: new BehaviorSubject(false),
+    canMoveSelection: new BehaviorSubject(false),
+    canDeleteSelection: new BehaviorSubject(false),
   };
   const inputs = {
     loadPage: jest.fn<void, [AssetNextPage]>(),
@@ -44,6 +70,19 @@ function fakeViewModel() {
     moveItem: jest.fn(),
     otherTeamNameOfFolder: jest.fn(),
     otherTeamFolderOfAsset: jest.fn(),
+    otherTeamNamesOfSelection: jest.fn<string | undefined, []>(() => undefined),
+    selectionHasFolders: jest.fn(() => false),
+    enterSelectMode: jest.fn(),
+    exitSelectMode: jest.fn(),
+    selectItem: jest.fn(),
+    deselectItem: jest.fn(),
+    moveSelection: jest.fn<void, [Path]>(),
+    deleteSelection: jest.fn(),
+    addSelectionToPlaylist: jest.fn<void, [Playlist]>(),
+    addAssetToPlaylist: jest.fn(),
+    createFolder: jest.fn<void, [Group, string]>(),
+    markPicking: jest.fn(),
+    upload: jest.fn(),
   };
   return { viewModel: { ...outputs, ...inputs } as unknown as MediaViewModel, outputs, inputs };
 }
@@ -51,9 +90,9 @@ function fakeViewModel() {
 const menus = folderOf('f1', (b) => (b.name = 'Menus'));
 const lunch = assetOf('a1', (b) => (b.name = 'lunch-menu.jpg'));
 
-async function shownWithFirstPage() {
+async function shownWithFirstPage(filePicker = new FakeFilePicker()) {
   const fake = fakeViewModel();
-  renderWithApp(<MediaListBody viewModel={fake.viewModel} />);
+  renderWithApp(<MediaListBody viewModel={fake.viewModel} platform={{ filePicker }} />);
   const key = AssetNextPage.create(sortOf('name', 'ASC'));
   act(() => fake.outputs.firstPageKeys.next(key));
   await waitFor(() => expect(fake.inputs.loadPage).toHaveBeenCalledWith(key));
@@ -141,5 +180,201 @@ describe('MediaTab', () => {
     expect(await screen.findByTestId('media-upload-bar')).toBeTruthy();
     act(() => fake.outputs.uploadState.next({ kind: 'UploadIdle' } as unknown as UploadState));
     await waitFor(() => expect(screen.queryByTestId('media-upload-bar')).toBeNull());
+  });
+
+  it('opens the push sheet for an asset from its menu', async () => {
+    await shownWithFirstPage();
+    fireEvent.press(screen.getByTestId('media-asset-menu-a1'));
+    fireEvent.press(await screen.findByText('Push To Screens'));
+    await waitFor(() => expect(pushSheetMock).toHaveBeenCalledTimes(1));
+    expect(pushSheetMock.mock.calls[0][0]).toMatchObject({
+      kind: 'asset',
+      assetId: 'a1',
+      name: 'lunch-menu.jpg',
+    });
+  });
+});
+
+describe('MediaTab select mode', () => {
+  it.each([
+    ['neither edit nor delete', false, rightsOf(false, false)],
+    ['edit only', true, rightsOf(true, false)],
+    ['delete only', true, rightsOf(false, true)],
+  ])('with rights of %s offers Select: %p', async (_name, offered, rights) => {
+    const fake = await shownWithFirstPage();
+    act(() => fake.outputs.accessRights.next(rights));
+    expect(screen.getByText('Media')).toBeTruthy();
+    expect(screen.queryByText('Select') !== null).toBe(offered);
+  });
+
+  it('shows the actions the rights allow, dimmed and inert until the selection allows them', async () => {
+    const fake = await shownWithFirstPage();
+    act(() => {
+      fake.outputs.accessRights.next(rightsOf(false, true));
+      fake.outputs.selectMode.next(true);
+    });
+    expect(screen.queryByText('Media')).toBeNull();
+    expect(screen.queryByText('Add to playlist')).toBeNull();
+    expect(screen.queryByText('Move to')).toBeNull();
+    fireEvent.press(screen.getByText('Delete'));
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    expect(screen.getByTestId('media-selection-delete')).toHaveStyle({ opacity: 0.5 });
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(fake.inputs.exitSelectMode).toHaveBeenCalledTimes(1);
+  });
+
+  it('enters select mode and ticks and unticks items', async () => {
+    const fake = await shownWithFirstPage();
+    act(() => fake.outputs.accessRights.next(rightsOf(true, true)));
+    fireEvent.press(screen.getByText('Select'));
+    expect(fake.inputs.enterSelectMode).toHaveBeenCalledTimes(1);
+    const ticked = lunch.rebuild((b) => ((b.isSelectable = true), (b.isSelected = true)));
+    const tickable = menus.rebuild((b) => (b.isSelectable = true));
+    const locked = folderOf('f2', (b) => {
+      b.name = 'Locked';
+      b.isSelectable = true;
+      b.canEdit = false;
+      b.canDelete = false;
+    });
+    act(() => {
+      fake.outputs.selectMode.next(true);
+      fake.outputs.page.next({ items: [tickable, locked, ticked], error: undefined, nextPage: undefined });
+    });
+    fireEvent.press(await screen.findByTestId('media-folder-check-f1'));
+    expect(fake.inputs.selectItem).toHaveBeenCalledWith(tickable);
+    fireEvent.press(screen.getByTestId('media-asset-check-a1'));
+    expect(fake.inputs.deselectItem).toHaveBeenCalledWith(ticked);
+    // A folder the member may neither edit nor delete has no tick box.
+    expect(screen.getByText('Locked')).toBeTruthy();
+    expect(screen.queryByTestId('media-folder-check-f2')).toBeNull();
+  });
+
+  async function inSelectMode() {
+    const fake = await shownWithFirstPage();
+    act(() => {
+      fake.outputs.accessRights.next(rightsOf(true, true));
+      fake.outputs.selectMode.next(true);
+      fake.outputs.canAddSelectionToPlaylist.next(true);
+      fake.outputs.canMoveSelection.next(true);
+      fake.outputs.canDeleteSelection.next(true);
+    });
+    return fake;
+  }
+
+  it('moves the selection to the chosen folder, naming the other teams folders to the picker', async () => {
+    const fake = await inSelectMode();
+    fake.inputs.otherTeamNamesOfSelection.mockReturnValue('A, Y');
+    const target = Path.home();
+    pushNamedMock.mockResolvedValueOnce(target);
+    fireEvent.press(screen.getByText('Move to'));
+    await waitFor(() => expect(fake.inputs.moveSelection).toHaveBeenCalledWith(target));
+    expect(pushNamedMock).toHaveBeenCalledWith(
+      '/select_group_modal',
+      new SelectFolderArguments({ kind: 'ASSET', sharedFolderName: 'A, Y', movesFolders: false }),
+    );
+  });
+
+  it('moves nothing when the folder picker closes without a folder', async () => {
+    const fake = await inSelectMode();
+    fireEvent.press(screen.getByText('Move to'));
+    await waitFor(() => expect(pushNamedMock).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    expect(fake.inputs.moveSelection).not.toHaveBeenCalled();
+  });
+
+  it('adds the selection to the chosen playlist', async () => {
+    const fake = await inSelectMode();
+    const lobby = Playlist.fromUpdates((b) => (b.id = 'p1'));
+    pushNamedMock.mockResolvedValueOnce(lobby);
+    fireEvent.press(screen.getByText('Add to playlist'));
+    await waitFor(() => expect(fake.inputs.addSelectionToPlaylist).toHaveBeenCalledWith(lobby));
+    expect(pushNamedMock.mock.calls[0][0]).toBe('/select_playlist_modal');
+  });
+
+  it.each([
+    ['Delete', 1],
+    ['Cancel', 0],
+  ])('asks before deleting the selection; %s gives %p deletes', async (answer, deletes) => {
+    const fake = await inSelectMode();
+    fireEvent.press(screen.getByTestId('media-selection-delete'));
+    const dialog = await screen.findByTestId('confirm-dialog');
+    expect(within(dialog).getByText('Are you sure you want to delete the selected Item(s)')).toBeTruthy();
+    fireEvent.press(within(dialog).getByText(new RegExp(`^${answer}$`, 'i')));
+    await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).toBeNull());
+    expect(fake.inputs.deleteSelection).toHaveBeenCalledTimes(deletes);
+  });
+});
+
+describe('MediaTab create button', () => {
+  const shared = menus.rebuild((b) =>
+    b.set('securities', [GroupSecurities.fromUpdates((m) => ((m.name = 'Ann'), (m.role = '0')))]),
+  );
+
+  async function withFolder(folder: Group, filePicker = new FakeFilePicker()) {
+    const fake = await shownWithFirstPage(filePicker);
+    act(() => {
+      fake.outputs.accessRights.next(rightsOf(true, true));
+      fake.outputs.currentFolder.next(folder);
+    });
+    return fake;
+  }
+
+  it.each([
+    ['rights that forbid creating', rightsOf(true, true, 2), menus, undefined],
+    ['an unknown folder', rightsOf(true, true), undefined, undefined],
+    ['an upload running', rightsOf(true, true), menus, { kind: 'UploadProgress', sent: 1, total: 2 }],
+  ])('is hidden with %s', async (_name, rights, folder, uploadState) => {
+    const fake = await shownWithFirstPage();
+    act(() => {
+      fake.outputs.accessRights.next(rights);
+      fake.outputs.currentFolder.next(folder);
+      if (uploadState !== undefined) fake.outputs.uploadState.next(uploadState as UploadState);
+    });
+    expect(screen.queryByTestId('media-create-new')).toBeNull();
+  });
+
+  it('creates a folder in the folder shown, without asking about sharing', async () => {
+    const fake = await withFolder(shared);
+    fireEvent.press(screen.getByTestId('media-create-new'));
+    const sheet = await screen.findByTestId('media-create-new-sheet');
+    expect(within(sheet).getByText('Create New')).toBeTruthy();
+    // This build has no camera: the sheet offers the folder and the upload.
+    expect(within(sheet).queryByText('Camera')).toBeNull();
+    fireEvent.press(within(sheet).getByText('Folder'));
+    const dialog = await screen.findByTestId('name-input-dialog');
+    expect(within(dialog).getByText('Create Folder')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('name-input-field'), 'Winter');
+    fireEvent.press(screen.getByTestId('name-input-save'));
+    await waitFor(() => expect(fake.inputs.createFolder).toHaveBeenCalledWith(shared, 'Winter'));
+  });
+
+  it('asks before uploading into a shared folder, then uploads the picked files', async () => {
+    const picker = new FakeFilePicker().willPick({ path: '/tmp/a.png', name: 'a.png', size: 5 });
+    const fake = await withFolder(shared, picker);
+    fireEvent.press(screen.getByTestId('media-create-new'));
+    fireEvent.press(await screen.findByText('Upload'));
+    const dialog = await screen.findByTestId('create-and-share-dialog');
+    expect(
+      within(dialog).getByText('The new asset will be shared with others. Do you want to continue?'),
+    ).toBeTruthy();
+    expect(within(dialog).getByText('Ann (Owner)')).toBeTruthy();
+    fireEvent.press(within(dialog).getByText(/^create and share$/i));
+    await waitFor(() => expect(fake.inputs.upload).toHaveBeenCalledTimes(1));
+    const picked = fake.inputs.upload.mock.calls[0][0] as { folder: Group; files: { name: string }[] };
+    expect(picked.folder).toBe(shared);
+    expect(picked.files.map((file) => file.name)).toEqual(['a.png']);
+    expect(fake.inputs.markPicking).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens no picker when the sharing question is declined', async () => {
+    const picker = new FakeFilePicker();
+    const fake = await withFolder(shared, picker);
+    fireEvent.press(screen.getByTestId('media-create-new'));
+    fireEvent.press(await screen.findByText('Upload'));
+    const dialog = await screen.findByTestId('create-and-share-dialog');
+    fireEvent.press(within(dialog).getByText(/^cancel$/i));
+    await waitFor(() => expect(screen.queryByTestId('create-and-share-dialog')).toBeNull());
+    expect(picker.opened).toBe(0);
+    expect(fake.inputs.upload).not.toHaveBeenCalled();
   });
 });

@@ -19,6 +19,7 @@ import { defaultAssetFilter } from '../../../app/home/HomeViewModel';
 import { HomeDrawerContext, HomeViewModelContext } from '../../../app/home/HomeContext';
 import { pushNamed } from '../../../app/navigation/navigation';
 import { serviceLocator } from '../../../app/ServiceLocator';
+import type { AccessRights } from '../../../api/account/AccessRights';
 import type { AssetNextPage } from '../../../records/account/NextPageKeys';
 import { Asset } from '../../../records/content/Asset';
 import { Group } from '../../../records/content/Group';
@@ -39,13 +40,16 @@ import { useLatest } from '../../sign_in/pages/useLatest';
 import { assetDeletedResult, assetDetailRoute, type AssetDetailArgs } from '../AssetDetailViewModel';
 import type { MediaItem } from '../MediaSelection';
 import type { MediaViewModel } from '../MediaViewModel';
-import { assetMenuEntries, mediaGridColumns, type AssetMenuEntry, type FolderMenuEntry } from '../mediaMenus';
+import { mediaGridColumns, type AssetMenuEntry, type FolderMenuEntry } from '../mediaMenus';
 import { teamChangeAction } from '../mediaResults';
 import { uploadBarLook, uploadResultToast } from '../mediaTexts';
 import { createMediaViewModel } from '../registerMediaFeature';
 import { showFolderSecurityDialog } from '../sharing/FolderSecurityDialog';
 import { useFillViewport } from './fillViewport';
+import { MediaCreateNewButton, type MediaCreateNewPlatform } from './MediaCreateNewButton';
 import { MediaAssetRow, MediaFolderRow } from './MediaRows';
+import { MediaSelectionActions } from './MediaSelectionActions';
+import { openPushToScreensForAsset } from './openPushToScreensForAsset';
 
 /** Opens an asset's detail page; resolves with its result (1 when the asset was deleted). */
 export function openAssetDetail(asset: Asset): Promise<unknown> {
@@ -61,9 +65,6 @@ export function choosePlaylist(): Promise<Playlist | undefined> {
   );
 }
 
-/** The asset menu entries this list handles. */
-const listedAssetEntries: readonly AssetMenuEntry[] = ['addToPlaylist', 'move', 'rename', 'delete'];
-
 export function MediaTab() {
   const homeViewModel = useContext(HomeViewModelContext);
   const viewModel = useViewModel(() =>
@@ -75,7 +76,14 @@ export function MediaTab() {
   return <MediaListBody viewModel={viewModel} />;
 }
 
-export function MediaListBody({ viewModel }: { readonly viewModel: MediaViewModel }) {
+export function MediaListBody({
+  viewModel,
+  platform,
+}: {
+  readonly viewModel: MediaViewModel;
+  /** The camera, document picker and permissions of the create button; the platform's by default. */
+  readonly platform?: MediaCreateNewPlatform;
+}) {
   const messages = useMessages();
   const theme = useTheme<AppTheme>();
   const feedback = usePageFeedback();
@@ -91,7 +99,12 @@ export function MediaListBody({ viewModel }: { readonly viewModel: MediaViewMode
   const fill = useFillViewport(() => controller.loadMore());
   const path = useObservableValue<Path | undefined>(viewModel.path, undefined);
   const uploadState = useObservableValue(viewModel.uploadState, undefined);
-  const [viewMode, setViewMode] = useState<MediaViewMode>('list');
+  const selectMode = useObservableValue(viewModel.selectMode, false);
+  const rights = useObservableValue<AccessRights | undefined>(viewModel.accessRights, undefined);
+  const canAddSelection = useObservableValue(viewModel.canAddSelectionToPlaylist, false);
+  const canMoveSelection = useObservableValue(viewModel.canMoveSelection, false);
+  const canDeleteSelection = useObservableValue(viewModel.canDeleteSelection, false);
+  const [viewMode, setViewMode] = useState<MediaViewMode>('grid');
   const window = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
 
@@ -124,7 +137,6 @@ export function MediaListBody({ viewModel }: { readonly viewModel: MediaViewMode
         const toast = uploadResultToast(messagesRef.current, result);
         if (toast.tone === 'success') void feedbackRef.current.showSuccessToast(toast.text);
         else void feedbackRef.current.showErrorToast(toast.text);
-        controller.refresh();
       }),
     );
     subscription.add(
@@ -198,9 +210,31 @@ export function MediaListBody({ viewModel }: { readonly viewModel: MediaViewMode
     } else if (entry === 'delete') {
       if ((await confirmDelete(messages.removeAssetsConfirm)) === true) viewModel.deleteAsset(asset);
     } else if (entry === 'addToPlaylist') {
+      if (asset.id === undefined) return;
       const playlist = await choosePlaylist();
-      if (playlist !== undefined && asset.id !== undefined) viewModel.addAssetToPlaylist(playlist, asset.id);
+      if (playlist !== undefined) viewModel.addAssetToPlaylist(playlist, asset.id);
+    } else if (entry === 'pushToScreens') {
+      await openPushToScreensForAsset(asset);
     }
+  };
+
+  const onSelect = (item: MediaItem, selected: boolean) => {
+    if (selected) viewModel.selectItem(item);
+    else viewModel.deselectItem(item);
+  };
+
+  const addSelectionToPlaylist = async () => {
+    const playlist = await choosePlaylist();
+    if (playlist !== undefined) viewModel.addSelectionToPlaylist(playlist);
+  };
+
+  const moveSelection = async () => {
+    const chosen = await moveTarget(viewModel.otherTeamNamesOfSelection(), viewModel.selectionHasFolders());
+    if (chosen !== undefined) viewModel.moveSelection(chosen);
+  };
+
+  const confirmDeleteSelection = async () => {
+    if ((await confirmDelete(messages.removeSelectedItemsConfirm)) === true) viewModel.deleteSelection();
   };
 
   const openAsset = async (asset: Asset) => {
@@ -228,17 +262,20 @@ export function MediaListBody({ viewModel }: { readonly viewModel: MediaViewMode
         ) : (
           <Appbar.BackAction onPress={() => viewModel.goUp()} testID="media-back" />
         )}
-        <Appbar.Content title={messages.media} />
+        <Appbar.Content title={selectMode ? '' : messages.media} />
+        <MediaSelectionActions
+          rights={rights}
+          selectMode={selectMode}
+          canAddToPlaylist={canAddSelection}
+          canMove={canMoveSelection}
+          canDelete={canDeleteSelection}
+          onSelect={() => viewModel.enterSelectMode()}
+          onAddToPlaylist={() => void addSelectionToPlaylist()}
+          onMove={() => void moveSelection()}
+          onDelete={() => void confirmDeleteSelection()}
+          onCancel={() => viewModel.exitSelectMode()}
+        />
       </Appbar.Header>
-      {upload.kind === 'hidden' ? null : (
-        <View style={styles.upload} testID="media-upload-bar">
-          <Text style={textStyle(theme, 'bodyMedium')}>{upload.text}</Text>
-          <ProgressBar
-            indeterminate={upload.kind === 'waiting'}
-            progress={upload.kind === 'progress' ? upload.value : undefined}
-          />
-        </View>
-      )}
       <FlatList
         key={`media-${columns}`}
         numColumns={columns}
@@ -285,6 +322,7 @@ export function MediaListBody({ viewModel }: { readonly viewModel: MediaViewMode
             <MediaFolderRow
               folder={item}
               onOpen={(target) => viewModel.enterFolder(target)}
+              onSelect={onSelect}
               onMenu={(target, entry) => void onFolderMenu(target, entry)}
               grid={columns > 1}
             />
@@ -292,13 +330,24 @@ export function MediaListBody({ viewModel }: { readonly viewModel: MediaViewMode
             <MediaAssetRow
               asset={item}
               onOpen={(target) => void openAsset(target)}
+              onSelect={onSelect}
               onMenu={(target, entry) => void onAssetMenu(target, entry)}
-              entries={assetMenuEntries(item).filter((entry) => listedAssetEntries.includes(entry))}
               grid={columns > 1}
             />
           ) : null
         }
       />
+      {upload.kind === 'hidden' ? null : (
+        <View style={[styles.upload, { backgroundColor: theme.colors.surface }]} testID="media-upload-bar">
+          <ProgressBar
+            indeterminate={upload.kind === 'waiting'}
+            progress={upload.kind === 'progress' ? upload.value : undefined}
+            style={styles.uploadProgress}
+          />
+          <Text style={[textStyle(theme, 'bodyMedium'), styles.uploadText]}>{upload.text}</Text>
+        </View>
+      )}
+      <MediaCreateNewButton viewModel={viewModel} platform={platform} />
     </View>
   );
 }
@@ -307,5 +356,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   divider: { height: 1 },
   footer: { minHeight: 80 },
-  upload: { paddingHorizontal: 16, paddingVertical: 8 },
+  upload: { flexDirection: 'row', alignItems: 'center', padding: 20 },
+  uploadProgress: { width: 80 },
+  uploadText: { marginLeft: 12, flexShrink: 1 },
 });
