@@ -1,7 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { DateTime } from 'luxon';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Calendar, type ICalendarEventBase, type Mode } from 'react-native-big-calendar';
 import { IconButton, SegmentedButtons, useTheme } from 'react-native-paper';
 
@@ -161,7 +160,7 @@ export function ScheduleCalendar({
       />
       {view === 'schedule' && loadingMore ? (
         <View style={styles.loadMore} testID="calendar-load-more">
-          <MaterialIcons name="hourglass-empty" size={24} color={theme.colors.primary} />
+          <ActivityIndicator color={theme.colors.primary} />
         </View>
       ) : null}
       <View style={styles.fill} onLayout={onLayout}>
