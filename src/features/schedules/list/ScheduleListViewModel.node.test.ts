@@ -278,6 +278,7 @@ describe('ScheduleListViewModel', () => {
     [[event('SCHEDULE', undefined, 'g-1')], 'g-1', false],
     [[event('GROUP', 'SCHEDULE', 'g-2')], 'g-1', false],
     [[event('GROUP', 'SCHEDULE', 'g-1')], undefined, false],
+    [[event('GROUP', 'SCHEDULE', '')], '', false],
   ])('batch %j in folder %s leaves it: %s', (events, folderId, leaves) => {
     const currentFolder = folderId === undefined ? Group.rootFolder : folder(folderId, 'F');
     expect(batchLeavesFolder({ events, currentFolder })).toBe(leaves);

@@ -114,7 +114,7 @@ export interface ScheduleListServices {
  */
 export function batchLeavesFolder(batch: TeamChangeBatch): boolean {
   const folderId = batch.currentFolder?.id;
-  if (folderId === undefined) return false;
+  if (folderId === undefined || folderId === '') return false;
   return batch.events.some((event) => event.type === 'GROUP' && event.id === folderId);
 }
 
