@@ -44,12 +44,22 @@ import { IsFirstWifiSetupUseCase } from '../useCases/wifiSetupCountUseCases';
 import { HomPage } from './HomPage';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-// The list tabs are their features' own pages, tested there; here they are plain stand-ins.
+// The list tabs are their features' own pages, tested there; here they are stand-ins whose two
+// buttons open and close the home page's end drawer, as a list's Filter or Sort button does.
 jest.mock('./homeTabPages', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
+  const { createElement, useContext } = jest.requireActual('react');
+  const { Pressable, View } = jest.requireActual('react-native');
   const { HomeDashboardPage } = jest.requireActual('./HomeDashboardPage');
-  const ListTab = () => createElement(View);
+  const { HomeDrawerContext } = jest.requireActual('./HomeContext');
+  const ListTab = () => {
+    const drawers = useContext(HomeDrawerContext);
+    return createElement(
+      View,
+      null,
+      createElement(Pressable, { testID: 'list-open-sheet', onPress: () => drawers.openEndDrawer() }),
+      createElement(Pressable, { testID: 'list-close-sheet', onPress: () => drawers.closeEndDrawer() }),
+    );
+  };
   return { homeTabPages: { 0: ListTab, 1: ListTab, 2: HomeDashboardPage, 3: ListTab, 4: ListTab } };
 });
 jest.mock('../../platform/upload_file/filePicker', () => {
@@ -96,6 +106,8 @@ let world: {
   logoutResult: Result<boolean>;
   upload: () => Observable<Result<Asset[]>>;
   uploads: unknown[];
+  savedSorts: { list: string; type?: string; direction?: string }[];
+  screenFilters: unknown[];
 };
 const analyticsBackend = new RecordingAnalyticsBackend();
 
@@ -133,22 +145,34 @@ beforeAll(() => {
   register(ObserveScreenSortUseCase, () => ({ call: () => of(sort(ScreenSort)) }));
   register(
     SaveScreenSortUseCase,
-    oneShot(() => of(Success.create(true))),
+    oneShot((saved: { type?: string; direction?: string }) => {
+      world.savedSorts.push({ list: 'screens', type: saved.type, direction: saved.direction });
+      return of(Success.create(true));
+    }),
   );
   register(ObserveAssetSortUseCase, () => ({ call: () => of(sort(AssetSort)) }));
   register(
     SaveAssetSortUseCase,
-    oneShot(() => of(Success.create(true))),
+    oneShot((saved: { type?: string; direction?: string }) => {
+      world.savedSorts.push({ list: 'media', type: saved.type, direction: saved.direction });
+      return of(Success.create(true));
+    }),
   );
   register(ObservePlaylistSortUseCase, () => ({ call: () => of(sort(PlaylistSort)) }));
   register(
     SavePlaylistSortUseCase,
-    oneShot(() => of(Success.create(true))),
+    oneShot((saved: { type?: string; direction?: string }) => {
+      world.savedSorts.push({ list: 'playlists', type: saved.type, direction: saved.direction });
+      return of(Success.create(true));
+    }),
   );
   register(ObserveScheduleSortUseCase, () => ({ call: () => of(sort(ScheduleSort)) }));
   register(
     SaveScheduleSortUseCase,
-    oneShot(() => of(Success.create(true))),
+    oneShot((saved: { type?: string; direction?: string }) => {
+      world.savedSorts.push({ list: 'schedules', type: saved.type, direction: saved.direction });
+      return of(Success.create(true));
+    }),
   );
   register(
     IsFirstWifiSetupUseCase,
@@ -190,6 +214,8 @@ beforeEach(() => {
     logoutResult: Success.create(true),
     upload: () => NEVER,
     uploads: [],
+    savedSorts: [],
+    screenFilters: [],
   };
   analyticsBackend.events.splice(0);
   pushed.mockClear();
@@ -437,5 +463,110 @@ describe('the side menu', () => {
     fireEvent.press(within(menu).getByText('Log out'));
     expect(await screen.findByText('Sorry! Something went wrong')).toBeOnTheScreen();
     expect(screen.getByTestId('home-page')).toBeOnTheScreen();
+  });
+});
+
+describe('the end drawer', () => {
+  const sortLabels = [
+    'Name Asc',
+    'Name Desc',
+    'Created Date Asc',
+    'Created Date Desc',
+    'Update Date Asc',
+    'Update Date Desc',
+  ];
+  const screensSheet = [
+    'Filter',
+    'Clear',
+    'Sort',
+    ...sortLabels,
+    'Device Status',
+    'Online',
+    'Offline',
+    'Current Assigned Type',
+    'All',
+    'Asset',
+    'Playlist',
+    'Schedule',
+    'Apply Filters',
+  ];
+  const mediaSheet = [
+    'Filter',
+    'Clear',
+    'Sort',
+    ...sortLabels,
+    'Type',
+    'All',
+    'Images',
+    'Videos',
+    'Docs',
+    'Apps',
+    'Apply Filters',
+  ];
+  const sortSheet = ['Sort', 'Clear', ...sortLabels, 'Apply Sort'];
+
+  const openSheet = async (index: number) => {
+    renderHome();
+    await screen.findByTestId('home-dashboard');
+    fireEvent.press(tab(index));
+    expect(screen.queryByTestId('home-end-drawer-panel')).toBeNull();
+    fireEvent.press(screen.getByTestId('list-open-sheet'));
+    return screen.findByTestId('home-end-drawer-panel');
+  };
+
+  it.each([
+    [0, screensSheet, ['Apply Sort', 'Images']],
+    [1, mediaSheet, ['Apply Sort', 'Device Status']],
+    [3, sortSheet, ['Apply Filters', 'Device Status', 'Images']],
+    [4, sortSheet, ['Apply Filters', 'Device Status', 'Images']],
+  ])('on tab %i holds that list’s sheet', async (index, texts, absent) => {
+    const panel = await openSheet(index);
+    for (const text of texts) expect(within(panel).getAllByText(text).length).toBeGreaterThan(0);
+    for (const text of absent) expect(within(panel).queryByText(text)).toBeNull();
+  });
+
+  it.each([
+    [0, 'screens', 'Apply Filters'],
+    [1, 'media', 'Apply Filters'],
+    [3, 'playlists', 'Apply Sort'],
+    [4, 'schedules', 'Apply Sort'],
+  ])(
+    'on tab %i hands the chosen sort to the home page for the %s list and closes',
+    async (index, list, apply) => {
+      const panel = await openSheet(index);
+      fireEvent.press(within(panel).getByText('Update Date Desc'));
+      expect(world.savedSorts).toEqual([]);
+      fireEvent.press(within(panel).getByText(apply));
+      await waitFor(() =>
+        expect(world.savedSorts).toEqual([{ list, type: 'lastUpdatedDate', direction: 'DESC' }]),
+      );
+      expect(screen.queryByTestId('home-end-drawer-panel')).toBeNull();
+    },
+  );
+
+  it('drops choices closed without applying; an applied filter stays with the home page', async () => {
+    const online = () => screen.getByTestId('screen-filter-online');
+    const offline = () => screen.getByTestId('screen-filter-offline');
+    await openSheet(0);
+    fireEvent.press(online());
+    expect(online()).toHaveProp('accessibilityState', { checked: false });
+    fireEvent.press(screen.getByTestId('list-close-sheet'));
+    expect(screen.queryByTestId('home-end-drawer-panel')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('list-open-sheet'));
+    expect(online()).toHaveProp('accessibilityState', { checked: true });
+    fireEvent.press(online());
+    fireEvent.press(screen.getByText('Apply Filters'));
+    fireEvent.press(screen.getByTestId('list-open-sheet'));
+    expect(online()).toHaveProp('accessibilityState', { checked: false });
+    expect(offline()).toHaveProp('accessibilityState', { checked: true });
+  });
+
+  it('closes when another tab is shown', async () => {
+    await openSheet(3);
+    fireEvent.press(tab(2));
+    expect(screen.queryByTestId('home-end-drawer-panel')).toBeNull();
+    fireEvent.press(tab(4));
+    expect(screen.queryByTestId('home-end-drawer-panel')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -34,9 +34,17 @@ export function HomeEndDrawer({ tab, viewModel, close }: HomeEndDrawerProps) {
     case homeTabs.media:
       return <MediaFilterDrawer viewModel={viewModel} close={close} />;
     case homeTabs.playlists:
-      return <PlaylistSortSheet homeViewModel={viewModel} closeDrawer={close} />;
+      return (
+        <EndDrawerPanel ownInsets>
+          <PlaylistSortSheet homeViewModel={viewModel} closeDrawer={close} />
+        </EndDrawerPanel>
+      );
     case homeTabs.schedules:
-      return <ScheduleSortSheet homeViewModel={viewModel} closeDrawer={close} />;
+      return (
+        <EndDrawerPanel ownInsets>
+          <ScheduleSortSheet homeViewModel={viewModel} closeDrawer={close} />
+        </EndDrawerPanel>
+      );
     default:
       return null;
   }
@@ -60,13 +68,15 @@ function MediaFilterDrawer({ viewModel, close }: Omit<HomeEndDrawerProps, 'tab'>
   );
 }
 
-/** Keeps a sheet clear of the system bars, on the drawer's surface. */
+/** Keeps a sheet clear of the system bars (unless it does so itself), on the drawer's surface. */
 function EndDrawerPanel({
   children,
   padded,
+  ownInsets,
 }: {
-  readonly children: React.ReactNode;
+  readonly children: ReactNode;
   readonly padded?: boolean;
+  readonly ownInsets?: boolean;
 }) {
   const insets = useSafeAreaInsets();
   const theme = useTheme<AppTheme>();
@@ -75,7 +85,8 @@ function EndDrawerPanel({
       style={[
         styles.panel,
         padded ? styles.padded : null,
-        { paddingTop: insets.top, paddingBottom: insets.bottom, backgroundColor: theme.colors.surface },
+        ownInsets ? null : { paddingTop: insets.top, paddingBottom: insets.bottom },
+        { backgroundColor: theme.colors.surface },
       ]}
       testID="home-end-drawer-panel"
     >
