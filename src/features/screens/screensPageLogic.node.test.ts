@@ -8,7 +8,6 @@ import {
   deepLinkPairAction,
   listActionErrorText,
   reloadFailureText,
-  shareScreenQuestion,
 } from './screensPageLogic';
 
 const messages = AppMessages.current;
@@ -54,12 +53,6 @@ describe('pairing links', () => {
     const line = deepLinkLogLine({ access: { kind: 'FolderCreateDenied' }, pairingCode: 'ABC123' });
     expect(line).toBe('ScreensPage::handleDynamicLinkPairState FolderCreateDenied code length 6');
     expect(line).not.toContain('ABC123');
-  });
-
-  it('asks the sharing question about a screen', () => {
-    expect(shareScreenQuestion(messages)).toBe(
-      'The new screen will be shared with others. Do you want to continue?',
-    );
   });
 });
 

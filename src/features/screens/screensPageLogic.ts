@@ -1,5 +1,5 @@
 // The screens page's decisions that hold no view: when "+" is offered, what a pairing link leads
-// to, the sharing question, and the texts of failed list actions.
+// to, and the texts of failed list actions.
 import type { AccessRights } from '../../api/account/AccessRights';
 import { RemoteDataSourceNetworkException } from '../../api/errors/AppException';
 import type { ListActionError } from '../media/mediaResults';
@@ -44,11 +44,6 @@ export function deepLinkPairAction(state: DeepLinkPairState): DeepLinkPairAction
 /** The log line of a pairing link: its access kind and the code's length, never the code. */
 export function deepLinkLogLine(state: DeepLinkPairState): string {
   return `ScreensPage::handleDynamicLinkPairState ${state.access.kind} code length ${state.pairingCode.length}`;
-}
-
-/** "The new screen will be shared with others. Do you want to continue?" */
-export function shareScreenQuestion(messages: AppMessages): string {
-  return messages.shareWithTitle(messages.screen.toLowerCase());
 }
 
 /** The screen page's argument for a screen just paired or re-read. */

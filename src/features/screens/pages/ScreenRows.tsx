@@ -1,16 +1,22 @@
 // The rows of the screens tab: a folder row, a screen row with its status chip and content
 // lines, and the row menus.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox, IconButton, useTheme } from 'react-native-paper';
+import { timer } from 'rxjs';
 
 import { textStyle, type AppTheme } from '../../../app/appThemes';
 import type { Group } from '../../../records/content/Group';
 import type { Device } from '../../../records/screens/Device';
 import type { DeviceStatus } from '../../../records/screens/DeviceStatus';
 import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';
-import { isSharedFolder } from '../../media/mediaMenus';
+import {
+  folderMenuEntries,
+  folderShowsCheckBox,
+  isSharedFolder,
+  type FolderMenuEntry,
+} from '../../media/mediaMenus';
 import {
   assignedContentText,
   pendingCyan,
@@ -23,7 +29,12 @@ import {
 import { AppMenu } from '../../../ui_kit/views/AppMenu';
 
 export type ScreenRowEntry = 'edit' | 'move' | 'delete';
-export type FolderRowEntry = 'move' | 'rename' | 'delete';
+export type FolderRowEntry = FolderMenuEntry;
+
+/** The neutral chip: a grey at 10 % opacity. */
+const neutralChip = 'rgba(128,128,128,0.1)';
+/** "Device time is incorrect" under a screen's name. */
+const clockWrongRed = '#F44336';
 
 const allows = (flag: boolean | undefined) => flag !== false;
 
@@ -35,12 +46,15 @@ export function screenMenuEntries(screen: Device): ScreenRowEntry[] {
   return entries;
 }
 
-/** The entries of a folder's menu; the shared root folders of other teams have none. */
-export function folderMenuEntries(folder: Group): FolderRowEntry[] {
-  const entries: FolderRowEntry[] = [];
-  if (allows(folder.canEdit)) entries.push('move', 'rename');
-  if (allows(folder.canDelete)) entries.push('delete');
-  return entries;
+/** Every folder may be changed but the hold-devices folder at the root. */
+export function isEditableScreenFolder(folder: Group): boolean {
+  const atRoot = folder.path === undefined || folder.path === '';
+  return !(folder.isHoldDevice === true && atRoot);
+}
+
+/** The entries of a folder's menu: none for a folder that may not be changed. */
+export function screenFolderMenuEntries(folder: Group): FolderRowEntry[] {
+  return isEditableScreenFolder(folder) ? folderMenuEntries(folder) : [];
 }
 
 const entryLabel = (messages: AppMessages, entry: ScreenRowEntry | FolderRowEntry): string => {
@@ -51,6 +65,8 @@ const entryLabel = (messages: AppMessages, entry: ScreenRowEntry | FolderRowEntr
       return messages.move;
     case 'rename':
       return messages.rename;
+    case 'viewPermission':
+      return messages.viewPermission;
     case 'delete':
       return messages.delete;
   }
@@ -91,6 +107,9 @@ function RowMenu<E extends ScreenRowEntry | FolderRowEntry>({
   );
 }
 
+/** How long a chip's warning stays open after a tap. */
+export const chipWarningMs = 5000;
+
 /** The status chip: "Online"/"Offline" on the accent, warning or neutral background. */
 export function ScreenStatusChip({
   status,
@@ -103,20 +122,50 @@ export function ScreenStatusChip({
   const theme = useTheme<AppTheme>();
   const look = statusChipLook(status, messages);
   const background =
-    look.tone === 'accent'
-      ? theme.colors.accent
-      : look.tone === 'warning'
-        ? warningOrange
-        : theme.colors.disabled;
-  const color = 'white';
+    look.tone === 'accent' ? theme.colors.accent : look.tone === 'warning' ? warningOrange : neutralChip;
+  const color = look.tone === 'neutral' ? theme.textColors.text : 'white';
   return (
-    <View
-      style={[styles.chip, { backgroundColor: background }]}
-      accessibilityHint={look.tooltip}
-      testID={testID}
-    >
-      {look.tone === 'warning' ? <MaterialIcons name="warning" size={12} color={color} /> : null}
+    <View style={[styles.chip, { backgroundColor: background }]} testID={testID}>
       <Text style={[styles.chipText, { color }]}>{look.label}</Text>
+    </View>
+  );
+}
+
+/** The chip; with a warning, a tap shows the warning for a few seconds. */
+export function ScreenStatusChipWithWarning({
+  status,
+  testID,
+}: {
+  readonly status: DeviceStatus | undefined;
+  readonly testID?: string;
+}) {
+  const messages = useMessages();
+  const theme = useTheme<AppTheme>();
+  const [open, setOpen] = useState(false);
+  const tooltip = statusChipLook(status, messages).tooltip;
+  useEffect(() => {
+    if (!open) return undefined;
+    const shut = timer(chipWarningMs).subscribe(() => setOpen(false));
+    return () => shut.unsubscribe();
+  }, [open]);
+  const chip = <ScreenStatusChip status={status} testID={testID} />;
+  if (tooltip === undefined) return chip;
+  return (
+    <View>
+      <Pressable
+        onPress={() => setOpen(true)}
+        testID={testID === undefined ? undefined : `${testID}-warning`}
+      >
+        {chip}
+      </Pressable>
+      {open ? (
+        <View
+          style={[styles.tooltip, { backgroundColor: theme.colors.onSurface }]}
+          testID="screen-status-tooltip"
+        >
+          <Text style={[textStyle(theme, 'bodySmall'), { color: theme.colors.surface }]}>{tooltip}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -124,8 +173,8 @@ export function ScreenStatusChip({
 function PendingLine({ line, color }: { readonly line: PendingContentLine; readonly color: string }) {
   const theme = useTheme<AppTheme>();
   return (
-    <Text style={[textStyle(theme, 'bodySmall'), { color }]} numberOfLines={2}>
-      {line.first} <Text style={{ color: theme.textColors.small }}>{line.second}</Text>
+    <Text style={[textStyle(theme, 'bodySmall'), { color }]} numberOfLines={3} ellipsizeMode="tail">
+      {line.first} <Text style={{ color: pendingCyan }}>{line.second}</Text>
     </Text>
   );
 }
@@ -143,6 +192,7 @@ export function ScreenTile({ screen, onOpen, onSelect, onMenu }: ScreenTileProps
   const name = screen.name ?? '';
   const temporary = temporaryContentText(screen, messages);
   const scheduled = scheduledChangeText(screen, messages);
+  const clockOff = (screen.deviceStatus?.clockOffset ?? -1) >= 1;
   return (
     <Pressable style={styles.row} onPress={() => onOpen(screen)} testID={`screen-row-${name}`}>
       <View style={styles.leading}>
@@ -153,21 +203,23 @@ export function ScreenTile({ screen, onOpen, onSelect, onMenu }: ScreenTileProps
             testID={`screen-check-${name}`}
           />
         ) : (
-          <MaterialIcons name="tv" size={36} color={theme.colors.primary} style={styles.icon} />
+          <ScreenStatusChipWithWarning status={screen.deviceStatus} testID={`screen-status-${name}`} />
         )}
       </View>
       <View style={styles.title}>
-        <View style={styles.nameLine}>
-          <Text numberOfLines={1} style={[textStyle(theme, 'bodyLarge'), styles.name]}>
-            {name}
+        <Text numberOfLines={1} style={textStyle(theme, 'bodyLarge')}>
+          {name}
+        </Text>
+        {clockOff ? (
+          <Text style={[textStyle(theme, 'bodySmall'), { color: clockWrongRed }]}>
+            {messages.deviceTimeWrong}
           </Text>
-          <ScreenStatusChip status={screen.deviceStatus} testID={`screen-status-${name}`} />
-        </View>
+        ) : null}
         <Text numberOfLines={1} style={textStyle(theme, 'bodySmall')}>
           {assignedContentText(screen, messages)}
         </Text>
         {temporary !== undefined ? <PendingLine line={temporary} color={warningOrange} /> : null}
-        {scheduled !== undefined ? <PendingLine line={scheduled} color={pendingCyan} /> : null}
+        {scheduled !== undefined ? <PendingLine line={scheduled} color={theme.colors.accent} /> : null}
       </View>
       <RowMenu
         entries={screenMenuEntries(screen)}
@@ -188,29 +240,35 @@ export interface ScreenFolderTileProps {
 export function ScreenFolderTile({ folder, onOpen, onSelect, onMenu }: ScreenFolderTileProps) {
   const theme = useTheme<AppTheme>();
   const name = folder.name ?? '';
+  const editable = isEditableScreenFolder(folder);
   return (
     <Pressable style={styles.row} onPress={() => onOpen(folder)} testID={`screen-folder-${name}`}>
       <View style={styles.leading}>
-        {folder.isSelectable === true ? (
-          <Checkbox
-            status={folder.isSelected === true ? 'checked' : 'unchecked'}
-            onPress={() => onSelect(folder, folder.isSelected !== true)}
-            testID={`screen-folder-check-${name}`}
-          />
+        {folderShowsCheckBox(folder) ? (
+          editable ? (
+            <Checkbox
+              status={folder.isSelected === true ? 'checked' : 'unchecked'}
+              onPress={() => onSelect(folder, folder.isSelected !== true)}
+              testID={`screen-folder-check-${name}`}
+            />
+          ) : (
+            <View style={styles.checkSpace} testID={`screen-folder-nocheck-${name}`} />
+          )
         ) : (
           <MaterialCommunityIcons
             name={isSharedFolder(folder) ? 'folder-account' : 'folder'}
             size={40}
             color={theme.colors.primary}
             style={styles.icon}
+            testID={`screen-folder-icon-${isSharedFolder(folder) ? 'shared' : 'plain'}-${name}`}
           />
         )}
       </View>
-      <Text numberOfLines={2} style={[textStyle(theme, 'bodyLarge'), styles.title]}>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[textStyle(theme, 'bodyLarge'), styles.title]}>
         {name}
       </Text>
       <RowMenu
-        entries={folderMenuEntries(folder)}
+        entries={screenFolderMenuEntries(folder)}
         onChoice={(entry) => onMenu(folder, entry)}
         testID={`screen-folder-menu-${name}`}
       />
@@ -223,8 +281,8 @@ const styles = StyleSheet.create({
   leading: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
   icon: { opacity: 0.8 },
   title: { flex: 1, marginLeft: 12, paddingVertical: 6 },
-  nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, marginRight: 8 },
+  checkSpace: { width: 36, height: 36 },
+  tooltip: { position: 'absolute', top: 24, left: 0, width: 220, padding: 8, borderRadius: 4, zIndex: 1 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -232,5 +290,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  chipText: { fontSize: 11, marginLeft: 2 },
+  chipText: { fontSize: 12 },
 });

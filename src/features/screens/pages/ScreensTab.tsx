@@ -30,13 +30,15 @@ import { pageErrorText } from '../../../ui_kit/feedback/pageError';
 import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
 import { EmptyListView, ErrorStateView, PagedListErrorView } from '../../../ui_kit/lists/listStates';
 import { useTextController } from '../../../ui_kit/lists/TextController';
-import { useMessages } from '../../../ui_kit/messages/AppMessages';
+import { AppMessages, useMessages } from '../../../ui_kit/messages/AppMessages';
 import { PagedListController } from '../../../ui_kit/selection/PagedListController';
 import { SelectFolderArguments } from '../../../ui_kit/selection/selectionArguments';
 import { ScreensListHeader } from '../../../ui_kit/sort/ContentListHeader';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
 import { useLatest } from '../../sign_in/pages/useLatest';
 import { isSharedFolder } from '../../media/mediaMenus';
+import { showCreateAndShareDialog } from '../../media/sharing/CreateAndShareDialog';
+import { showFolderSecurityDialog } from '../../media/sharing/FolderSecurityDialog';
 import { screensViewModelOf, type ScreensHomeLink } from '../registerScreensFeature';
 import {
   canOfferAdd,
@@ -47,7 +49,6 @@ import {
   editSelectionArguments,
   listActionErrorText,
   reloadFailureText,
-  shareScreenQuestion,
 } from '../screensPageLogic';
 import type { ScreensItem } from '../ScreensSelection';
 import { ScreensViewModel } from '../ScreensViewModel';
@@ -55,6 +56,10 @@ import { showAddScreenDialog } from './AddScreenDialog';
 import type { ScreenFilterSource } from './ScreenFilterSheet';
 import { ScreenFolderTile, ScreenTile, type FolderRowEntry, type ScreenRowEntry } from './ScreenRows';
 import { scanQrWith } from './scanQrPairing';
+
+/** Whether a new screen may go into a shared folder: only an explicit "Create And Share" says yes. */
+const confirmShared = async (folder: Group): Promise<boolean> =>
+  (await showCreateAndShareDialog(AppMessages.current.screen, folder)) === true;
 
 /** The parts of the home view model the screens tab listens to. */
 export function screensHomeLinkOf(home: HomeViewModel): ScreensHomeLink {
@@ -166,12 +171,6 @@ export function ScreensPage({
       if (device.id === undefined) return;
       void pushNamed('/screen_edit_page', editScreenArguments(device, canEdit, canTag));
     };
-    const confirmShared = async (): Promise<boolean> =>
-      (await showConfirmDialog({
-        content: shareScreenQuestion(messagesRef.current),
-        cancelLabel: messagesRef.current.cancel,
-        confirmLabel: messagesRef.current.createShare,
-      })) === true;
 
     subscription.add(viewModel.loading.subscribe((show) => feedbackRef.current.toggleLoading(show)));
     subscription.add(viewModel.listState.subscribe((state) => controller.show(state)));
@@ -228,7 +227,7 @@ export function ScreensPage({
           viewModel.pair(request);
           return;
         }
-        void confirmShared().then((goOn) => {
+        void confirmShared(action.folder).then((goOn) => {
           if (goOn) viewModel.pair(request);
         });
       }),
@@ -281,7 +280,9 @@ export function ScreensPage({
         initialName: target.name ?? '',
       });
       if (name !== undefined && name !== '') viewModel.renameFolder(target.id, name);
-    } else if (await confirmDelete(messages.removeSelectedItemsConfirm)) {
+    } else if (entry === 'viewPermission') {
+      await showFolderSecurityDialog(target);
+    } else if (await confirmDelete(messages.removeGroupsConfirm)) {
       viewModel.deleteFolder(target);
     }
   };
@@ -346,14 +347,7 @@ export function ScreensPage({
       return;
     }
     if (choice !== createNewChoices.screen && choice !== createNewChoices.scanQr) return;
-    if (isSharedFolder(folder)) {
-      const goOn = await showConfirmDialog({
-        content: shareScreenQuestion(messages),
-        cancelLabel: messages.cancel,
-        confirmLabel: messages.createShare,
-      });
-      if (goOn !== true) return;
-    }
+    if (isSharedFolder(folder) && !(await confirmShared(folder))) return;
     if (choice === createNewChoices.screen) {
       openPaired(await showAddScreenDialog(folder));
     } else {

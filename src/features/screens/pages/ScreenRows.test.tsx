@@ -1,0 +1,177 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Group } from '../../../records/content/Group';
+import { GroupSecurities } from '../../../records/content/GroupSecurities';
+import { Device } from '../../../records/screens/Device';
+import { DeviceStatus } from '../../../records/screens/DeviceStatus';
+import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
+import { ScreenFolderTile, ScreenTile, type FolderRowEntry, type ScreenRowEntry } from './ScreenRows';
+
+const lobby = (update: (b: ReturnType<Device['toBuilder']>) => void = () => {}) =>
+  Device.fromUpdates((b) => {
+    b.id = 'd1';
+    b.name = 'Lobby';
+    b.currentType = 'none';
+    update(b);
+  });
+
+const folderOf = (update: (b: ReturnType<Group['toBuilder']>) => void = () => {}) =>
+  Group.fromUpdates((b) => {
+    b.id = 'g1';
+    b.name = 'Hall';
+    b.path = '/Hall';
+    update(b);
+  });
+
+function renderScreen(device: Device) {
+  const chosen: ScreenRowEntry[] = [];
+  const selected: boolean[] = [];
+  renderWithApp(
+    <ScreenTile
+      screen={device}
+      onOpen={() => undefined}
+      onSelect={(_screen, value) => selected.push(value)}
+      onMenu={(_screen, entry) => chosen.push(entry)}
+    />,
+  );
+  return { chosen, selected };
+}
+
+function renderFolder(folder: Group) {
+  const chosen: FolderRowEntry[] = [];
+  const selected: boolean[] = [];
+  renderWithApp(
+    <ScreenFolderTile
+      folder={folder}
+      onOpen={() => undefined}
+      onSelect={(_folder, value) => selected.push(value)}
+      onMenu={(_folder, entry) => chosen.push(entry)}
+    />,
+  );
+  return { chosen, selected };
+}
+
+/** The entries of an open menu, by the names in their test ids. */
+const menuEntries = (testID: string) =>
+  screen
+    .queryAllByTestId(new RegExp(`^${testID}-[A-Za-z]+$`))
+    .map((item) => String(item.props.testID).slice(testID.length + 1));
+
+describe('ScreenTile', () => {
+  it.each([
+    [undefined, undefined, ['edit', 'move', 'delete']],
+    [false, true, ['delete']],
+    [true, false, ['edit', 'move']],
+  ])('with canEdit %j and canDelete %j offers %j', async (canEdit, canDelete, entries) => {
+    renderScreen(
+      lobby((b) => {
+        b.canEdit = canEdit;
+        b.canDelete = canDelete;
+      }),
+    );
+    fireEvent.press(screen.getByTestId('screen-menu-Lobby'));
+    await screen.findByTestId(`screen-menu-Lobby-${entries[0]}`);
+    expect(menuEntries('screen-menu-Lobby')).toEqual(entries);
+  });
+
+  it('has no menu button when it may be neither edited nor deleted', () => {
+    renderScreen(
+      lobby((b) => {
+        b.canEdit = false;
+        b.canDelete = false;
+      }),
+    );
+    expect(screen.queryByTestId('screen-menu-Lobby')).toBeNull();
+  });
+
+  it('shows a check box in place of the status chip in selection mode', () => {
+    const { selected } = renderScreen(
+      lobby((b) => {
+        b.isSelectable = true;
+        b.isSelected = true;
+      }),
+    );
+    expect(screen.queryByTestId('screen-status-Lobby')).toBeNull();
+    fireEvent.press(screen.getByTestId('screen-check-Lobby'));
+    expect(selected).toEqual([false]);
+  });
+
+  it('shows the chip outside selection mode and warns of a wrong clock under the name', () => {
+    renderScreen(lobby((b) => (b.deviceStatus = new DeviceStatus(60_000, '1', 5))));
+    expect(screen.getByTestId('screen-status-Lobby')).toHaveTextContent('Online');
+    expect(screen.getByText('Device time is incorrect')).toBeTruthy();
+  });
+
+  it('opens the chip warning on a tap and closes it after 5 s', () => {
+    jest.useFakeTimers();
+    try {
+      renderScreen(lobby((b) => (b.deviceStatus = new DeviceStatus(60_000, '2', 0))));
+      expect(screen.queryByText('HDMI is not connected.')).toBeNull();
+      fireEvent.press(screen.getByTestId('screen-status-Lobby-warning'));
+      expect(screen.getByText('HDMI is not connected.')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(4900));
+      expect(screen.getByText('HDMI is not connected.')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.queryByText('HDMI is not connected.')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['without status', undefined],
+    ['healthy', new DeviceStatus(60_000, '1', 0)],
+    ['offline with HDMI unplugged', new DeviceStatus(2 * 3_600_000, '2', -1)],
+  ])('has no warning to open %s', (_case, status) => {
+    renderScreen(lobby((b) => (b.deviceStatus = status)));
+    expect(screen.getByTestId('screen-status-Lobby')).toBeTruthy();
+    expect(screen.queryByTestId('screen-status-Lobby-warning')).toBeNull();
+  });
+});
+
+describe('ScreenFolderTile', () => {
+  const holdAtRoot = (b: ReturnType<Group['toBuilder']>) => {
+    b.isHoldDevice = true;
+    b.path = '';
+    b.isSelectable = true;
+  };
+
+  it('gives the hold-devices folder at the root neither menu nor check box, only an empty square', () => {
+    renderFolder(folderOf(holdAtRoot));
+    expect(screen.getByTestId('screen-folder-nocheck-Hall')).toBeTruthy();
+    expect(screen.queryByTestId('screen-folder-check-Hall')).toBeNull();
+    expect(screen.queryByTestId('screen-folder-menu-Hall')).toBeNull();
+  });
+
+  it('treats a hold-devices folder below the root like any folder', async () => {
+    const { selected } = renderFolder(
+      folderOf((b) => {
+        holdAtRoot(b);
+        b.path = '/Hall';
+      }),
+    );
+    fireEvent.press(screen.getByTestId('screen-folder-check-Hall'));
+    expect(selected).toEqual([true]);
+    fireEvent.press(screen.getByTestId('screen-folder-menu-Hall'));
+    await screen.findByTestId('screen-folder-menu-Hall-move');
+    expect(menuEntries('screen-folder-menu-Hall')).toEqual(['move', 'rename', 'delete']);
+  });
+
+  it('shows a shared folder with the shared icon and a View Permission entry', async () => {
+    const { chosen } = renderFolder(
+      folderOf((b) => b.set('securities', [GroupSecurities.fromUpdates((s) => (s.userId = 'u1'))])),
+    );
+    expect(screen.getByTestId('screen-folder-icon-shared-Hall')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('screen-folder-menu-Hall'));
+    fireEvent.press(await screen.findByText('View Permission'));
+    expect(chosen).toEqual(['viewPermission']);
+  });
+
+  it('shows a plain folder with the folder icon and no View Permission', async () => {
+    renderFolder(folderOf());
+    expect(screen.getByTestId('screen-folder-icon-plain-Hall')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('screen-folder-menu-Hall'));
+    await screen.findByText('Rename');
+    expect(screen.queryByText('View Permission')).toBeNull();
+  });
+});
