@@ -1,0 +1,200 @@
+// The player's commands at the end of the screen page's "Advanced" section: remote session,
+// reboot, screenshot and device information, and under them the latest screenshots.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Divider, Tooltip, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { textStyle, type AppTheme } from '../../../app/appThemes';
+import type { Device } from '../../../records/screens/Device';
+import { showConfirmDialog } from '../../../ui_kit/dialogs/dialogs';
+import { appDialogs, type DialogStore } from '../../../ui_kit/dialogs/DialogStore';
+import type { AppMessages } from '../../../ui_kit/messages/AppMessages';
+import { useMessages } from '../../../ui_kit/messages/AppMessages';
+import { hasRemoteControl, hasUtilsOnline, screenshotsOf } from '../deviceActions';
+import { captureScreenshotCommand, rebootCommand, type EditScreenViewModel } from '../EditScreenViewModel';
+import { ScreenshotCarousel } from './ScreenshotsRow';
+
+/** Asks before a reboot; sends "REBOOT" only on the confirm button. */
+export async function confirmReboot(
+  send: (command: string) => void,
+  messages: AppMessages,
+  dialogs: DialogStore = appDialogs,
+): Promise<void> {
+  const confirmed = await showConfirmDialog(
+    { content: messages.rebootDeviceConfirm, cancelLabel: messages.cancel, confirmLabel: messages.reboot },
+    dialogs,
+  );
+  if (confirmed === true) send(rebootCommand);
+}
+
+/** Asks before a screenshot; sends "CAPTURE_SCREENSHOT" only on the confirm button. */
+export async function confirmScreenshot(
+  send: (command: string) => void,
+  messages: AppMessages,
+  dialogs: DialogStore = appDialogs,
+): Promise<void> {
+  const confirmed = await showConfirmDialog(
+    { content: messages.takeScreenConfirm, cancelLabel: messages.cancel, confirmLabel: messages.takeScreen },
+    dialogs,
+  );
+  if (confirmed === true) send(captureScreenshotCommand);
+}
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+function ActionButton({
+  icon,
+  label,
+  tooltip,
+  enabled,
+  onPress,
+  testID,
+}: {
+  readonly icon: IconName;
+  readonly label?: string;
+  readonly tooltip: string;
+  readonly enabled: boolean;
+  readonly onPress: () => void;
+  readonly testID: string;
+}) {
+  const theme = useTheme<AppTheme>();
+  const color = enabled ? theme.colors.primary : theme.colors.disabled;
+  return (
+    <Tooltip title={tooltip}>
+      <TouchableRipple
+        onPress={enabled ? onPress : undefined}
+        disabled={!enabled}
+        borderless
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel={tooltip}
+        accessibilityState={{ disabled: !enabled }}
+        testID={testID}
+      >
+        <View style={styles.buttonContent}>
+          <MaterialIcons name={icon} size={20} color={color} />
+          {label !== undefined ? (
+            <Text style={[textStyle(theme, 'titleSmall'), styles.buttonLabel, { color }]}>{label}</Text>
+          ) : null}
+        </View>
+      </TouchableRipple>
+    </Tooltip>
+  );
+}
+
+export interface MdmActionsBarProps {
+  /** The player's companion software is online; otherwise every button is disabled. */
+  readonly enabled: boolean;
+  /** Remote control is on, so the bar starts with "Remote". */
+  readonly remote: boolean;
+  readonly onRemote: () => void;
+  readonly onReboot: () => void;
+  readonly onScreenshot: () => void;
+  readonly onDeviceInfo: () => void;
+}
+
+/** The row of player commands; scrolls sideways when it does not fit. */
+export function MdmActionsBar({
+  enabled,
+  remote,
+  onRemote,
+  onReboot,
+  onScreenshot,
+  onDeviceInfo,
+}: MdmActionsBarProps) {
+  const messages = useMessages();
+  const buttons = [
+    remote ? (
+      <ActionButton
+        key="remote"
+        icon="settings-remote"
+        label={messages.remote}
+        tooltip={messages.remoteControlTooltip}
+        enabled={enabled}
+        onPress={onRemote}
+        testID="device-action-remote"
+      />
+    ) : null,
+    <ActionButton
+      key="reboot"
+      icon="restart-alt"
+      label={messages.reboot}
+      tooltip={messages.rebootDevice}
+      enabled={enabled}
+      onPress={onReboot}
+      testID="device-action-reboot"
+    />,
+    <ActionButton
+      key="screenshot"
+      icon="screenshot"
+      tooltip={messages.takeScreen}
+      enabled={enabled}
+      onPress={onScreenshot}
+      testID="device-action-screenshot"
+    />,
+    <ActionButton
+      key="info"
+      icon="perm-device-information"
+      tooltip={messages.viewDevice}
+      enabled={enabled}
+      onPress={onDeviceInfo}
+      testID="device-action-info"
+    />,
+  ].filter((button) => button !== null);
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.bar}
+      testID="mdm-actions-bar"
+    >
+      {buttons.map((button, index) => (
+        <View key={button.key} style={index < buttons.length - 1 ? styles.buttonGap : null}>
+          {button}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The command bar and the screenshots of the view model's current screen. */
+export function ScreenDeviceActions({ viewModel }: { readonly viewModel: EditScreenViewModel }) {
+  const messages = useMessages();
+  // Every new screen record starts the carousel again at its first screenshot.
+  const [shown, setShown] = useState<{ readonly device: Device; readonly revision: number }>();
+  useEffect(() => {
+    const subscription = viewModel.device.subscribe((device) =>
+      setShown((previous) => ({ device, revision: (previous?.revision ?? 0) + 1 })),
+    );
+    return () => subscription.unsubscribe();
+  }, [viewModel]);
+  if (shown === undefined) return null;
+  const { device, revision } = shown;
+  const screenshots = screenshotsOf(device);
+  const send = (command: string) => viewModel.sendMdmCommand(command);
+  return (
+    <View testID="screen-device-actions">
+      <Divider />
+      <MdmActionsBar
+        enabled={hasUtilsOnline(device)}
+        remote={hasRemoteControl(device)}
+        onRemote={() => viewModel.loadRemoteControlLink()}
+        onReboot={() => void confirmReboot(send, messages)}
+        onScreenshot={() => void confirmScreenshot(send, messages)}
+        onDeviceInfo={() => viewModel.loadDeviceInfo()}
+      />
+      <View style={styles.gap} />
+      {screenshots.length > 0 ? <ScreenshotCarousel key={revision} screenshots={screenshots} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 15 },
+  button: { borderRadius: 20, paddingHorizontal: 12, paddingVertical: 8 },
+  buttonContent: { flexDirection: 'row', alignItems: 'center' },
+  buttonLabel: { marginLeft: 6 },
+  buttonGap: { marginRight: 10 },
+  gap: { height: 10 },
+});
