@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { renderWithApp } from '../testing/renderWithApp';
+import { openDialog as open } from '../testing/openDialog';
 import {
   showConfirmDialog,
   showMessageDialog,
@@ -9,18 +8,6 @@ import {
   showNumberInputDialog,
   showPermissionDeniedDialog,
 } from './dialogs';
-
-/** Opens a dialog over a page and gives the promise of its value. */
-function open<T>(show: () => Promise<T>): { result: () => T | 'open' } {
-  renderWithApp(<Text>page</Text>);
-  let value: T | 'open' = 'open';
-  act(() => {
-    void show().then((closed) => {
-      value = closed;
-    });
-  });
-  return { result: () => value };
-}
 
 const press = async (text: string) => {
   await act(async () => {

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { Group } from '../../../records/content/Group';
-import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
+import { openDialog as open } from '../../../ui_kit/testing/openDialog';
 import { showCreateAndShareDialog } from './CreateAndShareDialog';
 import { showFolderSecurityDialog } from './FolderSecurityDialog';
 
@@ -22,23 +21,14 @@ const mixed = folderOf({
   ],
 });
 
-/** Opens a dialog over a page; `result` is 'open' until it closes. */
-function open<T>(show: () => Promise<T>): { result: () => T | 'open' } {
-  renderWithApp(<Text>page</Text>);
-  let value: T | 'open' = 'open';
-  act(() => {
-    void show().then((closed) => {
-      value = closed;
-    });
-  });
-  return { result: () => value };
-}
-
 const press = async (text: string) => {
   await act(async () => {
     fireEvent.press(screen.getByText(text));
   });
 };
+
+/** The member column of `mixed`: users in list order with their roles, then the teams. */
+const mixedLines = ['Ann (Owner)', 'Bob (Admin)', 'Cy', ' (Owner)', 'Sales (Team)', 'Partners (Team)'];
 
 const memberLines = () => screen.queryAllByTestId('folder-member-line').map((line) => line.props.children);
 
@@ -54,14 +44,7 @@ describe('create and share dialog', () => {
     open(() => showCreateAndShareDialog(kind, mixed));
     expect(screen.getByText(question)).toBeTruthy();
     expect(screen.getByText('Share with users and teams')).toBeTruthy();
-    expect(memberLines()).toEqual([
-      'Ann (Owner)',
-      'Bob (Admin)',
-      'Cy',
-      ' (Owner)',
-      'Sales (Team)',
-      'Partners (Team)',
-    ]);
+    expect(memberLines()).toEqual(mixedLines);
   });
 
   it.each([
@@ -93,14 +76,7 @@ describe('folder security dialog', () => {
     );
     expect(screen.getByText('View Security')).toBeTruthy();
     expect(screen.getByText('Security')).toBeTruthy();
-    expect(memberLines()).toEqual([
-      'Ann (Owner)',
-      'Bob (Admin)',
-      'Cy',
-      ' (Owner)',
-      'Sales (Team)',
-      'Partners (Team)',
-    ]);
+    expect(memberLines()).toEqual(mixedLines);
     expect(screen.getByText('Edit')).toBeTruthy();
     expect(screen.getByText('View')).toBeTruthy();
     expect([ticked('folder-security-edit'), ticked('folder-security-view')]).toEqual([true, false]);
