@@ -28,15 +28,13 @@ import {
   type ScheduleItemOverlap,
 } from '../item/ScheduleItemEditViewModel';
 import { scheduleItemEditViewModelOf } from '../registerSchedulesFeature';
-import { pickRepeatChoice, repeatChoiceLabel } from '../repeat/repeatRules';
 import {
   ContentPickerRow,
   LabeledDropdownRow,
   pickAssetForSchedule,
   pickPlaylistForSchedule,
 } from './editorRows';
-import { showCustomOccurrencesDialog } from './CustomOccurrencesDialog';
-import { messageTextOf } from './messageText';
+import { RepeatChoiceList } from './RepeatChoiceList';
 import { deleteAsksScope, saveScopeChoices } from './itemEditorChoices';
 import { pageErrorOfState } from './pageErrors';
 
@@ -191,18 +189,6 @@ export function ScheduleItemEditDialog({
     if (scope !== undefined) viewModel.save({ ...request, scope });
   };
 
-  const pickRepeat = async (entry: ScheduleRepeatObject) => {
-    const current = viewModel.currentItem;
-    const pick = pickRepeatChoice(choices?.items ?? [], current.repeatObject, entry.id);
-    if (pick === undefined) return;
-    if (pick.kind === 'choice') {
-      viewModel.setRepeat(pick.choice);
-      return;
-    }
-    const made = await showCustomOccurrencesDialog(pick.initial, current.startDate);
-    if (made !== undefined) viewModel.setRepeat(made);
-  };
-
   const remove = async () => {
     const first = viewModel.initialItem();
     let scope: ScheduleItemScope | undefined;
@@ -308,13 +294,12 @@ export function ScheduleItemEditDialog({
             testID="item-end"
           />
           {repeatItems.length > 0 ? (
-            <LabeledDropdownRow
-              label={messages.repeat}
-              options={repeatItems}
-              value={repeatItems.find((entry) => entry.id === item.repeatObject?.id) ?? item.repeatObject}
-              labelOf={(entry) => messageTextOf(messages, repeatChoiceLabel(entry))}
-              onChanged={editable ? (entry) => void pickRepeat(entry) : undefined}
-              testID="item-repeat"
+            <RepeatChoiceList
+              choices={repeatItems}
+              current={item.repeatObject}
+              startDate={item.startDate}
+              editable={editable}
+              onChosen={(choice) => viewModel.setRepeat(choice)}
             />
           ) : null}
           {overlap !== undefined ? (

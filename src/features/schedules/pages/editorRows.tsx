@@ -13,6 +13,7 @@ import { SelectPlaylistArguments } from '../../../ui_kit/selection/selectionArgu
 import type { SelectAssetArgs } from '../../media/SelectAssetViewModel';
 
 export interface LabeledDropdownRowProps<T> {
+  /** The empty text: the drop-down takes the whole row. */
   readonly label: string;
   readonly options: readonly T[];
   readonly value: T | undefined;
@@ -36,7 +37,7 @@ export function LabeledDropdownRow<T>({
   // The options open in place under the box: a menu in its own layer would sit under the dialog.
   return (
     <View style={styles.row}>
-      <Text style={[textStyle(theme, 'bodyMedium'), styles.label]}>{label}</Text>
+      {label === '' ? null : <Text style={[textStyle(theme, 'bodyMedium'), styles.label]}>{label}</Text>}
       <View style={styles.grow}>
         <Pressable
           style={[styles.box, { borderColor: theme.colors.backdrop }]}
