@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { pop, pushNamed } from '../../../app/navigation/navigation';
+import { FakeVideoController } from '../../../platform/video/FakeVideoController';
+import type { VideoPlatform } from '../../../platform/video/types';
 import { Playlist } from '../../../records/content/Playlist';
 import type { Team } from '../../../records/account/Team';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
@@ -27,7 +29,7 @@ const lobbyPicture = assetOf('a1', (b) => {
   b.lastUpdatedDate = 'not a date';
 });
 
-function setUp(asset = lobbyPicture) {
+function setUp(asset = lobbyPicture, video?: VideoPlatform) {
   const useCases = {
     updateAsset: new PendingUseCase<never, never>(),
     deleteAsset: new PendingUseCase<string, boolean>(),
@@ -38,7 +40,7 @@ function setUp(asset = lobbyPicture) {
     getSavedTeam: new PendingUseCase<void, Team | undefined>(),
   };
   const viewModel = new AssetDetailViewModel(asset, useCases as never);
-  renderWithApp(<AssetDetailBody viewModel={viewModel} />);
+  renderWithApp(<AssetDetailBody viewModel={viewModel} video={video} />);
   return { viewModel, useCases };
 }
 
@@ -143,6 +145,45 @@ describe('AssetDetailPage', () => {
     await screen.findByTestId('asset-detail-name');
     expect(screen.getByText('Add to playlist')).toBeTruthy();
     expect(screen.queryByText('Push To Screens')).toBeNull();
+    viewModel.dispose();
+  });
+
+  it('shows the full file in the header, not its thumbnail', async () => {
+    const { viewModel } = setUp(
+      lobbyPicture.rebuild((b) => {
+        b.awss3Id = 'full/lobby.png';
+        b.thumbnail = 'thumbs/lobby.png';
+      }),
+    );
+    const image = await screen.findByTestId('asset-detail-image');
+    const uri = (image.props.source as { uri: string }).uri;
+    expect(uri).toContain('full/lobby.png');
+    expect(uri).not.toContain('thumbs');
+    viewModel.dispose();
+  });
+
+  it('plays a video in the header on a loop, from its full file', async () => {
+    const made: FakeVideoController[] = [];
+    const video: VideoPlatform = {
+      available: true,
+      createController: (address) => {
+        const controller = new FakeVideoController(address);
+        made.push(controller);
+        return controller;
+      },
+      VideoSurface: () => null,
+    };
+    const clip = assetOf('v1', (b) => {
+      b.fileType = 'video';
+      b.awss3Id = 'full/welcome.mp4';
+      b.thumbnail = 'thumbs/welcome.jpg';
+    });
+    const { viewModel } = setUp(clip, video);
+    fireEvent.press(await screen.findByTestId('asset-detail-video'));
+    expect(made).toHaveLength(1);
+    expect(made[0].address).toContain('full/welcome.mp4');
+    expect(made[0].looping).toBe(true);
+    expect(made[0].isPlaying).toBe(true);
     viewModel.dispose();
   });
 });

@@ -9,6 +9,7 @@ import { useObservableValue } from '../../../app/hooks/useObservableValue';
 import { pop, pushNamed } from '../../../app/navigation/navigation';
 import type { RoutePageProps } from '../../../app/navigation/RoutePage';
 import { serviceLocator } from '../../../app/ServiceLocator';
+import type { VideoPlatform } from '../../../platform/video/types';
 import type { Path } from '../../../records/content/Path';
 import { showConfirmDialog } from '../../../ui_kit/dialogs/dialogs';
 import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
@@ -34,7 +35,7 @@ import {
 } from '../mediaTexts';
 import { createAssetDetailViewModel } from '../registerMediaFeature';
 import { choosePlaylist } from './MediaTab';
-import { AssetThumbnail } from './mediaThumbnails';
+import { AssetDetailPreview } from './mediaThumbnails';
 import { openPushToScreensForAsset } from './openPushToScreensForAsset';
 
 export function AssetDetailPage({ args }: RoutePageProps<AssetDetailArgs | undefined>) {
@@ -52,7 +53,14 @@ function AssetDetailPageWithAsset({ args }: { readonly args: AssetDetailArgs }) 
   return <AssetDetailBody viewModel={viewModel} />;
 }
 
-export function AssetDetailBody({ viewModel }: { readonly viewModel: AssetDetailViewModel }) {
+export function AssetDetailBody({
+  viewModel,
+  video,
+}: {
+  readonly viewModel: AssetDetailViewModel;
+  /** The header's video player; the platform's by default. */
+  readonly video?: VideoPlatform;
+}) {
   const messages = useMessages();
   const theme = useTheme<AppTheme>();
   const feedback = usePageFeedback();
@@ -139,7 +147,7 @@ export function AssetDetailBody({ viewModel }: { readonly viewModel: AssetDetail
       </View>
       <ScrollView>
         <View style={styles.header}>
-          <AssetThumbnail asset={asset} size={200} />
+          <AssetDetailPreview asset={asset} video={video} />
         </View>
         <View style={styles.body}>
           <Text style={textStyle(theme, 'titleLarge')} testID="asset-detail-name">

@@ -5,16 +5,22 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { fileCdnSigningOf, signFileCdnUrl } from '../../../api/files/signFileCdnUrl';
 import { currentBuildSettings } from '../../../app/buildSettings';
+import type { VideoPlatform } from '../../../platform/video/types';
 import type { Asset } from '../../../records/content/Asset';
+import { AssetVideoPreview } from '../../../ui_kit/video/VideoPreviews';
 import { chooseThumbnail, type ThumbnailChoice } from '../assetThumbnail';
 
 /** The picture of an asset for a list row (thumbnail) or the detail header (full file). */
-export function assetThumbnailChoice(asset: Asset, useThumbnail: boolean): ThumbnailChoice {
+export function assetThumbnailChoice(
+  asset: Asset,
+  useThumbnail: boolean,
+  videoPreview = false,
+): ThumbnailChoice {
   const settings = currentBuildSettings();
   const signing = fileCdnSigningOf(settings);
   return chooseThumbnail(asset, {
     useThumbnail,
-    videoPreview: false,
+    videoPreview,
     sign: (bucket, key) => signFileCdnUrl(signing, bucket, key),
     appImageBase: '',
   });
@@ -69,4 +75,51 @@ export function AssetThumbnail({
 
 const styles = StyleSheet.create({
   icon: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#efefef' },
+  preview: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  previewImage: { flex: 1, alignSelf: 'stretch' },
 });
+
+/**
+ * The large picture of the asset detail header: the full file, or the looping video for a video;
+ * a picture that fails to load shows the broken-image icon.
+ */
+export function AssetDetailPreview({
+  asset,
+  video,
+}: {
+  readonly asset: Asset;
+  /** The video player; the platform's by default. */
+  readonly video?: VideoPlatform;
+}) {
+  const [failed, setFailed] = useState(false);
+  const choice = assetThumbnailChoice(asset, false, true);
+  if (choice.kind === 'video' && choice.url !== '') {
+    return (
+      <AssetVideoPreview key={choice.url} address={choice.url} platform={video} testID="asset-detail-video" />
+    );
+  }
+  const url = choice.kind === 'cached' || choice.kind === 'network' ? choice.url : undefined;
+  if (url !== undefined && url !== '') {
+    if (failed) {
+      return (
+        <View style={styles.preview} testID="asset-detail-image-error">
+          <MaterialCommunityIcons name="image-broken-variant" size={70} color="rgba(255,255,255,0.54)" />
+        </View>
+      );
+    }
+    return (
+      <Image
+        source={{ uri: url }}
+        style={styles.previewImage}
+        resizeMode="contain"
+        onError={() => setFailed(true)}
+        testID="asset-detail-image"
+      />
+    );
+  }
+  return (
+    <View style={styles.preview}>
+      <MaterialCommunityIcons name={iconOf(asset)} size={96} color="rgba(255,255,255,0.54)" />
+    </View>
+  );
+}
