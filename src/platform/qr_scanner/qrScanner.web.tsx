@@ -36,7 +36,9 @@ function TypedQrScannerView({ onReady, onScanned }: QrScannerViewProps) {
     [],
   );
 
-  useEffect(() => latest.current.onReady(controller), [controller]);
+  useEffect(() => {
+    latest.current.onReady(controller);
+  }, [controller]);
 
   const scan = () => {
     if (pausedRef.current) return;
