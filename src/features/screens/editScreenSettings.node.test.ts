@@ -178,7 +178,7 @@ describe('the simple operational schedule in the saved update', () => {
   it('keeps Save off for a simple schedule without times', () => {
     const { vm, canSave } = openWith(new NoOperationalSchedule());
     vm.putSimpleOperationalSchedule(
-      new SimpleOperationalSchedule('simple', undefined, undefined, undefined, ''),
+      new SimpleOperationalSchedule<RRule>('simple', undefined, undefined, undefined, ''),
     );
     expect(canSave.at(-1)).toBe(false);
   });
