@@ -291,17 +291,15 @@ function ContentRows({
 
   return (
     <>
-      {editable || hasKind ? (
-        <DropDownRow
-          label={messages.typeRequire}
-          value={kind ?? ''}
-          values={contentKinds}
-          labelOf={(value) => (value === '' ? messages.noAssigned : contentTypeLabel(value, texts))}
-          editable={editable}
-          onChange={(value) => viewModel.setContentKind(value)}
-          testID="screen-content-kind"
-        />
-      ) : null}
+      <DropDownRow
+        label={messages.typeRequire}
+        value={kind ?? ''}
+        values={contentKinds}
+        labelOf={(value) => (value === '' ? messages.noAssigned : contentTypeLabel(value, texts))}
+        editable={editable}
+        onChange={(value) => viewModel.setContentKind(value)}
+        testID="screen-content-kind"
+      />
       {content !== undefined && (editable || hasKind) ? (
         <PickerRow
           label={messages.selectedRequire}
