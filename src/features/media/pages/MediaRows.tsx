@@ -1,7 +1,8 @@
 // The rows of the media list: a folder row and an asset row, each with its menu.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, IconButton, List, useTheme } from 'react-native-paper';
+import { Card, Checkbox, IconButton, List, useTheme } from 'react-native-paper';
 
 import { textStyle, type AppTheme } from '../../../app/appThemes';
 import type { Asset } from '../../../records/content/Asset';
@@ -106,47 +107,62 @@ export function MediaFolderRow({
   readonly onSelect?: (folder: Group, selected: boolean) => void;
   readonly entries?: readonly FolderMenuEntry[];
 }) {
+  const messages = useMessages();
   const theme = useTheme<AppTheme>();
   const shown = entries ?? folderMenuEntries(folder);
+  const id = folder.id ?? '';
   const tick =
     onSelect !== undefined && folderShowsCheckBox(folder) ? (
       <SelectBox
         selected={folder.isSelected}
         onChange={(selected) => onSelect(folder, selected)}
-        testID={`media-folder-check-${folder.id ?? ''}`}
+        testID={`media-folder-check-${id}`}
       />
     ) : undefined;
+  const menu = (
+    <RowMenu entries={shown} onChoice={(entry) => onMenu(folder, entry)} testID={`media-folder-menu-${id}`} />
+  );
+  const icon = (size: number) => (
+    <MaterialCommunityIcons
+      name={isSharedFolder(folder) ? 'folder-account' : 'folder'}
+      size={size}
+      color={theme.colors.primary}
+    />
+  );
+  const name = (
+    <Text style={textStyle(theme, 'bodyLarge')} numberOfLines={2} testID="media-folder-name">
+      {folder.name ?? ''}
+    </Text>
+  );
+  const added = assetAddedText(messages, folder.createdAt);
+  if (grid) {
+    return (
+      <MediaCard
+        onPress={() => onOpen(folder)}
+        testID={`media-folder-${id}`}
+        picture={<View style={styles.cardIcon}>{icon(52)}</View>}
+        tick={tick}
+        menu={menu}
+        name={name}
+        added={added}
+      />
+    );
+  }
   return (
-    <View style={grid ? styles.cell : styles.row}>
-      {grid && tick !== undefined ? <View style={styles.cellTick}>{tick}</View> : null}
+    <View style={styles.row}>
       <Pressable
-        style={grid ? styles.cellMain : styles.main}
+        style={styles.main}
         onPress={() => onOpen(folder)}
         accessibilityRole="button"
-        testID={`media-folder-${folder.id ?? ''}`}
+        testID={`media-folder-${id}`}
       >
-        {!grid && tick !== undefined ? (
-          <View style={styles.leading}>{tick}</View>
-        ) : (
-          <MaterialCommunityIcons
-            name={isSharedFolder(folder) ? 'folder-account' : 'folder'}
-            size={grid ? 96 : 48}
-            color={theme.colors.primary}
-          />
-        )}
-        <Text
-          style={[textStyle(theme, 'bodyLarge'), grid ? styles.cellName : styles.name]}
-          numberOfLines={2}
-          testID="media-folder-name"
-        >
-          {folder.name ?? ''}
-        </Text>
+        <View style={styles.leading}>{tick ?? icon(40)}</View>
+        <View style={styles.name}>
+          {name}
+          <AddedText text={added} />
+        </View>
       </Pressable>
-      <RowMenu
-        entries={shown}
-        onChoice={(entry) => onMenu(folder, entry)}
-        testID={`media-folder-menu-${folder.id ?? ''}`}
-      />
+      {menu}
     </View>
   );
 }
@@ -170,43 +186,98 @@ export function MediaAssetRow({
   const messages = useMessages();
   const theme = useTheme<AppTheme>();
   const shown = entries ?? assetMenuEntries(asset);
+  const id = asset.id ?? '';
   const tick =
     onSelect !== undefined && asset.isSelectable === true ? (
       <SelectBox
         selected={asset.isSelected}
         onChange={(selected) => onSelect(asset, selected)}
-        testID={`media-asset-check-${asset.id ?? ''}`}
+        testID={`media-asset-check-${id}`}
       />
     ) : undefined;
+  const menu = (
+    <RowMenu entries={shown} onChoice={(entry) => onMenu(asset, entry)} testID={`media-asset-menu-${id}`} />
+  );
+  const name = (
+    <Text style={textStyle(theme, 'bodyLarge')} numberOfLines={grid ? 2 : 4} testID="media-asset-name">
+      {asset.name ?? ''}
+    </Text>
+  );
+  const added = assetAddedText(messages, asset.createdAt);
+  if (grid) {
+    return (
+      <MediaCard
+        onPress={() => onOpen(asset)}
+        testID={`media-asset-${id}`}
+        picture={<AssetThumbnail asset={asset} size="fill" />}
+        tick={tick}
+        menu={menu}
+        name={name}
+        added={added}
+      />
+    );
+  }
   return (
-    <View style={grid ? styles.cell : styles.row}>
-      {grid && tick !== undefined ? <View style={styles.cellTick}>{tick}</View> : null}
+    <View style={styles.row}>
       <Pressable
-        style={grid ? styles.cellMain : styles.main}
+        style={styles.main}
         onPress={() => onOpen(asset)}
         accessibilityRole="button"
-        testID={`media-asset-${asset.id ?? ''}`}
+        testID={`media-asset-${id}`}
       >
-        {!grid && tick !== undefined ? (
-          <View style={styles.leading}>{tick}</View>
-        ) : (
-          <AssetThumbnail asset={asset} size={grid ? 96 : 48} />
-        )}
-        <View style={grid ? styles.cellName : styles.name}>
-          <Text style={textStyle(theme, 'bodyLarge')} numberOfLines={2} testID="media-asset-name">
-            {asset.name ?? ''}
-          </Text>
-          <Text style={[textStyle(theme, 'bodySmall'), { color: theme.colors.disabled }]}>
-            {assetAddedText(messages, asset.createdAt)}
-          </Text>
+        <View style={styles.leading}>{tick ?? <AssetThumbnail asset={asset} size={52} />}</View>
+        <View style={styles.name}>
+          {name}
+          <AddedText text={added} />
         </View>
       </Pressable>
-      <RowMenu
-        entries={shown}
-        onChoice={(entry) => onMenu(asset, entry)}
-        testID={`media-asset-menu-${asset.id ?? ''}`}
-      />
+      {menu}
     </View>
+  );
+}
+
+function AddedText({ text }: { readonly text: string }) {
+  const theme = useTheme<AppTheme>();
+  if (text === '') return null;
+  return (
+    <Text style={[textStyle(theme, 'bodySmall'), styles.added]} numberOfLines={1}>
+      {text}
+    </Text>
+  );
+}
+
+/** A grid card: a 16:9 picture with the tick box and the menu over its top, then the name and age. */
+function MediaCard({
+  onPress,
+  testID,
+  picture,
+  tick,
+  menu,
+  name,
+  added,
+}: {
+  readonly onPress: () => void;
+  readonly testID: string;
+  readonly picture: ReactNode;
+  readonly tick: ReactNode | undefined;
+  readonly menu: ReactNode;
+  readonly name: ReactNode;
+  readonly added: string;
+}) {
+  return (
+    <Card style={styles.card} elevation={2}>
+      <Pressable onPress={onPress} accessibilityRole="button" testID={testID}>
+        <View style={styles.cardPicture}>{picture}</View>
+        <View style={styles.cardText}>
+          {name}
+          <AddedText text={added} />
+        </View>
+      </Pressable>
+      <View style={styles.cardOverlay} pointerEvents="box-none">
+        <View>{tick ?? null}</View>
+        <View style={styles.cardMenu}>{menu}</View>
+      </View>
+    </Card>
   );
 }
 
@@ -214,9 +285,24 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   name: { flex: 1, marginLeft: 12 },
-  cell: { flex: 1, alignItems: 'center', margin: 6 },
-  cellMain: { alignItems: 'center', paddingVertical: 6 },
-  cellName: { marginTop: 6, alignItems: 'center', textAlign: 'center' },
-  cellTick: { position: 'absolute', top: 0, left: 0, zIndex: 1 },
+  added: { marginTop: 5 },
+  card: { flex: 1, margin: 8, overflow: 'hidden' },
+  cardPicture: {
+    aspectRatio: 16 / 9,
+    borderTopLeftRadius: 5,
+    borderTopRightRadius: 5,
+    overflow: 'hidden',
+  },
+  cardIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cardText: { paddingHorizontal: 10, paddingVertical: 6 },
+  cardOverlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  cardMenu: { borderRadius: 20, backgroundColor: 'rgba(255,255,255,0.7)' },
   leading: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
 });

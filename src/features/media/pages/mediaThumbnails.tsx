@@ -49,9 +49,12 @@ export function AssetThumbnail({
   useThumbnail = true,
 }: {
   readonly asset: Asset;
-  readonly size: number;
+  /** The side of a square picture, or "fill" to cover the space it is given. */
+  readonly size: number | 'fill';
   readonly useThumbnail?: boolean;
 }) {
+  const box = size === 'fill' ? styles.fill : { width: size, height: size };
+  const iconSize = size === 'fill' ? 52 : size * 0.6;
   const [failed, setFailed] = useState(false);
   const choice = assetThumbnailChoice(asset, useThumbnail);
   const url = choice.kind === 'cached' || choice.kind === 'network' ? choice.url : undefined;
@@ -59,7 +62,7 @@ export function AssetThumbnail({
     return (
       <Image
         source={{ uri: url }}
-        style={{ width: size, height: size }}
+        style={box}
         resizeMode="cover"
         onError={() => setFailed(true)}
         testID="asset-thumbnail-image"
@@ -67,14 +70,15 @@ export function AssetThumbnail({
     );
   }
   return (
-    <View style={[styles.icon, { width: size, height: size }]} testID="asset-thumbnail-icon">
-      <MaterialCommunityIcons name={iconOf(asset)} size={size * 0.6} color="#8a8a8a" />
+    <View style={[styles.icon, box]} testID="asset-thumbnail-icon">
+      <MaterialCommunityIcons name={iconOf(asset)} size={iconSize} color="#8a8a8a" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   icon: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#efefef' },
+  fill: { width: '100%', height: '100%' },
   preview: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   previewImage: { flex: 1, alignSelf: 'stretch' },
 });
