@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
+import { AppState } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BehaviorSubject, NEVER, Subject, defer, of, take, type Observable } from 'rxjs';
 
@@ -9,6 +10,11 @@ import { SaveTeamUseCase } from '../../api/account/useCases/SaveTeamUseCase';
 import { PhoneIdentity } from '../../api/account/PhoneIdentity';
 import { InvalidFileTypeException, RemoteDataSourceNetworkException } from '../../api/errors/AppException';
 import { ObserveAssetSortUseCase, SaveAssetSortUseCase } from '../../api/media/assetSortUseCases';
+import {
+  BluetoothStateUseCase,
+  StopScanUseCase,
+  WatchSetupModePlayersUseCase,
+} from '../../api/ble/bleUseCases';
 import { ReadItemRightsUseCase } from '../../api/media/mediaUseCases';
 import { UploadAssetsUseCase } from '../../api/media/UploadAssetsUseCase';
 import { ObservePlaylistSortUseCase } from '../../api/playlists/ObservePlaylistSortUseCase';
@@ -107,7 +113,12 @@ let world: {
   upload: () => Observable<Result<Asset[]>>;
   uploads: unknown[];
   savedSorts: { list: string; type?: string; direction?: string }[];
-  screenFilters: unknown[];
+  /** The adapter's readiness for the set-up watch; off unless a test turns it on. */
+  bluetooth: BehaviorSubject<string>;
+  /** The set-up watch's scans; its observers are the page's listening watch. */
+  scans: Subject<readonly unknown[]>;
+  watchRuns: number;
+  scanStops: number;
 };
 const analyticsBackend = new RecordingAnalyticsBackend();
 
@@ -197,6 +208,15 @@ beforeAll(() => {
     UploadAssetsUseCase,
     oneShot((request: unknown) => (world.uploads.push(request), world.upload())),
   );
+  register(BluetoothStateUseCase, () => ({ call: () => world.bluetooth }));
+  register(WatchSetupModePlayersUseCase, () => ({
+    call: () =>
+      defer(() => {
+        world.watchRuns += 1;
+        return world.scans;
+      }),
+  }));
+  register(StopScanUseCase, () => ({ call: () => (world.scanStops += 1) }));
   serviceLocator.registerSingleton(AppAnalyticsToken, () => new AppAnalytics(analyticsBackend));
   register(PhoneIdentity, () => ({ appVersionName: () => Promise.resolve('4.2.0') }));
 });
@@ -215,7 +235,10 @@ beforeEach(() => {
     upload: () => NEVER,
     uploads: [],
     savedSorts: [],
-    screenFilters: [],
+    bluetooth: new BehaviorSubject('off'),
+    scans: new Subject<readonly unknown[]>(),
+    watchRuns: 0,
+    scanStops: 0,
   };
   analyticsBackend.events.splice(0);
   pushed.mockClear();
@@ -568,5 +591,85 @@ describe('the end drawer', () => {
     expect(screen.queryByTestId('home-end-drawer-panel')).toBeNull();
     fireEvent.press(tab(4));
     expect(screen.queryByTestId('home-end-drawer-panel')).toBeNull();
+  });
+});
+
+describe('the watch for players in set-up mode', () => {
+  const lobbyPlayer = { device: { id: 'p-1' }, advertisedName: 'Kavelmoor_Player', isSetupMode: true };
+  const hallPlayer = { device: { id: 'p-2' }, advertisedName: 'Kavelmoor_Hall', isSetupMode: true };
+  const question = 'An Kavelmoor Player in setup mode found. Would you like to set up this device?';
+  /** Tells the page's app-state listeners that the app went to the given state. */
+  const appGoes = (state: 'background' | 'active') => {
+    const listeners = (AppState.addEventListener as jest.Mock).mock.calls
+      .filter(([event]) => event === 'change')
+      .map(([, listener]) => listener as (next: string) => void);
+    act(() => listeners.forEach((listener) => listener(state)));
+  };
+  const homeWithBluetooth = async () => {
+    world.bluetooth.next('on');
+    renderHome();
+    await screen.findByTestId('home-dashboard');
+    await waitFor(() => expect(world.scans.observed).toBe(true));
+  };
+
+  it.each([
+    ['one player opens its set-up page', [lobbyPlayer], ['/setup_device_detail_page', lobbyPlayer]],
+    ['two players open the list of players', [lobbyPlayer, hallPlayer], ['/setup_device_page']],
+  ])('%s on "Yes", once the watch has stopped', async (_case, players, route) => {
+    await homeWithBluetooth();
+    act(() => world.scans.next([]));
+    expect(screen.queryByText(question)).toBeNull();
+    act(() => world.scans.next(players));
+    expect(await screen.findByText(question)).toBeOnTheScreen();
+    expect(world.scans.observed).toBe(false);
+    expect(world.scanStops).toBeGreaterThan(0);
+    expect(pushed).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('YES'));
+    await waitFor(() => expect(pushed).toHaveBeenCalledWith(...route));
+  });
+
+  it('opens nothing on "No", and watches again when the app comes back to the foreground', async () => {
+    await homeWithBluetooth();
+    act(() => world.scans.next([lobbyPlayer]));
+    fireEvent.press(await screen.findByText('NO'));
+    await waitFor(() => expect(screen.queryByText(question)).toBeNull());
+    expect(pushed).not.toHaveBeenCalled();
+    expect(world.scans.observed).toBe(false);
+
+    const runs = world.watchRuns;
+    appGoes('background');
+    expect(world.scans.observed).toBe(false);
+    appGoes('active');
+    expect(world.scans.observed).toBe(true);
+    expect(world.watchRuns).toBe(runs + 1);
+  });
+
+  it('stops scanning while the app is in the background', async () => {
+    await homeWithBluetooth();
+    const stops = world.scanStops;
+    appGoes('background');
+    expect(world.scans.observed).toBe(false);
+    expect(world.scanStops).toBe(stops + 1);
+    act(() => world.scans.next([lobbyPlayer]));
+    expect(screen.queryByText(question)).toBeNull();
+  });
+
+  it.each([
+    ['Bluetooth is off', harbour, 'off'],
+    ['the member may not create screens', depot, 'on'],
+  ])('asks nobody while %s', async (_case, current, bluetooth) => {
+    world.currentTeam.next(current);
+    world.bluetooth.next(bluetooth);
+    renderHome();
+    await screen.findByTestId('home-dashboard');
+    expect(world.watchRuns).toBe(0);
+  });
+
+  it('starts watching when Bluetooth is turned on', async () => {
+    renderHome();
+    await screen.findByTestId('home-dashboard');
+    expect(world.scans.observed).toBe(false);
+    act(() => world.bluetooth.next('on'));
+    expect(world.scans.observed).toBe(true);
   });
 });

@@ -33,6 +33,7 @@ import {
   type HomeViewModel,
 } from './HomeViewModel';
 import { SideMenu } from './SideMenu';
+import { useSetupModeWatch } from './useSetupModeWatch';
 
 const tabIcons = ['monitor', 'image-multiple', 'home', 'playlist-play', 'calendar-month'] as const;
 
@@ -111,16 +112,8 @@ function HomeShell({ viewModel, state }: { viewModel: HomeViewModel; state: User
   }, [viewModel, reportTab]);
 
   // Shown first, and again when a page above it is popped.
-  useFocusEffect(
-    useCallback(() => {
-      reportTab();
-      viewModel.setSetupWatchPaused(false);
-      return () => {
-        viewModel.setSetupWatchPaused(true);
-        viewModel.stopSetupScan();
-      };
-    }, [reportTab, viewModel]),
-  );
+  useFocusEffect(reportTab);
+  useSetupModeWatch(viewModel);
 
   const drawer = useMemo(
     () => ({

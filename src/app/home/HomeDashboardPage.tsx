@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Button, Card, ProgressBar, Text, useTheme } from 'react-native-paper';
 import { Subscription } from 'rxjs';
@@ -17,6 +16,7 @@ import { useMessages, type AppMessages } from '../../ui_kit/messages/AppMessages
 import { useViewModel } from '../../ui_kit/viewModel/useViewModel';
 import type { AppTheme } from '../appThemes';
 import { useObservableValue } from '../hooks/useObservableValue';
+import { usePageVisibility } from '../hooks/usePageVisibility';
 import { pushNamed } from '../navigation/navigation';
 import { serviceLocator } from '../ServiceLocator';
 import { HomeDrawerContext, useHomeViewModel } from './HomeContext';
@@ -92,12 +92,10 @@ export function HomeDashboardPage() {
     return () => subscription.unsubscribe();
   }, [home, viewModel, messages, feedback]);
 
-  // Hidden behind a full page: no heartbeat polling.
-  useFocusEffect(
-    useCallback(() => {
-      viewModel.setPaused(home.currentTab.value !== homeTabs.dashboard);
-      return () => viewModel.setPaused(true);
-    }, [home, viewModel]),
+  // Hidden behind a full page or with the app in the background: no heartbeat polling.
+  usePageVisibility(
+    () => viewModel.setPaused(home.currentTab.value !== homeTabs.dashboard),
+    () => viewModel.setPaused(true),
   );
 
   const onRefresh = () => {
