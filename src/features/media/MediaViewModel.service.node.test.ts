@@ -25,6 +25,8 @@ import { UserInfo } from '../../records/account/UserInfo';
 import type { Asset } from '../../records/content/Asset';
 import { AssetFilter } from '../../records/content/AssetFilter';
 import { Group } from '../../records/content/Group';
+import { Path } from '../../records/content/Path';
+import { enterFolder } from '../../records/content/pathOperations';
 import { AppMessages } from '../../ui_kit/messages/AppMessages';
 import { MediaViewModel } from './MediaViewModel';
 import type { MediaPageResult } from './MediaRowFlagMapper';
@@ -126,4 +128,74 @@ it('reloads the list after a folder is made', async () => {
   model.createFolder(Group.rootFolder, ' Reports ');
   const page = await loadAll(model, await reload);
   expect(page.items.map((item) => item.name)).toContain('Reports');
+});
+
+/** The folders' and assets' names of a page. */
+function namesOf(page: MediaPageResult) {
+  return {
+    folders: page.items.filter((item): item is Group => item instanceof Group).map((f) => f.name),
+    assets: page.items
+      .filter((item): item is Asset => !(item instanceof Group))
+      .map((a) => a.name)
+      .sort(),
+  };
+}
+
+it('moves a selected folder and asset together into another folder, in one request', async () => {
+  const model = await setUp();
+  const home = await loadAll(model);
+  const archive = home.items.find((item) => item.name === 'Archive') as Group;
+  const promos = home.items.find((item) => item.name === 'Promos') as Group;
+  const logo = home.items.find((item) => item.name === 'logo.png') as Asset;
+  model.enterSelectMode();
+  model.selectItem(archive);
+  model.selectItem(logo);
+  bed.service.control.clearRequests();
+  const reload = firstValueFrom(model.firstPageKeys.pipe(skip(1)));
+  model.moveSelection(enterFolder(Path.home(), promos));
+  const after = await loadAll(model, await reload);
+
+  const moves = bed.service.control.requests({ operationName: 'MoveToGroup' });
+  expect(moves).toHaveLength(1);
+  expect(moves[0].variables?.payload).toEqual({
+    groupIds: [archive.id],
+    ids: [logo.id],
+    newPath: '/Promos',
+    type: 'ASSET',
+    toTeamId: teamA,
+  });
+  expect(namesOf(after)).toEqual({ folders: ['Promos'], assets: ['intro.mp4', 'jingle.mp3'] });
+  expect(await firstValueFrom(model.selectMode)).toBe(false);
+  const inPromos = firstValueFrom(model.firstPageKeys.pipe(skip(1)));
+  model.enterFolder(promos);
+  expect(namesOf(await loadAll(model, await inPromos))).toEqual({
+    folders: ['Archive', 'Summer'],
+    assets: ['logo.png', 'menu.pdf'],
+  });
+});
+
+it('deletes a selected folder, then the selected assets, and lists what is left', async () => {
+  const model = await setUp();
+  const home = await loadAll(model);
+  const archive = home.items.find((item) => item.name === 'Archive') as Group;
+  model.enterSelectMode();
+  model.selectItem(archive);
+  for (const name of ['logo.png', 'intro.mp4']) model.selectItem(home.items.find((i) => i.name === name)!);
+  bed.service.control.clearRequests();
+  const reload = firstValueFrom(model.firstPageKeys.pipe(skip(1)));
+  model.deleteSelection();
+  const after = await loadAll(model, await reload);
+
+  const deletes = bed.service.control.requests({ operationName: 'DeleteObjects' });
+  expect(deletes.map((request) => request.variables?.payload)).toEqual([
+    { ids: [archive.id], type: 'GROUP' },
+    {
+      ids: [
+        home.items.find((i) => i.name === 'logo.png')!.id,
+        home.items.find((i) => i.name === 'intro.mp4')!.id,
+      ],
+      type: 'ASSET',
+    },
+  ]);
+  expect(namesOf(after)).toEqual({ folders: ['Promos'], assets: ['jingle.mp3'] });
 });
