@@ -8,8 +8,13 @@ export class ScannedPlayer {
     readonly isSetupMode: boolean,
   ) {}
 
-  /** The advertised name, else the platform's name of the device, else "". */
+  /** A name the caller gives the player (the screen's name), shown before the advertised one. */
+  displayNameOverride: string | undefined = undefined;
+
+  /** The override, else the advertised name, else the platform's name of the device, else "". */
   get displayName(): string {
+    if (this.displayNameOverride !== undefined && this.displayNameOverride !== '')
+      return this.displayNameOverride;
     if (this.advertisedName !== undefined && this.advertisedName !== '') return this.advertisedName;
     return this.device.name ?? '';
   }

@@ -30,6 +30,10 @@ import type { EditScreenPageArguments, EditScreenViewModel } from '../EditScreen
 import { editScreenViewModelOf } from '../registerScreensFeature';
 import { contentLabelTexts } from '../screenRowTexts';
 import { showBackgroundColorDialog } from './ColorPickerDialog';
+import { BleRemoteButton } from './BleRemoteButton';
+import { ScreenDeviceActions } from './DeviceActionsRow';
+import { showDeviceInfoDialog } from './DeviceInfoView';
+import { commandResultToast, showsDeviceActions } from '../deviceActions';
 import { CollapsibleSection, DropDownRow, PickerRow, SectionCard, SwitchRow, TextFieldRow } from './formRows';
 import { LocationRow } from './LocationRow';
 import { OperationalScheduleSection, showsOperationalSchedule } from './OperationalScheduleSection';
@@ -130,6 +134,19 @@ export function EditScreenContent({ viewModel, args }: EditScreenContentProps) {
       }),
     );
     subscription.add(
+      viewModel.commandResult.subscribe((result) => {
+        const toast = commandResultToast(result, messagesRef.current);
+        if (toast?.kind === 'success') void feedbackRef.current.showSuccessToast(toast.text);
+        else if (toast?.kind === 'error') void feedbackRef.current.showErrorToast(toast.text);
+      }),
+    );
+    subscription.add(
+      viewModel.deviceInfoResult.subscribe((result) => {
+        if (result.kind === 'DeviceInfoLoaded') void showDeviceInfoDialog(result.detail);
+        else errorToast(result);
+      }),
+    );
+    subscription.add(
       viewModel.quickAssignResult.subscribe((result) => {
         if (result.kind === 'QuickAssignFailed') errorToast(result);
       }),
@@ -203,6 +220,9 @@ export function EditScreenContent({ viewModel, args }: EditScreenContentProps) {
               <BackgroundRows viewModel={viewModel} editable={editable} />
               <SyncPlaySection viewModel={viewModel} editable={editable} />
               <Switches viewModel={viewModel} editable={editable} />
+              {showsDeviceActions(device, user.value, editable) ? (
+                <ScreenDeviceActions viewModel={viewModel} />
+              ) : null}
             </CollapsibleSection>
             <CollapsibleSection title={messages.more} testID="screen-more">
               {user.value?.profile?.feature?.proofOfPlay === true ? (
@@ -222,6 +242,7 @@ export function EditScreenContent({ viewModel, args }: EditScreenContentProps) {
           </>
         )}
         {editable ? <SaveButton viewModel={viewModel} /> : null}
+        {editable ? <BleRemoteButton viewModel={viewModel} /> : null}
       </ScrollView>
     </View>
   );
