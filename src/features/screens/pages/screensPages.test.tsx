@@ -22,12 +22,22 @@ import { PairValue } from '../../../records/screens/PairValue';
 import { ScreenFilter } from '../../../records/screens/ScreenFilter';
 import { ScreenSort } from '../../../records/screens/ScreenSort';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
+import { pushNamed } from '../../../app/navigation/navigation';
+import { FakePermissions } from '../../../platform/permissions/FakePermissions';
+import { GroupSecurities } from '../../../records/content/GroupSecurities';
 import { AddScreenViewModel } from '../AddScreenViewModel';
 import { ScreensViewModel } from '../ScreensViewModel';
 import { FakeUseCase } from '../testing/fakeUseCase';
 import { AddScreenDialog } from './AddScreenDialog';
 import { ScreenFilterSheet } from './ScreenFilterSheet';
 import { ScreensPage } from './ScreensTab';
+
+jest.mock('../../../app/navigation/navigation', () => ({
+  ...jest.requireActual<object>('../../../app/navigation/navigation'),
+  pushNamed: jest.fn(() => Promise.resolve(undefined)),
+}));
+const pushed = pushNamed as jest.MockedFunction<typeof pushNamed>;
+beforeEach(() => pushed.mockReset().mockResolvedValue(undefined));
 
 const owner = Team.fromUpdates((b) => {
   b.id = 't1';
@@ -90,28 +100,43 @@ class FakeListing {
   }
 }
 
-function setUp() {
+interface SetUpOptions {
+  readonly team?: Team;
+  readonly permissions?: FakePermissions;
+  readonly pendingPairingCode?: BehaviorSubject<string | undefined>;
+  readonly getGroupByPath?: FakeUseCase<GroupByPathParams, Group>;
+}
+
+function setUp({
+  team = owner,
+  permissions = new FakePermissions(),
+  pendingPairingCode = new BehaviorSubject<string | undefined>(undefined),
+  getGroupByPath = new FakeUseCase<GroupByPathParams, Group>(),
+}: SetUpOptions = {}) {
   const listing = new FakeListing();
   const readScreen = new FakeUseCase<string | undefined, Device>();
+  const pairScreen = new FakeUseCase<PairScreenParams, Device>();
+  const createFolder = new FakeUseCase<CreateScreenFolderParams, Group>();
+  const teamChanges = new Subject<SubscriptionResponse>();
   const viewModel = new ScreensViewModel({
-    currentTeam: { call: () => new BehaviorSubject<Team | undefined>(owner) },
+    currentTeam: { call: () => new BehaviorSubject<Team | undefined>(team) },
     screenSort: { call: () => of(sort) },
     screenFilter: new BehaviorSubject(ScreenFilter.initial()),
-    pendingPairingCode: new BehaviorSubject<string | undefined>(undefined),
-    forgetPairingCode: () => undefined,
+    pendingPairingCode,
+    forgetPairingCode: () => pendingPairingCode.next(undefined),
     listing,
     heartBeats: { pollHeartBeats: () => of(beats('uuid-d1')) },
     deleteScreens: { call: () => NEVER },
     renameFolder: new FakeUseCase<RenameScreenFolderParams, Group>(),
     moveScreens: new FakeUseCase<MoveScreensToFolderParams, boolean>(),
-    createFolder: new FakeUseCase<CreateScreenFolderParams, Group>(),
-    getGroupByPath: new FakeUseCase<GroupByPathParams, Group>(),
-    pairScreen: new FakeUseCase<PairScreenParams, Device>(),
+    createFolder,
+    getGroupByPath,
+    pairScreen,
     readScreen,
-    teamChanges: new Subject<SubscriptionResponse>(),
+    teamChanges,
   });
-  renderWithApp(<ScreensPage viewModel={viewModel} initialSort={sort} />);
-  return { listing, readScreen, viewModel };
+  renderWithApp(<ScreensPage viewModel={viewModel} initialSort={sort} cameraPermissions={permissions} />);
+  return { listing, readScreen, pairScreen, createFolder, teamChanges, viewModel, permissions };
 }
 
 describe('ScreensPage', () => {
@@ -174,6 +199,165 @@ describe('ScreensPage', () => {
     const before = listing.keys.length;
     fireEvent.press(retry);
     await waitFor(() => expect(listing.keys).toHaveLength(before + 1));
+  });
+});
+
+const paired = screenOf('d9', 'Screen HBR123');
+const sharedHall = Group.fromUpdates((b) => {
+  b.id = 'g2';
+  b.name = 'Shared hall';
+  b.teamId = 't1';
+  b.type = 'DEVICE';
+  b.set('securities', [GroupSecurities.fromUpdates((member) => (member.userId = 'u2'))]);
+});
+const shareQuestion = 'The new screen will be shared with others. Do you want to continue?';
+
+/** "+" and then one of the "Create New" choices. */
+async function chooseCreateNew(label: string) {
+  fireEvent.press(await screen.findByTestId('screens-add'));
+  fireEvent.press(await screen.findByText(label));
+}
+
+/** The QR page answers the screen it paired; every other route nothing. */
+const qrPageAnswers = (device: Device | undefined) =>
+  pushed.mockImplementation((route) =>
+    Promise.resolve((route === '/qrcode_paring_page' ? device : undefined) as never),
+  );
+
+describe('ScreensPage adding screens', () => {
+  it('scans a QR code into the folder on show once the camera is allowed, then reloads and opens the new screen', async () => {
+    const { listing, permissions } = setUp({ permissions: new FakePermissions({}, { camera: 'granted' }) });
+    qrPageAnswers(paired);
+    act(() => listing.answerWith([], [lobby]));
+    const before = listing.keys.length;
+    await chooseCreateNew('Scan QR');
+    await waitFor(() => expect(pushed).toHaveBeenCalledTimes(2));
+    expect(permissions.requests).toEqual([['camera']]);
+    expect(pushed.mock.calls[0]).toEqual(['/qrcode_paring_page', { folder: Group.rootFolder }]);
+    expect(pushed.mock.calls[1]).toEqual([
+      '/screen_edit_page',
+      { deviceIds: ['d9'], device: paired, canEdit: true, canTag: true },
+    ]);
+    expect(listing.keys.length).toBeGreaterThan(before);
+  });
+
+  it('closes a QR page without a screen quietly', async () => {
+    const { listing } = setUp({ permissions: new FakePermissions({}, { camera: 'granted' }) });
+    qrPageAnswers(undefined);
+    act(() => listing.answerWith([], [lobby]));
+    await chooseCreateNew('Scan QR');
+    await waitFor(() => expect(pushed).toHaveBeenCalledTimes(1));
+    expect(pushed.mock.calls.map(([route]) => route)).toEqual(['/qrcode_paring_page']);
+  });
+
+  it('offers the settings for a camera refused for good, and opens no page', async () => {
+    const { listing, permissions } = setUp({
+      permissions: new FakePermissions({}, { camera: 'permanentlyDenied' }),
+    });
+    act(() => listing.answerWith([], [lobby]));
+    await chooseCreateNew('Scan QR');
+    expect(await screen.findByText('Unable to access Camera')).toBeTruthy();
+    fireEvent.press(screen.getByText('SETTINGS'));
+    await waitFor(() => expect(permissions.settingsOpened).toBe(1));
+    expect(pushed).not.toHaveBeenCalled();
+  });
+
+  it('ends Scan QR without a word for a camera refused for now', async () => {
+    const { listing, permissions } = setUp({ permissions: new FakePermissions({}, { camera: 'denied' }) });
+    act(() => listing.answerWith([], [lobby]));
+    await chooseCreateNew('Scan QR');
+    await waitFor(() => expect(permissions.requests).toEqual([['camera']]));
+    await act(async () => undefined);
+    expect(screen.queryByText('Unable to access Camera')).toBeNull();
+    expect(pushed).not.toHaveBeenCalled();
+  });
+
+  it.each(['Screen', 'Scan QR'])('asks before "%s" puts a screen into a shared folder', async (choice) => {
+    const { listing, permissions } = setUp({ permissions: new FakePermissions({}, { camera: 'granted' }) });
+    act(() => listing.answerWith([sharedHall], []));
+    fireEvent.press(await screen.findByTestId('screen-folder-Shared hall'));
+    await screen.findByTestId('screens-back');
+    await chooseCreateNew(choice);
+    expect(await screen.findByText(shareQuestion)).toBeTruthy();
+    fireEvent.press(screen.getByText('CANCEL'));
+    await waitFor(() => expect(screen.queryByText(shareQuestion)).toBeNull());
+    expect(permissions.requests).toEqual([]);
+    expect(screen.queryByText('Add Screen')).toBeNull();
+  });
+
+  it('scans into a shared folder after "Create And Share"', async () => {
+    const { listing, permissions } = setUp({ permissions: new FakePermissions({}, { camera: 'granted' }) });
+    act(() => listing.answerWith([sharedHall], []));
+    fireEvent.press(await screen.findByTestId('screen-folder-Shared hall'));
+    await screen.findByTestId('screens-back');
+    await chooseCreateNew('Scan QR');
+    fireEvent.press(await screen.findByText('CREATE AND SHARE'));
+    await waitFor(() => expect(pushed).toHaveBeenCalledTimes(1));
+    const [route, args] = pushed.mock.calls[0] ?? [];
+    expect([route, (args as { folder: Group }).folder.id]).toEqual(['/qrcode_paring_page', 'g2']);
+    expect(permissions.requests).toEqual([['camera']]);
+  });
+
+  it('creates a folder inside a shared folder without the sharing question', async () => {
+    const { listing, createFolder } = setUp();
+    act(() => listing.answerWith([sharedHall], []));
+    fireEvent.press(await screen.findByTestId('screen-folder-Shared hall'));
+    await screen.findByTestId('screens-back');
+    await chooseCreateNew('Folder');
+    expect(await screen.findByText('Create Folder')).toBeTruthy();
+    expect(screen.queryByText(shareQuestion)).toBeNull();
+    fireEvent.changeText(screen.getByTestId('name-input-field'), 'Annex');
+    fireEvent.press(screen.getByText('SAVE'));
+    await waitFor(() => expect(createFolder.calls).toHaveLength(1));
+    expect([createFolder.calls[0]?.parent.id, createFolder.calls[0]?.name]).toEqual(['g2', 'Annex']);
+  });
+});
+
+describe('ScreensPage pairing links', () => {
+  it('pairs a link into the folder on show at once, then reloads and opens the new screen', async () => {
+    const pendingPairingCode = new BehaviorSubject<string | undefined>('HBR123');
+    const { listing, pairScreen } = setUp({ pendingPairingCode });
+    await waitFor(() =>
+      expect(pairScreen.calls).toEqual([{ pairingCode: 'HBR123', folder: Group.rootFolder }]),
+    );
+    expect(pendingPairingCode.value).toBeUndefined();
+    const before = listing.keys.length;
+    act(() => pairScreen.succeed(paired));
+    await waitFor(() =>
+      expect(pushed).toHaveBeenCalledWith('/screen_edit_page', {
+        deviceIds: ['d9'],
+        device: paired,
+        canEdit: true,
+        canTag: true,
+      }),
+    );
+    expect(listing.keys.length).toBeGreaterThan(before);
+  });
+
+  it('toasts a failed link pairing and opens nothing', async () => {
+    const { pairScreen } = setUp({ pendingPairingCode: new BehaviorSubject<string | undefined>('HBR999') });
+    await waitFor(() => expect(pairScreen.calls).toHaveLength(1));
+    act(() => pairScreen.fail('Invalid pair code'));
+    expect(await screen.findByText('Sorry! Something went wrong')).toBeTruthy();
+    expect(pushed).not.toHaveBeenCalled();
+  });
+
+  it('refuses a link where the member may not create screens, and pairs nothing', async () => {
+    const viewer = Team.fromUpdates((b) => {
+      b.id = 't1';
+      b.role = '2';
+      b.permissions.update((p) => {
+        p.screenCanCreate = false;
+        p.screenCanEdit = false;
+        p.screenCanDelete = false;
+      });
+    });
+    const { pairScreen } = setUp({
+      team: viewer,
+      pendingPairingCode: new BehaviorSubject<string | undefined>('HBR123'),
+    });
+    expect(await screen.findByText('You do not have authorization to create content here.')).toBeTruthy();
+    expect(pairScreen.calls).toEqual([]);
   });
 });
 
