@@ -51,7 +51,7 @@ const player = (update: Build = () => undefined) =>
     update(b);
   });
 
-function open(device: Device, options: Partial<EditScreenPageArguments> = {}) {
+function open(device: Device, options: Partial<EditScreenPageArguments> = {}, user: UserInfo = superUser) {
   const fakes = {
     setRemoteControl: new FakeUseCase<SetRemoteControlParams, Device>(),
     getRemoteControlLink: new FakeUseCase<string, RemoteControlLink>(),
@@ -66,7 +66,7 @@ function open(device: Device, options: Partial<EditScreenPageArguments> = {}) {
     ...options,
   };
   const viewModel = new EditScreenViewModel(args, {
-    userInfo: { call: () => new BehaviorSubject<UserInfo | undefined>(superUser) },
+    userInfo: { call: () => new BehaviorSubject<UserInfo | undefined>(user) },
     heartBeats: { pollHeartBeats: () => NEVER },
     readAsset: new FakeUseCase<string | undefined, Asset>(),
     saveScreens: new FakeUseCase<UpdateScreensParams, boolean>(),
@@ -130,21 +130,11 @@ describe('EditScreenPage rows', () => {
   });
 
   it('keeps the Remote Control row away from a member without device management', async () => {
-    const device = player();
-    const args: EditScreenPageArguments = { deviceIds: ['d1'], device, canEdit: true, canTag: true };
-    const viewModel = new EditScreenViewModel(args, {
-      ...({} as never),
-      userInfo: { call: () => new BehaviorSubject<UserInfo | undefined>(undefined) },
-      heartBeats: { pollHeartBeats: () => NEVER },
-      readAsset: new FakeUseCase<string | undefined, Asset>(),
-      operationalSchedules: new FakeUseCase<Device, OperationalScheduleChoices>(),
-      cancelTemporaryContent: new FakeUseCase<string, Device>(),
-      cancelScheduledGoLive: new FakeUseCase<string, Device>(),
-      setRemoteControl: new FakeUseCase<SetRemoteControlParams, Device>(),
-      getRemoteControlLink: new FakeUseCase<string, RemoteControlLink>(),
-      screenshots: { waitForNewScreenshot: () => new Subject() },
-    });
-    renderWithApp(<EditScreenContent viewModel={viewModel} args={args} />);
+    open(
+      player(),
+      {},
+      UserInfo.fromUpdates(() => undefined),
+    );
     await screen.findByTestId('screen-more');
     expand('screen-more');
     expect(screen.getByText('Polling Interval')).toBeTruthy();
