@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BehaviorSubject, Subject, of } from 'rxjs';
 
+import { RemoteDataSourceException } from '../../../api/errors/AppException';
 import type { GroupByPathParams } from '../../../api/media/mediaUseCases';
 import type {
   CreateScheduleFolderParams,
@@ -12,9 +13,10 @@ import { ScheduleListingResult } from '../../../records/account/ListingResults';
 import type { ScheduleNextPage } from '../../../records/account/NextPageKeys';
 import { GroupsResult, SchedulesResult } from '../../../records/account/PageResults';
 import { Success } from '../../../records/account/Result';
-import type { SubscriptionResponse } from '../../../records/account/SubscriptionResponse';
-import { Team } from '../../../records/account/Team';
+import { SubscriptionResponse } from '../../../records/account/SubscriptionResponse';
+import { Team, TeamPermissions } from '../../../records/account/Team';
 import { Group } from '../../../records/content/Group';
+import { Path } from '../../../records/content/Path';
 import { Schedule } from '../../../records/content/Schedule';
 import { ScheduleSort } from '../../../records/content/ScheduleSort';
 import { showPushToScreensSheet } from '../../playlists/pages/PushToScreensSheet';
@@ -57,9 +59,13 @@ const listing = (folders: Group[], schedules: Schedule[], error?: Error) =>
     if (error !== undefined) b.set('error', error);
   });
 
-function make() {
+function make(current: Team = team) {
   const calls: ScheduleNextPage[] = [];
   const pages: Subject<ScheduleListingResult>[] = [];
+  const deletes: { folderIds: readonly string[]; scheduleIds: readonly string[] }[] = [];
+  const renameFolder = new FakeUseCase<RenameScheduleFolderParams, Group>().hold();
+  const moveSchedules = new FakeUseCase<MoveSchedulesParams, boolean>().hold();
+  const teamChanges = new Subject<SubscriptionResponse>();
   const vm = new ScheduleListViewModel({
     listing: {
       execute: (key) => {
@@ -70,18 +76,43 @@ function make() {
       },
     },
     rowMapper: new ScheduleListRowMapper(),
-    currentTeam: { call: () => new BehaviorSubject<Team | undefined>(team) },
+    currentTeam: { call: () => new BehaviorSubject<Team | undefined>(current) },
     observeSort: { call: () => new BehaviorSubject(sort) },
-    deleteSchedules: { call: () => of(Success.create(true)) },
-    renameFolder: new FakeUseCase<RenameScheduleFolderParams, Group>().hold(),
-    moveSchedules: new FakeUseCase<MoveSchedulesParams, boolean>().hold(),
+    deleteSchedules: {
+      call: (selection) => {
+        deletes.push(selection);
+        return of(Success.create(true));
+      },
+    },
+    renameFolder,
+    moveSchedules,
     createFolder: new FakeUseCase<CreateScheduleFolderParams, Group>().hold(),
     createSchedule: new FakeUseCase<Group | undefined, Schedule>().hold(),
-    teamChanges: { call: () => new Subject<SubscriptionResponse>() },
+    teamChanges: { call: () => teamChanges },
     getGroupByPath: succeeding<GroupByPathParams, Group>(folder('root', 'Home')),
   });
-  return { vm, calls, pages };
+  return { vm, calls, pages, deletes, renameFolder, moveSchedules, teamChanges };
 }
+
+/** A member (not owner or admin) of team-1 with the given schedule permissions. */
+const member = (
+  permissions: Partial<Record<'scheduleCanCreate' | 'scheduleCanEdit' | 'scheduleCanDelete', boolean>>,
+) =>
+  Team.fromUpdates((b) => {
+    b.id = 'team-1';
+    b.role = '2';
+    b.set(
+      'permissions',
+      TeamPermissions.fromUpdates((p) =>
+        Object.assign(p, {
+          scheduleCanCreate: false,
+          scheduleCanEdit: false,
+          scheduleCanDelete: false,
+          ...permissions,
+        }),
+      ),
+    );
+  });
 
 /** Answers the latest page read. */
 const answer = (made: ReturnType<typeof make>, result: ScheduleListingResult) =>
@@ -226,6 +257,118 @@ describe('shared folders', () => {
     await waitFor(() => expect(screen.queryByTestId('create-and-share-dialog')).toBeNull());
     expect(create).toHaveBeenCalledTimes(created);
     made.vm.dispose();
+  });
+});
+
+describe("the schedules tab by the member's rights", () => {
+  it.each([
+    ['nothing', member({}), false, false],
+    ['editing only', member({ scheduleCanEdit: true }), true, false],
+    ['creating and deleting', member({ scheduleCanCreate: true, scheduleCanDelete: true }), true, true],
+    ['the owner', team, true, true],
+  ])(
+    'a member allowed %s sees Select, default content and "+" by those rights',
+    async (_, current, changes, creates) => {
+      const made = make(current);
+      renderWithApp(<ScheduleListContent viewModel={made.vm} initialSort={sort} />);
+      await firstRead(made);
+      answer(made, listing([], [schedule('s1', 'Weekend Brunch')]));
+      expect(await screen.findByText('Weekend Brunch')).toBeOnTheScreen();
+      expect(screen.queryByText('Select') !== null).toBe(changes);
+      expect(screen.queryByTestId('schedules-default-content') !== null).toBe(changes);
+      expect(screen.queryByTestId('schedules-add') !== null).toBe(creates);
+      made.vm.dispose();
+    },
+  );
+
+  it('in selection mode ticks only the folders the member may change, and deletes what is ticked', async () => {
+    const made = make(member({ scheduleCanEdit: true, scheduleCanDelete: true }));
+    renderWithApp(<ScheduleListContent viewModel={made.vm} initialSort={sort} />);
+    await firstRead(made);
+    const locked = Group.fromUpdates((b) =>
+      Object.assign(b, { id: 'g2', name: 'Locked', teamId: 'team-1', isFolderSecurityEdit: false }),
+    );
+    const rows = listing([folder('g1', 'Events'), locked], [schedule('s1', 'Weekend Brunch')]);
+    answer(made, rows);
+    expect(await screen.findByText('Schedule')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Select'));
+    expect(await screen.findByTestId('schedule-check-Weekend Brunch')).toBeOnTheScreen();
+    expect(screen.getByTestId('schedule-folder-check-Events')).toBeOnTheScreen();
+    expect(screen.queryByTestId('schedule-folder-check-Locked')).toBeNull();
+    expect(screen.queryByText('Schedule')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('schedule-folder-check-Events'));
+    fireEvent.press(screen.getByTestId('schedule-check-Weekend Brunch'));
+    fireEvent.press(screen.getByTestId('schedules-delete-selection'));
+    expect(await screen.findByText('Are you sure you want to delete the selected Item(s)')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('DELETE'));
+    await waitFor(() => expect(made.deletes).toHaveLength(2));
+    expect(made.deletes).toEqual([
+      { folderIds: ['g1'], scheduleIds: [] },
+      { folderIds: [], scheduleIds: ['s1'] },
+    ]);
+    made.vm.dispose();
+  });
+});
+
+describe('the schedules tab on failed actions and team changes', () => {
+  it.each([
+    [
+      'a duplicate folder name',
+      new RemoteDataSourceException('duplicateFolderName'),
+      'Duplicate folder name',
+    ],
+    ['any other failure', new Error('boom'), 'Sorry! Something went wrong'],
+  ])('tells of a rename refused for %s in its own words', async (_, error, text) => {
+    const made = make();
+    (pushNamed as jest.Mock).mockResolvedValue(undefined);
+    renderWithApp(<ScheduleListContent viewModel={made.vm} initialSort={sort} />);
+    await firstRead(made);
+    act(() => made.vm.renameFolder('g1', 'Events'));
+    act(() => made.renameFolder.fail('', error));
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    made.vm.dispose();
+  });
+
+  it('a move the service answers with false tells "Sorry! Something went wrong"', async () => {
+    const made = make();
+    renderWithApp(<ScheduleListContent viewModel={made.vm} initialSort={sort} />);
+    await firstRead(made);
+    act(() => made.vm.moveItem({ target: Path.home(), schedule: schedule('s1', 'Weekend Brunch') }));
+    act(() => made.moveSchedules.succeed(false));
+    expect(await screen.findByText('Sorry! Something went wrong')).toBeOnTheScreen();
+    made.vm.dispose();
+  });
+
+  it('a batch of changes that names the open folder takes the tab one level up', async () => {
+    jest.useFakeTimers();
+    try {
+      const made = make();
+      renderWithApp(<ScheduleListContent viewModel={made.vm} initialSort={sort} />);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(10);
+      });
+      answer(made, listing([folder('g1', 'Events')], []));
+      fireEvent.press(screen.getByTestId('schedule-folder-Events'));
+      expect(await screen.findByTestId('schedules-back')).toBeOnTheScreen();
+      act(() =>
+        made.teamChanges.next(
+          SubscriptionResponse.fromUpdates((b) => {
+            b.id = 'g1';
+            b.type = 'GROUP';
+            b.subType = 'SCHEDULE';
+          }),
+        ),
+      );
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1100);
+      });
+      expect(screen.queryByTestId('schedules-back')).toBeNull();
+      expect(screen.getByTestId('schedules-menu')).toBeOnTheScreen();
+      made.vm.dispose();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
