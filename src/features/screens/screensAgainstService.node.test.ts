@@ -30,6 +30,8 @@ import { EditScreenViewModel, type ScreenSaveResult } from './EditScreenViewMode
 import { ScreensViewModel } from './ScreensViewModel';
 import type { ScreensListState } from './ScreensListMapper';
 import { record } from './testing/fakeUseCase';
+import { deviceInfoBlocks } from './deviceInfoRows';
+import { AppMessages } from '../../ui_kit/messages/AppMessages';
 
 const bed = screensTestBed();
 
@@ -91,6 +93,50 @@ describe('the screen page over the service', () => {
     vm.setName('  Window right ');
     await expect(saveResult(vm)).resolves.toEqual({ kind: 'ScreenSaved' });
     expect((await bed.kit.repository.readDevice(ids.window)).name).toBe('Window right');
+    vm.dispose();
+  });
+});
+
+describe("the screen page's device commands over the service", () => {
+  it("shows the memory a managed player reports, and the service's reason for one it does not manage", async () => {
+    const welcome = await bed.kit.repository.readDevice(ids.welcome);
+    const vm = editScreen(welcome, [ids.welcome]);
+    const loaded = firstValueFrom(vm.deviceInfoResult);
+    vm.loadDeviceInfo();
+    const result = await loaded;
+    if (result.kind !== 'DeviceInfoLoaded') throw new Error(`expected a report, got ${result.kind}`);
+    const rows = deviceInfoBlocks(result.detail, AppMessages.current).flat();
+    expect(rows.filter((row) => row.label.startsWith('RAM') || row.label.startsWith('Storage'))).toEqual([
+      { label: 'RAM Usage', value: '2.50GB' },
+      { label: 'RAM Total', value: '4.00GB' },
+      { label: 'Storage Usage', value: '6.00GB' },
+      { label: 'Storage Total', value: '16.00GB' },
+    ]);
+    vm.dispose();
+
+    const door = await bed.kit.repository.readDevice(ids.door);
+    const unmanaged = editScreen(door, [ids.door]);
+    const failed = firstValueFrom(unmanaged.deviceInfoResult);
+    unmanaged.loadDeviceInfo();
+    await expect(failed).resolves.toMatchObject({
+      kind: 'DeviceInfoFailed',
+      message: 'This screen is not under device management',
+    });
+    unmanaged.dispose();
+  });
+
+  it('sends one reboot for every screen of an edit of several', async () => {
+    const vm = editScreen(
+      Device.fromUpdates(() => {}),
+      [ids.welcome, ids.door],
+    );
+    const sent = firstValueFrom(vm.commandResult);
+    vm.sendMdmCommand('REBOOT');
+    await expect(sent).resolves.toEqual({ kind: 'MdmCommandSent', command: 'REBOOT' });
+    const requests = bed.service.control.requests({ operationName: 'MdmCommand' });
+    expect(requests.map((request) => request.variables)).toEqual([
+      { teamId: teamA, payload: { command: 'REBOOT', deviceIds: [ids.welcome, ids.door] } },
+    ]);
     vm.dispose();
   });
 });
