@@ -12,7 +12,7 @@ export function bleDomainPlatform(settings: BuildSettings, permissions: Permissi
   const payloadKey = { key: settings.blePayloadKey, iv: settings.blePayloadIv };
   return {
     central: () => createBleCentral((base64) => decryptPayload(base64, payloadKey)),
-    locationStatus: () => permissions.status('location'),
+    location: permissions,
     payloadKey,
   };
 }

@@ -5,6 +5,7 @@ import { ServiceLocator } from '../../app/ServiceLocator';
 import { Failure, Success, type Result } from '../../records/account/Result';
 import type { SetupDeviceInfo } from '../../records/screens/SetupDeviceInfo';
 import { WifiConnectionInfo } from '../../records/screens/WifiConnectionInfo';
+import { FakePermissions } from '../../platform/permissions/FakePermissions';
 import type { PermissionStatus } from '../../platform/permissions/types';
 import type { BluetoothState } from '../../platform/ble/types';
 import { BleServiceNotSupportedError, BleTimeoutError, WifiConnectFailedError } from './BleErrors';
@@ -29,15 +30,19 @@ describe('BluetoothStateUseCase', () => {
   it.each<[BluetoothState, PermissionStatus, boolean, BluetoothState]>([
     ['on', 'granted', true, 'on'],
     ['on', 'denied', true, 'unauthorized'],
+    ['on', 'denied', false, 'unauthorized'],
     ['on', 'permanentlyDenied', true, 'on'],
+    ['on', 'permanentlyDenied', false, 'off'],
     ['on', 'granted', false, 'off'],
     ['off', 'denied', true, 'off'],
+    ['off', 'granted', false, 'off'],
+    ['turningOn', 'denied', false, 'turningOn'],
+    ['unauthorized', 'granted', true, 'unauthorized'],
     ['unavailable', 'granted', true, 'unavailable'],
-  ])('adapter %s, location %s, location service %s: %s', async (adapter, location, service, expected) => {
-    const useCase = new BluetoothStateUseCase(
-      { adapterState: () => of(adapter), isLocationServiceEnabled: async () => service },
-      async () => location,
-    );
+  ])('adapter %s, location %s, location service on %s: %s', async (adapter, location, service, expected) => {
+    const permissions = new FakePermissions({ location });
+    permissions.locationServiceEnabled = service;
+    const useCase = new BluetoothStateUseCase({ adapterState: () => of(adapter) }, permissions);
     await expect(firstValueFrom(useCase.call())).resolves.toBe(expected);
   });
 
@@ -45,10 +50,13 @@ describe('BluetoothStateUseCase', () => {
     const adapter = new BehaviorSubject<BluetoothState>('off');
     let checks = 0;
     const useCase = new BluetoothStateUseCase(
-      { adapterState: () => adapter, isLocationServiceEnabled: async () => true },
-      async () => {
-        checks += 1;
-        return 'granted';
+      { adapterState: () => adapter },
+      {
+        status: async () => {
+          checks += 1;
+          return 'granted';
+        },
+        isLocationServiceEnabled: async () => true,
       },
     );
     const states: BluetoothState[] = [];
@@ -206,7 +214,7 @@ it('registers one repository and a fresh use case at every lookup', () => {
   );
   registerBleDomain(locator, {
     central: () => central,
-    locationStatus: async () => 'granted',
+    location: new FakePermissions({ location: 'granted' }),
     payloadKey: testPayloadKey,
   });
   expect(locator.get(BleRepositoryImpl)).toBe(locator.get(BleRepositoryImpl));

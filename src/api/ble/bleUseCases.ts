@@ -19,7 +19,7 @@ import { Failure, Success, type Result } from '../../records/account/Result';
 import type { SetupDeviceInfo } from '../../records/screens/SetupDeviceInfo';
 import type { WifiConnectionInfo } from '../../records/screens/WifiConnectionInfo';
 import type { WifiListObject } from '../../records/screens/WifiListObject';
-import type { PermissionStatus } from '../../platform/permissions/types';
+import type { Permissions } from '../../platform/permissions/types';
 import type { BleConnectionState, BleDevice, BluetoothState } from '../../platform/ble/types';
 import { UseCase } from '../useCase/UseCase';
 import { BleTimeoutError, WifiConnectFailedError } from './BleErrors';
@@ -47,8 +47,8 @@ function withinLimit<T>(work: Promise<T>, limitMs: number, scheduler?: Scheduler
   });
 }
 
-/** Reads the location permission for the state check; the app's permissions seam answers it. */
-export type LocationPermissionStatus = () => Promise<PermissionStatus>;
+/** What the state check reads of the permissions seam: the location permission and service. */
+export type LocationChecks = Pick<Permissions, 'status' | 'isLocationServiceEnabled'>;
 
 /**
  * The usable Bluetooth state: the adapter's state while it is not on; when it is on, unauthorized
@@ -56,13 +56,14 @@ export type LocationPermissionStatus = () => Promise<PermissionStatus>;
  */
 export class BluetoothStateUseCase {
   constructor(
-    private readonly repository: Pick<BleRepository, 'adapterState' | 'isLocationServiceEnabled'>,
-    private readonly locationStatus: LocationPermissionStatus,
+    private readonly repository: Pick<BleRepository, 'adapterState'>,
+    private readonly location: LocationChecks,
   ) {}
 
+  /** Made once per listening: a permanently denied permission does not count as denied here. */
   async checkPermissions(): Promise<BluetoothState> {
-    if ((await this.locationStatus()) === 'denied') return 'unauthorized';
-    if (!(await this.repository.isLocationServiceEnabled())) return 'off';
+    if ((await this.location.status('location')) === 'denied') return 'unauthorized';
+    if (!(await this.location.isLocationServiceEnabled())) return 'off';
     return 'on';
   }
 

@@ -21,13 +21,14 @@ import {
   StopScanUseCase,
   WatchSetupModePlayersUseCase,
   WriteWifiSettingsUseCase,
-  type LocationPermissionStatus,
+  type LocationChecks,
 } from './bleUseCases';
 
 export interface BleDomainPlatform {
   /** The phone's central (the simulated one in the browser and the tests). */
   readonly central: () => BleCentral;
-  readonly locationStatus: LocationPermissionStatus;
+  /** The location permission and service, read by the Bluetooth state check. */
+  readonly location: LocationChecks;
   readonly payloadKey: BlePayloadKey;
 }
 
@@ -46,10 +47,7 @@ export function registerBleDomain(locator: ServiceLocator, platform: BleDomainPl
       }),
   );
   const ble = (l: ServiceLocator) => l.get(BleRepositoryImpl);
-  locator.registerFactory(
-    BluetoothStateUseCase,
-    (l) => new BluetoothStateUseCase(ble(l), platform.locationStatus),
-  );
+  locator.registerFactory(BluetoothStateUseCase, (l) => new BluetoothStateUseCase(ble(l), platform.location));
   locator.registerFactory(IsScanningUseCase, (l) => new IsScanningUseCase(ble(l)));
   locator.registerFactory(ScanSetupModeDevicesUseCase, (l) => new ScanSetupModeDevicesUseCase(ble(l)));
   locator.registerFactory(WatchSetupModePlayersUseCase, (l) => new WatchSetupModePlayersUseCase(ble(l)));

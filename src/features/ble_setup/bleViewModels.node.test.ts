@@ -66,7 +66,10 @@ function world(location: PermissionStatus = 'granted') {
     ...kit,
     starts,
     restarts,
-    bluetoothState: new BluetoothStateUseCase(repository, async () => location),
+    bluetoothState: new BluetoothStateUseCase(repository, {
+      status: async () => location,
+      isLocationServiceEnabled: async () => true,
+    }),
     isScanning: new IsScanningUseCase(repository),
     remotePlayers: new RemotePlayersUseCase(repository),
     startScan,

@@ -4,6 +4,8 @@ import type { AppPermission, PermissionStatus, Permissions } from './types';
 export class FakePermissions implements Permissions {
   readonly requests: AppPermission[][] = [];
   settingsOpened = 0;
+  /** The phone's location service; on unless a test turns it off. */
+  locationServiceEnabled = true;
 
   constructor(
     public statuses: Partial<Record<AppPermission, PermissionStatus>> = {},
@@ -27,6 +29,10 @@ export class FakePermissions implements Permissions {
   async requestCameraPermission(): Promise<PermissionStatus> {
     const [status] = await this.request(['camera']);
     return status ?? 'denied';
+  }
+
+  async isLocationServiceEnabled(): Promise<boolean> {
+    return this.locationServiceEnabled;
   }
 
   async openAppSettings(): Promise<void> {

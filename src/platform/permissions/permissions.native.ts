@@ -1,4 +1,5 @@
 import { Camera, type PermissionResponse } from 'expo-camera';
+import * as Location from 'expo-location';
 import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
 
 import { appLog } from '../../app/appLog';
@@ -31,6 +32,19 @@ export const cameraStatusOf = (response: PermissionResponse | null | undefined):
   return response.canAskAgain ? 'denied' : 'permanentlyDenied';
 };
 
+/**
+ * expo-location's foreground answer, which is granted for an approximate location too: only the
+ * precise location counts, as Bluetooth LE scans need it.
+ */
+export const locationStatusOf = (
+  response: Location.LocationPermissionResponse | null | undefined,
+): PermissionStatus => {
+  if (response == null) return 'denied';
+  if (response.granted && response.android?.accuracy !== 'coarse') return 'granted';
+  if (response.granted) return 'denied';
+  return response.canAskAgain ? 'denied' : 'permanentlyDenied';
+};
+
 const toStatus = (result: string | undefined): PermissionStatus => {
   if (result === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
   if (result === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN) return 'permanentlyDenied';
@@ -39,10 +53,18 @@ const toStatus = (result: string | undefined): PermissionStatus => {
 
 /**
  * React Native's PermissionsAndroid. A check only tells granted from not granted; whether a denial
- * is permanent is known from the answer to a request.
+ * is permanent is known from the answer to a request. The location permission's status and the
+ * location service come from expo-location, which also tells a permanent denial.
  */
 export const permissions = {
   async status(permission: AppPermission): Promise<PermissionStatus> {
+    if (permission === 'location') {
+      try {
+        return locationStatusOf(await Location.getForegroundPermissionsAsync());
+      } catch (error: unknown) {
+        appLog(`Permissions::status location ${error instanceof Error ? error.name : 'error'}`);
+      }
+    }
     const android = androidPermission(permission);
     if (!android) return 'granted';
     return (await PermissionsAndroid.check(android)) ? 'granted' : 'denied';
@@ -61,6 +83,15 @@ export const permissions = {
     } catch (error: unknown) {
       appLog(`Permissions::requestCameraPermission ${error instanceof Error ? error.name : 'error'}`);
       return 'denied';
+    }
+  },
+  async isLocationServiceEnabled(): Promise<boolean> {
+    try {
+      return await Location.hasServicesEnabledAsync();
+    } catch (error: unknown) {
+      // A check that cannot run blocks nothing.
+      appLog(`Permissions::isLocationServiceEnabled ${error instanceof Error ? error.name : 'error'}`);
+      return true;
     }
   },
   openAppSettings: () => Linking.openSettings(),

@@ -15,5 +15,9 @@ export const permissions = {
   async requestCameraPermission(): Promise<PermissionStatus> {
     return 'granted';
   },
+  // The simulated Bluetooth central needs no location service.
+  async isLocationServiceEnabled(): Promise<boolean> {
+    return true;
+  },
   async openAppSettings(): Promise<void> {},
 } satisfies Permissions;

@@ -14,6 +14,8 @@ export interface Permissions {
   request(permissions: readonly AppPermission[]): Promise<PermissionStatus[]>;
   /** Asks for the camera (the QR scanner's); a missing answer counts as denied. */
   requestCameraPermission(): Promise<PermissionStatus>;
+  /** Whether the phone's location service is on (Bluetooth LE scans need it on Android). */
+  isLocationServiceEnabled(): Promise<boolean>;
   /** Opens the phone's settings page of the app. */
   openAppSettings(): Promise<void>;
 }
