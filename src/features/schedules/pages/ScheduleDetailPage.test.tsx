@@ -2,10 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { RemoteDataSourceNetworkException } from '../../../api/errors/AppException';
 import type { ScheduleChange } from '../../../api/schedules/UpdateScheduleUseCase';
-import { pop } from '../../../app/navigation/navigation';
+import { pop, pushNamed } from '../../../app/navigation/navigation';
 import { showPushToScreensSheet } from '../../playlists/pages/PushToScreensSheet';
 import { ScheduleItemsResult } from '../../../records/account/PageResults';
 import type { Team } from '../../../records/account/Team';
+import { Group } from '../../../records/content/Group';
+import { Path } from '../../../records/content/Path';
+import * as paths from '../../../records/content/pathOperations';
 import { Schedule } from '../../../records/content/Schedule';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import { ScheduleDetailViewModel } from '../detail/ScheduleDetailViewModel';
@@ -170,5 +173,30 @@ describe('the schedule detail page', () => {
     fireEvent.press(screen.getByTestId('schedule-detail-title'));
     expect(screen.queryByText('Change Schedule Name')).toBeNull();
     other.vm.dispose();
+  });
+
+  it('moves the schedule to a folder picked for it; closing the picker sends nothing', async () => {
+    const made = make();
+    const { vm, update } = made;
+    await renderPage(made, rights(true, false));
+    fireEvent.press(screen.getByTestId('schedule-detail-menu'));
+    fireEvent.press(await screen.findByText('Move'));
+    await waitFor(() => expect(pushNamed).toHaveBeenCalledTimes(1));
+    expect(pushNamed).toHaveBeenCalledWith(
+      '/select_group_modal',
+      expect.objectContaining({ kind: 'SCHEDULE', sharedFolderName: undefined, movesFolders: false }),
+    );
+    expect(update.calls).toEqual([]);
+
+    const plans = Group.fromUpdates((b) => Object.assign(b, { id: 'g-1', name: 'Plans', teamId: 'team-1' }));
+    const target = paths.enterFolder(Path.home(), plans);
+    (pushNamed as jest.Mock).mockResolvedValueOnce(target);
+    fireEvent.press(screen.getByTestId('schedule-detail-menu'));
+    fireEvent.press(await screen.findByText('Move'));
+    await waitFor(() => expect(update.calls).toHaveLength(1));
+    expect(update.calls[0]).toMatchObject({ kind: 1, value: target });
+    act(() => update.succeed(schedule.rebuild((b) => (b.path = '/Plans'))));
+    expect(await screen.findByText('Changes saved')).toBeOnTheScreen();
+    vm.dispose();
   });
 });
