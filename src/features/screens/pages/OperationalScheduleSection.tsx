@@ -1,8 +1,7 @@
 // The screen page's "Operational Schedule" section: when the player operates, chosen among the
 // screen's options, with "Edit" for a simple weekly schedule.
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 import { Subscription, type Observable } from 'rxjs';
 
@@ -12,7 +11,6 @@ import { pushNamed } from '../../../app/navigation/navigation';
 import type { Schedule } from '../../../records/content/Schedule';
 import { showConfirmDialog } from '../../../ui_kit/dialogs/dialogs';
 import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';
-import { AppMenu } from '../../../ui_kit/views/AppMenu';
 import type {
   LinkedOperationalSchedule,
   OperationalSchedule,
@@ -27,7 +25,7 @@ import {
 } from '../../schedules/operationalScheduleFlows';
 import { messageTextOf } from '../../schedules/pages/CustomOccurrencesDialog';
 import type { OperationalScheduleOptions } from '../EditScreenViewModel';
-import { CollapsibleSection } from './formRows';
+import { CollapsibleSection, DropDownBox } from './formRows';
 import { showOperationalScheduleEditor } from './OperationalScheduleEditorDialog';
 
 /** What the section needs of the screen page's view model. */
@@ -93,7 +91,6 @@ function OperationalScheduleChoice({
   const [options, setOptions] = useState<{ readonly value: OperationalScheduleOptions | undefined }>({
     value: undefined,
   });
-  const [open, setOpen] = useState(false);
   const loading = useObservableValue(viewModel.operationalScheduleLoading, false);
   const simple = useObservableValue<SimpleOperationalSchedule | undefined>(
     viewModel.selectedSimpleOperationalSchedule,
@@ -127,41 +124,16 @@ function OperationalScheduleChoice({
   } else {
     const selected = current.selected;
     choice = (
-      <AppMenu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={
-          <Pressable
-            style={[styles.box, { borderColor: theme.colors.disabled }]}
-            onPress={() => setOpen(true)}
-            testID="screen-operational-schedule-value"
-          >
-            <Text
-              style={[
-                textStyle(theme, 'bodyMedium'),
-                styles.boxText,
-                selected === undefined ? { color: theme.textColors.small } : undefined,
-              ]}
-              numberOfLines={2}
-            >
-              {selected === undefined ? messages.selectSchedule : labelOf(selected)}
-            </Text>
-            <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.text} />
-          </Pressable>
-        }
-      >
-        {current.options.map((option, index) => (
-          <AppMenu.Item
-            key={`${option.modeName}-${index}`}
-            title={labelOf(option)}
-            testID={`screen-operational-schedule-option-${index}`}
-            onPress={() => {
-              setOpen(false);
-              void chooseOperationalSchedule(dialogs, target, current.selected, option);
-            }}
-          />
-        ))}
-      </AppMenu>
+      <DropDownBox
+        face={selected === undefined ? messages.selectSchedule : labelOf(selected)}
+        hint={selected === undefined}
+        faceLines={2}
+        items={current.options}
+        labelOf={labelOf}
+        keyOf={(_option, index) => `option-${index}`}
+        onChoose={(option) => void chooseOperationalSchedule(dialogs, target, current.selected, option)}
+        testID="screen-operational-schedule-value"
+      />
     );
   }
 
@@ -186,15 +158,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 60 },
   choice: { flex: 1 },
   readOnly: { textAlign: 'right' },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 4,
-    paddingLeft: 10,
-    minHeight: 40,
-  },
-  boxText: { flex: 1 },
 });
 
 /** Players that follow an operational schedule: Android players and Electron players. */

@@ -100,6 +100,72 @@ export interface DropDownRowProps<V extends string> {
   readonly testID: string;
 }
 
+export interface DropDownBoxProps<V> {
+  /** The closed face: the chosen item's label, or a hint. */
+  readonly face: string;
+  /** Draws the face as a hint (fainter). */
+  readonly hint?: boolean;
+  readonly items: readonly V[];
+  readonly labelOf: (item: V) => string;
+  readonly keyOf: (item: V, index: number) => string;
+  readonly onChoose: (item: V) => void;
+  readonly faceLines?: number;
+  /** The face's test id; each item's is it followed by "-" and the item's key. */
+  readonly testID: string;
+}
+
+/** A drop-down in a bordered, rounded box; a chosen item closes it and goes to `onChoose`. */
+export function DropDownBox<V>({
+  face,
+  hint,
+  items,
+  labelOf,
+  keyOf,
+  onChoose,
+  faceLines = 1,
+  testID,
+}: DropDownBoxProps<V>) {
+  const theme = useTheme<AppTheme>();
+  const [open, setOpen] = useState(false);
+  return (
+    <AppMenu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <Pressable
+          style={[styles.box, { borderColor: theme.colors.disabled }]}
+          onPress={() => setOpen(true)}
+          testID={testID}
+        >
+          <Text
+            style={[
+              textStyle(theme, 'bodyMedium'),
+              styles.boxText,
+              hint === true ? { color: theme.textColors.small } : undefined,
+            ]}
+            numberOfLines={faceLines}
+          >
+            {face}
+          </Text>
+          <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.text} />
+        </Pressable>
+      }
+    >
+      {items.map((item, index) => (
+        <AppMenu.Item
+          key={keyOf(item, index)}
+          title={labelOf(item)}
+          testID={`${testID}-${keyOf(item, index)}`}
+          onPress={() => {
+            setOpen(false);
+            onChoose(item);
+          }}
+        />
+      ))}
+    </AppMenu>
+  );
+}
+
 /** A choice among fixed values: a drop-down in a rounded box when editable, the label otherwise. */
 export function DropDownRow<V extends string>({
   label,
@@ -110,39 +176,17 @@ export function DropDownRow<V extends string>({
   onChange,
   testID,
 }: DropDownRowProps<V>) {
-  const theme = useTheme<AppTheme>();
-  const [open, setOpen] = useState(false);
   return (
     <FormRow label={label} testID={`${testID}-row`}>
       {editable ? (
-        <AppMenu
-          visible={open}
-          onDismiss={() => setOpen(false)}
-          anchor={
-            <Pressable
-              style={[styles.box, { borderColor: theme.colors.disabled }]}
-              onPress={() => setOpen(true)}
-              testID={testID}
-            >
-              <Text style={[textStyle(theme, 'bodyMedium'), styles.boxText]} numberOfLines={1}>
-                {labelOf(value)}
-              </Text>
-              <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.text} />
-            </Pressable>
-          }
-        >
-          {values.map((choice) => (
-            <AppMenu.Item
-              key={choice}
-              title={labelOf(choice)}
-              testID={`${testID}-${choice}`}
-              onPress={() => {
-                setOpen(false);
-                onChange(choice);
-              }}
-            />
-          ))}
-        </AppMenu>
+        <DropDownBox
+          face={labelOf(value)}
+          items={values}
+          labelOf={labelOf}
+          keyOf={(choice) => choice}
+          onChoose={onChange}
+          testID={testID}
+        />
       ) : (
         <ReadOnlyValue text={labelOf(value)} testID={testID} />
       )}

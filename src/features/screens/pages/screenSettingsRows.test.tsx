@@ -177,7 +177,7 @@ describe('OperationalScheduleSection', () => {
   const expand = () => fireEvent.press(screen.getByTestId('screen-operational-schedule-toggle'));
   const openMenu = async () => {
     fireEvent.press(screen.getByTestId('screen-operational-schedule-value'));
-    await screen.findByTestId('screen-operational-schedule-option-0');
+    await screen.findByTestId('screen-operational-schedule-value-option-0');
   };
 
   it('is folded at first and lists the choices with their labels under the "Select Schedule" hint', async () => {
@@ -199,14 +199,14 @@ describe('OperationalScheduleSection', () => {
     renderWithApp(<OperationalScheduleSection viewModel={viewModel} editable />);
     expand();
     await openMenu();
-    fireEvent.press(screen.getByTestId('screen-operational-schedule-option-0'));
+    fireEvent.press(screen.getByTestId('screen-operational-schedule-value-option-0'));
     expect(await screen.findByText('Ops schedule will replace CEC schedule')).toBeTruthy();
     fireEvent.press(screen.getByText('NO'));
     await waitFor(() => expect(screen.queryByText('Ops schedule will replace CEC schedule')).toBeNull());
     expect(viewModel.selectOperationalSchedule).not.toHaveBeenCalled();
 
     await openMenu();
-    fireEvent.press(screen.getByTestId('screen-operational-schedule-option-0'));
+    fireEvent.press(screen.getByTestId('screen-operational-schedule-value-option-0'));
     fireEvent.press(await screen.findByText('YES'));
     await waitFor(() => expect(viewModel.selectOperationalSchedule).toHaveBeenCalledTimes(1));
     expect(viewModel.selectOperationalSchedule.mock.calls[0][0]).toBeInstanceOf(NoOperationalSchedule);
@@ -222,7 +222,7 @@ describe('OperationalScheduleSection', () => {
     renderWithApp(<OperationalScheduleSection viewModel={viewModel} editable />);
     expand();
     await openMenu();
-    fireEvent.press(screen.getByTestId('screen-operational-schedule-option-2'));
+    fireEvent.press(screen.getByTestId('screen-operational-schedule-value-option-2'));
     await waitFor(() => expect(viewModel.putLinkedOperationalSchedule).toHaveBeenCalledTimes(1));
     expect(screen.queryByText('Ops schedule will replace CEC schedule')).toBeNull();
     expect(pushed).toHaveBeenCalledWith('/select_operational_schedule_page');
@@ -236,7 +236,7 @@ describe('OperationalScheduleSection', () => {
     renderWithApp(<OperationalScheduleSection viewModel={viewModel} editable />);
     expand();
     await openMenu();
-    fireEvent.press(screen.getByTestId('screen-operational-schedule-option-2'));
+    fireEvent.press(screen.getByTestId('screen-operational-schedule-value-option-2'));
     await waitFor(() => expect(pushed).toHaveBeenCalledTimes(1));
     expect(viewModel.putLinkedOperationalSchedule).not.toHaveBeenCalled();
     expect(viewModel.selectOperationalSchedule).not.toHaveBeenCalled();
