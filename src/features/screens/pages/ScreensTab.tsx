@@ -11,6 +11,7 @@ import { ObserveScreenSortUseCase } from '../../../api/screens/useCases/ObserveS
 import { appLog } from '../../../app/appLog';
 import { textStyle, type AppTheme } from '../../../app/appThemes';
 import { useObservableValue } from '../../../app/hooks/useObservableValue';
+import { usePageVisibility } from '../../../app/hooks/usePageVisibility';
 import { HomeDrawerContext, HomeViewModelContext } from '../../../app/home/HomeContext';
 import { homeTabs, type HomeViewModel } from '../../../app/home/HomeViewModel';
 import { pushNamed } from '../../../app/navigation/navigation';
@@ -115,7 +116,21 @@ function ScreensTabWith({
   readonly initialSort: ScreenSort;
 }) {
   const viewModel = useViewModel(() => screensViewModelOf(serviceLocator, screensHomeLinkOf(home)));
-  return <ScreensPage viewModel={viewModel} home={home} initialSort={initialSort} filterSource={home} />;
+  // Covered by a pushed page or with the app in the background: no heartbeat polling.
+  const [covered, setCovered] = useState(false);
+  usePageVisibility(
+    () => setCovered(false),
+    () => setCovered(true),
+  );
+  return (
+    <ScreensPage
+      viewModel={viewModel}
+      home={home}
+      initialSort={initialSort}
+      filterSource={home}
+      covered={covered}
+    />
+  );
 }
 
 export interface ScreensPageProps {
@@ -125,6 +140,8 @@ export interface ScreensPageProps {
   readonly initialSort: ScreenSort;
   /** Where the filter sheet reads and saves the sort and the filter. */
   readonly filterSource?: ScreenFilterSource;
+  /** A pushed page covers the list, or the app is in the background. */
+  readonly covered?: boolean;
   /** The camera permission asked for before Scan QR; the platform's by default. */
   readonly cameraPermissions?: Pick<Permissions, 'requestCameraPermission' | 'openAppSettings'>;
 }
@@ -135,6 +152,7 @@ export function ScreensPage({
   home,
   initialSort,
   filterSource,
+  covered = false,
   cameraPermissions = permissions,
 }: ScreensPageProps) {
   const messages = useMessages();
@@ -232,15 +250,22 @@ export function ScreensPage({
         });
       }),
     );
-    if (home !== undefined) {
-      subscription.add(home.currentTab.subscribe((tab) => viewModel.setPaused(tab !== homeTabs.screens)));
-    }
     // The root folder's first page, so that the list does not wait for the first key of the view model.
     controller.restart(ScreensViewModel.firstPageKey(Path.home(), '', initialSort));
     return () => subscription.unsubscribe();
   }, [viewModel, controller, home, initialSort, feedbackRef, messagesRef, searchController]);
 
   useEffect(() => () => controller.dispose(), [controller]);
+
+  // Status polling runs only while the screens tab is shown and no page covers it.
+  useEffect(() => {
+    if (home === undefined) {
+      viewModel.setPaused(covered);
+      return undefined;
+    }
+    const tabs = home.currentTab.subscribe((tab) => viewModel.setPaused(covered || tab !== homeTabs.screens));
+    return () => tabs.unsubscribe();
+  }, [viewModel, home, covered]);
 
   const openScreen = (screen: Device) => viewModel.reloadScreen(screen);
 

@@ -105,6 +105,7 @@ interface SetUpOptions {
   readonly permissions?: FakePermissions;
   readonly pendingPairingCode?: BehaviorSubject<string | undefined>;
   readonly getGroupByPath?: FakeUseCase<GroupByPathParams, Group>;
+  readonly home?: { readonly currentTab: BehaviorSubject<number> };
 }
 
 function setUp({
@@ -112,6 +113,7 @@ function setUp({
   permissions = new FakePermissions(),
   pendingPairingCode = new BehaviorSubject<string | undefined>(undefined),
   getGroupByPath = new FakeUseCase<GroupByPathParams, Group>(),
+  home,
 }: SetUpOptions = {}) {
   const listing = new FakeListing();
   const readScreen = new FakeUseCase<string | undefined, Device>();
@@ -135,8 +137,18 @@ function setUp({
     readScreen,
     teamChanges,
   });
-  renderWithApp(<ScreensPage viewModel={viewModel} initialSort={sort} cameraPermissions={permissions} />);
-  return { listing, readScreen, pairScreen, createFolder, teamChanges, viewModel, permissions };
+  const page = (covered: boolean) => (
+    <ScreensPage
+      viewModel={viewModel}
+      home={home}
+      initialSort={sort}
+      cameraPermissions={permissions}
+      covered={covered}
+    />
+  );
+  const { rerender } = renderWithApp(page(false));
+  const cover = (covered: boolean) => rerender(page(covered));
+  return { listing, readScreen, pairScreen, createFolder, teamChanges, viewModel, permissions, cover };
 }
 
 describe('ScreensPage', () => {
@@ -199,6 +211,24 @@ describe('ScreensPage', () => {
     const before = listing.keys.length;
     fireEvent.press(retry);
     await waitFor(() => expect(listing.keys).toHaveLength(before + 1));
+  });
+});
+
+describe('ScreensPage status polling', () => {
+  it('shows every screen offline while another tab is shown or a page covers the list', async () => {
+    const currentTab = new BehaviorSubject(0);
+    const { listing, cover } = setUp({ home: { currentTab } });
+    act(() => listing.answerWith([], [lobby]));
+    const chip = () => screen.getByTestId('screen-status-Lobby Welcome');
+    await waitFor(() => expect(chip()).toHaveTextContent('Online'));
+    cover(true);
+    await waitFor(() => expect(chip()).toHaveTextContent('Offline'));
+    act(() => currentTab.next(2));
+    cover(false);
+    await act(async () => undefined);
+    expect(chip()).toHaveTextContent('Offline');
+    act(() => currentTab.next(0));
+    await waitFor(() => expect(chip()).toHaveTextContent('Online'));
   });
 });
 
