@@ -22,6 +22,7 @@ import { showConfirmDialog, showNameInputDialog } from '../../../ui_kit/dialogs/
 import { LoadingIndicator } from '../../../ui_kit/feedback/LoadingOverlay';
 import { duplicateFolderNameCase } from '../../../ui_kit/feedback/pageError';
 import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
+import { scrollToEndAfterDelay } from '../../../ui_kit/lists/keyboard';
 import { EmptyListView, ErrorStateView, PagedListErrorView } from '../../../ui_kit/lists/listStates';
 import { useTextController } from '../../../ui_kit/lists/TextController';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
@@ -143,6 +144,9 @@ export function ScheduleListContent({
       subscription.unsubscribe();
     };
   }, [viewModel, controller, initialSort, feedbackRef, messagesRef, searchController]);
+
+  // Each new folder trail shows its end: the folder now open.
+  useEffect(() => (path === undefined ? undefined : scrollToEndAfterDelay(breadcrumbScroll)), [path]);
 
   const refreshWait = useRef<Subscription | undefined>(undefined);
   useEffect(
