@@ -175,7 +175,7 @@ describe('ScreenshotCarousel', () => {
     expect(screen.getAllByTestId('screenshot-failed')).toHaveLength(2);
   });
 
-  it('moves the marked dot to a tapped one', () => {
+  it('marks the dot of a tapped dot and of the page swiped to', () => {
     renderWithApp(
       <ScreenshotCarousel
         screenshots={[shot('s1', 'a.png'), shot('s2', 'b.png')]}
@@ -186,6 +186,17 @@ describe('ScreenshotCarousel', () => {
       screen.getAllByTestId(/^screenshot-dot-/).map((dot) => dot.props.accessibilityState?.selected === true);
     expect(selected()).toEqual([true, false]);
     fireEvent.press(screen.getByTestId('screenshot-dot-1'));
+    expect(selected()).toEqual([false, true]);
+    fireEvent(screen.getByTestId('screenshot-carousel'), 'layout', {
+      nativeEvent: { layout: { width: 300 } },
+    });
+    fireEvent.scroll(screen.getByTestId('screenshot-pages'), {
+      nativeEvent: { contentOffset: { x: 10, y: 0 } },
+    });
+    expect(selected()).toEqual([true, false]);
+    fireEvent.scroll(screen.getByTestId('screenshot-pages'), {
+      nativeEvent: { contentOffset: { x: 290, y: 0 } },
+    });
     expect(selected()).toEqual([false, true]);
   });
 });

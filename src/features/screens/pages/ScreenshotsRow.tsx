@@ -77,7 +77,8 @@ export function ScreenshotCarousel({ screenshots, sign }: ScreenshotCarouselProp
   const scroller = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(0);
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // Followed while scrolling, as the browser reports no end of a swipe's momentum.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width > 0) setPage(Math.round(event.nativeEvent.contentOffset.x / width));
   };
   const jumpTo = (index: number) => {
@@ -95,7 +96,9 @@ export function ScreenshotCarousel({ screenshots, sign }: ScreenshotCarouselProp
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onScrollEnd}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        testID="screenshot-pages"
       >
         {screenshots.map((shot, index) => (
           <ScreenshotSlide key={shot.id ?? `shot-${index}`} screenshot={shot} width={width} sign={sign} />
