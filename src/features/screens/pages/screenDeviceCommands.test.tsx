@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ScannedPlayer } from '../../../api/ble/ScannedPlayer';
+import { ScannedPlayer } from '../../../api/ble/ScannedPlayer';
 import { RemoteDataSourceNetworkException } from '../../../api/errors/AppException';
 import { pushNamed } from '../../../app/navigation/navigation';
 import { UserInfo } from '../../../records/account/UserInfo';
@@ -141,7 +141,7 @@ describe('Connect as Bluetooth remote', () => {
   it('finds the player by the latest pairing code and opens its key pad under the screen name', async () => {
     const fakes = new EditScreenFakes();
     const viewModel = fakes.viewModel(player());
-    const found = { displayNameOverride: undefined } as unknown as ScannedPlayer;
+    const found = new ScannedPlayer({ id: 'ble-1', name: 'KVM-1' }, 'ABC123', false);
     const findPlayer = jest.fn(async () => found);
     const push = jest.fn(async () => undefined);
     renderWithApp(<BleRemoteButton viewModel={viewModel} deps={{ findPlayer, pushNamed: push }} />);
@@ -152,7 +152,7 @@ describe('Connect as Bluetooth remote', () => {
     fireEvent.press(await screen.findByText('Connect as Bluetooth remote'));
     await waitFor(() => expect(push).toHaveBeenCalledWith('/remote_device_detail_page', found));
     expect(findPlayer).toHaveBeenCalledWith('ABC123');
-    expect(found.displayNameOverride).toBe('Front Door');
+    expect(found.displayName).toBe('Front Door');
   });
 
   it('does nothing when the finder closes without a player', async () => {
