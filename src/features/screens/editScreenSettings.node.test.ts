@@ -1,26 +1,17 @@
 // What the screen page's setting rows put into the saved update.
 import { DateTime } from 'luxon';
-import { NEVER, Subject } from 'rxjs';
 import { RRule, Weekday } from 'rrule';
 
-import type { OperationalScheduleChoices } from '../../api/schedules/OperationalScheduleChoices';
-import type { ApplyRecentAssignmentParams } from '../../api/screens/useCases/ApplyRecentAssignmentUseCase';
-import type { MdmDetailParams } from '../../api/screens/useCases/ReadMdmDetailUseCase';
-import type { MdmCommandParams } from '../../api/screens/useCases/SendMdmCommandUseCase';
-import type { SetRemoteControlParams } from '../../api/screens/useCases/SetRemoteControlUseCase';
-import type { UpdateScreensParams } from '../../api/screens/useCases/UpdateScreensUseCase';
-import type { Asset } from '../../records/content/Asset';
 import { Device } from '../../records/screens/Device';
 import { DeviceLocation } from '../../records/screens/DeviceLocation';
-import type { MdmDetail } from '../../records/screens/MdmDetail';
-import type { RemoteControlLink } from '../../records/screens/RemoteControlLink';
 import {
   NoOperationalSchedule,
   SimpleOperationalSchedule,
   type OperationalSchedule,
 } from '../schedules/operationalSchedule';
 import { EditScreenViewModel } from './EditScreenViewModel';
-import { FakeUseCase, record } from './testing/fakeUseCase';
+import { EditScreenFakes } from './testing/editScreenFakes';
+import { record } from './testing/fakeUseCase';
 
 const lobby = DeviceLocation.fromUpdates((b) => {
   b.placeId = 'place-lobby';
@@ -38,28 +29,9 @@ const stored = Device.fromUpdates((b) => {
 });
 
 function open(device: Device = stored) {
-  const saveScreens = new FakeUseCase<UpdateScreensParams, boolean>();
-  const operationalSchedules = new FakeUseCase<Device, OperationalScheduleChoices>();
-  const vm = new EditScreenViewModel(
-    { deviceIds: [device.id ?? ''], device, canEdit: true, canTag: true },
-    {
-      userInfo: { call: () => new Subject() },
-      heartBeats: { pollHeartBeats: () => NEVER },
-      readAsset: new FakeUseCase<string | undefined, Asset>(),
-      saveScreens,
-      sendMdmCommand: new FakeUseCase<MdmCommandParams, boolean>(),
-      readMdmDetail: new FakeUseCase<MdmDetailParams, MdmDetail>(),
-      quickAssign: new FakeUseCase<ApplyRecentAssignmentParams, Device>(),
-      searchPlaces: { execute: async () => [] },
-      getPlaceDetails: { execute: async () => ({}) },
-      screenshots: { waitForNewScreenshot: () => new Subject() },
-      operationalSchedules,
-      cancelTemporaryContent: new FakeUseCase<string, Device>(),
-      cancelScheduledGoLive: new FakeUseCase<string, Device>(),
-      setRemoteControl: new FakeUseCase<SetRemoteControlParams, Device>(),
-      getRemoteControlLink: new FakeUseCase<string, RemoteControlLink>(),
-    },
-  );
+  const fakes = new EditScreenFakes();
+  const { saveScreens, operationalSchedules } = fakes;
+  const vm = fakes.viewModel(device);
   const canSave = record(vm.canSave);
   /** The update a save sends now, or undefined when Save does nothing. */
   const sent = () => {

@@ -1,27 +1,18 @@
 // The screen page's setting and action rows over the real view model.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
-import { BehaviorSubject, NEVER, Subject } from 'rxjs';
 
 import { RemoteDataSourceNetworkException } from '../../../api/errors/AppException';
-import type { OperationalScheduleChoices } from '../../../api/schedules/OperationalScheduleChoices';
-import type { ApplyRecentAssignmentParams } from '../../../api/screens/useCases/ApplyRecentAssignmentUseCase';
-import type { MdmDetailParams } from '../../../api/screens/useCases/ReadMdmDetailUseCase';
-import type { MdmCommandParams } from '../../../api/screens/useCases/SendMdmCommandUseCase';
-import type { SetRemoteControlParams } from '../../../api/screens/useCases/SetRemoteControlUseCase';
-import type { UpdateScreensParams } from '../../../api/screens/useCases/UpdateScreensUseCase';
 import { pushNamed } from '../../../app/navigation/navigation';
 import { Profile } from '../../../records/account/Profile';
 import { UserInfo } from '../../../records/account/UserInfo';
-import type { Asset } from '../../../records/content/Asset';
 import { Device } from '../../../records/screens/Device';
-import type { MdmDetail } from '../../../records/screens/MdmDetail';
 import { RemoteControlLink } from '../../../records/screens/RemoteControlLink';
 import { Temporarily } from '../../../records/screens/Temporarily';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import { NoOperationalSchedule } from '../../schedules/operationalSchedule';
 import { EditScreenViewModel, type EditScreenPageArguments } from '../EditScreenViewModel';
-import { FakeUseCase } from '../testing/fakeUseCase';
+import { EditScreenFakes } from '../testing/editScreenFakes';
 import { EditScreenContent } from './EditScreenPage';
 
 jest.mock('../../../app/navigation/navigation', () => ({
@@ -52,36 +43,10 @@ const player = (update: Build = () => undefined) =>
   });
 
 function open(device: Device, options: Partial<EditScreenPageArguments> = {}, user: UserInfo = superUser) {
-  const fakes = {
-    setRemoteControl: new FakeUseCase<SetRemoteControlParams, Device>(),
-    getRemoteControlLink: new FakeUseCase<string, RemoteControlLink>(),
-    cancelTemporaryContent: new FakeUseCase<string, Device>(),
-    operationalSchedules: new FakeUseCase<Device, OperationalScheduleChoices>(),
-  };
-  const args: EditScreenPageArguments = {
-    deviceIds: [device.id ?? ''],
-    device,
-    canEdit: true,
-    canTag: true,
-    ...options,
-  };
-  const viewModel = new EditScreenViewModel(args, {
-    userInfo: { call: () => new BehaviorSubject<UserInfo | undefined>(user) },
-    heartBeats: { pollHeartBeats: () => NEVER },
-    readAsset: new FakeUseCase<string | undefined, Asset>(),
-    saveScreens: new FakeUseCase<UpdateScreensParams, boolean>(),
-    sendMdmCommand: new FakeUseCase<MdmCommandParams, boolean>(),
-    readMdmDetail: new FakeUseCase<MdmDetailParams, MdmDetail>(),
-    quickAssign: new FakeUseCase<ApplyRecentAssignmentParams, Device>(),
-    searchPlaces: { execute: async () => [] },
-    getPlaceDetails: { execute: async () => ({}) },
-    screenshots: { waitForNewScreenshot: () => new Subject() },
-    operationalSchedules: fakes.operationalSchedules,
-    cancelTemporaryContent: fakes.cancelTemporaryContent,
-    cancelScheduledGoLive: new FakeUseCase<string, Device>(),
-    setRemoteControl: fakes.setRemoteControl,
-    getRemoteControlLink: fakes.getRemoteControlLink,
-  });
+  const fakes = new EditScreenFakes();
+  fakes.userInfo.next(user);
+  const args = fakes.argumentsOf(device, options);
+  const viewModel = new EditScreenViewModel(args, fakes.useCases());
   renderWithApp(<EditScreenContent viewModel={viewModel} args={args} />);
   return fakes;
 }
