@@ -27,6 +27,8 @@ import { LogoutUseCase } from '../../features/sign_in/signInUseCases';
 import { AppAnalytics, AppAnalyticsToken } from '../../platform/analytics/AppAnalytics';
 import { RecordingAnalyticsBackend } from '../../platform/analytics/RecordingAnalyticsBackend';
 import type { FakeFilePicker } from '../../platform/upload_file/FakeFilePicker';
+import type { FakePermissions } from '../../platform/permissions/FakePermissions';
+import { permissions } from '../../platform/permissions/permissions';
 import { filePicker } from '../../platform/upload_file/filePicker';
 import { AppOptions } from '../../records/account/AppOptions';
 import { Failure, Success, type Result } from '../../records/account/Result';
@@ -71,6 +73,10 @@ jest.mock('./homeTabPages', () => {
 jest.mock('../../platform/upload_file/filePicker', () => {
   const { FakeFilePicker } = jest.requireActual('../../platform/upload_file/FakeFilePicker');
   return { filePicker: new FakeFilePicker() };
+});
+jest.mock('../../platform/permissions/permissions', () => {
+  const { FakePermissions } = jest.requireActual('../../platform/permissions/FakePermissions');
+  return { permissions: new FakePermissions() };
 });
 jest.mock('../navigation/navigation', () => ({
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
@@ -119,8 +125,10 @@ let world: {
   scans: Subject<readonly unknown[]>;
   watchRuns: number;
   scanStops: number;
+  firstWifiSetup: boolean;
 };
 const analyticsBackend = new RecordingAnalyticsBackend();
+const fakePermissions = permissions as unknown as FakePermissions;
 
 const oneShot =
   <P, R>(answer: (params: P) => Observable<Result<R>>) =>
@@ -187,7 +195,7 @@ beforeAll(() => {
   );
   register(
     IsFirstWifiSetupUseCase,
-    oneShot(() => of(Success.create(false))),
+    oneShot(() => of(Success.create(world.firstWifiSetup))),
   );
   register(ObservePairingCodesUseCase, () => ({ call: () => NEVER }));
   register(ClearPairingCodeUseCase, () => ({ call: () => undefined }));
@@ -239,7 +247,10 @@ beforeEach(() => {
     scans: new Subject<readonly unknown[]>(),
     watchRuns: 0,
     scanStops: 0,
+    firstWifiSetup: false,
   };
+  fakePermissions.statuses = {};
+  fakePermissions.afterRequest = {};
   analyticsBackend.events.splice(0);
   pushed.mockClear();
 });
@@ -455,6 +466,41 @@ describe('the side menu', () => {
     expect(visibleTab()).toEqual([4]);
     fireEvent.press(within(menu).getByText('Home'));
     expect(visibleTab()).toEqual([2]);
+  });
+
+  const bleGranted = { location: 'granted', bluetoothScan: 'granted', bluetoothConnect: 'granted' } as const;
+  const guideStep1 = {
+    step: 1,
+    text: 'connect_wifi_guide_1',
+    buttonLabel: 'continue_text',
+    nextRoute: '/connect_wifi_page',
+  };
+
+  it.each([
+    ['Setup Device', false, ['/setup_device_page']],
+    ['Remote Control', false, ['/remote_device_list_page']],
+    ['Setup WiFi', true, ['/guide_process_page', guideStep1]],
+    ['Setup WiFi', false, ['/connect_wifi_page']],
+  ] as const)('"%s" (first Wi-Fi set-up %s) asks for Bluetooth and opens %j', async (entry, first, route) => {
+    world.firstWifiSetup = first;
+    fakePermissions.afterRequest = { ...bleGranted };
+    const menu = await openMenu();
+    fireEvent.press(within(menu).getByText(entry));
+    await waitFor(() => expect(pushed).toHaveBeenCalledWith(...route));
+    expect(fakePermissions.requests.at(-1)).toEqual(['location', 'bluetoothScan', 'bluetoothConnect']);
+  });
+
+  it('opens no Bluetooth page while a permission is denied', async () => {
+    fakePermissions.afterRequest = { ...bleGranted, bluetoothConnect: 'denied' };
+    const menu = await openMenu();
+    const asked = fakePermissions.requests.length;
+    for (const entry of ['Setup Device', 'Remote Control', 'Setup WiFi']) {
+      fireEvent.press(within(menu).getByText(entry));
+    }
+    await waitFor(() => expect(fakePermissions.requests.length).toBe(asked + 3));
+    await act(() => Promise.resolve());
+    expect(pushed).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
   });
 
   it.each([

@@ -2,7 +2,12 @@ import { useContext, useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Divider, List, Text, TouchableRipple } from 'react-native-paper';
 
-import { setupGuideSteps } from '../../features/ble_setup/bleEntryPoints';
+import {
+  openRemoteControl,
+  openSetupDevice,
+  openSetupWifi,
+  type BleEntryDependencies,
+} from '../../features/ble_setup/bleEntryPoints';
 import type { ThemeMode } from '../../records/account/AppOptions';
 import type { UserInfo } from '../../records/account/UserInfo';
 import { useMessages } from '../../ui_kit/messages/AppMessages';
@@ -50,15 +55,11 @@ export function SideMenu({ userInfo, requestBlePermissions, appVersion }: SideMe
     viewModel.selectTab(tab);
     drawer.closeSideMenu();
   };
-  const withPermissions = (action: () => unknown) => async () => {
-    if (await requestBlePermissions()) action();
-  };
-  const setupWifi = async () => {
-    if (await viewModel.isFirstWifiSetup()) {
-      void pushNamed('/guide_process_page', setupGuideSteps[1]);
-    } else {
-      void pushNamed('/connect_wifi_page');
-    }
+  // Each Bluetooth entry asks for the permissions first and opens nothing without them.
+  const ble: BleEntryDependencies = {
+    requestBlePermissions,
+    isFirstWifiSetup: () => viewModel.isFirstWifiSetup(),
+    pushNamed,
   };
   const themeLabel = (mode: ThemeMode) =>
     mode === 'light' ? messages.lightMode : mode === 'dark' ? messages.darkMode : messages.systemMode;
@@ -139,18 +140,18 @@ export function SideMenu({ userInfo, requestBlePermissions, appVersion }: SideMe
         <List.Item
           title={messages.setupDevice}
           left={(p) => <List.Icon {...p} icon="cellphone-cog" />}
-          onPress={withPermissions(() => pushNamed('/setup_device_page'))}
+          onPress={() => void openSetupDevice(ble)}
         />
       ) : null}
       <List.Item
         title={messages.remoteDevice}
         left={(p) => <List.Icon {...p} icon="remote" />}
-        onPress={withPermissions(() => pushNamed('/remote_device_list_page'))}
+        onPress={() => void openRemoteControl(ble)}
       />
       <List.Item
         title={messages.setupWifi}
         left={(p) => <List.Icon {...p} icon="wifi" />}
-        onPress={withPermissions(setupWifi)}
+        onPress={() => void openSetupWifi(ble)}
       />
       <List.Item
         title={messages.help}

@@ -2,8 +2,9 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { Subscription } from 'rxjs';
 
 import type { ScannedPlayer } from '../../api/ble/ScannedPlayer';
+import { onSetupModePlayersFound } from '../../features/ble_setup/bleEntryPoints';
 import { showConfirmDialog } from '../../ui_kit/dialogs/dialogs';
-import { useMessages } from '../../ui_kit/messages/AppMessages';
+import { messageText, useMessages } from '../../ui_kit/messages/AppMessages';
 import { usePageVisibility } from '../hooks/usePageVisibility';
 import { pushNamed } from '../navigation/navigation';
 import type { HomeViewModel, SetupModePlayer } from './HomeViewModel';
@@ -25,19 +26,18 @@ export function useSetupModeWatch(viewModel: HomeViewModel): void {
   }, []);
 
   const onFound = useCallback(
-    async (players: readonly SetupModePlayer[]) => {
-      cancel();
-      viewModel.stopSetupScan();
-      const text = messagesRef.current;
-      const answer = await showConfirmDialog({
-        content: text.setupDeviceConfirm,
-        cancelLabel: text.no,
-        confirmLabel: text.yes,
-      });
-      if (answer !== true) return;
-      if (players.length > 1) void pushNamed('/setup_device_page');
-      else if (players.length === 1) void pushNamed('/setup_device_detail_page', players[0] as ScannedPlayer);
-    },
+    (players: readonly SetupModePlayer[]) =>
+      onSetupModePlayersFound(players as readonly ScannedPlayer[], {
+        stopWatching: cancel,
+        stopScan: async () => viewModel.stopSetupScan(),
+        confirm: (key) =>
+          showConfirmDialog({
+            content: messageText(key),
+            cancelLabel: messagesRef.current.no,
+            confirmLabel: messagesRef.current.yes,
+          }),
+        pushNamed,
+      }),
     [cancel, viewModel],
   );
 
