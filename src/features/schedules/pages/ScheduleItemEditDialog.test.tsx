@@ -6,7 +6,7 @@ import type { ScheduleItemSaveRequest } from '../../../api/schedules/SaveSchedul
 import type { RemoveScheduleItemParams } from '../../../api/schedules/scheduleUseCases';
 import { pushNamed } from '../../../app/navigation/navigation';
 import { GraphqlErrorExtensions } from '../../../records/account/GraphqlErrorExtensions';
-import type { Asset } from '../../../records/content/Asset';
+import { Asset } from '../../../records/content/Asset';
 import { Playlist } from '../../../records/content/Playlist';
 import { ScheduleItem } from '../../../records/content/ScheduleItem';
 import { ScheduleRepeatObject } from '../../../records/content/ScheduleRepeatObject';
@@ -42,6 +42,7 @@ const item = (fields: Partial<Record<'id' | 'type' | 'playlistId' | 'name', stri
 function make() {
   const save = new FakeUseCase<ScheduleItemSaveRequest, ScheduleItem>().hold();
   const remove = new FakeUseCase<RemoveScheduleItemParams, boolean>().hold();
+  const readAsset = new FakeUseCase<string | undefined, Asset>().hold();
   const factory = (initial: ScheduleItem) =>
     new ScheduleItemEditViewModel(
       initial,
@@ -53,10 +54,10 @@ function make() {
       ),
       save,
       remove,
-      new FakeUseCase<string | undefined, Asset>().hold(),
+      readAsset,
     );
   const close = jest.fn();
-  return { save, remove, factory, close };
+  return { save, remove, readAsset, factory, close };
 }
 
 const overlapFailure = () =>
@@ -192,5 +193,35 @@ describe('the schedule item editor', () => {
     expect(pushNamed).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('CLOSE'));
     expect(made.close).toHaveBeenCalledWith();
+  });
+
+  it('shows Scale and Duration once the asset of an asset item is read, and saves the typed seconds', async () => {
+    const made = make();
+    const prices = Asset.fromUpdates((b) =>
+      Object.assign(b, { id: 'a-1', name: 'Prices.pdf', type: 'file', fileType: 'document' }),
+    );
+    const assetItem = item({ id: 'i-4', type: 'asset', name: 'Prices.pdf' }).rebuild((b) => {
+      b.assetId = 'a-1';
+    });
+    renderWithApp(
+      <ScheduleItemEditDialog item={assetItem} editable close={made.close} viewModelFactory={made.factory} />,
+    );
+    expect(await screen.findByText('Start Time')).toBeOnTheScreen();
+    expect(made.readAsset.calls).toEqual(['a-1']);
+    expect(screen.queryByText('Scale')).toBeNull();
+    expect(screen.queryByText('Duration (seconds)')).toBeNull();
+
+    act(() => made.readAsset.succeed(prices));
+    expect(await screen.findByText('Duration (seconds)')).toBeOnTheScreen();
+    expect(screen.getByText('Scale')).toBeOnTheScreen();
+    expect(screen.getByText('Fit')).toBeOnTheScreen();
+    expect(
+      screen.getByPlaceholderText('Duration of entire document. Minimum of 4 sec/page.'),
+    ).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('item-duration'), '3a0');
+    expect(screen.getByTestId('item-duration').props.value).toBe('30');
+    fireEvent.press(screen.getByTestId('item-save'));
+    await waitFor(() => expect(made.save.calls).toHaveLength(1));
+    expect(made.save.calls[0].edited.documentDuration).toBe(30);
   });
 });

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MD3LightTheme, ThemeProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 import { Subscription } from 'rxjs';
@@ -30,6 +30,7 @@ import {
 import { scheduleItemEditViewModelOf } from '../registerSchedulesFeature';
 import {
   ContentPickerRow,
+  DurationFieldRow,
   LabeledDropdownRow,
   pickAssetForSchedule,
   pickPlaylistForSchedule,
@@ -261,21 +262,13 @@ export function ScheduleItemEditDialog({
             />
           ) : null}
           {item.hasAssetDocumentDuration ? (
-            <View style={styles.column}>
-              <Text style={textStyle(theme, 'bodyMedium')}>{messages.scheduleDurationTitle}</Text>
-              <TextInput
-                defaultValue={item.documentDuration === undefined ? '' : String(item.documentDuration)}
-                placeholder={messages.scheduleDurationHint}
-                keyboardType="number-pad"
-                editable={editable}
-                onChangeText={(text) => {
-                  const digits = text.replace(/[^0-9]/g, '');
-                  if (editable) viewModel.setDocumentDuration(digits);
-                }}
-                style={[styles.input, { color: theme.colors.onSurface, borderColor: theme.colors.backdrop }]}
-                testID="item-duration"
-              />
-            </View>
+            <DurationFieldRow
+              label={messages.scheduleDurationTitle}
+              initialText={item.documentDuration === undefined ? '' : String(item.documentDuration)}
+              hint={messages.scheduleDurationHint}
+              onChanged={editable ? (text) => viewModel.setDocumentDuration(text) : undefined}
+              testID="item-duration"
+            />
           ) : null}
           <DateTimeRow
             label={messages.startTime}
@@ -396,6 +389,5 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   gap: { width: 5 },
   box: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 10 },
-  input: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 8, marginTop: 4 },
   overlap: { color: '#FFAB40', textAlign: 'center', marginTop: 8 },
 });

@@ -2,7 +2,7 @@
 // they open.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { textStyle, type AppTheme } from '../../../app/appThemes';
@@ -102,6 +102,44 @@ export function ContentPickerRow({ label, contentName, onTap, testID }: ContentP
         </Text>
         <MaterialIcons name="chevron-right" size={20} color={theme.colors.onSurface} />
       </Pressable>
+    </View>
+  );
+}
+
+export interface DurationFieldRowProps {
+  readonly label: string;
+  readonly initialText: string;
+  readonly hint: string;
+  /** Absent: typing is not passed on. */
+  readonly onChanged?: (text: string) => void;
+  readonly testID: string;
+}
+
+/** A field of whole seconds beside its label; it takes digits only. */
+export function DurationFieldRow({ label, initialText, hint, onChanged, testID }: DurationFieldRowProps) {
+  const theme = useTheme<AppTheme>();
+  const [text, setText] = useState(initialText);
+  return (
+    <View style={styles.row}>
+      <Text style={[textStyle(theme, 'bodyMedium'), styles.label]}>{label}</Text>
+      <TextInput
+        value={text}
+        placeholder={hint}
+        keyboardType="number-pad"
+        editable={onChanged !== undefined}
+        onChangeText={(typed) => {
+          if (onChanged === undefined) return;
+          const digits = typed.replace(/[^0-9]/g, '');
+          setText(digits);
+          onChanged(digits);
+        }}
+        style={[
+          textStyle(theme, 'bodyMedium'),
+          styles.box,
+          { color: theme.colors.onSurface, borderColor: theme.colors.backdrop },
+        ]}
+        testID={testID}
+      />
     </View>
   );
 }
