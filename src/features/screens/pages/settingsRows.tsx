@@ -18,6 +18,7 @@ import { pageErrorText } from '../../../ui_kit/feedback/pageError';
 import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { useLatest } from '../../sign_in/pages/useLatest';
+import { canManageDevices, hasRemoteControl } from '../deviceActions';
 import type { RemoteControlResult, RemoteLinkResult } from '../EditScreenViewModel';
 import { FormRow, SwitchRow } from './formRows';
 
@@ -157,11 +158,9 @@ export function showsRemoteControlRow(
   device: Device,
   editable: boolean,
 ): boolean {
-  const profile = user?.profile;
-  const allowed = profile?.isSuperUser === true || profile?.feature?.advancedDeviceManagement === true;
   const utils = device.utilsVersion;
-  if (!allowed || utils === undefined || utils === '') return false;
-  return editable || device.feature?.remoteControl === true;
+  if (!canManageDevices(user) || utils === undefined || utils === '') return false;
+  return editable || hasRemoteControl(device);
 }
 
 /** What the remote-control row needs of the screen page's view model. */
@@ -182,7 +181,7 @@ export function RemoteControlRow({
 }) {
   const messages = useMessages();
   const theme = useTheme<AppTheme>();
-  const on = device.feature?.remoteControl === true;
+  const on = hasRemoteControl(device);
 
   const activate = async () => {
     const confirmed = await showConfirmDialog({
