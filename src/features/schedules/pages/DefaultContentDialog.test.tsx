@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { RemoteDataSourceNetworkException } from '../../../api/errors/AppException';
 import type { ScheduleDefaultChange } from '../../../api/schedules/scheduleUseCases';
 import { pushNamed } from '../../../app/navigation/navigation';
 import { Playlist } from '../../../records/content/Playlist';
@@ -20,6 +21,8 @@ function make() {
   const factory = (id: string | undefined) => new DefaultContentViewModel(id, read, update);
   return { read, update, factory, close: jest.fn() };
 }
+
+afterEach(() => jest.clearAllMocks());
 
 describe('the default content dialog', () => {
   it('for the account: None, Asset or Playlist; Save waits for a picked playlist, then saves and closes', async () => {
@@ -64,5 +67,70 @@ describe('the default content dialog', () => {
     expect(made.update.calls[0]).toEqual({ scheduleId: undefined, choice: 3, contentId: 'p-9' });
     act(() => made.update.succeed(true));
     expect(made.close).toHaveBeenCalled();
+  });
+
+  it('a failed read tells why and closes the dialog by itself once the toast has gone', async () => {
+    jest.useFakeTimers();
+    try {
+      const made = make();
+      renderWithApp(
+        <DefaultContentDialog
+          scheduleId="sch-1"
+          title="Week plan"
+          choices={[0, 1, 2, 3]}
+          editable
+          close={made.close}
+          viewModelFactory={made.factory}
+        />,
+      );
+      await waitFor(() => expect(made.read.waiting).toBe(1));
+      expect(made.read.calls).toEqual(['sch-1']);
+      act(() => made.read.fail('offline', new RemoteDataSourceNetworkException()));
+      expect(
+        await screen.findByText(
+          "No Internet connection. Make sure you're connected to a Wi-Fi or mobile network and try again.",
+        ),
+      ).toBeOnTheScreen();
+      expect(made.close).not.toHaveBeenCalled();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(6000);
+      });
+      expect(made.close).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('read-only: the kind and content shown, only Close, and the kind cannot be changed', async () => {
+    const made = make();
+    renderWithApp(
+      <DefaultContentDialog
+        scheduleId="sch-1"
+        title="Week plan"
+        choices={[0, 1, 2, 3]}
+        editable={false}
+        close={made.close}
+        viewModelFactory={made.factory}
+      />,
+    );
+    await waitFor(() => expect(made.read.waiting).toBe(1));
+    act(() =>
+      made.read.succeed(
+        ScheduleDefault.fromUpdates((b) => {
+          b.type = 2;
+          b.id = 'a-1';
+          b.name = 'Menu.png';
+        }),
+      ),
+    );
+    expect(await screen.findByText('Menu.png')).toBeOnTheScreen();
+    expect(screen.getByText('Week plan')).toBeOnTheScreen();
+    expect(screen.queryByText('SAVE')).toBeNull();
+    fireEvent.press(screen.getByTestId('default-content-type'));
+    expect(screen.queryByTestId('default-content-type-option-0')).toBeNull();
+    fireEvent.press(screen.getByTestId('default-content-pick'));
+    expect(pushNamed).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('CLOSE'));
+    expect(made.close).toHaveBeenCalledTimes(1);
   });
 });
