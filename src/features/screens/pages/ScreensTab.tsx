@@ -2,7 +2,7 @@
 // search, folder walking, selection with its actions, and the additions by code.
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ScrollView } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ScrollView } from 'react-native';
 import { Appbar, Button, Divider, FAB, useTheme } from 'react-native-paper';
 import { Subscription, take, timer, type Observable } from 'rxjs';
 
@@ -538,10 +538,18 @@ export function ScreensPage({
 export function ScreensCreateNewMenu({ close }: { readonly close: (value?: number) => void }) {
   const messages = useMessages();
   const theme = useTheme<AppTheme>();
+  // Each choice: its icon in a circle above its label.
   const choice = (value: number, label: string, icon: React.ReactNode, testID: string) => (
-    <Button onPress={() => close(value)} icon={() => icon} testID={testID} uppercase={false}>
-      <Text style={textStyle(theme, 'bodyLarge')}>{label}</Text>
-    </Button>
+    <Pressable
+      onPress={() => close(value)}
+      style={styles.choice}
+      role="button"
+      aria-label={label}
+      testID={testID}
+    >
+      <View style={[styles.choiceCircle, { borderColor: theme.colors.primary }]}>{icon}</View>
+      <Text style={textStyle(theme, 'bodyMedium')}>{label}</Text>
+    </Pressable>
   );
   const color = theme.colors.primary;
   return (
@@ -581,4 +589,14 @@ const styles = StyleSheet.create({
   footer: { minHeight: 80 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
   choices: { flexDirection: 'row', justifyContent: 'space-around', flexWrap: 'wrap' },
+  choice: { alignItems: 'center', padding: 8, minWidth: 80 },
+  choiceCircle: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 6,
+  },
 });
