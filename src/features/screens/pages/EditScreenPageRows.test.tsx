@@ -62,6 +62,36 @@ describe('EditScreenPage rows', () => {
     expect(screen.getByText('Sync Play')).toBeTruthy();
   });
 
+  it.each<[string, Build, Record<string, boolean>]>([
+    [
+      'a screen without feature',
+      () => undefined,
+      { downloading: true, preload: true, offline: false, mute: false },
+    ],
+    [
+      'a screen that hides the downloading status and plays muted',
+      (b) => {
+        b.feature.isDownloadingStatusDisabled = true;
+        b.feature.preload = false;
+        b.feature.isDisplayOfflineIndicator = true;
+        b.muted = true;
+      },
+      { downloading: false, preload: false, offline: true, mute: true },
+    ],
+  ])('shows the Advanced switches of %s', async (_case, update, shown) => {
+    open(player(update));
+    await screen.findByTestId('screen-advanced');
+    expand('screen-advanced');
+    // The Android switch carries its state as "on".
+    const value = (testID: string) => screen.getByTestId(testID).props.on as boolean;
+    expect({
+      downloading: value('screen-downloading-status'),
+      preload: value('screen-preload'),
+      offline: value('screen-offline-indicator'),
+      mute: value('screen-mute'),
+    }).toEqual(shown);
+  });
+
   it('activates remote control, redraws the row from the answered screen and tells about it once', async () => {
     const fakes = open(player());
     await screen.findByTestId('screen-more');
