@@ -12,7 +12,7 @@ import { ScreensResult } from '../../../records/account/ListingResults';
 import { ScreenNextPage } from '../../../records/account/NextPageKeys';
 import { DevicesResult, GroupsResult } from '../../../records/account/PageResults';
 import { Success } from '../../../records/account/Result';
-import type { SubscriptionResponse } from '../../../records/account/SubscriptionResponse';
+import { SubscriptionResponse } from '../../../records/account/SubscriptionResponse';
 import { Team } from '../../../records/account/Team';
 import { Group } from '../../../records/content/Group';
 import { Path } from '../../../records/content/Path';
@@ -211,6 +211,58 @@ describe('ScreensPage', () => {
     const before = listing.keys.length;
     fireEvent.press(retry);
     await waitFor(() => expect(listing.keys).toHaveLength(before + 1));
+  });
+});
+
+describe('ScreensPage selection and team changes', () => {
+  const selectScreens = async (...names: string[]) => {
+    fireEvent.press(await screen.findByTestId('screens-select'));
+    for (const name of names) fireEvent.press(await screen.findByTestId(`screen-check-${name}`));
+  };
+
+  it('edits one selected screen whose edit right is unset with editing allowed', async () => {
+    const { listing } = setUp();
+    act(() => listing.answerWith([], [lobby, cloakroom]));
+    await selectScreens('Lobby Welcome');
+    fireEvent.press(await screen.findByTestId('screens-edit-selection'));
+    await waitFor(() =>
+      expect(pushed).toHaveBeenCalledWith('/screen_edit_page', {
+        deviceIds: ['d1'],
+        device: expect.objectContaining({ id: 'd1' }),
+        canEdit: true,
+        canTag: true,
+      }),
+    );
+  });
+
+  it('edits two selected screens together with an empty screen and both ids', async () => {
+    const { listing } = setUp();
+    act(() => listing.answerWith([], [lobby, cloakroom]));
+    await selectScreens('Lobby Welcome', 'Cloakroom');
+    fireEvent.press(await screen.findByTestId('screens-edit-selection'));
+    await waitFor(() => expect(pushed).toHaveBeenCalledTimes(1));
+    const args = pushed.mock.calls[0]?.[1] as { deviceIds: string[]; device: Device; canEdit: boolean };
+    expect(args.deviceIds).toEqual(['d1', 'd2']);
+    expect([args.device.id, args.device.name, args.canEdit]).toEqual([undefined, undefined, true]);
+  });
+
+  it('reloads on a batch of screen changes, and goes up when the folder on show changes', async () => {
+    const { listing, teamChanges } = setUp();
+    act(() => listing.answerWith([dining], []));
+    fireEvent.press(await screen.findByTestId('screen-folder-Dining room'));
+    await waitFor(() => expect(listing.keys.at(-1)?.path?.paths).toEqual(['Home', 'Dining room']));
+    const event = (type: string, id: string) =>
+      SubscriptionResponse.fromUpdates((b) => {
+        b.type = type;
+        b.subType = 'DEVICE';
+        b.id = id;
+      });
+    const before = listing.keys.length;
+    act(() => teamChanges.next(event('DEVICE', 'd7')));
+    await waitFor(() => expect(listing.keys.length).toBeGreaterThan(before), { timeout: 3000 });
+    expect(listing.keys.at(-1)?.path?.paths).toEqual(['Home', 'Dining room']);
+    act(() => teamChanges.next(event('GROUP', 'g1')));
+    await waitFor(() => expect(listing.keys.at(-1)?.path?.paths).toEqual(['Home']), { timeout: 3000 });
   });
 });
 
