@@ -12,12 +12,21 @@ import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { OperationalSchedulesList } from '../../../ui_kit/selection/selectionLists';
 import { usePickerList } from '../../../ui_kit/selection/usePickerList';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
+import type { SelectOperationalScheduleViewModel } from '../pickers/SchedulePickerViewModel';
 import { selectOperationalScheduleViewModelOf } from '../registerSchedulesFeature';
 
 /** The operational schedules of the team, latest change first; a tapped one closes the page with it. */
 export function SelectOperationalSchedulePage(_props: RoutePageProps<unknown>) {
-  const messages = useMessages();
   const viewModel = useViewModel(() => selectOperationalScheduleViewModelOf(serviceLocator));
+  return <SelectOperationalScheduleContent viewModel={viewModel} />;
+}
+
+export function SelectOperationalScheduleContent({
+  viewModel,
+}: {
+  readonly viewModel: SelectOperationalScheduleViewModel;
+}) {
+  const messages = useMessages();
   const search = useTextController();
   const source = useMemo(
     () => ({
