@@ -163,7 +163,7 @@ export function ScheduleCalendar({
           <ActivityIndicator color={theme.colors.primary} />
         </View>
       ) : null}
-      <View style={styles.fill} onLayout={onLayout}>
+      <View style={styles.fill} onLayout={onLayout} testID="calendar-body">
         {height > 0 ? (
           <Calendar<CalendarAppointment>
             events={appointments}

@@ -1,0 +1,72 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DateTime } from 'luxon';
+
+import { ScheduleItem } from '../../../records/content/ScheduleItem';
+import { ScheduleRange } from '../../../records/content/ScheduleRange';
+import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
+import { ScheduleCalendarDataSource } from '../calendar/ScheduleCalendarDataSource';
+import { ScheduleCalendar } from './ScheduleCalendar';
+
+const single = (name: string, start: string, end: string) =>
+  ScheduleItem.fromUpdates((b) => {
+    b.id = `i-${name}`;
+    b.name = name;
+    b.single = true;
+    b.set(
+      'range',
+      ScheduleRange.fromUpdates((r) => {
+        r.startDate = start;
+        r.endDate = end;
+      }),
+    );
+  });
+
+async function renderCalendar(items: ScheduleItem[], onItem = jest.fn()) {
+  const source = new ScheduleCalendarDataSource();
+  await source.setItems(items);
+  renderWithApp(
+    <ScheduleCalendar
+      dataSource={source}
+      scheduleId={() => 'sch-1'}
+      onItem={onItem}
+      initialDate={DateTime.local(2027, 1, 6, 10)}
+      scrollHour={9}
+    />,
+  );
+  fireEvent(screen.getByTestId('calendar-body'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+  });
+  return { source, onItem };
+}
+
+describe('the schedule calendar', () => {
+  it('opens on the day with its occurrences drawn by length, and hands a tapped one to the editor', async () => {
+    const { onItem } = await renderCalendar([
+      single('Breakfast', '2027-01-06T08:00:00.000', '2027-01-06T08:20:00.000'),
+      single('Lunch', '2027-01-06T12:00:00.000', '2027-01-06T13:00:00.000'),
+      single('Tomorrow', '2027-01-07T12:00:00.000', '2027-01-07T13:00:00.000'),
+    ]);
+    expect(screen.getByText('Wed, Jan 06 2027')).toBeOnTheScreen();
+    expect(await screen.findByText('08:00 AM - 08:20 AM - Breakfast')).toBeOnTheScreen();
+    expect(screen.getByText('12:00 PM - 01:00 PM')).toBeOnTheScreen();
+    expect(screen.getByText('Lunch')).toBeOnTheScreen();
+    expect(screen.queryByText('Tomorrow')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('calendar-item-Lunch'));
+    expect(onItem).toHaveBeenCalledTimes(1);
+    const tapped = onItem.mock.calls[0][0] as ScheduleItem;
+    expect([tapped.id, tapped.startDate?.toFormat('HH:mm'), tapped.endDate?.toFormat('HH:mm')]).toEqual([
+      'i-Lunch',
+      '12:00',
+      '13:00',
+    ]);
+  });
+
+  it('reads the next day when stepped to it', async () => {
+    await renderCalendar([single('Tomorrow', '2027-01-07T12:00:00.000', '2027-01-07T13:00:00.000')]);
+    fireEvent.press(screen.getByTestId('calendar-next'));
+    expect(await screen.findByText('Thu, Jan 07 2027')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByText('Tomorrow')).toBeOnTheScreen());
+    await act(async () => undefined);
+  });
+});
