@@ -4,15 +4,11 @@
 import { v1 as uuidV1 } from 'uuid';
 
 import { appLog } from '../../app/appLog';
+import { cameraAccessDenied, type TakenPhoto } from '../../platform/photo_camera/types';
 import { FilePickerData } from '../../records/content/FilePickerData';
 import type { Group } from '../../records/content/Group';
 import { createNeedsShareConfirm, type CreateNewChoice } from './mediaMenus';
 import type { PickedFiles } from './mediaResults';
-
-/** A photo the camera took. */
-export interface TakenPhoto {
-  readonly path: string;
-}
 
 /** A file the document picker handed over. */
 export interface PickedDocument {
@@ -20,9 +16,6 @@ export interface PickedDocument {
   readonly name: string;
   readonly size?: number;
 }
-
-/** The platform error of a camera the member has not allowed. */
-export const cameraAccessDenied = 'camera_access_denied';
 
 /** The page's side of the flow: its dialogs, the pickers and the view model's inputs. */
 export interface CreateNewSteps {

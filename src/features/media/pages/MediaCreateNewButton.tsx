@@ -8,6 +8,8 @@ import type { AppTheme } from '../../../app/appThemes';
 import { CreateNewSheetEntry } from '../../../app/home/HomeCreateNewSheet';
 import { useObservableValue } from '../../../app/hooks/useObservableValue';
 import { permissions as platformPermissions } from '../../../platform/permissions/permissions';
+import { photoCamera as platformCamera } from '../../../platform/photo_camera/photoCamera';
+import type { PhotoCamera } from '../../../platform/photo_camera/types';
 import type { Permissions } from '../../../platform/permissions/types';
 import { filePicker as platformFilePicker } from '../../../platform/upload_file/filePicker';
 import type { FilePicker } from '../../../platform/upload_file/types';
@@ -19,7 +21,6 @@ import { runCreateChoice, type CreateNewSteps } from '../createNewFlow';
 import { createButtonVisible, type CreateNewChoice } from '../mediaMenus';
 import type { MediaViewModel } from '../MediaViewModel';
 import type { UploadState } from '../mediaResults';
-import { unavailablePhotoCamera, type PhotoCamera } from '../photoCamera';
 import { showCreateAndShareDialog } from '../sharing/CreateAndShareDialog';
 
 /** What the button reads of the media view model and the inputs it feeds. */
@@ -43,7 +44,7 @@ export function mediaCreateNewSteps(
   platform: MediaCreateNewPlatform = {},
 ): CreateNewSteps {
   const {
-    camera = unavailablePhotoCamera,
+    camera = platformCamera,
     filePicker = platformFilePicker,
     permissions = platformPermissions,
     dialogs = appDialogs,
@@ -143,7 +144,7 @@ export function MediaCreateNewButton({ viewModel, platform = {} }: MediaCreateNe
   const folder = useObservableValue<Group | undefined>(viewModel.currentFolder, undefined);
   const uploadState = useObservableValue<UploadState | undefined>(viewModel.uploadState, undefined);
   if (!createButtonVisible(rights, uploadState, folder) || folder === undefined) return null;
-  const camera = platform.camera ?? unavailablePhotoCamera;
+  const camera = platform.camera ?? platformCamera;
   const onPress = async () => {
     const choice = await openMediaCreateNewSheet(camera.isAvailable, platform.dialogs);
     await runCreateChoice(choice, folder, mediaCreateNewSteps(viewModel, messages, platform));

@@ -3,6 +3,8 @@ import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 
 import { AccessRights } from '../../../api/account/AccessRights';
 import { pushNamed } from '../../../app/navigation/navigation';
+import { FakePermissions } from '../../../platform/permissions/FakePermissions';
+import { FakePhotoCamera } from '../../../platform/photo_camera/FakePhotoCamera';
 import { FakeFilePicker } from '../../../platform/upload_file/FakeFilePicker';
 import { AssetNextPage } from '../../../records/account/NextPageKeys';
 import type { Asset } from '../../../records/content/Asset';
@@ -17,6 +19,7 @@ import type { MediaPageResult } from '../MediaRowFlagMapper';
 import type { MediaViewModel } from '../MediaViewModel';
 import type { UploadState } from '../mediaResults';
 import { assetOf, folderOf, sortOf } from '../testing/mediaTestKit';
+import type { MediaCreateNewPlatform } from './MediaCreateNewButton';
 import { MediaListBody } from './MediaTab';
 
 jest.mock('../../../app/navigation/navigation', () => ({
@@ -90,9 +93,14 @@ function fakeViewModel() {
 const menus = folderOf('f1', (b) => (b.name = 'Menus'));
 const lunch = assetOf('a1', (b) => (b.name = 'lunch-menu.jpg'));
 
-async function shownWithFirstPage(filePicker = new FakeFilePicker()) {
+async function shownWithFirstPage(platform: MediaCreateNewPlatform = {}) {
   const fake = fakeViewModel();
-  renderWithApp(<MediaListBody viewModel={fake.viewModel} platform={{ filePicker }} />);
+  renderWithApp(
+    <MediaListBody
+      viewModel={fake.viewModel}
+      platform={{ filePicker: new FakeFilePicker(), camera: new FakePhotoCamera(false), ...platform }}
+    />,
+  );
   const key = AssetNextPage.create(sortOf('name', 'ASC'));
   act(() => fake.outputs.firstPageKeys.next(key));
   await waitFor(() => expect(fake.inputs.loadPage).toHaveBeenCalledWith(key));
@@ -310,8 +318,8 @@ describe('MediaTab create button', () => {
     b.set('securities', [GroupSecurities.fromUpdates((m) => ((m.name = 'Ann'), (m.role = '0')))]),
   );
 
-  async function withFolder(folder: Group, filePicker = new FakeFilePicker()) {
-    const fake = await shownWithFirstPage(filePicker);
+  async function withFolder(folder: Group, platform: MediaCreateNewPlatform = {}) {
+    const fake = await shownWithFirstPage(platform);
     act(() => {
       fake.outputs.accessRights.next(rightsOf(true, true));
       fake.outputs.currentFolder.next(folder);
@@ -338,7 +346,7 @@ describe('MediaTab create button', () => {
     fireEvent.press(screen.getByTestId('media-create-new'));
     const sheet = await screen.findByTestId('media-create-new-sheet');
     expect(within(sheet).getByText('Create New')).toBeTruthy();
-    // This build has no camera: the sheet offers the folder and the upload.
+    // Without a camera the sheet offers the folder and the upload.
     expect(within(sheet).queryByText('Camera')).toBeNull();
     fireEvent.press(within(sheet).getByText('Folder'));
     const dialog = await screen.findByTestId('name-input-dialog');
@@ -350,7 +358,7 @@ describe('MediaTab create button', () => {
 
   it('asks before uploading into a shared folder, then uploads the picked files', async () => {
     const picker = new FakeFilePicker().willPick({ path: '/tmp/a.png', name: 'a.png', size: 5 });
-    const fake = await withFolder(shared, picker);
+    const fake = await withFolder(shared, { filePicker: picker });
     fireEvent.press(screen.getByTestId('media-create-new'));
     fireEvent.press(await screen.findByText('Upload'));
     const dialog = await screen.findByTestId('create-and-share-dialog');
@@ -368,13 +376,43 @@ describe('MediaTab create button', () => {
 
   it('opens no picker when the sharing question is declined', async () => {
     const picker = new FakeFilePicker();
-    const fake = await withFolder(shared, picker);
+    const fake = await withFolder(shared, { filePicker: picker });
     fireEvent.press(screen.getByTestId('media-create-new'));
     fireEvent.press(await screen.findByText('Upload'));
     const dialog = await screen.findByTestId('create-and-share-dialog');
     fireEvent.press(within(dialog).getByText(/^cancel$/i));
     await waitFor(() => expect(screen.queryByTestId('create-and-share-dialog')).toBeNull());
     expect(picker.opened).toBe(0);
+    expect(fake.inputs.upload).not.toHaveBeenCalled();
+  });
+
+  it('uploads a photo from the camera, named cam_ and a time-based id', async () => {
+    const camera = new FakePhotoCamera().willTake('/cache/photo.jpg');
+    const fake = await withFolder(menus, { camera });
+    fireEvent.press(screen.getByTestId('media-create-new'));
+    fireEvent.press(await screen.findByText('Camera'));
+    await waitFor(() => expect(fake.inputs.upload).toHaveBeenCalledTimes(1));
+    const picked = fake.inputs.upload.mock.calls[0][0] as {
+      folder: Group;
+      files: { path: string; name: string }[];
+    };
+    expect(picked.folder).toBe(menus);
+    expect(picked.files).toHaveLength(1);
+    expect(picked.files[0].path).toBe('/cache/photo.jpg');
+    expect(picked.files[0].name).toMatch(
+      /^cam_[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    );
+  });
+
+  it('offers the settings when the camera is not allowed, and uploads nothing', async () => {
+    const permissions = new FakePermissions();
+    const fake = await withFolder(menus, { camera: new FakePhotoCamera().willBeDenied(), permissions });
+    fireEvent.press(screen.getByTestId('media-create-new'));
+    fireEvent.press(await screen.findByText('Camera'));
+    const dialog = await screen.findByTestId('confirm-dialog');
+    expect(within(dialog).getByText('Unable to access Camera')).toBeTruthy();
+    fireEvent.press(within(dialog).getByText(/^settings$/i));
+    await waitFor(() => expect(permissions.settingsOpened).toBe(1));
     expect(fake.inputs.upload).not.toHaveBeenCalled();
   });
 });
