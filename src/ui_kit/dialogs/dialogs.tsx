@@ -78,6 +78,8 @@ export interface NameInputDialogOptions {
   readonly initialName?: string;
   /** "Save" unless given. */
   readonly saveLabel?: string;
+  /** The field's hint while it is empty. */
+  readonly hint?: string;
 }
 
 export function NameInputDialog({
@@ -112,6 +114,7 @@ export function NameInputDialog({
         testID="name-input-field"
         value={text}
         onChangeText={setText}
+        placeholder={options.hint}
         autoFocus
         keyboardType="default"
       />

@@ -50,7 +50,8 @@ export function mediaCreateNewSteps(
     dialogs = appDialogs,
   } = platform;
   return {
-    askFolderName: () => showNameInputDialog({ title: messages.createFolder }, dialogs),
+    askFolderName: () =>
+      showNameInputDialog({ title: messages.createFolder, hint: messages.folderName }, dialogs),
     confirmShared: (folder) => showCreateAndShareDialog(messages.asset, folder, dialogs),
     takePhoto: () => camera.takePhoto(),
     pickDocuments: (onPicking) => filePicker.pickFiles(onPicking),

@@ -351,6 +351,7 @@ describe('MediaTab create button', () => {
     fireEvent.press(within(sheet).getByText('Folder'));
     const dialog = await screen.findByTestId('name-input-dialog');
     expect(within(dialog).getByText('Create Folder')).toBeTruthy();
+    expect(screen.getByTestId('name-input-field').props.placeholder).toBe('Give your folder a name');
     fireEvent.changeText(screen.getByTestId('name-input-field'), 'Winter');
     fireEvent.press(screen.getByTestId('name-input-save'));
     await waitFor(() => expect(fake.inputs.createFolder).toHaveBeenCalledWith(shared, 'Winter'));

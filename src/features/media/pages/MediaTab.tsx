@@ -188,6 +188,7 @@ export function MediaListBody({
       if (folder.id === undefined || folder.id === '') return;
       const name = await showNameInputDialog({
         title: messages.renameFolder,
+        hint: messages.folderName,
         initialName: folder.name ?? '',
       });
       if (name !== undefined && name.trim() !== '') viewModel.renameFolder(folder.id, name.trim());
