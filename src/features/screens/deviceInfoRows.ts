@@ -15,7 +15,7 @@ export type DeviceInfoBlock = readonly DeviceInfoRow[];
 
 /**
  * A reported amount as whole megabytes: rounded half away from zero; an absent amount counts as 0.
- * (The record reads numeric texts as numbers and refuses other texts.)
+ * (The record reads numeric texts as numbers and any other reported value as 0.)
  */
 export function megabytesOf(amount: number | undefined): number {
   if (amount === undefined || !Number.isFinite(amount)) return 0;

@@ -1,5 +1,4 @@
 import {
-  RecordTypeError,
   defineWireRecord,
   f,
   registerWireRecord,
@@ -21,16 +20,13 @@ function figureOf(raw: unknown): number | undefined {
 /**
  * A memory or storage figure in megabytes. The service sends the figures as JSON numbers or as
  * numeric texts; both read as numbers, so that sums and differences of figures are numbers too.
- * Figures are written as plain JSON numbers, as the service sends them.
+ * Anything else a player reports (a word, an empty text, a boolean) counts as 0: one odd figure
+ * must not cost the rest of the device's report. Figures are written as plain JSON numbers.
  */
 const megabytes: ValueCodec<number> = {
   typeName: 'double',
   write: (value) => value,
-  read: (json: JsonValue) => {
-    const figure = figureOf(json);
-    if (figure === undefined) throw new RecordTypeError(`needs a number, got ${JSON.stringify(json)}.`);
-    return figure;
-  },
+  read: (json: JsonValue) => figureOf(json) ?? 0,
 };
 
 const fields = {

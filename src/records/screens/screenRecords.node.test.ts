@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { RecordDeserializationError, RecordNullFieldError } from '../account/machinery';
-import { errorOf, expectJsonRoundTrip, keysOf, type JsonFixture } from '../content/testing/jsonFixtures';
+import { expectJsonRoundTrip, keysOf, type JsonFixture } from '../content/testing/jsonFixtures';
 import {
   BleAuthObject,
   Device,
@@ -394,10 +394,14 @@ describe('device-management records', () => {
     ['a word', 'plenty'],
     ['an empty text', ''],
     ['a boolean', true],
-  ])('fails clearly on a memory figure that is %s', (_, figure) => {
-    const error = errorOf(() => MdmDetail.fromServiceJson({ memoryInfo: { freeRam: figure } }));
-    expect(error).toBeInstanceOf(RecordDeserializationError);
-    expect(error.message).toContain('freeRam');
+  ])('reads a memory figure that is %s as 0 and keeps the rest of the report', (_, figure) => {
+    const detail = MdmDetail.fromServiceJson({
+      deviceName: 'player',
+      memoryInfo: { freeRam: figure, totalRam: '4096' },
+    })!;
+    expect(detail.deviceName).toBe('player');
+    expect(detail.memoryInfoDetail?.freeRam).toBe(0);
+    expect(detail.memoryInfoDetail?.totalRam).toBe(4096);
   });
 });
 
