@@ -56,8 +56,10 @@ export function AssetThumbnail({
   const box = size === 'fill' ? styles.fill : { width: size, height: size };
   const iconSize = size === 'fill' ? 52 : size * 0.6;
   const [failed, setFailed] = useState(false);
-  const choice = assetThumbnailChoice(asset, useThumbnail);
-  const url = choice.kind === 'cached' || choice.kind === 'network' ? choice.url : undefined;
+  // A video shows its thumbnail picture: rows and cards do not load the video itself.
+  const choice = assetThumbnailChoice(asset, useThumbnail, true);
+  const url =
+    choice.kind === 'cached' || choice.kind === 'network' || choice.kind === 'video' ? choice.url : undefined;
   if (url !== undefined && url !== '' && !failed) {
     return (
       <Image
