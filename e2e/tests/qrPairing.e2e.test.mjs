@@ -1,0 +1,78 @@
+// Pairing by QR code in the browser: the web build's scanner takes the text a QR code would hold,
+// typed in, and hands it over with "Scan".
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser } from '../harness.mjs';
+import { resetDemoData, signInAsDemo } from './steps.mjs';
+
+const baseUrl = process.env.E2E_BASE_URL;
+const serviceUrl = process.env.E2E_SERVICE_URL;
+let browser;
+
+before(async () => {
+  browser = await launchBrowser();
+  await resetDemoData(serviceUrl);
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+/** Types a scanned text into the browser's scanner and hands it over. */
+async function scan(page, text) {
+  await page.getByTestId('qr-typed-text').fill(text);
+  await page.getByTestId('qr-typed-scan').click();
+}
+
+test('a member scans the QR code of a new player and finds the new screen in the list', async () => {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  await signInAsDemo(page, baseUrl);
+  await page.getByRole('tab', { name: 'Screens' }).click();
+  await page.getByTestId('screen-row-Car Park Sign').waitFor({ state: 'visible', timeout: 20_000 });
+  assert.equal(await page.getByTestId('screen-row-Screen HBR123').count(), 0);
+
+  // "+", then "Scan QR" in "Create New".
+  await page.getByTestId('screens-add').click();
+  const createNew = page.getByTestId('screens-create-new');
+  await createNew.getByText('Create New', { exact: true }).waitFor({ state: 'visible' });
+  await createNew.getByText('Scan QR', { exact: true }).click();
+  const qrPage = page.getByTestId('scan-qr-page');
+  await qrPage.waitFor({ state: 'visible', timeout: 20_000 });
+  await qrPage.getByText('Scan QR', { exact: true }).waitFor({ state: 'visible' });
+  await qrPage.getByText('Flash Off', { exact: true }).waitFor({ state: 'visible' });
+
+  // A bare code is no pairing link: nothing happens and scanning goes on.
+  await scan(page, 'HBR123');
+  assert.equal(await page.getByTestId('qr-typed-scan').isEnabled(), true);
+
+  // A link with a code no player shows: the service's refusal; the scanner takes codes again once
+  // the toast has gone ("Scan" waits until it is enabled).
+  await scan(page, 'https://app.kavelmoor.example/pair?code=ZZZ999');
+  await page.getByText('No player shows this pairing code', { exact: true }).waitFor({ timeout: 20_000 });
+
+  // The player's link pairs it into the top folder; its screen page opens.
+  await scan(page, 'https://app.kavelmoor.example/pair?code=HBR123');
+  const editPage = page.getByTestId('screen-edit-page');
+  await editPage.waitFor({ state: 'visible', timeout: 20_000 });
+  assert.equal(await page.getByTestId('screen-edit-title').innerText(), 'Screen HBR123');
+  assert.equal(await qrPage.count(), 0);
+
+  // Back in the list, the new screen is there and online.
+  await page.getByTestId('screen-edit-back').click();
+  await editPage.waitFor({ state: 'hidden', timeout: 20_000 });
+  const row = page.getByTestId('screen-row-Screen HBR123');
+  await row.waitFor({ state: 'visible', timeout: 20_000 });
+  await row.getByText('ASSIGNED: Stop Playing', { exact: true }).waitFor({ state: 'visible' });
+  await page
+    .getByTestId('screen-status-Screen HBR123')
+    .getByText('Online', { exact: true })
+    .waitFor({ timeout: 20_000 });
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
