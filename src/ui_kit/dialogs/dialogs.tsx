@@ -134,6 +134,8 @@ export function showNameInputDialog(
 export interface NumberInputDialogOptions {
   readonly title: string;
   readonly initialValue: number;
+  /** The field's first text when it differs from the written initial value (empty, for one). */
+  readonly initialText?: string;
 }
 
 const numberOfText = (text: string): number => {
@@ -150,7 +152,7 @@ export function NumberInputDialog({
   close: CloseDialog<number>;
 }) {
   const messages = useMessages();
-  const [text, setText] = useState(formatTrimmedDecimal(options.initialValue));
+  const [text, setText] = useState(options.initialText ?? formatTrimmedDecimal(options.initialValue));
   const value = numberOfText(text);
   const changed = value !== options.initialValue;
   const error = changed && text.trim() === '' ? messages.numberInvalid : undefined;

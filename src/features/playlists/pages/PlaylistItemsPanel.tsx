@@ -10,7 +10,7 @@ import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
 import { appDialogs } from '../../../ui_kit/dialogs/DialogStore';
 import { showNumberInputDialog } from '../../../ui_kit/dialogs/dialogs';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
-import { durationUpdatesFor } from '../detail/detailActions';
+import { durationUpdatesFor, editDurationInitialText } from '../detail/detailActions';
 import { cssColorOf, formatTrimmedDecimal, hexColorOf, playlistColorChoices } from '../detail/itemTexts';
 import type { PlaylistDetailViewModel } from '../detail/PlaylistDetailViewModel';
 
@@ -45,7 +45,11 @@ export function PlaylistItemsPanel({
     const selected = [...viewModel.selectedItems()];
     if (selected.length === 0) return;
     const initial = selected.length === 1 ? (selected[0].item.duration ?? 0) : 0;
-    const duration = await showNumberInputDialog({ title: messages.editDuration, initialValue: initial });
+    const duration = await showNumberInputDialog({
+      title: messages.editDuration,
+      initialValue: initial,
+      initialText: editDurationInitialText(selected),
+    });
     const updates = durationUpdatesFor(selected, duration);
     if (updates.length > 0) viewModel.updateItems(updates);
   };
