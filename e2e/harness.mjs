@@ -111,7 +111,35 @@ export function findChromium() {
   throw new Error('No chromium found on PATH; install Debian\'s "chromium" or set CHROMIUM_PATH.');
 }
 
+/** The home page's question when a player in set-up mode is near (the web build simulates two). */
+export const setupModeQuestion =
+  'An Kavelmoor Player in setup mode found. Would you like to set up this device?';
+
+/** Answers the set-up question with "No" whenever it stands in the way of a test's next step. */
+export async function declineSetupModeQuestion(page) {
+  const question = page.getByTestId('confirm-dialog').filter({ hasText: setupModeQuestion });
+  await page.addLocatorHandler(question, async () => {
+    await question.getByText('NO', { exact: true }).click();
+  });
+}
+
+/**
+ * Debian's chromium. Every page it opens (browser.newPage goes through newContext too) declines
+ * the set-up question of the home page, which the simulated players in set-up mode raise after
+ * each sign-in and whenever the home page shows again.
+ */
 export async function launchBrowser() {
+  const browser = await launchChromium();
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    context.on('page', (page) => void declineSetupModeQuestion(page));
+    return context;
+  };
+  return browser;
+}
+
+async function launchChromium() {
   const { chromium } = await import('playwright-core');
   return chromium.launch({
     executablePath: findChromium(),
