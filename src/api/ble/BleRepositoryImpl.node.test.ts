@@ -17,6 +17,7 @@ import {
   encryptPayload,
   isSetupModeData,
   playerIdFromServiceData,
+  unfinishedUtf8Tail,
   utf8Bytes,
 } from './bleProtocol';
 import { bleTestKit, settle, testAccountId, testPayloadKey } from './testing/bleTestKit';
@@ -55,6 +56,18 @@ describe('protocol helpers', () => {
   ])('reads the advertisement %p', (data, setupMode, playerId) => {
     expect(isSetupModeData(data)).toBe(setupMode);
     expect(playerIdFromServiceData(data)).toBe(playerId);
+  });
+
+  it.each([
+    ['ASCII', 'abc', 0, 0],
+    ['a whole two-byte character', 'é', 0, 0],
+    ['a two-byte character cut after its first byte', 'é', 1, 1],
+    ['a three-byte character cut after two bytes', '☕', 1, 2],
+    ['a four-byte character cut after three bytes', '😀', 1, 3],
+    ['a four-byte character cut after one byte', 'x😀', 3, 1],
+  ])('finds the unfinished end of %s', (_name, text, dropped, expected) => {
+    const bytes = utf8Bytes(text);
+    expect(unfinishedUtf8Tail(bytes.subarray(0, bytes.length - dropped))).toBe(expected);
   });
 
   it('encrypts as AES-256-CBC with PKCS7 padding, in standard Base64', () => {
@@ -284,6 +297,34 @@ describe('set-up information and Wi-Fi', () => {
     });
     const list = await settle(repository.readWifiList(player.device, BleUuids.wifiService));
     expect(list.data?.map((n) => n.ssid)).toEqual(['Office', 'Café ☕ Guest', 'Open']);
+  });
+
+  // {"data":[{"ssid":"Caf is 21 bytes: reads of 11 or 22 bytes cut the "é" in two.
+  it.each([11, 22])('reads on when a read of %i bytes ends inside a character', async (readSize) => {
+    const { central, repository } = bleTestKit();
+    const player = central.addPlayer({
+      id: 'p',
+      services: ['wifi'],
+      networks: [{ ssid: 'Café' }],
+      wifiListReadSize: readSize,
+      connected: true,
+    });
+    const list = await settle(repository.readWifiList(player.device, BleUuids.wifiService));
+    expect(list.data?.map((n) => n.ssid)).toEqual(['Café']);
+  });
+
+  it('fails the Wi-Fi list on bytes that are no UTF-8 at all', async () => {
+    const { central, repository } = bleTestKit();
+    const player = central.addPlayer({ id: 'p', services: ['wifi'], connected: true });
+    let reads = 0;
+    player.read = () => {
+      reads += 1;
+      return Uint8Array.of(0x7b, 0xff, 0x7d);
+    };
+    await expect(settle(repository.readWifiList(player.device, BleUuids.wifiService))).rejects.toThrow(
+      'Invalid UTF-8 text',
+    );
+    expect(reads).toBe(1);
   });
 
   it('gives up with a parsing failure after 21 non-empty reads, skipping empty ones', async () => {

@@ -53,6 +53,7 @@ import {
   playerIdFromServiceData,
   playerServiceData,
   textPayload,
+  unfinishedUtf8Tail,
   utf8Bytes,
   utf8Text,
   type BlePayloadKey,
@@ -406,7 +407,10 @@ export class BleRepositoryImpl {
           joined.set(gathered);
           joined.set(value, gathered.length);
           gathered = joined;
-          const parsed = parseJsonObject(utf8Text(gathered));
+          // A read may end inside a character: the rest comes with the next read.
+          const unfinished = unfinishedUtf8Tail(gathered);
+          const text = utf8Text(gathered.subarray(0, gathered.length - unfinished));
+          const parsed = unfinished > 0 ? undefined : parseJsonObject(text);
           if (parsed !== undefined) {
             json = parsed;
             break;
@@ -431,11 +435,24 @@ export class BleRepositoryImpl {
    * 60 s without an answer deliver "failed". Never errors and never ends by itself.
    */
   writeWifiPassword(device: BleDevice, wifi: WifiConnectionInfo, service: string): Observable<string> {
+    return withSilenceFill(
+      this.wifiSettingsAnswers(device, wifi, service),
+      wifiAnswerSilenceMs,
+      'failed',
+      this.deps.scheduler,
+    );
+  }
+
+  /**
+   * The answers to the settings as the player sends them, without the "failed" of a silence: for
+   * a caller whose work goes on after "connected" (the player then has nothing more to say).
+   */
+  wifiSettingsAnswers(device: BleDevice, wifi: WifiConnectionInfo, service: string): Observable<string> {
     appLog(
       `BleRepositoryImpl::writeWifiPassword device: ${device.id}, wifiItem: ssid=${wifi.ssid ?? ''}, security=${wifi.security ?? ''}, hidden=${String(wifi.hidden ?? false)}`,
     );
     const resultRef = this.ref(device, service, BleUuids.wifiResult);
-    const answers = defer(async () => {
+    return defer(async () => {
       if ((await this.findCharacteristic(device, service, BleUuids.wifiResult)) === undefined)
         throw new BleServiceNotSupportedError();
       try {
@@ -467,7 +484,6 @@ export class BleRepositoryImpl {
         return of('failed');
       }),
     );
-    return withSilenceFill(answers, wifiAnswerSilenceMs, 'failed', this.deps.scheduler);
   }
 
   private async writeWifiSettings(

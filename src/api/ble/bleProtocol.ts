@@ -28,6 +28,23 @@ export const utf8Bytes = (text: string): Uint8Array => new TextEncoder().encode(
 /** Strict UTF-8: a malformed sequence throws. */
 export const utf8Text = (bytes: Uint8Array): string => decodeUtf8(bytes, true);
 
+/**
+ * How many bytes at the end start a character that the bytes do not finish (0 when none): a
+ * value read in pieces may end inside a character.
+ */
+export function unfinishedUtf8Tail(bytes: Uint8Array): number {
+  for (let back = 1; back <= Math.min(3, bytes.length); back += 1) {
+    const byte = bytes[bytes.length - back];
+    if (byte >= 0x80 && byte <= 0xbf) continue;
+    let length = 0;
+    if (byte >= 0xc2 && byte <= 0xdf) length = 2;
+    else if (byte >= 0xe0 && byte <= 0xef) length = 3;
+    else if (byte >= 0xf0 && byte <= 0xf4) length = 4;
+    return length > back ? back : 0;
+  }
+  return 0;
+}
+
 export function isSetupModeData(bytes: Uint8Array | undefined): boolean {
   return bytes !== undefined && bytes.length > 0 && bytes[0] === setupModeByte;
 }

@@ -132,6 +132,27 @@ describe('SetupWifiUseCase', () => {
     subscription.unsubscribe();
   });
 
+  it('keeps reading after a "connected" answer however long the player stays silent', async () => {
+    const { central, repository } = bleTestKit();
+    const player = central.addPlayer({
+      id: 'p',
+      services: ['setup'],
+      networks: [{ ssid: 'Office', password: 'secret-pass' }],
+      pairingCode: 'PAIR77',
+      wifiAnswerDelayMs: 500,
+      pairingCodeDelayMs: 69_500,
+      connected: true,
+    });
+    const { results, done } = run(new SetupWifiUseCase(repository), player.device);
+    await jest.advanceTimersByTimeAsync(60_500);
+    // Nothing for 60 s: the page's overlay goes, the reads go on.
+    expect(results.map((r) => (r as Failure<SetupDeviceInfo>).error)).toEqual([expect.any(BleTimeoutError)]);
+    await jest.advanceTimersByTimeAsync(12_000);
+    expect(results).toHaveLength(2);
+    expect((results[1] as Success<SetupDeviceInfo>).result.pairingCode).toBe('PAIR77');
+    expect(done()).toBe(true);
+  });
+
   it('reports a failed read and reads on', async () => {
     const { central, repository } = bleTestKit();
     const player = central.addPlayer({

@@ -246,7 +246,7 @@ type InfoRead =
  */
 export class SetupWifiUseCase {
   constructor(
-    private readonly repository: Pick<BleRepository, 'writeWifiPassword' | 'readSetupDeviceInfo'>,
+    private readonly repository: Pick<BleRepository, 'wifiSettingsAnswers' | 'readSetupDeviceInfo'>,
     private readonly scheduler?: SchedulerLike,
   ) {}
 
@@ -273,7 +273,9 @@ export class SetupWifiUseCase {
 
   call(input: SetupWifiInput): Observable<Result<SetupDeviceInfo>> {
     const timeout = new BleTimeoutError(setupWifiSilenceMs);
-    const results = this.repository.writeWifiPassword(input.device, input.wifi, input.serviceUuid).pipe(
+    // The player's own answers: a silence after "connected" must not stop the wait for the code;
+    // the silence of the whole set-up gives the time-out Failure below.
+    const results = this.repository.wifiSettingsAnswers(input.device, input.wifi, input.serviceUuid).pipe(
       filter((answer) => answer === 'connected' || answer === 'failed'),
       switchMap((answer) =>
         answer === 'failed'

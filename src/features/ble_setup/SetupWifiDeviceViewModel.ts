@@ -10,6 +10,7 @@ import {
   map,
   share,
   switchMap,
+  takeWhile,
   tap,
 } from 'rxjs';
 
@@ -100,7 +101,11 @@ export class SetupWifiDeviceViewModel {
         .pipe(
           switchMap((wifi) => {
             this.busyFlag.next(true);
-            return deps.writeWifiSettings.call({ device, wifi, serviceUuid: service });
+            // Once the player is on the network the page's work is done: the answers' silence
+            // afterwards is no failure.
+            return deps.writeWifiSettings
+              .call({ device, wifi, serviceUuid: service })
+              .pipe(takeWhile((text) => text !== 'connected', true));
           }),
           tap((text) => {
             if (text === 'connected' || text === 'failed') this.busyFlag.next(false);

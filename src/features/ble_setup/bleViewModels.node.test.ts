@@ -250,6 +250,17 @@ describe('Wi-Fi set-up of a paired player', () => {
     viewModel.dispose();
   });
 
+  it('stops listening once the player answered "connected": no "failed" follows the silence', async () => {
+    const { viewModel } = wifiDeviceViewModel();
+    const answers = collect(viewModel.wifiSetupResult);
+    viewModel.connect();
+    await jest.advanceTimersByTimeAsync(1_000);
+    viewModel.setupWifi(office);
+    await jest.advanceTimersByTimeAsync(2 * 60_000);
+    expect(answers.values).toEqual(['connected']);
+    viewModel.dispose();
+  });
+
   it('neither connects nor authenticates an already connected player, and reads its list at once', async () => {
     const { viewModel, player } = wifiDeviceViewModel({ connected: true });
     const lists = collect(viewModel.wifiList);
