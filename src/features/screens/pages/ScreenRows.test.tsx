@@ -138,7 +138,7 @@ describe('ScreenFolderTile', () => {
 
   it('gives the hold-devices folder at the root neither menu nor check box, only an empty square', () => {
     renderFolder(folderOf(holdAtRoot));
-    expect(screen.getByTestId('screen-folder-nocheck-Hall')).toBeTruthy();
+    expect(screen.getByTestId('screens-folder-nocheck-Hall')).toBeTruthy();
     expect(screen.queryByTestId('screen-folder-check-Hall')).toBeNull();
     expect(screen.queryByTestId('screen-folder-menu-Hall')).toBeNull();
   });
@@ -161,7 +161,7 @@ describe('ScreenFolderTile', () => {
     const { chosen } = renderFolder(
       folderOf((b) => b.set('securities', [GroupSecurities.fromUpdates((s) => (s.userId = 'u1'))])),
     );
-    expect(screen.getByTestId('screen-folder-icon-shared-Hall')).toBeTruthy();
+    expect(screen.getByTestId('screens-folder-icon-shared-Hall')).toBeTruthy();
     fireEvent.press(screen.getByTestId('screen-folder-menu-Hall'));
     fireEvent.press(await screen.findByText('View Permission'));
     expect(chosen).toEqual(['viewPermission']);
@@ -169,7 +169,7 @@ describe('ScreenFolderTile', () => {
 
   it('shows a plain folder with the folder icon and no View Permission', async () => {
     renderFolder(folderOf());
-    expect(screen.getByTestId('screen-folder-icon-plain-Hall')).toBeTruthy();
+    expect(screen.getByTestId('screens-folder-icon-plain-Hall')).toBeTruthy();
     fireEvent.press(screen.getByTestId('screen-folder-menu-Hall'));
     await screen.findByText('Rename');
     expect(screen.queryByText('View Permission')).toBeNull();

@@ -252,7 +252,7 @@ export function ScreenFolderTile({ folder, onOpen, onSelect, onMenu }: ScreenFol
               testID={`screen-folder-check-${name}`}
             />
           ) : (
-            <View style={styles.checkSpace} testID={`screen-folder-nocheck-${name}`} />
+            <View style={styles.checkSpace} testID={`screens-folder-nocheck-${name}`} />
           )
         ) : (
           <MaterialCommunityIcons
@@ -260,7 +260,7 @@ export function ScreenFolderTile({ folder, onOpen, onSelect, onMenu }: ScreenFol
             size={40}
             color={theme.colors.primary}
             style={styles.icon}
-            testID={`screen-folder-icon-${isSharedFolder(folder) ? 'shared' : 'plain'}-${name}`}
+            testID={`screens-folder-icon-${isSharedFolder(folder) ? 'shared' : 'plain'}-${name}`}
           />
         )}
       </View>
