@@ -19,6 +19,7 @@ import {
 } from '../signInUseCases';
 import { LoginPage } from './LoginPage';
 import { SsoProvidersResult, SsoTokenResult } from './SsoLoginViewModel';
+import { drawnOpacity } from './testing/drawnOpacity';
 import { FakeUseCase, firebaseAuthError } from './testing/FakeUseCase';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 
@@ -76,6 +77,35 @@ describe('LoginPage', () => {
     expect(screen.getByTestId('login-button')).toBeEnabled();
     fireEvent.press(screen.getByTestId('login-button'));
     expect(password.calls).toEqual([{ username: 'alice', password: 'pw' }]);
+  });
+
+  it('draws Login at half opacity while it is off and at full opacity once both fields hold text', () => {
+    renderWithApp(<LoginPage args={undefined} />);
+    expect(drawnOpacity(screen.getByTestId('login-button'))).toBe(0.5);
+    fireEvent.changeText(screen.getByTestId('login-username'), 'alice');
+    expect(screen.getByTestId('login-button')).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('login-password'), ' ');
+    expect(screen.getByTestId('login-button')).toBeEnabled();
+    expect(drawnOpacity(screen.getByTestId('login-button'))).toBe(1);
+  });
+
+  it('shows the password while the visibility button is on, and hides it again', () => {
+    renderWithApp(<LoginPage args={undefined} />);
+    const field = () => screen.getByTestId('login-password');
+    expect(field().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByTestId('login-password-visibility'));
+    expect(field().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByTestId('login-password-visibility'));
+    expect(field().props.secureTextEntry).toBe(true);
+  });
+
+  it.each([
+    ['Forgot password?', '/forgot_password_page'],
+    ["I don't have an account?", '/register_page'],
+  ])('"%s" opens %s', (text, route) => {
+    renderWithApp(<LoginPage args={undefined} />);
+    fireEvent.press(screen.getByText(text));
+    expect(pushNamedMock).toHaveBeenCalledWith(route);
   });
 
   it('starts a social sign-in from its button', () => {

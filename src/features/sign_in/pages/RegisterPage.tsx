@@ -86,7 +86,7 @@ function RegisterForm({ viewModel }: { readonly viewModel: RegisterViewModel }) 
       <TextInput
         mode="outlined"
         label={messages.firstName}
-        placeholder="Jane"
+        placeholder={messages.firstNameHint}
         autoCapitalize="words"
         returnKeyType="next"
         error={firstNameError !== undefined}
@@ -98,7 +98,7 @@ function RegisterForm({ viewModel }: { readonly viewModel: RegisterViewModel }) 
       <TextInput
         mode="outlined"
         label={messages.lastName}
-        placeholder="Doe"
+        placeholder={messages.lastNameHint}
         autoCapitalize="words"
         returnKeyType="next"
         error={lastNameError !== undefined}

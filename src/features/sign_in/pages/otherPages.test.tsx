@@ -10,7 +10,7 @@ import {
 } from '../../../api/errors/AppException';
 import { pop, pushNamed } from '../../../app/navigation/navigation';
 import { serviceLocator } from '../../../app/ServiceLocator';
-import type { MultiFactorResolver, PhoneHint } from '../../../platform/firebase_auth/types';
+import type { MultiFactorResolver, PhoneHint, TotpHint } from '../../../platform/firebase_auth/types';
 import { GraphqlErrorExtensions } from '../../../records/account/GraphqlErrorExtensions';
 import { SsoLoginInfo } from '../../../records/account/SsoLoginInfo';
 import type { MfaCodeSent } from '../Authentication';
@@ -22,16 +22,20 @@ import {
   RegisterUseCase,
   SendMfaSmsCodeUseCase,
   VerifyMfaSmsCodeUseCase,
+  VerifyMfaTotpCodeUseCase,
   type RegisterParams,
   type SendMfaSmsCodeParams,
   type VerifyMfaSmsCodeParams,
+  type VerifyMfaTotpCodeParams,
 } from '../signInUseCases';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
 import { HomeLoadErrorView } from './HomeLoadErrorView';
 import { MfaPhonePage } from './MfaPhonePage';
+import { MfaTotpPage } from './MfaTotpPage';
 import { RegisterPage } from './RegisterPage';
 import { SsoLoginPage } from './SsoLoginPage';
 import { SsoProvidersResult, SsoTokenResult } from './SsoLoginViewModel';
+import { drawnOpacity } from './testing/drawnOpacity';
 import { FakeUseCase, firebaseAuthError } from './testing/FakeUseCase';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 
@@ -48,16 +52,19 @@ let findSso: FakeUseCase<string, SsoLoginInfo>;
 let findSsoByHost: FakeUseCase<string, SsoLoginInfo>;
 let sendSms: FakeUseCase<SendMfaSmsCodeParams, MfaCodeSent>;
 let verifySms: FakeUseCase<VerifyMfaSmsCodeParams, boolean>;
+let verifyTotp: FakeUseCase<VerifyMfaTotpCodeParams, boolean>;
+let google: FakeUseCase<void, boolean>;
 
 serviceLocator.registerFactory(ForgotPasswordUseCase, () => forgotPassword as never);
 serviceLocator.registerFactory(RegisterUseCase, () => register as never);
-serviceLocator.registerFactory(LoginWithGoogleUseCase, () => new FakeUseCase() as never);
+serviceLocator.registerFactory(LoginWithGoogleUseCase, () => google as never);
 serviceLocator.registerFactory(LoginWithFacebookUseCase, () => new FakeUseCase() as never);
 serviceLocator.registerFactory(LoginWithMicrosoftUseCase, () => new FakeUseCase() as never);
 serviceLocator.registerFactory(FindSsoLoginUseCase, () => findSso as never);
 serviceLocator.registerFactory(FindSsoLoginByHostUseCase, () => findSsoByHost as never);
 serviceLocator.registerFactory(SendMfaSmsCodeUseCase, () => sendSms as never);
 serviceLocator.registerFactory(VerifyMfaSmsCodeUseCase, () => verifySms as never);
+serviceLocator.registerFactory(VerifyMfaTotpCodeUseCase, () => verifyTotp as never);
 
 beforeEach(() => {
   forgotPassword = new FakeUseCase();
@@ -66,6 +73,8 @@ beforeEach(() => {
   findSsoByHost = new FakeUseCase();
   sendSms = new FakeUseCase();
   verifySms = new FakeUseCase();
+  verifyTotp = new FakeUseCase();
+  google = new FakeUseCase();
   pushNamedMock.mockReset();
   pushNamedMock.mockImplementation(() => Promise.resolve(undefined));
   popMock.mockReset();
@@ -131,6 +140,18 @@ describe('ForgotPasswordPage', () => {
   });
 });
 
+describe('the way back from a sign-in page', () => {
+  it.each([
+    ['I remember my password return to login', () => <ForgotPasswordPage args={undefined} />],
+    ['I have account? Back to login', () => <RegisterPage args={undefined} />],
+    ['Back to Login', () => <SsoLoginPage args={undefined} />],
+  ])('"%s" closes the page with no result', (text, page) => {
+    renderWithApp(page());
+    fireEvent.press(screen.getByText(text));
+    expect(popMock).toHaveBeenCalledWith();
+  });
+});
+
 describe('RegisterPage', () => {
   function fillForm() {
     fireEvent.changeText(screen.getByTestId('register-firstName'), 'Ada');
@@ -165,6 +186,20 @@ describe('RegisterPage', () => {
     ]);
     await act(async () => register.fail(error));
     expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('shows its title, labels and example names, and signs up with Google without a filled form', () => {
+    renderWithApp(<RegisterPage args={undefined} />);
+    expect(screen.getAllByText('Register')).toHaveLength(2);
+    for (const label of ['First name', 'Last name', 'Email', 'Password']) {
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    }
+    expect(screen.getByTestId('register-firstName').props.placeholder).toBe('John');
+    expect(screen.getByTestId('register-lastName').props.placeholder).toBe('Smith');
+    expect(screen.queryByText('Not a valid first name')).toBeNull();
+    fireEvent.press(screen.getByTestId('register-google'));
+    expect(google.calls).toHaveLength(1);
+    expect(register.calls).toEqual([]);
   });
 
   it('shows the field errors and registers nothing with a 6-character password', () => {
@@ -232,6 +267,21 @@ describe('SsoLoginPage', () => {
     expect(popMock).not.toHaveBeenCalled();
   });
 
+  it('ends the attempt when the domain question is cancelled', async () => {
+    lookUp('ada');
+    await act(async () =>
+      findSso.fail(
+        new RemoteDataSourceGraphqlException('', GraphqlErrorExtensions.fromJson({ code: '406' })),
+      ),
+    );
+    expect(screen.getByText('Input Domain Name')).toBeTruthy();
+    expect(screen.queryByText('Sorry! Something went wrong')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('CANCEL')));
+    expect(screen.queryByText('Input Domain Name')).toBeNull();
+    expect(findSsoByHost.calls).toEqual([]);
+    expect(popMock).not.toHaveBeenCalled();
+  });
+
   it.each([
     [
       'a GraphQL error',
@@ -273,6 +323,20 @@ describe('MfaPhonePage', () => {
     expect(await screen.findByText('Code is invalid or expired')).toBeTruthy();
   });
 
+  it('keeps "Verify Code" faded and idle until a code was sent and six digits are typed', async () => {
+    renderWithApp(<MfaPhonePage args={{ resolver, hint }} />);
+    // The send runs under the overlay; what lies under it is still drawn.
+    const hidden = { includeHiddenElements: true };
+    fireEvent.changeText(screen.getByTestId('mfa-code', hidden), '123456');
+    expect(drawnOpacity(screen.getByTestId('mfa-verify', hidden))).toBe(0.5);
+    fireEvent.press(screen.getByTestId('mfa-verify', hidden));
+    expect(verifySms.calls).toEqual([]);
+    await act(async () => sendSms.succeed(sent));
+    expect(drawnOpacity(screen.getByTestId('mfa-verify'))).toBe(1);
+    fireEvent.changeText(screen.getByTestId('mfa-code'), '12345');
+    expect(drawnOpacity(screen.getByTestId('mfa-verify'))).toBe(0.5);
+  });
+
   it('closes after the toast when the first send fails', async () => {
     jest.useFakeTimers();
     renderWithApp(<MfaPhonePage args={{ resolver, hint }} />);
@@ -283,6 +347,56 @@ describe('MfaPhonePage', () => {
       jest.advanceTimersByTime(6_000);
     });
     expect(popMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('MfaTotpPage', () => {
+  const resolver = { hints: [], session: {} } as unknown as MultiFactorResolver;
+  const hint = { factorId: 'totp', uid: 't1' } as unknown as TotpHint;
+
+  it('verifies six digits with the hint, once for two quick presses', async () => {
+    renderWithApp(<MfaTotpPage args={{ resolver, hint }} />);
+    for (const text of [
+      'Login',
+      'Two-factor Authentication',
+      'Open your authentication app and enter the 6-digit code',
+      'Verify Code',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByTestId('mfa-code').props.placeholder).toBe('Enter 6-digit code');
+    expect(screen.queryByText('Resend')).toBeNull();
+    expect(drawnOpacity(screen.getByTestId('mfa-verify'))).toBe(0.5);
+    fireEvent.changeText(screen.getByTestId('mfa-code'), '654321');
+    expect(drawnOpacity(screen.getByTestId('mfa-verify'))).toBe(1);
+    fireEvent.press(screen.getByTestId('mfa-verify'));
+    fireEvent.press(screen.getByTestId('mfa-verify', { includeHiddenElements: true }));
+    expect(verifyTotp.calls).toEqual([{ resolver, hint, code: '654321' }]);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await act(async () => verifyTotp.succeed(true));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(popMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a Firebase error', firebaseAuthError('invalid-verification-code'), 'Code is invalid or expired'],
+    ['any other error', new RemoteDataSourceNetworkException(), 'Sorry! Something went wrong'],
+  ])('shows %s of a verification and keeps the typed code', async (_label, error, text) => {
+    renderWithApp(<MfaTotpPage args={{ resolver, hint }} />);
+    fireEvent.changeText(screen.getByTestId('mfa-code'), '654321');
+    fireEvent.press(screen.getByTestId('mfa-verify'));
+    await act(async () => verifyTotp.fail(error));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByTestId('mfa-code').props.value).toBe('654321');
+    fireEvent.press(screen.getByTestId('mfa-verify'));
+    expect(verifyTotp.calls).toHaveLength(2);
+  });
+
+  it('goes back to the sign-in page by its back arrow', () => {
+    renderWithApp(<MfaTotpPage args={{ resolver, hint }} />);
+    fireEvent.press(screen.getByTestId('mfa-back'));
+    expect(popMock).toHaveBeenCalledWith();
+    expect(verifyTotp.calls).toEqual([]);
   });
 });
 
