@@ -1,7 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BehaviorSubject, NEVER, ReplaySubject, take } from 'rxjs';
+import { BehaviorSubject, NEVER, ReplaySubject, Subject, take, type Observable } from 'rxjs';
 
-import { RemoteDataSourceNetworkException } from '../../../api/errors/AppException';
+import {
+  RemoteDataSourceException,
+  RemoteDataSourceNetworkException,
+} from '../../../api/errors/AppException';
+import { pushNamed } from '../../../app/navigation/navigation';
+import { SubscriptionResponse } from '../../../records/account/SubscriptionResponse';
+import { Path } from '../../../records/content/Path';
+import { enterFolder } from '../../../records/content/pathOperations';
+import { SelectFolderArguments } from '../../../ui_kit/selection/selectionArguments';
 import type { GroupByPathParams } from '../../../api/media/mediaUseCases';
 import type { CreatePlaylistFolderParams } from '../../../api/playlists/CreatePlaylistFolderUseCase';
 import type { MovePlaylistsParams } from '../../../api/playlists/MovePlaylistsToFolderUseCase';
@@ -18,6 +26,17 @@ import { PlaylistListItemsMapper } from '../list/PlaylistListItemsMapper';
 import { PlaylistListViewModel, type PlaylistDeleter } from '../list/PlaylistListViewModel';
 import { FakeUseCase } from '../testing/fakeUseCase';
 import { PlaylistListBody, readInitialPlaylistSort } from './PlaylistsTab';
+
+jest.mock('../../../app/navigation/navigation', () => ({
+  pushNamed: jest.fn(() => Promise.resolve(undefined)),
+  pop: jest.fn(),
+}));
+const pushNamedMock = jest.mocked(pushNamed);
+
+beforeEach(() => {
+  pushNamedMock.mockReset();
+  pushNamedMock.mockImplementation(() => Promise.resolve(undefined));
+});
 
 const owner = Team.fromUpdates((b) => {
   b.id = 't1';
@@ -71,25 +90,29 @@ class FakeListing {
   }
 }
 
-function setUp(team = owner) {
+function setUp(team = owner, teamChanges: Observable<SubscriptionResponse[]> = NEVER) {
   const listing = new FakeListing();
   const deleter = { deleteGroups: jest.fn(), deleteItems: jest.fn() } as jest.Mocked<PlaylistDeleter>;
   deleter.deleteItems.mockResolvedValue(true);
+  deleter.deleteGroups.mockResolvedValue(true);
+  const useCases = {
+    renameFolder: new FakeUseCase<RenamePlaylistFolderParams, Group>(),
+    move: new FakeUseCase<MovePlaylistsParams, boolean>(),
+    createFolder: new FakeUseCase<CreatePlaylistFolderParams, Group>(),
+    createPlaylist: new FakeUseCase<Group | undefined, Playlist>(),
+  };
   const viewModel = new PlaylistListViewModel({
     listing,
     mapper: new PlaylistListItemsMapper(),
     currentTeam: { call: () => new BehaviorSubject<Team | undefined>(team) },
     sort: { call: () => new BehaviorSubject(byName) },
     deleter,
-    renameFolder: new FakeUseCase<RenamePlaylistFolderParams, Group>(),
-    move: new FakeUseCase<MovePlaylistsParams, boolean>(),
-    createFolder: new FakeUseCase<CreatePlaylistFolderParams, Group>(),
-    createPlaylist: new FakeUseCase<Group | undefined, Playlist>(),
-    teamChanges: { call: () => NEVER },
+    ...useCases,
+    teamChanges: { call: () => teamChanges },
     groupByPath: new FakeUseCase<GroupByPathParams, Group>().answerAtOnce(shop),
   });
   renderWithApp(<PlaylistListBody viewModel={viewModel} initialSort={byName} />);
-  return { viewModel, listing, deleter };
+  return { viewModel, listing, deleter, useCases };
 }
 
 const answered = async (listing: FakeListing, folders: Group[], playlists: Playlist[], error?: Error) => {
@@ -220,5 +243,183 @@ describe('PlaylistsTab', () => {
     ['a failed read', async () => Promise.reject(new Error('bad')), byName],
   ])('starts from %s', async (_name, read, expected) => {
     expect((await readInitialPlaylistSort(read)).equals(expected)).toBe(true);
+  });
+
+  describe('actions', () => {
+    const shopPath = enterFolder(Path.home(), shop);
+
+    it('moves one playlist to the folder chosen in the picker and lists again', async () => {
+      const { viewModel, listing, useCases } = setUp();
+      await answered(listing, [], [lobby]);
+      pushNamedMock.mockResolvedValueOnce(shopPath);
+      fireEvent.press(await screen.findByTestId('playlist-menu-Lobby loop'));
+      await act(async () => fireEvent.press(await screen.findByTestId('playlist-menu-Lobby loop-move')));
+      expect(pushNamedMock).toHaveBeenCalledWith(
+        '/select_group_modal',
+        new SelectFolderArguments({ kind: 'PLAYLIST', sharedFolderName: undefined, movesFolders: false }),
+      );
+      await waitFor(() => expect(useCases.move.calls).toHaveLength(1));
+      expect(useCases.move.calls[0]).toEqual({ target: shopPath, folderIds: [], playlistIds: ['p1'] });
+      const before = listing.keys.length;
+      await act(async () => useCases.move.answer(true));
+      await waitFor(() => expect(listing.keys.length).toBeGreaterThan(before));
+      viewModel.dispose();
+    });
+
+    it('moves nothing when the folder picker is left', async () => {
+      const { viewModel, listing, useCases } = setUp();
+      await answered(listing, [shop], []);
+      fireEvent.press(await screen.findByTestId('playlist-folder-menu-Shop'));
+      await act(async () => fireEvent.press(await screen.findByTestId('playlist-folder-menu-Shop-move')));
+      expect(pushNamedMock).toHaveBeenCalledTimes(1);
+      expect(useCases.move.calls).toHaveLength(0);
+      viewModel.dispose();
+    });
+
+    it.each([
+      ['a duplicate name', new RemoteDataSourceException('duplicateFolderName'), 'Duplicate folder name'],
+      [
+        'no network',
+        new RemoteDataSourceNetworkException(),
+        "No Internet connection. Make sure you're connected to a Wi-Fi or mobile network and try again.",
+      ],
+      ['another error', new Error('boom'), 'Sorry! Something went wrong'],
+    ])('renames a folder and words a refusal for %s', async (_name, error, text) => {
+      const { viewModel, listing, useCases } = setUp();
+      await answered(listing, [shop], []);
+      fireEvent.press(await screen.findByTestId('playlist-folder-menu-Shop'));
+      fireEvent.press(await screen.findByTestId('playlist-folder-menu-Shop-rename'));
+      expect(await screen.findByText('Rename Folder')).toBeTruthy();
+      const field = screen.getByTestId('name-input-field');
+      expect(field.props.value).toBe('Shop');
+      expect(field.props.placeholder).toBe('Give your folder a name');
+      fireEvent.changeText(field, 'Shop floor');
+      await act(async () => fireEvent.press(screen.getByTestId('name-input-save')));
+      expect(useCases.renameFolder.calls).toEqual([{ folderId: 'g1', name: 'Shop floor' }]);
+      await act(async () => useCases.renameFolder.fail(error));
+      expect(await screen.findByText(text)).toBeTruthy();
+      viewModel.dispose();
+    });
+
+    it('creates a folder in the folder shown from Create New', async () => {
+      const { viewModel, listing, useCases } = setUp();
+      await answered(listing, [], []);
+      fireEvent.press(await screen.findByTestId('playlists-add'));
+      expect(await screen.findByText('Create New')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByTestId('playlist-create-folder')));
+      expect(await screen.findByText('Create Folder')).toBeTruthy();
+      fireEvent.changeText(screen.getByTestId('name-input-field'), 'Windows');
+      await act(async () => fireEvent.press(screen.getByTestId('name-input-save')));
+      expect(useCases.createFolder.calls).toHaveLength(1);
+      expect(useCases.createFolder.calls[0].name).toBe('Windows');
+      expect(useCases.createFolder.calls[0].parent?.id).toBe(Group.rootFolder.id);
+      viewModel.dispose();
+    });
+
+    it('opens a new playlist with full edit rights, and words a failed create', async () => {
+      const { viewModel, listing, useCases } = setUp();
+      await answered(listing, [], []);
+      const create = async () => {
+        fireEvent.press(await screen.findByTestId('playlists-add'));
+        await act(async () => fireEvent.press(await screen.findByTestId('playlist-create-playlist')));
+      };
+      await create();
+      await act(async () => useCases.createPlaylist.answer(lobby));
+      expect(pushNamedMock).toHaveBeenCalledWith('/playlist_detail_page', {
+        playlist: lobby,
+        canEdit: true,
+        canDelete: true,
+        canPushScreen: true,
+      });
+      await create();
+      await act(async () => useCases.createPlaylist.fail(new RemoteDataSourceNetworkException()));
+      expect(
+        await screen.findByText(
+          "No Internet connection. Make sure you're connected to a Wi-Fi or mobile network and try again.",
+        ),
+      ).toBeTruthy();
+      viewModel.dispose();
+    });
+
+    it('opens a playlist row with its own rights, also in selection mode', async () => {
+      const { viewModel, listing } = setUp();
+      const readOnly = lobby.rebuild((b) => (b.name = 'Hall'));
+      await answered(listing, [], [readOnly]);
+      fireEvent.press(await screen.findByTestId('playlists-select'));
+      fireEvent.press(await screen.findByText('Hall'));
+      expect(pushNamedMock).toHaveBeenCalledWith('/playlist_detail_page', {
+        playlist: expect.objectContaining({ id: 'p1', isSelectable: true }),
+        canEdit: true,
+        canDelete: true,
+        canPushScreen: true,
+      });
+      viewModel.dispose();
+    });
+
+    it('deletes the selection after the confirmation, folders and playlists together', async () => {
+      const { viewModel, listing, deleter } = setUp();
+      await answered(listing, [shop], [lobby]);
+      fireEvent.press(await screen.findByTestId('playlists-select'));
+      expect(await screen.findByTestId('playlists-delete-selection')).toBeDisabled();
+      expect(screen.getByTestId('playlists-move-selection')).toBeDisabled();
+      fireEvent.press(await screen.findByTestId('playlist-folder-check-Shop'));
+      fireEvent.press(await screen.findByTestId('playlist-check-Lobby loop'));
+      await waitFor(() => expect(screen.getByTestId('playlists-delete-selection')).toBeEnabled());
+      fireEvent.press(screen.getByTestId('playlists-delete-selection'));
+      expect(await screen.findByText('Are you sure you want to delete the selected Item(s)')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByText('DELETE')));
+      await waitFor(() => expect(deleter.deleteItems).toHaveBeenCalledWith(['p1']));
+      expect(deleter.deleteGroups).toHaveBeenCalledWith(['g1']);
+      expect(await screen.findByTestId('playlists-select')).toBeTruthy();
+      viewModel.dispose();
+    });
+
+    it('moves the selection and leaves selection mode, as Cancel does', async () => {
+      const { viewModel, listing, useCases } = setUp();
+      await answered(listing, [], [lobby]);
+      fireEvent.press(await screen.findByTestId('playlists-select'));
+      fireEvent.press(await screen.findByTestId('playlist-check-Lobby loop'));
+      pushNamedMock.mockResolvedValueOnce(shopPath);
+      await waitFor(() => expect(screen.getByTestId('playlists-move-selection')).toBeEnabled());
+      await act(async () => fireEvent.press(screen.getByTestId('playlists-move-selection')));
+      await waitFor(() => expect(useCases.move.calls).toHaveLength(1));
+      expect(useCases.move.calls[0].playlistIds).toEqual(['p1']);
+      await act(async () => useCases.move.answer(true));
+      expect(await screen.findByTestId('playlists-select')).toBeTruthy();
+
+      fireEvent.press(screen.getByTestId('playlists-select'));
+      expect(await screen.findByTestId('playlists-cancel-selection')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('playlists-cancel-selection'));
+      expect(await screen.findByTestId('playlists-select')).toBeTruthy();
+      viewModel.dispose();
+    });
+
+    it.each([
+      ['a change of the folder shown goes up', 'g1', ['Home']],
+      ['another change lists the folder again', 'g7', ['Home', 'Shop']],
+    ])('%s', async (_name, changedId, trail) => {
+      jest.useFakeTimers();
+      const changes = new Subject<SubscriptionResponse[]>();
+      const { viewModel, listing } = setUp(owner, changes);
+      await answered(listing, [shop], []);
+      fireEvent.press(await screen.findByText('Shop'));
+      await act(async () => jest.advanceTimersByTime(10));
+      expect(await screen.findByTestId('playlists-back')).toBeTruthy();
+      const before = listing.keys.length;
+      await act(async () =>
+        changes.next([
+          SubscriptionResponse.fromUpdates((b) => {
+            b.id = changedId;
+            b.type = 'GROUP';
+            b.subType = 'PLAYLIST';
+          }),
+        ]),
+      );
+      await act(async () => jest.advanceTimersByTime(10));
+      await waitFor(() => expect(listing.keys.length).toBeGreaterThan(before));
+      expect(listing.keys.at(-1)?.path.paths).toEqual(trail);
+      viewModel.dispose();
+      jest.useRealTimers();
+    });
   });
 });

@@ -179,6 +179,7 @@ export function PlaylistListBody({
       const name = await showNameInputDialog({
         title: messages.renameFolder,
         initialName: target.name ?? '',
+        hint: messages.folderName,
       });
       if (name !== undefined && name !== '') viewModel.renameFolder(target.id, name);
     } else if (entry === 'delete') {
@@ -251,7 +252,7 @@ export function PlaylistListBody({
     if (folder === undefined) return;
     const choice = await appDialogs.show<number>((close) => <CreateNewSheet close={close} />);
     if (choice === 1) {
-      const name = await showNameInputDialog({ title: messages.createFolder });
+      const name = await showNameInputDialog({ title: messages.createFolder, hint: messages.folderName });
       if (name !== undefined && name !== '') viewModel.createFolder(folder, name);
     } else if (choice === 2) {
       if (isSharedFolder(folder)) {
