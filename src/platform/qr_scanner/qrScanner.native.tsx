@@ -1,53 +1,33 @@
 // The phone's scanner: expo-camera's rear camera reading QR codes, with the torch, a pause that
 // freezes the picture and drops codes, and the scan window drawn over it.
 import { CameraView, type BarcodeScanningResult, type CameraMountError } from 'expo-camera';
-import { useMemo, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appLog } from '../../app/appLog';
 import { ScanWindowOverlay } from './ScanWindowOverlay';
-import type { QrScanner, QrScannerController, QrScannerViewProps } from './types';
+import type { QrScanner, QrScannerViewProps } from './types';
+import { useScannerController } from './useScannerController';
 
 const errorName = (error: unknown) => (error instanceof Error ? error.name : 'error');
 
 function CameraQrScannerView({ onReady, onScanned, windowColor }: QrScannerViewProps) {
   const camera = useRef<CameraView | null>(null);
-  // Read by the scan callback itself: codes the camera reports after a pause, before the next
-  // render takes the callback away, are dropped too.
-  const paused = useRef(false);
-  const torch = useRef(false);
   const latest = useRef({ onReady, onScanned });
   latest.current = { onReady, onScanned };
-  const [torchOn, setTorchOn] = useState(false);
-  const [scanning, setScanning] = useState(true);
-
-  const controller = useMemo<QrScannerController>(
-    () => ({
-      isFlashOn: async () => torch.current,
-      toggleFlash: async () => {
-        torch.current = !torch.current;
-        setTorchOn(torch.current);
-      },
-      pause: () => {
-        paused.current = true;
-        setScanning(false);
-        camera.current
-          ?.pausePreview()
-          .catch((error: unknown) => appLog(`QrScanner::pause ${errorName(error)}`));
-      },
-      resume: () => {
-        paused.current = false;
-        setScanning(true);
-        camera.current
-          ?.resumePreview()
-          .catch((error: unknown) => appLog(`QrScanner::resume ${errorName(error)}`));
-      },
-    }),
-    [],
-  );
+  const { controller, torchOn, scanning, pausedNow } = useScannerController({
+    onPause: () =>
+      void camera.current
+        ?.pausePreview()
+        .catch((error: unknown) => appLog(`QrScanner::pause ${errorName(error)}`)),
+    onResume: () =>
+      void camera.current
+        ?.resumePreview()
+        .catch((error: unknown) => appLog(`QrScanner::resume ${errorName(error)}`)),
+  });
 
   const onBarcodeScanned = (result: BarcodeScanningResult) => {
-    if (paused.current) return;
+    if (pausedNow()) return;
     latest.current.onScanned(result.data);
   };
 
