@@ -98,9 +98,12 @@ export function MediaFolderRow({
   onSelect,
   entries,
   grid = false,
+  columns = 2,
 }: {
   readonly folder: Group;
   readonly grid?: boolean;
+  /** The grid's column count: each card takes that share of the row. */
+  readonly columns?: number;
   readonly onOpen: (folder: Group) => void;
   readonly onMenu: (folder: Group, entry: FolderMenuEntry) => void;
   /** The tick box changed; absent where nothing is selected. */
@@ -138,6 +141,7 @@ export function MediaFolderRow({
   if (grid) {
     return (
       <MediaCard
+        columns={columns}
         onPress={() => onOpen(folder)}
         testID={`media-folder-${id}`}
         picture={<View style={styles.cardIcon}>{icon(52)}</View>}
@@ -174,9 +178,12 @@ export function MediaAssetRow({
   onSelect,
   entries,
   grid = false,
+  columns = 2,
 }: {
   readonly asset: Asset;
   readonly grid?: boolean;
+  /** The grid's column count: each card takes that share of the row. */
+  readonly columns?: number;
   readonly onOpen: (asset: Asset) => void;
   readonly onMenu: (asset: Asset, entry: AssetMenuEntry) => void;
   /** The tick box changed; absent where nothing is selected. */
@@ -207,6 +214,7 @@ export function MediaAssetRow({
   if (grid) {
     return (
       <MediaCard
+        columns={columns}
         onPress={() => onOpen(asset)}
         testID={`media-asset-${id}`}
         picture={<AssetThumbnail asset={asset} size="fill" />}
@@ -248,6 +256,7 @@ function AddedText({ text }: { readonly text: string }) {
 
 /** A grid card: a 16:9 picture with the tick box and the menu over its top, then the name and age. */
 function MediaCard({
+  columns,
   onPress,
   testID,
   picture,
@@ -256,6 +265,7 @@ function MediaCard({
   name,
   added,
 }: {
+  readonly columns: number;
   readonly onPress: () => void;
   readonly testID: string;
   readonly picture: ReactNode;
@@ -265,19 +275,21 @@ function MediaCard({
   readonly added: string;
 }) {
   return (
-    <Card style={styles.card} elevation={2}>
-      <Pressable onPress={onPress} accessibilityRole="button" testID={testID}>
-        <View style={styles.cardPicture}>{picture}</View>
-        <View style={styles.cardText}>
-          {name}
-          <AddedText text={added} />
+    <View style={[styles.cardCell, { width: `${100 / columns}%` }]}>
+      <Card style={styles.card} elevation={2}>
+        <Pressable onPress={onPress} accessibilityRole="button" testID={testID}>
+          <View style={styles.cardPicture}>{picture}</View>
+          <View style={styles.cardText}>
+            {name}
+            <AddedText text={added} />
+          </View>
+        </Pressable>
+        <View style={styles.cardOverlay} pointerEvents="box-none">
+          <View>{tick ?? null}</View>
+          <View style={styles.cardMenu}>{menu}</View>
         </View>
-      </Pressable>
-      <View style={styles.cardOverlay} pointerEvents="box-none">
-        <View>{tick ?? null}</View>
-        <View style={styles.cardMenu}>{menu}</View>
-      </View>
-    </Card>
+      </Card>
+    </View>
   );
 }
 
@@ -286,7 +298,8 @@ const styles = StyleSheet.create({
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   name: { flex: 1, marginLeft: 12 },
   added: { marginTop: 5 },
-  card: { flex: 1, margin: 8, overflow: 'hidden' },
+  cardCell: { padding: 8 },
+  card: { overflow: 'hidden' },
   cardPicture: {
     aspectRatio: 16 / 9,
     borderTopLeftRadius: 5,

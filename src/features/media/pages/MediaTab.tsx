@@ -326,6 +326,7 @@ export function MediaListBody({
               onSelect={onSelect}
               onMenu={(target, entry) => void onFolderMenu(target, entry)}
               grid={columns > 1}
+              columns={columns}
             />
           ) : item instanceof Asset ? (
             <MediaAssetRow
@@ -334,6 +335,7 @@ export function MediaListBody({
               onSelect={onSelect}
               onMenu={(target, entry) => void onAssetMenu(target, entry)}
               grid={columns > 1}
+              columns={columns}
             />
           ) : null
         }
