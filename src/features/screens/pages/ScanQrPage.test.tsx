@@ -46,6 +46,8 @@ describe('ScanQrPage', () => {
     expect(pair.calls).toEqual([{ pairingCode: 'AB12CD', folder }]);
     act(() => pair.fail('bad code'));
     expect(await screen.findByText('Sorry! Something went wrong')).toBeTruthy();
+    // The camera stays paused while the toast shows.
+    expect(camera.resume).not.toHaveBeenCalled();
     await waitFor(() => expect(camera.resume).toHaveBeenCalled(), { timeout: 6000 });
   }, 10_000);
 
