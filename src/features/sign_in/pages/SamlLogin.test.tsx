@@ -41,6 +41,17 @@ describe('SamlLogin', () => {
     expect(log.lines.join('\n')).not.toContain('enc-token');
   });
 
+  it('closes once for two sign-in messages that come in together', () => {
+    renderWithApp(<SamlLogin args="https://idp.example/start" />);
+    const message = (token: string) => JSON.stringify({ event: 'samlSignIn', data: { token } });
+    act(() => {
+      webView?.onMessage(message('first'));
+      webView?.onMessage(message('second'));
+    });
+    act(() => webView?.onMessage(message('third')));
+    expect(popMock.mock.calls).toEqual([['first']]);
+  });
+
   it('covers the page while it loads and closes without a token by the back arrow', () => {
     renderWithApp(<SamlLogin args="https://idp.example/start" />);
     act(() => webView?.onLoadingChange(true));

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
 
@@ -14,19 +14,17 @@ export function SamlLogin({ args }: RoutePageProps<string>) {
   const messages = useMessages();
   const theme = useTheme();
   const [loading, setLoading] = useState(false);
-  const [closed, setClosed] = useState(false);
+  // Two sign-in messages may come in before the page has closed: only the first one closes it.
+  const closed = useRef(false);
 
-  const onMessage = useCallback(
-    (message: string) => {
-      setLoading(false);
-      appLog('SamlLogin::_onTokenReceived ');
-      const token = samlTokenOf(message);
-      if (token === undefined || closed) return;
-      setClosed(true);
-      pop(token);
-    },
-    [closed],
-  );
+  const onMessage = useCallback((message: string) => {
+    setLoading(false);
+    appLog('SamlLogin::_onTokenReceived ');
+    const token = samlTokenOf(message);
+    if (token === undefined || closed.current) return;
+    closed.current = true;
+    pop(token);
+  }, []);
 
   return (
     <View style={styles.page} testID="saml-page">
