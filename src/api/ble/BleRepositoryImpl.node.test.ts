@@ -216,6 +216,22 @@ describe('connections and authentication', () => {
   });
 
   it.each([
+    ['during an attempt', 0, 10],
+    ['while it waits to try again', 2, 1_030],
+  ])('stops connecting once the page disconnects %s', async (_name, failedConnects, disconnectAtMs) => {
+    const { central, repository } = bleTestKit();
+    const player = central.addPlayer({ id: 'p', services: ['remote'], failedConnects, hasAuthResult: false });
+    const outcome = repository.connectRemoteDevice(player.device, 'disconnected');
+    outcome.catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(disconnectAtMs);
+    await repository.disconnect(player.device);
+    await jest.advanceTimersByTimeAsync(10_000);
+    await expect(outcome).rejects.toBeInstanceOf(BleConnectError);
+    expect(player.connection.value).toBe('disconnected');
+    expect(player.authenticatedAccounts).toEqual([]);
+  });
+
+  it.each([
     ['a rejected account', { acceptedAccountIds: ['someone-else'] }, BleAuthFailedError, 'Ble auth failed'],
     ['no verdict in three reads', { verdictReads: [0] }, Error, "Can't read the auth result"],
     [

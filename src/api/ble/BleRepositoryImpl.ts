@@ -89,6 +89,8 @@ const delayOf = (ms: number, scheduler?: SchedulerLike): Promise<unknown> =>
 /** The one door to the players: scanning, connecting, authenticating and the set-up payloads. */
 export class BleRepositoryImpl {
   private readonly central: BleCentral;
+  /** How often each device was disconnected by a page, so that its connection attempts stop. */
+  private readonly disconnectRequests = new Map<string, number>();
 
   constructor(private readonly deps: BleRepositoryDependencies) {
     this.central = deps.central;
@@ -130,10 +132,18 @@ export class BleRepositoryImpl {
     return this.central.connectionState(device.id);
   }
 
-  /** Asks the central to disconnect the device (not a protocol step: pages leave through it). */
+  /**
+   * Asks the central to disconnect the device (not a protocol step: pages leave through it). A
+   * connection still under way for the device gives up rather than connect it again.
+   */
   async disconnect(device: BleDevice): Promise<void> {
     appLog(`BleRepositoryImpl::disconnect device: ${device.id}`);
+    this.disconnectRequests.set(device.id, this.disconnectRequestsOf(device) + 1);
     await this.central.disconnect(device.id);
+  }
+
+  private disconnectRequestsOf(device: BleDevice): number {
+    return this.disconnectRequests.get(device.id) ?? 0;
   }
 
   /** Named players in set-up mode, in the order of the results. */
@@ -243,14 +253,27 @@ export class BleRepositoryImpl {
   }
 
   private async connectWithRetry(device: BleDevice): Promise<void> {
+    const requestsAtStart = this.disconnectRequestsOf(device);
+    const disconnectedMeanwhile = () => this.disconnectRequestsOf(device) !== requestsAtStart;
+    const giveUp = () => {
+      appLog(`BleRepositoryImpl::connectWithRetry given up, disconnected meanwhile: ${device.id}`);
+      return new BleConnectError();
+    };
     for (let attempt = 1; ; attempt += 1) {
       try {
         await this.connectOnce(device);
-        return;
       } catch (error) {
+        if (disconnectedMeanwhile()) throw giveUp();
         if (attempt >= connectAttempts) throw error;
         await delayOf(second, this.deps.scheduler);
+        if (disconnectedMeanwhile()) throw giveUp();
+        continue;
       }
+      if (disconnectedMeanwhile()) {
+        await this.central.disconnect(device.id).catch(() => undefined);
+        throw giveUp();
+      }
+      return;
     }
   }
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Divider, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Divider, Text } from 'react-native-paper';
 
 import type { ScannedPlayer } from '../../../api/ble/ScannedPlayer';
 import { useObservableValue } from '../../../app/hooks/useObservableValue';
@@ -46,12 +46,9 @@ export function NearbyPlayersList({ viewModel, title, onPlayer, testID }: Nearby
         <Appbar.BackAction onPress={() => pop()} />
         <Appbar.Content title={title} />
         {showsRescan(isScanning) ? (
-          <Appbar.Action
-            icon="refresh"
-            accessibilityLabel={messages.rescan}
-            onPress={() => viewModel.rescan()}
-            testID="players-rescan"
-          />
+          <Button mode="text" onPress={() => viewModel.rescan()} testID="players-rescan">
+            {messages.rescan}
+          </Button>
         ) : null}
       </Appbar.Header>
       {body.kind === 'stateView' ? (

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Divider, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Divider, Text } from 'react-native-paper';
 
 import type { ScannedPlayer } from '../../../api/ble/ScannedPlayer';
 import { useObservableValue } from '../../../app/hooks/useObservableValue';
@@ -57,12 +57,9 @@ export function SetupDeviceList({ viewModel }: { readonly viewModel: SetupDevice
         <Appbar.BackAction onPress={() => pop()} />
         <Appbar.Content title={messages.setupDevice} />
         {showsRescan(isScanning) ? (
-          <Appbar.Action
-            icon="refresh"
-            accessibilityLabel={messages.rescan}
-            onPress={() => viewModel.rescan()}
-            testID="setup-device-rescan"
-          />
+          <Button mode="text" onPress={() => viewModel.rescan()} testID="setup-device-rescan">
+            {messages.rescan}
+          </Button>
         ) : null}
       </Appbar.Header>
       {body.kind === 'stateView' ? (

@@ -84,7 +84,7 @@ describe('set-up player list', () => {
     expect(screen.queryByText('No items found')).toBeNull();
     act(() => list.scanning.next(false));
     expect(screen.getByText('No items found')).toBeTruthy();
-    await press(() => screen.getByTestId('setup-device-rescan'));
+    await press(() => screen.getByText('Re-scan'));
     expect(list.scans).toHaveBeenCalledTimes(2);
     act(() => list.lists.next([lobby, hall]));
     expect(screen.getByText('Lobby Screen')).toBeTruthy();
