@@ -30,6 +30,8 @@ export interface OptionDropdownRowProps {
   readonly labelOf: (value: string) => string;
   readonly onChange: (value: string) => void;
   readonly testID: string;
+  /** What the closed drop-down shows in place of the current value's label. */
+  readonly shownText?: string;
 }
 
 /** A label and a drop-down of values; a value that is not among them shows an empty drop-down. */
@@ -40,10 +42,11 @@ export function OptionDropdownRow({
   labelOf,
   onChange,
   testID,
+  shownText,
 }: OptionDropdownRowProps) {
   const theme = useTheme<AppTheme>();
   const [open, setOpen] = useState(false);
-  const shown = value !== undefined && values.includes(value) ? labelOf(value) : '';
+  const shown = shownText ?? (value !== undefined && values.includes(value) ? labelOf(value) : '');
   return (
     <View style={styles.optionRow}>
       <Text style={[textStyle(theme, 'bodyLarge'), styles.optionLabel]}>{label}</Text>

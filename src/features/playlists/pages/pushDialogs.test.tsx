@@ -27,6 +27,20 @@ describe('push dialogs', () => {
     expect(close.mock.calls[0][0]?.scheduleTimeMinutes).toBe(minutes);
   });
 
+  it('Temp Takeover shows a picked custom length in place of its label and sets it', async () => {
+    const close = jest.fn<void, [TemporarilyFlashData?]>();
+    renderWithApp(<TempTakeoverDialog close={close} />);
+    expect(screen.getByTestId('temp-takeover-duration')).toHaveTextContent('for 5 minutes');
+    fireEvent.press(screen.getByTestId('temp-takeover-duration'));
+    fireEvent.press(await screen.findByTestId('temp-takeover-duration-custom'));
+    await act(async () => fireEvent.press(await screen.findByText(/^ok$/i)));
+    expect(screen.getByTestId('temp-takeover-duration')).toHaveTextContent('00:05');
+    fireEvent.press(screen.getByTestId('temp-takeover-duration'));
+    expect(await screen.findByTestId('temp-takeover-duration-custom')).toHaveTextContent('Custom');
+    await act(async () => fireEvent.press(screen.getByTestId('temp-takeover-set')));
+    expect(close.mock.calls[0][0]?.scheduleTimeMinutes).toBe(5);
+  });
+
   it('Schedule Changes returns go-live an hour from now in the phone zone, without expiration', () => {
     jest.useFakeTimers({ now: new Date(2026, 4, 12, 10, 15, 42, 123) });
     try {

@@ -66,11 +66,9 @@ export function TempTakeoverDialog({ close }: { readonly close: (value?: Tempora
         label=""
         values={takeoverDurations.map(keyOf)}
         value={keyOf(state.selected)}
-        labelOf={(key) =>
-          key === 'custom' && state.selected.isCustom
-            ? state.selected.durationText
-            : text(key as TakeoverDuration['labelKey'])
-        }
+        labelOf={(key) => text(key as TakeoverDuration['labelKey'])}
+        // A custom length shows itself as hours and minutes once chosen.
+        shownText={state.selected.isCustom ? state.selected.durationText : undefined}
         onChange={(key) => {
           const choice = takeoverDurations.find((entry) => entry.labelKey === key);
           if (choice === undefined) return;
