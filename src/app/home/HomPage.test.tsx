@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
+import { DateTime } from 'luxon';
 import { AppState } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BehaviorSubject, NEVER, Subject, defer, of, take, type Observable } from 'rxjs';
@@ -384,6 +385,67 @@ describe('the dashboard', () => {
     );
     fireEvent.press(within(screen.getByTestId('recent-assets')).getByText('View All'));
     expect(visibleTab()).toEqual([1]);
+  });
+});
+
+describe('the recent tiles', () => {
+  const serviceTime = (fromNow: { seconds?: number; minutes?: number; hours?: number }) =>
+    DateTime.utc().plus(fromNow).toFormat("yyyy-MM-dd'T'HH:mm:ss.SSS'Z'");
+
+  it('show what each screen plays, and when an asset or a playlist was updated', async () => {
+    const takeover = Device.fromUpdates((b) => {
+      b.id = 'd-1';
+      b.name = 'Lobby wall';
+      b.currentType = 'playlist';
+      b.statusContent = 'flashing';
+      b.temporarily.update((t) => {
+        t.temporarilyDate = serviceTime({ minutes: 10 });
+        t.addToPlaylist = true;
+        t.currentType = 'asset';
+        t.assignName = 'Promo';
+      });
+    });
+    const endingNow = Device.fromUpdates((b) => {
+      b.id = 'd-2';
+      b.name = 'Bar menu';
+      b.currentType = 'playlist';
+      b.statusContent = 'flashing';
+      b.temporarily.update((t) => {
+        t.temporarilyDate = serviceTime({ seconds: 2 });
+        t.currentType = 'asset';
+      });
+    });
+    const asset = Asset.fromUpdates((b) => {
+      b.id = 'a-1';
+      b.name = 'spring-menu.png';
+      b.lastUpdatedDate = serviceTime({ hours: -3 });
+    });
+    const playlist = Playlist.fromUpdates((b) => {
+      b.id = 'p-1';
+      b.name = 'Morning loop';
+      b.lastUpdatedDate = 'not a date';
+    });
+    world.recent = () =>
+      of(Success.create({ screens: [takeover, endingNow], assets: [asset], playlists: [playlist] }));
+    renderHome();
+    const screens = await screen.findAllByTestId('recent-screen-tile');
+    expect(within(screens[0]).getByText('Lobby wall')).toBeOnTheScreen();
+    expect(within(screens[0]).getByText('Offline')).toBeOnTheScreen();
+    expect(within(screens[0]).getByTestId('recent-screen-content')).toHaveTextContent(
+      'Temporary content: Asset: Promo has been added to the end of the current playlist',
+      { exact: true },
+    );
+    expect(within(screens[1]).getByTestId('recent-screen-content')).toHaveTextContent('ASSIGNED: Playlist', {
+      exact: true,
+    });
+    expect(screen.queryByText('Device time is incorrect')).toBeNull();
+
+    const assetTile = screen.getByTestId('recent-asset-tile');
+    expect(within(assetTile).getByText('spring-menu.png')).toBeOnTheScreen();
+    expect(within(assetTile).getByText('Updated: 3 hours ago')).toBeOnTheScreen();
+    const playlistTile = screen.getByTestId('recent-playlist-tile');
+    expect(within(playlistTile).getByText('Morning loop')).toBeOnTheScreen();
+    expect(within(playlistTile).queryByText(/Updated/)).toBeNull();
   });
 });
 

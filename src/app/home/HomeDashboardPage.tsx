@@ -1,6 +1,6 @@
 import { useContext, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar, Button, Card, ProgressBar, Text, useTheme } from 'react-native-paper';
+import { Appbar, Button, ProgressBar, Text, useTheme } from 'react-native-paper';
 import { Subscription } from 'rxjs';
 
 import { RemoteDataSourceNetworkException } from '../../api/errors/AppException';
@@ -29,6 +29,7 @@ import {
 } from './HomeDashboardViewModel';
 import { makeHomeDashboardViewModel } from './homeDependencies';
 import { HomeCreateNewSheet } from './HomeCreateNewSheet';
+import { RecentAssetTile, RecentPlaylistTile, RecentScreenTile } from './recentTiles';
 import { uploadStateOf, type UploadStatus } from './uploadStatus';
 import { homeTabs } from './HomeViewModel';
 
@@ -169,15 +170,7 @@ function RecentSections({
         items={state.assets ?? []}
         columns={columns}
         viewAll={() => home.selectTab(homeTabs.media)}
-        render={(asset: Asset) => (
-          <RecentTile
-            key={asset.id}
-            title={asset.name ?? ''}
-            item={asset}
-            onPress={open}
-            testID="recent-asset-tile"
-          />
-        )}
+        render={(asset: Asset) => <RecentAssetTile key={asset.id} asset={asset} onPress={open} />}
       />
       <RecentSection
         title={messages.recentPlaylist}
@@ -186,13 +179,7 @@ function RecentSections({
         columns={columns}
         viewAll={() => home.selectTab(homeTabs.playlists)}
         render={(playlist: Playlist) => (
-          <RecentTile
-            key={playlist.id}
-            title={playlist.name ?? ''}
-            item={playlist}
-            onPress={open}
-            testID="recent-playlist-tile"
-          />
+          <RecentPlaylistTile key={playlist.id} playlist={playlist} onPress={open} />
         )}
       />
       <View style={{ height: 16 }} />
@@ -236,51 +223,6 @@ function RecentSection<T>({ title, testID, items, columns, viewAll, render }: Re
   );
 }
 
-function RecentScreenTile({ screen, onPress }: { screen: Device; onPress: (item: DashboardItem) => void }) {
-  const messages = useMessages();
-  const online = screen.deviceStatus?.isOnline() ?? false;
-  const clockWrong = (screen.deviceStatus?.clockOffset ?? -1) >= 1;
-  return (
-    <Card onPress={() => onPress(screen)} testID="recent-screen-tile">
-      <Card.Content style={styles.tile}>
-        <Text variant="labelLarge" style={{ color: online ? '#13988A' : '#8C98A8' }}>
-          {online ? messages.online : messages.offline}
-        </Text>
-        <Text numberOfLines={2} style={styles.center}>
-          {screen.name ?? ''}
-        </Text>
-        {clockWrong ? (
-          <Text numberOfLines={2} style={{ color: 'red' }}>
-            {messages.deviceTimeWrong}
-          </Text>
-        ) : null}
-      </Card.Content>
-    </Card>
-  );
-}
-
-function RecentTile({
-  title,
-  item,
-  onPress,
-  testID,
-}: {
-  title: string;
-  item: DashboardItem;
-  onPress: (item: DashboardItem) => void;
-  testID: string;
-}) {
-  return (
-    <Card onPress={() => onPress(item)} testID={testID}>
-      <Card.Content style={styles.tile}>
-        <Text numberOfLines={4} style={styles.center}>
-          {title}
-        </Text>
-      </Card.Content>
-    </Card>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: { backgroundColor: 'transparent' },
@@ -290,7 +232,5 @@ const styles = StyleSheet.create({
   sectionTitle: { borderBottomWidth: 2 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   empty: { margin: 16 },
-  tile: { alignItems: 'center', minHeight: 80, justifyContent: 'center' },
-  center: { textAlign: 'center' },
   uploadBar: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 8, gap: 4 },
 });
