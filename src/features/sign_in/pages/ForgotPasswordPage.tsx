@@ -79,7 +79,7 @@ function ForgotPasswordForm({ viewModel }: { readonly viewModel: ForgotPasswordV
         autoCapitalize="none"
         autoCorrect={false}
         error={emailError !== undefined}
-        left={<TextInput.Icon icon="email-outline" />}
+        left={<TextInput.Icon icon="at" />}
         outlineStyle={styles.outline}
         testID="forgot-password-email"
       />

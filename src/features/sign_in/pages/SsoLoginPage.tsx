@@ -110,7 +110,7 @@ function SsoLoginForm({ viewModel }: { readonly viewModel: SsoLoginViewModel }) 
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
-        left={<TextInput.Icon icon="email-outline" />}
+        left={<TextInput.Icon icon="at" />}
         outlineStyle={styles.outline}
         testID="sso-text"
       />
