@@ -174,7 +174,16 @@ export function ProRemoteKeyPad({ enabled, onKey, onText }: ProRemoteKeyPadProps
   };
 
   return (
-    <View style={styles.pad} testID="pro-remote-key-pad">
+    // A tap beside the keys closes the phone's keyboard and starts the typed text afresh.
+    <Pressable
+      style={styles.pad}
+      accessible={false}
+      onPress={() => {
+        field.current?.blur();
+        resetField();
+      }}
+      testID="pro-remote-key-pad"
+    >
       <TextInput
         ref={field}
         style={styles.hiddenField}
@@ -235,7 +244,7 @@ export function ProRemoteKeyPad({ enabled, onKey, onText }: ProRemoteKeyPadProps
         <Key icon="menu" label="menu" onPress={send(k.menu)} testID="pro-remote-menu" />
         <Key icon="keyboard-tab" label="tab" mirrored onPress={send(k.tab)} testID="pro-remote-tab" />
       </View>
-    </View>
+    </Pressable>
   );
 }
 

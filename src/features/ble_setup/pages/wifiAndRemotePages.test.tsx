@@ -161,7 +161,10 @@ describe("paired player's Wi-Fi page", () => {
 });
 
 describe('remote control page', () => {
-  function renderRemote(connect: Observable<Result<RemoteConnection>>, keyResult = of(Success.create(0))) {
+  function renderRemote(
+    connect: Observable<Result<RemoteConnection>>,
+    keyResult: (keyCode: number) => Observable<Result<number>> = (keyCode) => of(Success.create(keyCode)),
+  ) {
     const link = fakeLink(connect);
     const keys: number[] = [];
     const texts: string[] = [];
@@ -171,7 +174,7 @@ describe('remote control page', () => {
       sendRemoteKeyCode: {
         call: ({ keyCode }) => {
           keys.push(keyCode);
-          return keyCode === 0xff0b ? of(Success.create(keyCode)) : keyResult;
+          return keyResult(keyCode);
         },
       },
       sendRemoteText: {
@@ -218,6 +221,19 @@ describe('remote control page', () => {
     page.viewModel.dispose();
   });
 
+  it('starts the typed text afresh after a tap beside the keys', async () => {
+    const page = renderRemote(of(Success.create(new RemoteConnection(true, 'svc'))));
+    await advance(20);
+    const field = () => screen.getByTestId('pro-remote-typed-text');
+    act(() => fireEvent.changeText(field(), ' abc'));
+    await press(() => screen.getByTestId('pro-remote-key-pad'));
+    expect(field().props.value).toBe(' ');
+    act(() => fireEvent.changeText(field(), ' x'));
+    expect(page.texts).toEqual(['c', 'x']);
+    expect(page.keys).toEqual([]);
+    page.viewModel.dispose();
+  });
+
   it.each([
     [
       'an unsupported service',
@@ -237,6 +253,27 @@ describe('remote control page', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('remote-key-pad')).toBeNull();
     await advance(6_000);
+    expect(popMock).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    page.viewModel.dispose();
+  });
+
+  it.each([
+    ['a written "Shut Down" closes the page', 'Shut Down', true, 65291, true],
+    ['"Restart" keeps it', 'Restart', true, 65292, false],
+    ['a "Shut Down" that could not be written keeps it', 'Shut Down', false, 65291, false],
+  ])('the power menu, even on a disabled pad: %s', async (_case, item, written, code, leaves) => {
+    const page = renderRemote(of(Success.create(new RemoteConnection(true, 'svc'))), (keyCode) =>
+      of(written ? Success.create(keyCode) : Failure.create<number>('write failed', new Error('gone'))),
+    );
+    await advance(20);
+    act(() => page.state.next('disconnected'));
+    await press(() => screen.getByTestId('pro-remote-extra'));
+    expect(page.keys).toEqual([]);
+    await press(() => screen.getByTestId('pro-remote-power'));
+    await press(() => screen.getByText(item));
+    expect(page.keys).toEqual([code]);
+    await advance(0);
+    expect(page.disconnect).toHaveBeenCalledTimes(leaves ? 1 : 0);
     expect(popMock).toHaveBeenCalledTimes(leaves ? 1 : 0);
     page.viewModel.dispose();
   });
