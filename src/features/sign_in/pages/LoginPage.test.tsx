@@ -147,6 +147,9 @@ describe('LoginPage', () => {
     expect(pushNamedMock).toHaveBeenCalledWith('/mfa_totp_page', { resolver, hint: resolver.hints[0] });
     expect(screen.getByTestId('login-username').props.value).toBe('');
     expect(screen.getByTestId('login-password').props.value).toBe('');
+    // The view model keeps the last user name and password it was given.
+    expect(screen.getByTestId('login-button')).toBeEnabled();
+    expect(screen.queryByText('Not a valid email or username')).toBeNull();
   });
 
   it('signs in with an SSO token of an app link and keeps the token out of the log', () => {
