@@ -1,6 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { PlaylistInUseException, PushToScreensOverrideException } from '../../../api/errors/AppException';
+import {
+  PlaylistInUseException,
+  PushToScreensOverrideException,
+  RemoteDataSourceNetworkException,
+} from '../../../api/errors/AppException';
+import { pushNamed } from '../../../app/navigation/navigation';
 import type { DevicesResult } from '../../../records/account/PageResults';
 import { Device } from '../../../records/screens/Device';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
@@ -8,6 +13,17 @@ import type { PushContent } from '../push/PushContent';
 import { PushToScreensViewModel, type PushToScreensRequest } from '../push/PushToScreensViewModel';
 import { FakeUseCase } from '../testing/fakeUseCase';
 import { PushToScreensBody } from './PushToScreensSheet';
+
+jest.mock('../../../app/navigation/navigation', () => ({
+  pushNamed: jest.fn(() => Promise.resolve(undefined)),
+  pop: jest.fn(),
+}));
+const pushNamedMock = jest.mocked(pushNamed);
+
+beforeEach(() => {
+  pushNamedMock.mockReset();
+  pushNamedMock.mockImplementation(() => Promise.resolve(undefined));
+});
 
 const lobbyLoop: PushContent = {
   kind: 'playlist',
@@ -29,12 +45,18 @@ const entrance = Device.fromUpdates((b) => {
   b.id = 's1';
   b.name = 'Entrance';
 });
+const hall = Device.fromUpdates((b) => {
+  b.id = 's2';
+  b.name = 'Hall';
+});
+
+const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
 function setUp(content: PushContent) {
   const push = new FakeUseCase<PushToScreensRequest, boolean>();
   const viewModel = new PushToScreensViewModel(
     content,
-    new FakeUseCase<void, string[]>().answerAtOnce(['lobby']),
+    new FakeUseCase<void, string[]>().answerAtOnce(['Lobby', 'lobby-2', 'Hall']),
     push,
     new FakeUseCase<readonly string[], DevicesResult>(),
   );
@@ -109,6 +131,94 @@ describe('PushToScreensSheet', () => {
     await waitFor(() => expect(screen.queryByText('Screen(s) using playlist')).toBeNull());
     expect(push.calls).toHaveLength(1);
     expect(close).not.toHaveBeenCalled();
+    viewModel.dispose();
+  });
+
+  it('adds the screens picked each time after the earlier ones, leaves those out of the picker and removes them', async () => {
+    const { viewModel } = setUp(lobbyLoop);
+    pushNamedMock.mockResolvedValueOnce([entrance]);
+    await act(async () => fireEvent.press(screen.getByTestId('push-screens')));
+    expect(pushNamedMock).toHaveBeenLastCalledWith('/select_screen_modal', expect.anything());
+    expect(await screen.findByText('Entrance')).toBeTruthy();
+    pushNamedMock.mockResolvedValueOnce([hall]);
+    await act(async () => fireEvent.press(screen.getByTestId('push-screens')));
+    const args = pushNamedMock.mock.calls[1][1] as { excludedScreenIds: string[] };
+    expect(args.excludedScreenIds).toEqual(['s1']);
+    expect(screen.getByTestId('push-screen-0')).toHaveTextContent('Entrance');
+    expect(screen.getByTestId('push-screen-1')).toHaveTextContent('Hall');
+    await waitFor(() => expect(disabled('push-now')).toBe(false));
+
+    fireEvent.press(screen.getAllByLabelText('Close')[0]);
+    await waitFor(() => expect(screen.queryByText('Entrance')).toBeNull());
+    expect(screen.getByTestId('push-screen-0')).toHaveTextContent('Hall');
+    fireEvent.press(screen.getAllByLabelText('Close')[0]);
+    await waitFor(() => expect(screen.queryByText('Hall')).toBeNull());
+    expect(disabled('push-now')).toBe(true);
+    viewModel.dispose();
+  });
+
+  it('proposes the team tags 1 s after typing, and pushes to the picked tag', async () => {
+    jest.useFakeTimers();
+    try {
+      const { viewModel, push } = setUp(lobbyLoop);
+      fireEvent.press(screen.getByTestId('push-target'));
+      await act(async () => fireEvent.press(await screen.findByTestId('push-target-tags')));
+      expect(screen.getByText('Tags*')).toBeTruthy();
+      expect(disabled('push-now')).toBe(true);
+      expect(disabled('push-menu')).toBe(true);
+      fireEvent.changeText(screen.getByTestId('push-tag-field'), ' LOB ');
+      await act(async () => jest.advanceTimersByTime(999));
+      expect(screen.queryByTestId('push-tag-suggestion-Lobby')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.getByTestId('push-tag-suggestion-Lobby')).toBeTruthy();
+      expect(screen.getByTestId('push-tag-suggestion-lobby-2')).toBeTruthy();
+      expect(screen.queryByTestId('push-tag-suggestion-Hall')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('push-tag-suggestion-lobby-2')));
+      expect(screen.getByTestId('push-tag-lobby-2')).toBeTruthy();
+      expect(screen.getByTestId('push-tag-field').props.value).toBe('');
+      expect(screen.queryByTestId('push-tag-suggestion-lobby-2')).toBeNull();
+      expect(disabled('push-now')).toBe(false);
+      fireEvent.press(screen.getByTestId('push-now'));
+      expect(push.calls).toHaveLength(1);
+      expect(push.calls[0].payload.tags).toEqual(['lobby-2']);
+      expect(push.calls[0].payload.deviceIds).toBeUndefined();
+      viewModel.dispose();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('sends a takeover from the menu for the chosen length', async () => {
+    const { viewModel, push } = setUp(lobbyLoop);
+    act(() => viewModel.addScreens([entrance]));
+    await waitFor(() => expect(disabled('push-menu')).toBe(false));
+    fireEvent.press(screen.getByTestId('push-menu'));
+    expect(await screen.findByText('TEMP TAKEOVER')).toBeTruthy();
+    expect(screen.getByText('SCHEDULE CHANGES')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('push-menu-takeover')));
+    await act(async () => fireEvent.press(await screen.findByTestId('temp-takeover-set')));
+    await waitFor(() => expect(push.calls).toHaveLength(1));
+    expect(push.calls[0].payload.type).toBe('TEMPORARILY');
+    expect(push.calls[0].payload.temporarilyFlashData?.scheduleTimeMinutes).toBe(5);
+    viewModel.dispose();
+  });
+
+  it.each([
+    [
+      new RemoteDataSourceNetworkException(),
+      "No Internet connection. Make sure you're connected to a Wi-Fi or mobile network and try again.",
+    ],
+    [new Error('boom'), 'Sorry! Something went wrong'],
+  ])('stays open with its choices after a failed push (%#)', async (error, text) => {
+    const { viewModel, push, close } = setUp(lobbyLoop);
+    act(() => viewModel.addScreens([entrance]));
+    await waitFor(() => expect(disabled('push-now')).toBe(false));
+    fireEvent.press(screen.getByTestId('push-now'));
+    await act(async () => push.fail(error));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(close).not.toHaveBeenCalled();
+    expect(screen.getByText('Entrance')).toBeTruthy();
+    expect(disabled('push-now')).toBe(false);
     viewModel.dispose();
   });
 });

@@ -144,8 +144,10 @@ export class PushToScreensViewModel {
   readonly loading: Observable<boolean> = this.loading$.pipe(distinctUntilChanged());
   readonly targetType: Observable<string> = this.targetType$.asObservable();
   readonly tagsLoading: Observable<boolean> = this.tagsLoading$.asObservable();
-  readonly screens: Observable<readonly Device[]> = this.screens$.asObservable();
-  readonly tags: Observable<readonly string[]> = this.tags$.asObservable();
+  // The lists are changed in place; each publication hands out a copy, so a view that keeps the
+  // last list it was given sees a new one after every change.
+  readonly screens: Observable<readonly Device[]> = this.screens$.pipe(map((list) => [...list]));
+  readonly tags: Observable<readonly string[]> = this.tags$.pipe(map((list) => [...list]));
   readonly scale: Observable<string> = this.scale$.asObservable();
   readonly canPush: Observable<boolean>;
   /** The screens the chosen tags reach, for display; nothing while no tag is chosen or on failure. */
