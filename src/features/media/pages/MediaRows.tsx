@@ -99,11 +99,14 @@ export function MediaFolderRow({
   entries,
   grid = false,
   columns = 2,
+  testIdPrefix = 'media',
 }: {
   readonly folder: Group;
   readonly grid?: boolean;
   /** The grid's column count: each card takes that share of the row. */
   readonly columns?: number;
+  /** The first word of the test ids: "media" on the media tab. */
+  readonly testIdPrefix?: string;
   readonly onOpen: (folder: Group) => void;
   readonly onMenu: (folder: Group, entry: FolderMenuEntry) => void;
   /** The tick box changed; absent where nothing is selected. */
@@ -119,11 +122,15 @@ export function MediaFolderRow({
       <SelectBox
         selected={folder.isSelected}
         onChange={(selected) => onSelect(folder, selected)}
-        testID={`media-folder-check-${id}`}
+        testID={`${testIdPrefix}-folder-check-${id}`}
       />
     ) : undefined;
   const menu = (
-    <RowMenu entries={shown} onChoice={(entry) => onMenu(folder, entry)} testID={`media-folder-menu-${id}`} />
+    <RowMenu
+      entries={shown}
+      onChoice={(entry) => onMenu(folder, entry)}
+      testID={`${testIdPrefix}-folder-menu-${id}`}
+    />
   );
   const icon = (size: number) => (
     <MaterialCommunityIcons
@@ -143,7 +150,7 @@ export function MediaFolderRow({
       <MediaCard
         columns={columns}
         onPress={() => onOpen(folder)}
-        testID={`media-folder-${id}`}
+        testID={`${testIdPrefix}-folder-${id}`}
         picture={<View style={styles.cardIcon}>{icon(52)}</View>}
         tick={tick}
         menu={menu}
@@ -158,7 +165,7 @@ export function MediaFolderRow({
         style={styles.main}
         onPress={() => onOpen(folder)}
         accessibilityRole="button"
-        testID={`media-folder-${id}`}
+        testID={`${testIdPrefix}-folder-${id}`}
       >
         <View style={styles.leading}>{tick ?? icon(40)}</View>
         <View style={styles.name}>
@@ -179,11 +186,14 @@ export function MediaAssetRow({
   entries,
   grid = false,
   columns = 2,
+  testIdPrefix = 'media',
 }: {
   readonly asset: Asset;
   readonly grid?: boolean;
   /** The grid's column count: each card takes that share of the row. */
   readonly columns?: number;
+  /** The first word of the test ids: "media" on the media tab. */
+  readonly testIdPrefix?: string;
   readonly onOpen: (asset: Asset) => void;
   readonly onMenu: (asset: Asset, entry: AssetMenuEntry) => void;
   /** The tick box changed; absent where nothing is selected. */
@@ -199,11 +209,15 @@ export function MediaAssetRow({
       <SelectBox
         selected={asset.isSelected}
         onChange={(selected) => onSelect(asset, selected)}
-        testID={`media-asset-check-${id}`}
+        testID={`${testIdPrefix}-asset-check-${id}`}
       />
     ) : undefined;
   const menu = (
-    <RowMenu entries={shown} onChoice={(entry) => onMenu(asset, entry)} testID={`media-asset-menu-${id}`} />
+    <RowMenu
+      entries={shown}
+      onChoice={(entry) => onMenu(asset, entry)}
+      testID={`${testIdPrefix}-asset-menu-${id}`}
+    />
   );
   const name = (
     <Text style={textStyle(theme, 'bodyLarge')} numberOfLines={grid ? 2 : 4} testID="media-asset-name">
@@ -216,7 +230,7 @@ export function MediaAssetRow({
       <MediaCard
         columns={columns}
         onPress={() => onOpen(asset)}
-        testID={`media-asset-${id}`}
+        testID={`${testIdPrefix}-asset-${id}`}
         picture={<AssetThumbnail asset={asset} size="fill" />}
         tick={tick}
         menu={menu}
@@ -231,7 +245,7 @@ export function MediaAssetRow({
         style={styles.main}
         onPress={() => onOpen(asset)}
         accessibilityRole="button"
-        testID={`media-asset-${id}`}
+        testID={`${testIdPrefix}-asset-${id}`}
       >
         <View style={styles.leading}>{tick ?? <AssetThumbnail asset={asset} size={52} />}</View>
         <View style={styles.name}>

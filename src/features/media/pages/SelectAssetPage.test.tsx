@@ -41,6 +41,9 @@ describe('SelectAssetPage', () => {
     expect(await screen.findByText('Select Asset')).toBeTruthy();
     expect(await screen.findByText('Brand')).toBeTruthy();
     expect(screen.queryByTestId('select-asset-done')).toBeNull();
+    // The picker's cards carry no menus and, choosing one asset, no tick boxes.
+    expect(screen.queryByTestId('select-asset-menu-a2')).toBeNull();
+    expect(screen.queryByTestId('select-asset-check-a2')).toBeNull();
     fireEvent.press(screen.getByTestId('select-asset-a2'));
     expect(close.mock.calls[0][0]?.map((asset) => asset.id)).toEqual(['a2']);
     viewModel.dispose();
@@ -52,6 +55,9 @@ describe('SelectAssetPage', () => {
     fireEvent.press(screen.getByTestId('select-asset-a1'));
     await waitFor(() => expect(screen.getByTestId('select-asset-check-a1')).toBeTruthy());
     expect(close).not.toHaveBeenCalled();
+    // A tick box unticks as a tap does.
+    fireEvent.press(await screen.findByTestId('select-asset-check-a2'));
+    fireEvent.press(screen.getByTestId('select-asset-check-a2'));
     fireEvent.press(screen.getByTestId('select-asset-done'));
     expect(close.mock.calls[0][0]?.map((asset) => asset.id)).toEqual(['a3', 'a1']);
     viewModel.dispose();

@@ -1,10 +1,17 @@
 // The asset picker: the media library's folders and assets, closed with the chosen assets.
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ScrollView } from 'react-native';
-import { Appbar, Button, Checkbox, Divider, useTheme } from 'react-native-paper';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ScrollView,
+} from 'react-native';
+import { Appbar, Button, Divider, useTheme } from 'react-native-paper';
 import { Subscription, timer } from 'rxjs';
 
-import { textStyle, type AppTheme } from '../../../app/appThemes';
+import type { AppTheme } from '../../../app/appThemes';
 import { useObservableValue } from '../../../app/hooks/useObservableValue';
 import { pop } from '../../../app/navigation/navigation';
 import type { RoutePageProps } from '../../../app/navigation/RoutePage';
@@ -20,11 +27,10 @@ import { PagedListController } from '../../../ui_kit/selection/PagedListControll
 import { MediaListHeader, type MediaViewMode } from '../../../ui_kit/sort/ContentListHeader';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
 import type { MediaItem } from '../MediaSelection';
-import { assetAddedText } from '../mediaTexts';
 import { createSelectAssetViewModel } from '../registerMediaFeature';
 import type { SelectAssetArgs, SelectAssetViewModel } from '../SelectAssetViewModel';
-import { MediaFolderRow } from './MediaRows';
-import { AssetThumbnail } from './mediaThumbnails';
+import { mediaGridColumns } from '../mediaMenus';
+import { MediaAssetRow, MediaFolderRow } from './MediaRows';
 import { showAssetFilterSheet } from './AssetFilterSheet';
 import { useFillViewport } from './fillViewport';
 
@@ -77,6 +83,7 @@ export function SelectAssetBody({
   const listState = useObservableValue(controller.state, controller.state.value);
   const fill = useFillViewport(() => controller.loadMore());
   const [viewMode, setViewMode] = useState<MediaViewMode>('grid');
+  const window = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
@@ -112,6 +119,7 @@ export function SelectAssetBody({
   };
 
   const items = listState.items;
+  const columns = viewMode === 'grid' ? mediaGridColumns(window.width, window.height >= window.width) : 1;
   const firstPageError = listState.error !== undefined && items.length === 0;
 
   return (
@@ -126,9 +134,11 @@ export function SelectAssetBody({
         ) : null}
       </Appbar.Header>
       <FlatList
+        key={`select-asset-${columns}`}
+        numColumns={columns}
         data={firstPageError ? [] : items}
         keyExtractor={(item, index) => `${item instanceof Group ? 'g' : 'a'}-${item.id ?? index}`}
-        ItemSeparatorComponent={() => <Divider style={styles.divider} />}
+        ItemSeparatorComponent={columns === 1 ? () => <Divider style={styles.divider} /> : undefined}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         onEndReached={() => controller.loadMore()}
         {...fill}
@@ -179,31 +189,22 @@ export function SelectAssetBody({
               entries={[]}
               onOpen={(target) => viewModel.enterFolder(target)}
               onMenu={() => undefined}
+              grid={columns > 1}
+              columns={columns}
             />
           ) : item instanceof Asset ? (
-            <Pressable
-              style={styles.row}
-              onPress={() => pickAsset(item)}
-              accessibilityRole="button"
-              testID={`select-asset-${item.id ?? ''}`}
-            >
-              <AssetThumbnail asset={item} size={48} />
-              <View style={styles.name}>
-                <Text style={textStyle(theme, 'bodyLarge')} numberOfLines={2}>
-                  {item.name ?? ''}
-                </Text>
-                <Text style={[textStyle(theme, 'bodySmall'), { color: theme.colors.disabled }]}>
-                  {assetAddedText(messages, item.createdAt)}
-                </Text>
-              </View>
-              {multiple ? (
-                <Checkbox
-                  status={item.isSelected === true ? 'checked' : 'unchecked'}
-                  onPress={() => pickAsset(item)}
-                  testID={`select-asset-check-${item.id ?? ''}`}
-                />
-              ) : null}
-            </Pressable>
+            <MediaAssetRow
+              asset={item}
+              entries={[]}
+              onOpen={pickAsset}
+              onMenu={() => undefined}
+              onSelect={(asset, ticked) =>
+                ticked ? viewModel.selectAsset(asset) : viewModel.deselectAsset(asset)
+              }
+              grid={columns > 1}
+              columns={columns}
+              testIdPrefix="select"
+            />
           ) : null
         }
       />
@@ -215,6 +216,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   divider: { height: 1 },
   footer: { minHeight: 80 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6 },
-  name: { flex: 1, marginLeft: 12 },
 });
