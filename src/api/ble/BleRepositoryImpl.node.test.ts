@@ -379,6 +379,15 @@ describe('set-up information and Wi-Fi', () => {
     else await expect(outcome).rejects.toBeInstanceOf(expected);
   });
 
+  it('reads set-up information that is no JSON as a parsing failure that quotes none of it', async () => {
+    const { central, repository } = bleTestKit();
+    const player = central.addPlayer({ id: 'p', services: ['setup'], connected: true });
+    player.read = () => utf8Bytes('{"networkConnected":true,"pairingCode":"AB12",');
+    const outcome = repository.readSetupDeviceInfo(player.device);
+    await expect(outcome).rejects.toBeInstanceOf(ParsingJsonException);
+    await expect(outcome).rejects.not.toThrow(/AB12/);
+  });
+
   const wifi = (ssid: string, security: string, password?: string) =>
     WifiConnectionInfo.fromUpdates((b) => {
       b.ssid = ssid;

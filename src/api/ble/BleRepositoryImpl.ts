@@ -402,7 +402,7 @@ export class BleRepositoryImpl {
       this.ref(device, BleUuids.setupService, BleUuids.setupInfo),
       setupInfoTimeoutMs,
     );
-    const json: unknown = JSON.parse(utf8Text(bytes));
+    const json = parseJson(utf8Text(bytes));
     const info = readRecord(() => SetupDeviceInfo.fromJson(json), json);
     if (info === undefined) throw new ParsingJsonException();
     return info;
@@ -537,6 +537,18 @@ export class BleRepositoryImpl {
     if ((await this.findCharacteristic(device, service, BleUuids.remoteKeys)) === undefined)
       throw new BleServiceNotSupportedError();
     await this.central.write(this.ref(device, service, BleUuids.remoteKeys), textPayload(text));
+  }
+}
+
+/**
+ * The JSON of a text; a text that is no JSON is a parsing failure (the parser's own message would
+ * quote the text, and with it the player's pairing code, into the log).
+ */
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new ParsingJsonException();
   }
 }
 

@@ -46,6 +46,8 @@ function base64Of(bytes: Uint8Array): string {
 const keyOf = (ref: BleCharacteristicRef): string =>
   `${ref.deviceId}|${ref.serviceUuid.toLowerCase()}|${ref.characteristicUuid.toLowerCase()}`;
 
+const writeTimeoutMs = 15_000;
+
 let transactionCount = 0;
 const nextTransaction = (): string => `kavelmoor-${(transactionCount += 1)}`;
 
@@ -174,37 +176,49 @@ class PlxCentral implements BleCentral {
     );
   }
 
-  async read(ref: BleCharacteristicRef, timeoutMs: number): Promise<Uint8Array> {
+  /** Runs one transaction of the library, cancelled when it takes longer than the limit. */
+  private async withinLimit<T>(
+    what: string,
+    timeoutMs: number,
+    run: (transaction: string) => Promise<T>,
+  ): Promise<T> {
     const transaction = nextTransaction();
     let expiry: Subscription | undefined;
     const timedOut = new Promise<never>((_, reject) => {
       expiry = timer(timeoutMs).subscribe(() => {
         void this.manager.cancelTransaction(transaction);
-        reject(new Error(`Read timed out after ${timeoutMs} ms`));
+        reject(new Error(`${what} timed out after ${timeoutMs} ms`));
       });
     });
     try {
-      const characteristic = await Promise.race([
-        this.manager.readCharacteristicForDevice(
-          ref.deviceId,
-          ref.serviceUuid,
-          ref.characteristicUuid,
-          transaction,
-        ),
-        timedOut,
-      ]);
-      return bytesOfBase64(characteristic.value);
+      return await Promise.race([run(transaction), timedOut]);
     } finally {
       expiry?.unsubscribe();
     }
   }
 
+  async read(ref: BleCharacteristicRef, timeoutMs: number): Promise<Uint8Array> {
+    const characteristic = await this.withinLimit('Read', timeoutMs, (transaction) =>
+      this.manager.readCharacteristicForDevice(
+        ref.deviceId,
+        ref.serviceUuid,
+        ref.characteristicUuid,
+        transaction,
+      ),
+    );
+    return bytesOfBase64(characteristic.value);
+  }
+
+  /** Waits for the player's acknowledgement at most 15 s. */
   async write(ref: BleCharacteristicRef, value: Uint8Array): Promise<void> {
-    await this.manager.writeCharacteristicWithResponseForDevice(
-      ref.deviceId,
-      ref.serviceUuid,
-      ref.characteristicUuid,
-      base64Of(value),
+    await this.withinLimit('Write', writeTimeoutMs, (transaction) =>
+      this.manager.writeCharacteristicWithResponseForDevice(
+        ref.deviceId,
+        ref.serviceUuid,
+        ref.characteristicUuid,
+        base64Of(value),
+        transaction,
+      ),
     );
   }
 
