@@ -1,12 +1,16 @@
 // One row of the playlist detail page's item list, with the move and remove controls of the list.
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox, IconButton, useTheme } from 'react-native-paper';
 
+import { fileCdnSigningOf, signFileCdnUrl } from '../../../api/files/signFileCdnUrl';
 import { textStyle, type AppTheme } from '../../../app/appThemes';
+import { currentBuildSettings } from '../../../app/buildSettings';
 import type { PlaylistAssetItem } from '../../../records/content/PlaylistAssetItem';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
+import { chooseThumbnail } from '../../media/assetThumbnail';
 import { formatTrimmedDecimal } from '../detail/itemTexts';
 
 export interface PlaylistItemRowProps {
@@ -24,16 +28,60 @@ export interface PlaylistItemRowProps {
   readonly onRemove: () => void;
 }
 
+/** The picture of an item: its signed thumbnail link, an app's image, or nothing (an icon is drawn). */
+export function itemThumbnailUrl(item: PlaylistAssetItem): string | undefined {
+  const signing = fileCdnSigningOf(currentBuildSettings());
+  const choice = chooseThumbnail(item, {
+    useThumbnail: true,
+    // As in the media rows, a video shows its thumbnail picture; the video itself is never loaded.
+    videoPreview: true,
+    sign: (bucket, key) => signFileCdnUrl(signing, bucket, key),
+    appImageBase: '',
+  });
+  if (choice.kind === 'cached' || choice.kind === 'network' || choice.kind === 'video') {
+    return choice.url === '' ? undefined : choice.url;
+  }
+  return undefined;
+}
+
+const itemIconOf = (item: PlaylistAssetItem): keyof typeof MaterialCommunityIcons.glyphMap => {
+  if (item.type === 'playlist') return 'playlist-play';
+  if (item.type === 'web') return 'web';
+  switch (item.fileType) {
+    case 'video':
+      return 'video-outline';
+    case 'audio':
+      return 'music-note-outline';
+    case 'document':
+      return 'file-document-outline';
+    case 'image':
+      return 'image-outline';
+    default:
+      return 'file-outline';
+  }
+};
+
 function ItemThumbnail({ item }: { readonly item: PlaylistAssetItem }) {
   const theme = useTheme<AppTheme>();
-  if (item.thumbnail !== undefined && item.thumbnail !== '') {
-    return <Image source={{ uri: item.thumbnail }} style={styles.thumbnail} contentFit="cover" />;
+  const [failed, setFailed] = useState(false);
+  const url = itemThumbnailUrl(item);
+  if (url !== undefined && !failed) {
+    return (
+      <Image
+        source={{ uri: url }}
+        style={styles.thumbnail}
+        contentFit="cover"
+        onError={() => setFailed(true)}
+        testID="playlist-item-thumbnail"
+      />
+    );
   }
   return (
     <MaterialCommunityIcons
-      name={item.type === 'playlist' ? 'playlist-play' : 'file-outline'}
+      name={itemIconOf(item)}
       size={40}
       color={theme.colors.primary}
+      testID="playlist-item-icon"
     />
   );
 }

@@ -1,0 +1,85 @@
+import { screen } from '@testing-library/react-native';
+
+import { PlaylistAssetItem, type PlaylistAssetItemBuilder } from '../../../records/content/PlaylistAssetItem';
+import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
+import { PlaylistItemRow } from './PlaylistItemRow';
+
+const itemOf = (fill: (b: PlaylistAssetItemBuilder) => void) =>
+  PlaylistAssetItem.fromUpdates((b) => {
+    b.id = 'i1';
+    b.name = 'Item';
+    b.duration = 10;
+    fill(b);
+  });
+
+const show = (item: PlaylistAssetItem) =>
+  renderWithApp(
+    <PlaylistItemRow
+      item={item}
+      index={0}
+      count={1}
+      enabled
+      editable
+      onOpen={jest.fn()}
+      onSelect={jest.fn()}
+      onEdit={jest.fn()}
+      onMove={jest.fn()}
+      onRemove={jest.fn()}
+    />,
+  );
+
+const thumbnailUri = () =>
+  (screen.getByTestId('playlist-item-thumbnail').props.source as { uri: string } | undefined)?.uri ??
+  // expo-image passes its sources on as a list
+  (screen.getByTestId('playlist-item-thumbnail').props.source as { uri: string }[])[0].uri;
+
+describe('PlaylistItemRow thumbnail', () => {
+  it.each([
+    [
+      'an image by its signed thumbnail key',
+      (b: PlaylistAssetItemBuilder) => {
+        b.type = 'file';
+        b.fileType = 'image';
+        b.bucket = 'team-bucket';
+        b.thumbnail = 'thumbs/welcome.jpg';
+      },
+      /\/team-bucket\/thumbs\/welcome\.jpg\?AccessKeyId=.*&Signature=/,
+    ],
+    [
+      'a video by its thumbnail picture',
+      (b: PlaylistAssetItemBuilder) => {
+        b.type = 'file';
+        b.fileType = 'video';
+        b.thumbnail = 'thumbs/clip.jpg';
+      },
+      /\/thumbs\/clip\.jpg\?AccessKeyId=/,
+    ],
+    [
+      'a web page by its thumbnail address',
+      (b: PlaylistAssetItemBuilder) => {
+        b.type = 'web';
+        b.thumbnail = 'https://example.com/shot.png';
+      },
+      /^https:\/\/example\.com\/shot\.png$/,
+    ],
+  ])('shows %s', async (_name, fill, uri) => {
+    show(itemOf(fill));
+    expect(await screen.findByText('10 sec')).toBeTruthy();
+    expect(thumbnailUri()).toMatch(uri);
+  });
+
+  it.each([
+    ['a nested playlist', (b: PlaylistAssetItemBuilder) => (b.type = 'playlist')],
+    [
+      'an image without a thumbnail',
+      (b: PlaylistAssetItemBuilder) => {
+        b.type = 'file';
+        b.fileType = 'image';
+      },
+    ],
+  ])('draws an icon for %s', async (_name, fill) => {
+    show(itemOf(fill));
+    expect(await screen.findByTestId('playlist-item-icon')).toBeTruthy();
+    expect(screen.queryByTestId('playlist-item-thumbnail')).toBeNull();
+  });
+});
