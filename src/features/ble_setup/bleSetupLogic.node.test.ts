@@ -281,6 +281,15 @@ describe('player page flows', () => {
     expect(failed.log).toEqual(['error:setup_wifi_failed']);
   });
 
+  it('shows nothing further when the set-up count cannot be saved', async () => {
+    const { log, flow } = effects();
+    await onWifiDeviceAnswer('connected', {
+      ...flow,
+      incrementSetupWifiCount: () => Promise.reject(new Error('Cannot save setup wifi num')),
+    });
+    expect(log).toEqual([]);
+  });
+
   it('leaves once, disconnecting first', async () => {
     const steps: string[] = [];
     const leave = new LeaveOnce<string>(

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Appbar, Divider } from 'react-native-paper';
 import { Subscription } from 'rxjs';
@@ -20,6 +20,7 @@ import { isShutDownWritten } from '../remoteKeys';
 import type { RemoteDeviceViewModel } from '../RemoteDeviceViewModel';
 import { PlayerConnectionHeader, textOf } from './bleViews';
 import { ProRemoteKeyPad, RemoteKeyPad } from './remotePads';
+import { LeaveOnce } from '../playerLink';
 import { useLatestRef } from './useLatestRef';
 
 /** The phone as a remote control of one player. */
@@ -33,7 +34,15 @@ export function RemoteControlDevice({ viewModel }: { readonly viewModel: RemoteD
   const feedback = usePageFeedback();
   const messagesRef = useLatestRef(messages);
   const feedbackRef = useLatestRef(feedback);
-  const leaving = useRef(false);
+  // The page closes only through here: the player is disconnected first, once.
+  const leaveOnce = useMemo(
+    () =>
+      new LeaveOnce<unknown>(
+        () => viewModel.disconnect(),
+        () => pop(),
+      ),
+    [viewModel],
+  );
   const state = useObservableValue<BleConnectionState | undefined>(viewModel.connectionState, undefined);
   const connecting = useObservableValue(viewModel.connecting, false);
   const latest = useObservableValue<Result<RemoteConnection> | undefined>(
@@ -46,14 +55,9 @@ export function RemoteControlDevice({ viewModel }: { readonly viewModel: RemoteD
     () => ({
       errorToast: (key: Parameters<typeof textOf>[1]) =>
         feedbackRef.current.showErrorToast(textOf(messagesRef.current, key)),
-      leave: async () => {
-        if (leaving.current) return;
-        leaving.current = true;
-        await viewModel.disconnect().catch(() => undefined);
-        pop();
-      },
+      leave: () => leaveOnce.leave(),
     }),
-    [viewModel, feedbackRef, messagesRef],
+    [feedbackRef, messagesRef, leaveOnce],
   );
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text } from 'react-native-paper';
 import { Subscription } from 'rxjs';
@@ -22,6 +22,7 @@ import {
 } from '../playerPageFlows';
 import type { SetupDeviceDetailViewModel } from '../SetupDeviceDetailViewModel';
 import { PlayerConnectionHeader, showWifiPasswordDialog, textOf, WifiListArea } from './bleViews';
+import { LeaveOnce } from '../playerLink';
 import { useLatestRef } from './useLatestRef';
 
 /** Opens the add-screen dialog with a player's pairing code; nothing where no dialog is registered. */
@@ -45,19 +46,22 @@ export function SetupDeviceDetail({ viewModel }: { readonly viewModel: SetupDevi
   const feedback = usePageFeedback();
   const messagesRef = useLatestRef(messages);
   const feedbackRef = useLatestRef(feedback);
-  const left = useRef(false);
+  // The page closes only through here: the player is disconnected first, once.
+  const leaveOnce = useMemo(
+    () =>
+      new LeaveOnce<unknown>(
+        () => viewModel.disconnect(),
+        (result) => pop(result),
+      ),
+    [viewModel],
+  );
 
   const effects = useMemo<SetupDetailPageEffects>(
     () => ({
       errorToast: (key) => feedbackRef.current.showErrorToast(textOf(messagesRef.current, key)),
       successToast: (key) => feedbackRef.current.showSuccessToast(textOf(messagesRef.current, key)),
       pushNamed: (route, argument) => pushNamed(route, argument),
-      leave: async (result?: unknown) => {
-        if (left.current) return;
-        left.current = true;
-        await viewModel.disconnect().catch(() => undefined);
-        pop(result);
-      },
+      leave: (result?: unknown) => leaveOnce.leave(result),
       askEnterWifi: () => {
         const m = messagesRef.current;
         return showConfirmDialog({
@@ -70,7 +74,7 @@ export function SetupDeviceDetail({ viewModel }: { readonly viewModel: SetupDevi
       loadWifiList: () => viewModel.loadWifiList(),
       pairDevice: (code, folder) => pairWithDialog(serviceLocator, code, folder),
     }),
-    [viewModel, feedbackRef, messagesRef],
+    [viewModel, feedbackRef, messagesRef, leaveOnce],
   );
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { BackHandler, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider } from 'react-native-paper';
 import { Subscription } from 'rxjs';
@@ -19,6 +19,7 @@ import {
 } from '../playerPageFlows';
 import type { SetupWifiDeviceViewModel } from '../SetupWifiDeviceViewModel';
 import { PlayerConnectionHeader, showWifiPasswordDialog, textOf, WifiListArea } from './bleViews';
+import { LeaveOnce } from '../playerLink';
 import { useLatestRef } from './useLatestRef';
 
 /** A paired player's Wi-Fi: connect on its Wi-Fi service, pick a network, write it. */
@@ -32,7 +33,15 @@ export function SetupWifiDevice({ viewModel }: { readonly viewModel: SetupWifiDe
   const feedback = usePageFeedback();
   const messagesRef = useLatestRef(messages);
   const feedbackRef = useLatestRef(feedback);
-  const leaving = useRef(false);
+  // The page closes only through here: the player is disconnected first, once.
+  const leaveOnce = useMemo(
+    () =>
+      new LeaveOnce<unknown>(
+        () => viewModel.disconnect(),
+        () => pop(),
+      ),
+    [viewModel],
+  );
   const [pulling, setPulling] = useState(false);
 
   const effects = useMemo<WifiDevicePageEffects>(
@@ -40,18 +49,13 @@ export function SetupWifiDevice({ viewModel }: { readonly viewModel: SetupWifiDe
       errorToast: (key) => feedbackRef.current.showErrorToast(textOf(messagesRef.current, key)),
       successToast: (key) => feedbackRef.current.showSuccessToast(textOf(messagesRef.current, key)),
       pushNamed: (route, argument) => pushNamed(route, argument),
-      leave: async () => {
-        if (leaving.current) return;
-        leaving.current = true;
-        await viewModel.disconnect().catch(() => undefined);
-        pop();
-      },
+      leave: () => leaveOnce.leave(),
       isFirstWifiSetup: () => viewModel.isFirstWifiSetup(),
       incrementSetupWifiCount: () => viewModel.incrementSetupWifiCount(),
       disconnect: () => viewModel.disconnect(),
       popToFirstRoute: () => popToFirst(),
     }),
-    [viewModel, feedbackRef, messagesRef],
+    [viewModel, feedbackRef, messagesRef, leaveOnce],
   );
 
   useEffect(() => {
