@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BehaviorSubject, Subject, delay, of, tap, type Observable } from 'rxjs';
+import { BehaviorSubject, NEVER, Subject, delay, of, tap, type Observable } from 'rxjs';
 
 import { BleConnectError, BleServiceNotSupportedError } from '../../../api/ble/BleErrors';
 import { RemoteConnection, ScannedPlayer } from '../../../api/ble/ScannedPlayer';
@@ -218,6 +218,20 @@ describe('remote control page', () => {
     expect(page.keys).toEqual([127, 127]);
     await press(() => screen.getByTestId('remote-key-up'));
     expect(page.keys.at(-1)).toBe(229);
+    page.viewModel.dispose();
+  });
+
+  it('leaves once while still connecting: the player is disconnected, then the page closes', async () => {
+    const page = renderRemote(NEVER);
+    // Under the loading overlay.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText('Connecting...', hidden)).toBeTruthy();
+    expect(screen.queryByText('Connect', hidden)).toBeNull();
+    await press(() => screen.getByTestId('remote-device-back', hidden));
+    await press(() => screen.getByTestId('remote-device-back', hidden));
+    expect(page.disconnect).toHaveBeenCalledTimes(1);
+    expect(popMock).toHaveBeenCalledTimes(1);
+    expect(page.disconnect.mock.invocationCallOrder[0]).toBeLessThan(popMock.mock.invocationCallOrder[0]);
     page.viewModel.dispose();
   });
 
