@@ -138,7 +138,7 @@ export function AssetDetailBody({
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="asset-detail-page">
-      <Appbar.Header mode="small" elevated={false}>
+      <Appbar.Header mode="small" elevated={false} style={{ backgroundColor: theme.colors.background }}>
         <Appbar.BackAction onPress={() => pop()} testID="asset-detail-back" />
         <Appbar.Content title="" />
       </Appbar.Header>

@@ -257,7 +257,12 @@ export function MediaListBody({
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="media-tab">
-      <Appbar.Header mode="small" elevated={false}>
+      <Appbar.Header
+        mode="small"
+        elevated={false}
+        style={{ backgroundColor: theme.colors.background }}
+        testID="media-app-bar"
+      >
         {path === undefined ? null : atRoot ? (
           <Appbar.Action icon="menu" onPress={() => drawer.openSideMenu()} testID="media-menu" />
         ) : (
