@@ -12,7 +12,8 @@ import type {
 } from './types';
 import type { SimulatedDecrypt } from './SimulatedCentral';
 
-const stateOf = (state: State): BluetoothState => {
+/** The library reports both transitions as resetting: the direction follows from the last state. */
+const stateOf = (state: State, previous: BluetoothState | undefined): BluetoothState => {
   switch (state) {
     case State.PoweredOn:
       return 'on';
@@ -23,7 +24,7 @@ const stateOf = (state: State): BluetoothState => {
     case State.Unsupported:
       return 'unavailable';
     case State.Resetting:
-      return 'turningOn';
+      return previous === 'on' || previous === 'turningOff' ? 'turningOff' : 'turningOn';
     default:
       return 'unknown';
   }
@@ -62,7 +63,11 @@ class PlxCentral implements BleCentral {
 
   adapterState(): Observable<BluetoothState> {
     return new Observable<BluetoothState>((subscriber) => {
-      const subscription = this.manager.onStateChange((state) => subscriber.next(stateOf(state)), true);
+      let last: BluetoothState | undefined;
+      const subscription = this.manager.onStateChange((state) => {
+        last = stateOf(state, last);
+        subscriber.next(last);
+      }, true);
       return () => subscription.remove();
     });
   }
