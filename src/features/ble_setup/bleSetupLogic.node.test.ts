@@ -98,6 +98,8 @@ describe('typed text of the pro pad', () => {
     ['replacing a character', ' a', ' b', undefined, ' b'],
     ['deleting the last visible character', ' a', ' ', { keyCode: 127 }, ' '],
     ['deleting on a field that looks empty', ' ', '', { keyCode: 127 }, ' '],
+    ['typing a character outside the BMP, whole', ' a', ' a😀', { text: '😀' }, ' a😀'],
+    ['typing after such a character', ' 😀', ' 😀b', { text: 'b' }, ' 😀b'],
   ])('%s', (_name, last, next, send, after) => {
     const step = typedTextChange(last, next);
     expect(step.send).toEqual(send);

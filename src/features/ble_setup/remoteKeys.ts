@@ -55,10 +55,18 @@ export interface TypedTextStep {
   readonly lastText: string;
 }
 
+/** The text's last character: its last code unit, or both halves of a surrogate pair. */
+function lastCharacter(text: string): string {
+  const last = text.charCodeAt(text.length - 1);
+  const before = text.charCodeAt(text.length - 2);
+  const pair = last >= 0xdc00 && last <= 0xdfff && before >= 0xd800 && before <= 0xdbff;
+  return text.slice(pair ? -2 : -1);
+}
+
 /** One change of the hidden field's text by the person. */
 export function typedTextChange(lastText: string, newText: string): TypedTextStep {
   let send: TypedTextStep['send'];
-  if (newText.length > lastText.length) send = { text: newText.slice(-1) };
+  if (newText.length > lastText.length) send = { text: lastCharacter(newText) };
   else if (newText.length < lastText.length) send = { keyCode: proRemoteKeyCodes.delete };
   if (newText === '') return { send, fieldText: typedTextFiller, lastText: typedTextFiller };
   return { send, fieldText: newText, lastText: newText };
