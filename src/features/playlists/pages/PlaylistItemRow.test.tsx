@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { PlaylistAssetItem, type PlaylistAssetItemBuilder } from '../../../records/content/PlaylistAssetItem';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
@@ -12,21 +13,19 @@ const itemOf = (fill: (b: PlaylistAssetItemBuilder) => void) =>
     fill(b);
   });
 
-const show = (item: PlaylistAssetItem) =>
+const show = (item: PlaylistAssetItem, enabled = true) => {
+  const handlers = {
+    onOpen: jest.fn(),
+    onSelect: jest.fn(),
+    onEdit: jest.fn(),
+    onMove: jest.fn(),
+    onRemove: jest.fn(),
+  };
   renderWithApp(
-    <PlaylistItemRow
-      item={item}
-      index={0}
-      count={1}
-      enabled
-      editable
-      onOpen={jest.fn()}
-      onSelect={jest.fn()}
-      onEdit={jest.fn()}
-      onMove={jest.fn()}
-      onRemove={jest.fn()}
-    />,
+    <PlaylistItemRow item={item} index={0} count={1} enabled={enabled} editable={enabled} {...handlers} />,
   );
+  return handlers;
+};
 
 const thumbnailUri = () =>
   (screen.getByTestId('playlist-item-thumbnail').props.source as { uri: string } | undefined)?.uri ??
@@ -81,5 +80,26 @@ describe('PlaylistItemRow thumbnail', () => {
     show(itemOf(fill));
     expect(await screen.findByTestId('playlist-item-icon')).toBeTruthy();
     expect(screen.queryByTestId('playlist-item-thumbnail')).toBeNull();
+  });
+});
+
+describe('PlaylistItemRow swipe', () => {
+  it('takes the item out once swiped open, without asking', async () => {
+    const handlers = show(itemOf(() => undefined));
+    expect(await screen.findByText('Item')).toBeTruthy();
+    fireEvent(screen.UNSAFE_getByType(Swipeable), 'swipeableOpen', 'right');
+    expect(handlers.onRemove).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Are you sure, you want to delete this playlist?')).toBeNull();
+  });
+
+  it('cannot be swiped while the list is held, and a tap still opens the item', async () => {
+    const handlers = show(
+      itemOf(() => undefined),
+      false,
+    );
+    expect(await screen.findByText('Item')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Swipeable).props.enabled).toBe(false);
+    fireEvent.press(screen.getByTestId('playlist-item-0'));
+    expect(handlers.onOpen).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,6 +3,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { Checkbox, IconButton, useTheme } from 'react-native-paper';
 
 import { fileCdnSigningOf, signFileCdnUrl } from '../../../api/files/signFileCdnUrl';
@@ -104,79 +105,97 @@ export function PlaylistItemRow({
     item.duration === undefined ? '0' : formatTrimmedDecimal(item.duration),
   );
   return (
-    <Pressable
-      onPress={onOpen}
-      style={[styles.card, { backgroundColor: theme.colors.surface, shadowColor: '#000000' }]}
-      testID={`playlist-item-${index}`}
-    >
-      <View style={styles.leading}>
-        {item.isSelectable === true ? (
-          <Checkbox
-            status={item.isSelected === true ? 'checked' : 'unchecked'}
-            disabled={!enabled}
-            onPress={() => onSelect(item.isSelected !== true)}
-            testID={`playlist-item-check-${index}`}
-          />
-        ) : (
-          <ItemThumbnail item={item} />
-        )}
-      </View>
-      <Text numberOfLines={4} style={[textStyle(theme, 'bodyLarge'), styles.name]}>
-        {item.name ?? ''}
-      </Text>
-      <Pressable
-        style={styles.trailing}
-        disabled={!editable}
-        onPress={onEdit}
-        testID={`playlist-item-edit-${index}`}
-      >
-        <Text
-          numberOfLines={2}
-          style={textStyle(theme, 'bodyMedium')}
-          testID={`playlist-item-duration-${index}`}
+    // Swiping from the end edge toward the start takes the item out; there is nothing to swipe the
+    // other way. The row controls below do the same for a mouse or a screen reader.
+    <Swipeable
+      enabled={enabled}
+      containerStyle={styles.swipeable}
+      overshootRight={false}
+      renderRightActions={() => (
+        <View
+          style={[styles.swipeBackground, { backgroundColor: theme.colors.error }]}
+          testID={`playlist-item-swipe-${index}`}
         >
-          {duration}
+          <MaterialCommunityIcons name="delete-outline" size={30} color="#ffffff" />
+        </View>
+      )}
+      onSwipeableOpen={() => onRemove()}
+    >
+      <Pressable
+        onPress={onOpen}
+        style={[styles.card, { backgroundColor: theme.colors.surface, shadowColor: '#000000' }]}
+        testID={`playlist-item-${index}`}
+      >
+        <View style={styles.leading}>
+          {item.isSelectable === true ? (
+            <Checkbox
+              status={item.isSelected === true ? 'checked' : 'unchecked'}
+              disabled={!enabled}
+              onPress={() => onSelect(item.isSelected !== true)}
+              testID={`playlist-item-check-${index}`}
+            />
+          ) : (
+            <ItemThumbnail item={item} />
+          )}
+        </View>
+        <Text numberOfLines={4} style={[textStyle(theme, 'bodyLarge'), styles.name]}>
+          {item.name ?? ''}
         </Text>
-        {editable ? (
-          <MaterialIcons name="edit" size={16} color={theme.colors.primary} style={styles.mark} />
+        <Pressable
+          style={styles.trailing}
+          disabled={!editable}
+          onPress={onEdit}
+          testID={`playlist-item-edit-${index}`}
+        >
+          <Text
+            numberOfLines={2}
+            style={textStyle(theme, 'bodyMedium')}
+            testID={`playlist-item-duration-${index}`}
+          >
+            {duration}
+          </Text>
+          {editable ? (
+            <MaterialIcons name="edit" size={16} color={theme.colors.primary} style={styles.mark} />
+          ) : null}
+        </Pressable>
+        {enabled ? (
+          <View style={styles.controls}>
+            <IconButton
+              icon="chevron-up"
+              size={18}
+              disabled={index === 0}
+              onPress={() => onMove(index, index - 1)}
+              testID={`playlist-item-up-${index}`}
+            />
+            <IconButton
+              icon="chevron-down"
+              size={18}
+              disabled={index >= count - 1}
+              // The list counts the drop place before the row is taken out.
+              onPress={() => onMove(index, index + 2)}
+              testID={`playlist-item-down-${index}`}
+            />
+            <IconButton
+              icon="delete-outline"
+              size={18}
+              iconColor={theme.colors.error}
+              onPress={onRemove}
+              accessibilityLabel={messages.delete}
+              testID={`playlist-item-remove-${index}`}
+            />
+          </View>
         ) : null}
       </Pressable>
-      {enabled ? (
-        <View style={styles.controls}>
-          <IconButton
-            icon="chevron-up"
-            size={18}
-            disabled={index === 0}
-            onPress={() => onMove(index, index - 1)}
-            testID={`playlist-item-up-${index}`}
-          />
-          <IconButton
-            icon="chevron-down"
-            size={18}
-            disabled={index >= count - 1}
-            // The list counts the drop place before the row is taken out.
-            onPress={() => onMove(index, index + 2)}
-            testID={`playlist-item-down-${index}`}
-          />
-          <IconButton
-            icon="delete-outline"
-            size={18}
-            iconColor={theme.colors.error}
-            onPress={onRemove}
-            accessibilityLabel={messages.delete}
-            testID={`playlist-item-remove-${index}`}
-          />
-        </View>
-      ) : null}
-    </Pressable>
+    </Swipeable>
   );
 }
 
 const styles = StyleSheet.create({
+  swipeable: { marginVertical: 5 },
+  swipeBackground: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', paddingRight: 20 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginVertical: 5,
     paddingLeft: 20,
     paddingTop: 8,
     paddingRight: 10,
