@@ -26,10 +26,14 @@ import { PlaylistListItemsMapper } from '../list/PlaylistListItemsMapper';
 import { PlaylistListViewModel, type PlaylistDeleter } from '../list/PlaylistListViewModel';
 import { FakeUseCase } from '../testing/fakeUseCase';
 import { PlaylistListBody, readInitialPlaylistSort } from './PlaylistsTab';
+import { showPushToScreensSheet } from './PushToScreensSheet';
 
 jest.mock('../../../app/navigation/navigation', () => ({
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
   pop: jest.fn(),
+}));
+jest.mock('./PushToScreensSheet', () => ({
+  showPushToScreensSheet: jest.fn(() => Promise.resolve()),
 }));
 const pushNamedMock = jest.mocked(pushNamed);
 
@@ -263,6 +267,22 @@ describe('PlaylistsTab', () => {
       const before = listing.keys.length;
       await act(async () => useCases.move.answer(true));
       await waitFor(() => expect(listing.keys.length).toBeGreaterThan(before));
+      viewModel.dispose();
+    });
+
+    it('pushes a playlist from its menu with neither scale nor document duration', async () => {
+      const { viewModel, listing } = setUp();
+      await answered(listing, [], [lobby]);
+      fireEvent.press(await screen.findByTestId('playlist-menu-Lobby loop'));
+      expect(await screen.findByText('Push To Screens')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByTestId('playlist-menu-Lobby loop-push_to_screens')));
+      expect(showPushToScreensSheet).toHaveBeenCalledWith({
+        kind: 'playlist',
+        playlistId: 'p1',
+        name: 'Lobby loop',
+        scaleApplies: false,
+        documentDurationApplies: false,
+      });
       viewModel.dispose();
     });
 
