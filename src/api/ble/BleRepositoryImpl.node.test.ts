@@ -379,6 +379,23 @@ describe('set-up information and Wi-Fi', () => {
     else await expect(outcome).rejects.toBeInstanceOf(expected);
   });
 
+  it('gives the set-up information read 30 s and each Wi-Fi list read the usual 15 s', async () => {
+    const { central, repository } = bleTestKit();
+    const player = central.addPlayer({
+      id: 'p',
+      services: ['setup'],
+      networks: [{ ssid: 'A' }],
+      connected: true,
+    });
+    const read = jest.spyOn(central, 'read');
+    await repository.readSetupDeviceInfo(player.device);
+    await repository.readWifiList(player.device, BleUuids.setupService);
+    expect(read.mock.calls.map(([ref, timeoutMs]) => [ref.characteristicUuid, timeoutMs])).toEqual([
+      [BleUuids.setupInfo, 30_000],
+      [BleUuids.wifiList, 15_000],
+    ]);
+  });
+
   it('reads set-up information that is no JSON as a parsing failure that quotes none of it', async () => {
     const { central, repository } = bleTestKit();
     const player = central.addPlayer({ id: 'p', services: ['setup'], connected: true });
