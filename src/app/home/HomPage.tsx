@@ -81,6 +81,8 @@ function HomeShell({ viewModel, state }: { viewModel: HomeViewModel; state: User
   const tabCopy = useRef(tab);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [endDrawerOpen, setEndDrawerOpen] = useState(false);
+  // The sheet stays while the drawer slides in or out (a swipe opens it before it is open).
+  const [endDrawerMoving, setEndDrawerMoving] = useState(false);
   const tabHasEndDrawer = hasEndDrawer(tab);
 
   const reportTab = useCallback(() => {
@@ -96,6 +98,7 @@ function HomeShell({ viewModel, state }: { viewModel: HomeViewModel; state: User
         tabCopy.current = next;
         setTab(next);
         setEndDrawerOpen(false);
+        setEndDrawerMoving(false);
         reportTab();
       }),
     );
@@ -156,10 +159,12 @@ function HomeShell({ viewModel, state }: { viewModel: HomeViewModel; state: User
           open={endDrawerOpen && tabHasEndDrawer}
           onOpen={() => setEndDrawerOpen(tabHasEndDrawer)}
           onClose={closeEndDrawer}
+          onTransitionStart={(closing) => closing || setEndDrawerMoving(true)}
+          onTransitionEnd={(closing) => closing && setEndDrawerMoving(false)}
           drawerPosition={endSide}
           swipeEnabled={tabHasEndDrawer}
           renderDrawerContent={() =>
-            endDrawerOpen && tabHasEndDrawer ? (
+            (endDrawerOpen || endDrawerMoving) && tabHasEndDrawer ? (
               <HomeEndDrawer tab={tab} viewModel={viewModel} close={closeEndDrawer} />
             ) : null
           }

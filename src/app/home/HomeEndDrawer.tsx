@@ -85,7 +85,7 @@ function EndDrawerPanel({
       style={[
         styles.panel,
         padded ? styles.padded : null,
-        ownInsets ? null : { paddingTop: insets.top, paddingBottom: insets.bottom },
+        ownInsets ? null : { paddingTop: insets.top + (padded ? 8 : 0), paddingBottom: insets.bottom },
         { backgroundColor: theme.colors.surface },
       ]}
       testID="home-end-drawer-panel"

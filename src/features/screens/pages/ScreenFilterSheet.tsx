@@ -173,9 +173,10 @@ export function ScreenFilterSheet({
 }
 
 const styles = StyleSheet.create({
-  sheet: { maxHeight: 560 },
+  // It fills the home page's end drawer; the options scroll above the apply button.
+  sheet: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 52 },
-  scroll: { flexGrow: 0 },
+  scroll: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 44 },
   rowText: { flex: 1 },
   apply: { alignItems: 'center', paddingVertical: 15 },
