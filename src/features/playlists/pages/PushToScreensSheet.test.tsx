@@ -6,7 +6,7 @@ import {
   RemoteDataSourceNetworkException,
 } from '../../../api/errors/AppException';
 import { pushNamed } from '../../../app/navigation/navigation';
-import type { DevicesResult } from '../../../records/account/PageResults';
+import { DevicesResult } from '../../../records/account/PageResults';
 import { Device } from '../../../records/screens/Device';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import type { PushContent } from '../push/PushContent';
@@ -54,15 +54,16 @@ const disabled = (testID: string) => screen.getByTestId(testID).props.accessibil
 
 function setUp(content: PushContent) {
   const push = new FakeUseCase<PushToScreensRequest, boolean>();
+  const screensByTags = new FakeUseCase<readonly string[], DevicesResult>();
   const viewModel = new PushToScreensViewModel(
     content,
     new FakeUseCase<void, string[]>().answerAtOnce(['Lobby', 'lobby-2', 'Hall']),
     push,
-    new FakeUseCase<readonly string[], DevicesResult>(),
+    screensByTags,
   );
   const close = jest.fn();
   renderWithApp(<PushToScreensBody viewModel={viewModel} content={content} close={close} />);
-  return { viewModel, push, close };
+  return { viewModel, push, close, screensByTags };
 }
 
 describe('PushToScreensSheet', () => {
@@ -182,6 +183,39 @@ describe('PushToScreensSheet', () => {
       expect(push.calls).toHaveLength(1);
       expect(push.calls[0].payload.tags).toEqual(['lobby-2']);
       expect(push.calls[0].payload.deviceIds).toBeUndefined();
+      viewModel.dispose();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('counts the screens of the chosen tags 2 s after the last change and lists them under View', async () => {
+    jest.useFakeTimers();
+    try {
+      const { viewModel, screensByTags } = setUp(lobbyLoop);
+      const playingHall = Device.fromJson({
+        _id: 's2',
+        deviceName: 'Hall',
+        path: 'Floor 1',
+        currentType: 'playlist',
+        assignItem: { value: 'Morning' },
+      })!;
+      fireEvent.press(screen.getByTestId('push-target'));
+      await act(async () => fireEvent.press(await screen.findByTestId('push-target-tags')));
+      await act(async () => viewModel.addTag('Lobby'));
+      await act(async () => jest.advanceTimersByTime(1999));
+      expect(screensByTags.calls).toHaveLength(0);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screensByTags.calls).toEqual([['Lobby']]);
+      expect(screen.queryByTestId('push-tagged-count')).toBeNull();
+      await act(async () =>
+        screensByTags.answer(DevicesResult.fromUpdates((b) => (b.items = [entrance, playingHall]))),
+      );
+      expect(screen.getByTestId('push-tagged-count')).toHaveTextContent('You have chosen 2 screen(s).');
+      await act(async () => fireEvent.press(screen.getByText('View')));
+      expect(await screen.findByTestId('tagged-screens-dialog')).toBeTruthy();
+      expect(screen.getByText('Floor 1')).toBeTruthy();
+      expect(screen.getByText('is playing Playlist: Morning')).toBeTruthy();
       viewModel.dispose();
     } finally {
       jest.useRealTimers();

@@ -384,7 +384,6 @@ function TaggedScreensDialog({
   readonly close: CloseDialog<void>;
 }) {
   const messages = useMessages();
-  const theme = useTheme<AppTheme>();
   return (
     <DialogScaffold
       title={messages.screens}
@@ -395,12 +394,7 @@ function TaggedScreensDialog({
       <ScrollView style={styles.body}>
         {screens.map((screen, index) => (
           <View key={`${screen.id ?? ''}-${index}`}>
-            <ScreenPlayingRow screen={screen} highlightPlaylist={false} />
-            {screen.path !== undefined && screen.path !== '' ? (
-              <Text numberOfLines={1} style={textStyle(theme, 'bodySmall')}>
-                {screen.path}
-              </Text>
-            ) : null}
+            <ScreenPlayingRow screen={screen} highlightPlaylist={false} showPath />
             <Divider />
           </View>
         ))}

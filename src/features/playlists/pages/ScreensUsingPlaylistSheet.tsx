@@ -22,9 +22,12 @@ import {
 export function ScreenPlayingRow({
   screen,
   highlightPlaylist,
+  showPath = false,
 }: {
   readonly screen: Device;
   readonly highlightPlaylist: boolean;
+  /** The screen's folder path under its name, when it has one. */
+  readonly showPath?: boolean;
 }) {
   const messages = useMessages();
   const theme = useTheme<AppTheme>();
@@ -37,6 +40,11 @@ export function ScreenPlayingRow({
       <Text numberOfLines={1} style={[textStyle(theme, 'bodyLarge'), accent]}>
         {screen.name ?? ''}
       </Text>
+      {showPath && screen.path !== undefined && screen.path !== '' ? (
+        <Text numberOfLines={1} style={textStyle(theme, 'bodySmall')}>
+          {screen.path}
+        </Text>
+      ) : null}
       {hasAssignedContent(content) ? (
         <Text numberOfLines={2} style={[textStyle(theme, 'bodySmall'), accent ?? styles.muted]}>
           {isPlayingText(assignmentContentLabel(content, texts), texts)}
