@@ -189,6 +189,43 @@ describe('HomeViewModel', () => {
     scans.next(['another']);
     expect(found).toEqual([['player']]);
   });
+
+  const watchWorld = (role: string) => {
+    const bluetooth = new BehaviorSubject('on');
+    let watching = 0;
+    const world = homeWorld({
+      setupModeWatch: {
+        bluetoothState: { call: () => bluetooth },
+        watchSetupModePlayers: {
+          call: () =>
+            defer(() => {
+              watching += 1;
+              return new Subject<readonly unknown[]>();
+            }),
+        },
+        stopScan: { call: () => undefined },
+      },
+    });
+    world.teams.next(team(role));
+    collect(world.viewModel.setupModePlayers);
+    return { ...world, bluetooth, watching: () => watching };
+  };
+
+  it('never watches for a member who may not create screens at the root', () => {
+    const { loads, watching } = watchWorld('2');
+    loads.next(Success.create(user));
+    expect(watching()).toBe(0);
+  });
+
+  it('keeps watching once started, even when Bluetooth goes off', () => {
+    const { viewModel, loads, bluetooth, watching } = watchWorld('0');
+    loads.next(Success.create(user));
+    expect(watching()).toBe(1);
+    bluetooth.next('off');
+    viewModel.setSetupWatchPaused(true);
+    viewModel.setSetupWatchPaused(false);
+    expect(watching()).toBe(2);
+  });
 });
 
 describe('HomeDashboardViewModel', () => {
