@@ -1,8 +1,16 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { pushNamed } from '../../../app/navigation/navigation';
+import { Asset } from '../../../records/content/Asset';
 import { PlaylistOptions } from '../../../records/content/PlaylistOptions';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import { PlaylistOptionsSheet } from './PlaylistOptionsSheet';
+
+jest.mock('../../../app/navigation/navigation', () => ({
+  pushNamed: jest.fn(() => Promise.resolve(undefined)),
+  pop: jest.fn(),
+}));
+const pushNamedMock = jest.mocked(pushNamed);
 
 function open(options: PlaylistOptions | undefined) {
   const close = jest.fn<void, [PlaylistOptions?]>();
@@ -60,6 +68,37 @@ describe('PlaylistOptionsSheet', () => {
       backgroundAudioType: 'url',
       backgroundAudio: ' ',
       durationLimit: 45,
+    });
+  });
+
+  it('takes the first audio asset picked for Mp3, and keeps Save off when the picker is left', async () => {
+    const close = open(options((b) => (b.durationLimit = 30)));
+    fireEvent.press(screen.getByTestId('options-music-type'));
+    fireEvent.press(screen.getByTestId('options-music-type-mp3'));
+    pushNamedMock.mockResolvedValueOnce([]);
+    await act(async () => fireEvent.press(screen.getByTestId('options-music-asset')));
+    expect(pushNamedMock).toHaveBeenLastCalledWith('/select_asset_page', {
+      callerKind: 'background_music',
+      fileKind: 'audio',
+      kindsLocked: true,
+      multiple: false,
+    });
+    expect(saveDisabled()).toBe(true);
+    const song = (id: string, name: string) =>
+      Asset.fromUpdates((b) => {
+        b.id = id;
+        b.awss3Id = `audio/${id}.mp3`;
+        b.name = name;
+      });
+    pushNamedMock.mockResolvedValueOnce([song('m1', 'Morning.mp3'), song('m2', 'Evening.mp3')]);
+    await act(async () => fireEvent.press(screen.getByTestId('options-music-asset')));
+    expect(screen.getByTestId('options-music-asset')).toHaveTextContent('Morning.mp3');
+    expect(saveDisabled()).toBe(false);
+    fireEvent.press(screen.getByTestId('playlist-options-save'));
+    expect(close.mock.calls[0][0]).toMatchObject({
+      backgroundAudioType: 'mp3',
+      backgroundAudioAWSS3ID: 'audio/m1.mp3',
+      backgroundAudioName: 'Morning.mp3',
     });
   });
 
