@@ -144,6 +144,26 @@ describe('scans', () => {
     subscription.unsubscribe();
   });
 
+  it('watches only what its own scans see, never the results of an earlier scan', async () => {
+    const { central, repository } = bleTestKit();
+    const paired = central.addPlayer({ id: 'a', localName: 'A', modeByte: 2 });
+    await repository.startScan(10_000);
+    await repository.stopScan();
+    // Set up meanwhile: it no longer advertises.
+    central.players.splice(central.players.indexOf(paired), 1);
+    central.failScanStarts = true;
+    const lists: string[][] = [];
+    const subscription = repository
+      .intervalSetupModeDevices()
+      .subscribe((l) => lists.push(l.map((p) => p.device.id)));
+    await jest.advanceTimersByTimeAsync(100);
+    expect(lists).toEqual([]);
+    central.failScanStarts = false;
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(lists).toEqual([[]]);
+    subscription.unsubscribe();
+  });
+
   it('watches with a 5 s scan at once and every 15 s, ignoring a failed start', async () => {
     const { central, repository } = bleTestKit();
     central.addPlayer({ id: 'a', localName: 'A', modeByte: 2 });

@@ -4,6 +4,7 @@ import {
   catchError,
   defer,
   distinctUntilChanged,
+  filter,
   firstValueFrom,
   from,
   ignoreElements,
@@ -15,6 +16,7 @@ import {
   share,
   startWith,
   switchMap,
+  take,
   tap,
   timer,
   type SchedulerLike,
@@ -168,23 +170,34 @@ export class BleRepositoryImpl {
     );
   }
 
-  /** A 5 s scan at once and every 15 s; the named players in set-up mode at every update. */
+  /**
+   * A 5 s scan at once and every 15 s; the named players in set-up mode at every update. The
+   * results are followed from the first scan that starts: the central still holds those of an
+   * earlier scan, whose players may long have been set up or gone.
+   */
   intervalSetupModeDevices(): Observable<ScannedPlayer[]> {
     return defer(() => {
       appLog('BleRepositoryImpl::intervalSetupModeDevices');
-      const ticks = intervalStream(0, 15 * second, this.deps.scheduler).pipe(
+      const starts = intervalStream(0, 15 * second, this.deps.scheduler).pipe(
         tap(() => appLog('BleRepositoryImpl::intervalSetupModeDevices::startScan')),
         mergeMap(() =>
           from(this.startScan(5 * second)).pipe(
+            map(() => true),
             catchError((error: unknown) => {
               appLog(`BleRepositoryImpl::intervalSetupModeDevices scan not started: ${failureText(error)}`);
-              return EMPTY;
+              return of(false);
             }),
           ),
         ),
-        ignoreElements(),
+        share(),
       );
-      return merge(ticks, this.central.scanResults().pipe(map((r) => BleRepositoryImpl.toScannedPlayers(r))));
+      const lists = starts.pipe(
+        filter((started) => started),
+        take(1),
+        switchMap(() => this.central.scanResults()),
+        map((results) => BleRepositoryImpl.toScannedPlayers(results)),
+      );
+      return merge(starts.pipe(ignoreElements()), lists);
     });
   }
 
