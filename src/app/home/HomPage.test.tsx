@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import { DateTime } from 'luxon';
-import { AppState } from 'react-native';
+import { AppState, DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BehaviorSubject, NEVER, Subject, defer, of, take, type Observable } from 'rxjs';
 
@@ -691,6 +691,13 @@ describe('the end drawer', () => {
     fireEvent.press(screen.getByTestId('list-open-sheet'));
     expect(online()).toHaveProp('accessibilityState', { checked: false });
     expect(offline()).toHaveProp('accessibilityState', { checked: true });
+  });
+
+  it('closes on the back gesture', async () => {
+    await openSheet(4);
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(screen.queryByTestId('home-end-drawer-panel')).toBeNull();
+    expect(screen.getByTestId('home-page')).toBeOnTheScreen();
   });
 
   it('closes when another tab is shown', async () => {

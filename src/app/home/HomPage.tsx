@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, I18nManager, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, BackHandler, I18nManager, Pressable, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Icon, useTheme } from 'react-native-paper';
 import { Subscription } from 'rxjs';
@@ -113,6 +113,18 @@ function HomeShell({ viewModel, state }: { viewModel: HomeViewModel; state: User
     );
     return () => subscription.unsubscribe();
   }, [viewModel, reportTab]);
+
+  // The back gesture closes an open drawer before it leaves the page.
+  const anyDrawerOpen = drawerOpen || endDrawerOpen;
+  useEffect(() => {
+    if (!anyDrawerOpen) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setDrawerOpen(false);
+      setEndDrawerOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [anyDrawerOpen]);
 
   // Shown first, and again when a page above it is popped.
   useFocusEffect(reportTab);
