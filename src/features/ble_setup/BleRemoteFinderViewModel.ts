@@ -1,4 +1,13 @@
-import { BehaviorSubject, Observable, Subject, Subscription, shareReplay, take } from 'rxjs';
+import {
+  BehaviorSubject,
+  Observable,
+  Subject,
+  Subscription,
+  filter,
+  shareReplay,
+  switchMap,
+  take,
+} from 'rxjs';
 
 import type {
   BluetoothStateUseCase,
@@ -8,6 +17,7 @@ import type {
   StopScanUseCase,
 } from '../../api/ble/bleUseCases';
 import type { ScannedPlayer } from '../../api/ble/ScannedPlayer';
+import { Success } from '../../records/account/Result';
 import type { BluetoothState } from '../../platform/ble/types';
 import { adapterStates, scanTriggers, signal, startScansOn, type Signal } from './playerLists';
 
@@ -24,6 +34,7 @@ export class BleRemoteFinderViewModel {
   private readonly subscription = new Subscription();
   private readonly refreshRequests = new BehaviorSubject<Signal>(signal);
   private readonly rescanRequests = new Subject<Signal>();
+  private readonly scanStarted = new BehaviorSubject(false);
 
   readonly adapterState: Observable<BluetoothState>;
   readonly isScanning: Observable<boolean>;
@@ -36,13 +47,21 @@ export class BleRemoteFinderViewModel {
   ) {
     this.adapterState = adapterStates(this.refreshRequests, deps.bluetoothState);
     this.isScanning = deps.isScanning.call().pipe(shareReplay({ bufferSize: 1, refCount: true }));
-    this.foundPlayer = deps.findRemotePlayer
-      .call(playerId)
-      .pipe(take(1), shareReplay({ bufferSize: 1, refCount: true }));
+    // Matched from the finder's own scan on: the central still holds the results of an earlier
+    // scan, whose player may be out of range by now.
+    this.foundPlayer = this.scanStarted.pipe(
+      filter((started) => started),
+      take(1),
+      switchMap(() => deps.findRemotePlayer.call(playerId)),
+      take(1),
+      shareReplay({ bufferSize: 1, refCount: true }),
+    );
     this.subscription.add(
       startScansOn(scanTriggers(this.adapterState, this.rescanRequests), () =>
         deps.restartScan.call(undefined),
-      ).subscribe(),
+      ).subscribe((result) => {
+        if (result instanceof Success) this.scanStarted.next(true);
+      }),
     );
   }
 
@@ -62,5 +81,6 @@ export class BleRemoteFinderViewModel {
     this.subscription.unsubscribe();
     this.refreshRequests.complete();
     this.rescanRequests.complete();
+    this.scanStarted.complete();
   }
 }

@@ -190,6 +190,27 @@ describe('player lists', () => {
   });
 });
 
+describe('finder and earlier scans', () => {
+  it('takes no player from the results of a scan made before it opened', async () => {
+    const w = world();
+    const gone = w.central.addPlayer({ id: 'gone', localName: 'Gone', modeByte: 0, playerId: 'CODE42' });
+    await w.repository.startScan(10_000);
+    await w.repository.stopScan();
+    // Out of range by now.
+    w.central.players.splice(w.central.players.indexOf(gone), 1);
+    const viewModel = new BleRemoteFinderViewModel(
+      { ...w, findRemotePlayer: new FindRemotePlayerUseCase(w.repository) },
+      'CODE42',
+    );
+    const found = collect(viewModel.foundPlayer);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(found.values).toEqual([]);
+    w.central.addPlayer({ id: 'back', localName: 'Back', modeByte: 0, playerId: 'CODE42' });
+    expect(found.values.map((p) => p.device.id)).toEqual(['back']);
+    viewModel.dispose();
+  });
+});
+
 const office = wifiConnectionInfo('Office', {
   ...initialWifiPasswordForm('Office'),
   password: 'secret-pass',
