@@ -44,7 +44,7 @@ import { Device } from '../../records/screens/Device';
 import { ScreenSort } from '../../records/screens/ScreenSort';
 import { renderWithApp } from '../../ui_kit/testing/renderWithApp';
 import { ClearPairingCodeUseCase, ObservePairingCodesUseCase } from '../appLinks/pairingCodeUseCases';
-import { pushNamed } from '../navigation/navigation';
+import { popToFirst, pushNamed } from '../navigation/navigation';
 import { serviceLocator, type ServiceKey } from '../ServiceLocator';
 import { SaveThemeModeUseCase } from '../useCases/appOptionsUseCases';
 import { ObserveAppOptionsUseCase } from '../useCases/ObserveAppOptionsUseCase';
@@ -57,14 +57,18 @@ jest.mock('react-native-reanimated', () => jest.requireActual('react-native-rean
 // buttons open and close the home page's end drawer, as a list's Filter or Sort button does.
 jest.mock('./homeTabPages', () => {
   const { createElement, useContext } = jest.requireActual('react');
-  const { Pressable, View } = jest.requireActual('react-native');
+  const { Pressable, Text, View } = jest.requireActual('react-native');
   const { HomeDashboardPage } = jest.requireActual('./HomeDashboardPage');
-  const { HomeDrawerContext } = jest.requireActual('./HomeContext');
+  const { HomeDrawerContext, HomeViewModelContext } = jest.requireActual('./HomeContext');
+  const { useObservableValue } = jest.requireActual('../hooks/useObservableValue');
   const ListTab = () => {
     const drawers = useContext(HomeDrawerContext);
+    const home = useContext(HomeViewModelContext);
+    const pending = useObservableValue(home.pendingPairingCode, undefined);
     return createElement(
       View,
       null,
+      createElement(Text, { testID: 'list-pending-code' }, pending ?? ''),
       createElement(Pressable, { testID: 'list-open-sheet', onPress: () => drawers.openEndDrawer() }),
       createElement(Pressable, { testID: 'list-close-sheet', onPress: () => drawers.closeEndDrawer() }),
     );
@@ -84,6 +88,7 @@ jest.mock('../navigation/navigation', () => ({
   popToFirst: jest.fn(),
 }));
 const pushed = pushNamed as jest.MockedFunction<typeof pushNamed>;
+const poppedToFirst = popToFirst as jest.MockedFunction<typeof popToFirst>;
 
 const team = (id: string, name: string, role: string) =>
   Team.fromJson({ _id: id, name, role, permissions: {} } as Record<string, unknown>)!;
@@ -127,6 +132,7 @@ let world: {
   watchRuns: number;
   scanStops: number;
   firstWifiSetup: boolean;
+  pairingCodes: Subject<string>;
 };
 const analyticsBackend = new RecordingAnalyticsBackend();
 const fakePermissions = permissions as unknown as FakePermissions;
@@ -198,7 +204,7 @@ beforeAll(() => {
     IsFirstWifiSetupUseCase,
     oneShot(() => of(Success.create(world.firstWifiSetup))),
   );
-  register(ObservePairingCodesUseCase, () => ({ call: () => NEVER }));
+  register(ObservePairingCodesUseCase, () => ({ call: () => world.pairingCodes }));
   register(ClearPairingCodeUseCase, () => ({ call: () => undefined }));
   register(
     LoadRecentItemsUseCase,
@@ -249,11 +255,13 @@ beforeEach(() => {
     watchRuns: 0,
     scanStops: 0,
     firstWifiSetup: false,
+    pairingCodes: new Subject<string>(),
   };
   fakePermissions.statuses = {};
   fakePermissions.afterRequest = {};
   analyticsBackend.events.splice(0);
   pushed.mockClear();
+  poppedToFirst.mockClear();
 });
 
 const renderHome = () => renderWithApp(<HomPage />, { navigation: { routeName: '/home_page' } });
@@ -287,6 +295,19 @@ describe('the home page', () => {
     fireEvent.press(tab(4));
     expect(visibleTab()).toEqual([4]);
     await waitFor(() => expect(screenViews()).toEqual(['HomePage', 'ScreenPage', 'SchedulePage']));
+  });
+
+  it('takes a pairing link to the screens tab with its code pending; an empty code only logs', async () => {
+    renderHome();
+    await screen.findByTestId('home-dashboard');
+    act(() => world.pairingCodes.next(''));
+    expect(poppedToFirst).not.toHaveBeenCalled();
+    expect(visibleTab()).toEqual([2]);
+
+    act(() => world.pairingCodes.next('ABC123'));
+    expect(poppedToFirst).toHaveBeenCalledTimes(1);
+    expect(visibleTab()).toEqual([0]);
+    expect(screen.getByTestId('list-pending-code')).toHaveTextContent('ABC123');
   });
 
   it('shows a plain loading screen until the member is loaded', async () => {
