@@ -61,9 +61,9 @@ describe('PlaylistItemOptionsSheet', () => {
     expect(screen.getByText('Medium')).toBeTruthy();
     fireEvent.press(screen.getByTestId('transition-speed'));
     fireEvent.press(screen.getByTestId('transition-speed-custom'));
-    expect(screen.getByTestId('transition-speed-value')).toHaveTextContent('7');
+    expect(screen.getByTestId('transition-speed-slider-value')).toHaveTextContent('7');
     fireEvent.press(screen.getByTestId('transition-speed-up'));
-    expect(screen.getByTestId('transition-speed-value')).toHaveTextContent('8');
+    expect(screen.getByTestId('transition-speed-slider-value')).toHaveTextContent('8');
     save();
     expect(close).toHaveBeenCalledWith({
       duration: 10,

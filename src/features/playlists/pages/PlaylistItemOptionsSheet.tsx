@@ -22,6 +22,7 @@ import {
 import { formatTrimmedDecimal } from '../detail/itemTexts';
 import { labelTextOf } from '../playlistTexts';
 import { AppMenu } from '../../../ui_kit/views/AppMenu';
+import { SpeedSlider, thumbNumber } from './SpeedSlider';
 
 export interface OptionDropdownRowProps {
   readonly label: string;
@@ -91,12 +92,11 @@ export interface TransitionSpeedFieldProps {
   readonly onSlider: (value: number) => void;
 }
 
-/** The speed chooser; with "custom", a stepper from 1 to 20 in place of a slider. */
+/** The speed chooser; with "custom", a slider from 1 to 20 with a step button at each end. */
 export function TransitionSpeedField({ speed, sliderValue, onSpeed, onSlider }: TransitionSpeedFieldProps) {
   const messages = useMessages();
-  const theme = useTheme<AppTheme>();
   const text = labelTextOf(messages);
-  const shownValue = Math.floor(sliderValue + 0.5);
+  const shownValue = thumbNumber(sliderValue);
   return (
     <View>
       <OptionDropdownRow
@@ -115,9 +115,13 @@ export function TransitionSpeedField({ speed, sliderValue, onSpeed, onSlider }: 
             onPress={() => onSlider(Math.max(SLIDER_MIN, shownValue - 1))}
             testID="transition-speed-down"
           />
-          <Text style={[textStyle(theme, 'titleMedium'), styles.stepValue]} testID="transition-speed-value">
-            {String(shownValue)}
-          </Text>
+          <SpeedSlider
+            value={sliderValue}
+            min={SLIDER_MIN}
+            max={SLIDER_MAX}
+            onChange={onSlider}
+            testID="transition-speed-slider"
+          />
           <IconButton
             icon="plus"
             disabled={sliderValue >= SLIDER_MAX}
@@ -248,5 +252,4 @@ const styles = StyleSheet.create({
   durationInput: { flex: 1 },
   suffix: { marginLeft: 8 },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  stepValue: { minWidth: 32, textAlign: 'center', fontWeight: '700' },
 });
