@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Divider, FAB, IconButton, ProgressBar, useTheme } from 'react-native-paper';
 import { Subscription } from 'rxjs';
 
@@ -25,7 +25,7 @@ import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
 import { assetDetailRequest, selectAssetCallers, selectAssetRequest } from '../../media/mediaNavigation';
 import { useLatest } from '../../sign_in/pages/useLatest';
 import { AddItemChoice, detailMenuEntries, openItemTarget, showsDetailHeader } from '../detail/detailActions';
-import { isItemEditable, itemOptionsOf, itemUpdateOf, maxItemDuration } from '../detail/itemOptions';
+import { itemOptionsOf, itemUpdateOf, maxItemDuration } from '../detail/itemOptions';
 import { formatTrimmedDecimal } from '../detail/itemTexts';
 import {
   ItemAssetLoaded,
@@ -43,7 +43,7 @@ import {
   type PlaylistDetailFlags,
 } from './playlistDetailArguments';
 import { showItemOptionsSheet } from './PlaylistItemOptionsSheet';
-import { PlaylistItemRow } from './PlaylistItemRow';
+import { PlaylistItemReorderList } from './PlaylistItemReorderList';
 import { showPlaylistOptionsSheet } from './PlaylistOptionsSheet';
 import { showPushToScreensSheet } from './PushToScreensSheet';
 import { playlistPushContent } from '../push/PushContent';
@@ -216,27 +216,17 @@ export function PlaylistDetailBody({
           </View>
           <Divider style={styles.divider} />
           {items === undefined ? null : (
-            <FlatList
-              data={items}
-              keyExtractor={(item, index) => `${index}:${item.hashCode()}`}
-              contentContainerStyle={styles.list}
-              renderItem={({ item, index }) => (
-                <PlaylistItemRow
-                  item={item}
-                  index={index}
-                  count={items.length}
-                  enabled={enabled}
-                  editable={isItemEditable(enabled, item)}
-                  onOpen={() => openItem(item)}
-                  onSelect={(ticked) => {
-                    if (ticked) viewModel.selectItem(index, item);
-                    else viewModel.deselectItem(index);
-                  }}
-                  onEdit={() => void editItem(index, item)}
-                  onMove={(from, to) => viewModel.moveItem({ from, to })}
-                  onRemove={() => viewModel.removeItems([{ index, item }])}
-                />
-              )}
+            <PlaylistItemReorderList
+              items={items}
+              enabled={enabled}
+              onOpen={openItem}
+              onSelect={(index, item, ticked) => {
+                if (ticked) viewModel.selectItem(index, item);
+                else viewModel.deselectItem(index);
+              }}
+              onEdit={(index, item) => void editItem(index, item)}
+              onMove={(move) => viewModel.moveItem(move)}
+              onRemove={(index, item) => viewModel.removeItems([{ index, item }])}
             />
           )}
         </View>
@@ -383,7 +373,6 @@ const styles = StyleSheet.create({
   strip: { height: 6 },
   panel: { marginTop: 8, paddingLeft: 20, paddingRight: 10 },
   divider: { height: 2 },
-  list: { paddingHorizontal: 10, paddingBottom: 80 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
   menuEntry: { height: 48 },
   header: { flexDirection: 'row', alignItems: 'center' },

@@ -2,7 +2,7 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { Checkbox, IconButton, useTheme } from 'react-native-paper';
 
@@ -23,6 +23,9 @@ export interface PlaylistItemRowProps {
   /** The item has options to edit. */
   readonly editable: boolean;
   readonly onOpen: () => void;
+  /** A long press lifts the row for a drag (only while the list may be changed). */
+  readonly onLongPress?: (event: GestureResponderEvent) => void;
+  readonly onPressOut?: () => void;
   readonly onSelect: (ticked: boolean) => void;
   readonly onEdit: () => void;
   readonly onMove: (from: number, to: number) => void;
@@ -94,6 +97,8 @@ export function PlaylistItemRow({
   enabled,
   editable,
   onOpen,
+  onLongPress,
+  onPressOut,
   onSelect,
   onEdit,
   onMove,
@@ -123,6 +128,8 @@ export function PlaylistItemRow({
     >
       <Pressable
         onPress={onOpen}
+        onLongPress={enabled ? onLongPress : undefined}
+        onPressOut={onPressOut}
         style={[styles.card, { backgroundColor: theme.colors.surface, shadowColor: '#000000' }]}
         testID={`playlist-item-${index}`}
       >

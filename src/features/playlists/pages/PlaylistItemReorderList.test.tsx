@@ -1,0 +1,93 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { PlaylistAssetItem } from '../../../records/content/PlaylistAssetItem';
+import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
+import { PlaylistItemReorderList, dropPosition } from './PlaylistItemReorderList';
+
+const ROW = 60;
+const rows = (count: number) => Array.from({ length: count }, () => ROW);
+
+describe('dropPosition', () => {
+  it.each([
+    ['the first of four below the third', 0, 2.6 * ROW, 3],
+    ['the first of four to the end', 0, 10 * ROW, 4],
+    ['the last of four to the top', 3, -3.2 * ROW, 0],
+    ['a row moved less than a neighbour', 1, 0.9 * ROW, 1],
+    ['a row moved past the middle of the next one', 1, 1.1 * ROW, 3],
+    ['a row moved up past the middle of the one above', 2, -1.1 * ROW, 1],
+  ])('drops %s at %p', (_name, from, dy, to) => {
+    expect(dropPosition(from, dy, rows(4))).toBe(to);
+  });
+
+  it('takes rows of their own heights into account', () => {
+    // Row 1 is tall: its middle lies 130 below the middle of row 0.
+    expect(dropPosition(0, 125, [60, 200, 60])).toBe(0);
+    expect(dropPosition(0, 135, [60, 200, 60])).toBe(2);
+  });
+});
+
+const item = (id: string, name: string) =>
+  PlaylistAssetItem.fromUpdates((b) => {
+    b.id = id;
+    b.name = name;
+    b.duration = 10;
+  });
+const four = [item('a', 'A'), item('b', 'B'), item('c', 'C'), item('d', 'D')];
+
+function show(enabled = true) {
+  const handlers = {
+    onOpen: jest.fn(),
+    onSelect: jest.fn(),
+    onEdit: jest.fn(),
+    onMove: jest.fn(),
+    onRemove: jest.fn(),
+  };
+  renderWithApp(<PlaylistItemReorderList items={four} enabled={enabled} {...handlers} />);
+  four.forEach((_item, index) =>
+    fireEvent(screen.getByTestId(`playlist-item-cell-${index}`), 'layout', {
+      nativeEvent: { layout: { x: 0, y: index * ROW, width: 300, height: ROW } },
+    }),
+  );
+  return handlers;
+}
+
+const drag = (index: number, dy: number) => {
+  const list = screen.getByTestId('playlist-item-list');
+  fireEvent(screen.getByTestId(`playlist-item-${index}`), 'longPress', { nativeEvent: { pageY: 200 } });
+  fireEvent(list, 'moveShouldSetResponderCapture');
+  fireEvent(list, 'responderMove', { nativeEvent: { pageY: 200 + dy / 2 } });
+  fireEvent(list, 'responderRelease', { nativeEvent: { pageY: 200 + dy } });
+};
+
+describe('PlaylistItemReorderList', () => {
+  it.each([
+    ['the first row below the third', 0, 2.6 * ROW, { from: 0, to: 3 }],
+    ['the last row to the top', 3, -3.2 * ROW, { from: 3, to: 0 }],
+  ])('drags %s', async (_name, from, dy, move) => {
+    const handlers = show();
+    expect(await screen.findByText('A')).toBeTruthy();
+    drag(from, dy);
+    expect(handlers.onMove).toHaveBeenCalledWith(move);
+    expect(handlers.onMove).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops a row back at its place without a move, and a long press let go puts it back', async () => {
+    const handlers = show();
+    expect(await screen.findByText('A')).toBeTruthy();
+    drag(1, 0.3 * ROW);
+    fireEvent(screen.getByTestId('playlist-item-2'), 'longPress', { nativeEvent: { pageY: 200 } });
+    fireEvent(screen.getByTestId('playlist-item-2'), 'pressOut');
+    // With the drag over, a move of the list is no drag.
+    fireEvent(screen.getByTestId('playlist-item-list'), 'responderRelease', { nativeEvent: { pageY: 400 } });
+    expect(handlers.onMove).not.toHaveBeenCalled();
+  });
+
+  it('lifts no row while the list is held, yet a tap opens the item', async () => {
+    const handlers = show(false);
+    expect(await screen.findByText('A')).toBeTruthy();
+    drag(0, 2.6 * ROW);
+    expect(handlers.onMove).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('playlist-item-1'));
+    expect(handlers.onOpen).toHaveBeenCalledWith(four[1]);
+  });
+});
