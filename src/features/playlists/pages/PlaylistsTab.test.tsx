@@ -140,6 +140,10 @@ describe('PlaylistsTab', () => {
     await waitFor(() => expect(listing.keys.length).toBeGreaterThan(before));
     expect(listing.keys.at(-1)?.path.paths).toEqual(['Home', 'Shop']);
     expect(await screen.findByTestId('playlists-back')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('playlists-back'));
+    expect(await screen.findByTestId('playlists-menu')).toBeTruthy();
+    await waitFor(() => expect(listing.keys.at(-1)?.path.paths).toEqual(['Home']));
     viewModel.dispose();
   });
 
