@@ -10,6 +10,7 @@ import { enterFolder } from '../../../records/content/pathOperations';
 import { Playlist, type PlaylistBuilder } from '../../../records/content/Playlist';
 import { PlaylistAssetItem } from '../../../records/content/PlaylistAssetItem';
 import { PlaylistOptions } from '../../../records/content/PlaylistOptions';
+import { fakeDetailUseCases } from '../testing/detailUseCases';
 import { FakeUseCase, record } from '../testing/fakeUseCase';
 import {
   ItemAssetLoaded,
@@ -19,7 +20,7 @@ import {
   PlaylistEditSaved,
   PlaylistLoadFailed,
 } from './PlaylistDetailResults';
-import { PlaylistDetailViewModel, type PlaylistEdit } from './PlaylistDetailViewModel';
+import { PlaylistDetailViewModel } from './PlaylistDetailViewModel';
 
 const item = (id: string, duration?: number) =>
   PlaylistAssetItem.fromUpdates((b) => {
@@ -42,15 +43,7 @@ const playlistOf = (ids: string[], update?: (b: PlaylistBuilder) => void) =>
   });
 
 function setUp(initial = playlistOf(['a', 'b', 'c', 'd'])) {
-  const useCases = {
-    update: new FakeUseCase<PlaylistEdit, Playlist>(),
-    deletePlaylist: new FakeUseCase<string, boolean>(),
-    clonePlaylist: new FakeUseCase<string, Playlist>(),
-    readAssetWithRights: new FakeUseCase<string, Asset>(),
-    readPlaylistWithRights: new FakeUseCase<string, Playlist>(),
-    getSavedTeam: new FakeUseCase<void, Team | undefined>(),
-    readPlaylistDetail: new FakeUseCase<string, Playlist>(),
-  };
+  const useCases = fakeDetailUseCases();
   const vm = new PlaylistDetailViewModel(initial, useCases);
   useCases.readPlaylistDetail.answer(initial);
   const edits = record(vm.editResults);

@@ -11,8 +11,8 @@ import { PlaylistAssetItem } from '../../../records/content/PlaylistAssetItem';
 import { SelectFolderArguments, SelectPlaylistArguments } from '../../../ui_kit/selection/selectionArguments';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import { PlaylistChangeKind } from '../../../api/playlists/PlaylistChange';
-import { PlaylistDetailViewModel, type PlaylistEdit } from '../detail/PlaylistDetailViewModel';
-import { FakeUseCase } from '../testing/fakeUseCase';
+import { PlaylistDetailViewModel } from '../detail/PlaylistDetailViewModel';
+import { fakeDetailUseCases } from '../testing/detailUseCases';
 import { PlaylistDetailBody } from './PlaylistDetailPage';
 
 jest.mock('../../../app/navigation/navigation', () => ({
@@ -50,19 +50,13 @@ const lobby = Playlist.fromUpdates((b) => {
 });
 
 function setUp() {
-  const useCases = {
-    update: new FakeUseCase<PlaylistEdit, Playlist>(),
-    deletePlaylist: new FakeUseCase<string, boolean>(),
-    clonePlaylist: new FakeUseCase<string, Playlist>(),
-    readAssetWithRights: new FakeUseCase<string, Asset>(),
-    readPlaylistWithRights: new FakeUseCase<string, Playlist>(),
-    getSavedTeam: new FakeUseCase<void, Team | undefined>().answerAtOnce(
-      Team.fromUpdates((b) => {
-        b.id = 't1';
-      }),
-    ),
-    readPlaylistDetail: new FakeUseCase<string, Playlist>().answerAtOnce(lobby),
-  };
+  const useCases = fakeDetailUseCases();
+  useCases.getSavedTeam.answerAtOnce(
+    Team.fromUpdates((b) => {
+      b.id = 't1';
+    }),
+  );
+  useCases.readPlaylistDetail.answerAtOnce(lobby);
   const viewModel = new PlaylistDetailViewModel(lobby, useCases);
   renderWithApp(
     <PlaylistDetailBody

@@ -1,15 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DurationLimitException, RemoteDataSourceNetworkException } from '../../../api/errors/AppException';
-import type { Team } from '../../../records/account/Team';
-import type { Asset } from '../../../records/content/Asset';
 import { Playlist } from '../../../records/content/Playlist';
 import { PlaylistAssetItem } from '../../../records/content/PlaylistAssetItem';
 import { AppMessages } from '../../../ui_kit/messages/AppMessages';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import { PlaylistEditFailed } from '../detail/PlaylistDetailResults';
-import { PlaylistDetailViewModel, type PlaylistEdit } from '../detail/PlaylistDetailViewModel';
-import { FakeUseCase } from '../testing/fakeUseCase';
+import { PlaylistDetailViewModel } from '../detail/PlaylistDetailViewModel';
+import { fakeDetailUseCases } from '../testing/detailUseCases';
 import { PlaylistDetailBody, editFailureText } from './PlaylistDetailPage';
 
 const item = (id: string, name: string, duration?: number) =>
@@ -31,15 +29,8 @@ const lobby = Playlist.fromUpdates((b) => {
 });
 
 function setUp() {
-  const useCases = {
-    update: new FakeUseCase<PlaylistEdit, Playlist>(),
-    deletePlaylist: new FakeUseCase<string, boolean>(),
-    clonePlaylist: new FakeUseCase<string, Playlist>(),
-    readAssetWithRights: new FakeUseCase<string, Asset>(),
-    readPlaylistWithRights: new FakeUseCase<string, Playlist>(),
-    getSavedTeam: new FakeUseCase<void, Team | undefined>(),
-    readPlaylistDetail: new FakeUseCase<string, Playlist>().answerAtOnce(lobby),
-  };
+  const useCases = fakeDetailUseCases();
+  useCases.readPlaylistDetail.answerAtOnce(lobby);
   const viewModel = new PlaylistDetailViewModel(lobby, useCases);
   return { viewModel, useCases };
 }
