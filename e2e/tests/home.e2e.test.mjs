@@ -29,6 +29,11 @@ const lines = async (locator) =>
     .map((line) => line.trim())
     .filter((line) => line !== '');
 
+/** Each tile's "Updated: ... ago" line. */
+const isUpdatedLine = (line) => /^Updated: .+ ago$/.test(line);
+/** The texts of a section without the icons' glyphs and the tiles' update lines. */
+const withoutUpdates = (all) => all.filter((line) => /[A-Za-z]/.test(line) && !isUpdatedLine(line));
+
 test('a member signs in, sees the dashboard of the demo team, uses the tabs and the side menu, and signs out', async () => {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
@@ -57,7 +62,8 @@ test('a member signs in, sees the dashboard of the demo team, uses the tabs and 
   assert.equal(await page.getByTestId('recent-asset-tile').count(), 4);
   assert.equal(await page.getByTestId('recent-playlist-tile').count(), 4);
   assert.deepEqual((await lines(page.getByTestId('recent-screens'))).slice(0, 1), ['Recent Screens']);
-  assert.deepEqual(await lines(page.getByTestId('recent-assets')), [
+  const assetLines = await lines(page.getByTestId('recent-assets'));
+  assert.deepEqual(withoutUpdates(assetLines), [
     'Recent Media',
     'VIEW ALL',
     'loyalty-card.png',
@@ -65,7 +71,9 @@ test('a member signs in, sees the dashboard of the demo team, uses the tabs and 
     'Harbour Café website',
     'Harbour weather',
   ]);
-  assert.deepEqual(await lines(page.getByTestId('recent-playlists')), [
+  assert.equal(assetLines.filter(isUpdatedLine).length, 4);
+  const playlistLines = await lines(page.getByTestId('recent-playlists'));
+  assert.deepEqual(withoutUpdates(playlistLines), [
     'Recent Playlist',
     'VIEW ALL',
     'Window promo',
@@ -73,6 +81,7 @@ test('a member signs in, sees the dashboard of the demo team, uses the tabs and 
     'Kitchen display',
     'Bar screens',
   ]);
+  assert.equal(playlistLines.filter(isUpdatedLine).length, 4);
   const screenLines = await lines(page.getByTestId('recent-screens'));
   for (const name of ['Office Dashboard', 'Car Park Sign', 'Toilets Corridor', 'Events Stage']) {
     assert.ok(screenLines.includes(name), `${name} among ${screenLines}`);
