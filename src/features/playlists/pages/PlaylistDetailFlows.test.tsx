@@ -14,10 +14,14 @@ import { PlaylistChangeKind } from '../../../api/playlists/PlaylistChange';
 import { PlaylistDetailViewModel } from '../detail/PlaylistDetailViewModel';
 import { fakeDetailUseCases } from '../testing/detailUseCases';
 import { PlaylistDetailBody } from './PlaylistDetailPage';
+import { showPushToScreensSheet } from './PushToScreensSheet';
 
 jest.mock('../../../app/navigation/navigation', () => ({
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
   pop: jest.fn(),
+}));
+jest.mock('./PushToScreensSheet', () => ({
+  showPushToScreensSheet: jest.fn(() => Promise.resolve()),
 }));
 const pushNamedMock = jest.mocked(pushNamed);
 
@@ -49,7 +53,7 @@ const lobby = Playlist.fromUpdates((b) => {
   ]);
 });
 
-function setUp() {
+function setUp(flags = { canEdit: true, canDelete: true, canPushScreen: true }) {
   const useCases = fakeDetailUseCases();
   useCases.getSavedTeam.answerAtOnce(
     Team.fromUpdates((b) => {
@@ -58,12 +62,7 @@ function setUp() {
   );
   useCases.readPlaylistDetail.answerAtOnce(lobby);
   const viewModel = new PlaylistDetailViewModel(lobby, useCases);
-  renderWithApp(
-    <PlaylistDetailBody
-      viewModel={viewModel}
-      flags={{ canEdit: true, canDelete: true, canPushScreen: true }}
-    />,
-  );
+  renderWithApp(<PlaylistDetailBody viewModel={viewModel} flags={flags} />);
   return { viewModel, useCases };
 }
 
@@ -273,6 +272,32 @@ describe('PlaylistDetailPage flows', () => {
     await act(async () => useCases.deletePlaylist.answer(true));
     expect(useCases.deletePlaylist.calls).toEqual(['p2']);
     expect(pop).toHaveBeenCalledTimes(1);
+    viewModel.dispose();
+  });
+
+  it('offers only the push button to a member who may only push, for the playlist alone', async () => {
+    const { viewModel } = setUp({ canEdit: false, canDelete: false, canPushScreen: true });
+    expect(await screen.findByText('Welcome.png')).toBeTruthy();
+    expect(screen.queryByTestId('playlist-detail-menu')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('playlist-detail-push')));
+    expect(showPushToScreensSheet).toHaveBeenCalledWith({
+      kind: 'playlist',
+      playlistId: 'p1',
+      name: 'Lobby loop',
+      scaleApplies: false,
+      documentDurationApplies: false,
+    });
+    viewModel.dispose();
+  });
+
+  it('lists Options, Move, Duplicate and Delete for a member who may edit and delete', async () => {
+    const { viewModel } = setUp({ canEdit: true, canDelete: true, canPushScreen: false });
+    expect(screen.queryByTestId('playlist-detail-push')).toBeNull();
+    fireEvent.press(await screen.findByTestId('playlist-detail-menu'));
+    expect(await screen.findByText('Options')).toBeTruthy();
+    expect(
+      screen.getAllByText(/^(Options|Move|Duplicate|Delete)$/).map((node) => node.props.children),
+    ).toEqual(['Options', 'Move', 'Duplicate', 'Delete']);
     viewModel.dispose();
   });
 });
