@@ -177,7 +177,8 @@ export function NumberInputDialog({
         value={text}
         onChangeText={setText}
         autoFocus
-        keyboardType="number-pad"
+        // Durations such as 12.5 s need the decimal point.
+        keyboardType="decimal-pad"
       />
       {error !== undefined ? <HelperText type="error">{error}</HelperText> : null}
     </DialogScaffold>

@@ -89,6 +89,7 @@ describe('PlaylistDetailPage flows', () => {
     fireEvent.press(screen.getByTestId('playlist-items-edit-duration'));
     expect(await screen.findByText('Edit Duration')).toBeTruthy();
     expect(screen.getByTestId('number-input-field').props.value).toBe(text);
+    expect(screen.getByTestId('number-input-field').props.keyboardType).toBe('decimal-pad');
     viewModel.dispose();
   });
 
