@@ -13,7 +13,10 @@ import {
   startLocalServiceProcess,
 } from './harness.mjs';
 
-const outDir = path.join(root, '.build', 'web-e2e');
+// `node e2e/run.mjs home media` runs only the files whose names start with those words; E2E_OUT_DIR
+// gives a run its own web build, so that two runs at once do not delete each other's files.
+const only = process.argv.slice(2);
+const outDir = process.env.E2E_OUT_DIR ?? path.join(root, '.build', 'web-e2e');
 const servicePort = await freePort();
 const webPort = await freePort();
 const authEmulatorPort = await freePort();
@@ -26,6 +29,7 @@ const service = await startLocalServiceProcess({ port: servicePort, authEmulator
 const testsDir = path.join(root, 'e2e', 'tests');
 const files = readdirSync(testsDir)
   .filter((name) => name.endsWith('.e2e.test.mjs'))
+  .filter((name) => only.length === 0 || only.some((word) => name.startsWith(word)))
   .map((name) => path.join(testsDir, name));
 const countsDir = path.join(root, '.build', 'test-counts');
 mkdirSync(countsDir, { recursive: true });

@@ -109,11 +109,12 @@ test('the set-up list shows the players in set-up mode; a new player is given Wi
   await enterWifi(page, detail, 'Kavelmoor Office', 'signage-2024');
 
   // Online with a pairing code: the add-screen dialog opens with the player's code, which the
-  // service knows, and pairs the player on its own.
-  const pairing = page.getByTestId('add-screen-dialog');
-  await pairing.waitFor({ state: 'visible', timeout: 30_000 });
-  await screenshot(page, 'ble-setup-pairing.png');
-  await pairing.waitFor({ state: 'hidden', timeout: 15_000 });
+  // service knows, pairs the player on its own (it can come and go between two looks) and the new
+  // screen's page opens.
+  const editPage = page.getByTestId('screen-edit-page');
+  await editPage.waitFor({ state: 'visible', timeout: 45_000 });
+  await screenshot(page, 'ble-setup-paired.png');
+  assert.equal(await page.getByTestId('add-screen-dialog').count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
 });
