@@ -3,15 +3,13 @@
 import type { AccessRights } from '../../api/account/AccessRights';
 import type { Asset } from '../../records/content/Asset';
 import type { Group } from '../../records/content/Group';
+import { isSharedFolder } from '../../records/content/sharedFolder';
 import type { AppMessages } from '../../ui_kit/messages/AppMessages';
 import { isUploadBusy, type UploadState } from './mediaResults';
 
 const allows = (flag: boolean | undefined): boolean => flag !== false;
 
-/** A folder shared with at least one user or team. */
-export function isSharedFolder(folder: Group): boolean {
-  return (folder.securities?.length ?? 0) > 0 || (folder.securityTeams?.length ?? 0) > 0;
-}
+export { isSharedFolder };
 
 /** The entries of an asset's menu, in the order shown; an empty list means no menu button. */
 export type AssetMenuEntry = 'pushToScreens' | 'addToPlaylist' | 'move' | 'rename' | 'delete';

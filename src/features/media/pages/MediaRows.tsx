@@ -2,23 +2,22 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Card, Checkbox, IconButton, List, useTheme } from 'react-native-paper';
+import { Card, Checkbox, useTheme } from 'react-native-paper';
 
 import { textStyle, type AppTheme } from '../../../app/appThemes';
 import type { Asset } from '../../../records/content/Asset';
 import type { Group } from '../../../records/content/Group';
-import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
-import { appDialogs } from '../../../ui_kit/dialogs/DialogStore';
+import { isSharedFolder } from '../../../records/content/sharedFolder';
 import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';
 import {
   assetMenuEntries,
   folderMenuEntries,
   folderShowsCheckBox,
-  isSharedFolder,
   type AssetMenuEntry,
   type FolderMenuEntry,
 } from '../mediaMenus';
 import { assetAddedText } from '../mediaTexts';
+import { RowMenu, rowMenuEntries } from '../../../ui_kit/views/RowMenu';
 import { AssetThumbnail } from './mediaThumbnails';
 
 type MenuKey = AssetMenuEntry | FolderMenuEntry;
@@ -39,38 +38,6 @@ const menuLabel = (messages: AppMessages, key: MenuKey): string => {
       return messages.delete;
   }
 };
-
-/** The item's menu button; its entries open as a small sheet over the page. */
-function RowMenu<K extends MenuKey>({
-  entries,
-  onChoice,
-  testID,
-}: {
-  readonly entries: readonly K[];
-  readonly onChoice: (entry: K) => void;
-  readonly testID: string;
-}) {
-  const messages = useMessages();
-  const theme = useTheme<AppTheme>();
-  if (entries.length === 0) return null;
-  const open = async () => {
-    const chosen = await appDialogs.show<K>((close) => (
-      <DialogScaffold onDismiss={() => close()} actions={[]} testID={`${testID}-sheet`}>
-        {entries.map((entry) => (
-          <List.Item
-            key={entry}
-            title={menuLabel(messages, entry)}
-            titleStyle={entry === 'delete' ? { color: theme.colors.error } : undefined}
-            onPress={() => close(entry)}
-            testID={`${testID}-${entry}`}
-          />
-        ))}
-      </DialogScaffold>
-    ));
-    if (chosen !== undefined) onChoice(chosen);
-  };
-  return <IconButton icon="dots-vertical" size={24} onPress={() => void open()} testID={testID} />;
-}
 
 /** The tick box of a selectable item; a tap flips the item's selection. */
 function SelectBox({
@@ -127,9 +94,10 @@ export function MediaFolderRow({
     ) : undefined;
   const menu = (
     <RowMenu
-      entries={shown}
+      entries={rowMenuEntries(shown, (key) => menuLabel(messages, key))}
       onChoice={(entry) => onMenu(folder, entry)}
       testID={`${testIdPrefix}-folder-menu-${id}`}
+      asSheet
     />
   );
   const icon = (size: number) => (
@@ -214,9 +182,10 @@ export function MediaAssetRow({
     ) : undefined;
   const menu = (
     <RowMenu
-      entries={shown}
+      entries={rowMenuEntries(shown, (key) => menuLabel(messages, key))}
       onChoice={(entry) => onMenu(asset, entry)}
       testID={`${testIdPrefix}-asset-menu-${id}`}
+      asSheet
     />
   );
   const name = (

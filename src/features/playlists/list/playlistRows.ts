@@ -1,14 +1,12 @@
 // What a row of the playlists tab offers, from the flags the list put on its item.
 import type { Group } from '../../../records/content/Group';
 import type { Playlist } from '../../../records/content/Playlist';
+import { isSharedFolder } from '../../../records/content/sharedFolder';
 import { DEFAULT_PLAYLIST_COLOR } from '../detail/PlaylistDetailViewModel';
 
 const allowed = (flag: boolean | undefined) => flag !== false;
 
-/** A folder with user or team securities. */
-export function isSharedFolder(folder: Group): boolean {
-  return (folder.securities?.length ?? 0) > 0 || (folder.securityTeams?.length ?? 0) > 0;
-}
+export { isSharedFolder };
 
 export interface FolderMenuEntry {
   readonly value: 0 | 1 | 2 | 3;

@@ -1,25 +1,24 @@
 // The rows of the playlists tab: a folder row and a playlist row, each with its menu.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, IconButton, useTheme } from 'react-native-paper';
+import { Checkbox, useTheme } from 'react-native-paper';
 
 import { textStyle, type AppTheme } from '../../../app/appThemes';
 import type { Group } from '../../../records/content/Group';
 import type { Playlist } from '../../../records/content/Playlist';
+import { isSharedFolder } from '../../../records/content/sharedFolder';
 import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';
 import { assetAddedText } from '../../media/mediaTexts';
 import { cssColorOf, hexColorOf } from '../detail/itemTexts';
 import {
   folderMenuEntries,
   folderShowsCheckbox,
-  isSharedFolder,
   playlistColorText,
   playlistMenuEntries,
   type FolderMenuEntry,
   type PlaylistMenuEntry,
 } from '../list/playlistRows';
-import { AppMenu } from '../../../ui_kit/views/AppMenu';
+import { RowMenu, rowMenuEntries } from '../../../ui_kit/views/RowMenu';
 
 type MenuKey = FolderMenuEntry['key'] | PlaylistMenuEntry['key'];
 
@@ -40,41 +39,6 @@ const menuLabel = (messages: AppMessages, key: MenuKey): string => {
   }
 };
 
-function RowMenu<K extends MenuKey>({
-  entries,
-  onChoice,
-  testID,
-}: {
-  readonly entries: readonly K[];
-  readonly onChoice: (entry: K) => void;
-  readonly testID: string;
-}) {
-  const messages = useMessages();
-  const theme = useTheme<AppTheme>();
-  const [open, setOpen] = useState(false);
-  if (entries.length === 0) return null;
-  return (
-    <AppMenu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={<IconButton icon="dots-vertical" size={24} onPress={() => setOpen(true)} testID={testID} />}
-    >
-      {entries.map((entry) => (
-        <AppMenu.Item
-          key={entry}
-          title={menuLabel(messages, entry)}
-          titleStyle={entry === 'delete' ? { color: theme.colors.error } : undefined}
-          testID={`${testID}-${entry}`}
-          onPress={() => {
-            setOpen(false);
-            onChoice(entry);
-          }}
-        />
-      ))}
-    </AppMenu>
-  );
-}
-
 export interface PlaylistFolderTileProps {
   readonly folder: Group;
   readonly onOpen: (folder: Group) => void;
@@ -83,6 +47,7 @@ export interface PlaylistFolderTileProps {
 }
 
 export function PlaylistFolderTile({ folder, onOpen, onSelect, onMenu }: PlaylistFolderTileProps) {
+  const messages = useMessages();
   const theme = useTheme<AppTheme>();
   const name = folder.name ?? '';
   return (
@@ -107,7 +72,10 @@ export function PlaylistFolderTile({ folder, onOpen, onSelect, onMenu }: Playlis
         {name}
       </Text>
       <RowMenu
-        entries={folderMenuEntries(folder).map((entry) => entry.key)}
+        entries={rowMenuEntries(
+          folderMenuEntries(folder).map((entry) => entry.key),
+          (key) => menuLabel(messages, key),
+        )}
         onChoice={(entry) => onMenu(folder, entry)}
         testID={`playlist-folder-menu-${name}`}
       />
@@ -161,7 +129,7 @@ export function PlaylistTile({ playlist, onOpen, onSelect, onMenu, hiddenEntries
         {added !== '' ? <Text style={[textStyle(theme, 'bodySmall'), styles.added]}>{added}</Text> : null}
       </View>
       <RowMenu
-        entries={entries}
+        entries={rowMenuEntries(entries, (key) => menuLabel(messages, key))}
         onChoice={(entry) => onMenu(playlist, entry)}
         testID={`playlist-menu-${name}`}
       />

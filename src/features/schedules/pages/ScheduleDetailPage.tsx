@@ -18,6 +18,7 @@ import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
 import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';
 import { SelectFolderArguments } from '../../../ui_kit/selection/selectionArguments';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
+import { RowMenu, rowMenuEntries } from '../../../ui_kit/views/RowMenu';
 import { showPushToScreensSheet } from '../../playlists/pages/PushToScreensSheet';
 import { schedulePushContent } from '../../playlists/push/PushContent';
 import { useLatest } from '../../sign_in/pages/useLatest';
@@ -37,7 +38,6 @@ import {
   type ScheduleDetailArguments,
   type ScheduleDetailMenuEntry,
 } from './scheduleMenus';
-import { MenuButton } from './MenuButton';
 import { pageErrorOfState } from './pageErrors';
 
 /** The page's arguments when they are whole; anything else opens nothing. */
@@ -237,12 +237,8 @@ export function ScheduleDetailContent({
             {messages.addEvent}
           </Button>
         ) : null}
-        <MenuButton
-          entries={entries.map((entry) => ({
-            value: entry,
-            label: menuLabel(messages, entry),
-            destructive: entry === 'delete',
-          }))}
+        <RowMenu
+          entries={rowMenuEntries(entries, (entry) => menuLabel(messages, entry))}
           onChoice={(entry) => void onMenu(entry)}
           testID="schedule-detail-menu"
         />

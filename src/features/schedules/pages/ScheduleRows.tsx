@@ -6,13 +6,13 @@ import { Checkbox, useTheme } from 'react-native-paper';
 import { textStyle, type AppTheme } from '../../../app/appThemes';
 import type { Group } from '../../../records/content/Group';
 import type { Schedule } from '../../../records/content/Schedule';
+import { isSharedFolder } from '../../../records/content/sharedFolder';
 import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';
+import { RowMenu, rowMenuEntries } from '../../../ui_kit/views/RowMenu';
 import { assetAddedText } from '../../media/mediaTexts';
-import { MenuButton } from './MenuButton';
 import {
   folderMenuEntries,
   folderShowsCheckbox,
-  isSharedScheduleFolder,
   scheduleMenuEntries,
   type FolderMenuEntry,
   type ScheduleMenuEntry,
@@ -35,29 +35,6 @@ const menuLabel = (messages: AppMessages, entry: FolderMenuEntry | ScheduleMenuE
   }
 };
 
-function RowMenu<E extends FolderMenuEntry | ScheduleMenuEntry>({
-  entries,
-  onChoice,
-  testID,
-}: {
-  readonly entries: readonly E[];
-  readonly onChoice: (entry: E) => void;
-  readonly testID: string;
-}) {
-  const messages = useMessages();
-  return (
-    <MenuButton
-      entries={entries.map((entry) => ({
-        value: entry,
-        label: menuLabel(messages, entry),
-        destructive: entry === 'delete',
-      }))}
-      onChoice={onChoice}
-      testID={testID}
-    />
-  );
-}
-
 export interface ScheduleFolderTileProps {
   readonly folder: Group;
   readonly onOpen: (folder: Group) => void;
@@ -66,6 +43,7 @@ export interface ScheduleFolderTileProps {
 }
 
 export function ScheduleFolderTile({ folder, onOpen, onSelect, onMenu }: ScheduleFolderTileProps) {
+  const messages = useMessages();
   const theme = useTheme<AppTheme>();
   const name = folder.name ?? '';
   return (
@@ -79,7 +57,7 @@ export function ScheduleFolderTile({ folder, onOpen, onSelect, onMenu }: Schedul
           />
         ) : (
           <MaterialCommunityIcons
-            name={isSharedScheduleFolder(folder) ? 'folder-account' : 'folder'}
+            name={isSharedFolder(folder) ? 'folder-account' : 'folder'}
             size={40}
             color={theme.colors.primary}
             style={styles.icon}
@@ -90,7 +68,7 @@ export function ScheduleFolderTile({ folder, onOpen, onSelect, onMenu }: Schedul
         {name}
       </Text>
       <RowMenu
-        entries={folderMenuEntries(folder)}
+        entries={rowMenuEntries(folderMenuEntries(folder), (entry) => menuLabel(messages, entry))}
         onChoice={(entry) => onMenu(folder, entry)}
         testID={`schedule-folder-menu-${name}`}
       />
@@ -130,7 +108,7 @@ export function ScheduleTile({ schedule, onOpen, onSelect, onMenu }: ScheduleTil
         {added !== '' ? <Text style={textStyle(theme, 'bodySmall')}>{added}</Text> : null}
       </View>
       <RowMenu
-        entries={scheduleMenuEntries(schedule)}
+        entries={rowMenuEntries(scheduleMenuEntries(schedule), (entry) => menuLabel(messages, entry))}
         onChoice={(entry) => onMenu(schedule, entry)}
         testID={`schedule-menu-${name}`}
       />

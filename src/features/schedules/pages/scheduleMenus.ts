@@ -1,21 +1,19 @@
 // Which entries the schedules pages' menus offer, and what a schedule row opens with.
 import type { Group } from '../../../records/content/Group';
 import type { Schedule } from '../../../records/content/Schedule';
+import { isSharedFolder } from '../../../records/content/sharedFolder';
 
 export type FolderMenuEntry = 'move' | 'rename' | 'viewPermission' | 'delete';
 export type ScheduleMenuEntry = 'edit' | 'pushToScreens' | 'move' | 'delete';
 export type ScheduleDetailMenuEntry = 'pushToScreens' | 'duplicate' | 'move' | 'options' | 'delete';
 
-/** A folder shared with other members or teams. */
-export function isSharedScheduleFolder(folder: Group): boolean {
-  return (folder.securities?.length ?? 0) > 0 || (folder.securityTeams?.length ?? 0) > 0;
-}
+export { isSharedFolder as isSharedScheduleFolder };
 
 /** A folder row's menu: an absent right counts as refused. */
 export function folderMenuEntries(folder: Group): FolderMenuEntry[] {
   const entries: FolderMenuEntry[] = [];
   if (folder.canEdit === true) entries.push('move', 'rename');
-  if (isSharedScheduleFolder(folder)) entries.push('viewPermission');
+  if (isSharedFolder(folder)) entries.push('viewPermission');
   if (folder.canDelete === true) entries.push('delete');
   return entries;
 }

@@ -3,20 +3,16 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, IconButton, useTheme } from 'react-native-paper';
+import { Checkbox, useTheme } from 'react-native-paper';
 import { timer } from 'rxjs';
 
 import { textStyle, type AppTheme } from '../../../app/appThemes';
 import type { Group } from '../../../records/content/Group';
+import { isSharedFolder } from '../../../records/content/sharedFolder';
 import type { Device } from '../../../records/screens/Device';
 import type { DeviceStatus } from '../../../records/screens/DeviceStatus';
 import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';
-import {
-  folderMenuEntries,
-  folderShowsCheckBox,
-  isSharedFolder,
-  type FolderMenuEntry,
-} from '../../media/mediaMenus';
+import { folderMenuEntries, folderShowsCheckBox, type FolderMenuEntry } from '../../media/mediaMenus';
 import {
   assignedContentText,
   pendingCyan,
@@ -26,7 +22,7 @@ import {
   warningOrange,
   type PendingContentLine,
 } from '../screenRowTexts';
-import { AppMenu } from '../../../ui_kit/views/AppMenu';
+import { RowMenu, rowMenuEntries } from '../../../ui_kit/views/RowMenu';
 
 export type ScreenRowEntry = 'edit' | 'move' | 'delete';
 export type FolderRowEntry = FolderMenuEntry;
@@ -71,41 +67,6 @@ const entryLabel = (messages: AppMessages, entry: ScreenRowEntry | FolderRowEntr
       return messages.delete;
   }
 };
-
-function RowMenu<E extends ScreenRowEntry | FolderRowEntry>({
-  entries,
-  onChoice,
-  testID,
-}: {
-  readonly entries: readonly E[];
-  readonly onChoice: (entry: E) => void;
-  readonly testID: string;
-}) {
-  const messages = useMessages();
-  const theme = useTheme<AppTheme>();
-  const [open, setOpen] = useState(false);
-  if (entries.length === 0) return null;
-  return (
-    <AppMenu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={<IconButton icon="dots-vertical" onPress={() => setOpen(true)} testID={testID} />}
-    >
-      {entries.map((entry) => (
-        <AppMenu.Item
-          key={entry}
-          title={entryLabel(messages, entry)}
-          titleStyle={entry === 'delete' ? { color: theme.colors.error } : undefined}
-          testID={`${testID}-${entry}`}
-          onPress={() => {
-            setOpen(false);
-            onChoice(entry);
-          }}
-        />
-      ))}
-    </AppMenu>
-  );
-}
 
 /** How long a chip's warning stays open after a tap. */
 export const chipWarningMs = 5000;
@@ -222,7 +183,7 @@ export function ScreenTile({ screen, onOpen, onSelect, onMenu }: ScreenTileProps
         {scheduled !== undefined ? <PendingLine line={scheduled} color={theme.colors.accent} /> : null}
       </View>
       <RowMenu
-        entries={screenMenuEntries(screen)}
+        entries={rowMenuEntries(screenMenuEntries(screen), (entry) => entryLabel(messages, entry))}
         onChoice={(entry) => onMenu(screen, entry)}
         testID={`screen-menu-${name}`}
       />
@@ -238,6 +199,7 @@ export interface ScreenFolderTileProps {
 }
 
 export function ScreenFolderTile({ folder, onOpen, onSelect, onMenu }: ScreenFolderTileProps) {
+  const messages = useMessages();
   const theme = useTheme<AppTheme>();
   const name = folder.name ?? '';
   const editable = isEditableScreenFolder(folder);
@@ -268,7 +230,7 @@ export function ScreenFolderTile({ folder, onOpen, onSelect, onMenu }: ScreenFol
         {name}
       </Text>
       <RowMenu
-        entries={screenFolderMenuEntries(folder)}
+        entries={rowMenuEntries(screenFolderMenuEntries(folder), (entry) => entryLabel(messages, entry))}
         onChoice={(entry) => onMenu(folder, entry)}
         testID={`screen-folder-menu-${name}`}
       />

@@ -1,0 +1,89 @@
+// The three-dot button of a list row or a page's bar, and the entries it opens: a menu under the
+// button, or a small sheet over the page.
+import { useState } from 'react';
+import { IconButton, List, useTheme } from 'react-native-paper';
+
+import type { AppTheme } from '../../app/appThemes';
+import { DialogScaffold } from '../dialogs/DialogScaffold';
+import { appDialogs } from '../dialogs/DialogStore';
+import { AppMenu } from './AppMenu';
+
+export interface RowMenuEntry<K extends string> {
+  readonly key: K;
+  readonly title: string;
+  /** Drawn in the theme's error colour. */
+  readonly danger?: boolean;
+}
+
+/** The entries of the keys in their order, titled by `titleOf`; "delete" is drawn in the error colour. */
+export function rowMenuEntries<K extends string>(
+  keys: readonly K[],
+  titleOf: (key: K) => string,
+): RowMenuEntry<K>[] {
+  return keys.map((key) => ({ key, title: titleOf(key), danger: key === 'delete' }));
+}
+
+export interface RowMenuProps<K extends string> {
+  readonly entries: readonly RowMenuEntry<K>[];
+  readonly onChoice: (key: K) => void;
+  /** The button's test id; an entry's is this, "-" and its key. */
+  readonly testID: string;
+  /** The button's icon size. */
+  readonly size?: number;
+  /** The entries open as a sheet over the page (test id: the button's and "-sheet"). */
+  readonly asSheet?: boolean;
+}
+
+/** Nothing when there are no entries. */
+export function RowMenu<K extends string>({
+  entries,
+  onChoice,
+  testID,
+  size = 24,
+  asSheet = false,
+}: RowMenuProps<K>) {
+  const theme = useTheme<AppTheme>();
+  const [open, setOpen] = useState(false);
+  if (entries.length === 0) return null;
+  const titleStyle = (entry: RowMenuEntry<K>) =>
+    entry.danger === true ? { color: theme.colors.error } : undefined;
+  if (asSheet) {
+    const openSheet = async () => {
+      const chosen = await appDialogs.show<K>((close) => (
+        <DialogScaffold onDismiss={() => close()} actions={[]} testID={`${testID}-sheet`}>
+          {entries.map((entry) => (
+            <List.Item
+              key={entry.key}
+              title={entry.title}
+              titleStyle={titleStyle(entry)}
+              onPress={() => close(entry.key)}
+              testID={`${testID}-${entry.key}`}
+            />
+          ))}
+        </DialogScaffold>
+      ));
+      if (chosen !== undefined) onChoice(chosen);
+    };
+    return <IconButton icon="dots-vertical" size={size} onPress={() => void openSheet()} testID={testID} />;
+  }
+  return (
+    <AppMenu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={<IconButton icon="dots-vertical" size={size} onPress={() => setOpen(true)} testID={testID} />}
+    >
+      {entries.map((entry) => (
+        <AppMenu.Item
+          key={entry.key}
+          title={entry.title}
+          titleStyle={titleStyle(entry)}
+          testID={`${testID}-${entry.key}`}
+          onPress={() => {
+            setOpen(false);
+            onChoice(entry.key);
+          }}
+        />
+      ))}
+    </AppMenu>
+  );
+}
