@@ -1,13 +1,11 @@
 // The rows of the media list: a folder row and an asset row, each with its menu.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Card, Checkbox, useTheme } from 'react-native-paper';
+import { Card, useTheme } from 'react-native-paper';
 
 import { textStyle, type AppTheme } from '../../../app/appThemes';
 import type { Asset } from '../../../records/content/Asset';
 import type { Group } from '../../../records/content/Group';
-import { isSharedFolder } from '../../../records/content/sharedFolder';
 import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';
 import {
   assetMenuEntries,
@@ -17,6 +15,7 @@ import {
   type FolderMenuEntry,
 } from '../mediaMenus';
 import { assetAddedText } from '../mediaTexts';
+import { FolderIcon, RowCheckbox } from '../../../ui_kit/views/ListRowParts';
 import { RowMenu, rowMenuEntries } from '../../../ui_kit/views/RowMenu';
 import { AssetThumbnail } from './mediaThumbnails';
 
@@ -38,25 +37,6 @@ const menuLabel = (messages: AppMessages, key: MenuKey): string => {
       return messages.delete;
   }
 };
-
-/** The tick box of a selectable item; a tap flips the item's selection. */
-function SelectBox({
-  selected,
-  onChange,
-  testID,
-}: {
-  readonly selected: boolean | undefined;
-  readonly onChange: (selected: boolean) => void;
-  readonly testID: string;
-}) {
-  return (
-    <Checkbox.Android
-      status={selected === true ? 'checked' : 'unchecked'}
-      onPress={() => onChange(selected !== true)}
-      testID={testID}
-    />
-  );
-}
 
 export function MediaFolderRow({
   folder,
@@ -86,7 +66,8 @@ export function MediaFolderRow({
   const id = folder.id ?? '';
   const tick =
     onSelect !== undefined && folderShowsCheckBox(folder) ? (
-      <SelectBox
+      <RowCheckbox
+        androidLook
         selected={folder.isSelected}
         onChange={(selected) => onSelect(folder, selected)}
         testID={`${testIdPrefix}-folder-check-${id}`}
@@ -100,13 +81,7 @@ export function MediaFolderRow({
       asSheet
     />
   );
-  const icon = (size: number) => (
-    <MaterialCommunityIcons
-      name={isSharedFolder(folder) ? 'folder-account' : 'folder'}
-      size={size}
-      color={theme.colors.primary}
-    />
-  );
+  const icon = (size: number) => <FolderIcon folder={folder} size={size} />;
   const name = (
     <Text style={textStyle(theme, 'bodyLarge')} numberOfLines={2} testID="media-folder-name">
       {folder.name ?? ''}
@@ -174,7 +149,8 @@ export function MediaAssetRow({
   const id = asset.id ?? '';
   const tick =
     onSelect !== undefined && asset.isSelectable === true ? (
-      <SelectBox
+      <RowCheckbox
+        androidLook
         selected={asset.isSelected}
         onChange={(selected) => onSelect(asset, selected)}
         testID={`${testIdPrefix}-asset-check-${id}`}

@@ -1,12 +1,10 @@
 // The rows of the playlists tab: a folder row and a playlist row, each with its menu.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { textStyle, type AppTheme } from '../../../app/appThemes';
 import type { Group } from '../../../records/content/Group';
 import type { Playlist } from '../../../records/content/Playlist';
-import { isSharedFolder } from '../../../records/content/sharedFolder';
 import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';
 import { assetAddedText } from '../../media/mediaTexts';
 import { cssColorOf, hexColorOf } from '../detail/itemTexts';
@@ -18,6 +16,7 @@ import {
   type FolderMenuEntry,
   type PlaylistMenuEntry,
 } from '../list/playlistRows';
+import { FolderIcon, RowCheckbox } from '../../../ui_kit/views/ListRowParts';
 import { RowMenu, rowMenuEntries } from '../../../ui_kit/views/RowMenu';
 
 type MenuKey = FolderMenuEntry['key'] | PlaylistMenuEntry['key'];
@@ -54,18 +53,13 @@ export function PlaylistFolderTile({ folder, onOpen, onSelect, onMenu }: Playlis
     <Pressable style={styles.row} onPress={() => onOpen(folder)} testID={`playlist-folder-${name}`}>
       <View style={styles.leading}>
         {folderShowsCheckbox(folder) ? (
-          <Checkbox
-            status={folder.isSelected === true ? 'checked' : 'unchecked'}
-            onPress={() => onSelect(folder, folder.isSelected !== true)}
+          <RowCheckbox
+            selected={folder.isSelected}
+            onChange={(selected) => onSelect(folder, selected)}
             testID={`playlist-folder-check-${name}`}
           />
         ) : (
-          <MaterialCommunityIcons
-            name={isSharedFolder(folder) ? 'folder-account' : 'folder'}
-            size={40}
-            color={theme.colors.primary}
-            style={styles.icon}
-          />
+          <FolderIcon folder={folder} size={40} style={styles.icon} />
         )}
       </View>
       <Text numberOfLines={2} style={[textStyle(theme, 'bodyLarge'), styles.title]}>
@@ -110,9 +104,9 @@ export function PlaylistTile({ playlist, onOpen, onSelect, onMenu, hiddenEntries
     <Pressable style={styles.row} onPress={() => onOpen(playlist)} testID={`playlist-row-${name}`}>
       <View style={styles.leading}>
         {playlist.isSelectable === true ? (
-          <Checkbox
-            status={playlist.isSelected === true ? 'checked' : 'unchecked'}
-            onPress={() => onSelect(playlist, playlist.isSelected !== true)}
+          <RowCheckbox
+            selected={playlist.isSelected}
+            onChange={(selected) => onSelect(playlist, selected)}
             testID={`playlist-check-${name}`}
           />
         ) : (

@@ -1,13 +1,13 @@
 // The rows of the schedules tab: a folder row and a schedule row, each with its menu.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { textStyle, type AppTheme } from '../../../app/appThemes';
 import type { Group } from '../../../records/content/Group';
 import type { Schedule } from '../../../records/content/Schedule';
-import { isSharedFolder } from '../../../records/content/sharedFolder';
 import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';
+import { FolderIcon, RowCheckbox } from '../../../ui_kit/views/ListRowParts';
 import { RowMenu, rowMenuEntries } from '../../../ui_kit/views/RowMenu';
 import { assetAddedText } from '../../media/mediaTexts';
 import {
@@ -50,18 +50,13 @@ export function ScheduleFolderTile({ folder, onOpen, onSelect, onMenu }: Schedul
     <Pressable style={styles.row} onPress={() => onOpen(folder)} testID={`schedule-folder-${name}`}>
       <View style={styles.leading}>
         {folderShowsCheckbox(folder) ? (
-          <Checkbox
-            status={folder.isSelected === true ? 'checked' : 'unchecked'}
-            onPress={() => onSelect(folder, folder.isSelected !== true)}
+          <RowCheckbox
+            selected={folder.isSelected}
+            onChange={(selected) => onSelect(folder, selected)}
             testID={`schedule-folder-check-${name}`}
           />
         ) : (
-          <MaterialCommunityIcons
-            name={isSharedFolder(folder) ? 'folder-account' : 'folder'}
-            size={40}
-            color={theme.colors.primary}
-            style={styles.icon}
-          />
+          <FolderIcon folder={folder} size={40} style={styles.icon} />
         )}
       </View>
       <Text numberOfLines={2} style={[textStyle(theme, 'bodyLarge'), styles.title]}>
@@ -92,9 +87,9 @@ export function ScheduleTile({ schedule, onOpen, onSelect, onMenu }: ScheduleTil
     <Pressable style={styles.row} onPress={() => onOpen(schedule)} testID={`schedule-row-${name}`}>
       <View style={styles.leading}>
         {schedule.isSelectable === true ? (
-          <Checkbox
-            status={schedule.isSelected === true ? 'checked' : 'unchecked'}
-            onPress={() => onSelect(schedule, schedule.isSelected !== true)}
+          <RowCheckbox
+            selected={schedule.isSelected}
+            onChange={(selected) => onSelect(schedule, selected)}
             testID={`schedule-check-${name}`}
           />
         ) : (

@@ -1,9 +1,8 @@
 // The rows of the screens tab: a folder row, a screen row with its status chip and content
 // lines, and the row menus.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import { timer } from 'rxjs';
 
 import { textStyle, type AppTheme } from '../../../app/appThemes';
@@ -22,6 +21,7 @@ import {
   warningOrange,
   type PendingContentLine,
 } from '../screenRowTexts';
+import { FolderIcon, RowCheckbox } from '../../../ui_kit/views/ListRowParts';
 import { RowMenu, rowMenuEntries } from '../../../ui_kit/views/RowMenu';
 
 export type ScreenRowEntry = 'edit' | 'move' | 'delete';
@@ -158,9 +158,9 @@ export function ScreenTile({ screen, onOpen, onSelect, onMenu }: ScreenTileProps
     <Pressable style={styles.row} onPress={() => onOpen(screen)} testID={`screen-row-${name}`}>
       <View style={styles.leading}>
         {screen.isSelectable === true ? (
-          <Checkbox
-            status={screen.isSelected === true ? 'checked' : 'unchecked'}
-            onPress={() => onSelect(screen, screen.isSelected !== true)}
+          <RowCheckbox
+            selected={screen.isSelected}
+            onChange={(selected) => onSelect(screen, selected)}
             testID={`screen-check-${name}`}
           />
         ) : (
@@ -208,19 +208,18 @@ export function ScreenFolderTile({ folder, onOpen, onSelect, onMenu }: ScreenFol
       <View style={styles.leading}>
         {folderShowsCheckBox(folder) ? (
           editable ? (
-            <Checkbox
-              status={folder.isSelected === true ? 'checked' : 'unchecked'}
-              onPress={() => onSelect(folder, folder.isSelected !== true)}
+            <RowCheckbox
+              selected={folder.isSelected}
+              onChange={(selected) => onSelect(folder, selected)}
               testID={`screen-folder-check-${name}`}
             />
           ) : (
             <View style={styles.checkSpace} testID={`screens-folder-nocheck-${name}`} />
           )
         ) : (
-          <MaterialCommunityIcons
-            name={isSharedFolder(folder) ? 'folder-account' : 'folder'}
+          <FolderIcon
+            folder={folder}
             size={40}
-            color={theme.colors.primary}
             style={styles.icon}
             testID={`screens-folder-icon-${isSharedFolder(folder) ? 'shared' : 'plain'}-${name}`}
           />
