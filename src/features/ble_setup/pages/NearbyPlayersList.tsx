@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Divider, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Divider, Text, useTheme } from 'react-native-paper';
 
 import type { ScannedPlayer } from '../../../api/ble/ScannedPlayer';
 import { useObservableValue } from '../../../app/hooks/useObservableValue';
@@ -25,6 +25,7 @@ export interface NearbyPlayersListProps {
 
 /** The players around under a search field, or why Bluetooth cannot be used. */
 export function NearbyPlayersList({ viewModel, title, onPlayer, testID }: NearbyPlayersListProps) {
+  const theme = useTheme();
   const messages = useMessages();
   const controller = useTextController();
   const state = useObservableValue<BluetoothState | undefined>(viewModel.adapterState, undefined);
@@ -42,7 +43,7 @@ export function NearbyPlayersList({ viewModel, title, onPlayer, testID }: Nearby
 
   return (
     <View style={styles.page} testID={testID}>
-      <Appbar.Header elevated={false}>
+      <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.background }}>
         <Appbar.BackAction onPress={() => pop()} />
         <Appbar.Content title={title} />
         {showsRescan(isScanning) ? (

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { Appbar, Divider } from 'react-native-paper';
+import { Appbar, Divider, useTheme } from 'react-native-paper';
 import { Subscription } from 'rxjs';
 
 import type { RemoteConnection, ScannedPlayer } from '../../../api/ble/ScannedPlayer';
@@ -30,6 +30,7 @@ export function RemoteControlDevicePage({ args }: RoutePageProps<ScannedPlayer>)
 }
 
 export function RemoteControlDevice({ viewModel }: { readonly viewModel: RemoteDeviceViewModel }) {
+  const theme = useTheme();
   const messages = useMessages();
   const feedback = usePageFeedback();
   const messagesRef = useLatestRef(messages);
@@ -89,7 +90,7 @@ export function RemoteControlDevice({ viewModel }: { readonly viewModel: RemoteD
 
   return (
     <View style={styles.page} testID="remote-device-page">
-      <Appbar.Header elevated={false}>
+      <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.background }}>
         <Appbar.BackAction onPress={() => void effects.leave()} testID="remote-device-back" />
         <Appbar.Content title={messages.remoteDevice} />
       </Appbar.Header>

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { Appbar, Divider, Text } from 'react-native-paper';
+import { Appbar, Divider, Text, useTheme } from 'react-native-paper';
 import { Subscription } from 'rxjs';
 
 import type { ScannedPlayer } from '../../../api/ble/ScannedPlayer';
@@ -42,6 +42,7 @@ export function SetupDeviceDetailPage({ args }: RoutePageProps<ScannedPlayer>) {
 }
 
 export function SetupDeviceDetail({ viewModel }: { readonly viewModel: SetupDeviceDetailViewModel }) {
+  const theme = useTheme();
   const messages = useMessages();
   const feedback = usePageFeedback();
   const messagesRef = useLatestRef(messages);
@@ -107,7 +108,7 @@ export function SetupDeviceDetail({ viewModel }: { readonly viewModel: SetupDevi
 
   return (
     <View style={styles.page} testID="setup-device-detail-page">
-      <Appbar.Header elevated={false}>
+      <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.background }}>
         <Appbar.BackAction onPress={() => void effects.leave()} testID="setup-device-detail-back" />
         <Appbar.Content title={messages.setupDevice} />
       </Appbar.Header>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Divider, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Divider, Text, useTheme } from 'react-native-paper';
 
 import type { ScannedPlayer } from '../../../api/ble/ScannedPlayer';
 import { useObservableValue } from '../../../app/hooks/useObservableValue';
@@ -26,6 +26,7 @@ export function SetupDevicePage(_props: RoutePageProps<undefined>) {
 }
 
 export function SetupDeviceList({ viewModel }: { readonly viewModel: SetupDeviceListViewModel }) {
+  const theme = useTheme();
   const messages = useMessages();
   const state = useObservableValue<BluetoothState | undefined>(viewModel.adapterState, undefined);
   const isScanning = useObservableValue<boolean | undefined>(viewModel.isScanning, undefined);
@@ -53,7 +54,7 @@ export function SetupDeviceList({ viewModel }: { readonly viewModel: SetupDevice
 
   return (
     <View style={styles.page} testID="setup-device-page">
-      <Appbar.Header elevated={false}>
+      <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.background }}>
         <Appbar.BackAction onPress={() => pop()} />
         <Appbar.Content title={messages.setupDevice} />
         {showsRescan(isScanning) ? (

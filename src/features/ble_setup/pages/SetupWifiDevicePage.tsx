@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { BackHandler, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Divider } from 'react-native-paper';
+import { Appbar, Divider, useTheme } from 'react-native-paper';
 import { Subscription } from 'rxjs';
 
 import type { ScannedPlayer } from '../../../api/ble/ScannedPlayer';
@@ -29,6 +29,7 @@ export function SetupWifiDevicePage({ args }: RoutePageProps<ScannedPlayer>) {
 }
 
 export function SetupWifiDevice({ viewModel }: { readonly viewModel: SetupWifiDeviceViewModel }) {
+  const theme = useTheme();
   const messages = useMessages();
   const feedback = usePageFeedback();
   const messagesRef = useLatestRef(messages);
@@ -87,7 +88,7 @@ export function SetupWifiDevice({ viewModel }: { readonly viewModel: SetupWifiDe
 
   return (
     <View style={styles.page} testID="setup-wifi-device-page">
-      <Appbar.Header elevated={false}>
+      <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.background }}>
         <Appbar.BackAction onPress={() => void effects.leave()} testID="setup-wifi-device-back" />
         <Appbar.Content title={messages.setupWifi} />
       </Appbar.Header>

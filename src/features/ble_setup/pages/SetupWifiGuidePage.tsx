@@ -33,6 +33,7 @@ export function StepDots({ step }: { readonly step: number }) {
 
 /** One step of the first Wi-Fi set-up's guide: true when its button is pressed. */
 export function SetupWifiGuidePage({ args }: RoutePageProps<SetupGuideStep>) {
+  const theme = useTheme();
   const messages = useMessages();
   const onButton = () => {
     pop(true);
@@ -40,7 +41,7 @@ export function SetupWifiGuidePage({ args }: RoutePageProps<SetupGuideStep>) {
   };
   return (
     <View style={styles.page} testID="setup-wifi-guide-page">
-      <Appbar.Header elevated={false}>
+      <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.background }}>
         <Appbar.BackAction onPress={() => pop()} />
         <Appbar.Content title={messages.setupWifi} />
       </Appbar.Header>

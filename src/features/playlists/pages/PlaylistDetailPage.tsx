@@ -182,7 +182,7 @@ export function PlaylistDetailBody({
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="playlist-detail-page">
-      <Appbar.Header mode="small" elevated={false}>
+      <Appbar.Header mode="small" elevated={false} style={{ backgroundColor: theme.colors.background }}>
         <Appbar.BackAction onPress={() => pop()} testID="playlist-detail-back" />
         <Appbar.Content
           title={

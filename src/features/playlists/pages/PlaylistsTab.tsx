@@ -280,7 +280,7 @@ export function PlaylistListBody({
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="playlists-tab">
-      <Appbar.Header mode="small" elevated={false}>
+      <Appbar.Header mode="small" elevated={false} style={{ backgroundColor: theme.colors.background }}>
         {path === undefined ? null : atRoot ? (
           <Appbar.Action icon="menu" onPress={() => drawer.openSideMenu()} testID="playlists-menu" />
         ) : (

@@ -262,7 +262,7 @@ export function ScheduleListContent({
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="schedules-tab">
-      <Appbar.Header mode="small" elevated={false}>
+      <Appbar.Header mode="small" elevated={false} style={{ backgroundColor: theme.colors.background }}>
         {path === undefined ? null : atRoot ? (
           <Appbar.Action icon="menu" onPress={() => drawer.openSideMenu()} testID="schedules-menu" />
         ) : (

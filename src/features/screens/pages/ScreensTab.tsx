@@ -414,7 +414,7 @@ export function ScreensPage({
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="screens-tab">
-      <Appbar.Header mode="small" elevated={false}>
+      <Appbar.Header mode="small" elevated={false} style={{ backgroundColor: theme.colors.background }}>
         {path === undefined ? null : atRoot ? (
           <Appbar.Action icon="menu" onPress={() => drawer.openSideMenu()} testID="screens-menu" />
         ) : (
