@@ -217,6 +217,7 @@ export function ScheduleDetailContent({
               disabled={!canEdit}
               uppercase={false}
               testID="schedule-detail-title"
+              style={styles.titleButton}
               labelStyle={[
                 textStyle(theme, 'titleLarge'),
                 styles.titleText,
@@ -268,6 +269,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { backgroundColor: 'transparent' },
   titleBox: { flex: 1, alignItems: 'flex-start' },
+  titleButton: { maxWidth: '100%' },
   titleText: { lineHeight: 22 * 1.3 },
   strip: { height: 6 },
 });
