@@ -6,6 +6,7 @@ import { IconButton, List, useTheme } from 'react-native-paper';
 import type { AppTheme } from '../../app/appThemes';
 import { DialogScaffold } from '../dialogs/DialogScaffold';
 import { appDialogs } from '../dialogs/DialogStore';
+import type { AppMessages } from '../messages/AppMessages';
 import { AppMenu } from './AppMenu';
 
 export interface RowMenuEntry<K extends string> {
@@ -21,6 +22,19 @@ export function rowMenuEntries<K extends string>(
   titleOf: (key: K) => string,
 ): RowMenuEntry<K>[] {
   return keys.map((key) => ({ key, title: titleOf(key), danger: key === 'delete' }));
+}
+
+/** The names of the catalogue's plain texts. */
+export type PlainTextName = {
+  [N in keyof AppMessages]: AppMessages[N] extends string ? N : never;
+}[keyof AppMessages];
+
+/** The entries of keys that each name a catalogue text ("move" shows `messages.move`). */
+export function catalogueMenuEntries<K extends PlainTextName>(
+  messages: AppMessages,
+  keys: readonly K[],
+): RowMenuEntry<K>[] {
+  return rowMenuEntries(keys, (key) => messages[key]);
 }
 
 export interface RowMenuProps<K extends string> {

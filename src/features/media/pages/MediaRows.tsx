@@ -6,7 +6,7 @@ import { Card, useTheme } from 'react-native-paper';
 import { textStyle, type AppTheme } from '../../../app/appThemes';
 import type { Asset } from '../../../records/content/Asset';
 import type { Group } from '../../../records/content/Group';
-import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';
+import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import {
   assetMenuEntries,
   folderMenuEntries,
@@ -16,27 +16,8 @@ import {
 } from '../mediaMenus';
 import { assetAddedText } from '../mediaTexts';
 import { FolderIcon, RowCheckbox } from '../../../ui_kit/views/ListRowParts';
-import { RowMenu, rowMenuEntries } from '../../../ui_kit/views/RowMenu';
+import { catalogueMenuEntries, RowMenu } from '../../../ui_kit/views/RowMenu';
 import { AssetThumbnail } from './mediaThumbnails';
-
-type MenuKey = AssetMenuEntry | FolderMenuEntry;
-
-const menuLabel = (messages: AppMessages, key: MenuKey): string => {
-  switch (key) {
-    case 'pushToScreens':
-      return messages.pushToScreens;
-    case 'addToPlaylist':
-      return messages.addToPlaylist;
-    case 'move':
-      return messages.move;
-    case 'rename':
-      return messages.rename;
-    case 'viewPermission':
-      return messages.viewPermission;
-    case 'delete':
-      return messages.delete;
-  }
-};
 
 export function MediaFolderRow({
   folder,
@@ -75,7 +56,7 @@ export function MediaFolderRow({
     ) : undefined;
   const menu = (
     <RowMenu
-      entries={rowMenuEntries(shown, (key) => menuLabel(messages, key))}
+      entries={catalogueMenuEntries(messages, shown)}
       onChoice={(entry) => onMenu(folder, entry)}
       testID={`${testIdPrefix}-folder-menu-${id}`}
       asSheet
@@ -158,7 +139,7 @@ export function MediaAssetRow({
     ) : undefined;
   const menu = (
     <RowMenu
-      entries={rowMenuEntries(shown, (key) => menuLabel(messages, key))}
+      entries={catalogueMenuEntries(messages, shown)}
       onChoice={(entry) => onMenu(asset, entry)}
       testID={`${testIdPrefix}-asset-menu-${id}`}
       asSheet

@@ -15,10 +15,10 @@ import { Schedule } from '../../../records/content/Schedule';
 import type { ScheduleItem } from '../../../records/content/ScheduleItem';
 import { showConfirmDialog, showNameInputDialog } from '../../../ui_kit/dialogs/dialogs';
 import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
-import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';
+import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { SelectFolderArguments } from '../../../ui_kit/selection/selectionArguments';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
-import { RowMenu, rowMenuEntries } from '../../../ui_kit/views/RowMenu';
+import { catalogueMenuEntries, RowMenu } from '../../../ui_kit/views/RowMenu';
 import { showPushToScreensSheet } from '../../playlists/pages/PushToScreensSheet';
 import { schedulePushContent } from '../../playlists/push/PushContent';
 import { useLatest } from '../../sign_in/pages/useLatest';
@@ -70,21 +70,6 @@ function ScheduleDetailScreen({ args }: { readonly args: ScheduleDetailArguments
   const viewModel = useViewModel(() => scheduleDetailViewModelOf(serviceLocator, args.schedule));
   return <ScheduleDetailContent viewModel={viewModel} args={args} />;
 }
-
-const menuLabel = (messages: AppMessages, entry: ScheduleDetailMenuEntry): string => {
-  switch (entry) {
-    case 'pushToScreens':
-      return messages.pushToScreens;
-    case 'duplicate':
-      return messages.duplicate;
-    case 'move':
-      return messages.move;
-    case 'options':
-      return messages.options;
-    case 'delete':
-      return messages.delete;
-  }
-};
 
 export function ScheduleDetailContent({
   viewModel,
@@ -239,7 +224,7 @@ export function ScheduleDetailContent({
           </Button>
         ) : null}
         <RowMenu
-          entries={rowMenuEntries(entries, (entry) => menuLabel(messages, entry))}
+          entries={catalogueMenuEntries(messages, entries)}
           onChoice={(entry) => void onMenu(entry)}
           testID="schedule-detail-menu"
         />

@@ -6,9 +6,9 @@ import { useTheme } from 'react-native-paper';
 import { textStyle, type AppTheme } from '../../../app/appThemes';
 import type { Group } from '../../../records/content/Group';
 import type { Schedule } from '../../../records/content/Schedule';
-import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';
+import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { FolderIcon, RowCheckbox } from '../../../ui_kit/views/ListRowParts';
-import { RowMenu, rowMenuEntries } from '../../../ui_kit/views/RowMenu';
+import { catalogueMenuEntries, RowMenu } from '../../../ui_kit/views/RowMenu';
 import { assetAddedText } from '../../media/mediaTexts';
 import {
   folderMenuEntries,
@@ -17,23 +17,6 @@ import {
   type FolderMenuEntry,
   type ScheduleMenuEntry,
 } from './scheduleMenus';
-
-const menuLabel = (messages: AppMessages, entry: FolderMenuEntry | ScheduleMenuEntry): string => {
-  switch (entry) {
-    case 'move':
-      return messages.move;
-    case 'rename':
-      return messages.rename;
-    case 'viewPermission':
-      return messages.viewPermission;
-    case 'delete':
-      return messages.delete;
-    case 'edit':
-      return messages.edit;
-    case 'pushToScreens':
-      return messages.pushToScreens;
-  }
-};
 
 export interface ScheduleFolderTileProps {
   readonly folder: Group;
@@ -63,7 +46,7 @@ export function ScheduleFolderTile({ folder, onOpen, onSelect, onMenu }: Schedul
         {name}
       </Text>
       <RowMenu
-        entries={rowMenuEntries(folderMenuEntries(folder), (entry) => menuLabel(messages, entry))}
+        entries={catalogueMenuEntries(messages, folderMenuEntries(folder))}
         onChoice={(entry) => onMenu(folder, entry)}
         testID={`schedule-folder-menu-${name}`}
       />
@@ -103,7 +86,7 @@ export function ScheduleTile({ schedule, onOpen, onSelect, onMenu }: ScheduleTil
         {added !== '' ? <Text style={textStyle(theme, 'bodySmall')}>{added}</Text> : null}
       </View>
       <RowMenu
-        entries={rowMenuEntries(scheduleMenuEntries(schedule), (entry) => menuLabel(messages, entry))}
+        entries={catalogueMenuEntries(messages, scheduleMenuEntries(schedule))}
         onChoice={(entry) => onMenu(schedule, entry)}
         testID={`schedule-menu-${name}`}
       />

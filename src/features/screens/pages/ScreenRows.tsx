@@ -10,7 +10,7 @@ import type { Group } from '../../../records/content/Group';
 import { isSharedFolder } from '../../../records/content/sharedFolder';
 import type { Device } from '../../../records/screens/Device';
 import type { DeviceStatus } from '../../../records/screens/DeviceStatus';
-import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';
+import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { folderMenuEntries, folderShowsCheckBox, type FolderMenuEntry } from '../../media/mediaMenus';
 import {
   assignedContentText,
@@ -22,7 +22,7 @@ import {
   type PendingContentLine,
 } from '../screenRowTexts';
 import { FolderIcon, RowCheckbox } from '../../../ui_kit/views/ListRowParts';
-import { RowMenu, rowMenuEntries } from '../../../ui_kit/views/RowMenu';
+import { catalogueMenuEntries, RowMenu } from '../../../ui_kit/views/RowMenu';
 
 export type ScreenRowEntry = 'edit' | 'move' | 'delete';
 export type FolderRowEntry = FolderMenuEntry;
@@ -52,21 +52,6 @@ export function isEditableScreenFolder(folder: Group): boolean {
 export function screenFolderMenuEntries(folder: Group): FolderRowEntry[] {
   return isEditableScreenFolder(folder) ? folderMenuEntries(folder) : [];
 }
-
-const entryLabel = (messages: AppMessages, entry: ScreenRowEntry | FolderRowEntry): string => {
-  switch (entry) {
-    case 'edit':
-      return messages.edit;
-    case 'move':
-      return messages.move;
-    case 'rename':
-      return messages.rename;
-    case 'viewPermission':
-      return messages.viewPermission;
-    case 'delete':
-      return messages.delete;
-  }
-};
 
 /** How long a chip's warning stays open after a tap. */
 export const chipWarningMs = 5000;
@@ -183,7 +168,7 @@ export function ScreenTile({ screen, onOpen, onSelect, onMenu }: ScreenTileProps
         {scheduled !== undefined ? <PendingLine line={scheduled} color={theme.colors.accent} /> : null}
       </View>
       <RowMenu
-        entries={rowMenuEntries(screenMenuEntries(screen), (entry) => entryLabel(messages, entry))}
+        entries={catalogueMenuEntries(messages, screenMenuEntries(screen))}
         onChoice={(entry) => onMenu(screen, entry)}
         testID={`screen-menu-${name}`}
       />
@@ -229,7 +214,7 @@ export function ScreenFolderTile({ folder, onOpen, onSelect, onMenu }: ScreenFol
         {name}
       </Text>
       <RowMenu
-        entries={rowMenuEntries(screenFolderMenuEntries(folder), (entry) => entryLabel(messages, entry))}
+        entries={catalogueMenuEntries(messages, screenFolderMenuEntries(folder))}
         onChoice={(entry) => onMenu(folder, entry)}
         testID={`screen-folder-menu-${name}`}
       />
