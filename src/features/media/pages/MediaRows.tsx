@@ -69,36 +69,19 @@ export function MediaFolderRow({
     </Text>
   );
   const added = assetAddedText(messages, folder.createdAt);
-  if (grid) {
-    return (
-      <MediaCard
-        columns={columns}
-        onPress={() => onOpen(folder)}
-        testID={`${testIdPrefix}-folder-${id}`}
-        picture={<View style={styles.cardIcon}>{icon(52)}</View>}
-        tick={tick}
-        menu={menu}
-        name={name}
-        added={added}
-      />
-    );
-  }
   return (
-    <View style={styles.row}>
-      <Pressable
-        style={styles.main}
-        onPress={() => onOpen(folder)}
-        accessibilityRole="button"
-        testID={`${testIdPrefix}-folder-${id}`}
-      >
-        <View style={styles.leading}>{tick ?? icon(40)}</View>
-        <View style={styles.name}>
-          {name}
-          <AddedText text={added} />
-        </View>
-      </Pressable>
-      {menu}
-    </View>
+    <MediaItem
+      grid={grid}
+      columns={columns}
+      onPress={() => onOpen(folder)}
+      testID={`${testIdPrefix}-folder-${id}`}
+      cardPicture={<View style={styles.cardIcon}>{icon(52)}</View>}
+      rowPicture={icon(40)}
+      tick={tick}
+      menu={menu}
+      name={name}
+      added={added}
+    />
   );
 }
 
@@ -151,36 +134,19 @@ export function MediaAssetRow({
     </Text>
   );
   const added = assetAddedText(messages, asset.createdAt);
-  if (grid) {
-    return (
-      <MediaCard
-        columns={columns}
-        onPress={() => onOpen(asset)}
-        testID={`${testIdPrefix}-asset-${id}`}
-        picture={<AssetThumbnail asset={asset} size="fill" />}
-        tick={tick}
-        menu={menu}
-        name={name}
-        added={added}
-      />
-    );
-  }
   return (
-    <View style={styles.row}>
-      <Pressable
-        style={styles.main}
-        onPress={() => onOpen(asset)}
-        accessibilityRole="button"
-        testID={`${testIdPrefix}-asset-${id}`}
-      >
-        <View style={styles.leading}>{tick ?? <AssetThumbnail asset={asset} size={52} />}</View>
-        <View style={styles.name}>
-          {name}
-          <AddedText text={added} />
-        </View>
-      </Pressable>
-      {menu}
-    </View>
+    <MediaItem
+      grid={grid}
+      columns={columns}
+      onPress={() => onOpen(asset)}
+      testID={`${testIdPrefix}-asset-${id}`}
+      cardPicture={<AssetThumbnail asset={asset} size="fill" />}
+      rowPicture={<AssetThumbnail asset={asset} size={52} />}
+      tick={tick}
+      menu={menu}
+      name={name}
+      added={added}
+    />
   );
 }
 
@@ -194,6 +160,39 @@ function AddedText({ text }: { readonly text: string }) {
   );
 }
 
+interface MediaItemProps {
+  readonly grid: boolean;
+  readonly columns: number;
+  readonly onPress: () => void;
+  readonly testID: string;
+  /** The card's 16:9 picture in the grid. */
+  readonly cardPicture: ReactNode;
+  /** The row's leading picture in the list, where no tick box stands. */
+  readonly rowPicture: ReactNode;
+  readonly tick: ReactNode | undefined;
+  readonly menu: ReactNode;
+  readonly name: ReactNode;
+  readonly added: string;
+}
+
+/** A folder or asset: a card in the grid, a row in the list. */
+function MediaItem({ grid, rowPicture, cardPicture, ...card }: MediaItemProps) {
+  if (grid) return <MediaCard {...card} picture={cardPicture} />;
+  const { onPress, testID, tick, menu, name, added } = card;
+  return (
+    <View style={styles.row}>
+      <Pressable style={styles.main} onPress={onPress} accessibilityRole="button" testID={testID}>
+        <View style={styles.leading}>{tick ?? rowPicture}</View>
+        <View style={styles.name}>
+          {name}
+          <AddedText text={added} />
+        </View>
+      </Pressable>
+      {menu}
+    </View>
+  );
+}
+
 /** A grid card: a 16:9 picture with the tick box and the menu over its top, then the name and age. */
 function MediaCard({
   columns,
@@ -204,16 +203,7 @@ function MediaCard({
   menu,
   name,
   added,
-}: {
-  readonly columns: number;
-  readonly onPress: () => void;
-  readonly testID: string;
-  readonly picture: ReactNode;
-  readonly tick: ReactNode | undefined;
-  readonly menu: ReactNode;
-  readonly name: ReactNode;
-  readonly added: string;
-}) {
+}: Omit<MediaItemProps, 'grid' | 'cardPicture' | 'rowPicture'> & { readonly picture: ReactNode }) {
   return (
     <View style={[styles.cardCell, { width: `${100 / columns}%` }]}>
       <Card style={styles.card} elevation={2}>
