@@ -16,7 +16,8 @@ import {
   type FolderMenuEntry,
   type PlaylistMenuEntry,
 } from '../list/playlistRows';
-import { FolderIcon, RowCheckbox } from '../../../ui_kit/views/ListRowParts';
+import { FolderRow } from '../../../ui_kit/views/FolderRow';
+import { RowCheckbox } from '../../../ui_kit/views/ListRowParts';
 import { RowMenu, rowMenuEntries } from '../../../ui_kit/views/RowMenu';
 
 type MenuKey = FolderMenuEntry['key'] | PlaylistMenuEntry['key'];
@@ -47,33 +48,21 @@ export interface PlaylistFolderTileProps {
 
 export function PlaylistFolderTile({ folder, onOpen, onSelect, onMenu }: PlaylistFolderTileProps) {
   const messages = useMessages();
-  const theme = useTheme<AppTheme>();
-  const name = folder.name ?? '';
   return (
-    <Pressable style={styles.row} onPress={() => onOpen(folder)} testID={`playlist-folder-${name}`}>
-      <View style={styles.leading}>
-        {folderShowsCheckbox(folder) ? (
-          <RowCheckbox
-            selected={folder.isSelected}
-            onChange={(selected) => onSelect(folder, selected)}
-            testID={`playlist-folder-check-${name}`}
-          />
-        ) : (
-          <FolderIcon folder={folder} size={40} style={styles.icon} />
-        )}
-      </View>
-      <Text numberOfLines={2} style={[textStyle(theme, 'bodyLarge'), styles.title]}>
-        {name}
-      </Text>
-      <RowMenu
-        entries={rowMenuEntries(
-          folderMenuEntries(folder).map((entry) => entry.key),
-          (key) => menuLabel(messages, key),
-        )}
-        onChoice={(entry) => onMenu(folder, entry)}
-        testID={`playlist-folder-menu-${name}`}
-      />
-    </Pressable>
+    <FolderRow
+      folder={folder}
+      showsCheckbox={folderShowsCheckbox(folder)}
+      entries={rowMenuEntries(
+        folderMenuEntries(folder).map((entry) => entry.key),
+        (key) => menuLabel(messages, key),
+      )}
+      onOpen={onOpen}
+      onSelect={onSelect}
+      onMenu={onMenu}
+      testIdPrefix="playlist"
+      style={styles.row}
+      titleStyle={styles.title}
+    />
   );
 }
 
@@ -134,7 +123,6 @@ export function PlaylistTile({ playlist, onOpen, onSelect, onMenu, hiddenEntries
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 5 },
   leading: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
-  icon: { opacity: 0.8 },
   circle: { width: 20, height: 20, borderRadius: 10 },
   title: { flex: 1, marginLeft: 16 },
   added: { marginTop: 2 },

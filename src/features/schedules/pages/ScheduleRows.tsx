@@ -7,7 +7,8 @@ import { textStyle, type AppTheme } from '../../../app/appThemes';
 import type { Group } from '../../../records/content/Group';
 import type { Schedule } from '../../../records/content/Schedule';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
-import { FolderIcon, RowCheckbox } from '../../../ui_kit/views/ListRowParts';
+import { FolderRow } from '../../../ui_kit/views/FolderRow';
+import { RowCheckbox } from '../../../ui_kit/views/ListRowParts';
 import { catalogueMenuEntries, RowMenu } from '../../../ui_kit/views/RowMenu';
 import { assetAddedText } from '../../media/mediaTexts';
 import {
@@ -27,30 +28,18 @@ export interface ScheduleFolderTileProps {
 
 export function ScheduleFolderTile({ folder, onOpen, onSelect, onMenu }: ScheduleFolderTileProps) {
   const messages = useMessages();
-  const theme = useTheme<AppTheme>();
-  const name = folder.name ?? '';
   return (
-    <Pressable style={styles.row} onPress={() => onOpen(folder)} testID={`schedule-folder-${name}`}>
-      <View style={styles.leading}>
-        {folderShowsCheckbox(folder) ? (
-          <RowCheckbox
-            selected={folder.isSelected}
-            onChange={(selected) => onSelect(folder, selected)}
-            testID={`schedule-folder-check-${name}`}
-          />
-        ) : (
-          <FolderIcon folder={folder} size={40} style={styles.icon} />
-        )}
-      </View>
-      <Text numberOfLines={2} style={[textStyle(theme, 'bodyLarge'), styles.title]}>
-        {name}
-      </Text>
-      <RowMenu
-        entries={catalogueMenuEntries(messages, folderMenuEntries(folder))}
-        onChoice={(entry) => onMenu(folder, entry)}
-        testID={`schedule-folder-menu-${name}`}
-      />
-    </Pressable>
+    <FolderRow
+      folder={folder}
+      showsCheckbox={folderShowsCheckbox(folder)}
+      entries={catalogueMenuEntries(messages, folderMenuEntries(folder))}
+      onOpen={onOpen}
+      onSelect={onSelect}
+      onMenu={onMenu}
+      testIdPrefix="schedule"
+      style={styles.row}
+      titleStyle={styles.title}
+    />
   );
 }
 
