@@ -56,5 +56,6 @@ export function DialogScaffold({ title, children, actions, onDismiss, testID }: 
 
 const styles = StyleSheet.create({
   dialog: { alignSelf: 'center', maxWidth: 600 },
-  disabled: { opacity: 0.5 },
+  // elevation 0: a disabled Paper button otherwise draws a shadowed box in the browser
+  disabled: { opacity: 0.5, elevation: 0 },
 });

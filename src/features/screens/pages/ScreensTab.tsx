@@ -585,7 +585,8 @@ export function ScreensCreateNewMenu({ close }: { readonly close: (value?: numbe
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  dim: { opacity: 0.5 },
+  // elevation 0: a disabled Paper button otherwise draws a shadowed box in the browser
+  dim: { opacity: 0.5, elevation: 0 },
   footer: { minHeight: 80 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
   choices: { flexDirection: 'row', justifyContent: 'space-around', flexWrap: 'wrap' },
