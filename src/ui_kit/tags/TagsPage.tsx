@@ -75,7 +75,8 @@ function EditableTags({ viewModel }: { readonly viewModel: ScreenTagsSource }) {
 }
 
 const styles = StyleSheet.create({
-  row: { minHeight: 60, flexDirection: 'row', alignItems: 'center' },
+  // the same side padding as the screen form's other rows, so the label and the box line up
+  row: { minHeight: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   label: { flex: 2 },
   value: { flex: 5 },
 });
