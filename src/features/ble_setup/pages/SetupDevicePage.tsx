@@ -53,7 +53,7 @@ export function SetupDeviceList({ viewModel }: { readonly viewModel: SetupDevice
   );
 
   return (
-    <View style={styles.page} testID="setup-device-page">
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="setup-device-page">
       <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.background }}>
         <Appbar.BackAction onPress={() => pop()} />
         <Appbar.Content title={messages.setupDevice} />
