@@ -155,6 +155,7 @@ export function ScheduleCalendar({
           value: entry,
           label: viewLabels[entry],
           testID: `calendar-view-${entry}`,
+          labelStyle: styles.switcherLabel,
         }))}
         style={styles.switcher}
       />
@@ -260,6 +261,9 @@ const styles = StyleSheet.create({
   toolbar: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
   switcher: { marginHorizontal: 8, marginBottom: 4 },
+  // the label may reach into the button's side padding, so that "SCHEDULE" fits a quarter of a phone's width
+  // (the browser caps a one-line text at its box's width, hence the wider cap)
+  switcherLabel: { marginHorizontal: -12, maxWidth: '150%', letterSpacing: 0, fontSize: 13 },
   loadMore: { height: 50, alignItems: 'center', justifyContent: 'center' },
   cell: { flex: 1, borderRadius: 4, overflow: 'hidden', paddingHorizontal: 4, paddingVertical: 2 },
   listCell: { justifyContent: 'center', minHeight: 55 },
