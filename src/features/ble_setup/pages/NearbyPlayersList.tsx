@@ -42,7 +42,7 @@ export function NearbyPlayersList({ viewModel, title, onPlayer, testID }: Nearby
   );
 
   return (
-    <View style={styles.page} testID={testID}>
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
       <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.background }}>
         <Appbar.BackAction onPress={() => pop()} />
         <Appbar.Content title={title} />

@@ -89,7 +89,7 @@ export function RemoteControlDevice({ viewModel }: { readonly viewModel: RemoteD
   }, [viewModel, effects, feedbackRef]);
 
   return (
-    <View style={styles.page} testID="remote-device-page">
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="remote-device-page">
       <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.background }}>
         <Appbar.BackAction onPress={() => void effects.leave()} testID="remote-device-back" />
         <Appbar.Content title={messages.remoteDevice} />

@@ -107,7 +107,10 @@ export function SetupDeviceDetail({ viewModel }: { readonly viewModel: SetupDevi
     });
 
   return (
-    <View style={styles.page} testID="setup-device-detail-page">
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="setup-device-detail-page"
+    >
       <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.background }}>
         <Appbar.BackAction onPress={() => void effects.leave()} testID="setup-device-detail-back" />
         <Appbar.Content title={messages.setupDevice} />

@@ -87,7 +87,7 @@ export function SetupWifiDevice({ viewModel }: { readonly viewModel: SetupWifiDe
     });
 
   return (
-    <View style={styles.page} testID="setup-wifi-device-page">
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="setup-wifi-device-page">
       <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.background }}>
         <Appbar.BackAction onPress={() => void effects.leave()} testID="setup-wifi-device-back" />
         <Appbar.Content title={messages.setupWifi} />

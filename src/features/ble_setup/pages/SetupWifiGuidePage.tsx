@@ -40,7 +40,7 @@ export function SetupWifiGuidePage({ args }: RoutePageProps<SetupGuideStep>) {
     if (args.nextRoute !== undefined) void pushNamed(args.nextRoute);
   };
   return (
-    <View style={styles.page} testID="setup-wifi-guide-page">
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="setup-wifi-guide-page">
       <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.background }}>
         <Appbar.BackAction onPress={() => pop()} />
         <Appbar.Content title={messages.setupWifi} />
