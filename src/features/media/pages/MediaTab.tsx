@@ -26,10 +26,9 @@ import { Group } from '../../../records/content/Group';
 import type { Path } from '../../../records/content/Path';
 import type { Playlist } from '../../../records/content/Playlist';
 import { showConfirmDialog, showNameInputDialog } from '../../../ui_kit/dialogs/dialogs';
-import { LoadingIndicator } from '../../../ui_kit/feedback/LoadingOverlay';
 import { duplicateFolderNameCase } from '../../../ui_kit/feedback/pageError';
 import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
-import { EmptyListView, ErrorStateView, PagedListErrorView } from '../../../ui_kit/lists/listStates';
+import { PagedListEmpty, PagedListFooter } from '../../../ui_kit/lists/PagedListStates';
 import { useTextController } from '../../../ui_kit/lists/TextController';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { PagedListController } from '../../../ui_kit/selection/PagedListController';
@@ -306,22 +305,20 @@ export function MediaListBody({
           />
         }
         ListEmptyComponent={
-          firstPageError ? (
-            <ErrorStateView error={listState.error} onRetry={() => controller.retry()} />
-          ) : listState.loading || listState.nextPage !== undefined ? (
-            <LoadingIndicator testID="media-loading" />
-          ) : (
-            <EmptyListView />
-          )
+          <PagedListEmpty
+            state={listState}
+            itemCount={items.length}
+            onRetry={() => controller.retry()}
+            testID="media"
+          />
         }
         ListFooterComponent={
-          <View style={styles.footer}>
-            {listState.error !== undefined && items.length > 0 ? (
-              <PagedListErrorView error={listState.error} onRetry={() => controller.retry()} />
-            ) : listState.loading && items.length > 0 ? (
-              <LoadingIndicator testID="media-loading-more" />
-            ) : null}
-          </View>
+          <PagedListFooter
+            state={listState}
+            itemCount={items.length}
+            onRetry={() => controller.retry()}
+            testID="media"
+          />
         }
         renderItem={({ item }) =>
           item instanceof Group ? (
@@ -363,7 +360,6 @@ export function MediaListBody({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   divider: { height: 1 },
-  footer: { minHeight: 80 },
   upload: { flexDirection: 'row', alignItems: 'center', padding: 20 },
   uploadProgress: { width: 80 },
   uploadText: { marginLeft: 12, flexShrink: 1 },

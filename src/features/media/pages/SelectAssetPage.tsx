@@ -19,8 +19,7 @@ import { serviceLocator } from '../../../app/ServiceLocator';
 import type { AssetNextPage } from '../../../records/account/NextPageKeys';
 import { Asset } from '../../../records/content/Asset';
 import { Group } from '../../../records/content/Group';
-import { LoadingIndicator } from '../../../ui_kit/feedback/LoadingOverlay';
-import { EmptyListView, ErrorStateView, PagedListErrorView } from '../../../ui_kit/lists/listStates';
+import { PagedListEmpty, PagedListFooter } from '../../../ui_kit/lists/PagedListStates';
 import { useTextController } from '../../../ui_kit/lists/TextController';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { PagedListController } from '../../../ui_kit/selection/PagedListController';
@@ -165,22 +164,20 @@ export function SelectAssetBody({
           />
         }
         ListEmptyComponent={
-          firstPageError ? (
-            <ErrorStateView error={listState.error} onRetry={() => controller.retry()} />
-          ) : listState.loading || listState.nextPage !== undefined ? (
-            <LoadingIndicator testID="select-asset-loading" />
-          ) : (
-            <EmptyListView />
-          )
+          <PagedListEmpty
+            state={listState}
+            itemCount={items.length}
+            onRetry={() => controller.retry()}
+            testID="select-asset"
+          />
         }
         ListFooterComponent={
-          <View style={styles.footer}>
-            {listState.error !== undefined && items.length > 0 ? (
-              <PagedListErrorView error={listState.error} onRetry={() => controller.retry()} />
-            ) : listState.loading && items.length > 0 ? (
-              <LoadingIndicator testID="select-asset-loading-more" />
-            ) : null}
-          </View>
+          <PagedListFooter
+            state={listState}
+            itemCount={items.length}
+            onRetry={() => controller.retry()}
+            testID="select-asset"
+          />
         }
         renderItem={({ item }) =>
           item instanceof Group ? (
@@ -215,5 +212,4 @@ export function SelectAssetBody({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   divider: { height: 1 },
-  footer: { minHeight: 80 },
 });

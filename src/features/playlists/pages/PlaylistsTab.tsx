@@ -19,10 +19,9 @@ import { PlaylistSort } from '../../../records/content/PlaylistSort';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
 import { appDialogs } from '../../../ui_kit/dialogs/DialogStore';
 import { showConfirmDialog, showNameInputDialog } from '../../../ui_kit/dialogs/dialogs';
-import { LoadingIndicator } from '../../../ui_kit/feedback/LoadingOverlay';
 import { duplicateFolderNameCase } from '../../../ui_kit/feedback/pageError';
 import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
-import { EmptyListView, ErrorStateView, PagedListErrorView } from '../../../ui_kit/lists/listStates';
+import { PagedListEmpty, PagedListFooter } from '../../../ui_kit/lists/PagedListStates';
 import { useTextController } from '../../../ui_kit/lists/TextController';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { PagedListController } from '../../../ui_kit/selection/PagedListController';
@@ -344,22 +343,20 @@ export function PlaylistListBody({
           />
         }
         ListEmptyComponent={
-          firstPageError ? (
-            <ErrorStateView error={listState.error} onRetry={() => controller.retry()} />
-          ) : listState.loading || listState.nextPage !== undefined ? (
-            <LoadingIndicator testID="playlists-loading" />
-          ) : (
-            <EmptyListView />
-          )
+          <PagedListEmpty
+            state={listState}
+            itemCount={items.length}
+            onRetry={() => controller.retry()}
+            testID="playlists"
+          />
         }
         ListFooterComponent={
-          <View style={styles.footer}>
-            {listState.error !== undefined && items.length > 0 ? (
-              <PagedListErrorView error={listState.error} onRetry={() => controller.retry()} />
-            ) : listState.loading && items.length > 0 ? (
-              <LoadingIndicator testID="playlists-loading-more" />
-            ) : null}
-          </View>
+          <PagedListFooter
+            state={listState}
+            itemCount={items.length}
+            onRetry={() => controller.retry()}
+            testID="playlists"
+          />
         }
         renderItem={({ item }) =>
           item instanceof Group ? (
@@ -430,7 +427,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   dim: { opacity: 0.5 },
   divider: { height: 2, marginVertical: 9 },
-  footer: { minHeight: 80 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
   choices: { flexDirection: 'row', justifyContent: 'space-around' },
 });

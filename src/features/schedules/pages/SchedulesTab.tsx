@@ -19,11 +19,10 @@ import { ScheduleSort } from '../../../records/content/ScheduleSort';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
 import { appDialogs } from '../../../ui_kit/dialogs/DialogStore';
 import { showConfirmDialog, showNameInputDialog } from '../../../ui_kit/dialogs/dialogs';
-import { LoadingIndicator } from '../../../ui_kit/feedback/LoadingOverlay';
 import { duplicateFolderNameCase } from '../../../ui_kit/feedback/pageError';
 import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
 import { scrollToEndAfterDelay } from '../../../ui_kit/lists/keyboard';
-import { EmptyListView, ErrorStateView, PagedListErrorView } from '../../../ui_kit/lists/listStates';
+import { PagedListEmpty, PagedListFooter } from '../../../ui_kit/lists/PagedListStates';
 import { useTextController } from '../../../ui_kit/lists/TextController';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { PagedListController, type PagedListState } from '../../../ui_kit/selection/PagedListController';
@@ -332,23 +331,22 @@ export function ScheduleListContent({
           />
         }
         ListEmptyComponent={
-          firstPageError ? (
-            <ErrorStateView error={listState.error} onRetry={() => controller.retry()} />
-          ) : listState.loading || listState.nextPage !== undefined ? (
-            <LoadingIndicator testID="schedules-loading" />
-          ) : (
-            <EmptyListView />
-          )
+          <PagedListEmpty
+            state={listState}
+            itemCount={items.length}
+            onRetry={() => controller.retry()}
+            testID="schedules"
+          />
         }
         ListFooterComponent={
-          <View style={styles.footer}>
+          <PagedListFooter
+            state={listState}
+            itemCount={items.length}
+            onRetry={() => controller.retry()}
+            testID="schedules"
+          >
             <LoadMoreTrigger controller={controller} state={listState} />
-            {listState.error !== undefined && items.length > 0 ? (
-              <PagedListErrorView error={listState.error} onRetry={() => controller.retry()} />
-            ) : listState.loading && items.length > 0 ? (
-              <LoadingIndicator testID="schedules-loading-more" />
-            ) : null}
-          </View>
+          </PagedListFooter>
         }
         renderItem={({ item }) =>
           item instanceof Group ? (
@@ -442,7 +440,6 @@ function CreateNewSheet({ close }: { readonly close: (value?: number) => void })
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   dim: { opacity: 0.5 },
-  footer: { minHeight: 80 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
   choices: { flexDirection: 'row', justifyContent: 'space-around' },
 });

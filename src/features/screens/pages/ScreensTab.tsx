@@ -26,10 +26,9 @@ import { ScreenSort } from '../../../records/screens/ScreenSort';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
 import { appDialogs } from '../../../ui_kit/dialogs/DialogStore';
 import { showConfirmDialog, showNameInputDialog } from '../../../ui_kit/dialogs/dialogs';
-import { LoadingIndicator } from '../../../ui_kit/feedback/LoadingOverlay';
 import { pageErrorText } from '../../../ui_kit/feedback/pageError';
 import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
-import { EmptyListView, ErrorStateView, PagedListErrorView } from '../../../ui_kit/lists/listStates';
+import { PagedListEmpty, PagedListFooter } from '../../../ui_kit/lists/PagedListStates';
 import { useTextController } from '../../../ui_kit/lists/TextController';
 import { AppMessages, useMessages } from '../../../ui_kit/messages/AppMessages';
 import { PagedListController } from '../../../ui_kit/selection/PagedListController';
@@ -484,22 +483,20 @@ export function ScreensPage({
           />
         }
         ListEmptyComponent={
-          firstPageError ? (
-            <ErrorStateView error={listState.error} onRetry={() => controller.retry()} />
-          ) : listState.loading || listState.nextPage !== undefined ? (
-            <LoadingIndicator testID="screens-loading" />
-          ) : (
-            <EmptyListView />
-          )
+          <PagedListEmpty
+            state={listState}
+            itemCount={items.length}
+            onRetry={() => controller.retry()}
+            testID="screens"
+          />
         }
         ListFooterComponent={
-          <View style={styles.footer}>
-            {listState.error !== undefined && items.length > 0 ? (
-              <PagedListErrorView error={listState.error} onRetry={() => controller.retry()} />
-            ) : listState.loading && items.length > 0 ? (
-              <LoadingIndicator testID="screens-loading-more" />
-            ) : null}
-          </View>
+          <PagedListFooter
+            state={listState}
+            itemCount={items.length}
+            onRetry={() => controller.retry()}
+            testID="screens"
+          />
         }
         renderItem={({ item }) =>
           item instanceof Group ? (
@@ -587,7 +584,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // elevation 0: a disabled Paper button otherwise draws a shadowed box in the browser
   dim: { opacity: 0.5, elevation: 0 },
-  footer: { minHeight: 80 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
   choices: { flexDirection: 'row', justifyContent: 'space-around', flexWrap: 'wrap' },
   choice: { alignItems: 'center', padding: 8, minWidth: 80 },
