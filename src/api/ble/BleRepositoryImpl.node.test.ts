@@ -41,10 +41,14 @@ describe('protocol helpers', () => {
     ['a two-byte character that would reach 21 bytes', `${'a'.repeat(19)}é${'b'.repeat(5)}`, [19, 7]],
     ['a three-byte character at the end', `${'a'.repeat(18)}€`, [18, 3]],
     ['exactly 20 bytes', 'x'.repeat(20), [20]],
+    ['an emoji whose first half would end a 20-byte chunk', `${'a'.repeat(17)}😀`, [17, 4]],
+    ['an emoji that just fits', `${'a'.repeat(16)}😀b`, [20, 1]],
+    ['emoji only', '😀'.repeat(6), [20, 4]],
   ])('chunks %s into pieces of at most 20 bytes', (_name, text, sizes) => {
     const chunks = chunksOf(text);
     expect(chunks.map((c) => utf8Bytes(c).length)).toEqual(sizes);
-    expect(chunks.join('')).toBe(text);
+    // The pieces' bytes, not only their texts, make up the whole: no character is cut in two.
+    expect(Buffer.concat(chunks.map((c) => Buffer.from(utf8Bytes(c))))).toEqual(Buffer.from(utf8Bytes(text)));
   });
 
   it.each([
@@ -450,6 +454,22 @@ describe('set-up information and Wi-Fi', () => {
     const text = log.lines.join('\n');
     expect(text).not.toContain('secret-pass');
     expect(text).not.toContain(encryptPayload('secret-pass', testPayloadKey));
+    subscription.unsubscribe();
+  });
+
+  it('writes a network name with an emoji whole, each chunk of it readable UTF-8', async () => {
+    const { central, repository } = bleTestKit();
+    // {"ssid":" and "Cafe ☕" take 17 bytes: the emoji's first half would end the first chunk.
+    const ssid = 'Cafe ☕😀 Lobby';
+    const player = central.addPlayer({ id: 'p', services: ['wifi'], networks: [{ ssid }], connected: true });
+    const subscription = repository
+      .writeWifiPassword(player.device, wifi(ssid, 'NONE'), BleUuids.wifiService)
+      .subscribe();
+    await jest.advanceTimersByTimeAsync(2_000);
+    const written = player.writes.filter((w) => w.characteristic === BleUuids.wifiWrite);
+    const strict = new TextDecoder('utf-8', { fatal: true });
+    expect(written.map((w) => strict.decode(w.value)).join('')).toContain(ssid);
+    expect(player.wifiSettings.map((w) => w.ssid)).toEqual([ssid]);
     subscription.unsubscribe();
   });
 

@@ -65,18 +65,28 @@ export function playerServiceData(serviceData: Readonly<Record<string, Uint8Arra
   return key === undefined ? undefined : serviceData[key];
 }
 
+/** The length in UTF-16 code units of the character (code point) that starts at the index. */
+function characterLength(text: string, index: number): number {
+  const code = text.codePointAt(index);
+  return code !== undefined && code > 0xffff ? 2 : 1;
+}
+
 /**
- * The chunk that starts at a character index: characters are added until its UTF-8 form reaches
- * 20 bytes, then dropped from its end while it is longer than 20.
+ * The chunk that starts at an index: whole characters are added until its UTF-8 form reaches 20
+ * bytes, then dropped from its end while it is longer than 20. A character is a code point, never
+ * half of a surrogate pair, so a chunk always ends on a character boundary of the UTF-8 form.
  */
 export function nextChunk(text: string, index: number): string {
-  let chunk = '';
-  for (let i = index; i < text.length; i += 1) {
-    chunk += text[i];
-    if (utf8Bytes(chunk).length >= chunkByteLimit) break;
+  const ends: number[] = [];
+  let end = index;
+  while (end < text.length) {
+    end += characterLength(text, end);
+    ends.push(end);
+    if (utf8Bytes(text.slice(index, end)).length >= chunkByteLimit) break;
   }
-  while (utf8Bytes(chunk).length > chunkByteLimit) chunk = chunk.slice(0, -1);
-  return chunk;
+  while (ends.length > 0 && utf8Bytes(text.slice(index, ends[ends.length - 1])).length > chunkByteLimit)
+    ends.pop();
+  return ends.length === 0 ? '' : text.slice(index, ends[ends.length - 1]);
 }
 
 /** The chunks a text is written in, in order. */
@@ -86,7 +96,7 @@ export function chunksOf(text: string): string[] {
   while (index < text.length) {
     const chunk = nextChunk(text, index);
     // A lone character wider than the limit still goes out whole rather than stalling the write.
-    const piece = chunk === '' ? text.slice(index, index + 1) : chunk;
+    const piece = chunk === '' ? text.slice(index, index + characterLength(text, index)) : chunk;
     chunks.push(piece);
     index += piece.length;
   }
