@@ -273,6 +273,28 @@ describe('connections and authentication', () => {
     expect(player.connection.value).toBe('disconnected');
   });
 
+  it.each([
+    ['the lookup of the verdict characteristic fails', 'lookup', 'GATT discovery failed'],
+    ['every read of the verdict fails', 'read', "Can't read the auth result"],
+  ] as const)('refuses the connection when %s, never taking it as accepted', async (_name, fault, message) => {
+    const { central, repository } = bleTestKit({ connectDelayMs: 0 });
+    const player = central.addPlayer({ id: 'p', services: ['setup'] });
+    if (fault === 'lookup') {
+      // The first discovery finds the auth write characteristic; the next one, for the verdict, fails.
+      const discover = central.discoverServices.bind(central);
+      jest
+        .spyOn(central, 'discoverServices')
+        .mockImplementationOnce(discover)
+        .mockRejectedValue(new Error('GATT discovery failed'));
+    } else {
+      jest.spyOn(central, 'read').mockRejectedValue(new Error('Read timed out'));
+    }
+    const outcome = settle(repository.connectDevice(player.device, BleUuids.setupService));
+    await expect(outcome).rejects.toThrow(message);
+    await expect(outcome).rejects.not.toBeInstanceOf(BleAuthFailedError);
+    expect(player.connection.value).toBe('disconnected');
+  });
+
   it('reads the verdict after 1, 2 and 3 s: 0, 0, 1 is accepted after about 6 s', async () => {
     const { central, repository } = bleTestKit({ connectDelayMs: 0 });
     const player = central.addPlayer({ id: 'p', services: ['setup'], verdictReads: [0, 0, 1] });

@@ -316,14 +316,12 @@ export class BleRepositoryImpl {
     if (!accepted) throw new BleAuthFailedError();
   }
 
-  /** True when accepted, false when rejected; players without the result characteristic accept. */
+  /**
+   * True when accepted, false when rejected. Only a player that has no result characteristic
+   * (an older player) accepts without a verdict; a lookup that fails is a failure, never a yes.
+   */
   private async writeAuthResult(device: BleDevice, service: string): Promise<boolean> {
-    let characteristic: BleCharacteristicInfo | undefined;
-    try {
-      characteristic = await this.findCharacteristic(device, service, BleUuids.authResult);
-    } catch {
-      return true;
-    }
+    const characteristic = await this.lookUp(device, service, BleUuids.authResult);
     if (characteristic === undefined) return true;
     for (const waitMs of authVerdictWaitsMs) {
       await delayOf(waitMs, this.deps.scheduler);
