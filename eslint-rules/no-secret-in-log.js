@@ -1,6 +1,13 @@
-// Rejects log calls whose arguments carry a token, password, secret, credential or e-mail address.
-// Log a value's kind or length instead: `password.length` and `typeof token` are allowed.
+// Rejects log calls whose arguments carry a token, password, secret, credential or e-mail address,
+// or the raw text of a peer's answer (a value read or notified over a wire: any size, and it may
+// hold a pairing code). Log a value's kind or length instead: `password.length`, `typeof token`
+// and `answer.length` are allowed.
 const secretName = /token|password|passwd|secret|credential|e-?mail/i;
+// The names raw peer data goes by: a whole answer, payload, body or read value, or its bytes.
+const peerDataName =
+  /^(answer|payload|body|response|value|lastValue|text|bytes|raw)$|(Answer|Payload|Body|Bytes)$/;
+// Calls that turn a peer's bytes into text.
+const decoderCallees = new Set(['utf8Text', 'decodeUtf8', 'decode']);
 
 const logCallees = new Set(['appLog', 'logLong']);
 
@@ -23,6 +30,11 @@ function isHarmless(node, parent) {
   );
 }
 
+/** Whether an expression is only the object of a named field read (`body.status`): a field, not the whole. */
+function isFieldRead(node, parent) {
+  return parent?.type === 'MemberExpression' && parent.object === node && !parent.computed;
+}
+
 module.exports = {
   meta: {
     type: 'problem',
@@ -30,21 +42,41 @@ module.exports = {
     messages: {
       secret:
         'Log calls must not carry "{{name}}": tokens, passwords, secrets, credentials and e-mail addresses never reach a log line. Log the kind or the length instead.',
+      peerData:
+        'Log calls must not carry the raw peer data "{{name}}": an answer can be of any size and hold a pairing code. Log its kind or its length instead.',
     },
     schema: [],
   },
   create(context) {
+    function reportName(node, name, parent) {
+      if (isHarmless(node, parent)) return false;
+      if (secretName.test(name)) context.report({ node, messageId: 'secret', data: { name } });
+      else if (peerDataName.test(name) && !isFieldRead(node, parent))
+        context.report({ node, messageId: 'peerData', data: { name } });
+      else return false;
+      return true;
+    }
     function visit(node, parent) {
       if (!node || typeof node.type !== 'string') return;
-      if (node.type === 'Identifier' && secretName.test(node.name) && !isHarmless(node, parent)) {
-        context.report({ node, messageId: 'secret', data: { name: node.name } });
+      if (node.type === 'Identifier') {
+        reportName(node, node.name, parent);
         return;
       }
-      if (node.type === 'MemberExpression') {
-        if (!node.computed && secretName.test(node.property.name) && !isHarmless(node, parent)) {
-          context.report({ node, messageId: 'secret', data: { name: node.property.name } });
+      if (node.type === 'CallExpression' && !isHarmless(node, parent)) {
+        const callee = node.callee;
+        const name =
+          callee.type === 'Identifier'
+            ? callee.name
+            : callee.type === 'MemberExpression' && !callee.computed
+              ? callee.property.name
+              : undefined;
+        if (name !== undefined && decoderCallees.has(name)) {
+          context.report({ node, messageId: 'peerData', data: { name: `${name}(...)` } });
           return;
         }
+      }
+      if (node.type === 'MemberExpression') {
+        if (!node.computed && reportName(node, node.property.name, parent)) return;
         visit(node.object, node);
         if (node.computed) visit(node.property, node);
         return;

@@ -12,6 +12,8 @@ tester.run('no-secret-in-log', rule, {
     'appLog(`RestApiServiceImpl::requestToken ${typeof token}`)',
     'logLong(`GraphqlApiService::query ${JSON.stringify(variables)}`)',
     'other(token)',
+    'appLog(`BleRepositoryImpl::_connectWifiResult kind: ${kind}, length: ${text.length}`)',
+    'appLog(`PlacesClient::get status ${body.status}`)',
   ],
   invalid: [
     ['appLog(`Authentication::signIn ${password}`)', 'password'],
@@ -22,4 +24,17 @@ tester.run('no-secret-in-log', rule, {
     ['appLog(`x ${describe(refreshToken)}`)', 'refreshToken'],
     ['appLog(`x ${userEmail}`)', 'userEmail'],
   ].map(([code, name]) => ({ code, errors: [{ messageId: 'secret', data: { name } }] })),
+});
+
+// A peer's whole answer: any size, and it may hold a pairing code.
+tester.run('no-secret-in-log (peer answers)', rule, {
+  valid: [],
+  invalid: [
+    ['appLog(`BleRepositoryImpl::_connectWifiResult value: ${text}`)', 'text'],
+    ['appLog(`BleRepositoryImpl::_writeAuthResult lastValue: [${Array.from(value).join(", ")}]`)', 'value'],
+    ['appLog(`Player::answer ${utf8Text(bytes)}`)', 'utf8Text(...)'],
+    ['appLog("Player::answer " + new TextDecoder().decode(notified))', 'decode(...)'],
+    ['appLog(`Player::list ${this.wifiAnswer}`)', 'wifiAnswer'],
+    ['appLog(`Rest::post ${JSON.stringify(response)}`)', 'response'],
+  ].map(([code, name]) => ({ code, errors: [{ messageId: 'peerData', data: { name } }] })),
 });

@@ -276,24 +276,27 @@ describe('connections and authentication', () => {
   it.each([
     ['the lookup of the verdict characteristic fails', 'lookup', 'GATT discovery failed'],
     ['every read of the verdict fails', 'read', "Can't read the auth result"],
-  ] as const)('refuses the connection when %s, never taking it as accepted', async (_name, fault, message) => {
-    const { central, repository } = bleTestKit({ connectDelayMs: 0 });
-    const player = central.addPlayer({ id: 'p', services: ['setup'] });
-    if (fault === 'lookup') {
-      // The first discovery finds the auth write characteristic; the next one, for the verdict, fails.
-      const discover = central.discoverServices.bind(central);
-      jest
-        .spyOn(central, 'discoverServices')
-        .mockImplementationOnce(discover)
-        .mockRejectedValue(new Error('GATT discovery failed'));
-    } else {
-      jest.spyOn(central, 'read').mockRejectedValue(new Error('Read timed out'));
-    }
-    const outcome = settle(repository.connectDevice(player.device, BleUuids.setupService));
-    await expect(outcome).rejects.toThrow(message);
-    await expect(outcome).rejects.not.toBeInstanceOf(BleAuthFailedError);
-    expect(player.connection.value).toBe('disconnected');
-  });
+  ] as const)(
+    'refuses the connection when %s, never taking it as accepted',
+    async (_name, fault, message) => {
+      const { central, repository } = bleTestKit({ connectDelayMs: 0 });
+      const player = central.addPlayer({ id: 'p', services: ['setup'] });
+      if (fault === 'lookup') {
+        // The first discovery finds the auth write characteristic; the next one, for the verdict, fails.
+        const discover = central.discoverServices.bind(central);
+        jest
+          .spyOn(central, 'discoverServices')
+          .mockImplementationOnce(discover)
+          .mockRejectedValue(new Error('GATT discovery failed'));
+      } else {
+        jest.spyOn(central, 'read').mockRejectedValue(new Error('Read timed out'));
+      }
+      const outcome = settle(repository.connectDevice(player.device, BleUuids.setupService));
+      await expect(outcome).rejects.toThrow(message);
+      await expect(outcome).rejects.not.toBeInstanceOf(BleAuthFailedError);
+      expect(player.connection.value).toBe('disconnected');
+    },
+  );
 
   it('reads the verdict after 1, 2 and 3 s: 0, 0, 1 is accepted after about 6 s', async () => {
     const { central, repository } = bleTestKit({ connectDelayMs: 0 });
@@ -528,6 +531,36 @@ describe('set-up information and Wi-Fi', () => {
     await jest.advanceTimersByTimeAsync(1_000);
     expect(answers).toEqual(['failed', 'connected', 'failed']);
     subscription.unsubscribe();
+  });
+
+  it('logs a Wi-Fi answer by its kind and length, never its text', async () => {
+    const { central, repository } = bleTestKit();
+    const player = central.addPlayer({ id: 'p', services: ['wifi'], networks, connected: true });
+    const answers: string[] = [];
+    const subscription = repository
+      .writeWifiPassword(player.device, wifi('Office', 'WPA2', 'wrong'), BleUuids.wifiService)
+      .subscribe((a) => answers.push(a));
+    await jest.advanceTimersByTimeAsync(2_000);
+    const huge = JSON.stringify({ pairingCode: 'PAIR42', pad: 'x'.repeat(65_500) });
+    player.notify(BleUuids.wifiResult, utf8Bytes(huge));
+    expect(answers).toEqual(['failed', huge]);
+    const answerLines = log.lines.filter((l) => l.startsWith('BleRepositoryImpl::_connectWifiResult'));
+    expect(answerLines).toEqual([
+      'BleRepositoryImpl::_connectWifiResult value: failed, length: 6',
+      `BleRepositoryImpl::_connectWifiResult value: other, length: ${huge.length}`,
+    ]);
+    expect(log.lines.join('\n')).not.toContain('PAIR42');
+    subscription.unsubscribe();
+  });
+
+  it('logs the verdict by its kind and length', async () => {
+    const { central, repository } = bleTestKit({ connectDelayMs: 0 });
+    const player = central.addPlayer({ id: 'p', services: ['setup'], verdictReads: [0, 1] });
+    await settle(repository.connectDevice(player.device, BleUuids.setupService));
+    expect(log.lines.filter((l) => l.startsWith('BleRepositoryImpl::_writeAuthResult'))).toEqual([
+      'BleRepositoryImpl::_writeAuthResult lastValue: other, length: 1',
+      'BleRepositoryImpl::_writeAuthResult lastValue: accepted, length: 1',
+    ]);
   });
 
   it('answers "failed" and ends when the player lacks the Wi-Fi result characteristic', async () => {

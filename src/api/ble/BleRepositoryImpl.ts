@@ -331,9 +331,11 @@ export class BleRepositoryImpl {
       } catch {
         continue;
       }
-      appLog(`BleRepositoryImpl::_writeAuthResult lastValue: [${Array.from(value).join(', ')}]`);
-      if (value.length > 0 && value[0] === 1) return true;
-      if (value.length > 0 && value[0] === 2) return false;
+      const verdict =
+        value.length === 0 ? 'none' : value[0] === 1 ? 'accepted' : value[0] === 2 ? 'rejected' : 'other';
+      appLog(`BleRepositoryImpl::_writeAuthResult lastValue: ${verdict}, length: ${value.length}`);
+      if (verdict === 'accepted') return true;
+      if (verdict === 'rejected') return false;
     }
     throw new AppException("Can't read the auth result");
   }
@@ -503,7 +505,9 @@ export class BleRepositoryImpl {
           map((value) => {
             try {
               const text = utf8Text(value);
-              appLog(`BleRepositoryImpl::_connectWifiResult value: ${text}`);
+              // The answer is logged by its kind and length: a player may send anything, of any size.
+              const kind = wifiAnswerKind(text);
+              appLog(`BleRepositoryImpl::_connectWifiResult value: ${kind}, length: ${text.length}`);
               return text;
             } catch {
               return 'failed';
@@ -549,6 +553,11 @@ export class BleRepositoryImpl {
       throw new BleServiceNotSupportedError();
     await this.central.write(this.ref(device, service, BleUuids.remoteKeys), textPayload(text));
   }
+}
+
+/** A Wi-Fi answer as a log line names it: one of the two known answers, or "other". */
+function wifiAnswerKind(text: string): 'connected' | 'failed' | 'other' {
+  return text === 'connected' || text === 'failed' ? text : 'other';
 }
 
 /**
