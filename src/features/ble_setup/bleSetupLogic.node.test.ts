@@ -2,7 +2,9 @@ import {
   BleAuthFailedError,
   BleConnectError,
   BleServiceNotSupportedError,
+  BleTimeoutError,
   NotSignedInError,
+  WifiConnectFailedError,
 } from '../../api/ble/BleErrors';
 import { RemoteConnection, ScannedPlayer } from '../../api/ble/ScannedPlayer';
 import { Failure, Success } from '../../records/account/Result';
@@ -267,9 +269,21 @@ describe('player page flows', () => {
       { kind: 'done', info: info({ networkConnected: false, pairingCode: 'C9' }) },
       flow,
     );
-    await onSetupDeviceWifiResult({ kind: 'failed' }, flow);
     expect(log).toEqual(['pair:C9', 'leave:-']);
   });
+
+  it.each([
+    ['the player refused the network', new WifiConnectFailedError(), ['error:setup_wifi_failed']],
+    ['the set-up went silent', new BleTimeoutError(60_000), ['error:setup_wifi_failed']],
+    ['a pairing-code read failed (the next read follows)', new Error('Read timed out'), []],
+  ])(
+    'a failed Wi-Fi set-up where %s: its message, or none, and the page stays',
+    async (_name, error, expected) => {
+      const { log, flow } = effects();
+      await onSetupDeviceWifiResult({ kind: 'failed', error }, flow);
+      expect(log).toEqual(expected);
+    },
+  );
 
   it('shows the last guide step after the first Wi-Fi set-up, the toast after later ones', async () => {
     const first = effects();

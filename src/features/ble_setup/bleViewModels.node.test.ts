@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 
 import { BleUuids } from '../../api/ble/bleProtocol';
+import { WifiConnectFailedError } from '../../api/ble/BleErrors';
 import {
   BluetoothStateUseCase,
   ConnectRemoteDeviceUseCase,
@@ -379,7 +380,7 @@ describe('set-up of a new player', () => {
     viewModel.dispose();
   });
 
-  it('reports a "failed" answer without an error and lets another network be tried', async () => {
+  it('reports a "failed" answer as a refused network and lets another network be tried', async () => {
     const { viewModel } = setupDetailViewModel();
     const setups = collect(viewModel.wifiSetupResult);
     viewModel.connect();
@@ -388,7 +389,7 @@ describe('set-up of a new player', () => {
       wifiConnectionInfo('Guest', { ...initialWifiPasswordForm('Guest'), password: 'wrong' })!,
     );
     await jest.advanceTimersByTimeAsync(1_000);
-    expect(setups.values).toEqual([{ kind: 'failed' }]);
+    expect(setups.values).toEqual([{ kind: 'failed', error: expect.any(WifiConnectFailedError) }]);
     viewModel.setupWifi(office);
     await jest.advanceTimersByTimeAsync(10_000);
     expect(setups.values.at(-1)).toMatchObject({ kind: 'done' });

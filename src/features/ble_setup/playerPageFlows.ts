@@ -8,6 +8,7 @@ import { bleRoutes, setupGuideSteps, type PushNamed } from './bleEntryPoints';
 import { connectFailureReaction } from './bleMessages';
 import {
   isReadyToPair,
+  isWifiSetupRefused,
   type SetupDeviceInfoResult,
   type WifiAnswer,
   type WifiSetupResult,
@@ -128,11 +129,19 @@ export async function onSetupDeviceConnectResult(
   else await effects.leave();
 }
 
-/** After a Wi-Fi set-up: a pairing code leads to the pairing; a failure leaves the list as it is. */
+/**
+ * After a Wi-Fi set-up: a pairing code leads to the pairing. A refused network shows the same
+ * failure as a paired player's Wi-Fi page; the list stays, so another network or password can be
+ * tried.
+ */
 export async function onSetupDeviceWifiResult(
   result: WifiSetupResult,
   effects: SetupDetailPageEffects,
 ): Promise<void> {
+  if (isWifiSetupRefused(result)) {
+    await effects.errorToast('setup_wifi_failed');
+    return;
+  }
   if (result.kind !== 'done' || !result.info.hasPairingCode()) return;
   await pairOrRefuse(result.info, effects);
 }
