@@ -26,6 +26,9 @@ export interface LocalServiceSettings {
   readonly keepAliveMs: number;
   /** Largest request body accepted, in bytes. */
   readonly maxBodyBytes: number;
+  /** AES-256-CBC key (32 characters) and initialisation vector (16) of the SSO sign-in's token. */
+  readonly customTokenAesKey: string;
+  readonly customTokenAesIv: string;
 }
 
 export const defaultSettings: LocalServiceSettings = {
@@ -43,6 +46,8 @@ export const defaultSettings: LocalServiceSettings = {
   uploadParamsLifetimeSeconds: 2 * 3600,
   keepAliveMs: 10_000,
   maxBodyBytes: 64 * 1024 * 1024,
+  customTokenAesKey: '0123456789abcdef0123456789abcdef',
+  customTokenAesIv: 'abcdef9876543210',
 };
 
 /** Milliseconds since the epoch; tests may hand in a clock of their own. */

@@ -21,6 +21,7 @@ import { handlePlaces, isPlacesPath } from './rest/places';
 import { grantTypeOf, handleTokenRequest } from './rest/oauthToken';
 import type { RouteContext, ServiceCore } from './rest/RouteContext';
 import { handleAssemblies } from './rest/upload';
+import { handleSamlSignIn, samlAppPrefix } from './rest/samlSignIn';
 import { createServiceSchema } from './schema';
 import { Store } from './store/Store';
 import {
@@ -123,6 +124,7 @@ function routeOf(pathname: string, uploadBasePath: string): string | undefined {
   if (pathname === `${uploadBasePath}/assemblies`) return 'assemblies';
   if (pathname.startsWith(fileCdnPrefix)) return 'file-cdn';
   if (isPlacesPath(pathname)) return 'places';
+  if (pathname.startsWith(samlAppPrefix)) return 'saml';
   if (pathname === controlPrefix || pathname.startsWith(`${controlPrefix}/`)) return 'control';
   return undefined;
 }
@@ -148,8 +150,11 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     recorder: new RequestRecorder(),
     teamChanges: new TeamChangeHub(),
   };
+  // Known once the server listens; SSO addresses of the seed are relative to it.
+  let serviceUrl = '';
   const contextFor = (identity: Identity | undefined): ServiceContext => ({
     identity,
+    serviceUrl,
     store,
     settings,
     clock,
@@ -221,6 +226,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
         return handleFileCdn(context);
       case 'places':
         return handlePlaces(context);
+      case 'saml':
+        return handleSamlSignIn(context);
     }
   };
 
@@ -252,6 +259,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   });
   const port = (server.address() as AddressInfo).port;
   const url = `http://127.0.0.1:${port}`;
+  serviceUrl = url;
   let closing: Promise<void> | undefined;
   return {
     url,

@@ -1,6 +1,7 @@
 import type { TokenAnswer, TokenSelector } from '../auth/TokenIssuer';
 import type { TeamChangeEvent } from '../graphql/TeamChangeHub';
 import type { ServiceCore } from '../rest/RouteContext';
+import { emulatorCustomToken, encryptCustomToken } from '../rest/samlSignIn';
 import { demoSeed } from '../seed/demoSeed';
 import { newObjectId } from '../util/ids';
 import { InputError, type JsonObject } from '../util/json';
@@ -102,6 +103,17 @@ export class Controller {
     const user = this.core.store.findUserBySignInName(email);
     if (user === undefined) throw new InputError(`no user ${email}`);
     return this.core.tokens.issue(user.id);
+  }
+
+  /**
+   * The encrypted SSO token that the SAML sign-in page would hand the app for a seeded user with
+   * a Firebase uid, as a link from outside could carry it.
+   */
+  ssoToken(email: string): { token: string } {
+    const user = this.core.store.findUserByEmail(email);
+    if (user?.firebaseUid === undefined) throw new InputError(`no Firebase user ${email}`);
+    const customToken = emulatorCustomToken(user.firebaseUid, this.core.clock());
+    return { token: encryptCustomToken(customToken, this.core.settings) };
   }
 
   expireTokens(selection: TokenSelection): number {

@@ -99,6 +99,8 @@ const routes: Record<string, ControlHandler> = {
   },
   'POST /tokens': (controller, body) =>
     controller.issueToken(requiredString(expectRecord(body, 'token'), 'email', 'token')),
+  'POST /sso-tokens': (controller, body) =>
+    controller.ssoToken(requiredString(expectRecord(body, 'ssoToken'), 'email', 'ssoToken')),
   'POST /tokens/expire': (controller, body) => ({ changed: controller.expireTokens(tokenSelection(body)) }),
   'POST /tokens/revoke': (controller, body) => ({ changed: controller.revokeTokens(tokenSelection(body)) }),
   'POST /token-lifetimes': (controller, body) => {

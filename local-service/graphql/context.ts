@@ -9,6 +9,8 @@ import type { TeamChangeHub } from './TeamChangeHub';
 export interface ServiceContext {
   /** Who sent the request; undefined when the bearer token was missing or not valid. */
   readonly identity: Identity | undefined;
+  /** "http://127.0.0.1:PORT", the service's own address. */
+  readonly serviceUrl: string;
   readonly store: Store;
   readonly settings: LocalServiceSettings;
   readonly clock: Clock;

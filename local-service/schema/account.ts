@@ -42,6 +42,11 @@ const organisationNotFound = () =>
     statusCode: 406,
   });
 
+/** A seeded SAML address may be relative to the service ("/signIn/saml/<org>"). */
+function samlAddress(context: ServiceContext, address: string): string {
+  return context.serviceUrl === '' ? address : new URL(address, context.serviceUrl).href;
+}
+
 function findSsoLogin(context: ServiceContext, text: string): JsonObject {
   const input = text.trim().toLowerCase();
   const user = context.store.findUserBySignInName(input);
@@ -51,7 +56,7 @@ function findSsoLogin(context: ServiceContext, text: string): JsonObject {
   if (sso !== undefined) {
     return sso.samlSSOUrl === undefined
       ? { providerData: sso.providerData }
-      : { samlSSOUrl: sso.samlSSOUrl, providerData: sso.providerData };
+      : { samlSSOUrl: samlAddress(context, sso.samlSSOUrl), providerData: sso.providerData };
   }
   if (user !== undefined) return { providerData: providersOf(user) };
   throw organisationNotFound();
@@ -62,7 +67,7 @@ function findSsoLoginByHost(context: ServiceContext, host: string): JsonObject {
     (entry) => entry.host !== undefined && entry.host === host.trim().toLowerCase(),
   );
   if (sso?.samlSSOUrl === undefined) return { providerData: sso?.providerData ?? [] };
-  return { samlSSOUrl: sso.samlSSOUrl, providerData: sso.providerData };
+  return { samlSSOUrl: samlAddress(context, sso.samlSSOUrl), providerData: sso.providerData };
 }
 
 function signUp(context: ServiceContext, payload: unknown): string {

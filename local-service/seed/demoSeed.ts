@@ -20,6 +20,12 @@ export const demoTokenEndpointCredentials = {
   password: 'legacy-password',
 } as const;
 
+/** A member of an organisation that signs in through SSO (the local SAML sign-in page). */
+export const demoSsoCredentials = {
+  email: 'sam@harbourcafe.example',
+  organisation: 'harbourcafe',
+} as const;
+
 export const demoTeamIds = {
   harbour: '64b7f0c2a1e4d3b2c1a00001',
   retail: '64b7f0c2a1e4d3b2c1a00002',
@@ -85,6 +91,24 @@ export const demoSeed: Seed = {
       firstName: 'Lee',
       lastName: 'Operator',
       teams: [{ _id: demoTeamIds.harbour, role: '1' }],
+    },
+    {
+      _id: '64b7f0c2a1e4d3b2c1a10003',
+      accountId: '64b7f0c2a1e4d3b2c1a20001',
+      email: demoSsoCredentials.email,
+      username: demoSsoCredentials.email,
+      firstName: 'Sam',
+      lastName: 'Shore',
+      firebaseUid: 'demo-user-sam',
+      teams: [{ _id: demoTeamIds.harbour, role: '2' }],
+    },
+  ],
+  sso: [
+    {
+      emailDomain: 'harbourcafe.example',
+      host: 'harbourcafe.example',
+      samlSSOUrl: `/signIn/saml/${demoSsoCredentials.organisation}`,
+      providerData: ['saml'],
     },
   ],
   media: demoMedia,
