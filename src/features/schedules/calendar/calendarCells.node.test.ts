@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 
 import { ScheduleItem } from '../../../records/content/ScheduleItem';
 import {
@@ -59,6 +59,27 @@ describe('the schedule calendar', () => {
       display,
     ]);
   });
+
+  it.each([
+    ['2024-03-10T09:10', '2024-03-10 09:00', '08:00'],
+    ['2024-03-10T09:20', '2024-03-10 10:00', '08:00'],
+    ['2024-11-03T09:10', '2024-11-03 09:00', '08:00'],
+    ['2024-11-03T23:40', '2024-11-04 00:00', '22:00'],
+  ])(
+    'on a day the clock changes in New York, at %s it selects %s and scrolls to %s',
+    (now, selected, display) => {
+      Settings.defaultZone = 'America/New_York';
+      try {
+        const dates = initialCalendarDates(DateTime.fromISO(now));
+        expect([
+          dates.selectedDate.toFormat('yyyy-MM-dd HH:mm'),
+          dates.displayDate.toFormat('HH:mm'),
+        ]).toEqual([selected, display]);
+      } finally {
+        Settings.defaultZone = 'system';
+      }
+    },
+  );
 
   it.each<[CalendarTapTarget, CalendarView, string | undefined]>([
     ['calendarCell', 'day', '10:00-11:00'],

@@ -87,8 +87,13 @@ export function initialCalendarDates(now: DateTime = DateTime.local()): {
   selectedDate: DateTime;
   displayDate: DateTime;
 } {
-  const day = DateTime.local(now.year, now.month, now.day);
-  const selectedDate = day.plus({ hours: now.minute < 16 ? now.hour : now.hour + 1 });
-  const displayDate = now.hour >= 2 ? day.plus({ hours: now.hour - 1 }) : day;
+  // Wall-clock hours of the day: on a day the clock changes, adding hours to midnight would be an
+  // hour off from 02:00 on.
+  const atHour = (hour: number) =>
+    hour === 24
+      ? DateTime.local(now.year, now.month, now.day).plus({ days: 1 })
+      : DateTime.local(now.year, now.month, now.day, hour);
+  const selectedDate = atHour(now.minute < 16 ? now.hour : now.hour + 1);
+  const displayDate = atHour(now.hour >= 2 ? now.hour - 1 : 0);
   return { selectedDate, displayDate };
 }
