@@ -109,7 +109,6 @@ describe('expanding items', () => {
 
   it.each([
     ['a DTSTART after the window', 'DTSTART:20240109T000000Z\nRRULE:FREQ=DAILY'],
-    ['no DTSTART', 'RRULE:FREQ=DAILY'],
     ['an unreadable rule', 'DTSTART:20240105T090000Z\nRRULE:FREQ=SOMETIMES'],
   ])('%s gives nothing', (_name, rrule) => {
     expect(
@@ -119,6 +118,56 @@ describe('expanding items', () => {
         w1,
       ),
     ).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a daily rule',
+      'RRULE:FREQ=DAILY;INTERVAL=1',
+      ['05 09:00-05 10:00', '06 09:00-06 10:00', '07 09:00-07 10:00', '08 09:00-08 10:00'],
+    ],
+    [
+      'a weekly rule on Saturday and Monday',
+      'RRULE:FREQ=WEEKLY;BYDAY=SA,MO;INTERVAL=1',
+      ['06 09:00-06 10:00', '08 09:00-08 10:00'],
+    ],
+    [
+      'a rule with a count',
+      'RRULE:FREQ=DAILY;INTERVAL=2;COUNT=2',
+      ['05 09:00-05 10:00', '07 09:00-07 10:00'],
+    ],
+    [
+      'a rule with an until',
+      'RRULE:FREQ=DAILY;INTERVAL=1;UNTIL=20240106T235959Z',
+      ['05 09:00-05 10:00', '06 09:00-06 10:00'],
+    ],
+    [
+      'a rule with an EXDATE',
+      'RRULE:FREQ=DAILY;COUNT=3\nEXDATE:20240106T090000Z',
+      ['05 09:00-05 10:00', '07 09:00-07 10:00'],
+    ],
+  ])("without a DTSTART line, %s starts at the item's own start", (_name, rrule, expected) => {
+    const entry = item({
+      single: false,
+      start: '2024-01-05T09:00:00.000',
+      end: '2024-01-05T10:00:00.000',
+      rrule,
+    });
+    expect(spans(expandScheduleItems(entry, w0, w1))).toEqual(expected);
+  });
+
+  it('without a DTSTART line and without a start, a rule gives nothing', () => {
+    expect(expandScheduleItems(item({ single: false, rrule: 'RRULE:FREQ=DAILY' }), w0, w1)).toEqual([]);
+  });
+
+  it('without a DTSTART line, a series that starts after the window gives nothing there', () => {
+    const entry = item({
+      single: false,
+      start: '2024-01-09T09:00:00.000',
+      end: '2024-01-09T10:00:00.000',
+      rrule: 'RRULE:FREQ=DAILY',
+    });
+    expect(expandScheduleItems(entry, w0, w1)).toEqual([]);
   });
 
   it.each([

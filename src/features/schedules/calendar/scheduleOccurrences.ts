@@ -84,7 +84,8 @@ export function expandScheduleItems(
   try {
     const text = item.repeatObject?.rrule;
     const rule = parseRRuleLine(text);
-    const firstStart = dtStartOf(text);
+    // The repeat editor saves a lone RRULE line: such a series starts at the item's own start.
+    const firstStart = dtStartOf(text) ?? start;
     const exDates = exDatesOf(text);
     if (rule === undefined || firstStart === undefined || firstStart > windowEnd) return [];
     const after = rule.origOptions.count == null && windowStart > firstStart ? windowStart : firstStart;
