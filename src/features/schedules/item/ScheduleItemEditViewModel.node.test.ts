@@ -201,13 +201,14 @@ describe('ScheduleItemEditViewModel', () => {
     expect(states[0]).toBeInstanceOf(ScheduleItemSaveFailed);
   });
 
-  it('a delete sends the moved start with the scope, and only true deletes', () => {
+  it('a delete sends the start of the occurrence the editor was opened on, even after the start was moved; only true deletes', () => {
     const { vm, remove } = make(newItem({ id: 'i-2' }));
     const states = collect(vm.deleteState);
     vm.setStartDate(DateTime.local(2027, 1, 13));
+    vm.setStartTime(15, 30);
     vm.remove('SINGLE');
     vm.remove('SINGLE');
-    expect(remove.calls).toEqual([{ itemId: 'i-2', scope: 'SINGLE', startDate: '2027-01-13T09:00:00.000' }]);
+    expect(remove.calls).toEqual([{ itemId: 'i-2', scope: 'SINGLE', startDate: '2027-01-06T09:00:00.000' }]);
     remove.succeed(true);
     vm.remove('ALL');
     remove.succeed(false);

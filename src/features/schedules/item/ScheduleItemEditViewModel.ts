@@ -12,7 +12,6 @@ import {
   map,
   switchMap,
   take,
-  withLatestFrom,
 } from 'rxjs';
 
 import { RemoteDataSourceException } from '../../../api/errors/AppException';
@@ -342,12 +341,12 @@ export class ScheduleItemEditViewModel {
   private runDeletes(): Subscription {
     return this.deleteRequests
       .pipe(
-        withLatestFrom(this.itemSubject),
-        exhaustMap(([scope, item]) => {
+        exhaustMap((scope) => {
+          // The occurrence the editor was opened on, whatever its start has been edited to.
           const params: RemoveScheduleItemParams = {
-            itemId: item.id,
+            itemId: this.initial.id,
             scope,
-            startDate: formatApiDateTime(item.startDate),
+            startDate: formatApiDateTime(this.initial.startDate),
           };
           return this.running(this.removeItem.call(params)).pipe(
             map((result): ScheduleItemDeleteState =>
