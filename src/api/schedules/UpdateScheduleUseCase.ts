@@ -1,4 +1,5 @@
 import type { Path } from '../../records/content/Path';
+import { AppException } from '../errors/AppException';
 import { folderPath } from '../../records/content/pathOperations';
 import type { Schedule } from '../../records/content/Schedule';
 import { UseCase } from '../useCase/UseCase';
@@ -15,8 +16,17 @@ export type ScheduleChange =
   | { readonly schedule: Schedule; readonly kind: number; readonly value: unknown };
 
 /**
+ * The service answered a move with false: the schedule stayed where it was. It carries no message,
+ * so the page shows the app's general failure text.
+ */
+export class ScheduleNotMovedException extends AppException {
+  override readonly name: string = 'ScheduleNotMovedException';
+}
+
+/**
  * Renames a schedule or moves it to a folder, and answers the schedule as the page should show it
- * now: with the saved name, or with the target's folder path once the service moved it.
+ * now: with the saved name, or with the target's folder path once the service moved it. A move the service
+ * refuses (answers false) fails.
  */
 export class UpdateScheduleUseCase extends UseCase<ScheduleChange, Schedule> {
   constructor(private readonly repository: ScheduleRepository) {
@@ -33,7 +43,7 @@ export class UpdateScheduleUseCase extends UseCase<ScheduleChange, Schedule> {
       case MOVE_SCHEDULE: {
         const target = change.value as Path;
         const moved = await this.repository.moveScheduleToGroup(target, schedule.id);
-        if (!moved) return schedule;
+        if (!moved) throw new ScheduleNotMovedException();
         // A move to Home leaves the schedule without a path, which a copy of the other fields cannot say.
         return schedule.rebuild((b) => {
           b.path = folderPath(target);

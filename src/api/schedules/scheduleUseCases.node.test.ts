@@ -1,6 +1,7 @@
 import { firstValueFrom, toArray } from 'rxjs';
 
 import { teamA } from '../../../local-service/testing/helpers';
+import { graphqlErrorMessageOf } from '../errors/graphqlErrorMessage';
 import { Failure, Success } from '../../records/account/Result';
 import { Group } from '../../records/content/Group';
 import { Path } from '../../records/content/Path';
@@ -16,7 +17,12 @@ import {
   UpdateScheduleDefaultUseCase,
 } from './scheduleUseCases';
 import { imageAssetId, scheduleId, sentVariables, scheduleTestBed } from './testing/scheduleTestKit';
-import { MOVE_SCHEDULE, RENAME_SCHEDULE, UpdateScheduleUseCase } from './UpdateScheduleUseCase';
+import {
+  MOVE_SCHEDULE,
+  RENAME_SCHEDULE,
+  ScheduleNotMovedException,
+  UpdateScheduleUseCase,
+} from './UpdateScheduleUseCase';
 
 const bed = scheduleTestBed();
 
@@ -74,6 +80,25 @@ describe('changing a schedule', () => {
         (variables) => (variables.payload as { newPath: unknown }).newPath,
       ),
     ).toEqual(['/Lobby', null]);
+  });
+
+  it('fails a move that the service refuses with false, without a message of its own', async () => {
+    bed.service.control.injectFault('MoveToGroup', {
+      kind: 'http',
+      status: 200,
+      body: { data: { moveToGroup: false } },
+    });
+    const result = await firstValueFrom(
+      new UpdateScheduleUseCase(bed.kit.repository).call({
+        schedule: shown,
+        kind: MOVE_SCHEDULE,
+        value: enterFolder(Path.home(), lobby),
+      }),
+    );
+    expect(result).toBeInstanceOf(Failure);
+    const error = (result as Failure<Schedule>).error;
+    expect(error).toBeInstanceOf(ScheduleNotMovedException);
+    expect(graphqlErrorMessageOf(result as Failure<Schedule>)).toBeUndefined();
   });
 
   it('refuses a kind it does not know', async () => {
