@@ -16,11 +16,20 @@ export interface DialogScaffoldProps {
   readonly actions: readonly DialogAction[];
   /** A tap outside the dialog or the back gesture. */
   readonly onDismiss: () => void;
+  /** A tap outside leaves the dialog open (a form with entered values); the back gesture still dismisses. */
+  readonly keepOpenOnOutsideTap?: boolean;
   readonly testID?: string;
 }
 
 /** The body of every dialog: an optional title, the content, and the buttons in one row, labels in upper case. */
-export function DialogScaffold({ title, children, actions, onDismiss, testID }: DialogScaffoldProps) {
+export function DialogScaffold({
+  title,
+  children,
+  actions,
+  onDismiss,
+  keepOpenOnOutsideTap = false,
+  testID,
+}: DialogScaffoldProps) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
   return (
@@ -28,7 +37,8 @@ export function DialogScaffold({ title, children, actions, onDismiss, testID }: 
       <Dialog
         visible
         onDismiss={onDismiss}
-        dismissable
+        dismissable={!keepOpenOnOutsideTap}
+        dismissableBackButton
         style={[styles.dialog, { width: width - 32 }]}
         testID={testID}
       >

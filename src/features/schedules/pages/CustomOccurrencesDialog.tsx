@@ -221,6 +221,7 @@ export function CustomOccurrencesDialog({
     <DialogScaffold
       title={messages.customOccurrences}
       onDismiss={() => close()}
+      keepOpenOnOutsideTap
       testID="custom-occurrences-dialog"
       actions={[
         { label: messages.cancel, onPress: () => close(), testID: 'custom-cancel' },

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MD3LightTheme, ThemeProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal, en, registerTranslation } from 'react-native-paper-dates';
@@ -32,6 +32,7 @@ import {
   ContentPickerRow,
   DurationFieldRow,
   LabeledDropdownRow,
+  RevealInFormContext,
   pickAssetForSchedule,
   pickPlaylistForSchedule,
 } from './editorRows';
@@ -141,6 +142,24 @@ export function ScheduleItemEditDialog({
   const overlap = useObservableValue<ScheduleItemOverlap | undefined>(viewModel.overlap, undefined);
   const [picking, setPicking] = useState(false);
   const [picker, setPicker] = useState<Picker>(undefined);
+  const scrollRef = useRef<ScrollView>(null);
+  const scrollY = useRef(0);
+
+  // An opened drop-down (the repeat choices are the longest, near the end) is scrolled into view.
+  const reveal = useCallback((view: View) => {
+    const scroll = scrollRef.current;
+    if (scroll === null) return;
+    view.measureInWindow((_x, top, _width, height) => {
+      (scroll as unknown as View).measureInWindow((_sx, scrollTop, _sw, scrollHeight) => {
+        const below = top + height - (scrollTop + scrollHeight);
+        const above = top - scrollTop;
+        if (below <= 0) return;
+        // The drop-down's own box stays in view when its options are taller than the form.
+        const by = Math.min(below + 8, Math.max(above - 48, 0));
+        scroll.scrollTo({ y: scrollY.current + by, animated: false });
+      });
+    });
+  }, []);
 
   useEffect(() => {
     const subscription = new Subscription();
@@ -232,75 +251,90 @@ export function ScheduleItemEditDialog({
   const repeatItems: readonly ScheduleRepeatObject[] = choices?.items ?? [];
 
   return (
-    <DialogScaffold onDismiss={() => close()} actions={actions} testID="schedule-item-editor">
+    <DialogScaffold
+      onDismiss={() => close()}
+      keepOpenOnOutsideTap={editable}
+      actions={actions}
+      testID="schedule-item-editor"
+    >
       {item === undefined ? null : (
-        <ScrollView style={styles.content}>
-          <LabeledDropdownRow
-            label={messages.type}
-            options={['asset', 'playlist']}
-            value={type === 'asset' || type === 'playlist' ? type : undefined}
-            labelOf={(option) => (option === 'asset' ? messages.asset : messages.playlist)}
-            onChanged={editable ? (option) => viewModel.setType(option) : undefined}
-            testID="item-type"
-          />
-          {type === 'asset' || type === 'playlist' ? (
-            <ContentPickerRow
-              label={type === 'asset' ? messages.selectAsset : messages.selectPlaylist}
-              contentName={item.name ?? ''}
-              onTap={editable ? () => void pickContent(type) : undefined}
-              testID="item-content"
-            />
-          ) : null}
-          {item.canScaleAsset ? (
+        <RevealInFormContext.Provider value={reveal}>
+          <ScrollView
+            ref={scrollRef}
+            style={styles.content}
+            scrollEventThrottle={16}
+            onScroll={(event) => {
+              scrollY.current = event.nativeEvent.contentOffset.y;
+            }}
+            testID="item-editor-form"
+          >
             <LabeledDropdownRow
-              label={messages.scale}
-              options={scaleOptions}
-              value={item.scale ?? 'fit'}
-              labelOf={(option) => scaleText(messages, option)}
-              onChanged={editable ? (option) => viewModel.setScale(option) : undefined}
-              testID="item-scale"
+              label={messages.type}
+              options={['asset', 'playlist']}
+              value={type === 'asset' || type === 'playlist' ? type : undefined}
+              labelOf={(option) => (option === 'asset' ? messages.asset : messages.playlist)}
+              onChanged={editable ? (option) => viewModel.setType(option) : undefined}
+              testID="item-type"
             />
-          ) : null}
-          {item.hasAssetDocumentDuration ? (
-            <DurationFieldRow
-              label={messages.scheduleDurationTitle}
-              initialText={item.documentDuration === undefined ? '' : String(item.documentDuration)}
-              hint={messages.scheduleDurationHint}
-              onChanged={editable ? (text) => viewModel.setDocumentDuration(text) : undefined}
-              testID="item-duration"
+            {type === 'asset' || type === 'playlist' ? (
+              <ContentPickerRow
+                label={type === 'asset' ? messages.selectAsset : messages.selectPlaylist}
+                contentName={item.name ?? ''}
+                onTap={editable ? () => void pickContent(type) : undefined}
+                testID="item-content"
+              />
+            ) : null}
+            {item.canScaleAsset ? (
+              <LabeledDropdownRow
+                label={messages.scale}
+                options={scaleOptions}
+                value={item.scale ?? 'fit'}
+                labelOf={(option) => scaleText(messages, option)}
+                onChanged={editable ? (option) => viewModel.setScale(option) : undefined}
+                testID="item-scale"
+              />
+            ) : null}
+            {item.hasAssetDocumentDuration ? (
+              <DurationFieldRow
+                label={messages.scheduleDurationTitle}
+                initialText={item.documentDuration === undefined ? '' : String(item.documentDuration)}
+                hint={messages.scheduleDurationHint}
+                onChanged={editable ? (text) => viewModel.setDocumentDuration(text) : undefined}
+                testID="item-duration"
+              />
+            ) : null}
+            <DateTimeRow
+              label={messages.startTime}
+              value={start}
+              enabled={editable}
+              onDate={() => setPicker({ kind: 'date', which: 'start' })}
+              onTime={() => setPicker({ kind: 'time', which: 'start' })}
+              testID="item-start"
             />
-          ) : null}
-          <DateTimeRow
-            label={messages.startTime}
-            value={start}
-            enabled={editable}
-            onDate={() => setPicker({ kind: 'date', which: 'start' })}
-            onTime={() => setPicker({ kind: 'time', which: 'start' })}
-            testID="item-start"
-          />
-          <DateTimeRow
-            label={messages.endTime}
-            value={end}
-            enabled={editable}
-            onDate={() => setPicker({ kind: 'date', which: 'end' })}
-            onTime={() => setPicker({ kind: 'time', which: 'end' })}
-            testID="item-end"
-          />
-          {repeatItems.length > 0 ? (
-            <RepeatChoiceList
-              choices={repeatItems}
-              current={item.repeatObject}
-              startDate={item.startDate}
-              editable={editable}
-              onChosen={(choice) => viewModel.setRepeat(choice)}
+            <DateTimeRow
+              label={messages.endTime}
+              value={end}
+              enabled={editable}
+              onDate={() => setPicker({ kind: 'date', which: 'end' })}
+              onTime={() => setPicker({ kind: 'time', which: 'end' })}
+              testID="item-end"
             />
-          ) : null}
-          {overlap !== undefined ? (
-            <Text style={styles.overlap} testID="item-overlap">
-              {overlapText(messages, overlap)}
-            </Text>
-          ) : null}
-        </ScrollView>
+            {repeatItems.length > 0 ? (
+              <RepeatChoiceList
+                choices={repeatItems}
+                current={item.repeatObject}
+                startDate={item.startDate}
+                editable={editable}
+                onChosen={(choice) => viewModel.setRepeat(choice)}
+              />
+            ) : null}
+            {overlap !== undefined ? (
+              <Text style={styles.overlap} testID="item-overlap">
+                {overlapText(messages, overlap)}
+              </Text>
+            ) : null}
+          </ScrollView>
+        </RevealInFormContext.Provider>
       )}
       {picker === undefined ? null : (
         <ThemeProvider theme={pickerTheme(theme.colors.primary)}>

@@ -1,7 +1,7 @@
 // The rows of the schedule editors: a label beside a choice or a content box, and the pickers
 // they open.
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { createContext, useContext, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -11,6 +11,12 @@ import type { Asset } from '../../../records/content/Asset';
 import type { Playlist } from '../../../records/content/Playlist';
 import { SelectPlaylistArguments } from '../../../ui_kit/selection/selectionArguments';
 import type { SelectAssetArgs } from '../../media/SelectAssetViewModel';
+
+/**
+ * Given by a scrolling form: scrolls it so that the view (an opened drop-down's options) is seen
+ * whole, as far as the form's height allows.
+ */
+export const RevealInFormContext = createContext<((view: View) => void) | undefined>(undefined);
 
 export interface LabeledDropdownRowProps<T> {
   /** The empty text: the drop-down takes the whole row. */
@@ -33,6 +39,8 @@ export function LabeledDropdownRow<T>({
 }: LabeledDropdownRowProps<T>) {
   const theme = useTheme<AppTheme>();
   const [open, setOpen] = useState(false);
+  const optionsRef = useRef<View>(null);
+  const reveal = useContext(RevealInFormContext);
   const enabled = onChanged !== undefined;
   // The options open in place under the box: a menu in its own layer would sit under the dialog.
   return (
@@ -56,7 +64,13 @@ export function LabeledDropdownRow<T>({
           />
         </Pressable>
         {open ? (
-          <View style={[styles.options, { borderColor: theme.colors.backdrop }]}>
+          <View
+            ref={optionsRef}
+            onLayout={() => {
+              if (optionsRef.current !== null) reveal?.(optionsRef.current);
+            }}
+            style={[styles.options, { borderColor: theme.colors.backdrop }]}
+          >
             {options.map((option, index) => (
               <Pressable
                 key={index}
