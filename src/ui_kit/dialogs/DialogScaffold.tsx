@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
 
 export interface DialogAction {
@@ -8,6 +8,8 @@ export interface DialogAction {
   readonly color?: string;
   readonly disabled?: boolean;
   readonly testID?: string;
+  /** An empty space of a button's size in the action's place: the other buttons keep their places. */
+  readonly placeholder?: boolean;
 }
 
 export interface DialogScaffoldProps {
@@ -45,19 +47,29 @@ export function DialogScaffold({
         {title !== undefined ? <Dialog.Title>{title}</Dialog.Title> : null}
         <Dialog.Content>{children}</Dialog.Content>
         <Dialog.Actions>
-          {actions.map((action) => (
-            <Button
-              key={action.label}
-              testID={action.testID}
-              onPress={action.onPress}
-              disabled={action.disabled}
-              textColor={action.color ?? theme.colors.primary}
-              style={action.disabled ? styles.disabled : undefined}
-              uppercase={false}
-            >
-              {action.label.toUpperCase()}
-            </Button>
-          ))}
+          {actions.map((action) =>
+            action.placeholder === true ? (
+              <View
+                key={action.label}
+                style={styles.placeholder}
+                testID={action.testID}
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+              />
+            ) : (
+              <Button
+                key={action.label}
+                testID={action.testID}
+                onPress={action.onPress}
+                disabled={action.disabled}
+                textColor={action.color ?? theme.colors.primary}
+                style={action.disabled ? styles.disabled : undefined}
+                uppercase={false}
+              >
+                {action.label.toUpperCase()}
+              </Button>
+            ),
+          )}
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -68,4 +80,6 @@ const styles = StyleSheet.create({
   dialog: { alignSelf: 'center', maxWidth: 600 },
   // elevation 0: a disabled Paper button otherwise draws a shadowed box in the browser
   disabled: { opacity: 0.5, elevation: 0 },
+  // the smallest width of a text button
+  placeholder: { minWidth: 64, height: 40 },
 });

@@ -16,7 +16,12 @@ import { AppMessages } from '../../../ui_kit/messages/AppMessages';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import { ScheduleItemEditViewModel, ScheduleItemOverlap } from '../item/ScheduleItemEditViewModel';
 import { FakeUseCase, succeeding } from '../testing';
-import { ScheduleItemChanged, ScheduleItemEditDialog, overlapText } from './ScheduleItemEditDialog';
+import {
+  ApplyScopeDialog,
+  ScheduleItemChanged,
+  ScheduleItemEditDialog,
+  overlapText,
+} from './ScheduleItemEditDialog';
 
 jest.mock('../../../app/navigation/navigation', () => ({
   pop: jest.fn(),
@@ -92,6 +97,25 @@ describe('the overlap warning', () => {
     expect(overlapText(AppMessages.current, overlap)).toBe(
       `There is an overlap with schedule item '' with range ${range}\nIf saved, the last updated schedule item will take priority during the conflict time`,
     );
+  });
+});
+
+describe('the apply-scope question', () => {
+  it.each([
+    [false, ['scope-single', 'scope-all', 'scope-cancel'], ['SINGLE', 'ALL', 'CANCEL']],
+    [true, ['scope-single-placeholder', 'scope-all', 'scope-cancel'], ['ALL', 'CANCEL']],
+  ])('with hideSingle %s holds %j', (hideSingle, ids, labels) => {
+    const close = jest.fn();
+    renderWithApp(<ApplyScopeDialog hideSingle={hideSingle} close={close} />);
+    const actions = screen
+      .getAllByTestId(/^scope-(single|single-placeholder|all|cancel)$/, { includeHiddenElements: true })
+      .map((node) => node.props.testID as string);
+    expect([...new Set(actions)]).toEqual(ids);
+    expect(screen.getAllByText(/^(SINGLE|ALL|CANCEL)$/).map((node) => node.props.children)).toEqual(labels);
+    if (hideSingle) {
+      fireEvent.press(screen.getByTestId('scope-single-placeholder', { includeHiddenElements: true }));
+      expect(close).not.toHaveBeenCalled();
+    }
   });
 });
 

@@ -62,7 +62,7 @@ export function showApplyScopeDialog(hideSingle = false): Promise<ScheduleItemSc
   ));
 }
 
-function ApplyScopeDialog({
+export function ApplyScopeDialog({
   hideSingle,
   close,
 }: {
@@ -70,9 +70,11 @@ function ApplyScopeDialog({
   readonly close: CloseDialog<ScheduleItemScope>;
 }) {
   const messages = useMessages();
-  const actions: DialogAction[] = [];
-  if (!hideSingle)
-    actions.push({ label: messages.single, onPress: () => close('SINGLE'), testID: 'scope-single' });
+  const actions: DialogAction[] = [
+    hideSingle
+      ? { label: '', onPress: () => undefined, placeholder: true, testID: 'scope-single-placeholder' }
+      : { label: messages.single, onPress: () => close('SINGLE'), testID: 'scope-single' },
+  ];
   actions.push({ label: messages.all, onPress: () => close('ALL'), testID: 'scope-all' });
   actions.push({ label: messages.cancel, onPress: () => close(), testID: 'scope-cancel' });
   return (
