@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { appDialogs } from '../../ui_kit/dialogs/DialogStore';
 import { appLog } from '../appLog';
 import { isRouteName, type RootStackParamList, type RouteName, type RouteParams } from './routeNames';
 
@@ -61,8 +62,18 @@ export function pushNamed<R = unknown>(name: string, args?: unknown): Promise<R 
     return Promise.resolve(undefined);
   }
   const requestId = `${name}#${++pushCount}`;
+  // The dialogs are drawn above the navigator: a page opened from one (a picker) hides them until
+  // it closes, so that it is the one on top.
+  const uncover = appDialogs.coverOpenDialogs();
   return new Promise<R | undefined>((resolve) => {
-    pending.set(requestId, { name, args, resolve: (result) => resolve(result as R | undefined) });
+    pending.set(requestId, {
+      name,
+      args,
+      resolve: (result) => {
+        uncover();
+        resolve(result as R | undefined);
+      },
+    });
     navigationRef.dispatch(StackActions.push(name, { requestId }));
   });
 }

@@ -1,6 +1,9 @@
-import { Fragment, useEffect, useState } from 'react';
+import { createContext, useEffect, useState } from 'react';
 
 import { appDialogs, type DialogStore, type OpenDialog } from './DialogStore';
+
+/** True while a page opened over the dialog is open: the dialog keeps its state but is not drawn. */
+export const DialogCovered = createContext(false);
 
 /** Draws the open dialogs; put once at the root, inside the Paper provider. */
 export function DialogHost({ dialogs = appDialogs }: { readonly dialogs?: DialogStore }) {
@@ -16,7 +19,9 @@ export function DialogHost({ dialogs = appDialogs }: { readonly dialogs?: Dialog
   return (
     <>
       {open.map((dialog) => (
-        <Fragment key={dialog.id}>{dialog.render(dialog.close)}</Fragment>
+        <DialogCovered.Provider key={dialog.id} value={dialog.covers > 0}>
+          {dialog.render(dialog.close)}
+        </DialogCovered.Provider>
       ))}
     </>
   );

@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
+
+import { DialogCovered } from './DialogHost';
 
 export interface DialogAction {
   readonly label: string;
@@ -34,10 +36,12 @@ export function DialogScaffold({
 }: DialogScaffoldProps) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
+  // Drawn inside the portal host, above every page; hidden while a page opened from it is on top.
+  const covered = useContext(DialogCovered);
   return (
     <Portal>
       <Dialog
-        visible
+        visible={!covered}
         onDismiss={onDismiss}
         dismissable={!keepOpenOnOutsideTap}
         dismissableBackButton

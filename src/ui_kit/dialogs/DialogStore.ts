@@ -8,6 +8,8 @@ export interface OpenDialog {
   readonly id: number;
   readonly render: (close: CloseDialog<unknown>) => ReactNode;
   readonly close: CloseDialog<unknown>;
+  /** How many pages opened from this dialog (or over it) are still open; drawn only at 0. */
+  readonly covers: number;
 }
 
 let nextId = 0;
@@ -29,8 +31,31 @@ export class DialogStore {
         this.open.next(this.open.value.filter((dialog) => dialog.id !== id));
         resolve(value as T | undefined);
       };
-      this.open.next([...this.open.value, { id, render: render as OpenDialog['render'], close }]);
+      this.open.next([...this.open.value, { id, render: render as OpenDialog['render'], close, covers: 0 }]);
     });
+  }
+
+  /**
+   * A page opened now goes on top of every dialog open at this moment: those dialogs are hidden, and
+   * kept with what they hold, until the returned function is called as that page closes. Dialogs
+   * opened later (over that page) are not affected.
+   */
+  coverOpenDialogs(): () => void {
+    const covered = new Set(this.open.value.map((dialog) => dialog.id));
+    if (covered.size === 0) return () => undefined;
+    const change = (step: number) =>
+      this.open.next(
+        this.open.value.map((dialog) =>
+          covered.has(dialog.id) ? { ...dialog, covers: dialog.covers + step } : dialog,
+        ),
+      );
+    change(1);
+    let uncovered = false;
+    return () => {
+      if (uncovered) return;
+      uncovered = true;
+      change(-1);
+    };
   }
 
   /** Closes every open dialog with nothing. */
