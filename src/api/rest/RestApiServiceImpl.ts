@@ -6,6 +6,7 @@ import type { UploadFileSource } from '../../platform/upload_file/types';
 import { Token } from '../../records/account/Token';
 import { ParsingJsonException } from '../errors/AppException';
 import { mapRestError } from '../errors/mapRestError';
+import { uploadPartName } from '../upload/mimeTypes';
 import { executeMap, type JsonObject } from './RestApiHelper';
 
 /** The app's client credential at the token endpoint: a build setting, never shown or logged. */
@@ -50,8 +51,6 @@ function readToken(json: JsonObject): Token {
   if (!token) throw new ParsingJsonException();
   return token;
 }
-
-const lastSegment = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
 /**
  * The REST calls of the service: the token grants and forgot password on the web application,
@@ -141,8 +140,9 @@ export class RestApiServiceImpl<TUploadAnswer = UploadAnswer> {
     form.append('signature', options.signature);
     form.append('name', fileName);
     form.append('fileID', uuidV1());
-    const part = await this.files.filePart(path, lastSegment(path), mimeType);
-    if (part instanceof Blob) form.append('file', part, lastSegment(path));
+    const partName = uploadPartName(path, fileName, mimeType);
+    const part = await this.files.filePart(path, partName, mimeType);
+    if (part instanceof Blob) form.append('file', part, partName);
     else form.append('file', part as unknown as Blob);
     return executeMap(
       () =>

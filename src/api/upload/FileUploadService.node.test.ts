@@ -27,12 +27,16 @@ const bed = serviceForTests();
 let connected: ConnectedApi | undefined;
 afterEach(() => connected?.close());
 
-const picked = (path: string, name = '', size?: number) =>
+const picked = (path: string, name = '', size?: number, mimeType?: string) =>
   FilePickerData.fromUpdates((b) => {
     b.path = path;
     b.name = name;
     b.size = size;
+    b.mimeType = mimeType;
   });
+
+// What the browser's file input hands over: an address without an extension.
+const blobAddress = 'blob:http://localhost:8081/5d0b7c1e-93a4-4a8e-9c57-0f1c2d3e4f50';
 
 const folder = (changes: { teamId?: string; path?: string; name?: string } = {}) =>
   Group.create((b) => {
@@ -52,7 +56,8 @@ async function setUp(
     .add('/picked/PHOTO.JPG', 'jpeg-bytes')
     .add('/picked/notes', 'no extension')
     .add('/picked/tune.xyz', 'unknown extension')
-    .add('/picked/second.png', 'second-png');
+    .add('/picked/second.png', 'second-png')
+    .add(blobAddress, 'picked-in-a-browser');
   connected = await connectedApi(bed.service, { user: alice, teamId: teamA, files });
   const { api, rest, store } = connected;
   const saved: JsonObject[] = [];
@@ -178,6 +183,46 @@ describe('FileUploadService media types', () => {
       (p) => p.name === 'file',
     );
     expect(file?.mimeType).toBe(mimeType);
+  });
+
+  it.each<[string, string, string | undefined, string, string]>([
+    ["a browser's file by its name", 'clip.MP4', undefined, 'video/mp4', 'clip.MP4'],
+    [
+      "a browser's file by its name over the reported type",
+      'menu.png',
+      'text/plain',
+      'image/png',
+      'menu.png',
+    ],
+    [
+      "a browser's file without an extension by the reported type",
+      'poster',
+      'image/png',
+      'image/png',
+      'poster.png',
+    ],
+    ['a photo by its path, as its name has no extension', 'cam_1', 'image/png', 'image/jpeg', 'PHOTO.JPG'],
+  ])('%s', async (_name, name, reported, mimeType, partName) => {
+    const { uploader, saved, assemblies } = await setUp();
+    const path = partName === 'PHOTO.JPG' ? '/picked/PHOTO.JPG' : blobAddress;
+    await uploader.uploadFiles(folder(), [picked(path, name, undefined, reported)]);
+    expect(saved[0]).toMatchObject({ originalFileExtension: mimeType, originalFileName: name });
+    const parts = assemblies()[0].body as {
+      name: string;
+      value?: string;
+      filename?: string;
+      mimeType?: string;
+    }[];
+    expect(parts.find((part) => part.name === 'file')).toMatchObject({ filename: partName, mimeType });
+    expect(parts.find((part) => part.name === 'name')?.value).toBe(name);
+  });
+
+  it("a browser's file without an extension or a reported type is refused before anything is sent", async () => {
+    const { uploader, assemblies } = await setUp();
+    await expect(uploader.uploadFiles(folder(), [picked(blobAddress, 'poster')])).rejects.toBeInstanceOf(
+      InvalidFileTypeException,
+    );
+    expect(assemblies()).toHaveLength(0);
   });
 
   it('a type in the table but not allowed by the service is refused', async () => {

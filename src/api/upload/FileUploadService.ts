@@ -94,6 +94,15 @@ const lastSegment = (path: string): string => path.slice(path.lastIndexOf('/') +
 const kindOf = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
 /**
+ * The media type of a picked file: from its path's extension (a photo's name has none), else from
+ * its name's (a browser's blob: address has none), else the type the picker reported.
+ */
+function mediaTypeOf(file: FilePickerData, name: string): string | undefined {
+  const reported = file.mimeType !== undefined && file.mimeType !== '' ? file.mimeType : undefined;
+  return mimeTypeOfPath(file.path) ?? mimeTypeOfPath(name) ?? reported;
+}
+
+/**
  * Uploads picked files into a folder: the bytes go to the upload service under the service's
  * signed options, then each uploaded file is saved as a new asset. Files go one at a time.
  */
@@ -151,7 +160,7 @@ export class FileUploadService {
   ): Promise<Asset> {
     const restrictions = isObject(options.restrictions) ? options.restrictions : {};
     const name = file.name !== '' ? file.name : lastSegment(file.path);
-    const mimeType = mimeTypeOfPath(file.path);
+    const mimeType = mediaTypeOf(file, name);
     const allowed = Array.isArray(restrictions.allowedFileTypes) ? restrictions.allowedFileTypes : [];
     if (mimeType === undefined || !allowed.includes(mimeType)) throw new InvalidFileTypeException();
 

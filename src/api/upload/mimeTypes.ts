@@ -89,3 +89,21 @@ export function mimeTypeOfPath(path: string): string | undefined {
   if (extension === undefined) return undefined;
   return Object.prototype.hasOwnProperty.call(mimeTypes, extension) ? mimeTypes[extension] : undefined;
 }
+
+/** The first extension the table gives for a media type, or undefined. */
+export function extensionOfMimeType(mimeType: string | undefined): string | undefined {
+  if (mimeType === undefined) return undefined;
+  return Object.keys(mimeTypes).find((extension) => mimeTypes[extension] === mimeType);
+}
+
+/**
+ * The file name of an upload's file part, by which the upload service tells the file's kind: the
+ * path's last segment when it has an extension, else the file's name, with the extension of its
+ * media type added when the name has none (a browser's file is a blob: address without one).
+ */
+export function uploadPartName(path: string, fileName: string, mimeType: string | undefined): string {
+  if (fileExtensionOf(path) !== undefined) return path.slice(path.lastIndexOf('/') + 1);
+  if (fileExtensionOf(fileName) !== undefined) return fileName;
+  const extension = extensionOfMimeType(mimeType);
+  return extension === undefined ? fileName : `${fileName}.${extension}`;
+}

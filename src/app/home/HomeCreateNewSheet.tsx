@@ -93,6 +93,7 @@ export async function pickFilesWith(picker: FilePicker, onPicking: () => void): 
         b.path = file.path;
         b.name = file.name;
         b.size = file.size;
+        b.mimeType = file.mimeType;
       }),
     );
   } catch (error: unknown) {

@@ -15,6 +15,7 @@ export interface PickedDocument {
   readonly path: string;
   readonly name: string;
   readonly size?: number;
+  readonly mimeType?: string;
 }
 
 /** The page's side of the flow: its dialogs, the pickers and the view model's inputs. */
@@ -48,6 +49,7 @@ export function documentFiles(documents: readonly PickedDocument[]): FilePickerD
       b.path = document.path;
       b.name = document.name;
       b.size = document.size;
+      b.mimeType = document.mimeType;
     }),
   );
 }

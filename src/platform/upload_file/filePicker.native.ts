@@ -13,6 +13,11 @@ export const filePicker = {
     });
     if (result.canceled || result.assets.length === 0) return [];
     onPicking?.();
-    return result.assets.map((asset) => ({ path: asset.uri, name: asset.name, size: asset.size }));
+    return result.assets.map((asset) => ({
+      path: asset.uri,
+      name: asset.name,
+      size: asset.size,
+      mimeType: asset.mimeType,
+    }));
   },
 } satisfies FilePicker;

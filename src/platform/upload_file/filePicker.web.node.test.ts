@@ -43,11 +43,12 @@ describe('the browser file picker', () => {
     const picking = jest.fn();
     const answer = filePicker.pickFiles(picking);
     expect(input).toMatchObject({ type: 'file', multiple: true, clicks: 1 });
-    input.choose(new File(['abc'], 'one.png'), new File(['hello'], 'two.pdf'));
+    input.choose(new File(['abc'], 'one.png', { type: 'image/png' }), new File(['hello'], 'two.pdf'));
     const files = await answer;
-    expect(files.map(({ name, size }) => ({ name, size }))).toEqual([
-      { name: 'one.png', size: 3 },
-      { name: 'two.pdf', size: 5 },
+    // A blob: address has no extension: the name and the browser's type tell the file's kind.
+    expect(files.map(({ name, size, mimeType }) => ({ name, size, mimeType }))).toEqual([
+      { name: 'one.png', size: 3, mimeType: 'image/png' },
+      { name: 'two.pdf', size: 5, mimeType: undefined },
     ]);
     expect(files.every((file) => file.path.startsWith('blob:'))).toBe(true);
     expect(picking).toHaveBeenCalledTimes(1);

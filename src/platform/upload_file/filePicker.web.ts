@@ -4,7 +4,8 @@ import type { FilePicker, PickedFile } from './types';
 const cancelGrace = 1000;
 
 /**
- * The browser's file input: the picked files become blob: addresses that the upload reads. A
+ * The browser's file input: the picked files become blob: addresses that the upload reads. A blob:
+ * address has no file extension, so the file's name and the browser's media type go with it. A
  * closed dialog is told by the input's "cancel" event, or, where a browser has none, by the page
  * getting its focus back without a selection.
  */
@@ -39,7 +40,14 @@ export const filePicker = {
           return;
         }
         onPicking?.();
-        finish(files.map((file) => ({ path: URL.createObjectURL(file), name: file.name, size: file.size })));
+        finish(
+          files.map((file) => ({
+            path: URL.createObjectURL(file),
+            name: file.name,
+            size: file.size,
+            mimeType: file.type !== '' ? file.type : undefined,
+          })),
+        );
       });
       input.addEventListener('cancel', () => finish([]));
       window.addEventListener('focus', onFocus);

@@ -16,6 +16,8 @@ export interface PickedFile {
   readonly path: string;
   readonly name: string;
   readonly size: number | undefined;
+  /** The media type the platform reports for the file, when it tells one. */
+  readonly mimeType?: string;
 }
 
 /** The platform's document picker. */

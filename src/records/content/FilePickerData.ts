@@ -8,5 +8,7 @@ export class FilePickerData extends defineRecord('FilePickerData', {
   name: f.string().required(),
   /** Size in bytes as the picker reports it. */
   size: f.int(),
+  /** The media type the picker reports, when it tells one (the browser's file input does). */
+  mimeType: f.string(),
 }) {}
 export type FilePickerDataBuilder = BuilderOf<FilePickerData>;
