@@ -58,6 +58,8 @@ export function localBuildSettings({ servicePort, authEmulatorPort }) {
     // Pages of this machine only: the browser tests never reach outside sites.
     EXPO_PUBLIC_SUPPORT_SITE_ADDRESS: `${service}/support-site`,
     EXPO_PUBLIC_CONTACT_SUPPORT_ADDRESS: `${service}/contact-form`,
+    // The web app is served on this machine, so its own addresses are app links.
+    EXPO_PUBLIC_APP_LINK_HOSTS: '127.0.0.1',
   };
 }
 

@@ -54,9 +54,24 @@ export interface BuildSettings {
   readonly supportSiteAddress: string;
   /** The contact form, at the outside form service, that the contact-support page shows. */
   readonly contactSupportAddress: string;
+  /**
+   * Host names (no scheme, no port) whose web links open the app; links of any other host are
+   * not the app's. Android's verified App Links are made for the same hosts.
+   */
+  readonly appLinkHosts: readonly string[];
+  /** Firebase Analytics' measurement id ("G-..."); without it events are only logged. */
+  readonly firebaseMeasurementId: string;
 }
 
 const text = (value: string | undefined): string => value ?? '';
+
+/** A comma-separated list: each entry trimmed and lowered, empty entries left out. */
+export function hostList(value: string | undefined): readonly string[] {
+  return (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim().toLowerCase())
+    .filter((entry) => entry !== '');
+}
 
 export function buildSettings(): BuildSettings {
   return {
@@ -99,6 +114,8 @@ export function buildSettings(): BuildSettings {
     emailDomain: text(process.env.EXPO_PUBLIC_EMAIL_DOMAIN),
     supportSiteAddress: text(process.env.EXPO_PUBLIC_SUPPORT_SITE_ADDRESS),
     contactSupportAddress: text(process.env.EXPO_PUBLIC_CONTACT_SUPPORT_ADDRESS),
+    appLinkHosts: hostList(process.env.EXPO_PUBLIC_APP_LINK_HOSTS),
+    firebaseMeasurementId: text(process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID),
   };
 }
 

@@ -319,7 +319,7 @@ export function configureDependencies(
   locator.registerFactory(RegisterUseCase, (l) => new RegisterUseCase(users(l)));
   locator.registerFactory(LogoutUseCase, (l) => new LogoutUseCase(users(l)));
 
-  registerAppShell(locator, platform.incomingLinks);
+  registerAppShell(locator, platform.incomingLinks, settings.appLinkHosts);
 
   return locator;
 }

@@ -8,7 +8,7 @@ import { keyValueStorage } from '../platform/key_value/keyValueStorage';
 import { secureStorage } from '../platform/secure_store/secureStorage';
 import { createSocialSignInClients } from '../platform/social_sign_in/socialSignIn';
 import { uploadFileSource } from '../platform/upload_file/uploadFileSource';
-import { expoIncomingLinks } from './appLinks/expoIncomingLinks';
+import { platformIncomingLinks } from './appLinks/platformIncomingLinks';
 import type { RegistrationPlatform } from './configureDependencies';
 import { startUp } from './startUp';
 
@@ -22,7 +22,7 @@ export const platformPieces: RegistrationPlatform = {
   connectivity: () => connectivity,
   phoneIdentity: () => phoneIdentitySource,
   analytics: createAnalyticsBackend,
-  incomingLinks: expoIncomingLinks,
+  incomingLinks: platformIncomingLinks,
 };
 
 /** The program's entry point: the real platform behind start-up. */

@@ -4,7 +4,7 @@ import { MediaOperationsToken } from '../api/media/MediaOperations';
 import { ScreenOperationsToken } from '../api/screens/ScreenOperations';
 import { AuthStateUseCase } from '../features/sign_in/signInUseCases';
 import { GetLanguagesUseCase } from '../ui_kit/language/GetLanguagesUseCase';
-import { AppLinksRepository, AppLinksRepositoryImpl } from './appLinks/AppLinksRepositoryImpl';
+import { AppLinksRepository, AppLinksRepositoryImpl, appScheme } from './appLinks/AppLinksRepositoryImpl';
 import { noIncomingLinks, type IncomingLinks } from './appLinks/IncomingLinks';
 import { ClearPairingCodeUseCase, ObservePairingCodesUseCase } from './appLinks/pairingCodeUseCases';
 import { PreferencesDataSource } from './PreferencesDataSource';
@@ -26,8 +26,12 @@ import { IncrementSetupWifiCountUseCase, IsFirstWifiSetupUseCase } from './useCa
 export function registerAppShell(
   locator: ServiceLocator,
   incomingLinks: IncomingLinks = noIncomingLinks,
+  appLinkHosts: readonly string[] = [],
 ): void {
-  locator.registerLazySingleton(AppLinksRepository, () => new AppLinksRepositoryImpl(incomingLinks));
+  locator.registerLazySingleton(
+    AppLinksRepository,
+    () => new AppLinksRepositoryImpl(incomingLinks, { scheme: appScheme, hosts: appLinkHosts }),
+  );
 
   const preferences = (l: ServiceLocator) => l.get(PreferencesDataSource);
   const users = (l: ServiceLocator) => l.get(UserRepository);

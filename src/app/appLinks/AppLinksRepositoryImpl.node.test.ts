@@ -1,20 +1,40 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { resetAppLog } from '../appLog';
 import { FakePlatformLog } from '../../platform/log/FakePlatformLog';
 import { UserInfo } from '../../records/account/UserInfo';
-import { AppLinksRepositoryImpl } from './AppLinksRepositoryImpl';
-import { parseLink } from './parseLink';
+import { AppLinksRepositoryImpl, appScheme } from './AppLinksRepositoryImpl';
+import type { IncomingLinks } from './IncomingLinks';
+import { isAppLink, parseLink } from './parseLink';
+import { browserIncomingLinks } from './platformIncomingLinks.web';
 import { ClearPairingCodeUseCase, ObservePairingCodesUseCase } from './pairingCodeUseCases';
 
-class FakeLinks {
-  readonly stream = new Subject<string>();
+/** A platform link stream; `fail` ends it with an error, and the next listener gets a fresh one. */
+class FakeLinks implements IncomingLinks {
+  stream = new Subject<string>();
   subscriptions = 0;
+  initial: string | undefined = undefined;
+  initialReads = 0;
+  async initialLink() {
+    this.initialReads += 1;
+    return this.initial;
+  }
   links() {
     this.subscriptions += 1;
     return this.stream;
   }
+  fail(error: Error) {
+    const failed = this.stream;
+    this.stream = new Subject<string>();
+    failed.error(error);
+  }
 }
+
+const origins = { scheme: appScheme, hosts: ['app.example.com', 'h', '127.0.0.1'] };
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const collect = <T>(source: { subscribe(next: (value: T) => void): unknown }): T[] => {
   const seen: T[] = [];
@@ -34,10 +54,52 @@ describe('parseLink', () => {
     ['http://127.0.0.1:8080/pair?code=ONE&code=TWO#frag', '/pair', { code: 'ONE' }],
     ['https://app.example.com/pair?code=%E0%A4%A', '/pair', {}],
     ['https://app.example.com', '', {}],
+    ['/pair?code=REL', '/pair', { code: 'REL' }],
   ])('%s has path %j and parameters %j', (link, path, query) => {
     const parsed = parseLink(link);
     expect(parsed.path).toBe(path);
     expect(Object.fromEntries(parsed.query)).toEqual(query);
+  });
+
+  it.each([
+    [
+      'https://dana:s3cret@App.Example.com:8443/pair?code=AB12#x',
+      'https',
+      'app.example.com',
+      'https://App.Example.com:8443/pair',
+    ],
+    ['https://app.example.com@evil.test/pair', 'https', 'evil.test', 'https://evil.test/pair'],
+    ['SignageController://pair?code=AB12', 'signagecontroller', 'pair', 'signagecontroller://pair'],
+    ['http://[::1]:19006/signIn/samlApp?token=t', 'http', '[::1]', 'http://[::1]:19006/signIn/samlApp'],
+    ['/pair?code=AB12', '', '', '/pair'],
+  ])('%s: scheme %j, host %j, logged as %j', (link, scheme, host, forLog) => {
+    expect(parseLink(link)).toMatchObject({ scheme, host, forLog });
+  });
+});
+
+describe('isAppLink', () => {
+  it.each([
+    ['signagecontroller://anything/pair?code=A', true],
+    ['https://app.example.com/pair?code=A', true],
+    ['https://APP.example.com:443/pair?code=A', true],
+    ['http://127.0.0.1:8081/pair?code=A', true],
+    ['http://app.example.com/pair?code=A', false],
+    ['https://evil.test/pair?code=A', false],
+    ['https://app.example.com.evil.test/pair?code=A', false],
+    ['https://app.example.com@evil.test/pair?code=A', false],
+    ['/pair?code=A', false],
+    ['pair?code=A', false],
+    ['otherapp://app.example.com/pair?code=A', false],
+    ['javascript://app.example.com/pair?code=A', false],
+  ])('%s: %s', (link, expected) => {
+    expect(isAppLink(parseLink(link), origins)).toBe(expected);
+  });
+
+  it('uses the scheme that the app config registers', () => {
+    const config = JSON.parse(readFileSync(join(__dirname, '../../../app.json'), 'utf8')) as {
+      expo: { scheme: string };
+    };
+    expect(config.expo.scheme).toBe(appScheme);
   });
 });
 
@@ -50,7 +112,7 @@ describe('AppLinksRepositoryImpl', () => {
     log = new FakePlatformLog();
     resetAppLog(log);
     links = new FakeLinks();
-    repository = new AppLinksRepositoryImpl(links);
+    repository = new AppLinksRepositoryImpl(links, origins, 0);
     repository.initAndListenAppLinks();
   });
 
@@ -97,11 +159,58 @@ describe('AppLinksRepositoryImpl', () => {
     expect(links.subscriptions).toBe(2);
   });
 
-  it('keeps listening after an error of the platform stream is swallowed', () => {
-    const failing = new Subject<string>();
-    const repo = new AppLinksRepositoryImpl({ links: () => failing });
+  it('keeps listening after an error of the platform stream, and logs only its kind', async () => {
+    const tokens = collect(repository.samlToken);
+    links.fail(new TypeError('broken https://h/signIn/samlApp?token=leak'));
+    await tick();
+    links.stream.next('https://h/signIn/samlApp?token=after');
+    expect(tokens).toEqual(['after']);
+    expect(links.subscriptions).toBe(2);
+    expect(log.lines).toContain('AppLinksRepositoryImpl::initAndListenAppLinks::onError TypeError');
+    expect(log.lines.join('\n')).not.toContain('leak');
+  });
+
+  it.each([
+    'https://evil.test/pair?code=STRANGER',
+    '/pair?code=STRANGER',
+    'http://app.example.com/pair?code=STRANGER',
+    'otherapp://h/pair?code=STRANGER',
+  ])('takes no pairing code from %s, which is not a link of this app', (link) => {
+    links.stream.next(link);
+    expect(collect(repository.pairingCode)).toEqual([]);
+  });
+
+  it('logs a link without its user info and query', () => {
+    links.stream.next('https://dana:hunter2@app.example.com/pair?code=AB12');
+    expect(log.lines).toEqual([
+      'AppLinksRepositoryImpl::initAndListenAppLinks::listen https://app.example.com/pair',
+    ]);
+  });
+
+  it('dispatches the link that opened the app once, however often listening starts', async () => {
+    const opened = new FakeLinks();
+    opened.initial = 'signagecontroller://open/pair?code=OPENED';
+    const repo = new AppLinksRepositoryImpl(opened, origins, 0);
+    const codes = collect(repo.pairingCode);
     repo.initAndListenAppLinks();
-    expect(() => failing.error(new Error('broken'))).not.toThrow();
+    await tick();
+    repo.dispose();
+    repo.initAndListenAppLinks();
+    await tick();
+    expect(codes).toEqual(['OPENED']);
+    expect(opened.initialReads).toBe(1);
+  });
+
+  it('reads the opening link again when listening stopped before it arrived', async () => {
+    const opened = new FakeLinks();
+    opened.initial = 'signagecontroller://open/pair?code=OPENED';
+    const repo = new AppLinksRepositoryImpl(opened, origins, 0);
+    const codes = collect(repo.pairingCode);
+    repo.initAndListenAppLinks();
+    repo.dispose();
+    repo.initAndListenAppLinks();
+    await tick();
+    expect(codes).toEqual(['OPENED']);
   });
 
   describe('pairing codes for the home page', () => {
@@ -128,5 +237,27 @@ describe('AppLinksRepositoryImpl', () => {
       new ClearPairingCodeUseCase(repository).call();
       expect(collect(new ObservePairingCodesUseCase(repository, { userInfo: users }).call())).toEqual([]);
     });
+  });
+});
+
+describe('the browser links', () => {
+  class FakeWindow extends EventTarget {
+    location = { href: 'http://127.0.0.1:8081/pair?code=AT_START' };
+  }
+
+  it('reads the address once at start; a posted message delivers nothing, a navigation does', async () => {
+    const view = new FakeWindow();
+    const repo = new AppLinksRepositoryImpl(browserIncomingLinks(view), origins, 0);
+    const codes = collect(repo.pairingCode);
+    repo.initAndListenAppLinks();
+    await tick();
+    view.dispatchEvent(new Event('message'));
+    view.dispatchEvent(new Event('message'));
+    view.dispatchEvent(new Event('popstate'));
+    expect(codes).toEqual(['AT_START']);
+    view.location.href = 'http://127.0.0.1:8081/pair?code=NAVIGATED';
+    view.dispatchEvent(new Event('popstate'));
+    expect(codes).toEqual(['AT_START', 'NAVIGATED']);
+    repo.dispose();
   });
 });

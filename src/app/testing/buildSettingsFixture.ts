@@ -42,6 +42,8 @@ export function buildSettingsFixture(overrides: Partial<BuildSettings> = {}): Bu
     emailDomain: 'users.test',
     supportSiteAddress: 'https://support.test/',
     contactSupportAddress: 'https://forms.test/contact-support',
+    appLinkHosts: ['app.product.test', 'app.beta2.test'],
+    firebaseMeasurementId: '',
     ...overrides,
   };
 }
