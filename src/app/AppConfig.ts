@@ -31,6 +31,7 @@ export class AppConfig {
         messagingSenderId: settings.firebaseMessagingSenderId,
         projectId: settings.firebaseProjectId,
         storageBucket: settings.firebaseStorageBucket,
+        ...(settings.firebaseMeasurementId ? { measurementId: settings.firebaseMeasurementId } : {}),
       },
     );
   }

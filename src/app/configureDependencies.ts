@@ -116,7 +116,8 @@ export interface RegistrationPlatform {
   readonly socialSignIn: (settings: BuildSettings) => SocialSignInClients;
   readonly connectivity: () => Connectivity;
   readonly phoneIdentity: () => PhoneIdentitySource;
-  readonly analytics: () => AnalyticsBackend;
+  /** The analytics service; log-only where the build has no Firebase Analytics. */
+  readonly analytics: (settings: BuildSettings) => AnalyticsBackend;
   /** The links delivered to the running app; without it no link arrives. */
   readonly incomingLinks?: IncomingLinks;
   /** Overrides of the clients' time-outs and transport (plain Node hands in its WebSocket class). */
@@ -160,7 +161,7 @@ export function configureDependencies(
   );
 
   // One analytics for every domain; each domain knows it by the small interface it needs.
-  locator.registerSingleton(AppAnalyticsToken, () => new AppAnalytics(platform.analytics()));
+  locator.registerSingleton(AppAnalyticsToken, () => new AppAnalytics(platform.analytics(settings)));
   locator.registerLazySingleton(EventAnalyticsToken, (l) => l.get(AppAnalyticsToken));
   locator.registerLazySingleton(ScreenAnalyticsToken, (l) => l.get(AppAnalyticsToken));
 

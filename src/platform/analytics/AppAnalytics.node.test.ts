@@ -1,7 +1,13 @@
 import { resetAppLog } from '../../app/appLog';
 import { FakePlatformLog } from '../log/FakePlatformLog';
 import { AppAnalytics, consumerMailPrefixes, isBusinessEmail } from './AppAnalytics';
+import {
+  analyticsBackendFor,
+  FirebaseAnalyticsBackend,
+  type FirebaseAnalyticsClient,
+} from './FirebaseAnalyticsBackend';
 import { LogOnlyAnalyticsBackend } from './LogOnlyAnalyticsBackend';
+import type { AnalyticsParameters } from './types';
 import { RecordingAnalyticsBackend } from './RecordingAnalyticsBackend';
 
 function setUp() {
@@ -31,14 +37,14 @@ describe('AppAnalytics events', () => {
   it.each([
     ['ops@harbour-signs.com', 'true', '300'],
     ['someone@gmail.com', 'false', '120'],
-  ])('sends the first pairing of %s with the five parameters in order', async (email, business, value) => {
+  ])('sends the first pairing of %s by ids, never the address', async (email, business, value) => {
     const { backend, analytics } = setUp();
     await analytics.logFirstDevicePaired('u1', email, 'a1');
     expect(backend.events).toHaveLength(1);
     expect(backend.events[0].name).toBe('firstDevicePaired');
+    expect(JSON.stringify(backend.events)).not.toContain(email);
     expect(Object.entries(backend.events[0].parameters ?? {})).toEqual([
       ['userId', 'u1'],
-      ['email', email],
       ['accountId', 'a1'],
       ['isBusinessEmail', business],
       ['firstDevicePairedValue', value],
@@ -92,8 +98,62 @@ describe('LogOnlyAnalyticsBackend', () => {
     await analytics.logFirstDevicePaired('u1', 'person@company.test', 'a1');
     await analytics.logEvent('new_device_paired');
     expect(log.lines).toEqual([
-      'LogOnlyAnalyticsBackend::logEvent firstDevicePaired [userId, email, accountId, isBusinessEmail, firstDevicePairedValue]',
+      'LogOnlyAnalyticsBackend::logEvent firstDevicePaired [userId, accountId, isBusinessEmail, firstDevicePairedValue]',
       'LogOnlyAnalyticsBackend::logEvent new_device_paired',
     ]);
+  });
+});
+
+describe('the Firebase Analytics client', () => {
+  const recordingClient = () => {
+    const sent: [string, AnalyticsParameters | undefined][] = [];
+    const client: FirebaseAnalyticsClient = {
+      logEvent: (name, parameters) => void sent.push([name, parameters]),
+    };
+    return { sent, client };
+  };
+
+  it('is used only when the build has a measurement id', () => {
+    const connect = () => Promise.resolve(recordingClient().client);
+    expect(analyticsBackendFor('', connect)).toBeInstanceOf(LogOnlyAnalyticsBackend);
+    expect(analyticsBackendFor('  ', connect)).toBeInstanceOf(LogOnlyAnalyticsBackend);
+    expect(analyticsBackendFor('G-TEST123', connect)).toBeInstanceOf(FirebaseAnalyticsBackend);
+  });
+
+  it('hands every event with its parameters to the SDK, made once at the first event', async () => {
+    const { sent, client } = recordingClient();
+    let made = 0;
+    const analytics = new AppAnalytics(
+      analyticsBackendFor('G-TEST123', async () => {
+        made += 1;
+        return client;
+      }),
+    );
+    expect(made).toBe(0);
+    await analytics.logLogin('saml');
+    await analytics.logFirstDevicePaired('u1', 'ops@harbour-signs.com', 'a1');
+    await analytics.logEvent('new_device_paired');
+    expect(made).toBe(1);
+    expect(sent).toEqual([
+      ['login', { method: 'saml' }],
+      [
+        'firstDevicePaired',
+        { userId: 'u1', accountId: 'a1', isBusinessEmail: 'true', firstDevicePairedValue: '300' },
+      ],
+      ['new_device_paired', undefined],
+    ]);
+  });
+
+  it('logs a client that cannot be made by its kind, and tries again at the next event', async () => {
+    const log = new FakePlatformLog();
+    resetAppLog(log);
+    const { sent, client } = recordingClient();
+    const attempts = [Promise.reject(new TypeError('no default app')), Promise.resolve(client)];
+    attempts[0].catch(() => undefined);
+    const analytics = new AppAnalytics(new FirebaseAnalyticsBackend(() => attempts.shift()!));
+    await expect(analytics.logEvent('new_asset_created')).resolves.toBeUndefined();
+    await analytics.logEvent('new_playlist_created');
+    expect(log.lines).toEqual(['AppAnalytics::logEvent::onError TypeError']);
+    expect(sent).toEqual([['new_playlist_created', undefined]]);
   });
 });

@@ -70,12 +70,14 @@ export class AppAnalytics implements EventAnalytics, ScreenAnalytics, LoginAnaly
     return this.send('logLogin', 'login', { method });
   }
 
-  /** The account's first paired screen, with the member who paired it. */
+  /**
+   * The account's first paired screen, with the member who paired it by id. The e-mail address
+   * only decides whether it is a business address: analytics services take no personal data.
+   */
   logFirstDevicePaired(userId: string, email: string, accountId: string): Promise<void> {
     const business = isBusinessEmail(email);
     return this.send('logFirstDevicePaired', 'firstDevicePaired', {
       userId,
-      email,
       accountId,
       isBusinessEmail: String(business),
       firstDevicePairedValue: business ? '300' : '120',

@@ -1,10 +1,33 @@
-import { LogOnlyAnalyticsBackend } from './LogOnlyAnalyticsBackend';
+import { getApps, initializeApp } from '@react-native-firebase/app';
+import { getAnalytics, logEvent } from '@react-native-firebase/analytics';
+
+import type { BuildSettings } from '../../app/buildSettings';
+import { analyticsBackendFor, type FirebaseAnalyticsClient } from './FirebaseAnalyticsBackend';
 import type { AnalyticsBackend } from './types';
 
 /**
- * The phone. The Firebase JS SDK's analytics needs a browser, and this build has no native
- * analytics library, so events are only logged; a native Firebase Analytics client goes here.
+ * The native Firebase Analytics. Its default app comes from the native Firebase configuration when
+ * the build has one, otherwise it is made here from the build's Firebase settings.
  */
-export function createAnalyticsBackend(): AnalyticsBackend {
-  return new LogOnlyAnalyticsBackend() satisfies AnalyticsBackend;
+async function connectNativeAnalytics(settings: BuildSettings): Promise<FirebaseAnalyticsClient> {
+  const app =
+    getApps()[0] ??
+    (await initializeApp({
+      apiKey: settings.firebaseApiKey,
+      appId: settings.firebaseAppId,
+      projectId: settings.firebaseProjectId,
+      messagingSenderId: settings.firebaseMessagingSenderId,
+      storageBucket: settings.firebaseStorageBucket,
+      // Required by the native module's option check; the app uses no Realtime Database.
+      databaseURL: '',
+    }));
+  const analytics = getAnalytics(app);
+  return { logEvent: (name, parameters) => logEvent(analytics, name, parameters) };
+}
+
+/** The phone: native Firebase Analytics when the build has a measurement id, else a log line per event. */
+export function createAnalyticsBackend(settings: BuildSettings): AnalyticsBackend {
+  return analyticsBackendFor(settings.firebaseMeasurementId, () =>
+    connectNativeAnalytics(settings),
+  ) satisfies AnalyticsBackend;
 }

@@ -1,7 +1,30 @@
-import { LogOnlyAnalyticsBackend } from './LogOnlyAnalyticsBackend';
+import { getApp } from 'firebase/app';
+import { getAnalytics, isSupported, logEvent } from 'firebase/analytics';
+
+import type { BuildSettings } from '../../app/buildSettings';
+import { analyticsBackendFor, type FirebaseAnalyticsClient } from './FirebaseAnalyticsBackend';
 import type { AnalyticsBackend } from './types';
 
-/** The browser build serves the demo and the browser tests: events are only logged. */
-export function createAnalyticsBackend(): AnalyticsBackend {
-  return new LogOnlyAnalyticsBackend() satisfies AnalyticsBackend;
+export class AnalyticsNotSupportedError extends Error {
+  override readonly name = 'AnalyticsNotSupportedError';
+
+  constructor() {
+    super('Firebase Analytics is not supported in this browser');
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+/** Firebase Analytics of the JS SDK on the default app, which carries the measurement id. */
+async function connectBrowserAnalytics(): Promise<FirebaseAnalyticsClient> {
+  if (!(await isSupported())) throw new AnalyticsNotSupportedError();
+  const analytics = getAnalytics(getApp());
+  return { logEvent: (name, parameters) => logEvent(analytics, name, parameters) };
+}
+
+/** The browser: Firebase Analytics when the build has a measurement id, else a log line per event. */
+export function createAnalyticsBackend(settings: BuildSettings): AnalyticsBackend {
+  return analyticsBackendFor(
+    settings.firebaseMeasurementId,
+    connectBrowserAnalytics,
+  ) satisfies AnalyticsBackend;
 }

@@ -5,6 +5,8 @@ export interface FirebaseOptions {
   readonly messagingSenderId: string;
   readonly projectId: string;
   readonly storageBucket: string;
+  /** Firebase Analytics' measurement id of the web app, when the build has one. */
+  readonly measurementId?: string;
 }
 
 /** Initialisation of the default Firebase app; Firebase is usable once the promise resolves. */
