@@ -7,6 +7,7 @@ import {
   deepLinkLogLine,
   deepLinkPairAction,
   listActionErrorText,
+  pairLinkQuestion,
   reloadFailureText,
 } from './screensPageLogic';
 
@@ -42,11 +43,24 @@ describe('canOfferAdd', () => {
 
 describe('pairing links', () => {
   it.each([
-    [{ kind: 'FolderCreateDenied' } as const, 'deny'],
-    [{ kind: 'SharedFolderCreate', folder: folder(), canTag: true } as const, 'confirmThenPair'],
-    [{ kind: 'FolderCreate', folder: folder(), canTag: false } as const, 'pair'],
-  ])('%o leads to %s', (access, kind) => {
-    expect(deepLinkPairAction({ access, pairingCode: 'ABC123' })?.kind).toBe(kind);
+    [{ kind: 'FolderCreateDenied' } as const, { kind: 'deny' }],
+    [
+      { kind: 'SharedFolderCreate', folder: folder(), canTag: true } as const,
+      { kind: 'confirmThenPair', shared: true, canTag: true },
+    ],
+    [
+      { kind: 'FolderCreate', folder: folder(), canTag: false } as const,
+      { kind: 'confirmThenPair', shared: false, canTag: false },
+    ],
+  ])('%o leads to %o: a link never pairs without asking', (access, action) => {
+    expect(deepLinkPairAction({ access, pairingCode: 'ABC123' })).toMatchObject(action);
+  });
+
+  it.each([
+    [Group.rootFolder, 'Do you want to pair the screen with the pair code ABC123 into the folder Home?'],
+    [folder(), 'Do you want to pair the screen with the pair code ABC123 into the folder Lobby?'],
+  ])('asks with the code and the folder name', (target, text) => {
+    expect(pairLinkQuestion('ABC123', target, messages)).toBe(text);
   });
 
   it('logs the access kind and the length of the code, never the code', () => {

@@ -23,10 +23,19 @@ export function canOfferAdd(rights: AccessRights | undefined, folder: Group | un
   return !holdAtRoot;
 }
 
-/** What a pairing link leads to in the folder on show. */
+/**
+ * What a pairing link leads to in the folder on show. A link can come from anyone, so it pairs
+ * only after the member has said yes to its code and folder; a shared folder also asks about
+ * sharing.
+ */
 export type DeepLinkPairAction =
   | { readonly kind: 'deny' }
-  | { readonly kind: 'confirmThenPair' | 'pair'; readonly folder: Group; readonly canTag: boolean };
+  | {
+      readonly kind: 'confirmThenPair';
+      readonly folder: Group;
+      readonly canTag: boolean;
+      readonly shared: boolean;
+    };
 
 export function deepLinkPairAction(state: DeepLinkPairState): DeepLinkPairAction | undefined {
   if (state.pairingCode === '') return undefined;
@@ -35,10 +44,16 @@ export function deepLinkPairAction(state: DeepLinkPairState): DeepLinkPairAction
     case 'FolderCreateDenied':
       return { kind: 'deny' };
     case 'SharedFolderCreate':
-      return { kind: 'confirmThenPair', folder: access.folder, canTag: access.canTag };
+      return { kind: 'confirmThenPair', folder: access.folder, canTag: access.canTag, shared: true };
     case 'FolderCreate':
-      return { kind: 'pair', folder: access.folder, canTag: access.canTag };
+      return { kind: 'confirmThenPair', folder: access.folder, canTag: access.canTag, shared: false };
   }
+}
+
+/** The question before a pairing link pairs: its code and the folder's name ("Home" at the top). */
+export function pairLinkQuestion(code: string, folder: Group, messages: AppMessages): string {
+  const name = folder.name !== undefined && folder.name !== '' ? folder.name : messages.home;
+  return messages.pairLinkConfirm(code, name);
 }
 
 /** The log line of a pairing link: its access kind and the code's length, never the code. */

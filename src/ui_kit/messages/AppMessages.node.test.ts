@@ -20,11 +20,11 @@ beforeEach(() => {
 });
 
 describe('the catalogue', () => {
-  it('holds exactly the expected 477 keys, 52 of them with arguments, in byte order', () => {
+  it('holds exactly the expected 478 keys, 53 of them with arguments, in byte order', () => {
     expect(messageKeys).toEqual(expectedMessageKeys);
-    expect(messageKeys).toHaveLength(477);
+    expect(messageKeys).toHaveLength(478);
     const withArguments = messageKeys.filter((key) => messagesEn().messages.get(key)!.length > 0);
-    expect(withArguments).toHaveLength(52);
+    expect(withArguments).toHaveLength(53);
     expect([...messagesEn().messages.keys()]).toEqual(expectedMessageKeys);
   });
 

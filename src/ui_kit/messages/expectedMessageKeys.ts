@@ -248,6 +248,7 @@ export const expectedMessageKeys: readonly string[] = [
   'orientation_require',
   'owner',
   'pair',
+  'pair_link_confirm',
   'password',
   'personal_profile',
   'photo_library',

@@ -48,6 +48,7 @@ import {
   editScreenArguments,
   editSelectionArguments,
   listActionErrorText,
+  pairLinkQuestion,
   reloadFailureText,
 } from '../screensPageLogic';
 import type { ScreensItem } from '../ScreensSelection';
@@ -60,6 +61,18 @@ import { scanQrWith } from './scanQrPairing';
 /** Whether a new screen may go into a shared folder: only an explicit "Create And Share" says yes. */
 const confirmShared = async (folder: Group): Promise<boolean> =>
   (await showCreateAndShareDialog(AppMessages.current.screen, folder)) === true;
+
+/** A pairing link pairs only after "Yes" to its code and folder, and for a shared folder to sharing. */
+const confirmPairLink = async (code: string, folder: Group, shared: boolean): Promise<boolean> => {
+  const messages = AppMessages.current;
+  const answer = await showConfirmDialog({
+    title: messages.addScreen,
+    content: pairLinkQuestion(code, folder, messages),
+    cancelLabel: messages.no,
+    confirmLabel: messages.yes,
+  });
+  return answer === true && (!shared || (await confirmShared(folder)));
+};
 
 /** The parts of the home view model the screens tab listens to. */
 export function screensHomeLinkOf(home: HomeViewModel): ScreensHomeLink {
@@ -240,11 +253,7 @@ export function ScreensPage({
           return;
         }
         const request = { pairingCode: state.pairingCode, folder: action.folder, canTag: action.canTag };
-        if (action.kind === 'pair') {
-          viewModel.pair(request);
-          return;
-        }
-        void confirmShared(action.folder).then((goOn) => {
+        void confirmPairLink(request.pairingCode, action.folder, action.shared).then((goOn) => {
           if (goOn) viewModel.pair(request);
         });
       }),

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 import { BehaviorSubject, NEVER, ReplaySubject, Subject, of, take } from 'rxjs';
 
@@ -396,13 +396,20 @@ describe('ScreensPage adding screens', () => {
 });
 
 describe('ScreensPage pairing links', () => {
-  it('pairs a link into the folder on show at once, then reloads and opens the new screen', async () => {
+  const question = 'Do you want to pair the screen with the pair code HBR123 into the folder Home?';
+
+  it('asks before pairing a link into the folder on show; after YES it pairs, reloads and opens the new screen', async () => {
     const pendingPairingCode = new BehaviorSubject<string | undefined>('HBR123');
     const { listing, pairScreen } = setUp({ pendingPairingCode });
+    const dialog = await screen.findByTestId('confirm-dialog');
+    expect(within(dialog).getByText('Add Screen')).toBeTruthy();
+    expect(within(dialog).getByText(question)).toBeTruthy();
+    expect(pairScreen.calls).toEqual([]);
+    expect(pendingPairingCode.value).toBeUndefined();
+    fireEvent.press(within(dialog).getByText('YES'));
     await waitFor(() =>
       expect(pairScreen.calls).toEqual([{ pairingCode: 'HBR123', folder: Group.rootFolder }]),
     );
-    expect(pendingPairingCode.value).toBeUndefined();
     const before = listing.keys.length;
     act(() => pairScreen.succeed(paired));
     await waitFor(() =>
@@ -416,8 +423,18 @@ describe('ScreensPage pairing links', () => {
     expect(listing.keys.length).toBeGreaterThan(before);
   });
 
+  it('pairs nothing after NO', async () => {
+    const { pairScreen } = setUp({ pendingPairingCode: new BehaviorSubject<string | undefined>('HBR123') });
+    fireEvent.press(within(await screen.findByTestId('confirm-dialog')).getByText('NO'));
+    await waitFor(() => expect(screen.queryByText(question)).toBeNull());
+    await act(async () => undefined);
+    expect(pairScreen.calls).toEqual([]);
+    expect(pushed).not.toHaveBeenCalled();
+  });
+
   it('toasts a failed link pairing and opens nothing', async () => {
     const { pairScreen } = setUp({ pendingPairingCode: new BehaviorSubject<string | undefined>('HBR999') });
+    fireEvent.press(within(await screen.findByTestId('confirm-dialog')).getByText('YES'));
     await waitFor(() => expect(pairScreen.calls).toHaveLength(1));
     act(() => pairScreen.fail('Invalid pair code'));
     expect(await screen.findByText('Sorry! Something went wrong')).toBeTruthy();
