@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser } from '../harness.mjs';
+import { contrastOf, forgetReceivedRequests, receivedOperations, saveScreenshot } from './screenSteps.mjs';
 import { resetDemoData, signInAsDemo } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
@@ -25,8 +26,11 @@ async function scan(page, text) {
   await page.getByTestId('qr-typed-scan').click();
 }
 
+const pairedCodes = async () =>
+  (await receivedOperations(serviceUrl, 'PairDevice')).map((request) => request.variables.payload);
+
 test('a member scans the QR code of a new player and finds the new screen in the list', async () => {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -35,6 +39,7 @@ test('a member scans the QR code of a new player and finds the new screen in the
   await page.getByRole('tab', { name: 'Screens' }).click();
   await page.getByTestId('screen-row-Car Park Sign').waitFor({ state: 'visible', timeout: 20_000 });
   assert.equal(await page.getByTestId('screen-row-Screen HBR123').count(), 0);
+  await forgetReceivedRequests(serviceUrl);
 
   // "+", then "Scan QR" in "Create New".
   await page.getByTestId('screens-add').click();
@@ -46,8 +51,24 @@ test('a member scans the QR code of a new player and finds the new screen in the
   await qrPage.getByText('Scan QR', { exact: true }).waitFor({ state: 'visible' });
   await qrPage.getByText('Flash Off', { exact: true }).waitFor({ state: 'visible' });
 
-  // A bare code is no pairing link: nothing happens and scanning goes on.
+  // The back arrow stands out from the bar, and the field says what to type.
+  assert.ok((await contrastOf(page.getByTestId('scan-qr-back'))) >= 4.5, 'the back arrow can be seen');
+  await qrPage.getByText('QR code text', { exact: true }).first().waitFor({ state: 'visible' });
+  const help = page.getByTestId('qr-typed-help');
+  assert.equal(
+    await help.innerText(),
+    "The link the player's QR code holds, such as https://app.kavelmoor.example/pair?code=ABC123",
+  );
+
+  // A bare code is no pairing link: the page says so, pairs nothing, and takes the next text.
   await scan(page, 'HBR123');
+  await help
+    .getByText(
+      "This is not a pairing link. Type the whole link from the player's QR code, or pair the code alone with Add Screen.",
+      { exact: true },
+    )
+    .waitFor({ state: 'visible' });
+  assert.deepEqual(await pairedCodes(), []);
   assert.equal(await page.getByTestId('qr-typed-scan').isEnabled(), true);
 
   // A link with a code no player shows: the service's refusal; the scanner takes codes again once
@@ -61,6 +82,10 @@ test('a member scans the QR code of a new player and finds the new screen in the
   await editPage.waitFor({ state: 'visible', timeout: 20_000 });
   assert.equal(await page.getByTestId('screen-edit-title').innerText(), 'Screen HBR123');
   assert.equal(await qrPage.count(), 0);
+  assert.deepEqual(
+    (await pairedCodes()).map((payload) => payload.pairingCode),
+    ['ZZZ999', 'HBR123'],
+  );
 
   // Back in the list, the new screen is there and online.
   await page.getByTestId('screen-edit-back').click();
@@ -72,6 +97,7 @@ test('a member scans the QR code of a new player and finds the new screen in the
     .getByTestId('screen-status-Screen HBR123')
     .getByText('Online', { exact: true })
     .waitFor({ timeout: 20_000 });
+  await saveScreenshot(page, 'qr-pairing.png');
 
   assert.deepEqual(errors, []);
   await context.close();

@@ -34,7 +34,10 @@ function open() {
   renderWithApp(
     <qrScanner.View
       onReady={(ready) => (controller = ready)}
-      onScanned={(text) => scanned.push(text)}
+      onScanned={(text) => {
+        scanned.push(text);
+        return true;
+      }}
       windowColor="#00ff00"
     />,
   );

@@ -4,13 +4,21 @@ import { renderWithApp } from '../../ui_kit/testing/renderWithApp';
 import type { QrScannerController } from './types';
 import { qrScanner } from './qrScanner.web';
 
-function open() {
+const hint = "The link the player's QR code holds, such as https://app.kavelmoor.example/pair?code=ABC123";
+const refusal =
+  "This is not a pairing link. Type the whole link from the player's QR code, or pair the code alone with Add Screen.";
+
+/** The stand-in over a page that takes the texts `takes` accepts. */
+function open(takes: (text: string) => boolean = () => true) {
   const scanned: string[] = [];
   const ready: QrScannerController[] = [];
   renderWithApp(
     <qrScanner.View
       onReady={(controller) => ready.push(controller)}
-      onScanned={(text) => scanned.push(text)}
+      onScanned={(text) => {
+        scanned.push(text);
+        return takes(text);
+      }}
       windowColor="green"
     />,
   );
@@ -21,11 +29,23 @@ describe('the browser QR scanner', () => {
   it('is ready at once and hands the typed text over on "Scan" and on submit', () => {
     const { scanned, ready } = open();
     expect(ready).toHaveLength(1);
-    expect(screen.getAllByText('URL').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('QR code text').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('qr-typed-help')).toHaveTextContent(hint);
     fireEvent.changeText(screen.getByTestId('qr-typed-text'), 'https://x.example/pair?code=HBR123');
     fireEvent.press(screen.getByText('Scan'));
     fireEvent(screen.getByTestId('qr-typed-text'), 'submitEditing');
     expect(scanned).toEqual(['https://x.example/pair?code=HBR123', 'https://x.example/pair?code=HBR123']);
+  });
+
+  it('says so under the field when the page does not take the text, until the text changes', () => {
+    open((text) => text.startsWith('https://'));
+    fireEvent.changeText(screen.getByTestId('qr-typed-text'), 'HBR123');
+    fireEvent.press(screen.getByTestId('qr-typed-scan'));
+    expect(screen.getByTestId('qr-typed-help')).toHaveTextContent(refusal);
+    fireEvent.changeText(screen.getByTestId('qr-typed-text'), 'https://x.example/pair?code=HBR123');
+    expect(screen.getByTestId('qr-typed-help')).toHaveTextContent(hint);
+    fireEvent.press(screen.getByTestId('qr-typed-scan'));
+    expect(screen.getByTestId('qr-typed-help')).toHaveTextContent(hint);
   });
 
   it('hands nothing over while paused, and again once resumed', () => {

@@ -1,8 +1,9 @@
 // The browser's scanner: there is no camera in the browser tests or the demo, so the text a QR code
 // would hold is typed in and handed over with "Scan", as the camera would hand over what it read.
+// A text that is not taken is answered under the field, where a camera would simply read on.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button, HelperText, TextInput, useTheme } from 'react-native-paper';
 
 import { useMessages } from '../../ui_kit/messages/AppMessages';
 import type { QrScanner, QrScannerViewProps } from './types';
@@ -10,7 +11,9 @@ import { useScannerController } from './useScannerController';
 
 function TypedQrScannerView({ onReady, onScanned }: QrScannerViewProps) {
   const messages = useMessages();
+  const theme = useTheme();
   const [text, setText] = useState('');
+  const [refused, setRefused] = useState(false);
   const latest = useRef({ onReady, onScanned });
   latest.current = { onReady, onScanned };
   const { controller, scanning, pausedNow } = useScannerController({});
@@ -21,21 +24,28 @@ function TypedQrScannerView({ onReady, onScanned }: QrScannerViewProps) {
 
   const scan = () => {
     if (pausedNow()) return;
-    latest.current.onScanned(text);
+    setRefused(!latest.current.onScanned(text));
   };
 
   return (
-    <View style={styles.panel} testID="qr-typed-scanner">
+    <View style={[styles.panel, { backgroundColor: theme.colors.background }]} testID="qr-typed-scanner">
       <TextInput
         mode="outlined"
-        label={messages.url}
+        label={messages.qrCodeText}
         value={text}
-        onChangeText={setText}
+        onChangeText={(next) => {
+          setText(next);
+          setRefused(false);
+        }}
         onSubmitEditing={scan}
         autoCapitalize="none"
         autoCorrect={false}
+        error={refused}
         testID="qr-typed-text"
       />
+      <HelperText type={refused ? 'error' : 'info'} visible testID="qr-typed-help">
+        {refused ? messages.qrCodeNoPairingLink : messages.qrCodeTextHint}
+      </HelperText>
       <Button
         mode="contained"
         onPress={scan}
@@ -53,6 +63,6 @@ function TypedQrScannerView({ onReady, onScanned }: QrScannerViewProps) {
 export const qrScanner = { View: TypedQrScannerView } satisfies QrScanner;
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, padding: 20, backgroundColor: 'white' },
+  panel: { flex: 1, padding: 20 },
   scan: { marginTop: 15, alignSelf: 'center' },
 });

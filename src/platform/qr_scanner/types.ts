@@ -12,8 +12,11 @@ export interface QrScannerController {
 export interface QrScannerViewProps {
   /** The camera view is ready: its controller. */
   readonly onReady: (controller: QrScannerController) => void;
-  /** Every text read from a code while the scanner is not paused. */
-  readonly onScanned: (text: string) => void;
+  /**
+   * Every text read from a code while the scanner is not paused; answers whether the text was
+   * taken. A camera goes on scanning after a text that was not; the typed stand-in says so.
+   */
+  readonly onScanned: (text: string) => boolean;
   /** The colour of the scan window's corners. */
   readonly windowColor: string;
 }

@@ -247,6 +247,11 @@ export const plainTextsEn = {
   proof_of_play: 'Proof Of Play',
   push: 'Push',
   push_to_screens: 'Push To Screens',
+  qr_code_no_pairing_link:
+    "This is not a pairing link. Type the whole link from the player's QR code, or pair the code alone with Add Screen.",
+  qr_code_text: 'QR code text',
+  qr_code_text_hint:
+    "The link the player's QR code holds, such as https://app.kavelmoor.example/pair?code=ABC123",
   quick_assign: 'Quick Assign',
   quick_assign_failed: 'Quick assign failed',
   ram_total: 'RAM Total',

@@ -13,6 +13,7 @@ import { ScanQrViewModel } from './ScanQrViewModel';
 const folder = Group.fromUpdates((b) => (b.id = 'g1'));
 
 function open(scannedText: string) {
+  const taken: boolean[] = [];
   const pair = new FakeUseCase<PairScreenParams, Device>();
   let flash = false;
   const camera: jest.Mocked<QrScannerController> = {
@@ -29,19 +30,20 @@ function open(scannedText: string) {
         testID="fake-scan"
         onPress={() => {
           onReady(camera);
-          onScanned(scannedText);
+          taken.push(onScanned(scannedText));
         }}
       />
     ),
   };
   renderWithApp(<ScanQrContent viewModel={new ScanQrViewModel(pair, folder)} scanner={scanner} />);
-  return { pair, camera };
+  return { pair, camera, taken };
 }
 
 describe('ScanQrPage', () => {
   it('pauses the camera and pairs the code of a scanned link; a failure toasts and resumes', async () => {
-    const { pair, camera } = open('https://app.example.com/pair?code=AB12CD');
+    const { pair, camera, taken } = open('https://app.example.com/pair?code=AB12CD');
     fireEvent.press(screen.getByTestId('fake-scan'));
+    expect(taken).toEqual([true]);
     expect(camera.pause).toHaveBeenCalled();
     expect(pair.calls).toEqual([{ pairingCode: 'AB12CD', folder }]);
     act(() => pair.fail('bad code'));
@@ -51,12 +53,16 @@ describe('ScanQrPage', () => {
     await waitFor(() => expect(camera.resume).toHaveBeenCalled(), { timeout: 6000 });
   }, 10_000);
 
-  it('ignores a scanned text without a code', () => {
-    const { pair, camera } = open('just text');
-    fireEvent.press(screen.getByTestId('fake-scan'));
-    expect(pair.calls).toHaveLength(0);
-    expect(camera.pause).not.toHaveBeenCalled();
-  });
+  it.each(['just text', 'HBR123', 'https://app.example.com/pair?code='])(
+    'does not take %p: no pairing, the camera reads on',
+    (text) => {
+      const { pair, camera, taken } = open(text);
+      fireEvent.press(screen.getByTestId('fake-scan'));
+      expect(taken).toEqual([false]);
+      expect(pair.calls).toHaveLength(0);
+      expect(camera.pause).not.toHaveBeenCalled();
+    },
+  );
 
   it('labels the flash button after the camera', async () => {
     open('');

@@ -75,11 +75,12 @@ export function ScanQrContent({
     return () => subscription.unsubscribe();
   }, [viewModel, feedbackRef, messagesRef]);
 
-  const onScanned = (text: string) => {
+  const onScanned = (text: string): boolean => {
     const code = pairingCodeOfScan(text);
-    if (code === undefined) return;
+    if (code === undefined) return false;
     controller.current?.pause();
     viewModel.pairCode(code);
+    return true;
   };
 
   const toggleFlash = async () => {
@@ -93,7 +94,12 @@ export function ScanQrContent({
   return (
     <View style={styles.page} testID="scan-qr-page">
       <Appbar.Header style={styles.bar} elevated={false}>
-        <Appbar.BackAction color="white" onPress={() => pop()} testID="scan-qr-back" />
+        <Appbar.BackAction
+          color="white"
+          containerColor="transparent"
+          onPress={() => pop()}
+          testID="scan-qr-back"
+        />
         <Appbar.Content title={messages.scanQr} color="white" />
         <Button
           mode="contained"

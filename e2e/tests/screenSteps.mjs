@@ -1,0 +1,68 @@
+// Steps of the screens flows: what the service received, through its control API, and what a
+// person sees of a control's colours.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { screenshotsDir } from '../harness.mjs';
+
+/** The GraphQL requests of one operation that reached the service, oldest first. */
+export async function receivedOperations(serviceUrl, operationName) {
+  const response = await fetch(`${serviceUrl}/__control/requests?operationName=${operationName}`);
+  assert.equal(response.status, 200);
+  return response.json();
+}
+
+/** Forgets the requests recorded so far. */
+export async function forgetReceivedRequests(serviceUrl) {
+  const response = await fetch(`${serviceUrl}/__control/requests`, { method: 'DELETE' });
+  assert.equal(response.status, 200);
+}
+
+/** Plans a misbehaviour of one operation (see the local service's README). */
+export async function injectFault(serviceUrl, operation, fault, times = 1) {
+  const response = await fetch(`${serviceUrl}/__control/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ operation, times, ...fault }),
+  });
+  assert.equal(response.status, 200);
+}
+
+/**
+ * The contrast ratio between an element's text colour (an icon font glyph included) and the first
+ * opaque background behind it, as WCAG counts it.
+ */
+/* global window */
+export async function contrastOf(locator) {
+  return locator.evaluate((element) => {
+    const rgba = (text) => (text.match(/[\d.]+/g) ?? []).map(Number);
+    const glyph = [element, ...element.querySelectorAll('*')].find(
+      (node) => node.childElementCount === 0 && node.textContent.trim() !== '',
+    );
+    const [r, g, b] = rgba(window.getComputedStyle(glyph ?? element).color);
+    let background = [255, 255, 255];
+    for (let node = glyph ?? element; node !== null; node = node.parentElement) {
+      const [br, bg, bb, alpha = 1] = rgba(window.getComputedStyle(node).backgroundColor);
+      if (alpha > 0.5) {
+        background = [br, bg, bb];
+        break;
+      }
+    }
+    const luminance = ([red, green, blue]) => {
+      const channel = (value) => {
+        const c = value / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * channel(red) + 0.7152 * channel(green) + 0.0722 * channel(blue);
+    };
+    const [light, dark] = [luminance([r, g, b]), luminance(background)].sort((x, y) => y - x);
+    return (light + 0.05) / (dark + 0.05);
+  });
+}
+
+/** A screenshot of the page into the git-ignored folder. */
+export async function saveScreenshot(page, name) {
+  mkdirSync(screenshotsDir, { recursive: true });
+  await page.screenshot({ path: path.join(screenshotsDir, name) });
+}
