@@ -48,7 +48,15 @@ async function rowId(page, kind, name) {
   return testId.slice(`media-${kind}-`.length);
 }
 
-test('a member uploads a picture and a video into a new folder, then renames, moves and deletes the folder', async () => {
+/**
+ * A change of a folder reaches the lists after a quiet second, and a list that shows the folder
+ * named by it goes up one level: a person who waits a moment sees the list settle first.
+ */
+function letTeamChangesThrough(page) {
+  return page.waitForTimeout(1500);
+}
+
+test('a member uploads a picture, a video and a refused file into a new folder, then renames, moves and deletes the folder', async () => {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const errors = [];
@@ -80,18 +88,27 @@ async function flow(page) {
   await tab.getByText('Spring launch', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
   assert.deepEqual((await shownNames(page)).folders, ['Brand', 'Menus', 'Promotions', 'Spring launch']);
 
-  // Into it, and two files through the page's file input.
+  // Into it, and three files through the page's file input.
+  await letTeamChangesThrough(page);
   await tab.getByText('Spring launch', { exact: true }).click();
   await page.getByTestId('media-back').waitFor({ state: 'visible', timeout: 20_000 });
   await tab.getByText('loyalty-card.png', { exact: true }).waitFor({ state: 'detached', timeout: 20_000 });
   await page.getByTestId('media-create-new').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('media-create-new-upload').click();
-  await (await chooser).setFiles([pngFile, mp4File]);
+  // A text file is not a kind the service takes: the other two go through all the same.
+  const notes = { name: 'price-notes.txt', mimeType: 'text/plain', buffer: Buffer.from('Soup 4.50\n') };
+  const asPicked = (file, mimeType) => ({ name: path.basename(file), mimeType, buffer: readFileSync(file) });
+  await (await chooser).setFiles([asPicked(pngFile, 'image/png'), notes, asPicked(mp4File, 'video/mp4')]);
 
   await page
     .getByTestId('success-toast')
     .getByText('Your files successfully uploaded and being processed.', { exact: true })
+    .waitFor({ state: 'visible', timeout: 20_000 });
+  // Then the refused file's own reason, once the success has gone.
+  await page
+    .getByTestId('error-toast')
+    .getByText("File format isn't supported.", { exact: true })
     .waitFor({ state: 'visible', timeout: 20_000 });
   await tab.getByText('harbour-clip.mp4', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
   assert.deepEqual(await shownNames(page), {
@@ -171,9 +188,8 @@ async function flow(page) {
   await tab.getByText('Spring 2027', { exact: true }).waitFor({ state: 'detached', timeout: 20_000 });
   assert.deepEqual((await shownNames(page)).folders, ['Brand', 'Menus', 'Promotions']);
 
-  // Promotions holds it, with its two assets inside. The move's team changes come after a quiet
-  // second; a folder they name is left when it is shown, so they are let through first.
-  await page.waitForTimeout(1500);
+  // Promotions holds it, with its two assets inside.
+  await letTeamChangesThrough(page);
   await tab.getByText('Promotions', { exact: true }).click();
   await tab.getByText('Spring 2027', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
   await tab.getByText('Spring 2027', { exact: true }).click();

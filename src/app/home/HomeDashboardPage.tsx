@@ -8,7 +8,7 @@ import type { Asset } from '../../records/content/Asset';
 import { Playlist } from '../../records/content/Playlist';
 import { Device } from '../../records/screens/Device';
 import type { AssetDetailArgs } from '../../features/media/AssetDetailViewModel';
-import { uploadBarLook, uploadResultToast } from '../../features/media/mediaTexts';
+import { showToastsInTurn, uploadBarLook, uploadResultToasts } from '../../features/media/mediaTexts';
 import type { EditScreenPageArguments } from '../../features/screens/EditScreenViewModel';
 import { showErrorToast, showSuccessToast } from '../../ui_kit/feedback/toasts';
 import { usePageFeedback } from '../../ui_kit/feedback/usePageFeedback';
@@ -86,8 +86,8 @@ export function HomeDashboardPage() {
     subscription.add(viewModel.teamChanges.subscribe(() => viewModel.refresh()));
     subscription.add(
       viewModel.uploadResults.subscribe((result) => {
-        const toast = uploadResultToast(messages, result);
-        void (toast.tone === 'success' ? showSuccessToast(toast.text) : showErrorToast(toast.text));
+        const toasts = uploadResultToasts(messages, result);
+        void showToastsInTurn(toasts, { success: showSuccessToast, error: showErrorToast });
       }),
     );
     return () => subscription.unsubscribe();

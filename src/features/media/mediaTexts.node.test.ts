@@ -7,7 +7,10 @@ import {
   RemoteDataSourceNetworkException,
   UploadLimitException,
 } from '../../api/errors/AppException';
+import { PartialUploadException } from '../../api/upload/FileUploadService';
 import { Failure, Success } from '../../records/account/Result';
+import { Asset } from '../../records/content/Asset';
+import { FilePickerData } from '../../records/content/FilePickerData';
 import { AppMessages } from '../../ui_kit/messages/AppMessages';
 import {
   assetAddedText,
@@ -18,7 +21,9 @@ import {
   listActionErrorText,
   relativeTimeText,
   uploadBarLook,
+  showToastsInTurn,
   uploadResultToast,
+  uploadResultToasts,
 } from './mediaTexts';
 import { assetOf } from './testing/mediaTestKit';
 
@@ -143,6 +148,73 @@ describe('upload texts', () => {
     [Failure.create('x', new Error('boom')), 'error', 'Sorry! Something went wrong'],
   ])('the toast of %s', (result, tone, text) => {
     expect(uploadResultToast(messages, result)).toEqual({ tone, text });
+  });
+
+  const refused = (name: string, error: unknown) => ({
+    file: FilePickerData.fromUpdates((b) => {
+      b.path = `/picked/${name}`;
+      b.name = name;
+    }),
+    error,
+  });
+  const partly = (uploaded: number, ...failures: ReturnType<typeof refused>[]) =>
+    Failure.create(
+      'x',
+      new PartialUploadException(
+        Array.from({ length: uploaded }, (_, i) => Asset.fromJson({ _id: `a${i}` }) as Asset),
+        failures,
+      ),
+    );
+  const success = { tone: 'success', text: 'Your files successfully uploaded and being processed.' };
+  const notSupported = { tone: 'error', text: "File format isn't supported." };
+
+  it.each([
+    [
+      'one of two uploaded: the success, then the refusal',
+      partly(1, refused('a.txt', new InvalidFileTypeException())),
+      [success, notSupported],
+    ],
+    [
+      'two refusals of one kind and one of another: each text once, in order',
+      partly(
+        2,
+        refused('a.txt', new InvalidFileTypeException()),
+        refused('big.mp4', new FileSizeLimitException('1.00 MB', 'big.mp4')),
+        refused('b.txt', new InvalidFileTypeException()),
+      ),
+      [success, notSupported, { tone: 'error', text: 'big.mp4 exceeds maximum allowed size of 1.00 MB' }],
+    ],
+    [
+      'none of several uploaded: no success, only the refusals',
+      partly(0, refused('a.txt', new InvalidFileTypeException()), refused('b', new Error('boom'))),
+      [notSupported, { tone: 'error', text: 'Sorry! Something went wrong' }],
+    ],
+  ])('a partial upload: %s', (_case, result, toasts) => {
+    expect(uploadResultToasts(messages, result)).toEqual(toasts);
+  });
+
+  it('shows the toasts one at a time, each after the one before has gone', async () => {
+    const shown: string[] = [];
+    let hide: (() => void) | undefined;
+    const show = (text: string) =>
+      new Promise<void>((resolve) => {
+        shown.push(text);
+        hide = resolve;
+      });
+    const done = showToastsInTurn(
+      uploadResultToasts(messages, partly(1, refused('a.txt', new InvalidFileTypeException()))),
+      {
+        success: show,
+        error: show,
+      },
+    );
+    await Promise.resolve();
+    expect(shown).toEqual([success.text]);
+    hide?.();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(shown).toEqual([success.text, notSupported.text]);
+    hide?.();
+    await done;
   });
 
   it('names a taken folder name in a failed action', () => {

@@ -9,6 +9,7 @@ import {
   UploadLimitException,
 } from '../../api/errors/AppException';
 import { graphqlErrorMessageOf } from '../../api/errors/graphqlErrorMessage';
+import { PartialUploadException } from '../../api/upload/FileUploadService';
 import { Failure, type Result } from '../../records/account/Result';
 import type { Asset } from '../../records/content/Asset';
 import { parseApiDateTime } from '../../ui_kit/dates/parseApiDateTime';
@@ -132,10 +133,27 @@ export interface ToastText {
   readonly text: string;
 }
 
-/** The toast of an upload's result. */
+/** The toast of an upload's result; a partial upload's first toast (see `uploadResultToasts`). */
 export function uploadResultToast<T>(messages: AppMessages, result: Result<T>): ToastText {
-  if (!(result instanceof Failure)) return { tone: 'success', text: messages.addAssetSuccess };
+  return uploadResultToasts(messages, result)[0];
+}
+
+/**
+ * The toasts of an upload's result, to be shown one after another. When some of several files were
+ * refused: the success toast if at least one went through, then the refusals' own texts, each once.
+ */
+export function uploadResultToasts<T>(messages: AppMessages, result: Result<T>): ToastText[] {
+  if (!(result instanceof Failure)) return [{ tone: 'success', text: messages.addAssetSuccess }];
   const error: unknown = result.error;
+  if (!(error instanceof PartialUploadException)) return [uploadErrorToast(messages, error)];
+  const refusals = [
+    ...new Set(error.failures.map((failure) => uploadErrorToast(messages, failure.error).text)),
+  ];
+  const toasts: ToastText[] = refusals.map((text) => ({ tone: 'error', text }));
+  return error.uploadedCount > 0 ? [{ tone: 'success', text: messages.addAssetSuccess }, ...toasts] : toasts;
+}
+
+function uploadErrorToast(messages: AppMessages, error: unknown): ToastText {
   if (error instanceof InvalidFileTypeException)
     return { tone: 'error', text: messages.addAssetTypeNotSupport };
   if (error instanceof UploadLimitException)
@@ -145,7 +163,20 @@ export function uploadResultToast<T>(messages: AppMessages, result: Result<T>): 
   }
   if (error instanceof RemoteDataSourceNetworkException)
     return { tone: 'error', text: messages.noNetworkDesc };
-  return { tone: 'error', text: pageErrorText({ error, message: graphqlErrorMessageOf(result) }, messages) };
+  return {
+    tone: 'error',
+    text: pageErrorText({ error, message: graphqlErrorMessageOf({ error }) }, messages),
+  };
+}
+
+/** Shows the toasts one after another, each once the one before has gone. */
+export async function showToastsInTurn(
+  toasts: readonly ToastText[],
+  show: { success(text: string): Promise<void>; error(text: string): Promise<void> },
+): Promise<void> {
+  for (const toast of toasts) {
+    await (toast.tone === 'success' ? show.success(toast.text) : show.error(toast.text));
+  }
 }
 
 /** The error toast of a failed create, rename or move; a taken folder name says so. */

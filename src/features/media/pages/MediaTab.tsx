@@ -41,7 +41,7 @@ import type { MediaItem } from '../MediaSelection';
 import type { MediaViewModel } from '../MediaViewModel';
 import { mediaGridColumns, type AssetMenuEntry, type FolderMenuEntry } from '../mediaMenus';
 import { teamChangeAction } from '../mediaResults';
-import { uploadBarLook, uploadResultToast } from '../mediaTexts';
+import { showToastsInTurn, uploadBarLook, uploadResultToasts } from '../mediaTexts';
 import { createMediaViewModel } from '../registerMediaFeature';
 import { showFolderSecurityDialog } from '../sharing/FolderSecurityDialog';
 import { useFillViewport } from './fillViewport';
@@ -133,9 +133,10 @@ export function MediaListBody({
     );
     subscription.add(
       viewModel.uploadResults.subscribe((result) => {
-        const toast = uploadResultToast(messagesRef.current, result);
-        if (toast.tone === 'success') void feedbackRef.current.showSuccessToast(toast.text);
-        else void feedbackRef.current.showErrorToast(toast.text);
+        void showToastsInTurn(uploadResultToasts(messagesRef.current, result), {
+          success: (text) => feedbackRef.current.showSuccessToast(text),
+          error: (text) => feedbackRef.current.showErrorToast(text),
+        });
       }),
     );
     subscription.add(
