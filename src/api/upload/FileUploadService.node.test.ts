@@ -289,6 +289,28 @@ describe('FileUploadService request and saved asset', () => {
   });
 });
 
+describe('FileUploadService file names', () => {
+  it.each<[string, string, string, string]>([
+    ['a name with folders up', '../../etc/menu.png', blobAddress, 'menu.png'],
+    ['a name with Windows folders up', '..\\..\\menu.png', blobAddress, 'menu.png'],
+    ['a name with a NUL and other control characters', 'me\u0000nu\r\n.png', blobAddress, 'menu.png'],
+    ['a name that reverses what follows', 'invoice\u202egnp.pdf', blobAddress, 'invoicegnp.pdf'],
+    ['a name with isolates and marks', '\u2066menu\u2069\u200f.png', blobAddress, 'menu.png'],
+    ['a name of only "..": the path\'s last segment', '..', '/picked/menu.png', 'menu.png'],
+  ])('%s is sent and stored as its clean base name', async (_case, name, path, cleaned) => {
+    const { uploader, saved, assemblies } = await setUp({
+      allowedFileTypes: ['image/png', 'application/pdf'],
+    });
+    await uploader.uploadFiles(folder(), [picked(path, name)]);
+    expect(saved[0].originalFileName).toBe(cleaned);
+    const parts = assemblies()[0].body as { name: string; value?: string; filename?: string }[];
+    expect(parts.find((part) => part.name === 'name')?.value).toBe(cleaned);
+    expect(parts.find((part) => part.name === 'file')?.filename).toBe(
+      path === blobAddress ? cleaned : 'menu.png',
+    );
+  });
+});
+
 describe('FileUploadService failures', () => {
   it('with several files, a refused file does not stop the others and the count uploaded is reported', async () => {
     const { uploader, saved, events } = await setUp();

@@ -17,6 +17,7 @@ import type { JsonObject } from '../rest/RestApiHelper';
 import type { UploadProgress, UploadRequestOptions } from '../rest/RestApiServiceImpl';
 import { formatBytes } from './formatBytes';
 import { mimeTypeOfPath } from './mimeTypes';
+import { uploadFileName } from './uploadFileName';
 
 /** The default and highest number of files of one upload. */
 export const maxFilesPerUpload = 15;
@@ -89,8 +90,6 @@ const isObject = (value: unknown): value is JsonObject =>
 const positiveInteger = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : undefined;
 
-const lastSegment = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
-
 const kindOf = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
 /**
@@ -159,7 +158,7 @@ export class FileUploadService {
     onProgress?: UploadProgress,
   ): Promise<Asset> {
     const restrictions = isObject(options.restrictions) ? options.restrictions : {};
-    const name = file.name !== '' ? file.name : lastSegment(file.path);
+    const name = uploadFileName(file.name, file.path);
     const mimeType = mediaTypeOf(file, name);
     const allowed = Array.isArray(restrictions.allowedFileTypes) ? restrictions.allowedFileTypes : [];
     if (mimeType === undefined || !allowed.includes(mimeType)) throw new InvalidFileTypeException();

@@ -1,3 +1,5 @@
+import { cleanFileName } from './uploadFileName';
+
 /** Media types by lower-case file extension, after the standard mime.types table. */
 const mimeTypes: Readonly<Record<string, string>> = {
   // Images
@@ -102,7 +104,8 @@ export function extensionOfMimeType(mimeType: string | undefined): string | unde
  * media type added when the name has none (a browser's file is a blob: address without one).
  */
 export function uploadPartName(path: string, fileName: string, mimeType: string | undefined): string {
-  if (fileExtensionOf(path) !== undefined) return path.slice(path.lastIndexOf('/') + 1);
+  const pathName = cleanFileName(path.slice(path.lastIndexOf('/') + 1));
+  if (fileExtensionOf(pathName) !== undefined) return pathName;
   if (fileExtensionOf(fileName) !== undefined) return fileName;
   const extension = extensionOfMimeType(mimeType);
   return extension === undefined ? fileName : `${fileName}.${extension}`;
