@@ -21,11 +21,15 @@ function setUp() {
 }
 
 describe('ForgotPasswordViewModel', () => {
-  it('sends nothing and shows no error before anything is typed', () => {
+  it('shows no error before anything is typed, and a press then names the empty address', () => {
     const { viewModel, forgotPassword, errors } = setUp();
+    expect(errors.values).toEqual([]);
     viewModel.submit();
     expect(forgotPassword.calls).toEqual([]);
-    expect(errors.values).toEqual([]);
+    expect(errors.values).toEqual([EmailInvalid.instance]);
+    viewModel.emailChanged('ada@example.com');
+    viewModel.submit();
+    expect(forgotPassword.calls).toEqual(['ada@example.com']);
   });
 
   it.each([

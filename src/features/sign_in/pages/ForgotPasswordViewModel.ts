@@ -55,6 +55,7 @@ export class ForgotPasswordViewModel {
   private readonly loadingFlag = new BehaviorSubject<boolean>(false);
   private readonly sendGate = new BehaviorSubject<boolean>(false);
   private readonly subscription = new Subscription();
+  private emailEntered = false;
 
   readonly emailError: Observable<EmailInvalid | undefined>;
   readonly results: Observable<ForgotPasswordResult>;
@@ -81,10 +82,16 @@ export class ForgotPasswordViewModel {
   }
 
   emailChanged(text: string): void {
+    this.emailEntered = true;
     this.email$.next(text.trim());
   }
 
+  /**
+   * A press of "Reset password". Before any input the field counts as empty, so that it shows
+   * its error instead of the press doing nothing.
+   */
   submit(): void {
+    if (!this.emailEntered) this.emailChanged('');
     this.submit$.next();
   }
 

@@ -64,6 +64,32 @@ describe('RegisterViewModel', () => {
     expect(email.values[1]).toBeUndefined();
   });
 
+  it('names the fields left empty when Register is pressed, and keeps what was typed', () => {
+    const { viewModel, register } = setUp();
+    const errors = [
+      record(viewModel.firstNameError),
+      record(viewModel.lastNameError),
+      record(viewModel.emailError),
+      record(viewModel.passwordError),
+    ];
+    viewModel.setFirstName('Ada');
+    viewModel.register();
+    expect(register.calls).toEqual([]);
+    expect(errors.map((field) => field.values)).toEqual([
+      [undefined],
+      [LastNameEmpty.instance],
+      [RegisterEmailInvalid.instance],
+      [PasswordTooShort.instance],
+    ]);
+    viewModel.setLastName('Lovelace');
+    viewModel.setEmail('ada@example.com');
+    viewModel.setPassword('1234567');
+    viewModel.register();
+    expect(register.calls).toEqual([
+      { firstName: 'Ada', lastName: 'Lovelace', email: 'ada@example.com', password: '1234567' },
+    ]);
+  });
+
   it('runs one registration at a time and reports its outcome', () => {
     const { viewModel, register, results } = setUp();
     fill(viewModel, 'long-password');

@@ -82,6 +82,8 @@ export class RegisterViewModel {
   private readonly passwordVisibleFlag = new BehaviorSubject<boolean>(false);
   private readonly formValid = new BehaviorSubject<boolean>(false);
   private readonly subscription = new Subscription();
+  /** The fields that have had input, so that a press of Register can name the ones left empty. */
+  private readonly entered = new Set<ReplaySubject<string>>();
 
   readonly firstNameError: Observable<FirstNameEmpty | undefined>;
   readonly lastNameError: Observable<LastNameEmpty | undefined>;
@@ -149,26 +151,34 @@ export class RegisterViewModel {
   }
 
   setFirstName(text: string): void {
-    this.firstName$.next(text.trim());
+    this.enter(this.firstName$, text.trim());
   }
 
   setLastName(text: string): void {
-    this.lastName$.next(text.trim());
+    this.enter(this.lastName$, text.trim());
   }
 
   setEmail(text: string): void {
-    this.email$.next(text.trim());
+    this.enter(this.email$, text.trim());
   }
 
   setPassword(text: string): void {
-    this.password$.next(text);
+    this.enter(this.password$, text);
   }
 
   setPasswordVisible(visible: boolean): void {
     this.passwordVisibleFlag.next(visible);
   }
 
+  /**
+   * A press of Register. With an invalid form nothing is sent, and each field that never had
+   * input counts as empty, so that it shows its error instead of the press doing nothing.
+   */
   register(): void {
+    if (!this.formValid.value) {
+      for (const field of [this.firstName$, this.lastName$, this.email$, this.password$])
+        if (!this.entered.has(field)) this.enter(field, '');
+    }
     this.register$.next();
   }
 
@@ -205,6 +215,11 @@ export class RegisterViewModel {
     ]) {
       subject.complete();
     }
+  }
+
+  private enter(field: ReplaySubject<string>, text: string): void {
+    this.entered.add(field);
+    field.next(text);
   }
 
   private run(call: () => Observable<Result<boolean>>): Observable<Result<boolean>> {

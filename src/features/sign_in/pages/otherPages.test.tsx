@@ -116,6 +116,14 @@ describe('ForgotPasswordPage', () => {
     expect(popMock).toHaveBeenCalledTimes(1);
   });
 
+  it('names the empty address when "Reset password" is pressed before typing', () => {
+    renderWithApp(<ForgotPasswordPage args={undefined} />);
+    expect(screen.queryByText('Not a valid email')).toBeNull();
+    fireEvent.press(screen.getByText('Reset password'));
+    expect(screen.getByText('Not a valid email')).toBeTruthy();
+    expect(forgotPassword.calls).toEqual([]);
+  });
+
   it.each([
     [
       'an error body with a description',
@@ -199,6 +207,20 @@ describe('RegisterPage', () => {
     expect(screen.queryByText('Not a valid first name')).toBeNull();
     fireEvent.press(screen.getByTestId('register-google'));
     expect(google.calls).toHaveLength(1);
+    expect(register.calls).toEqual([]);
+  });
+
+  it('shows every field error when Register is pressed with empty fields', () => {
+    renderWithApp(<RegisterPage args={undefined} />);
+    fireEvent.press(screen.getByTestId('register-button'));
+    for (const text of [
+      'Not a valid first name',
+      'Not a valid last name',
+      'Not a valid email',
+      'Should be more than 6 letters',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
     expect(register.calls).toEqual([]);
   });
 
