@@ -164,6 +164,9 @@ test('forgot password sends the reset request and returns to the sign-in page', 
     .getByText('I remember my password return to login', { exact: true })
     .waitFor({ state: 'visible' });
 
+  // A press before typing names the empty address.
+  await page.getByText('Reset password', { exact: true }).click();
+  await page.getByText('Not a valid email', { exact: true }).waitFor({ state: 'visible' });
   const email = page.getByTestId('forgot-password-email');
   await email.fill('demo@example');
   await page.getByText('Not a valid email', { exact: true }).waitFor({ state: 'visible' });
@@ -173,6 +176,11 @@ test('forgot password sends the reset request and returns to the sign-in page', 
     .getByText('We sent you an email with instructions for reseting your password', { exact: true })
     .waitFor({ state: 'visible', timeout: 15_000 });
 
+  const resets = await control('GET', 'requests?path=/api/users/forgot-password');
+  assert.deepEqual(
+    resets.map((request) => request.body),
+    [{ email: 'demo@example.com' }],
+  );
   const state = await control('GET', 'state');
   assert.deepEqual(
     state.passwordResets.map((reset) => reset.email),
@@ -190,6 +198,16 @@ test('a new member registers, is signed in and the service records the names', a
   const { page, context, errors } = await openSignInPage();
   await page.getByText("I don't have an account?", { exact: true }).click();
   await page.getByTestId('register-page').waitFor({ state: 'visible' });
+  // Register with empty fields names each of them and sends nothing.
+  await page.getByTestId('register-button').click();
+  for (const text of [
+    'Not a valid first name',
+    'Not a valid last name',
+    'Not a valid email',
+    'Should be more than 6 letters',
+  ]) {
+    await page.getByText(text, { exact: true }).waitFor({ state: 'visible' });
+  }
   await page.getByTestId('register-firstName').fill('Robin');
   await page.getByTestId('register-lastName').fill('Quay');
   await page.getByTestId('register-email').fill('robin.quay@example.com');
@@ -270,6 +288,21 @@ test("an SSO member signs in by e-mail through the organisation's SAML page", as
   const bearers = await graphqlBearers();
   assert.ok(bearers.length > 0);
   assert.equal(idTokenClaims(bearers[0]).user_id, 'demo-user-sam');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a sign-in link from outside, with a valid SSO token, does not sign in', async () => {
+  const { token } = await control('POST', 'sso-tokens', { email: 'sam@harbourcafe.example' });
+  const { page, context, errors } = await openSignInPage(
+    `${baseUrl}/signIn/samlApp?token=${encodeURIComponent(token)}`,
+  );
+  // Give a sign-in every chance to happen; the page stays on the sign-in form.
+  await page.waitForTimeout(4_000);
+  assert.equal(await page.getByTestId('login-page').isVisible(), true);
+  assert.equal(await page.getByTestId('home-dashboard').count(), 0);
+  await page.getByText('Email or Username', { exact: true }).first().waitFor({ state: 'visible' });
+  assert.deepEqual(await graphqlBearers(), [], 'nothing was asked of the service as a signed-in member');
   assert.deepEqual(errors, []);
   await context.close();
 });

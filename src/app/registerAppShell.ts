@@ -2,6 +2,7 @@ import { UserRepository } from '../api/account/UserRepositoryImpl';
 import { ApiErrorSignals } from '../api/errors/ApiErrorSignals';
 import { MediaOperationsToken } from '../api/media/MediaOperations';
 import { ScreenOperationsToken } from '../api/screens/ScreenOperations';
+import { SignInSession } from '../features/sign_in/SignInSession';
 import { AuthStateUseCase } from '../features/sign_in/signInUseCases';
 import { GetLanguagesUseCase } from '../ui_kit/language/GetLanguagesUseCase';
 import { AppLinksRepository, AppLinksRepositoryImpl, appScheme } from './appLinks/AppLinksRepositoryImpl';
@@ -69,6 +70,7 @@ export function registerAppShell(
   );
   locator.registerFactory(
     AuthStateUseCase,
-    (l) => new AuthStateUseCase(l.get(AppLinksRepository).samlToken, users(l)),
+    (l) =>
+      new AuthStateUseCase(l.get(AppLinksRepository).samlToken, users(l), l.get(SignInSession).pendingSso),
   );
 }

@@ -7,6 +7,7 @@ import {
 } from '../../records/account/AuthenticationState';
 import type { MultiFactorResolver, PhoneHint, TotpHint } from '../../platform/firebase_auth/types';
 import type { Authentication, MfaCodeSent } from './Authentication';
+import { PendingSsoSignIn } from './PendingSsoSignIn';
 
 /** The GraphQL calls that follow a sign-in and a logout. */
 export interface SessionGraphql {
@@ -61,13 +62,17 @@ const roundHalfAwayFromZero = (value: number): number => Math.sign(value) * Math
 export class SignInSession {
   /** True while a sign-in or registration runs. A plain flag: the first to end clears it. */
   readonly signInRunning = new BehaviorSubject<boolean>(false);
+  /** The SSO sign-in started from the app, whose token alone a sign-in link may carry. */
+  readonly pendingSso: PendingSsoSignIn;
 
   constructor(
     private readonly authentication: SessionAuthentication,
     private readonly graphql: SessionGraphql,
     private readonly analytics: LoginAnalytics,
     private readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    this.pendingSso = new PendingSsoSignIn(now);
+  }
 
   /**
    * The app-wide state. Each call makes a new stream over fresh subscriptions of its inputs,

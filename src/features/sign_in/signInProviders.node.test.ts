@@ -34,6 +34,9 @@ import {
 } from './Authentication';
 import { CustomTokenFormatError, decodeUtf8, decryptCustomToken } from './customToken';
 import { isEmailAddress } from './isEmailAddress';
+import { resetAppLog } from '../../app/appLog';
+import { FakePlatformLog } from '../../platform/log/FakePlatformLog';
+import { PendingSsoSignIn, pendingSsoLifetimeMs } from './PendingSsoSignIn';
 import { ResendNotAllowedError, SignInSession } from './SignInSession';
 import { AuthStateUseCase, LoginWithPasswordUseCase } from './signInUseCases';
 
@@ -449,7 +452,7 @@ describe('sign-in use cases', () => {
     const states = new Subject<AuthenticationState>();
     const tokens = new Subject<string>();
     const seen: string[] = [];
-    new AuthStateUseCase(tokens, { authState: () => states })
+    new AuthStateUseCase(tokens, { authState: () => states }, { takeLinkToken: () => true })
       .ssoTokenWhileSignedOut()
       .subscribe((t) => seen.push(t));
     tokens.next('early');
@@ -460,5 +463,66 @@ describe('sign-in use cases', () => {
     states.next(UnauthenticatedState.fromUpdates());
     states.next(UnauthenticatedState.fromUpdates());
     expect(seen).toEqual(['early', 'second', 'while signed in']);
+  });
+
+  describe('an SSO sign-in link', () => {
+    function setUpLinks() {
+      let now = 1_000_000;
+      const pending = new PendingSsoSignIn(() => now);
+      const tokens = new Subject<string>();
+      const states = new Subject<AuthenticationState>();
+      const seen: string[] = [];
+      new AuthStateUseCase(tokens, { authState: () => states }, pending)
+        .ssoTokenWhileSignedOut()
+        .subscribe((t) => seen.push(t));
+      states.next(UnauthenticatedState.fromUpdates());
+      const log = new FakePlatformLog();
+      resetAppLog(log);
+      return { pending, tokens, seen, log, wait: (ms: number) => (now += ms) };
+    }
+
+    it('is ignored when no SSO sign-in of the app is pending, with a log line without the token', () => {
+      const { tokens, seen, log } = setUpLinks();
+      tokens.next('link-token-from-outside');
+      expect(seen).toEqual([]);
+      expect(log.lines).toEqual([
+        'AuthStateUseCase::ssoTokenWhileSignedOut sign-in link ignored: no SSO sign-in is pending',
+      ]);
+      expect(log.lines.join('\n')).not.toContain('link-token-from-outside');
+    });
+
+    it.each([
+      ['just opened', 0, ['t1']],
+      ['open a moment under ten minutes', pendingSsoLifetimeMs - 1, ['t1']],
+      ['open ten minutes', pendingSsoLifetimeMs, []],
+    ])('signs in while the SAML page is %s', (_label, age, expected) => {
+      const { pending, tokens, seen, wait } = setUpLinks();
+      pending.open();
+      wait(age);
+      tokens.next('t1');
+      expect(seen).toEqual(expected);
+    });
+
+    it('is taken once per SSO sign-in, and not after the sign-in was cancelled', () => {
+      const { pending, tokens, seen } = setUpLinks();
+      pending.open();
+      tokens.next('first');
+      tokens.next('second');
+      pending.open();
+      pending.end();
+      tokens.next('after cancel');
+      expect(seen).toEqual(['first']);
+    });
+
+    it('belongs to the session, whose pending sign-in starts closed', () => {
+      const session = new SignInSession(
+        setUp().authentication,
+        { signUp: async () => 'ok', resetCache: async () => {} },
+        { logLogin: () => {} },
+      );
+      expect(session.pendingSso.isPending()).toBe(false);
+      session.pendingSso.open();
+      expect(session.pendingSso.isPending()).toBe(true);
+    });
   });
 });

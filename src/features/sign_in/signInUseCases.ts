@@ -1,9 +1,11 @@
 import { combineLatest, distinctUntilChanged, filter, map, type Observable } from 'rxjs';
 
 import { UseCase } from '../../api/useCase/UseCase';
+import { appLog } from '../../app/appLog';
 import type { MultiFactorResolver, PhoneHint, TotpHint } from '../../platform/firebase_auth/types';
 import { UnauthenticatedState } from '../../records/account/AuthenticationState';
 import type { MfaCodeSent } from './Authentication';
+import type { PendingSsoSignIn } from './PendingSsoSignIn';
 import type { SignInSession } from './SignInSession';
 
 /** The sign-in operations the use cases run: the session's, or a repository that forwards to it. */
@@ -130,12 +132,15 @@ export class VerifyMfaTotpCodeUseCase extends SignInUseCase<VerifyMfaTotpCodePar
 /**
  * The SSO tokens that arrive by app link once the app has been seen signed out: every token of
  * the link stream, after the first signed-out state. Each token is given once: a later sign-out
- * does not hand the last token out again, which would sign the person straight back in.
+ * does not hand the last token out again, which would sign the person straight back in. A token
+ * is given only while an SSO sign-in started in the app is pending; any other sign-in link is
+ * ignored, so that a link from outside cannot sign the person in to someone else's account.
  */
 export class AuthStateUseCase {
   constructor(
     private readonly ssoTokens: Observable<string>,
     private readonly session: Pick<SignInOperations, 'authState'>,
+    private readonly pendingSso: Pick<PendingSsoSignIn, 'takeLinkToken'>,
   ) {}
 
   ssoTokenWhileSignedOut(): Observable<string> {
@@ -148,6 +153,11 @@ export class AuthStateUseCase {
     return combineLatest([signedOut, arrivals]).pipe(
       map(([, arrival]) => arrival),
       distinctUntilChanged((a, b) => a.index === b.index),
+      filter(() => {
+        if (this.pendingSso.takeLinkToken()) return true;
+        appLog('AuthStateUseCase::ssoTokenWhileSignedOut sign-in link ignored: no SSO sign-in is pending');
+        return false;
+      }),
       map((arrival) => arrival.token),
     );
   }

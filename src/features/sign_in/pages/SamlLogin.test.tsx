@@ -2,8 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { resetAppLog } from '../../../app/appLog';
 import { pop } from '../../../app/navigation/navigation';
+import { serviceLocator } from '../../../app/ServiceLocator';
 import { FakePlatformLog } from '../../../platform/log/FakePlatformLog';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
+import { PendingSsoSignIn } from '../PendingSsoSignIn';
+import { SignInSession } from '../SignInSession';
 import { SamlLogin } from './SamlLogin';
 import type { SamlWebViewProps } from './samlWebViewTypes';
 
@@ -17,6 +20,8 @@ jest.mock('./SamlWebView', () => ({
   },
 }));
 const popMock = jest.mocked(pop);
+const pendingSso = new PendingSsoSignIn();
+serviceLocator.registerLazySingleton(SignInSession, () => ({ pendingSso }) as unknown as SignInSession);
 
 beforeEach(() => {
   webView = undefined;
@@ -60,5 +65,12 @@ describe('SamlLogin', () => {
     expect(screen.queryByTestId('saml-loading')).toBeNull();
     fireEvent.press(screen.getByTestId('saml-back'));
     expect(popMock).toHaveBeenCalledWith();
+  });
+
+  it('keeps an SSO sign-in pending while it is open, and ends it when it closes', () => {
+    const page = renderWithApp(<SamlLogin args="https://idp.example/start" />);
+    expect(pendingSso.isPending()).toBe(true);
+    page.unmount();
+    expect(pendingSso.isPending()).toBe(false);
   });
 });

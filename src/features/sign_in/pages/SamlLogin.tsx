@@ -1,10 +1,12 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
 
 import { appLog } from '../../../app/appLog';
 import { pop } from '../../../app/navigation/navigation';
 import type { RoutePageProps } from '../../../app/navigation/RoutePage';
+import { serviceLocator } from '../../../app/ServiceLocator';
+import { SignInSession } from '../SignInSession';
 import { useMessages } from './pageKit';
 import { samlTokenOf } from './samlMessage';
 import { SamlWebView } from './SamlWebView';
@@ -16,6 +18,16 @@ export function SamlLogin({ args }: RoutePageProps<string>) {
   const [loading, setLoading] = useState(false);
   // Two sign-in messages may come in before the page has closed: only the first one closes it.
   const closed = useRef(false);
+
+  // While this page is open, an SSO sign-in of this app is pending: a sign-in link's token is
+  // taken only then. Closing the page, with a token or without, ends it.
+  useEffect(() => {
+    const pending = serviceLocator.isRegistered(SignInSession)
+      ? serviceLocator.get(SignInSession).pendingSso
+      : undefined;
+    pending?.open();
+    return () => pending?.end();
+  }, []);
 
   const onMessage = useCallback((message: string) => {
     setLoading(false);
