@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+/* global window, history */
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
@@ -294,14 +295,40 @@ test("an SSO member signs in by e-mail through the organisation's SAML page", as
 
 test('a sign-in link from outside, with a valid SSO token, does not sign in', async () => {
   const { token } = await control('POST', 'sso-tokens', { email: 'sam@harbourcafe.example' });
-  const { page, context, errors } = await openSignInPage(
-    `${baseUrl}/signIn/samlApp?token=${encodeURIComponent(token)}`,
-  );
+  const link = `${baseUrl}/signIn/samlApp?token=${encodeURIComponent(token)}`;
+  // A page of another origin opens the app at the link and posts it a message.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const outside = await context.newPage();
+  await outside.goto(`${serviceUrl}/signIn/samlApp/harbourcafe`);
+  const [page] = await Promise.all([
+    context.waitForEvent('page'),
+    outside.evaluate((address) => {
+      window.opened = window.open(address);
+    }, link),
+  ]);
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 30_000 });
+  await outside.evaluate(() => window.opened.postMessage('hello', '*'));
+  // The link arrives again while the sign-in page is open, as a link handed to the running app.
+  await page.evaluate(async () => {
+    const back = () =>
+      new Promise((resolve) => {
+        window.addEventListener('popstate', resolve, { once: true });
+        history.back();
+      });
+    history.pushState(null, '', '/');
+    history.pushState(null, '', '/elsewhere');
+    await back();
+    await back();
+  });
+  assert.equal(page.url(), link);
   // Give a sign-in every chance to happen; the page stays on the sign-in form.
   await page.waitForTimeout(4_000);
   assert.equal(await page.getByTestId('login-page').isVisible(), true);
   assert.equal(await page.getByTestId('home-dashboard').count(), 0);
   await page.getByText('Email or Username', { exact: true }).first().waitFor({ state: 'visible' });
+  await screenshot(page, 'sign-in-link-from-outside.png');
   assert.deepEqual(await graphqlBearers(), [], 'nothing was asked of the service as a signed-in member');
   assert.deepEqual(errors, []);
   await context.close();
