@@ -1,3 +1,6 @@
+// First of all: React Native has no crypto.getRandomValues, which the uuid package needs for the
+// upload's file ids and the camera's file names.
+import 'react-native-get-random-values';
 import { registerRootComponent } from 'expo';
 
 import { appLog } from './src/app/appLog';
