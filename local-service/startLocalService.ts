@@ -20,6 +20,7 @@ import { handleForgotPassword } from './rest/forgotPassword';
 import { handlePlaces, isPlacesPath } from './rest/places';
 import { grantTypeOf, handleTokenRequest } from './rest/oauthToken';
 import type { RouteContext, ServiceCore } from './rest/RouteContext';
+import { handleSupportPage, isSupportPagePath } from './rest/supportPages';
 import { handleAssemblies } from './rest/upload';
 import { handleSamlSignIn, samlAppPrefix } from './rest/samlSignIn';
 import { createServiceSchema } from './schema';
@@ -125,6 +126,7 @@ function routeOf(pathname: string, uploadBasePath: string): string | undefined {
   if (pathname.startsWith(fileCdnPrefix)) return 'file-cdn';
   if (isPlacesPath(pathname)) return 'places';
   if (pathname.startsWith(samlAppPrefix)) return 'saml';
+  if (isSupportPagePath(pathname)) return 'support-page';
   if (pathname === controlPrefix || pathname.startsWith(`${controlPrefix}/`)) return 'control';
   return undefined;
 }
@@ -228,6 +230,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
         return handlePlaces(context);
       case 'saml':
         return handleSamlSignIn(context);
+      case 'support-page':
+        return handleSupportPage(context);
     }
   };
 

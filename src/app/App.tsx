@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, useColorScheme } from 'react-native';
+import { AppState, Platform, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -26,6 +26,7 @@ import { AppViewModel } from './AppViewModel';
 import { useObservableValue } from './hooks/useObservableValue';
 import { navigationRef, resetTo, settleRemovedRoutes, stackEntriesOf } from './navigation/navigation';
 import { routeNames, type RootStackParamList } from './navigation/routeNames';
+import { webHistoryLinking } from './navigation/webHistory';
 import { RouteScreen } from './RouteScreen';
 import { serviceLocator, type ServiceLocator } from './ServiceLocator';
 import { CheckFirstLaunchUseCase } from './useCases/CheckFirstLaunchUseCase';
@@ -39,6 +40,12 @@ import { AppMessages } from '../ui_kit/messages/AppMessages';
 import { UiKitHost } from '../ui_kit/UiKitHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** In the browser, Back and Forward move through the app's pages instead of leaving the app. */
+const browserHistory =
+  Platform.OS === 'web'
+    ? webHistoryLinking(() => (navigationRef.isReady() ? navigationRef.getRootState() : undefined))
+    : undefined;
 
 const AppViewModelContext = createContext<AppViewModel | undefined>(undefined);
 
@@ -172,6 +179,7 @@ function AppRoot({ viewModel, locator, prompts }: AppRootProps) {
             <UiKitHost locale={locale}>
               <NavigationContainer
                 ref={navigationRef}
+                linking={browserHistory}
                 documentTitle={{ formatter: () => 'Kavelmoor' }}
                 onReady={() => {
                   observer.didChangeStack(stackEntriesOf(navigationRef.getRootState()));

@@ -1,7 +1,17 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { injectedScripts } from '../../ui_kit/testing/FakeWebView';
 import { renderWithApp } from '../../ui_kit/testing/renderWithApp';
+import {
+  navigationRef,
+  pushNamed,
+  resetNavigationForTests,
+  settleRemovedRoutes,
+} from '../navigation/navigation';
+import type { RootStackParamList } from '../navigation/routeNames';
 import { routeTable } from '../navigation/routeTable';
 import { buildSettingsFixture } from '../testing/buildSettingsFixture';
 import { ContactSupportPage, HelpPage, RemoteControlViewerPage } from './supportPages';
@@ -11,7 +21,30 @@ const settings = buildSettingsFixture({
   contactSupportAddress: 'https://forms.fixture.test/contact',
 });
 
-beforeEach(() => injectedScripts.splice(0));
+beforeEach(() => {
+  injectedScripts.splice(0);
+  resetNavigationForTests();
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The home route with the three web pages above it, as the route table opens them. */
+function renderStack() {
+  renderWithApp(
+    <NavigationContainer ref={navigationRef} onStateChange={settleRemovedRoutes}>
+      <Stack.Navigator initialRouteName="/home_page" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/home_page">{() => <View testID="opener" />}</Stack.Screen>
+        <Stack.Screen name="/support">{() => <HelpPage settings={settings} />}</Stack.Screen>
+        <Stack.Screen name="/contact_support">
+          {() => <ContactSupportPage settings={settings} />}
+        </Stack.Screen>
+        <Stack.Screen name="/remote_control">
+          {() => <RemoteControlViewerPage args="https://viewer.test/screen/42" />}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
 
 describe('help and contact-support pages', () => {
   it.each([
@@ -50,4 +83,20 @@ describe('help and contact-support pages', () => {
       'https://viewer.test/screen/42',
     );
   });
+
+  it.each([['/support'], ['/contact_support'], ['/remote_control']] as const)(
+    'the back control of %s closes the page and returns to the page below',
+    async (route) => {
+      renderStack();
+      let closed: Promise<unknown> = Promise.resolve('open');
+      await act(async () => {
+        closed = pushNamed(route);
+      });
+      expect(screen.queryByTestId('opener')).toBeNull();
+      await act(async () => fireEvent.press(await screen.findByTestId('web-page-back')));
+      expect(await screen.findByTestId('opener')).toBeOnTheScreen();
+      expect(screen.queryByTestId('in-app-web-view')).toBeNull();
+      await expect(closed).resolves.toBeUndefined();
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { textStyle, type AppTheme } from '../../app/appThemes';
+import { pop } from '../../app/navigation/navigation';
 import { LoadingSurface } from '../feedback/LoadingOverlay';
 import { useMessages } from '../messages/AppMessages';
 import { InAppWebView } from './InAppWebView';
@@ -12,15 +13,21 @@ export interface InAppWebPageLayoutProps {
   /** The web view, once the page has made it. */
   readonly webView?: ReactNode;
   readonly loading: boolean;
+  /** The back control of the top bar; the default closes the page. */
+  readonly onBack?: () => void;
 }
 
-/** A plain top bar with the title; below it the web view, under a spinner layer while the page loads. */
-export function InAppWebPageLayout({ title, webView, loading }: InAppWebPageLayoutProps) {
+/**
+ * A plain top bar with a back control and the title; below it the web view, under a spinner layer
+ * while the page loads.
+ */
+export function InAppWebPageLayout({ title, webView, loading, onBack = closePage }: InAppWebPageLayoutProps) {
   const theme = useTheme<AppTheme>();
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <StatusBar barStyle={theme.dark ? 'light-content' : 'dark-content'} />
       <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={undefined}>
+        <Appbar.BackAction onPress={onBack} color={theme.textColors.text} testID="web-page-back" />
         <Appbar.Content title={title} titleStyle={textStyle(theme, 'titleLarge')} />
       </Appbar.Header>
       <View style={styles.fill}>
@@ -29,6 +36,10 @@ export function InAppWebPageLayout({ title, webView, loading }: InAppWebPageLayo
       </View>
     </View>
   );
+}
+
+function closePage(): void {
+  pop();
 }
 
 export interface InAppWebPageProps {
