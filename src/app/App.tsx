@@ -21,7 +21,7 @@ import { AppLinksRepository } from './appLinks/AppLinksRepositoryImpl';
 import { fallbackLocale, resolveAppLocale, rememberDeviceLocale, runtimeLocale } from './appLocale';
 import type { Locale } from '../records/account/Locale';
 import { appLog } from './appLog';
-import { themeFor } from './appThemes';
+import { navigationThemeOf, themeFor } from './appThemes';
 import { AppViewModel } from './AppViewModel';
 import { useObservableValue } from './hooks/useObservableValue';
 import { navigationRef, resetTo, settleRemovedRoutes, stackEntriesOf } from './navigation/navigation';
@@ -134,6 +134,7 @@ function AppRoot({ viewModel, locator, prompts }: AppRootProps) {
   const systemScheme = useColorScheme();
   const options = useObservableValue(viewModel.appOptions, undefined);
   const theme = themeFor(options?.themeMode, systemScheme);
+  const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
   const locale = resolveAppLocale(options?.locale);
 
   useEffect(() => {
@@ -180,6 +181,7 @@ function AppRoot({ viewModel, locator, prompts }: AppRootProps) {
               <NavigationContainer
                 ref={navigationRef}
                 linking={browserHistory}
+                theme={navigationTheme}
                 documentTitle={{ formatter: () => 'Kavelmoor' }}
                 onReady={() => {
                   observer.didChangeStack(stackEntriesOf(navigationRef.getRootState()));

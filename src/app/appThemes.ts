@@ -1,3 +1,8 @@
+import {
+  DarkTheme as NavigationDarkTheme,
+  DefaultTheme as NavigationDefaultTheme,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
 import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
 import type { ThemeMode } from '../records/account/AppOptions';
@@ -66,5 +71,25 @@ export function textStyle(theme: AppTheme, name: TextStyleName) {
     lineHeight: Math.round(style.fontSize * style.height),
     ...(style.fontWeight ? { fontWeight: style.fontWeight } : {}),
     color: theme.textColors[style.colour],
+  };
+}
+
+/**
+ * The navigator's colours of a theme: every page of the stack is drawn on the theme's background,
+ * so a page that sets no background of its own follows the theme too.
+ */
+export function navigationThemeOf(theme: AppTheme): NavigationTheme {
+  const base = theme.dark ? NavigationDarkTheme : NavigationDefaultTheme;
+  return {
+    ...base,
+    dark: theme.dark,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.colors.surface,
+      text: theme.colors.text,
+      notification: theme.colors.notification,
+    },
   };
 }

@@ -157,6 +157,7 @@ function HomeShell({ viewModel, state }: { viewModel: HomeViewModel; state: User
     <HomeDrawerContext.Provider value={drawer}>
       <Drawer
         open={drawerOpen}
+        drawerStyle={{ backgroundColor: theme.colors.surface }}
         onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
         renderDrawerContent={() => (
@@ -174,6 +175,7 @@ function HomeShell({ viewModel, state }: { viewModel: HomeViewModel; state: User
           onTransitionStart={(closing) => closing || setEndDrawerMoving(true)}
           onTransitionEnd={(closing) => closing && setEndDrawerMoving(false)}
           drawerPosition={endSide}
+          drawerStyle={{ backgroundColor: theme.colors.surface }}
           swipeEnabled={tabHasEndDrawer}
           renderDrawerContent={() =>
             (endDrawerOpen || endDrawerMoving) && tabHasEndDrawer ? (
@@ -181,7 +183,7 @@ function HomeShell({ viewModel, state }: { viewModel: HomeViewModel; state: User
             ) : null
           }
         >
-          <View style={styles.page} testID="home-page">
+          <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="home-page">
             <View style={styles.body}>
               {[0, 1, 2, 3, 4].map((index) => {
                 const TabPage = homeTabPages[index];

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { RefreshControl, ScrollView, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Button, ProgressBar, Text, useTheme } from 'react-native-paper';
 import { Subscription } from 'rxjs';
 
@@ -77,6 +77,7 @@ export function HomeDashboardPage() {
   const state = useObservableValue<HomeDashboardPageState | undefined>(viewModel.pageState, undefined);
   const [refreshing, setRefreshing] = useState(false);
   const feedback = usePageFeedback();
+  const theme = useTheme() as unknown as AppTheme;
 
   useEffect(() => {
     const subscription = new Subscription();
@@ -106,10 +107,16 @@ export function HomeDashboardPage() {
   };
 
   return (
-    <View style={styles.page} testID="home-dashboard">
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="home-dashboard">
+      <StatusBar barStyle={theme.dark ? 'light-content' : 'dark-content'} />
       <Appbar.Header style={styles.appBar} elevated={false}>
-        <Appbar.Action icon="menu" onPress={drawer.openSideMenu} testID="home-menu-button" />
-        <Appbar.Content title={messages.home} style={styles.title} />
+        <Appbar.Action
+          icon="menu"
+          color={theme.colors.text}
+          onPress={drawer.openSideMenu}
+          testID="home-menu-button"
+        />
+        <Appbar.Content title={messages.home} color={theme.colors.text} style={styles.title} />
       </Appbar.Header>
       <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
         {isLoading && !state ? null : state ? <RecentSections state={state} viewModel={viewModel} /> : null}
@@ -202,7 +209,10 @@ function RecentSection<T>({ title, testID, items, columns, viewAll, render }: Re
   return (
     <View style={styles.section} testID={testID}>
       <View style={styles.sectionHeader}>
-        <Text variant="titleMedium" style={[styles.sectionTitle, { borderBottomColor: theme.colors.accent }]}>
+        <Text
+          variant="titleMedium"
+          style={[styles.sectionTitle, { color: theme.colors.text, borderBottomColor: theme.colors.accent }]}
+        >
           {title}
         </Text>
         <Button onPress={viewAll}>{messages.viewAll}</Button>
@@ -216,7 +226,7 @@ function RecentSection<T>({ title, testID, items, columns, viewAll, render }: Re
           ))}
         </View>
       ) : (
-        <Text style={styles.empty}>{messages.noRecentActivity}</Text>
+        <Text style={[styles.empty, { color: theme.colors.text }]}>{messages.noRecentActivity}</Text>
       )}
       <View style={{ height: 10 }} />
     </View>
