@@ -271,6 +271,7 @@ function moveToGroup(context: ServiceContext, args: Args): boolean {
     object.path = newPath;
     object.teamId = toTeam;
     object.lastUpdatedDate = now(context);
+    object.lastUpdatedBy = user.id;
     context.teamChanges.publishChange(toTeam, { _id: id, mutation: 'UPDATE', type: kind });
   }
   return true;
@@ -338,6 +339,7 @@ function updateObjectTags(context: ServiceContext, args: Args): boolean {
     else if (mutation === 'ADD') object.tags = [...new Set([...current, ...tags])];
     else object.tags = current.filter((tag) => !tags.includes(tag));
     object.lastUpdatedDate = now(context);
+    object.lastUpdatedBy = user.id;
     context.teamChanges.publishChange(String(object.teamId), { _id: id, mutation: 'UPDATE', type: kind });
   }
   return true;

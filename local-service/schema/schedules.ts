@@ -118,6 +118,7 @@ function saveSchedule(context: ServiceContext, args: Args): JsonObject {
       schedule.name = name;
     }
     schedule.lastUpdatedDate = now(context);
+    schedule.lastUpdatedBy = user.id;
     publish(context, teamId, id, 'UPDATE');
     return schedule;
   }
@@ -141,6 +142,8 @@ function saveSchedule(context: ServiceContext, args: Args): JsonObject {
     path,
     createdAt: created,
     lastUpdatedDate: created,
+    createdBy: user.id,
+    lastUpdatedBy: user.id,
     defaultAssetGlobal: 0,
     defaultAssetId: null,
     teamId: ownerTeam,
@@ -152,7 +155,7 @@ function saveSchedule(context: ServiceContext, args: Args): JsonObject {
 }
 
 function cloneSchedule(context: ServiceContext, args: Args): JsonObject {
-  const { teamId } = requireTeamMember(context, args.teamId);
+  const { user, teamId } = requireTeamMember(context, args.teamId);
   const source = scheduleInTeam(context, teamId, args._id);
   const created = now(context);
   const copy: JsonObject = {
@@ -161,6 +164,8 @@ function cloneSchedule(context: ServiceContext, args: Args): JsonObject {
     name: `${String(source.name ?? '')} (Copy)`,
     createdAt: created,
     lastUpdatedDate: created,
+    createdBy: user.id,
+    lastUpdatedBy: user.id,
   };
   const copyId = String(copy._id);
   context.store.content.objects.SCHEDULE.set(copyId, copy);
@@ -303,7 +308,7 @@ function refuseOverlap(candidate: JsonObject, others: JsonObject[]): void {
 }
 
 function addScheduleItem(context: ServiceContext, args: Args): JsonObject {
-  const { teamId } = requireTeamMember(context, args.teamId);
+  const { user, teamId } = requireTeamMember(context, args.teamId);
   const payload = payloadOf(args);
   const schedule = scheduleInTeam(context, teamId, payload.scheduleId);
   const scheduleId = String(schedule._id);
@@ -323,6 +328,7 @@ function addScheduleItem(context: ServiceContext, args: Args): JsonObject {
   if (args.force !== true) refuseOverlap(item, tables.itemsOf(scheduleId));
   tables.items.set(String(item._id), item);
   schedule.lastUpdatedDate = now(context);
+  schedule.lastUpdatedBy = user.id;
   publish(context, String(schedule.teamId), scheduleId, 'UPDATE', 'SCHEDULE_ITEM');
   return item;
 }
@@ -342,7 +348,7 @@ function occurrenceOnDay(series: JsonObject, time: number): number | undefined {
 }
 
 function updateScheduleItem(context: ServiceContext, args: Args): JsonObject {
-  const { teamId } = requireTeamMember(context, args.teamId);
+  const { user, teamId } = requireTeamMember(context, args.teamId);
   const payload = payloadOf(args);
   const stored = itemInTeam(context, teamId, payload._id);
   const tables = schedulesTables(context.store);
@@ -378,7 +384,10 @@ function updateScheduleItem(context: ServiceContext, args: Args): JsonObject {
     result = stored;
   }
   const schedule = context.store.content.objects.SCHEDULE.get(scheduleId);
-  if (schedule !== undefined) schedule.lastUpdatedDate = now(context);
+  if (schedule !== undefined) {
+    schedule.lastUpdatedDate = now(context);
+    schedule.lastUpdatedBy = user.id;
+  }
   publish(context, teamId, scheduleId, 'UPDATE', 'SCHEDULE_ITEM');
   return result;
 }
@@ -485,7 +494,7 @@ function readScheduleDefault(context: ServiceContext, args: Args): ScheduleDefau
 }
 
 function updateScheduleDefault(context: ServiceContext, args: Args): boolean {
-  const { teamId } = requireTeamMember(context, args.teamId);
+  const { user, teamId } = requireTeamMember(context, args.teamId);
   const payload = payloadOf(args);
   const type = DEFAULT_KINDS.indexOf(String(payload.type));
   if (type < 0)
@@ -509,6 +518,7 @@ function updateScheduleDefault(context: ServiceContext, args: Args): boolean {
     tables.scheduleDefaults.set(scheduleId, record);
     schedule.defaultAssetId = type === 2 ? record.id : null;
     schedule.lastUpdatedDate = now(context);
+    schedule.lastUpdatedBy = user.id;
   }
   publish(context, teamId, scheduleId ?? null, 'UPDATE', 'SCHEDULE_DEFAULT');
   return true;

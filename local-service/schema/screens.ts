@@ -146,6 +146,11 @@ function remoteControlLink(_parent: unknown, args: Args, context: ServiceContext
   return { viewerLink: `https://viewer.kavelmoor.test/remote/${String(device._id)}` };
 }
 
+/** A device changed by a member: the service keeps who changed it last. */
+function changedBy(device: JsonObject, userId: string): void {
+  device.lastUpdatedBy = userId;
+}
+
 function publish(context: ServiceContext, teamId: string, id: string, mutation: string): void {
   context.teamChanges.publishChange(teamId, { _id: id, mutation, type: 'DEVICE' });
 }
@@ -282,6 +287,7 @@ function updateDevice(_parent: unknown, args: Args, context: ServiceContext): Js
       device[key] = value as JsonValue;
     }
   }
+  changedBy(device, user.id);
   publish(context, teamId, String(device._id), 'UPDATE');
   return device;
 }
@@ -323,6 +329,8 @@ function pairDevice(_parent: unknown, args: Args, context: ServiceContext): Json
     pairingCode: waiting.pairingCode,
     creationDate: now,
     currentSelectionDate: now,
+    createdBy: user.id,
+    lastUpdatedBy: user.id,
   };
   context.store.content.objects.DEVICE.set(id, device);
   tables.waitingPlayers.delete(code);
@@ -369,7 +377,7 @@ const utcOfLocal = (text: unknown, zone: unknown): string | null => {
 };
 
 function pushToScreens(_parent: unknown, args: Args, context: ServiceContext): boolean {
-  const { teamId } = requireTeamMember(context, args.teamId);
+  const { user, teamId } = requireTeamMember(context, args.teamId);
   const payload = (isRecord(args.payload) ? args.payload : {}) as JsonObject;
   const ids = stringList(payload.deviceIds, 'deviceIds');
   const tags = stringList(payload.tags, 'tags');
@@ -446,6 +454,7 @@ function pushToScreens(_parent: unknown, args: Args, context: ServiceContext): b
       delete device.original;
       device.statusContent = null;
     }
+    changedBy(device, user.id);
     publish(context, teamId, String(device._id), 'UPDATE');
   }
   screenTablesOf(context.store.content).pushes.push({
@@ -459,7 +468,7 @@ function pushToScreens(_parent: unknown, args: Args, context: ServiceContext): b
 
 function cancel(which: 'scheduleGoLive' | 'temporarily') {
   return (_parent: unknown, args: Args, context: ServiceContext): boolean => {
-    const { teamId } = requireTeamMember(context, args.teamId);
+    const { user, teamId } = requireTeamMember(context, args.teamId);
     const payload = isRecord(args.payload) ? args.payload : {};
     for (const id of stringList(payload.ids, 'ids')) {
       const device = deviceInTeam(context, teamId, id);
@@ -468,6 +477,7 @@ function cancel(which: 'scheduleGoLive' | 'temporarily') {
         delete device.original;
         device.statusContent = null;
       }
+      changedBy(device, user.id);
       publish(context, teamId, id, 'UPDATE');
     }
     return true;

@@ -3,6 +3,7 @@ import { Team } from '../../records/account/Team';
 import { MediaOperations } from '../media/MediaOperations';
 import { PlaylistOperations } from '../playlists/PlaylistOperations';
 import { ScreenOperations } from '../screens/ScreenOperations';
+import { UpdateDevicePayload } from '../../records/screens/UpdateDevicePayload';
 import { serviceForTests } from '../testing/apiTestKit';
 import { RecentItemsRepositoryImpl } from './RecentItemsRepositoryImpl';
 import { accountSetUp, type AccountSetUp } from './testing/accountTestKit';
@@ -93,6 +94,20 @@ describe('recent items against the service', () => {
       .requests({ operationName: 'ReadAssets' })
       .map((request) => request.variables?.query);
     expect(queries).toEqual([{ lastUpdatedBy: alice.id }]);
+  });
+
+  it('keeps a screen the member edited among the recent screens after the member edits a playlist too', async () => {
+    await bed.service.control.reset(seedWith());
+    const { recent, playlists } = await recentItemsOfAlice();
+    const screens = new ScreenOperations(setUp!.connected.api);
+    await screens.updateDevice(
+      'screen-2',
+      UpdateDevicePayload.fromUpdates((b) => (b.deviceName = 'Bar')),
+    );
+    await playlists.savePlaylist({ _id: 'playlist-1', name: 'Lobby loop' });
+    const result = await recent.loadRecentItems();
+    expect(ids(result.screens)).toEqual(['screen-2']);
+    expect(ids(result.playlists)).toEqual(['playlist-1']);
   });
 
   it("falls back to the team's four latest changes by anyone when the member made none", async () => {
