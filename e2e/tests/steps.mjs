@@ -20,3 +20,65 @@ export async function signInAsDemo(page, baseUrl) {
   await page.getByTestId('login-button').click();
   await page.getByTestId('home-dashboard').waitFor({ state: 'visible', timeout: 30_000 });
 }
+
+/**
+ * The lowest contrast ratio (WCAG: relative luminance, 1 to 21) between a visible text inside the
+ * locator and what lies behind it, from the computed styles: the text's colour over the
+ * backgrounds of the element and its ancestors, blended by their opacity. Texts without a letter
+ * (icon glyphs) are left out, and so are those inside an element that matches `skip` (a CSS
+ * selector). Answers the ratio and the texts that reach it.
+ */
+export async function lowestTextContrast(locator, { skip } = {}) {
+  return locator.evaluate((root, skipSelector) => {
+    const view = root.ownerDocument.defaultView;
+    const parse = (text) => {
+      const match = /rgba?\(([^)]+)\)/.exec(text);
+      if (!match) return undefined;
+      const [r, g, b, a = 1] = match[1].split(',').map((part) => Number.parseFloat(part));
+      return { r, g, b, a };
+    };
+    const over = (top, bottom) => ({
+      r: top.r * top.a + bottom.r * (1 - top.a),
+      g: top.g * top.a + bottom.g * (1 - top.a),
+      b: top.b * top.a + bottom.b * (1 - top.a),
+      a: 1,
+    });
+    const backgroundBehind = (element) => {
+      const layers = [];
+      for (let node = element; node; node = node.parentElement) {
+        const colour = parse(view.getComputedStyle(node).backgroundColor);
+        if (colour && colour.a > 0) {
+          layers.push(colour);
+          if (colour.a >= 1) break;
+        }
+      }
+      return layers.reverse().reduce((below, layer) => over(layer, below), { r: 255, g: 255, b: 255, a: 1 });
+    };
+    const luminance = ({ r, g, b }) => {
+      const channel = (value) => {
+        const c = value / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    };
+    let lowest = { ratio: 21, texts: [] };
+    for (const element of root.querySelectorAll('*')) {
+      const own = [...element.childNodes]
+        .filter((node) => node.nodeType === 3)
+        .map((node) => node.textContent.trim())
+        .join(' ')
+        .trim();
+      if (!/[A-Za-z]/.test(own)) continue;
+      if (skipSelector && element.closest(skipSelector)) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > view.innerHeight) continue;
+      const background = backgroundBehind(element);
+      const text = over(parse(view.getComputedStyle(element).color), background);
+      const [light, dark] = [luminance(text), luminance(background)].sort((a, b) => b - a);
+      const ratio = Math.round(((light + 0.05) / (dark + 0.05)) * 100) / 100;
+      if (ratio < lowest.ratio) lowest = { ratio, texts: [own] };
+      else if (ratio === lowest.ratio) lowest.texts.push(own);
+    }
+    return lowest;
+  }, skip);
+}

@@ -53,7 +53,18 @@ const contactPage = page(
 <label for="message">Message</label>
 <textarea id="message" name="message" rows="5"></textarea>
 <button type="submit">Send</button>
-</form>`,
+</form>
+<p id="sent" hidden>Thank you. Your message has been sent.</p>
+<script>
+  // Sent without leaving the page, so the app's history gets no entry of the frame's own.
+  const form = document.querySelector('form');
+  form.addEventListener('submit', async (event) => {
+    event.preventDefault();
+    await fetch(form.action, { method: 'POST', body: new URLSearchParams(new FormData(form)) });
+    form.hidden = true;
+    document.getElementById('sent').hidden = false;
+  });
+</script>`,
 );
 
 const thanksPage = page(
