@@ -34,6 +34,7 @@ module.exports = {
         '<rootDir>/src/**/*.node.test.ts',
         '<rootDir>/local-service/**/*.test.ts',
         '<rootDir>/eslint-rules/*.test.js',
+        '<rootDir>/scripts/**/*.node.test.ts',
       ],
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'android' } }] },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}|expo/virtual))`],
