@@ -213,6 +213,12 @@ test('a member builds a playlist, then pushes it to two chosen screens and by ta
     await page.getByTestId('playlist-item-check-0').click();
     await page.getByTestId('playlist-item-check-1').click();
     await page.getByTestId('playlist-items-edit-duration').click();
+    // A mistyped number is refused in the dialog itself.
+    for (const typed of ['abc', '12.5.']) {
+      await page.getByTestId('number-input-field').fill(typed);
+      await page.getByText('Not a valid number', { exact: true }).waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('number-input-save').isDisabled(), true, typed);
+    }
     await page.getByTestId('number-input-field').fill('12.5');
     await page.getByTestId('number-input-save').click();
     await itemsRead(page, ['wine-list.pdf | 12.5 sec', 'loyalty-card.png | 12.5 sec']);

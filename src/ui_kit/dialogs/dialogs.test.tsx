@@ -108,6 +108,30 @@ describe('number input dialog', () => {
     expect(saveDisabled('number-input-save')).toBe(true);
   });
 
+  it.each(['abc', '12.5.', '1..5', '1e999'])(
+    'keeps Save off for %p, which reads as no number, and says so',
+    async (typed) => {
+      const dialog = open(() => showNumberInputDialog({ title: 'Edit Duration', initialValue: 10 }));
+      fireEvent.changeText(screen.getByTestId('number-input-field'), typed);
+      expect(screen.getByText('Not a valid number')).toBeTruthy();
+      expect(saveDisabled('number-input-save')).toBe(true);
+      await press('SAVE');
+      expect(dialog.result()).toBe('open');
+    },
+  );
+
+  it.each([
+    ['0', true],
+    ['-2', true],
+    ['0.5', false],
+    ['12.5', false],
+  ])('with a limit of above 0, %p keeps Save off: %p', (typed, refused) => {
+    open(() => showNumberInputDialog({ title: 'Edit Duration', initialValue: 10, greaterThan: 0 }));
+    fireEvent.changeText(screen.getByTestId('number-input-field'), typed);
+    expect(saveDisabled('number-input-save')).toBe(refused);
+    expect(screen.queryByText('Enter a number greater than 0') !== null).toBe(refused);
+  });
+
   it('writes 10.5 as 10.5', () => {
     open(() => showNumberInputDialog({ title: 'Edit Duration', initialValue: 10.5 }));
     expect(screen.getByTestId('number-input-field').props.value).toBe('10.5');

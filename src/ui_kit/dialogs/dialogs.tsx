@@ -136,11 +136,18 @@ export interface NumberInputDialogOptions {
   readonly initialValue: number;
   /** The field's first text when it differs from the written initial value (empty, for one). */
   readonly initialText?: string;
+  /** The entered number must be greater than this (a play time greater than 0, for one). */
+  readonly greaterThan?: number;
 }
 
+/**
+ * The field's text as a number: an empty text is 0; a text that does not read as one plain decimal
+ * number ("abc", "12.5.", "1..5") is NaN.
+ */
 const numberOfText = (text: string): number => {
   const trimmed = text.trim();
-  if (trimmed === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return 0;
+  if (trimmed === '') return 0;
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return Number.NaN;
   return Number(trimmed);
 };
 
@@ -155,8 +162,12 @@ export function NumberInputDialog({
   const [text, setText] = useState(options.initialText ?? formatTrimmedDecimal(options.initialValue));
   const value = numberOfText(text);
   const changed = value !== options.initialValue;
-  const error = changed && text.trim() === '' ? messages.numberInvalid : undefined;
-  const canSave = changed && text.trim() !== '';
+  const { greaterThan } = options;
+  let error: string | undefined;
+  if (changed && (text.trim() === '' || !Number.isFinite(value))) error = messages.numberInvalid;
+  else if (changed && greaterThan !== undefined && !(value > greaterThan))
+    error = messages.numberGreaterThan(formatTrimmedDecimal(greaterThan));
+  const canSave = changed && error === undefined;
   return (
     <DialogScaffold
       title={options.title}

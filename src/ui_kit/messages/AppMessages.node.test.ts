@@ -20,11 +20,11 @@ beforeEach(() => {
 });
 
 describe('the catalogue', () => {
-  it('holds exactly the expected 481 keys, 53 of them with arguments, in byte order', () => {
+  it('holds exactly the expected 482 keys, 54 of them with arguments, in byte order', () => {
     expect(messageKeys).toEqual(expectedMessageKeys);
-    expect(messageKeys).toHaveLength(481);
+    expect(messageKeys).toHaveLength(482);
     const withArguments = messageKeys.filter((key) => messagesEn().messages.get(key)!.length > 0);
-    expect(withArguments).toHaveLength(53);
+    expect(withArguments).toHaveLength(54);
     expect([...messagesEn().messages.keys()]).toEqual(expectedMessageKeys);
   });
 

@@ -469,6 +469,7 @@ export const parameterisedTextsEn = {
   no_permission_title: (permission: string): string => `Unable to access ${permission}`,
   number_day_of_week: (ordinal: string, weekday: string, month: string): string =>
     `On the ${ordinal} ${weekday} of ${month}`,
+  number_greater_than: (limit: string): string => `Enter a number greater than ${limit}`,
   on_day_of_month: (ordinal: string): string => `On the ${ordinal}`,
   on_end_of_month: (month: string): string => `On end of ${month}`,
   pair_link_confirm: (pairCode: string, folderName: string): string =>

@@ -230,6 +230,7 @@ export const expectedMessageKeys: readonly string[] = [
   'not_a_valid_last_name',
   'not_repeat',
   'number_day_of_week',
+  'number_greater_than',
   'number_invalid',
   'occurrences',
   'offline',

@@ -81,11 +81,15 @@ describe('item options', () => {
     expect(state.duration).toBe(max);
   });
 
-  it('keeps the last readable duration and enables Save only above 0', () => {
+  it('enables Save only for a duration text that reads as a number above 0', () => {
     const state = stateOf(item(() => undefined));
     state.setDurationText('2.5');
-    state.setDurationText('');
-    state.setDurationText('abc');
+    expect(state.canSave).toBe(true);
+    for (const text of ['', 'abc', '12.5.', '1..5']) {
+      state.setDurationText(text);
+      expect([text, state.canSave]).toEqual([text, false]);
+      expect(state.result()).toBeUndefined();
+    }
     expect(state.duration).toBe(2.5);
     state.setDurationText('0');
     expect(state.canSave).toBe(false);

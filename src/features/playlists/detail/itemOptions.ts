@@ -147,6 +147,8 @@ export function parseUnsignedDecimal(text: string): number | undefined {
 /** The item options dialog's state: made once from its inputs, changed only through its rows. */
 export class PlaylistItemOptionsState {
   duration: number | undefined;
+  /** The duration entry holds a text that does not read as a number (empty included). */
+  durationUnreadable = false;
   transition: string;
   speed: string | undefined;
   sliderValue: number | undefined;
@@ -165,9 +167,13 @@ export class PlaylistItemOptionsState {
     this.transitionEditable = options.transitionEditable;
   }
 
-  /** A typed duration: unreadable text changes nothing, a longer one is cut to the maximum. */
+  /**
+   * A typed duration: a longer one is cut to the maximum; unreadable text keeps the last duration
+   * but disables Save until the entry reads as a number again.
+   */
   setDurationText(text: string): void {
     const value = parseUnsignedDecimal(text);
+    this.durationUnreadable = value === undefined;
     if (value === undefined) return;
     this.duration = Math.min(value, this.maxDuration);
   }
@@ -205,7 +211,12 @@ export class PlaylistItemOptionsState {
   }
 
   get canSave(): boolean {
-    return this.duration !== undefined && this.duration > 0 && this.transition !== '';
+    return (
+      this.duration !== undefined &&
+      this.duration > 0 &&
+      !(this.durationEditable && this.durationUnreadable) &&
+      this.transition !== ''
+    );
   }
 
   /** What Save returns; nothing while Save is disabled. */

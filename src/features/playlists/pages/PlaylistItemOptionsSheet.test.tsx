@@ -45,13 +45,20 @@ describe('PlaylistItemOptionsSheet', () => {
     expect(close.mock.calls[0][0]?.duration).toBe(saved);
   });
 
-  it('disables Save for 0 and keeps the last readable duration for a cleared field', () => {
+  it('disables Save for 0 and for a text that is no number, with the error under the field', () => {
     const close = open({ duration: 10, transition: 'fade', ...editable });
-    fireEvent.changeText(screen.getByTestId('item-duration-field'), '0');
+    const field = () => screen.getByTestId('item-duration-field');
+    fireEvent.changeText(field(), '0');
     expect(saveDisabled()).toBe(true);
-    fireEvent.changeText(screen.getByTestId('item-duration-field'), '4');
-    fireEvent.changeText(screen.getByTestId('item-duration-field'), '');
-    expect(saveDisabled()).toBe(false);
+    for (const text of ['abc', '', '4..5']) {
+      fireEvent.changeText(field(), text);
+      expect([text, saveDisabled()]).toEqual([text, true]);
+      expect(screen.getByText('Not a valid number')).toBeTruthy();
+    }
+    save();
+    expect(close).not.toHaveBeenCalled();
+    fireEvent.changeText(field(), '4');
+    expect(screen.queryByText('Not a valid number')).toBeNull();
     save();
     expect(close.mock.calls[0][0]?.duration).toBe(4);
   });

@@ -2,7 +2,7 @@
 // dialog shares with it.
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput as NativeTextInput, View } from 'react-native';
-import { IconButton, TextInput, useTheme } from 'react-native-paper';
+import { HelperText, IconButton, TextInput, useTheme } from 'react-native-paper';
 
 import { textStyle, type AppTheme } from '../../../app/appThemes';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
@@ -137,33 +137,40 @@ export function TransitionSpeedField({ speed, sliderValue, onSpeed, onSlider }: 
 /** The labelled duration entry: every readable change goes to `onChange`; the text stays as typed. */
 export function ItemDurationField({
   duration,
+  unreadable = false,
   onChange,
 }: {
   readonly duration: number | undefined;
+  /** The text does not read as a number: the error shows under the entry. */
+  readonly unreadable?: boolean;
   readonly onChange: (text: string) => void;
 }) {
   const messages = useMessages();
   const theme = useTheme<AppTheme>();
   const [text, setText] = useState(() => formatTrimmedDecimal(duration));
   return (
-    <View style={styles.optionRow}>
-      <Text style={[textStyle(theme, 'bodyLarge'), styles.optionLabel]}>{messages.duration}</Text>
-      <View style={[styles.optionValue, styles.durationValue]}>
-        <TextInput
-          dense
-          mode="outlined"
-          style={styles.durationInput}
-          value={text}
-          maxLength={ITEM_DURATION_MAX_LENGTH}
-          keyboardType="decimal-pad"
-          onChangeText={(next) => {
-            setText(next);
-            onChange(next);
-          }}
-          render={(props) => <NativeTextInput {...props} testID="item-duration-field" />}
-        />
-        <Text style={[textStyle(theme, 'bodyMedium'), styles.suffix]}>{messages.seconds}</Text>
+    <View>
+      <View style={styles.optionRow}>
+        <Text style={[textStyle(theme, 'bodyLarge'), styles.optionLabel]}>{messages.duration}</Text>
+        <View style={[styles.optionValue, styles.durationValue]}>
+          <TextInput
+            dense
+            mode="outlined"
+            error={unreadable}
+            style={styles.durationInput}
+            value={text}
+            maxLength={ITEM_DURATION_MAX_LENGTH}
+            keyboardType="decimal-pad"
+            onChangeText={(next) => {
+              setText(next);
+              onChange(next);
+            }}
+            render={(props) => <NativeTextInput {...props} testID="item-duration-field" />}
+          />
+          <Text style={[textStyle(theme, 'bodyMedium'), styles.suffix]}>{messages.seconds}</Text>
+        </View>
       </View>
+      {unreadable ? <HelperText type="error">{messages.numberInvalid}</HelperText> : null}
     </View>
   );
 }
@@ -207,6 +214,7 @@ export function PlaylistItemOptionsSheet({
         {state.durationEditable ? (
           <ItemDurationField
             duration={state.duration}
+            unreadable={state.durationUnreadable}
             onChange={(next) => change(() => state.setDurationText(next))}
           />
         ) : null}

@@ -49,6 +49,7 @@ export function PlaylistItemsPanel({
       title: messages.editDuration,
       initialValue: initial,
       initialText: editDurationInitialText(selected),
+      greaterThan: 0,
     });
     const updates = durationUpdatesFor(selected, duration);
     if (updates.length > 0) viewModel.updateItems(updates);
