@@ -1,7 +1,10 @@
+import { Observable, Subject, defer } from 'rxjs';
+
 import { DurationLimitException } from '../../../api/errors/AppException';
-import type { PlaylistChange } from '../../../api/playlists/PlaylistChange';
+import { PlaylistChangeKind, type PlaylistChange } from '../../../api/playlists/PlaylistChange';
 import type { PlaylistRepository } from '../../../api/playlists/PlaylistRepository';
 import { UpdatePlaylistUseCase } from '../../../api/playlists/UpdatePlaylistUseCase';
+import { Success, type Result } from '../../../records/account/Result';
 import { Team } from '../../../records/account/Team';
 import { Asset } from '../../../records/content/Asset';
 import { Group } from '../../../records/content/Group';
@@ -269,3 +272,124 @@ function shopTrail(): Path {
   });
   return enterFolder(Path.home(), shop);
 }
+
+/**
+ * A stand-in for the service: it applies each edit to its own playlist as the edit arrives, and
+ * answers (as the update use case does, on the edit's own base) only when the test says so.
+ */
+class PlaylistService {
+  name: string | undefined;
+  items: PlaylistAssetItem[];
+  readonly arrived: PlaylistChange[] = [];
+  private readonly waiting: { readonly answer: Subject<Result<Playlist>>; readonly reply: Playlist }[] = [];
+
+  constructor(initial: Playlist) {
+    this.name = initial.name;
+    this.items = [...(initial.assets ?? [])];
+  }
+
+  call(edit: PlaylistChange): Observable<Result<Playlist>> {
+    return defer(() => {
+      this.arrived.push(edit);
+      const answer = new Subject<Result<Playlist>>();
+      this.waiting.push({ answer, reply: this.apply(edit) });
+      return answer;
+    });
+  }
+
+  get unanswered(): number {
+    return this.waiting.length;
+  }
+
+  /** Answers the edit that arrived last: an earlier one is the slow one. */
+  answerNewest(): void {
+    const next = this.waiting.pop();
+    if (!next) throw new Error('PlaylistService: nothing waits for an answer');
+    next.answer.next(Success.create(next.reply));
+    next.answer.complete();
+  }
+
+  private apply(edit: PlaylistChange): Playlist {
+    if (edit.kind === PlaylistChangeKind.rename) {
+      this.name = String(edit.value).trim();
+      return edit.playlist.rebuild((b) => (b.name = this.name));
+    }
+    if (edit.kind === PlaylistChangeKind.removeItems) {
+      const positions = edit.value as number[];
+      this.items = this.items.filter((_item, index) => !positions.includes(index));
+      return edit.playlist.rebuild((b) => b.set('assets', [...this.items]));
+    }
+    throw new Error(`PlaylistService: no edit of kind ${edit.kind} here`);
+  }
+}
+
+describe('PlaylistDetailViewModel with overlapping edits', () => {
+  it('runs them in order, each on the list the one before left, and saves until the last answers', () => {
+    const initial = playlistOf(['a', 'b', 'c', 'd']);
+    const service = new PlaylistService(initial);
+    const useCases = { ...fakeDetailUseCases(), update: service };
+    const vm = new PlaylistDetailViewModel(initial, useCases);
+    useCases.readPlaylistDetail.answer(initial);
+    const edits = record(vm.editResults);
+    const items = record(vm.items);
+    const saving = record(vm.saving);
+    const names = record(vm.name);
+    const shownIds = () => items.values.at(-1)?.map((entry) => entry.id);
+    const removeShownAt = (index: number) => {
+      const shown = items.values.at(-1) ?? [];
+      vm.removeItems([{ index, item: shown[index] }]);
+    };
+
+    // A rename whose answer is slow, and a removal of "a" made while it runs.
+    vm.changeName('Hall');
+    removeShownAt(0);
+    expect(shownIds()).toEqual(['b', 'c', 'd']);
+    while (service.unanswered > 0) {
+      service.answerNewest();
+      if (edits.values.length < 2) {
+        // Something is still being saved: the list stays locked and keeps showing the removal.
+        expect(saving.values.at(-1)).toBe(true);
+        expect(shownIds()).toEqual(['b', 'c', 'd']);
+      }
+    }
+    expect(edits.values).toEqual([new PlaylistEditSaved(), new PlaylistEditSaved()]);
+    expect(saving.values.at(-1)).toBe(false);
+    expect(names.values.at(-1)).toBe('Hall');
+    expect(shownIds()).toEqual(['b', 'c', 'd']);
+    // The removal was built on the renamed playlist, not on the one the rename started from.
+    expect(service.arrived.map((edit) => [edit.kind, edit.playlist.name])).toEqual([
+      [PlaylistChangeKind.rename, 'Lobby'],
+      [PlaylistChangeKind.removeItems, 'Hall'],
+    ]);
+
+    // Removing the first shown item again takes "b" out on the service too.
+    removeShownAt(0);
+    service.answerNewest();
+    expect(service.items.map((entry) => entry.id)).toEqual(['c', 'd']);
+    expect(shownIds()).toEqual(['c', 'd']);
+    expect(service.name).toBe('Hall');
+  });
+
+  it('drops the edits made over a refused one unsent, and shows what the service holds', () => {
+    const initial = playlistOf(['a', 'b', 'c']);
+    const useCases = fakeDetailUseCases();
+    const vm = new PlaylistDetailViewModel(initial, useCases);
+    useCases.readPlaylistDetail.answer(initial);
+    const edits = record(vm.editResults);
+    const items = record(vm.items);
+    const saving = record(vm.saving);
+    vm.moveItem({ from: 0, to: 3 });
+    vm.removeItems([{ index: 0, item: item('b') }]);
+    expect(items.values.at(-1)?.map((entry) => entry.id)).toEqual(['c', 'a']);
+    useCases.update.fail(new Error('refused'));
+    expect(useCases.update.calls.map((edit) => edit.kind)).toEqual([PlaylistChangeKind.moveItem]);
+    expect(edits.values).toHaveLength(1);
+    expect(edits.values[0]).toBeInstanceOf(PlaylistEditFailed);
+    expect(items.values.at(-1)?.map((entry) => entry.id)).toEqual(['a', 'b', 'c']);
+    expect(saving.values.at(-1)).toBe(false);
+
+    // An edit made after the refusal runs as usual.
+    vm.removeItems([{ index: 2, item: item('c') }]);
+    expect(useCases.update.calls.at(-1)).toMatchObject({ kind: PlaylistChangeKind.removeItems, value: [2] });
+  });
+});

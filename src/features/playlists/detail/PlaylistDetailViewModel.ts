@@ -4,18 +4,19 @@ import {
   Subject,
   Subscription,
   catchError,
+  EMPTY,
   combineLatest,
+  concatMap,
+  defaultIfEmpty,
   distinctUntilChanged,
   exhaustMap,
-  filter,
   finalize,
   firstValueFrom,
   map,
   merge,
-  mergeMap,
   of,
   share,
-  withLatestFrom,
+  take,
 } from 'rxjs';
 
 import { graphqlErrorMessageOf } from '../../../api/errors/graphqlErrorMessage';
@@ -109,6 +110,12 @@ export class PlaylistDetailViewModel {
   private readonly openPlaylist$ = new Subject<string>();
   private readonly loadFailures$ = new Subject<PlaylistLoadFailed>();
   private readonly subscription = new Subscription();
+  /** Edits made and not yet answered (or dropped). */
+  private editsWaiting = 0;
+  /** Counts refused edits: an edit made in an earlier round than the current one is dropped. */
+  private editRound = 0;
+  /** The held playlist has an answer that the shown state does not show yet. */
+  private confirmedNotShown = false;
 
   readonly loading: Observable<boolean>;
   readonly playlist: Observable<Playlist>;
@@ -379,89 +386,114 @@ export class PlaylistDetailViewModel {
     this.selection$.next(selection);
   }
 
+  /**
+   * Edits run one at a time, in the order they were made. Each is built when its turn comes, on the
+   * playlist that the edits before it left, so that positions and names are those the user saw;
+   * saving stays true until the last one has answered. A refused edit puts back the playlist it was
+   * built on, and the edits made before that answer, shown on top of the refused one, are dropped
+   * unsent.
+   */
   private runEdits(): Observable<PlaylistEditResult> {
-    const based = <T>(source: Observable<T>) => source.pipe(withLatestFrom(this.playlist$));
-    const edits: Observable<PlaylistEdit> = merge(
-      based(this.names$).pipe(
-        filter(([name, held]) => name !== held.name),
-        map(([name, held]): PlaylistEdit => ({
-          playlist: held,
-          kind: PlaylistChangeKind.rename,
-          value: name ?? '',
-        })),
+    const request = <T>(
+      source: Observable<T>,
+      build: (value: T, held: Playlist) => PlaylistEdit | undefined,
+    ) => source.pipe(map((value) => (held: Playlist) => build(value, held)));
+    const requests: Observable<(held: Playlist) => PlaylistEdit | undefined> = merge(
+      request(this.names$, (name, held) =>
+        name === held.name
+          ? undefined
+          : { playlist: held, kind: PlaylistChangeKind.rename, value: name ?? '' },
       ),
-      based(this.colors$).pipe(
-        filter(([color, held]) => color !== colorOf(held)),
-        map(([color, held]): PlaylistEdit => ({
-          playlist: held,
-          kind: PlaylistChangeKind.color,
-          value: color,
-        })),
+      request(this.colors$, (color, held) =>
+        color === colorOf(held)
+          ? undefined
+          : { playlist: held, kind: PlaylistChangeKind.color, value: color },
       ),
-      based(this.folders$).pipe(
-        filter(([path, held]) => !isSameFolder(held, path)),
-        map(([path, held]): PlaylistEdit => ({
-          playlist: held,
-          kind: PlaylistChangeKind.folder,
-          value: path,
-        })),
+      request(this.folders$, (path, held) =>
+        isSameFolder(held, path)
+          ? undefined
+          : { playlist: held, kind: PlaylistChangeKind.folder, value: path },
       ),
-      based(this.options$).pipe(
-        filter(([options, held]) => !options.equals(held.options)),
-        map(([options, held]): PlaylistEdit => ({
-          playlist: held,
-          kind: PlaylistChangeKind.options,
-          value: options,
-        })),
+      request(this.options$, (options, held) =>
+        options.equals(held.options)
+          ? undefined
+          : { playlist: held, kind: PlaylistChangeKind.options, value: options },
       ),
-      based(this.playlistInsertions$).pipe(
-        map(([value, held]): PlaylistEdit => ({
-          playlist: held,
-          kind: PlaylistChangeKind.addPlaylists,
-          value,
-        })),
-      ),
-      based(this.assetInsertions$).pipe(
-        map(([value, held]): PlaylistEdit => ({ playlist: held, kind: PlaylistChangeKind.addAssets, value })),
-      ),
-      based(this.moves$).pipe(
-        map(([value, held]): PlaylistEdit => ({ playlist: held, kind: PlaylistChangeKind.moveItem, value })),
-      ),
-      based(this.removals$).pipe(
-        map(([value, held]): PlaylistEdit => ({
-          playlist: held,
-          kind: PlaylistChangeKind.removeItems,
-          value,
-        })),
-      ),
-      based(this.updates$).pipe(
-        map(([value, held]): PlaylistEdit => ({
-          playlist: held,
-          kind: PlaylistChangeKind.updateItems,
-          value,
-        })),
-      ),
+      request(this.playlistInsertions$, (value, held) => ({
+        playlist: held,
+        kind: PlaylistChangeKind.addPlaylists,
+        value,
+      })),
+      request(this.assetInsertions$, (value, held) => ({
+        playlist: held,
+        kind: PlaylistChangeKind.addAssets,
+        value,
+      })),
+      request(this.moves$, (value, held) => ({ playlist: held, kind: PlaylistChangeKind.moveItem, value })),
+      request(this.removals$, (value, held) => ({
+        playlist: held,
+        kind: PlaylistChangeKind.removeItems,
+        value,
+      })),
+      request(this.updates$, (value, held) => ({
+        playlist: held,
+        kind: PlaylistChangeKind.updateItems,
+        value,
+      })),
     );
-    return edits.pipe(
-      mergeMap((edit) => {
+    return requests.pipe(
+      map((build) => {
+        this.editsWaiting += 1;
         this.saving$.next(true);
+        return { build, round: this.editRound };
+      }),
+      concatMap(({ build, round }) => {
+        // Made before a refusal was answered: it was shown on top of the refused edit, which is gone.
+        const edit = round === this.editRound ? build(this.playlist$.value) : undefined;
+        if (edit === undefined) {
+          this.editDone();
+          return EMPTY;
+        }
         return this.useCases.update.call(edit).pipe(
+          take(1),
           catchError(() => of(undefined)),
+          defaultIfEmpty(undefined),
           map((result) => this.takeEditAnswer(edit, result)),
-          finalize(() => this.saving$.next(false)),
+          finalize(() => this.editDone()),
         );
       }),
       share(),
     );
   }
 
+  /** One edit left the queue; with the queue empty, the page shows what the service last confirmed. */
+  private editDone(): void {
+    this.editsWaiting -= 1;
+    if (this.editsWaiting > 0) return;
+    if (this.confirmedNotShown) {
+      this.confirmedNotShown = false;
+      this.show(this.playlist$.value);
+    }
+    this.saving$.next(false);
+  }
+
   private takeEditAnswer(edit: PlaylistEdit, result: Result<Playlist> | undefined): PlaylistEditResult {
     if (result instanceof Success) {
-      this.show(result.result);
+      if (this.editsWaiting > 1) {
+        // The edits still waiting are shown on top of this answer: keep them in view until the
+        // last one answers.
+        this.playlist$.next(result.result);
+        this.confirmedNotShown = true;
+      } else {
+        this.show(result.result);
+        this.confirmedNotShown = false;
+      }
       this.selectionMode$.next(false);
       this.clearSelection();
       return new PlaylistEditSaved();
     }
+    this.editRound += 1;
+    this.confirmedNotShown = false;
     this.show(edit.playlist);
     if (result instanceof Failure) return new PlaylistEditFailed(result.error, messageOf(result));
     return new PlaylistEditFailed(undefined, undefined);
