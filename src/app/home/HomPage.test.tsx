@@ -780,6 +780,38 @@ describe('the watch for players in set-up mode', () => {
     expect(world.watchRuns).toBe(runs + 1);
   });
 
+  it('after "No" passes that player over on every return, and asks about a new one with it left out', async () => {
+    await homeWithBluetooth();
+    act(() => world.scans.next([lobbyPlayer]));
+    fireEvent.press(await screen.findByText('NO'));
+    await waitFor(() => expect(screen.queryByText(question)).toBeNull());
+
+    appGoes('background');
+    appGoes('active');
+    expect(world.scans.observed).toBe(true);
+    act(() => world.scans.next([lobbyPlayer]));
+    expect(screen.queryByText(question)).toBeNull();
+    expect(world.scans.observed).toBe(true);
+
+    act(() => world.scans.next([lobbyPlayer, hallPlayer]));
+    fireEvent.press(await screen.findByText('YES'));
+    await waitFor(() => expect(pushed).toHaveBeenCalledWith('/setup_device_detail_page', hallPlayer));
+  });
+
+  it('asks about a declined player again on the next sign-in (a new home page)', async () => {
+    await homeWithBluetooth();
+    act(() => world.scans.next([lobbyPlayer]));
+    fireEvent.press(await screen.findByText('NO'));
+    await waitFor(() => expect(screen.queryByText(question)).toBeNull());
+    screen.unmount();
+
+    renderHome();
+    await screen.findByTestId('home-dashboard');
+    await waitFor(() => expect(world.scans.observed).toBe(true));
+    act(() => world.scans.next([lobbyPlayer]));
+    expect(await screen.findByText(question)).toBeOnTheScreen();
+  });
+
   it('stops scanning while the app is in the background', async () => {
     await homeWithBluetooth();
     const stops = world.scanStops;

@@ -95,6 +95,8 @@ export interface SetupModeWatch {
   /** Whether Bluetooth is ready ("on") for the watch. */
   readonly bluetoothState: Stream<string>;
   readonly stopScan: { call(): unknown };
+  /** What tells one player from another (its Bluetooth id); the player itself by default. */
+  readonly playerKey?: (player: SetupModePlayer) => unknown;
 }
 
 export interface HomeViewModelDependencies {
@@ -152,6 +154,8 @@ export class HomeViewModel {
   private readonly playlistSorts = new Subject<PlaylistSort>();
   private readonly scheduleSorts = new Subject<ScheduleSort>();
   private readonly watchPaused = new BehaviorSubject<boolean>(false);
+  /** The players the member said no to, by their keys. */
+  private readonly declinedPlayers = new Set<unknown>();
   private readonly subscription = new Subscription();
 
   constructor(private readonly dependencies: HomeViewModelDependencies) {
@@ -276,6 +280,16 @@ export class HomeViewModel {
     this.watchPaused.next(paused);
   }
 
+  /**
+   * The member said no to setting these players up: the watch passes them over for as long as
+   * this view model lives (until the member signs out), so the same player is not offered again
+   * on every return to the home page.
+   */
+  declineSetupModePlayers(players: readonly SetupModePlayer[]): void {
+    const keyOf = this.dependencies.setupModeWatch?.playerKey ?? ((player: SetupModePlayer) => player);
+    for (const player of players) this.declinedPlayers.add(keyOf(player));
+  }
+
   dispose(): void {
     this.dependencies.clearPairingCode.call();
     for (const subject of [
@@ -315,6 +329,7 @@ export class HomeViewModel {
    */
   private makeSetupWatch(watch: SetupModeWatch | undefined): Observable<readonly SetupModePlayer[]> {
     if (!watch) return NEVER;
+    const keyOf = watch.playerKey ?? ((player: SetupModePlayer) => player);
     const ready = combineLatest([
       this.userInfoState.pipe(map((state) => state instanceof UserInfoLoaded)),
       this.screenRights.pipe(map((rights) => rights.level === 3)),
@@ -326,6 +341,7 @@ export class HomeViewModel {
         paused
           ? EMPTY
           : watch.watchSetupModePlayers.call().pipe(
+              map((players) => players.filter((player) => !this.declinedPlayers.has(keyOf(player)))),
               filter((players) => players.length > 0),
               take(1),
             ),

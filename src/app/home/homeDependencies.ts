@@ -3,6 +3,7 @@ import {
   StopScanUseCase,
   WatchSetupModePlayersUseCase,
 } from '../../api/ble/bleUseCases';
+import type { ScannedPlayer } from '../../api/ble/ScannedPlayer';
 import { LoadRecentItemsUseCase } from '../../api/account/useCases/LoadRecentItemsUseCase';
 import { LoadUserInfoUseCase } from '../../api/account/useCases/LoadUserInfoUseCase';
 import { ObserveCurrentTeamUseCase } from '../../api/account/useCases/ObserveCurrentTeamUseCase';
@@ -51,6 +52,7 @@ export function makeHomeViewModel(locator: ServiceLocator): HomeViewModel {
           watchSetupModePlayers: locator.get(WatchSetupModePlayersUseCase),
           bluetoothState: locator.get(BluetoothStateUseCase),
           stopScan: locator.get(StopScanUseCase),
+          playerKey: (player) => (player as ScannedPlayer).device.id,
         }
       : undefined,
   });

@@ -12,7 +12,8 @@ import type { HomeViewModel, SetupModePlayer } from './HomeViewModel';
 /**
  * The home page's side of the watch for players in set-up mode: listens while the page is visible;
  * the first players found stop the watch and the member is asked whether to set one up. After an
- * answer the watch comes back the next time the page becomes visible again.
+ * answer the watch comes back the next time the page becomes visible again; players the member
+ * said no to are passed over until the next sign-in.
  */
 export function useSetupModeWatch(viewModel: HomeViewModel): void {
   const messages = useMessages();
@@ -30,12 +31,16 @@ export function useSetupModeWatch(viewModel: HomeViewModel): void {
       onSetupModePlayersFound(players as readonly ScannedPlayer[], {
         stopWatching: cancel,
         stopScan: async () => viewModel.stopSetupScan(),
-        confirm: (key) =>
-          showConfirmDialog({
+        confirm: async (key) => {
+          const yes = await showConfirmDialog({
             content: messageText(key),
             cancelLabel: messagesRef.current.no,
             confirmLabel: messagesRef.current.yes,
-          }),
+          });
+          // "No" (or the question dismissed): these players are not offered again until the next sign-in.
+          if (yes !== true) viewModel.declineSetupModePlayers(players);
+          return yes;
+        },
         pushNamed,
       }),
     [cancel, viewModel],
