@@ -3,13 +3,12 @@
 import 'react-native-get-random-values';
 import { registerRootComponent } from 'expo';
 
-import { appLog } from './src/app/appLog';
+import { launch } from './src/app/launch';
 import { main } from './src/app/main';
 import { RootHost } from './src/app/RootHost';
 
 // The UI binding is ready once the host component is registered; start-up then hands it the app.
 registerRootComponent(RootHost);
 
-main().catch((error: unknown) => {
-  appLog(`main::startUp failed: ${error instanceof Error ? error.message : String(error)}`);
-});
+// A failed start-up shows a page that says so, with a "Try Again" that runs it again.
+void launch(main);

@@ -1,15 +1,43 @@
 import { useSyncExternalStore, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
+
+import { AppMessages } from '../ui_kit/messages/AppMessages';
+import { darkTheme, lightTheme } from './appThemes';
 
 /**
  * The component registered with the platform when the bundle loads. It draws nothing until
- * start-up's runner hands it the root component, so the root app starts only after start-up.
+ * start-up's runner hands it the root component, so the root app starts only after start-up. A
+ * start-up that fails before that shows a plain page that says so, with a way to try again.
  */
-let rootComponent: ComponentType | null = null;
+type HostState =
+  | { readonly kind: 'starting' }
+  | { readonly kind: 'root'; readonly component: ComponentType }
+  | { readonly kind: 'failed'; readonly retry: () => void };
+
+let state: HostState = { kind: 'starting' };
 const listeners = new Set<() => void>();
 
-export function showRootComponent(component: ComponentType): void {
-  rootComponent = component;
+function setState(next: HostState): void {
+  state = next;
   listeners.forEach((listener) => listener());
+}
+
+export function showRootComponent(component: ComponentType): void {
+  setState({ kind: 'root', component });
+}
+
+/**
+ * Start-up failed: the host shows the failure page, whose "Try Again" runs `retry`. Once the root
+ * app shows, a later failure leaves it in place.
+ */
+export function showStartUpFailure(retry: () => void): void {
+  if (state.kind === 'root') return;
+  setState({ kind: 'failed', retry });
+}
+
+/** Only for tests: back to the state of a bundle just loaded. */
+export function resetRootHostForTests(): void {
+  setState({ kind: 'starting' });
 }
 
 const subscribe = (listener: () => void) => {
@@ -19,9 +47,59 @@ const subscribe = (listener: () => void) => {
   };
 };
 
-const snapshot = () => rootComponent;
+const snapshot = () => state;
 
 export function RootHost() {
-  const Root = useSyncExternalStore(subscribe, snapshot, snapshot);
-  return Root ? <Root /> : null;
+  const current = useSyncExternalStore(subscribe, snapshot, snapshot);
+  if (current.kind === 'root') {
+    const Root = current.component;
+    return <Root />;
+  }
+  if (current.kind === 'failed') {
+    return (
+      <StartUpFailedPage
+        retry={() => {
+          setState({ kind: 'starting' });
+          current.retry();
+        }}
+      />
+    );
+  }
+  return null;
 }
+
+/**
+ * Drawn before the app's theme, message provider and navigator exist: plain views in the theme's
+ * colours of the phone's scheme, the texts from the catalogue.
+ */
+export function StartUpFailedPage({ retry }: { readonly retry: () => void }) {
+  const theme = useColorScheme() === 'dark' ? darkTheme : lightTheme;
+  const messages = AppMessages.current;
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="start-up-failed">
+      <Text style={[styles.message, { color: theme.colors.text }]}>{messages.startUpFailed}</Text>
+      <Pressable
+        role="button"
+        onPress={retry}
+        style={[styles.button, { borderColor: theme.colors.accent }]}
+        testID="start-up-try-again"
+      >
+        <Text style={[styles.buttonText, { color: theme.colors.text }]}>{messages.tryAgain}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 24 },
+  message: { fontSize: 17, textAlign: 'center' },
+  button: {
+    height: 50,
+    minWidth: 160,
+    borderRadius: 4,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 15, fontWeight: '500', paddingHorizontal: 16 },
+});

@@ -112,6 +112,13 @@ export class ServiceLocator {
     }));
   }
 
+  /** Forgets every registration, so that a failed start-up can register everything afresh. */
+  reset(): void {
+    this.registrations.clear();
+    this.order.length = 0;
+    this.environment = undefined;
+  }
+
   /** Whether a singleton or lazy singleton has been built already. */
   isBuilt(key: ServiceKey<unknown>, instanceName?: string): boolean {
     return this.registrations.get(key)?.get(instanceName)?.instance !== undefined;

@@ -373,6 +373,7 @@ export const plainTextsEn = {
   sso_login_domain_not_found: 'Domain Name not found',
   sso_login_hint: 'Email or username',
   start_time: 'Start Time',
+  start_up_failed: 'Sorry! The app could not start.',
   stop_playing: 'Stop Playing',
   storage_total: 'Storage Total',
   storage_usage: 'Storage Usage',

@@ -409,6 +409,7 @@ export const expectedMessageKeys: readonly string[] = [
   'sso_login_domain_not_found',
   'sso_login_hint',
   'start_time',
+  'start_up_failed',
   'stop_playing',
   'storage_total',
   'storage_usage',
