@@ -21,7 +21,8 @@ import { FakeUploadFileSource } from '../../platform/upload_file/FakeUploadFileS
 import { FilePickerData } from '../../records/content/FilePickerData';
 import { Playlist } from '../../records/content/Playlist';
 import { AccountOperations } from '../account/AccountOperations';
-import { InvalidFileTypeException, UploadLimitException } from '../errors/AppException';
+import { InvalidFileTypeException, NotFoundException, UploadLimitException } from '../errors/AppException';
+import { Failure } from '../../records/account/Result';
 import { FileUploadService } from '../upload/FileUploadService';
 import { connectedApi, serviceForTests, type ConnectedApi } from '../testing/apiTestKit';
 import { AssetRepositoryImpl } from './AssetRepositoryImpl';
@@ -379,7 +380,7 @@ describe('folder picker', () => {
     expect(page).toBeInstanceOf(Error);
   });
 
-  it('finds a folder by its full path and falls back to Home', async () => {
+  it('finds a folder by its full path', async () => {
     const { groups } = await setUp();
     expect((await groups.readGroupByPath('ASSET', '/Promos/Summer'))?.id).toBe(ids.summer);
     expect(lastVariables('ReadGroups')?.query).toEqual({ name: 'Summer', path: '/Promos', type: 'ASSET' });
@@ -387,10 +388,22 @@ describe('folder picker', () => {
     bed.service.control.clearRequests();
     expect(await groups.readGroupByPath('ASSET', 'Promos/')).toBeUndefined();
     expect(sent('ReadGroups')).toHaveLength(0);
-    const root = await firstValueFrom(
-      new GetGroupByPathUseCase(groups).call({ type: 'ASSET', path: '/Gone' }),
-    );
-    expect(root).toMatchObject({ result: Group.rootFolder });
+  });
+
+  it.each<[string, string | undefined, unknown]>([
+    ['a path whose folder is gone fails: it is not Home', '/Gone', expect.any(Failure)],
+    ['a nested path whose folder is gone fails', '/Promos/Winter', expect.any(Failure)],
+    ['no path is Home', undefined, expect.objectContaining({ result: Group.rootFolder })],
+    [
+      'a found folder is that folder',
+      '/Promos/Summer',
+      expect.objectContaining({ result: expect.objectContaining({ id: ids.summer }) }),
+    ],
+  ])('the folder at a path: %s', async (_case, path, outcome) => {
+    const { groups } = await setUp();
+    const result = await firstValueFrom(new GetGroupByPathUseCase(groups).call({ type: 'ASSET', path }));
+    expect(result).toEqual(outcome);
+    if (result instanceof Failure) expect(result.error).toBeInstanceOf(NotFoundException);
   });
 });
 

@@ -10,6 +10,7 @@ import { Playlist } from '../../records/content/Playlist';
 import { folderPath } from '../../records/content/pathOperations';
 import { Device } from '../../records/screens/Device';
 import { AccessRights } from '../account/AccessRights';
+import { NotFoundException } from '../errors/AppException';
 import { UseCase } from '../useCase/UseCase';
 import type { AssetRepository } from './AssetRepository';
 import type { GroupRepository } from './GroupRepository';
@@ -189,14 +190,18 @@ function isTextList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((entry) => typeof entry === 'string');
 }
 
-/** The folder of a kind at a full path; the root folder when there is none. */
+/** The folder of a kind at a full path. */
 export class GetGroupByPathUseCase extends UseCase<GroupByPathParams, Group> {
   constructor(private readonly groups: GroupRepository) {
     super();
   }
 
+  /** The root folder for no path; a path whose folder is not there (deleted, renamed) fails. */
   async execute(params: GroupByPathParams): Promise<Group> {
-    return (await this.groups.readGroupByPath(params.type, params.path)) ?? Group.rootFolder;
+    if (params.path === undefined || params.path === '') return Group.rootFolder;
+    const folder = await this.groups.readGroupByPath(params.type, params.path);
+    if (folder === undefined) throw new NotFoundException();
+    return folder;
   }
 }
 

@@ -199,6 +199,32 @@ describe('the current folder and rights', () => {
     expect(folders[folders.length - 1]).toBeUndefined();
   });
 
+  it('shows a folder that is not found as the page failure, not as Home, and forgets it on the way out', () => {
+    const t = setUp();
+    const folders = collect(t.vm.currentFolder);
+    const rights = collect(t.vm.accessRights);
+    const pages = collect(t.vm.page);
+    t.team.next(teamOf('t1'));
+    jest.advanceTimersByTime(0);
+    t.vm.enterFolder(folderOf('b', (b) => (b.path = '/Gone')));
+    t.vm.openBreadcrumb(1);
+    jest.advanceTimersByTime(0);
+    t.vm.loadPage(t.keys[t.keys.length - 1]);
+    t.answer(0, listingOf([], []));
+    t.getGroupByPath.fail('Not found');
+    expect(folders[folders.length - 1]).toBeUndefined();
+    expect(rights[rights.length - 1].folder).toBeUndefined();
+    expect(pages[pages.length - 1]).toMatchObject({ items: [], error: expect.any(Error) });
+
+    t.vm.openBreadcrumb(0);
+    jest.advanceTimersByTime(0);
+    t.vm.loadPage(t.keys[t.keys.length - 1]);
+    t.answer(1, listingOf([folderOf('f1')], []));
+    expect(folders[folders.length - 1]).toBe(Group.rootFolder);
+    expect(pages[pages.length - 1]).toMatchObject({ error: undefined });
+    expect(ids(pages[pages.length - 1])).toEqual(['f1']);
+  });
+
   it('leaves select mode when the rights allow neither edit nor delete', () => {
     const t = setUp();
     const modes = collect(t.vm.selectMode);

@@ -59,6 +59,7 @@ import {
   truncateTo,
 } from '../../records/content/pathOperations';
 import { bufferUntilQuiet } from './bufferUntilQuiet';
+import { folderLookupOf, withFolderError } from '../../ui_kit/lists/folderLookup';
 import { MediaRowFlagMapper, type MediaPageResult } from './MediaRowFlagMapper';
 import { MediaSelection, type MediaItem } from './MediaSelection';
 import {
@@ -157,6 +158,8 @@ export class MediaViewModel {
   private readonly clearSearchSubject = new Subject<void>();
   private readonly teamSubject = new ReplaySubject<Team>(1);
   private readonly currentFolderSubject = new ReplaySubject<Group | undefined>(1);
+  /** Why the folder of the current path could not be read (it was deleted, say); nothing when it was. */
+  private readonly folderErrorSubject = new BehaviorSubject<Error | undefined>(undefined);
   private readonly accessRightsSubject = new ReplaySubject<AccessRights>(1);
   private readonly teamChangesSubject = new ReplaySubject<TeamChangeBatch>(1);
   private readonly uploadStateSubject = new ReplaySubject<UploadState>(1);
@@ -255,15 +258,17 @@ export class MediaViewModel {
       this.selectModeSubject,
       this.selectionSubject,
       assignFilter,
+      this.folderErrorSubject,
     ]).pipe(
       withLatestFrom(this.accessRightsSubject),
       filter(() => !this.pageLoading),
-      map(([[listing, assetFilter, selectMode, selection, assign], rights]) =>
-        this.mapper.map(
+      map(([[listing, assetFilter, selectMode, selection, assign, folderError], rights]) => {
+        const result = this.mapper.map(
           { listing, filter: assetFilter, selectMode, selection, assignFilter: assign },
           rights,
-        ),
-      ),
+        );
+        return withFolderError(result, folderError);
+      }),
       share(),
     );
 
@@ -507,10 +512,15 @@ export class MediaViewModel {
 
   private folderAt(path: Path): Observable<Group | undefined> {
     const folder = currentFolder(path);
+    if (this.folderErrorSubject.value !== undefined) this.folderErrorSubject.next(undefined);
     if (folder !== undefined) return of(folder);
-    return this.deps.getGroupByPath
-      .call({ type: 'ASSET', path: folderPath(path) })
-      .pipe(map((result) => (result instanceof Success ? result.result : undefined)));
+    return this.deps.getGroupByPath.call({ type: 'ASSET', path: folderPath(path) }).pipe(
+      map((result) => {
+        const lookup = folderLookupOf(result);
+        if (lookup.error !== undefined) this.folderErrorSubject.next(lookup.error);
+        return lookup.folder;
+      }),
+    );
   }
 
   /** Runs the call with the loading flag on until its result. */

@@ -11,7 +11,7 @@ import type { RenameScreenFolderParams } from '../../api/screens/useCases/Rename
 import { ScreensResult } from '../../records/account/ListingResults';
 import type { ScreenNextPage } from '../../records/account/NextPageKeys';
 import { DevicesResult, GroupsResult } from '../../records/account/PageResults';
-import { Success, type Result } from '../../records/account/Result';
+import { Failure, Success, type Result } from '../../records/account/Result';
 import { SubscriptionResponse } from '../../records/account/SubscriptionResponse';
 import { Team } from '../../records/account/Team';
 import { Group } from '../../records/content/Group';
@@ -224,6 +224,26 @@ describe('ScreensViewModel list', () => {
     expect(states).toEqual([]);
     jest.advanceTimersByTime(0);
     expect(idsOf(states.at(-1))).toEqual(['g1']);
+  });
+
+  it('shows a folder that is not found in the error view, not as the root, until the path changes', () => {
+    const { fakes, vm, keys, states, answerPage } = open();
+    const folders = record(vm.currentFolder);
+    const gone = new Error('Not found exception');
+    fakes.getGroupByPath.answer = () => Failure.create<Group>('not found', gone);
+    vm.enterFolder(Group.fromUpdates((b) => ((b.id = 'g2'), (b.name = 'Lobby'), (b.path = '/Gone'))));
+    vm.goToSegment(1);
+    jest.advanceTimersByTime(0);
+    expect(fakes.getGroupByPath.calls).toEqual([{ type: 'DEVICE', path: '/Gone' }]);
+    vm.requestPage(keys.at(-1)!);
+    answerPage(page([], []));
+    expect(folders.at(-1)).toBeUndefined();
+    expect(states.at(-1)).toMatchObject({ items: [], error: gone });
+    vm.goToSegment(0);
+    jest.advanceTimersByTime(0);
+    vm.requestPage(keys.at(-1)!);
+    answerPage(page([folder('g1')], []));
+    expect(states.at(-1)).toMatchObject({ error: undefined });
   });
 
   it('drops list updates while a page loads', () => {

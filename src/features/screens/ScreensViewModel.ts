@@ -50,6 +50,7 @@ import { HeartBeatsResult } from '../../records/screens/HeartBeatsResult';
 import type { ScreenFilter } from '../../records/screens/ScreenFilter';
 import type { ScreenSort } from '../../records/screens/ScreenSort';
 import { pageErrorOf, type PageError } from '../../ui_kit/feedback/pageError';
+import { folderLookupOf, withFolderError } from '../../ui_kit/lists/folderLookup';
 import { bufferUntilQuiet } from '../media/bufferUntilQuiet';
 import { isSharedFolder } from '../media/mediaMenus';
 import type { ListActionError, TeamChangeBatch } from '../media/mediaResults';
@@ -168,6 +169,8 @@ export class ScreensViewModel {
   private readonly firstPageKeySubject = this.own(new Subject<ScreenNextPage>());
   private readonly listStateSubject = this.own(new Subject<ScreensListState>());
   private readonly currentFolderSubject = this.own(new ReplaySubject<Group | undefined>(1));
+  /** Why the folder of the current path could not be read; the list shows it in its error view. */
+  private readonly folderErrorSubject = this.own(new BehaviorSubject<Error | undefined>(undefined));
   private readonly rightsSubject = this.own(new ReplaySubject<AccessRights>(1));
   private readonly folderCreateAccessSubject = this.own(new ReplaySubject<FolderCreateAccess>(1));
   private readonly teamChangesSubject = this.own(new ReplaySubject<TeamChangeBatch>(1));
@@ -282,7 +285,14 @@ export class ScreensViewModel {
       startWith(HeartBeatsResult.empty()),
     );
     this.bag.add(
-      combineLatest([listing, statuses, this.deps.screenFilter, this.selectingSubject, this.selectionSubject])
+      combineLatest([
+        listing,
+        statuses,
+        this.deps.screenFilter,
+        this.selectingSubject,
+        this.selectionSubject,
+        this.folderErrorSubject,
+      ])
         .pipe(
           // A result that comes before the folder's rights waits for them instead of being lost.
           switchMap((inputs) =>
@@ -292,10 +302,13 @@ export class ScreensViewModel {
             ),
           ),
           filter(() => !this.pageLoading),
-          map(([[result, heartBeats, screenFilter, selecting, selection], rights]) =>
-            this.mapper.buildListState(
-              { listing: result, heartBeats, filter: screenFilter, selecting, selection },
-              rights,
+          map(([[result, heartBeats, screenFilter, selecting, selection, folderError], rights]) =>
+            withFolderError(
+              this.mapper.buildListState(
+                { listing: result, heartBeats, filter: screenFilter, selecting, selection },
+                rights,
+              ),
+              folderError,
             ),
           ),
         )
@@ -342,10 +355,15 @@ export class ScreensViewModel {
 
   private folderAt(path: Path): Observable<Group | undefined> {
     const folder = currentFolder(path);
+    if (this.folderErrorSubject.value !== undefined) this.folderErrorSubject.next(undefined);
     if (folder !== undefined) return of(folder);
-    return this.deps.getGroupByPath
-      .call({ type: 'DEVICE', path: folderPath(path) })
-      .pipe(map((result) => (isSuccess(result) ? result.result : undefined)));
+    return this.deps.getGroupByPath.call({ type: 'DEVICE', path: folderPath(path) }).pipe(
+      map((result) => {
+        const lookup = folderLookupOf(result);
+        if (lookup.error !== undefined) this.folderErrorSubject.next(lookup.error);
+        return lookup.folder;
+      }),
+    );
   }
 
   private wireTeamChanges(): void {

@@ -245,6 +245,21 @@ describe('PlaylistListViewModel', () => {
     expect(pages.values.map((page) => page.rows.map((row) => row.id))).toEqual([['p1']]);
   });
 
+  it('shows a folder that is not found in the error view, with no folder and the team rights', () => {
+    const { vm, services, pages } = setUp();
+    settle();
+    const folders = record(vm.currentFolder);
+    vm.enterFolder(Group.fromUpdates((b) => ((b.id = 'g2'), (b.name = 'Drinks'), (b.path = '/Gone'))));
+    vm.truncatePathTo(1);
+    settle();
+    vm.loadPage(PlaylistNextPage.create(byName, { path: Path.home() }));
+    services.listing.answer(0, [], []);
+    const gone = new Error('Not found exception');
+    services.groupByPath.fail(gone);
+    expect(folders.values.at(-1)).toBeUndefined();
+    expect(pages.values.at(-1)).toMatchObject({ rows: [], error: gone });
+  });
+
   it('ignores the answer of a page request that a newer one replaced', () => {
     const { vm, services, pages } = setUp();
     settle();

@@ -38,6 +38,7 @@ import type { RenamePlaylistFolderParams } from '../../../api/playlists/RenamePl
 import type { PlaylistListingResult } from '../../../records/account/ListingResults';
 import { PlaylistNextPage } from '../../../records/account/NextPageKeys';
 import { Failure, Success, type Result } from '../../../records/account/Result';
+import { folderLookupOf, knownFolder, withFolderError } from '../../../ui_kit/lists/folderLookup';
 import type { SubscriptionResponse } from '../../../records/account/SubscriptionResponse';
 import type { Team } from '../../../records/account/Team';
 import type { Group } from '../../../records/content/Group';
@@ -212,15 +213,21 @@ export class PlaylistListViewModel {
     );
     this.clearSearch = this.clearSearch$.asObservable();
 
-    this.currentFolder = this.path.pipe(
+    const folderLookup = this.path.pipe(
       switchMap((path) => {
         const folder = currentFolder(path);
-        if (folder !== undefined) return of(folder);
+        if (folder !== undefined) return of(knownFolder(folder));
         return services.groupByPath
           .call({ type: 'PLAYLIST', path: folderPath(path) })
-          .pipe(map((result) => (result instanceof Success ? result.result : undefined)));
+          .pipe(map(folderLookupOf));
       }),
       shareReplay({ bufferSize: 1, refCount: true }),
+    );
+    this.currentFolder = folderLookup.pipe(map((lookup) => lookup.folder));
+    // A folder that is not found shows in the list's error view.
+    const folderError = folderLookup.pipe(
+      map((lookup) => lookup.error),
+      distinctUntilChanged(),
     );
 
     this.rights = combineLatest([
@@ -268,9 +275,10 @@ export class PlaylistListViewModel {
       // The rights of the moment; a result that comes before the folder's rights waits for them
       // rather than being lost, so the list never stays on its loading indicator.
       switchMap(([result, selectionMode, selection]) =>
-        this.rights.pipe(
-          take(1),
-          map((rights) => services.mapper.map({ result, selectionMode, selection, rights })),
+        combineLatest([this.rights.pipe(take(1)), folderError]).pipe(
+          map(([rights, error]) =>
+            withFolderError(services.mapper.map({ result, selectionMode, selection, rights }), error),
+          ),
         ),
       ),
       share(),

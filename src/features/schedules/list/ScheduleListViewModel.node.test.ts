@@ -12,7 +12,7 @@ import { RemoteDataSourceGraphqlException } from '../../../api/errors/AppExcepti
 import { ScheduleListingResult } from '../../../records/account/ListingResults';
 import type { ScheduleNextPage } from '../../../records/account/NextPageKeys';
 import { GroupsResult, SchedulesResult } from '../../../records/account/PageResults';
-import { Success, type Result } from '../../../records/account/Result';
+import { Failure, Success, type Result } from '../../../records/account/Result';
 import { SubscriptionResponse } from '../../../records/account/SubscriptionResponse';
 import { Team, TeamPermissions } from '../../../records/account/Team';
 import { Group } from '../../../records/content/Group';
@@ -301,6 +301,28 @@ describe('ScheduleListViewModel', () => {
     jest.advanceTimersByTime(0);
     vm.createSchedule(Group.rootFolder);
     expect(created).toEqual([new ScheduleCreated(schedule('created'), true, true)]);
+  });
+
+  it('a folder that is not found shows in the error view, not as Home, until the path changes', () => {
+    const { vm, pages, getGroupByPath } = make();
+    const gone = new Error('Not found exception');
+    getGroupByPath.answerWith(() => Failure.create<Group>('not found', gone));
+    const folders = collect(vm.currentFolder);
+    const updates = collect(vm.listUpdates);
+    jest.advanceTimersByTime(0);
+    vm.enterFolder(folder('g-2', 'Drinks', { path: '/Gone' }));
+    vm.openPathSegment(1);
+    jest.advanceTimersByTime(0);
+    expect(getGroupByPath.calls).toEqual([{ type: 'SCHEDULE', path: '/Gone' }]);
+    vm.loadPage({} as ScheduleNextPage);
+    pages.next(listing([], []));
+    expect(folders.at(-1)).toBeUndefined();
+    expect(updates.at(-1)).toMatchObject({ rows: [], error: gone });
+    vm.goUp();
+    jest.advanceTimersByTime(0);
+    vm.loadPage({} as ScheduleNextPage);
+    pages.next(listing([folder('g-1', 'Shops')], []));
+    expect(updates.at(-1)).toMatchObject({ error: undefined });
   });
 
   it('the folder of a path that does not hold it is looked up', () => {

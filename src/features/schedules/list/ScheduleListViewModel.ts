@@ -35,6 +35,7 @@ import type {
 import type { ScheduleListingResult } from '../../../records/account/ListingResults';
 import { ScheduleNextPage } from '../../../records/account/NextPageKeys';
 import { Success, type Failure, type Result } from '../../../records/account/Result';
+import { folderLookupOf, withFolderError } from '../../../ui_kit/lists/folderLookup';
 import type { SubscriptionResponse } from '../../../records/account/SubscriptionResponse';
 import type { Team } from '../../../records/account/Team';
 import type { Group } from '../../../records/content/Group';
@@ -164,6 +165,8 @@ export class ScheduleListViewModel {
   private readonly createdSubject = new Subject<ScheduleCreateResult>();
   private readonly batchSubject = new ReplaySubject<TeamChangeBatch>(1);
   private readonly currentFolderSubject = new ReplaySubject<Group | undefined>(1);
+  /** Why the folder of the current path could not be read; the list shows it in its error view. */
+  private readonly folderErrorSubject = new BehaviorSubject<Error | undefined>(undefined);
   private readonly rightsSubject = new ReplaySubject<AccessRights>(1);
 
   readonly loading: Observable<boolean> = this.loadingSubject.pipe(distinctUntilChanged());
@@ -252,6 +255,7 @@ export class ScheduleListViewModel {
       this.createdSubject,
       this.batchSubject,
       this.currentFolderSubject,
+      this.folderErrorSubject,
       this.rightsSubject,
     ]) {
       subject.complete();
@@ -405,18 +409,28 @@ export class ScheduleListViewModel {
         this.pageLoading = false;
       }),
     );
-    return combineLatest([results, this.selectionModeSubject, this.selectionState]).pipe(
+    return combineLatest([
+      results,
+      this.selectionModeSubject,
+      this.selectionState,
+      this.folderErrorSubject,
+    ]).pipe(
       filter(() => !this.pageLoading && this.latestRights !== undefined),
-      map(([result, selectionMode, selection]) => ({
-        rows: this.services.rowMapper.rows(
-          result,
-          selectionMode,
-          selection,
-          this.latestRights as AccessRights,
+      map(([result, selectionMode, selection, folderError]) =>
+        withFolderError(
+          {
+            rows: this.services.rowMapper.rows(
+              result,
+              selectionMode,
+              selection,
+              this.latestRights as AccessRights,
+            ),
+            error: result.error,
+            nextPage: result.nextPage,
+          },
+          folderError,
         ),
-        error: result.error,
-        nextPage: result.nextPage,
-      })),
+      ),
       share(),
     );
   }
@@ -439,11 +453,16 @@ export class ScheduleListViewModel {
   private followFolderAndRights(): Subscription {
     const folders = this.path.pipe(
       switchMap((path) => {
+        if (this.folderErrorSubject.value !== undefined) this.folderErrorSubject.next(undefined);
         const known = paths.currentFolder(path);
         if (known !== undefined) return of(known);
-        return this.services.getGroupByPath
-          .call({ type: 'SCHEDULE', path: paths.folderPath(path) })
-          .pipe(map((result) => (result instanceof Success ? result.result : undefined)));
+        return this.services.getGroupByPath.call({ type: 'SCHEDULE', path: paths.folderPath(path) }).pipe(
+          map((result) => {
+            const lookup = folderLookupOf(result);
+            if (lookup.error !== undefined) this.folderErrorSubject.next(lookup.error);
+            return lookup.folder;
+          }),
+        );
       }),
     );
     const subscription = folders.subscribe((folder) => {
