@@ -55,8 +55,14 @@ describe('PlaylistOptionsForm', () => {
       backgroundAudioName: 'song.mp3',
     });
     form.musicType = 'url';
-    form.musicUrl = ' ';
-    expect(form.buildResult()?.backgroundAudio).toBe(' ');
+    for (const blank of [' ', '  \t']) {
+      form.musicUrl = blank;
+      expect(form.buildResult()).toBeUndefined();
+      expect(form.musicUrlInvalid).toBe(true);
+    }
+    form.musicUrl = ' http://radio.example/live ';
+    expect(form.musicUrlInvalid).toBe(false);
+    expect(form.buildResult()?.backgroundAudio).toBe(' http://radio.example/live ');
   });
 
   it('keeps the given music address when the type goes back to none', () => {

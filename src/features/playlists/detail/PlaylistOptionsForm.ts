@@ -100,10 +100,20 @@ export class PlaylistOptionsForm {
     this.musicAssetName = asset.name;
   }
 
-  /** Whether the chosen music kind has its asset or its address. */
+  /** A music address was typed but holds only blanks: the entry says it is no address. */
+  get musicUrlInvalid(): boolean {
+    return (
+      this.musicType === 'url' &&
+      this.musicUrl !== undefined &&
+      this.musicUrl !== '' &&
+      this.musicUrl.trim() === ''
+    );
+  }
+
+  /** Whether the chosen music kind has its asset or its address (blanks are no address). */
   get isValid(): boolean {
     if (this.musicType === 'mp3') return this.musicAssetId !== undefined && this.musicAssetId !== '';
-    if (this.musicType === 'url') return this.musicUrl !== undefined && this.musicUrl !== '';
+    if (this.musicType === 'url') return this.musicUrl !== undefined && this.musicUrl.trim() !== '';
     return true;
   }
 

@@ -50,7 +50,7 @@ describe('PlaylistOptionsSheet', () => {
     expect(screen.queryByTestId('options-duration-limit') !== null).toBe(expanded);
   });
 
-  it('needs the asset for Mp3 and any text for a URL', () => {
+  it('needs the asset for Mp3 and a text other than blanks for a URL', () => {
     const close = open(options((b) => (b.durationLimit = 30)));
     fireEvent.press(screen.getByTestId('options-music-type'));
     fireEvent.press(screen.getByTestId('options-music-type-mp3'));
@@ -59,14 +59,19 @@ describe('PlaylistOptionsSheet', () => {
     fireEvent.press(screen.getByTestId('options-music-type'));
     fireEvent.press(screen.getByTestId('options-music-type-url'));
     expect(saveDisabled()).toBe(true);
+    expect(screen.queryByText('Not a valid URL')).toBeNull();
     fireEvent.changeText(screen.getByTestId('options-music-url'), ' ');
+    expect(saveDisabled()).toBe(true);
+    expect(screen.getByText('Not a valid URL')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('options-music-url'), 'http://radio.example/live');
+    expect(screen.queryByText('Not a valid URL')).toBeNull();
     expect(saveDisabled()).toBe(false);
     fireEvent.changeText(screen.getByTestId('options-duration-limit'), '45s');
     expect(screen.getByTestId('options-duration-limit').props.value).toBe('45');
     fireEvent.press(screen.getByTestId('playlist-options-save'));
     expect(close.mock.calls[0][0]).toMatchObject({
       backgroundAudioType: 'url',
-      backgroundAudio: ' ',
+      backgroundAudio: 'http://radio.example/live',
       durationLimit: 45,
     });
   });

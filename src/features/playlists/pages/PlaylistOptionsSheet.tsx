@@ -10,7 +10,7 @@ import {
   TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import { List, Switch, TextInput, useTheme } from 'react-native-paper';
+import { HelperText, List, Switch, TextInput, useTheme } from 'react-native-paper';
 
 import { textStyle, type AppTheme } from '../../../app/appThemes';
 import { pushNamed } from '../../../app/navigation/navigation';
@@ -197,10 +197,16 @@ export function PlaylistOptionsSheet({
                     dense
                     mode="outlined"
                     value={form.musicUrl ?? ''}
+                    error={form.musicUrlInvalid}
                     onChangeText={(next) => change(() => (form.musicUrl = next))}
                     render={(props) => <NativeTextInput {...props} testID="options-music-url" />}
                   />
                 </FormRow>
+                {form.musicUrlInvalid ? (
+                  <HelperText type="error" testID="options-music-url-error">
+                    {messages.urlInvalid}
+                  </HelperText>
+                ) : null}
                 <Text style={styles.help}>{messages.bgMusicUrlDesc}</Text>
               </View>
             ) : null}

@@ -6,6 +6,7 @@ import type { TemporarilyFlashData } from '../../../records/content/TemporarilyF
 import { Device } from '../../../records/screens/Device';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import { ScheduleChangesDialog, TempTakeoverDialog } from './pushDialogs';
+import { takeoverDurations } from '../push/takeoverDurations';
 import { ScreensUsingPlaylistSheet } from './ScreensUsingPlaylistSheet';
 
 const okDisabled = () =>
@@ -39,6 +40,29 @@ describe('push dialogs', () => {
     expect(await screen.findByTestId('temp-takeover-duration-custom')).toHaveTextContent('Custom');
     await act(async () => fireEvent.press(screen.getByTestId('temp-takeover-set')));
     expect(close.mock.calls[0][0]?.scheduleTimeMinutes).toBe(5);
+  });
+
+  it('Temp Takeover refuses a custom length of 00:00 with its own error and keeps Set off', async () => {
+    const custom = takeoverDurations.find((choice) => choice.isCustom)!;
+    const before = [custom.hours, custom.durationMinutes];
+    custom.hours = 0;
+    custom.durationMinutes = 0;
+    try {
+      const close = jest.fn<void, [TemporarilyFlashData?]>();
+      renderWithApp(<TempTakeoverDialog close={close} />);
+      expect(screen.queryByText('Choose at least 1 minute')).toBeNull();
+      fireEvent.press(screen.getByTestId('temp-takeover-duration'));
+      fireEvent.press(await screen.findByTestId('temp-takeover-duration-custom'));
+      await act(async () => fireEvent.press(await screen.findByText(/^ok$/i)));
+      expect(screen.getByTestId('temp-takeover-duration')).toHaveTextContent('00:00');
+      expect(screen.getByText('Choose at least 1 minute')).toBeTruthy();
+      expect(screen.getByTestId('temp-takeover-set').props.accessibilityState?.disabled).toBe(true);
+      await act(async () => fireEvent.press(screen.getByTestId('temp-takeover-set')));
+      expect(close).not.toHaveBeenCalled();
+    } finally {
+      custom.hours = before[0];
+      custom.durationMinutes = before[1];
+    }
   });
 
   it('Schedule Changes returns go-live an hour from now in the phone zone, without expiration', () => {

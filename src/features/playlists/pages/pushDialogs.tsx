@@ -2,7 +2,7 @@
 import { DateTime } from 'luxon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, MD3LightTheme, ThemeProvider, useTheme } from 'react-native-paper';
+import { Checkbox, HelperText, MD3LightTheme, ThemeProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { appLog } from '../../../app/appLog';
@@ -56,7 +56,10 @@ export function TempTakeoverDialog({ close }: { readonly close: (value?: Tempora
         {
           label: messages.set,
           color: ORANGE,
-          onPress: () => close(state.flashData()),
+          disabled: !state.canSet,
+          onPress: () => {
+            if (state.canSet) close(state.flashData());
+          },
           testID: 'temp-takeover-set',
         },
       ]}
@@ -80,6 +83,11 @@ export function TempTakeoverDialog({ close }: { readonly close: (value?: Tempora
         }}
         testID="temp-takeover-duration"
       />
+      {state.canSet ? null : (
+        <HelperText type="error" testID="temp-takeover-error">
+          {messages.takeoverTooShort}
+        </HelperText>
+      )}
       {picking ? (
         <ThemeProvider theme={pickerTheme(theme.colors.primary)}>
           <TimePickerModal

@@ -157,7 +157,12 @@ describe('TempTakeoverState', () => {
     second.pickCustomTime(undefined);
     expect(second.selected.labelKey).toBe('for_5_minutes');
     expect(second.customChoice.durationText).toBe('00:45');
+    expect(second.canSet).toBe(true);
     second.pickCustomTime({ hour: 0, minute: 0 });
-    expect(second.flashData().scheduleTimeMinutes).toBe(0);
+    // A takeover of no time at all is refused.
+    expect(second.canSet).toBe(false);
+    second.pickCustomTime({ hour: 0, minute: 1 });
+    expect(second.canSet).toBe(true);
+    expect(second.flashData().scheduleTimeMinutes).toBe(1);
   });
 });

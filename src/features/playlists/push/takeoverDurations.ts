@@ -67,6 +67,11 @@ export class TempTakeoverState {
     this.selected = custom;
   }
 
+  /** "Set" takes a takeover of at least one minute: a custom 00:00 is refused. */
+  get canSet(): boolean {
+    return this.selected.totalMinutes > 0;
+  }
+
   /** What "Set" returns. */
   flashData(): TemporarilyFlashData {
     const minutes = this.selected.totalMinutes;
