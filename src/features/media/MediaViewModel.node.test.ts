@@ -320,8 +320,24 @@ describe('actions', () => {
     t.answer(0, true);
     expect(loading).toEqual([false, true, false]);
     expect(t.keys).toHaveLength(2);
-    t.vm.deleteFolder(Group.fromUpdates(() => undefined));
-    expect(t.deleteCalls).toHaveLength(1);
+  });
+
+  it.each<[string, (vm: MediaViewModel) => void]>([
+    ['a folder without an id', (vm) => vm.deleteFolder(Group.fromUpdates(() => undefined))],
+    ['an asset without an id', (vm) => vm.deleteAsset(Asset.fromUpdates(() => undefined))],
+    ['an empty selection', (vm) => vm.deleteSelection()],
+  ])('deleting %s sends nothing, and at once leaves select mode and reloads', (_case, remove) => {
+    const t = setUp();
+    const modes = collect(t.vm.selectMode);
+    const loading = collect(t.vm.loading);
+    t.team.next(teamOf('t1'));
+    jest.advanceTimersByTime(0);
+    t.vm.enterSelectMode();
+    remove(t.vm);
+    expect(t.deleteCalls).toEqual([]);
+    expect(modes.at(-1)).toBe(false);
+    expect(t.keys).toHaveLength(2);
+    expect(loading).toEqual([false]);
   });
 
   it('keeps the list and the selection when a delete answers false', () => {

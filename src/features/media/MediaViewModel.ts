@@ -1,6 +1,5 @@
 import {
   BehaviorSubject,
-  EMPTY,
   Observable,
   ReplaySubject,
   Subject,
@@ -548,7 +547,8 @@ export class MediaViewModel {
           exhaustMap((request) => {
             const hasFolders = (request.folderIds?.length ?? 0) > 0;
             const hasAssets = (request.assetIds?.length ?? 0) > 0;
-            if (!hasFolders && !hasAssets) return EMPTY;
+            // Nothing to delete is done at once: the selection is left and the list reloads.
+            if (!hasFolders && !hasAssets) return of(true);
             return this.withLoading(() => deps.deleteAssets.call(request));
           }),
         )
