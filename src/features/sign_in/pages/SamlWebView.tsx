@@ -1,14 +1,7 @@
 import { createElement, useEffect, useRef } from 'react';
 
+import { isFromSamlPage } from './samlPageRule';
 import type { SamlWebViewProps } from './samlWebViewTypes';
-
-function originOf(address: string): string | undefined {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The SAML sign-in page in the browser: an iframe of the address. The browser has no script
@@ -18,9 +11,8 @@ function originOf(address: string): string | undefined {
 export function SamlWebView({ address, onMessage, onLoadingChange }: SamlWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   useEffect(() => {
-    const origin = originOf(address);
     const listener = (event: MessageEvent) => {
-      if (event.source !== frame.current?.contentWindow || event.origin !== origin) return;
+      if (event.source !== frame.current?.contentWindow || !isFromSamlPage(address, event.origin)) return;
       const data: unknown = event.data;
       onMessage(typeof data === 'string' ? data : JSON.stringify(data ?? null));
     };
