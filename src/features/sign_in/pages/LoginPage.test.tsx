@@ -147,9 +147,17 @@ describe('LoginPage', () => {
     expect(pushNamedMock).toHaveBeenCalledWith('/mfa_totp_page', { resolver, hint: resolver.hints[0] });
     expect(screen.getByTestId('login-username').props.value).toBe('');
     expect(screen.getByTestId('login-password').props.value).toBe('');
-    // The view model keeps the last user name and password it was given.
-    expect(screen.getByTestId('login-button')).toBeEnabled();
+    // The old user name and password went with the fields: Login is off and sends nothing.
+    expect(screen.getByTestId('login-button')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('login-button'));
+    expect(password.calls).toHaveLength(1);
     expect(screen.queryByText('Not a valid email or username')).toBeNull();
+    fillIn('bob', 'pw2');
+    fireEvent.press(screen.getByTestId('login-button'));
+    expect(password.calls).toEqual([
+      { username: 'alice', password: 'pw' },
+      { username: 'bob', password: 'pw2' },
+    ]);
   });
 
   it('signs in with an SSO token of an app link and keeps the token out of the log', () => {

@@ -95,6 +95,7 @@ function LoginForm({ viewModel }: { readonly viewModel: LoginViewModel }) {
       }
       setUserName('');
       setPassword('');
+      viewModel.clearCredentials();
     };
     const handleLoginDeepLink = (token: string) => {
       appLog('LoginPage::handleLoginDeepLink ');

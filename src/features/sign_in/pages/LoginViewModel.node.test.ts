@@ -120,7 +120,24 @@ describe('LoginViewModel', () => {
     expect(customToken.calls).toEqual(['enc-1', 'enc-3']);
   });
 
-  it('keeps the last user name and password after the page empties its fields', () => {
+  it('forgets the user name and password when the page empties its fields', () => {
+    const { viewModel, password, enabled } = setUp();
+    const errors = record(viewModel.userNameError);
+    viewModel.setUserName('alice');
+    viewModel.setPassword('pw');
+    expect(last(enabled.values)).toBe(true);
+    viewModel.clearCredentials();
+    expect(last(enabled.values)).toBe(false);
+    expect(last(errors.values)).toBeUndefined();
+    viewModel.login();
+    expect(password.calls).toEqual([]);
+    // Typing only a password is not enough again.
+    viewModel.setPassword('pw');
+    viewModel.login();
+    expect(password.calls).toEqual([]);
+  });
+
+  it('keeps the user name and password after a refused sign-in', () => {
     const { viewModel, password, enabled } = setUp();
     viewModel.setUserName('alice');
     viewModel.setPassword('pw');

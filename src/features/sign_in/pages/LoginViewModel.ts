@@ -96,8 +96,9 @@ const messageOf = (error: unknown): string | undefined =>
  * ending in a `LoginState`.
  */
 export class LoginViewModel {
-  private readonly userName$ = new ReplaySubject<string>(1);
-  private readonly password$ = new ReplaySubject<string>(1);
+  // Undefined once the page has emptied its fields: as before the first input.
+  private readonly userName$ = new ReplaySubject<string | undefined>(1);
+  private readonly password$ = new ReplaySubject<string | undefined>(1);
   private readonly customToken$ = new Subject<string>();
   private readonly login$ = new Subject<void>();
   private readonly google$ = new Subject<void>();
@@ -122,7 +123,12 @@ export class LoginViewModel {
 
     this.subscription.add(
       combineLatest([this.userName$, this.password$, this.loadingFlag])
-        .pipe(map(([name, password, loading]) => name !== '' && password !== '' && !loading))
+        .pipe(
+          map(
+            ([name, password, loading]) =>
+              name !== undefined && name !== '' && password !== undefined && password !== '' && !loading,
+          ),
+        )
         .subscribe((enabled) => this.loginEnabledState.next(enabled)),
     );
 
@@ -130,7 +136,9 @@ export class LoginViewModel {
       withLatestFrom(this.loginEnabledState, this.userName$, this.password$),
       filter(([, enabled]) => enabled),
       exhaustMap(([, , username, pass]) =>
-        this.run(() => dependencies.loginWithPassword.call({ username, password: pass })),
+        this.run(() =>
+          dependencies.loginWithPassword.call({ username: username ?? '', password: pass ?? '' }),
+        ),
       ),
     );
     const google = this.google$.pipe(exhaustMap(() => this.run(() => dependencies.loginWithGoogle.call())));
@@ -161,6 +169,15 @@ export class LoginViewModel {
 
   setPassword(text: string): void {
     this.password$.next(text);
+  }
+
+  /**
+   * The page emptied both fields (back from a second-factor page): the user name and password
+   * are forgotten with them, so Login is off again and shows no error, as before the first input.
+   */
+  clearCredentials(): void {
+    this.userName$.next(undefined);
+    this.password$.next(undefined);
   }
 
   setPasswordVisible(visible: boolean): void {
