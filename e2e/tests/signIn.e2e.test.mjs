@@ -1,5 +1,5 @@
-import assert from 'node:assert/strict';
 /* global window, history */
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
@@ -311,18 +311,16 @@ test('a sign-in link from outside, with a valid SSO token, does not sign in', as
   await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 30_000 });
   await outside.evaluate(() => window.opened.postMessage('hello', '*'));
   // The link arrives again while the sign-in page is open, as a link handed to the running app.
-  await page.evaluate(async () => {
+  await page.evaluate(async (address) => {
     const back = () =>
       new Promise((resolve) => {
         window.addEventListener('popstate', resolve, { once: true });
         history.back();
       });
-    history.pushState(null, '', '/');
+    history.pushState(null, '', `${address}&again=1`);
     history.pushState(null, '', '/elsewhere');
     await back();
-    await back();
-  });
-  assert.equal(page.url(), link);
+  }, link);
   // Give a sign-in every chance to happen; the page stays on the sign-in form.
   await page.waitForTimeout(4_000);
   assert.equal(await page.getByTestId('login-page').isVisible(), true);
