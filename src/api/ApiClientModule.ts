@@ -2,9 +2,10 @@ import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/clien
 import { SetContextLink } from '@apollo/client/link/context';
 import { getMainDefinition } from '@apollo/client/utilities';
 import axios, { type AxiosInstance } from 'axios';
-import type { Observable } from 'rxjs';
+import { throwError, timeout, type Observable } from 'rxjs';
 
 import { appLog } from '../app/appLog';
+import { GraphqlRequestTimeoutError } from './errors/graphqlErrorMapping';
 import { SessionWebSocketLink, defaultWebSocketSettings } from './graphql/SessionWebSocketLink';
 import { timedFetch, type FetchFunction } from './graphql/timedFetch';
 import type { HttpLogInterceptor } from './rest/HttpLogInterceptor';
@@ -12,7 +13,10 @@ import type { AccessTokenSource } from './token/AccessTokenSource';
 import { TokenLock } from './token/TokenLock';
 
 export interface ApiClientSettings {
-  /** Time-out of every GraphQL request over HTTP. */
+  /**
+   * Time-out of every GraphQL request over HTTP, the wait for its token included, and of every
+   * request to the web application (the token endpoint among them).
+   */
   readonly requestTimeoutMs: number;
   readonly reconnectDelayMs: number;
   readonly socketTimeoutMs: number;
@@ -76,9 +80,22 @@ export class ApiClientModule {
     return this.createGraphqlClient(this.createPlainHttpLink(graphqlUrl));
   }
 
-  /** The authentication link, which sets "Authorization" under the token lock, joined to the HTTP link. */
+  /**
+   * The authentication link, which sets "Authorization" under the token lock, joined to the HTTP
+   * link. The time-out covers the whole call: a request that waits for a token (a refresh that
+   * does not answer, or other requests' token work before it) fails like one that gets no answer.
+   */
   createHttpLink(graphqlUrl: string, tokens: AccessTokenSource): ApolloLink {
     appLog(`graphqlUrl: ${graphqlUrl}`);
+    const timeoutMs = this.settings.requestTimeoutMs;
+    const wholeCall = new ApolloLink((operation, forward) =>
+      forward(operation).pipe(
+        timeout({
+          first: timeoutMs,
+          with: () => throwError(() => new GraphqlRequestTimeoutError(timeoutMs)),
+        }),
+      ),
+    );
     const authentication = new SetContextLink(async (previous) => {
       const authorization = await this.tokenLock.synchronized(() => tokens.authorizationHeader());
       return {
@@ -88,7 +105,7 @@ export class ApiClientModule {
         },
       };
     });
-    return ApolloLink.from([authentication, this.createPlainHttpLink(graphqlUrl)]);
+    return ApolloLink.from([wholeCall, authentication, this.createPlainHttpLink(graphqlUrl)]);
   }
 
   /** The websocket link; `signedIn` is the sign-in state as true (signed in) or false. */
@@ -109,18 +126,25 @@ export class ApiClientModule {
     return this.createGraphqlClient(ApolloLink.split(isSubscription, webSocketLink, httpLink));
   }
 
-  /** The REST client of the web application (token, forgot password): JSON answers, no time-outs. */
+  /**
+   * The REST client of the web application (token, forgot password): JSON answers, with the
+   * request time-out, so that a token endpoint that does not answer cannot hold the token lock.
+   */
   createWebAppHttpClient(baseUrl: string, interceptor: HttpLogInterceptor): AxiosInstance {
-    return this.createHttpClient(baseUrl, interceptor);
+    return this.createHttpClient(baseUrl, interceptor, this.settings.requestTimeoutMs);
   }
 
-  /** The client of the outside upload service. */
+  /** The client of the outside upload service; large files take their time, so it has no time-out. */
   createUploadHttpClient(baseUrl: string, interceptor: HttpLogInterceptor): AxiosInstance {
-    return this.createHttpClient(baseUrl, interceptor);
+    return this.createHttpClient(baseUrl, interceptor, 0);
   }
 
-  private createHttpClient(baseUrl: string, interceptor: HttpLogInterceptor): AxiosInstance {
-    const client = axios.create({ baseURL: baseUrl, responseType: 'json', timeout: 0 });
+  private createHttpClient(
+    baseUrl: string,
+    interceptor: HttpLogInterceptor,
+    timeoutMs: number,
+  ): AxiosInstance {
+    const client = axios.create({ baseURL: baseUrl, responseType: 'json', timeout: timeoutMs });
     interceptor.attach(client);
     return client;
   }

@@ -2,7 +2,11 @@
 import { gql } from '@apollo/client';
 
 import { alice, teamA } from '../../../local-service/testing/helpers';
-import { RemoteDataSourceException } from '../errors/AppException';
+import {
+  RemoteDataSourceException,
+  RemoteDataSourceNetworkException,
+  RemoteDataSourceTimeoutException,
+} from '../errors/AppException';
 import { operationOptions } from '../graphql/GraphqlApiService';
 import {
   captureLogs,
@@ -149,5 +153,47 @@ describe('the token refresh under the token lock', () => {
     for (const secret of secrets) {
       expect(lines.filter((line) => line.includes(secret))).toEqual([]);
     }
+  });
+});
+
+describe('the time-out of a call that waits for its token', () => {
+  const timeoutMs = 300;
+  /** The token endpoint holds its refresh answers far longer than the time-out. */
+  const stallRefreshes = () =>
+    bed.service.control.injectFault('oauth/token:refresh_token', { kind: 'delay', delayMs: 3000 }, 'always');
+  afterEach(() => bed.service.control.clearFaults());
+
+  const settled = async (promise: Promise<unknown>) => {
+    const started = Date.now();
+    const error = await promise.then(
+      () => undefined,
+      (failure: unknown) => failure,
+    );
+    return { error, elapsed: Date.now() - started };
+  };
+
+  it('a GraphQL call whose refresh gets no answer fails within the time-out, as without network', async () => {
+    const { api } = await withExpiredToken({
+      user: alice,
+      teamId: teamA,
+      settings: { requestTimeoutMs: timeoutMs },
+    });
+    stallRefreshes();
+    const { error, elapsed } = await settled(profileRead(api));
+    expect(error).toBeInstanceOf(RemoteDataSourceNetworkException);
+    expect(elapsed).toBeLessThan(2000);
+    expect(bed.service.control.requests({ operationName: 'ReadProfile' })).toEqual([]);
+  });
+
+  it("the token endpoint's client gives up after the same time-out", async () => {
+    const { rest, expired } = await withExpiredToken({
+      user: alice,
+      teamId: teamA,
+      settings: { requestTimeoutMs: timeoutMs },
+    });
+    stallRefreshes();
+    const { error, elapsed } = await settled(rest.refreshToken(expired.refreshToken));
+    expect(error).toBeInstanceOf(RemoteDataSourceTimeoutException);
+    expect(elapsed).toBeLessThan(2000);
   });
 });
