@@ -37,6 +37,16 @@ function fixedBackoff(delayMs: number) {
 
 type WebSocketListen = (type: 'error', listener: () => void) => void;
 
+/** The parts of the library's client that stopping it for good needs. */
+interface ClientInternals {
+  reconnect: boolean;
+  unsentMessagesQueue: unknown[];
+  client?: { addEventListener?: WebSocketListen } | null;
+  clearTryReconnectTimeout(): void;
+  clearMaxConnectTimeout(): void;
+  clearCheckConnectionInterval(): void;
+}
+
 const ignoreSocketError = (): void => undefined;
 
 export class NotSignedInSocketError extends Error {
@@ -117,10 +127,19 @@ export class SessionWebSocketLink extends ApolloLink {
     this.current = undefined;
     // Ending the operations first lets every subscription on this socket complete.
     for (const operation of Object.values(current.client.operations)) operation.handler(null as never, null);
+    const internals = current.client as unknown as ClientInternals;
+    // Between reconnection attempts the client has no socket, and its close does nothing: the
+    // pending attempt would still connect, with the operations queued to start again. Stopped
+    // here, a replaced or signed-out client never connects again.
+    internals.reconnect = false;
+    internals.clearTryReconnectTimeout();
+    internals.clearMaxConnectTimeout();
+    internals.clearCheckConnectionInterval();
+    internals.unsentMessagesQueue = [];
+    current.client.operations = {};
     // A socket closed while it still connects reports an error after the client has let go of it;
     // with nobody listening, Node's "ws" would raise it as an uncaught error.
-    const socket = (current.client as unknown as { client?: { addEventListener?: WebSocketListen } }).client;
-    socket?.addEventListener?.('error', ignoreSocketError);
+    internals.client?.addEventListener?.('error', ignoreSocketError);
     current.client.close(true, true);
     appLog('SessionWebSocketLink::close');
   }
