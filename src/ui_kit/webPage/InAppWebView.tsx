@@ -1,18 +1,37 @@
 import { createElement, useEffect, useRef } from 'react';
 
+import { appLog } from '../../app/appLog';
 import type { InAppWebViewProps } from './inAppWebViewTypes';
+import { WebPageRefusedView } from './WebPageRefusedView';
+import { blankPage, buildWebPageAddressRule, isAllowedWebPageAddress } from './webPageAddress';
 
-/** The address in the browser: an iframe that may play media without a tap. */
-export function InAppWebView({ address, onPageStarted, onPageFinished }: InAppWebViewProps) {
+/**
+ * The address in the browser: an iframe that may play media without a tap. Only https addresses
+ * load; another address shows the refusal in place of the page.
+ */
+export function InAppWebView({
+  address,
+  onPageStarted,
+  onPageFinished,
+  rule = buildWebPageAddressRule(),
+}: InAppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const allowed = isAllowedWebPageAddress(address, rule);
   useEffect(() => {
+    if (!allowed) return undefined;
     const shown = frame.current;
     onPageStarted();
     // A video or sound that plays stops with the page.
     return () => {
-      if (shown) shown.src = 'about:blank';
+      if (shown) shown.src = blankPage;
     };
-  }, [address, onPageStarted]);
+  }, [address, allowed, onPageStarted]);
+  useEffect(() => {
+    if (!allowed) appLog('InAppWebView::load refused an address that is not https');
+  }, [allowed]);
+  if (!allowed) {
+    return createElement(WebPageRefusedView);
+  }
   return createElement('iframe', {
     ref: frame,
     src: address,
