@@ -6,6 +6,15 @@ const secretName = /token|password|passwd|secret|credential|e-?mail/i;
 // The names raw peer data goes by: a whole answer, payload, body or read value, or its bytes.
 const peerDataName =
   /^(answer|payload|body|response|value|lastValue|text|bytes|raw)$|(Answer|Payload|Body|Bytes)$/;
+// A person's names or user name, or a whole profile (a field read such as `profile.id` is fine):
+// people are logged by id only.
+const personalName = /first_?name|last_?name|full_?name|display_?name|user_?name/i;
+const personalWhole = /user_?info|profile/i;
+// A whole link or address: its user info ("user:password@") and query can hold a password or a token.
+const linkName = /^(link|url|uri|href)$|(Link|Url|Uri|Href)$/;
+// What a `...ForLog` function or property gives keeps only what may be logged
+// (`parsed.forLog`, `userInfoForLog(userInfo)`).
+const logSafeName = /^forLog$|ForLog$/;
 // Calls that turn a peer's bytes into text.
 const decoderCallees = new Set(['utf8Text', 'decodeUtf8', 'decode']);
 
@@ -42,6 +51,9 @@ module.exports = {
     messages: {
       secret:
         'Log calls must not carry "{{name}}": tokens, passwords, secrets, credentials and e-mail addresses never reach a log line. Log the kind or the length instead.',
+      personal:
+        'Log calls must not carry "{{name}}": people are logged by id only, never by name, user name or profile.',
+      link: 'Log calls must not carry the whole link "{{name}}": its user info and query can hold a password or a token. Log its `forLog` form instead.',
       peerData:
         'Log calls must not carry the raw peer data "{{name}}": an answer can be of any size and hold a pairing code. Log its kind or its length instead.',
     },
@@ -50,7 +62,11 @@ module.exports = {
   create(context) {
     function reportName(node, name, parent) {
       if (isHarmless(node, parent)) return false;
+      if (logSafeName.test(name)) return true;
       if (secretName.test(name)) context.report({ node, messageId: 'secret', data: { name } });
+      else if (personalName.test(name) || (personalWhole.test(name) && !isFieldRead(node, parent)))
+        context.report({ node, messageId: 'personal', data: { name } });
+      else if (linkName.test(name)) context.report({ node, messageId: 'link', data: { name } });
       else if (peerDataName.test(name) && !isFieldRead(node, parent))
         context.report({ node, messageId: 'peerData', data: { name } });
       else return false;
@@ -70,6 +86,7 @@ module.exports = {
             : callee.type === 'MemberExpression' && !callee.computed
               ? callee.property.name
               : undefined;
+        if (name !== undefined && logSafeName.test(name)) return;
         if (name !== undefined && decoderCallees.has(name)) {
           context.report({ node, messageId: 'peerData', data: { name: `${name}(...)` } });
           return;

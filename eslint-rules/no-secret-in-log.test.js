@@ -38,3 +38,32 @@ tester.run('no-secret-in-log (peer answers)', rule, {
     ['appLog(`Rest::post ${JSON.stringify(response)}`)', 'response'],
   ].map(([code, name]) => ({ code, errors: [{ messageId: 'peerData', data: { name } }] })),
 });
+
+// People by id only; a link only in its `forLog` form (no user info, no query).
+tester.run('no-secret-in-log (people and links)', rule, {
+  valid: [
+    'appLog(`AppLinksRepositoryImpl::listen ${parsed.forLog}`)',
+    'appLog(`AppLinksRepositoryImpl::listen ${parseLink(link).forLog}`)',
+    'logLong(`UserRepositoryImpl::loadAndSaveUserInfo ${userInfoForLog(userInfo)}`)',
+    'appLog(`UserRepositoryImpl::load user ${profile.id}`)',
+    'appLog(`InAppWebView::load ${link.length}`)',
+  ],
+  invalid: [
+    ['appLog(`AppLinksRepositoryImpl::listen ${link}`)', 'link', 'link'],
+    ['appLog("Linking::url " + event.url)', 'url', 'link'],
+    ['appLog(`ScreenPage::remote ${viewerLink}`)', 'viewerLink', 'link'],
+    ['appLog(`Web::open ${location.href}`)', 'href', 'link'],
+    ['logLong(`UserRepositoryImpl::load ${redactedText(userInfo)}`)', 'userInfo', 'personal'],
+    ['appLog(`Profile::read ${profile.firstName} ${profile.lastName}`)', 'firstName', 'personal'],
+    ['appLog(`Sign::in ${userName}`)', 'userName', 'personal'],
+    ['appLog(`Team::member ${member.displayName}`)', 'displayName', 'personal'],
+  ].map(([code, name, messageId]) => ({
+    code,
+    errors: code.includes('lastName')
+      ? [
+          { messageId, data: { name } },
+          { messageId, data: { name: 'lastName' } },
+        ]
+      : [{ messageId, data: { name } }],
+  })),
+});

@@ -4,6 +4,7 @@ import { getMainDefinition } from '@apollo/client/utilities';
 import axios, { type AxiosInstance } from 'axios';
 import { throwError, timeout, type Observable } from 'rxjs';
 
+import { parseLink } from '../app/appLinks/parseLink';
 import { appLog } from '../app/appLog';
 import { GraphqlRequestTimeoutError } from './errors/graphqlErrorMapping';
 import { SessionWebSocketLink, defaultWebSocketSettings } from './graphql/SessionWebSocketLink';
@@ -86,7 +87,7 @@ export class ApiClientModule {
    * does not answer, or other requests' token work before it) fails like one that gets no answer.
    */
   createHttpLink(graphqlUrl: string, tokens: AccessTokenSource): ApolloLink {
-    appLog(`graphqlUrl: ${graphqlUrl}`);
+    appLog(`graphqlUrl: ${parseLink(graphqlUrl).forLog}`);
     const timeoutMs = this.settings.requestTimeoutMs;
     const wholeCall = new ApolloLink((operation, forward) =>
       forward(operation).pipe(

@@ -24,6 +24,10 @@ const seed = {
       _id: carol.id,
       email: carol.email,
       password: carol.password,
+      username: 'carol.danvers',
+      firstName: 'Carol',
+      lastName: 'Danvers',
+      name: 'Carol Danvers',
       teams: [
         { _id: teamA, role: '1' },
         { _id: teamB, role: '2', permissions: { assetCanEdit: true } },
@@ -91,14 +95,16 @@ describe('UserRepositoryImpl.loadAndSaveUserInfo', () => {
     expect(preferences.userInfo.value).toBeUndefined();
   });
 
-  it('logs the member without the e-mail address', async () => {
+  it('logs the member and the teams by id only: no e-mail address, user name or names', async () => {
     const { users } = await signedIn(carol);
     const { log } = captureLogs();
     await users.loadAndSaveUserInfo();
     const lines = log.lines;
     const line = lines.find((text) => text.startsWith('UserRepositoryImpl::loadAndSaveUserInfo '));
-    expect(line).toBeDefined();
-    expect(lines.join('\n')).not.toContain(carol.email);
+    expect(line).toBe(`UserRepositoryImpl::loadAndSaveUserInfo user ${carol.id} teams [${teamA}, ${teamB}]`);
+    for (const personal of [carol.email, 'carol.danvers', 'Carol', 'Danvers']) {
+      expect(lines.join('\n')).not.toContain(personal);
+    }
   });
 });
 

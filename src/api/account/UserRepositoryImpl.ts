@@ -13,7 +13,6 @@ import { UserInfo } from '../../records/account/UserInfo';
 import { RemoteDataSourceException } from '../errors/AppException';
 import { GraphqlApiService } from '../graphql/GraphqlApiService';
 import type { StreamEvent } from '../graphql/StreamEvent';
-import { redactedText } from '../logText';
 
 /** The account operations the user repository calls. */
 export interface UserOperations {
@@ -101,6 +100,15 @@ export const accessDeviceNamespace = '6ba7b812-9dad-11d1-80b4-00c04fd430c8';
 export const accessDeviceUuid = (deviceId: string): string => uuidV5(deviceId, accessDeviceNamespace);
 
 /**
+ * The loaded user for a log line: people by id only, so no name, user name or e-mail address of
+ * the member or of the teams' members reaches the log.
+ */
+export function userInfoForLog(userInfo: UserInfo): string {
+  const teams = userInfo.profileTeams.map((team) => team.id ?? '?');
+  return `user ${userInfo.profile?.id ?? 'none'} teams [${teams.join(', ')}]`;
+}
+
+/**
  * What the app knows of the signed-in member: the profile and the team chosen to work in, the
  * phone's registration as an access device, the SSO look-ups and the password reset made before
  * sign-in, the sign-in operations of the session, and the changes in the chosen team.
@@ -132,7 +140,7 @@ export class UserRepositoryImpl {
       b.set('profile', profile);
       b.set('team', []);
     });
-    GraphqlApiService.logLong(`UserRepositoryImpl::loadAndSaveUserInfo ${redactedText(userInfo)}`);
+    GraphqlApiService.logLong(`UserRepositoryImpl::loadAndSaveUserInfo ${userInfoForLog(userInfo)}`);
     const teams = userInfo.profileTeams;
     if (teams.length === 0) throw new RemoteDataSourceException(teamsEmptyMessage);
     const stored = await this.preferences.getTeam();
