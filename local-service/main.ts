@@ -43,6 +43,8 @@ async function main(): Promise<void> {
     console.log(`auth-emulator ready at ${emulator.host}`);
   }
   if (values.seed === 'demo') console.log('demo sign-in: the demo user of local-service/seed/demoSeed.ts');
+  // The harness reads the service's own loopback address, which has no user info, from this line.
+  // eslint-disable-next-line local/no-secret-in-log
   console.log(`local-service ready at ${service.url}`);
 
   let stopping = false;
