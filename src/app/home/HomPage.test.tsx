@@ -366,6 +366,24 @@ describe('the dashboard', () => {
     }
   });
 
+  it('shows three placeholder sections of four tiles while the recent items load, then the sections', async () => {
+    const pending = new Subject<Result<Recent>>();
+    world.recent = () => pending;
+    renderHome();
+    expect(await screen.findByTestId('recent-sections-placeholder')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('recent-section-placeholder')).toHaveLength(3);
+    expect(screen.getAllByTestId('recent-tile-placeholder')).toHaveLength(12);
+    expect(screen.queryByText('Recent Screens')).toBeNull();
+    expect(screen.queryByText('There is no recent activity to display')).toBeNull();
+
+    act(() => {
+      pending.next(Success.create({ screens: [], assets: [], playlists: [] }));
+      pending.complete();
+    });
+    expect(await screen.findByText('Recent Screens')).toBeOnTheScreen();
+    expect(screen.queryByTestId('recent-sections-placeholder')).toBeNull();
+  });
+
   it('shows the recent items, opens a tapped one once it is ready, and "View All" leads to its tab', async () => {
     const screenItem = Device.fromUpdates((b) => {
       b.id = 'd-1';

@@ -29,6 +29,7 @@ import {
 } from './HomeDashboardViewModel';
 import { makeHomeDashboardViewModel } from './homeDependencies';
 import { HomeCreateNewSheet } from './HomeCreateNewSheet';
+import { recentGridLayout, RecentSectionsPlaceholder } from './RecentSectionsPlaceholder';
 import { RecentAssetTile, RecentPlaylistTile, RecentScreenTile } from './recentTiles';
 import { uploadStateOf, type UploadStatus } from './uploadStatus';
 import { homeTabs } from './HomeViewModel';
@@ -119,7 +120,11 @@ export function HomeDashboardPage() {
         <Appbar.Content title={messages.home} color={theme.colors.text} style={styles.title} />
       </Appbar.Header>
       <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
-        {isLoading && !state ? null : state ? <RecentSections state={state} viewModel={viewModel} /> : null}
+        {isLoading ? (
+          <RecentSectionsPlaceholder />
+        ) : state ? (
+          <RecentSections state={state} viewModel={viewModel} />
+        ) : null}
       </ScrollView>
       <UploadProgressBar status={viewModel.uploadStatus} />
       <HomeCreateNewSheet dashboard={viewModel} />
@@ -156,8 +161,7 @@ function RecentSections({
   const messages = useMessages();
   const home = useHomeViewModel();
   const { width, height } = useWindowDimensions();
-  const compact = Math.min(width, height) < 550;
-  const columns = compact && width <= height ? 2 : 4;
+  const { columns } = recentGridLayout(width, height);
   const open = (item: DashboardItem) => viewModel.openItem(item);
   return (
     <View>
