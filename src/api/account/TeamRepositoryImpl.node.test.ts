@@ -46,6 +46,31 @@ describe('TeamRepositoryImpl', () => {
     await expect(firstValueFrom(repository.currentTeam)).resolves.toBeUndefined();
   });
 
+  it('keeps watching after a failed read: none at first, then the next stored team', async () => {
+    const watchers: Subject<Team | undefined>[] = [];
+    const flaky: TeamPreferences = {
+      getTeam: async () => undefined,
+      saveTeam: async () => undefined,
+      observeTeam: () => {
+        const watcher = new Subject<Team | undefined>();
+        watchers.push(watcher);
+        return watcher;
+      },
+      getAppOptions: async () => AppOptions.defaults,
+    };
+    repository = new TeamRepositoryImpl(flaky, 0);
+    const seen: (string | undefined)[] = [];
+    repository.currentTeam.subscribe((team) => seen.push(team?.id));
+    watchers[0].next(harbour);
+    watchers[0].error(new Error('unreadable'));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    watchers[1].error(new Error('still unreadable'));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    watchers[2].next(retail);
+    expect(seen).toEqual(['t1', undefined, 't2']);
+    await expect(firstValueFrom(repository.currentTeam)).resolves.toMatchObject({ id: 't2' });
+  });
+
   it('passes a failed write on as the use case failure', async () => {
     const preferences = memoryPreferences();
     preferences.saveTeam = () => Promise.reject(new LocalDataSourceException('Cannot save team'));

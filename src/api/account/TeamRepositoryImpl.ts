@@ -1,4 +1,16 @@
-import { ReplaySubject, catchError, connectable, of, type Observable, type Subscription } from 'rxjs';
+import {
+  ReplaySubject,
+  catchError,
+  concat,
+  connectable,
+  defer,
+  distinctUntilChanged,
+  of,
+  switchMap,
+  timer,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
 
 import { ServiceToken } from '../../app/ServiceLocator';
 import type { AppOptions } from '../../records/account/AppOptions';
@@ -22,8 +34,20 @@ export class TeamRepositoryImpl {
   readonly currentTeam: Observable<Team | undefined>;
   private readonly connection: Subscription;
 
-  constructor(private readonly preferences: TeamPreferences) {
-    const shared = connectable(preferences.observeTeam().pipe(catchError(() => of(undefined))), {
+  /**
+   * `rewatchDelayMs`: after a failed read of the stored team, how long to wait before watching it
+   * again (a store that keeps failing is then read once a second, not in a tight loop).
+   */
+  constructor(
+    private readonly preferences: TeamPreferences,
+    rewatchDelayMs = 1000,
+  ) {
+    // A failed read gives none, and the watch goes on: the next read or stored team comes through.
+    const watch: Observable<Team | undefined> = defer(() => preferences.observeTeam()).pipe(
+      catchError(() => concat(of(undefined), timer(rewatchDelayMs).pipe(switchMap(() => watch)))),
+    );
+    const kept = watch.pipe(distinctUntilChanged((a, b) => a === undefined && b === undefined));
+    const shared = connectable(kept, {
       connector: () => new ReplaySubject<Team | undefined>(1),
       resetOnDisconnect: false,
     });
