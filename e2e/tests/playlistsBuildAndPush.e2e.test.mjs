@@ -9,9 +9,10 @@ import { resetDemoData, signInAsDemo } from './steps.mjs';
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
 const harbourTeamId = '64b7f0c2a1e4d3b2c1a00001';
-// The demo's "loyalty-card.png", "wine-list.pdf" and "harbour-ambience.mp3" outside every folder.
+// The demo's "loyalty-card.png", "wine-list.pdf" and "harbour-ambience.mp3", outside every folder.
 const loyaltyCardId = '64c1f0c2a1e4d3b2c1a30013';
 const wineListId = '64c1f0c2a1e4d3b2c1a30008';
+const ambienceId = '64c1f0c2a1e4d3b2c1a30009';
 let browser;
 
 before(async () => {
@@ -237,10 +238,25 @@ test('a member builds a playlist, then pushes it to two chosen screens and by ta
     await page.getByTestId('playlist-detail-menu-options').click();
     await page.getByTestId('playlist-options-dialog').waitFor({ state: 'visible' });
     await page.getByTestId('options-shuffle').click();
+    // Background music from the media library: the asset picker comes on top of the options.
+    await page.getByTestId('options-advanced').click();
+    await page.getByTestId('options-music-type').click();
+    await page.getByTestId('options-music-type-mp3').click();
+    await page.getByTestId('options-music-asset').click();
+    const musicPicker = page.getByTestId('select-asset-page');
+    await musicPicker.waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId(`select-asset-${ambienceId}`).click();
+    await musicPicker.waitFor({ state: 'detached', timeout: 20_000 });
+    await page
+      .getByTestId('options-music-asset')
+      .getByText('harbour-ambience.mp3', { exact: true })
+      .waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByTestId('playlist-options-save').click();
     const options = await saved(page, 'SavePlaylist', 3);
     assert.equal(options.payload._id, playlistId);
     assert.equal(options.payload.options.shuffle, true);
+    assert.equal(options.payload.options.backgroundAudioType, 'mp3');
+    assert.equal(options.payload.options.backgroundAudioName, 'harbour-ambience.mp3');
 
     // Push To Screens, to two screens chosen in the picker.
     await page.getByTestId('playlist-detail-push').click();
