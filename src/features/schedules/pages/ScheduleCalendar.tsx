@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { Calendar, type ICalendarEventBase, type Mode } from 'react-native-big-calendar';
+import { Calendar, type ICalendarEventBase, type Mode, type PartialTheme } from 'react-native-big-calendar';
 import { IconButton, SegmentedButtons, useTheme } from 'react-native-paper';
 
 import { textStyle, type AppTheme } from '../../../app/appThemes';
@@ -33,6 +33,37 @@ export function hexColorOf(text: string | undefined, fallback: string): string {
   if (/^[0-9a-fA-F]{6}$/.test(digits)) return `#${digits}`;
   if (/^[0-9a-fA-F]{8}$/.test(digits)) return `#${digits.slice(2)}${digits.slice(0, 2)}`;
   return fallback;
+}
+
+/** A "#RRGGBB" colour at an opacity; any other colour text is given back as it is. */
+export function colorWithOpacity(color: string, opacity: number): string {
+  const match = /^#([0-9a-fA-F]{2})([0-9a-fA-F]{2})([0-9a-fA-F]{2})$/.exec(color);
+  if (match === null) return color;
+  const [red, green, blue] = match.slice(1).map((part) => parseInt(part, 16));
+  return `rgba(${red}, ${green}, ${blue}, ${opacity})`;
+}
+
+/**
+ * The calendar view's colours from the app's theme: grid lines are the theme's text colour, faint;
+ * hour labels and weekday names its secondary text colour; day numbers its text colour.
+ */
+export function calendarThemeOf(theme: AppTheme): PartialTheme {
+  const text = theme.colors.text;
+  return {
+    palette: {
+      primary: { main: theme.colors.primary, contrastText: theme.colors.surface },
+      nowIndicator: theme.colors.error,
+      gray: {
+        100: colorWithOpacity(text, 0.08),
+        200: colorWithOpacity(text, 0.16),
+        300: colorWithOpacity(text, 0.24),
+        500: theme.textColors.small,
+        800: text,
+      },
+      moreLabel: text,
+    },
+    eventCellOverlappings: [{ main: theme.colors.primary, contrastText: theme.colors.surface }],
+  };
 }
 
 /** The first and last day the calendar shows for a view around a date (weeks start on Sunday). */
@@ -96,6 +127,7 @@ export function ScheduleCalendar({
     appointmentsOf(dataSource.shown, DateTime.local()),
   );
   const [loadingMore, setLoadingMore] = useState(false);
+  const calendarTheme = useMemo(() => calendarThemeOf(theme), [theme]);
 
   useEffect(
     () =>
@@ -140,7 +172,7 @@ export function ScheduleCalendar({
   };
 
   return (
-    <View style={styles.fill} testID="schedule-calendar">
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="schedule-calendar">
       <View style={styles.toolbar}>
         <IconButton icon="chevron-left" onPress={() => step(-1)} testID="calendar-previous" />
         <Text style={[textStyle(theme, 'titleMedium'), styles.title]} testID="calendar-title">
@@ -169,6 +201,7 @@ export function ScheduleCalendar({
           <Calendar<CalendarAppointment>
             events={appointments}
             height={height}
+            theme={calendarTheme}
             mode={modeOf[view]}
             date={date.toJSDate()}
             swipeEnabled={false}
