@@ -25,11 +25,13 @@ export async function signInAsDemo(page, baseUrl) {
  * The lowest contrast ratio (WCAG: relative luminance, 1 to 21) between a visible text inside the
  * locator and what lies behind it, from the computed styles: the text's colour over the
  * backgrounds of the element and its ancestors, blended by their opacity. Texts without a letter
- * (icon glyphs) are left out, and so are those inside an element that matches `skip` (a CSS
- * selector). Answers the ratio and the texts that reach it.
+ * (icon glyphs) are left out, unless `withDigits` lets texts of digits in (day numbers), and so
+ * are those inside an element that matches `skip` (a CSS selector). Answers the ratio and the
+ * texts that reach it.
  */
-export async function lowestTextContrast(locator, { skip } = {}) {
-  return locator.evaluate((root, skipSelector) => {
+export async function lowestTextContrast(locator, { skip, withDigits = false } = {}) {
+  const options = { skipSelector: skip, digitsToo: withDigits };
+  return locator.evaluate((root, { skipSelector, digitsToo }) => {
     const view = root.ownerDocument.defaultView;
     const parse = (text) => {
       const match = /rgba?\(([^)]+)\)/.exec(text);
@@ -68,7 +70,7 @@ export async function lowestTextContrast(locator, { skip } = {}) {
         .map((node) => node.textContent.trim())
         .join(' ')
         .trim();
-      if (!/[A-Za-z]/.test(own)) continue;
+      if (!(digitsToo ? /[A-Za-z0-9]/ : /[A-Za-z]/).test(own)) continue;
       if (skipSelector && element.closest(skipSelector)) continue;
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > view.innerHeight) continue;
@@ -80,5 +82,38 @@ export async function lowestTextContrast(locator, { skip } = {}) {
       else if (ratio === lowest.ratio) lowest.texts.push(own);
     }
     return lowest;
-  }, skip);
+  }, options);
+}
+
+/** "rgb(r, g, b)" or "rgba(r, g, b, a)" of a computed style as [r, g, b, a]. */
+function rgbaOf(text) {
+  const parts = /rgba?\(([^)]+)\)/.exec(text)?.[1].split(',').map(Number);
+  if (parts === undefined || parts.length < 3) throw new Error(`not a computed colour: ${text}`);
+  return [parts[0], parts[1], parts[2], parts[3] ?? 1];
+}
+
+const blend = ([r, g, b, a], [br, bg, bb]) => [
+  r * a + br * (1 - a),
+  g * a + bg * (1 - a),
+  b * a + bb * (1 - a),
+];
+
+function luminance(rgb) {
+  const [r, g, b] = rgb.map((value) => {
+    const c = value / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/**
+ * The WCAG contrast ratio of a colour read from the page (a line, say) drawn over background
+ * layers (computed styles, innermost first; the page is white under the last one).
+ */
+export function contrastRatio(color, backgrounds) {
+  const behind = [...backgrounds]
+    .reverse()
+    .reduce((below, layer) => blend(rgbaOf(layer), below), [255, 255, 255]);
+  const [light, dark] = [luminance(blend(rgbaOf(color), behind)), luminance(behind)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
 }
