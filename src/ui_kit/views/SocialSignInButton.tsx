@@ -1,22 +1,24 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
+
+import { FacebookMark, GoogleMark, MicrosoftMark } from './SocialSignInMarks';
 
 export type SocialProvider = 'google' | 'facebook' | 'microsoft';
 
 /** The sign-in providers in the order the sign-in and registration pages show them. */
 export const socialProviders: readonly SocialProvider[] = ['google', 'facebook', 'microsoft'];
 
-const logoColors: Readonly<Record<SocialProvider, string>> = {
-  google: '#DB4437',
-  facebook: '#1877F2',
-  microsoft: '#00A4EF',
+const marks: Readonly<Record<SocialProvider, ComponentType<{ size: number; testID?: string }>>> = {
+  google: GoogleMark,
+  facebook: FacebookMark,
+  microsoft: MicrosoftMark,
 };
 
-/** The provider's logo, 24 high. */
+/** The provider's own mark in its colours, 24 high. */
 export function SocialLogo({ provider }: { readonly provider: SocialProvider }) {
-  return <MaterialCommunityIcons name={provider} size={24} color={logoColors[provider]} />;
+  const Mark = marks[provider];
+  return <Mark size={24} testID={`${provider}-mark`} />;
 }
 
 export interface SocialSignInButtonProps {

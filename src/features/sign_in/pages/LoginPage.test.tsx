@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 
 import { RemoteDataSourceResponseException } from '../../../api/errors/AppException';
@@ -134,6 +134,15 @@ describe('LoginPage', () => {
     fireEvent.press(screen.getByTestId('login-button'));
     await act(async () => password.fail(error, 'failure'));
     expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it("draws its own background and the white logo with the app name, and the providers' marks", () => {
+    renderWithApp(<LoginPage args={undefined} />);
+    expect(screen.getByTestId('sign-in-background')).toBeTruthy();
+    const logo = screen.getByTestId('sign-in-logo');
+    expect(logo.props).toMatchObject({ width: 150, accessibilityLabel: 'Kavelmoor' });
+    for (const provider of ['google', 'facebook', 'microsoft'])
+      expect(within(screen.getByTestId(`login-${provider}`)).getByTestId(`${provider}-mark`)).toBeTruthy();
   });
 
   it('opens the second-factor page and empties both fields when it closes', async () => {

@@ -7,7 +7,7 @@ import {
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { Button, Card, Divider, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Card, Divider, HelperText, TextInput, useTheme } from 'react-native-paper';
 import { Subscription } from 'rxjs';
 
 import { RemoteDataSourceNetworkException } from '../../../api/errors/AppException';
@@ -28,6 +28,7 @@ import { useMessages, usePageFeedback, useViewModel, type AppMessages } from './
 import { PrimaryButton } from './PrimaryButton';
 import { onPrimaryText } from './signInColors';
 import { TooManyRequestsError, WrongCredentialsError } from './signInErrors';
+import { SignInBackground, SignInLogo } from './SignInArtwork';
 import { SocialSignInRow } from './SocialSignInRow';
 import { SsoProvidersResult, SsoTokenResult, type SsoLoginResult } from './SsoLoginViewModel';
 import { useObservableValue } from '../../../app/hooks/useObservableValue';
@@ -131,10 +132,11 @@ function LoginForm({ viewModel }: { readonly viewModel: LoginViewModel }) {
       accessible={false}
       testID="login-page"
     >
+      <SignInBackground color={theme.colors.primary} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Text variant="headlineLarge" style={[styles.logo, { color: onPrimaryText }]}>
-          {messages.kavelmoor}
-        </Text>
+        <View style={styles.logo}>
+          <SignInLogo name={messages.kavelmoor} />
+        </View>
         <Card style={styles.card} elevation={3}>
           <Card.Content style={styles.cardContent}>
             <View>
@@ -228,7 +230,7 @@ function LoginForm({ viewModel }: { readonly viewModel: LoginViewModel }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', paddingVertical: 32 },
-  logo: { textAlign: 'center', fontWeight: 'bold', marginBottom: 24 },
+  logo: { alignItems: 'center', marginBottom: 24 },
   card: { marginHorizontal: 20 },
   cardContent: { paddingVertical: 24 },
   button: { marginTop: 16 },
