@@ -311,6 +311,7 @@ export function ScreensPage({
       const name = await showNameInputDialog({
         title: messages.renameFolder,
         initialName: target.name ?? '',
+        hint: messages.folderName,
       });
       if (name !== undefined && name !== '') viewModel.renameFolder(target.id, name);
     } else if (entry === 'viewPermission') {
@@ -375,7 +376,7 @@ export function ScreensPage({
     if (folder === undefined) return;
     const choice = await appDialogs.show<number>((close) => <ScreensCreateNewMenu close={close} />);
     if (choice === createNewChoices.folder) {
-      const name = await showNameInputDialog({ title: messages.createFolder });
+      const name = await showNameInputDialog({ title: messages.createFolder, hint: messages.folderName });
       if (name !== undefined && name !== '') viewModel.createFolder(folder, name);
       return;
     }

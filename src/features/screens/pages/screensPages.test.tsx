@@ -388,6 +388,7 @@ describe('ScreensPage adding screens', () => {
     await chooseCreateNew('Folder');
     expect(await screen.findByText('Create Folder')).toBeTruthy();
     expect(screen.queryByText(shareQuestion)).toBeNull();
+    expect(screen.getByTestId('name-input-field')).toHaveProp('placeholder', 'Give your folder a name');
     fireEvent.changeText(screen.getByTestId('name-input-field'), 'Annex');
     fireEvent.press(screen.getByText('SAVE'));
     await waitFor(() => expect(createFolder.calls).toHaveLength(1));
