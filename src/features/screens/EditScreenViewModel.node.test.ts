@@ -19,6 +19,7 @@ import type { MdmDetail } from '../../records/screens/MdmDetail';
 import { PairValue } from '../../records/screens/PairValue';
 import { RecentAssignment } from '../../records/screens/RecentAssignment';
 import { RemoteControlLink } from '../../records/screens/RemoteControlLink';
+import { Screenshot } from '../../records/screens/Screenshot';
 import {
   AdvancedOperationalScheduleChoice,
   LinkedOperationalSchedule,
@@ -366,6 +367,43 @@ describe('EditScreenViewModel actions', () => {
     fakes.screenshotStream.next(valueEvent({ device: same, changed: false }));
     fakes.screenshotStream.next(valueEvent({ device: fresh, changed: true }));
     expect(devices.map((d) => d.name)).toEqual(['Door', 'fresh']);
+  });
+
+  describe('a screen read again after a screenshot', () => {
+    const lunch = Playlist.fromUpdates((b) => {
+      b.id = 'p2';
+      b.name = 'Lunch';
+    });
+    const reread = (update: DeviceBuild) =>
+      screen((b) => {
+        b.takeScreens.add(Screenshot.fromUpdates((s) => (s.id = 'new-shot')));
+        update(b);
+      });
+
+    function choosingLunchThenRereading(update: DeviceBuild) {
+      const opened = open(screen());
+      const { vm, fakes } = opened;
+      vm.setPlaylist(lunch);
+      vm.sendMdmCommand('CAPTURE_SCREENSHOT');
+      fakes.sendMdmCommand.succeed(true);
+      fakes.screenshotStream.next(valueEvent({ device: reread(update), changed: true }));
+      return opened;
+    }
+
+    it('keeps an unsaved content choice while the stored content is unchanged', () => {
+      const { vm, canSave, sent } = choosingLunchThenRereading(() => {});
+      const shown = record(vm.content);
+      expect(shown.at(-1)).toMatchObject({ kind: 'value', value: { id: 'p2', name: 'Lunch' } });
+      expect(canSave.at(-1)).toBe(true);
+      expect(sent()).toEqual({ currentType: 'PLAYLIST', currentPlaylistId: 'p2' });
+    });
+
+    it('starts the content again from the service when its content changed meanwhile', () => {
+      const { vm, canSave } = choosingLunchThenRereading((b) => (b.currentPlaylistId = 'p3'));
+      const shown = record(vm.content);
+      expect(shown.at(-1)).toMatchObject({ kind: 'value', value: { id: 'p3' } });
+      expect(canSave.at(-1)).toBe(false);
+    });
   });
 
   it('does nothing with screen actions on an edit of several screens', () => {

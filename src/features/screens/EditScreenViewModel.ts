@@ -57,6 +57,7 @@ import {
   operationalScheduleChangeOf,
   plainChangeOf,
   plainSeedsOf,
+  sameDisplayedContent,
   somethingChanged,
   toAssignableContent,
   type AssignableContent,
@@ -392,7 +393,6 @@ export class EditScreenViewModel {
       ),
     );
 
-    this.wireContentReset();
     this.wireAssetReads(backgroundImage);
     this.wireOperationalSchedule();
     this.wireSave(formChanges);
@@ -412,20 +412,36 @@ export class EditScreenViewModel {
     });
   }
 
-  private wireContentReset(): void {
-    this.subscription.add(
-      this.deviceSubject.subscribe((screen) => {
-        const seed = contentSeedOf(screen);
-        this.kindSubject.next(seed.kind);
-        // A screen that still shows the asset already read keeps its full record (and so its type).
-        const known = this.lastReadAsset;
-        this.assetSubject.next(known !== undefined && known.id === seed.asset?.id ? known : seed.asset);
-        this.playlistSubject.next(seed.playlist);
-        this.scheduleSubject.next(seed.schedule);
-        this.scaleSubject.next(seed.scale);
-        this.durationSubject.next(seed.documentDuration);
-      }),
-    );
+  /** Sets the content part of the form from what the screen shows. */
+  private resetContent(screen: Device): void {
+    const seed = contentSeedOf(screen);
+    this.kindSubject.next(seed.kind);
+    // A screen that still shows the asset already read keeps its full record (and so its type).
+    const known = this.lastReadAsset;
+    this.assetSubject.next(known !== undefined && known.id === seed.asset?.id ? known : seed.asset);
+    this.playlistSubject.next(seed.playlist);
+    this.scheduleSubject.next(seed.schedule);
+    this.scaleSubject.next(seed.scale);
+    this.durationSubject.next(seed.documentDuration);
+  }
+
+  /**
+   * The screen after an action that changed what it plays (quick assign, the cancels, remote
+   * control): the content part of the form starts again from it.
+   */
+  private replaceScreen(screen: Device): void {
+    this.deviceSubject.next(screen);
+    this.resetContent(screen);
+  }
+
+  /**
+   * The screen read again in the background: an unsaved content choice stays unless the content
+   * stored on the service changed meanwhile.
+   */
+  private refreshScreen(screen: Device): void {
+    const before = this.deviceSubject.value;
+    this.deviceSubject.next(screen);
+    if (!sameDisplayedContent(before, screen)) this.resetContent(screen);
   }
 
   private wireAssetReads(backgroundImage: string | undefined): void {
@@ -552,7 +568,7 @@ export class EditScreenViewModel {
         )
         .subscribe((result) => {
           if (isSuccess(result)) {
-            this.deviceSubject.next(result.result);
+            this.replaceScreen(result.result);
             this.quickAssignResultSubject.next({ kind: 'QuickAssignDone' });
           } else {
             this.quickAssignResultSubject.next({ kind: 'QuickAssignFailed', ...failureOf(result) });
@@ -568,7 +584,7 @@ export class EditScreenViewModel {
           switchMap((id) => this.withLoading(() => useCase.call(id))),
         )
         .subscribe((result) => {
-          if (isSuccess(result)) this.deviceSubject.next(result.result);
+          if (isSuccess(result)) this.replaceScreen(result.result);
           else if (isFailure(result)) this.actionErrorsSubject.next(pageErrorOf(result));
         });
     this.subscription.add(cancelAction(this.temporaryCancels, useCases.cancelTemporaryContent));
@@ -587,7 +603,7 @@ export class EditScreenViewModel {
         )
         .subscribe(({ enabled, result }) => {
           if (isSuccess(result)) {
-            this.deviceSubject.next(result.result);
+            this.replaceScreen(result.result);
             this.remoteControlResultSubject.next({ kind: 'RemoteControlToggled', enabled });
           } else {
             this.remoteControlResultSubject.next({ kind: 'RemoteControlToggleFailed', ...failureOf(result) });
@@ -619,7 +635,7 @@ export class EditScreenViewModel {
           filter((event) => event.kind === 'value' && event.value.changed),
         )
         .subscribe((event) => {
-          if (event.kind === 'value') this.deviceSubject.next(event.value.device);
+          if (event.kind === 'value') this.refreshScreen(event.value.device);
         }),
     );
   }

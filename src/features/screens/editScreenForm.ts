@@ -120,6 +120,20 @@ function scheduleOf(id: string, name: string | undefined): Schedule {
   });
 }
 
+/** Whether two records of a screen show the same content in the same way. */
+export function sameDisplayedContent(a: Device, b: Device): boolean {
+  const first = a.displayedContent();
+  const second = b.displayedContent();
+  return (
+    first.currentType === second.currentType &&
+    first.currentAssetId === second.currentAssetId &&
+    first.currentPlaylistId === second.currentPlaylistId &&
+    first.currentScheduleId === second.currentScheduleId &&
+    first.scale === second.scale &&
+    first.documentDuration === second.documentDuration
+  );
+}
+
 /** The id of the asset the screen shows, when it shows one. */
 export function displayedAssetId(screen: Device): string | undefined {
   const shown = screen.displayedContent();
