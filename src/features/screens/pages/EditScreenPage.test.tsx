@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
-import { BehaviorSubject, NEVER, Subject } from 'rxjs';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { BehaviorSubject, NEVER, Observable, Subject, of } from 'rxjs';
 
 import { RemoteDataSourceNetworkException } from '../../../api/errors/AppException';
 import type { OperationalScheduleChoices } from '../../../api/schedules/OperationalScheduleChoices';
@@ -9,17 +11,20 @@ import type { MdmDetailParams } from '../../../api/screens/useCases/ReadMdmDetai
 import type { MdmCommandParams } from '../../../api/screens/useCases/SendMdmCommandUseCase';
 import type { SetRemoteControlParams } from '../../../api/screens/useCases/SetRemoteControlUseCase';
 import type { UpdateScreensParams } from '../../../api/screens/useCases/UpdateScreensUseCase';
+import { Success, type Result } from '../../../records/account/Result';
 import type { UserInfo } from '../../../records/account/UserInfo';
 import type { Asset } from '../../../records/content/Asset';
 import { Device } from '../../../records/screens/Device';
+import { HeartBeatsResult } from '../../../records/screens/HeartBeatsResult';
 import type { MdmDetail } from '../../../records/screens/MdmDetail';
+import { PairValue } from '../../../records/screens/PairValue';
 import { RecentAssignment } from '../../../records/screens/RecentAssignment';
 import type { RemoteControlLink } from '../../../records/screens/RemoteControlLink';
 import { AppMessages } from '../../../ui_kit/messages/AppMessages';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import { EditScreenViewModel, type EditScreenPageArguments } from '../EditScreenViewModel';
 import { FakeUseCase } from '../testing/fakeUseCase';
-import { EditScreenContent, editScreenArgumentsOf } from './EditScreenPage';
+import { EditScreenContent, EditScreenOnRoute, editScreenArgumentsOf } from './EditScreenPage';
 import { isAtLeast3sAhead } from './PendingContentRows';
 import { QuickAssignRow, quickAssignEntries } from './QuickAssignRow';
 
@@ -32,7 +37,11 @@ const door = Device.fromUpdates((b) => {
   b.orientation = 'landscape';
 });
 
-function open(device: Device, options: Partial<EditScreenPageArguments> = {}) {
+function viewModelOf(
+  device: Device,
+  options: Partial<EditScreenPageArguments> = {},
+  beats: () => Observable<Result<HeartBeatsResult>> = () => NEVER,
+) {
   const saveScreens = new FakeUseCase<UpdateScreensParams, boolean>();
   const args: EditScreenPageArguments = {
     deviceIds: [device.id ?? ''],
@@ -43,7 +52,7 @@ function open(device: Device, options: Partial<EditScreenPageArguments> = {}) {
   };
   const viewModel = new EditScreenViewModel(args, {
     userInfo: { call: () => new BehaviorSubject<UserInfo | undefined>(undefined) },
-    heartBeats: { pollHeartBeats: () => NEVER },
+    heartBeats: { pollHeartBeats: beats },
     readAsset: new FakeUseCase<string | undefined, Asset>(),
     saveScreens,
     sendMdmCommand: new FakeUseCase<MdmCommandParams, boolean>(),
@@ -58,9 +67,34 @@ function open(device: Device, options: Partial<EditScreenPageArguments> = {}) {
     setRemoteControl: new FakeUseCase<SetRemoteControlParams, Device>(),
     getRemoteControlLink: new FakeUseCase<string, RemoteControlLink>(),
   });
-  renderWithApp(<EditScreenContent viewModel={viewModel} args={args} />);
-  return { saveScreens, viewModel };
+  return { saveScreens, viewModel, args };
 }
+
+function open(
+  device: Device,
+  options: Partial<EditScreenPageArguments> = {},
+  beats?: () => Observable<Result<HeartBeatsResult>>,
+) {
+  const opened = viewModelOf(device, options, beats);
+  renderWithApp(<EditScreenContent viewModel={opened.viewModel} args={opened.args} />);
+  return opened;
+}
+
+/** A heartbeat answer for the door's player, a minute old, of the given type. */
+const beatOfType = (type: string) =>
+  Success.create(
+    HeartBeatsResult.fromUpdates((b) => {
+      const now = DateTime.local();
+      b.currentTime = now;
+      b.items = [
+        PairValue.fromUpdates((p) => {
+          p.key = 'uuid-1';
+          p.type = type;
+          p.value = now.minus({ minutes: 1 }).toUTC().toFormat("yyyy-MM-dd'T'HH:mm:ss.SSS'Z'");
+        }),
+      ];
+    }),
+  );
 
 describe('EditScreenPage', () => {
   it('shows the name and folder in the title, and saves a new name once it differs', async () => {
@@ -107,6 +141,53 @@ describe('EditScreenPage', () => {
     expect(await screen.findByTestId('screen-edit-title')).toHaveTextContent('Edit Screen');
     expect(screen.queryByTestId('screen-name')).toBeNull();
     expect(screen.queryByTestId('screen-edit-status')).toBeNull();
+  });
+
+  it.each([
+    ['HDMI not connected', door, 'HDMI is not connected.'],
+    [
+      'a player clock a minute off',
+      door.rebuild((b) =>
+        b.feature.update((f) => {
+          f.wrongTime = DateTime.utc().minus({ minutes: 1 }).toFormat("yyyy-MM-dd'T'HH:mm:ss.SSS'Z'");
+        }),
+      ),
+      'Device time is incorrect. It will impact scheduling and other features.',
+    ],
+  ])('explains the warning of %s when the status chip is tapped', async (_case, device, warning) => {
+    open(device, {}, () => of(beatOfType(device === door ? '2' : '1')));
+    fireEvent.press(await screen.findByTestId('screen-edit-status-warning'));
+    expect(await screen.findByTestId('screen-status-tooltip')).toHaveTextContent(warning);
+  });
+
+  it('polls the status only while no other page covers it', async () => {
+    let polling = 0;
+    const beats = () =>
+      new Observable<Result<HeartBeatsResult>>(() => {
+        polling += 1;
+        return () => {
+          polling -= 1;
+        };
+      });
+    const { viewModel, args } = viewModelOf(door, {}, beats);
+    const Stack = createNativeStackNavigator();
+    const navigation = createNavigationContainerRef<Record<string, undefined>>();
+    renderWithApp(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/screen_edit_page">
+            {() => <EditScreenOnRoute viewModel={viewModel} args={args} />}
+          </Stack.Screen>
+          <Stack.Screen name="/select_playlist_modal">{() => null}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByTestId('screen-edit-title');
+    await waitFor(() => expect(polling).toBe(1));
+    act(() => navigation.navigate('/select_playlist_modal'));
+    await waitFor(() => expect(polling).toBe(0));
+    act(() => navigation.goBack());
+    await waitFor(() => expect(polling).toBe(1));
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { Subscription } from 'rxjs';
 import { appLog } from '../../../app/appLog';
 import { textStyle, type AppTheme } from '../../../app/appThemes';
 import { useObservableValue } from '../../../app/hooks/useObservableValue';
+import { usePageVisibility } from '../../../app/hooks/usePageVisibility';
 import { pop, pushNamed } from '../../../app/navigation/navigation';
 import type { RoutePageProps } from '../../../app/navigation/RoutePage';
 import { serviceLocator } from '../../../app/ServiceLocator';
@@ -39,7 +40,7 @@ import { LocationRow } from './LocationRow';
 import { OperationalScheduleSection, showsOperationalSchedule } from './OperationalScheduleSection';
 import { PendingContentRows } from './PendingContentRows';
 import { QuickAssignRow } from './QuickAssignRow';
-import { ScreenStatusChip } from './ScreenRows';
+import { ScreenStatusChipWithWarning } from './ScreenRows';
 import {
   RemoteControlRow,
   SyncPlaySection,
@@ -101,15 +102,30 @@ export function EditScreenPage({ args }: RoutePageProps<unknown>) {
 
 function EditScreenRoute({ args }: { readonly args: EditScreenPageArguments }) {
   const viewModel = useViewModel(() => editScreenViewModelOf(serviceLocator, args));
-  return <EditScreenContent viewModel={viewModel} args={args} />;
+  return <EditScreenOnRoute viewModel={viewModel} args={args} />;
+}
+
+/**
+ * The page on its route: the screen's status is not polled while another page (a picker, the
+ * remote-control viewer, the key pad) covers it or the app is in the background.
+ */
+export function EditScreenOnRoute(props: EditScreenContentProps) {
+  const [covered, setCovered] = useState(false);
+  usePageVisibility(
+    () => setCovered(false),
+    () => setCovered(true),
+  );
+  return <EditScreenContent {...props} covered={covered} />;
 }
 
 export interface EditScreenContentProps {
   readonly viewModel: EditScreenViewModel;
   readonly args: EditScreenPageArguments;
+  /** Another page covers this one, or the app is in the background. */
+  readonly covered?: boolean;
 }
 
-export function EditScreenContent({ viewModel, args }: EditScreenContentProps) {
+export function EditScreenContent({ viewModel, args, covered = false }: EditScreenContentProps) {
   const messages = useMessages();
   const theme = useTheme<AppTheme>();
   const feedback = usePageFeedback();
@@ -157,10 +173,8 @@ export function EditScreenContent({ viewModel, args }: EditScreenContentProps) {
 
   useRemoteControlReactions(viewModel);
 
-  useEffect(() => {
-    viewModel.setPaused(false);
-    return () => viewModel.setPaused(true);
-  }, [viewModel]);
+  // Paused while covered; shown again, the polling starts at once.
+  useEffect(() => viewModel.setPaused(covered), [viewModel, covered]);
 
   if (device === undefined || user === undefined) return <View style={styles.fill} />;
 
@@ -171,7 +185,12 @@ export function EditScreenContent({ viewModel, args }: EditScreenContentProps) {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="screen-edit-page">
-      <Appbar.Header mode="small" elevated={false} style={{ backgroundColor: theme.colors.background }}>
+      <Appbar.Header
+        mode="small"
+        elevated={false}
+        // Above the body, so that the status chip's warning can open over it.
+        style={[styles.bar, { backgroundColor: theme.colors.background }]}
+      >
         <Appbar.BackAction onPress={() => pop()} testID="screen-edit-back" />
         <View style={styles.title}>
           <Text style={textStyle(theme, 'titleMedium')} numberOfLines={1} testID="screen-edit-title">
@@ -188,7 +207,7 @@ export function EditScreenContent({ viewModel, args }: EditScreenContentProps) {
             </Text>
           ) : null}
         </View>
-        {single ? <ScreenStatusChip status={status} testID="screen-edit-status" /> : null}
+        {single ? <ScreenStatusChipWithWarning status={status} testID="screen-edit-status" alignEnd /> : null}
         <View style={styles.actionGap} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -549,6 +568,7 @@ function SaveButton({ viewModel }: { readonly viewModel: EditScreenViewModel }) 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  bar: { zIndex: 1 },
   title: { flex: 1, marginLeft: 8 },
   actionGap: { width: 12 },
   body: { paddingVertical: 8, paddingBottom: 40 },

@@ -81,9 +81,12 @@ export function ScreenStatusChip({
 export function ScreenStatusChipWithWarning({
   status,
   testID,
+  alignEnd = false,
 }: {
   readonly status: DeviceStatus | undefined;
   readonly testID?: string;
+  /** The warning opens leftwards from the chip's right edge (a chip at the end of a bar). */
+  readonly alignEnd?: boolean;
 }) {
   const messages = useMessages();
   const theme = useTheme<AppTheme>();
@@ -106,7 +109,11 @@ export function ScreenStatusChipWithWarning({
       </Pressable>
       {open ? (
         <View
-          style={[styles.tooltip, { backgroundColor: theme.colors.onSurface }]}
+          style={[
+            styles.tooltip,
+            alignEnd ? styles.tooltipEnd : styles.tooltipStart,
+            { backgroundColor: theme.colors.onSurface },
+          ]}
           testID="screen-status-tooltip"
         >
           <Text style={[textStyle(theme, 'bodySmall'), { color: theme.colors.surface }]}>{tooltip}</Text>
@@ -228,7 +235,9 @@ const styles = StyleSheet.create({
   icon: { opacity: 0.8 },
   title: { flex: 1, marginLeft: 12, paddingVertical: 6 },
   checkSpace: { width: 36, height: 36 },
-  tooltip: { position: 'absolute', top: 24, left: 0, width: 220, padding: 8, borderRadius: 4, zIndex: 1 },
+  tooltip: { position: 'absolute', top: 24, width: 220, padding: 8, borderRadius: 4, zIndex: 1 },
+  tooltipStart: { left: 0 },
+  tooltipEnd: { right: 0 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
