@@ -175,3 +175,202 @@ test('a member searches, filters, sorts and walks the folders of the screens lis
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+/** Opens a screen of the list and waits for its page. */
+async function openScreen(page, name) {
+  await page.getByTestId(`screen-row-${name}`).click();
+  const editPage = page.getByTestId('screen-edit-page');
+  await editPage.waitFor({ state: 'visible', timeout: 20_000 });
+  assert.equal(await page.getByTestId('screen-edit-title').innerText(), name);
+  return editPage;
+}
+
+/** Chooses a value of one of the page's drop-downs by its label. */
+async function choose(page, testID, label) {
+  await page.getByTestId(testID).click();
+  await page.getByRole('menuitem', { name: label, exact: true }).click();
+}
+
+/** Picks a playlist through the playlist picker. */
+async function pickPlaylist(page, name) {
+  await page.getByTestId('screen-content').click();
+  const picker = page.getByTestId('select-playlist-page');
+  await picker.waitFor({ state: 'visible', timeout: 20_000 });
+  await picker.getByText(name, { exact: true }).click();
+  await picker.waitFor({ state: 'hidden', timeout: 20_000 });
+}
+
+test('a member reads a screen warning, edits the screen and saves it', async () => {
+  const { context, page, errors } = await openScreensTab();
+  const editPage = await openScreen(page, 'Window Door');
+
+  // The status chip explains its warning on a tap.
+  const chip = page.getByTestId('screen-edit-status');
+  await chip.getByText('Online', { exact: true }).waitFor({ timeout: 20_000 });
+  await chip.click();
+  await page
+    .getByTestId('screen-status-tooltip')
+    .getByText('HDMI is not connected.', { exact: true })
+    .waitFor({ state: 'visible' });
+  await saveScreenshot(page, 'screens-warning.png');
+
+  // Save stays off until something changes; then a new name, orientation and playlist go out.
+  assert.equal(await page.getByTestId('screen-save').isEnabled(), false);
+  await page.getByTestId('screen-name').fill('Window Door East');
+  await choose(page, 'screen-orientation', 'Rotate 90 degrees');
+  await choose(page, 'screen-content-kind', 'Playlist');
+  await pickPlaylist(page, 'Breakfast board');
+  await page
+    .getByTestId('screen-content')
+    .getByText('Breakfast board', { exact: true })
+    .waitFor({ state: 'visible' });
+  await saveScreenshot(page, 'screens-edit.png');
+  await forgetReceivedRequests(serviceUrl);
+  await page.getByTestId('screen-save').click();
+  await editPage.waitFor({ state: 'hidden', timeout: 20_000 });
+  const [update] = await receivedOperations(serviceUrl, 'UpdateDevice');
+  const { payload } = update.variables;
+  assert.deepEqual(
+    [payload.deviceName, payload.orientation, payload.currentType, typeof payload.currentPlaylistId],
+    ['Window Door East', 'ROTATE_90', 'PLAYLIST', 'string'],
+  );
+
+  // The list shows the new name and what the screen now plays.
+  await page
+    .getByTestId('screen-row-Window Door East')
+    .getByText('ASSIGNED: Playlist: Breakfast board', { exact: true })
+    .waitFor({ state: 'visible', timeout: 20_000 });
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a member takes a screenshot, reads the device information and reboots a managed screen', async () => {
+  const { context, page, errors } = await openScreensTab();
+  const editPage = await openScreen(page, 'Window Left');
+
+  // An unsaved content choice, made before the screenshot.
+  await choose(page, 'screen-content-kind', 'Playlist');
+  await pickPlaylist(page, 'Lunch board');
+
+  await page.getByTestId('screen-advanced').getByText('Advanced', { exact: true }).click();
+  const actions = page.getByTestId('screen-device-actions');
+  await actions.waitFor({ state: 'visible', timeout: 10_000 });
+  await actions.getByTestId('screenshot-dot-0').waitFor({ state: 'attached' });
+  assert.equal(await actions.getByTestId('screenshot-dot-1').count(), 0);
+
+  // A screenshot, after a question; the player's new picture shows once the page reads it again.
+  await forgetReceivedRequests(serviceUrl);
+  await actions.getByTestId('device-action-screenshot').click();
+  const confirm = page.getByTestId('confirm-dialog');
+  await confirm
+    .getByText('Do you want to take screenshot this Screen(s)?', { exact: true })
+    .waitFor({ state: 'visible' });
+  await confirm.getByText('TAKE SCREENSHOT', { exact: true }).click();
+  await page
+    .getByText('Screenshot request submitted. This may take 30s.', { exact: true })
+    .waitFor({ state: 'visible', timeout: 10_000 });
+  const [screenshotCommand] = await receivedOperations(serviceUrl, 'MdmCommand');
+  assert.equal(screenshotCommand.variables.payload.command, 'CAPTURE_SCREENSHOT');
+  await actions.getByTestId('screenshot-dot-1').waitFor({ state: 'attached', timeout: 30_000 });
+  // The re-read screen keeps the playlist chosen before it.
+  await page
+    .getByTestId('screen-content')
+    .getByText('Lunch board', { exact: true })
+    .waitFor({ state: 'visible' });
+
+  // The device information, in a dialog.
+  await actions.getByTestId('device-action-info').click();
+  const info = page.getByTestId('device-info-view');
+  await info.getByText('Device Info view', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+  const infoText = await info.innerText();
+  for (const line of [
+    'Device Serial No.\nKM4K000011',
+    'Device Name\nWindow Left',
+    'Display Resolution\n3840x2160',
+  ]) {
+    assert.ok(infoText.includes(line), `the device information shows ${line}`);
+  }
+  await saveScreenshot(page, 'screens-device-info.png');
+  await page.getByTestId('device-info-close').click();
+  await info.waitFor({ state: 'hidden' });
+
+  // A reboot, after a question.
+  await actions.getByTestId('device-action-reboot').click();
+  await confirm
+    .getByText('Do you want to reboot this Screen(s)?', { exact: true })
+    .waitFor({ state: 'visible' });
+  await confirm.getByText('REBOOT', { exact: true }).click();
+  await page
+    .getByText('Reboot request submitted', { exact: true })
+    .waitFor({ state: 'visible', timeout: 10_000 });
+  const commands = await receivedOperations(serviceUrl, 'MdmCommand');
+  assert.deepEqual(
+    commands.map((request) => request.variables.payload.command),
+    ['CAPTURE_SCREENSHOT', 'REBOOT'],
+  );
+
+  // Save still sends the playlist chosen before the screenshot.
+  await page.getByTestId('screen-save').click();
+  await editPage.waitFor({ state: 'hidden', timeout: 20_000 });
+  const [update] = await receivedOperations(serviceUrl, 'UpdateDevice');
+  assert.equal(update.variables.payload.currentType, 'PLAYLIST');
+  assert.deepEqual(screenshotCommand.variables.payload.deviceIds, [update.variables._id]);
+  assert.equal(typeof update.variables.payload.currentPlaylistId, 'string');
+  await page
+    .getByTestId('screen-row-Window Left')
+    .getByText('ASSIGNED: Playlist: Lunch board', { exact: true })
+    .waitFor({ state: 'visible', timeout: 20_000 });
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a member pairs a new player by its code into a folder and opens its page', async () => {
+  const { context, page, errors } = await openScreensTab();
+  await page.getByTestId('screen-folder-Terrace').click();
+  await page.getByTestId('screen-row-Terrace North').waitFor({ state: 'visible', timeout: 20_000 });
+  await forgetReceivedRequests(serviceUrl);
+
+  await page.getByTestId('screens-add').click();
+  await page.getByTestId('screens-create-new').getByText('Screen', { exact: true }).click();
+  const dialog = page.getByTestId('add-screen-dialog');
+  await dialog.getByText('Add Screen', { exact: true }).waitFor({ state: 'visible' });
+  await dialog
+    .getByText('Type your pair code, which you see on your screen now.', { exact: true })
+    .waitFor({ state: 'visible' });
+
+  // A code no player shows: the refusal under the field, and the dialog stays.
+  const code = page.getByTestId('add-screen-code');
+  await code.fill('ZZZ999');
+  await page
+    .getByTestId('add-screen-error')
+    .getByText('No player shows this pairing code', { exact: true })
+    .waitFor({ state: 'visible', timeout: 20_000 });
+  // Editing the code clears the refusal; the player's code pairs as soon as it is complete.
+  await code.fill('HBR45');
+  assert.equal(await page.getByTestId('add-screen-error').innerText(), '');
+  await code.fill('HBR456');
+  const editPage = page.getByTestId('screen-edit-page');
+  await editPage.waitFor({ state: 'visible', timeout: 20_000 });
+  assert.equal(await page.getByTestId('screen-edit-title').innerText(), 'Screen HBR456');
+  await dialog.waitFor({ state: 'hidden' });
+  const paired = (await receivedOperations(serviceUrl, 'PairDevice')).map(
+    (request) => request.variables.payload,
+  );
+  assert.deepEqual(
+    paired.map((payload) => [payload.pairingCode, payload.path]),
+    [
+      ['ZZZ999', '/Terrace'],
+      ['HBR456', '/Terrace'],
+    ],
+  );
+
+  // Back in the folder, the new screen is listed.
+  await page.getByTestId('screen-edit-back').click();
+  await page.getByTestId('screen-row-Screen HBR456').waitFor({ state: 'visible', timeout: 20_000 });
+  await saveScreenshot(page, 'screens-paired.png');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
