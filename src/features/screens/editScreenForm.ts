@@ -297,10 +297,17 @@ export function operationalScheduleChangeOf(
   return undefined;
 }
 
-const weekdayCount = (rule: unknown): number => {
-  const days = (rule as RRule | undefined)?.options?.byweekday;
-  return Array.isArray(days) ? days.length : 0;
+/** The rule's weekdays (0 for Monday to 6 for Sunday), whichever form the rule keeps them in. */
+const weekdaysOf = (rule: unknown): ReadonlySet<number> => {
+  const days: unknown = (rule as RRule | undefined)?.options?.byweekday;
+  const list: unknown[] = Array.isArray(days) ? days : days === null || days === undefined ? [] : [days];
+  return new Set(
+    list.map((day) => (typeof day === 'number' ? day : (day as { readonly weekday: number }).weekday)),
+  );
 };
+
+const sameDays = (a: ReadonlySet<number>, b: ReadonlySet<number>): boolean =>
+  a.size === b.size && [...a].every((day) => b.has(day));
 
 function simpleDiffers(
   a: SimpleOperationalSchedule<unknown>,
@@ -313,7 +320,7 @@ function simpleDiffers(
     a.start.minute !== b.start.minute ||
     a.end.hour !== b.end.hour ||
     a.end.minute !== b.end.minute ||
-    weekdayCount(a.rule) !== weekdayCount(b.rule)
+    !sameDays(weekdaysOf(a.rule), weekdaysOf(b.rule))
   );
 }
 

@@ -124,6 +124,8 @@ describe('the simple operational schedule in the saved update', () => {
     ['a start moved to 09:00', true, simple(at(9), at(18), workdays)],
     ['an end moved by a minute', true, simple(at(8), at(18, 1), workdays)],
     ['a sixth weekday', true, simple(at(8), at(18), [...workdays, RRule.SA])],
+    ['Tuesday to Saturday', true, simple(at(8), at(18), [RRule.TU, RRule.WE, RRule.TH, RRule.FR, RRule.SA])],
+    ['the same weekdays in another order', false, simple(at(8), at(18), [...workdays].reverse())],
   ])('over office hours, %s is a change: %s', (_case, changed, edited) => {
     const { vm, canSave } = openWith(officeHours);
     vm.putSimpleOperationalSchedule(edited);
