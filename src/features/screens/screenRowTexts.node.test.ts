@@ -140,6 +140,21 @@ describe('row lines', () => {
     });
   });
 
+  it.each([
+    ['microseconds', (text: string) => text.replace('Z', '456Z')],
+    ['an offset', (text: string) => text.replace('Z', '+00:00')],
+    ['no zone letter', (text: string) => text.replace('Z', '')],
+  ])('reads a go-live time with %s', (_case, form) => {
+    const screen = playlistScreen((b) => {
+      b.scheduleGoLive.update((g) => {
+        g.scheduleDate = form(serviceTime(2 * 3_600_000));
+        g.currentType = 'playlist';
+        g.assignName = 'Lobby';
+      });
+    });
+    expect(scheduledChangeText(screen, messages, now)?.second).toBe('in 2 hours');
+  });
+
   it('ignores a go-live time that does not read', () => {
     const screen = playlistScreen((b) => {
       b.scheduleGoLive.update((g) => {

@@ -2,6 +2,7 @@
 // assigned content, a running temporary content and a scheduled change with their future times.
 import { DateTime } from 'luxon';
 
+import { parseApiDateTime } from '../../ui_kit/dates/parseApiDateTime';
 import type { AppMessages } from '../../ui_kit/messages/AppMessages';
 import type { Device } from '../../records/screens/Device';
 import type { DeviceStatus } from '../../records/screens/DeviceStatus';
@@ -11,15 +12,6 @@ import { assignmentContentLabel, type ContentLabelTexts } from '../playlists/con
 /** The fixed colours of the row texts and the warning chip. */
 export const warningOrange = '#FF9800';
 export const pendingCyan = '#00BCD4';
-
-const serviceTimePattern = "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'";
-
-/** A service time text ("yyyy-MM-ddTHH:mm:ss.SSSZ", UTC), or nothing when it does not read. */
-export function parseServiceTime(text: string | null | undefined): DateTime | undefined {
-  if (text === null || text === undefined || text === '') return undefined;
-  const time = DateTime.fromFormat(text, serviceTimePattern, { zone: 'utc' });
-  return time.isValid ? time : undefined;
-}
 
 export const isOnline = (status: DeviceStatus | undefined): boolean => status?.isOnline() ?? false;
 export const isHealthy = (status: DeviceStatus | undefined): boolean => status?.isHealthy() ?? false;
@@ -123,7 +115,7 @@ export function temporaryContentText(
   now: DateTime = DateTime.now(),
 ): PendingContentLine | undefined {
   const temporary = screen.flashingContent();
-  const end = parseServiceTime(temporary?.temporarilyDate);
+  const end = parseApiDateTime(temporary?.temporarilyDate);
   if (temporary === undefined || end === undefined || secondsAhead(end, now) < 3) return undefined;
   const appended = temporary.isAppended();
   const desc = messages.temporaryContentDesc(label(temporary, messages));
@@ -141,7 +133,7 @@ export function scheduledChangeText(
   now: DateTime = DateTime.now(),
 ): PendingContentLine | undefined {
   const change = screen.scheduleGoLive;
-  const start = parseServiceTime(change?.scheduleDate);
+  const start = parseApiDateTime(change?.scheduleDate);
   if (change === undefined || start === undefined || secondsAhead(start, now) < 3) return undefined;
   const appended = change.isAppended();
   const content = label(change, messages);
@@ -149,7 +141,7 @@ export function scheduledChangeText(
     ? messages.scheduleChangeAddedPlaylist(content)
     : messages.scheduledChangeDesc(content);
   const startText = inRelativeTime(start, messages, now);
-  const expiry = parseServiceTime(change.expireScheduleTime);
+  const expiry = parseApiDateTime(change.expireScheduleTime);
   if (expiry === undefined) return { first, second: startText };
   const expiryText = inRelativeTime(expiry, messages, now);
   return {

@@ -1,18 +1,15 @@
 import { DateTime } from 'luxon';
 
+import { parseApiDateTime } from '../apiDateTime';
 import { RecordDeserializationError, defineRecord, f, type BuilderOf } from '../account/machinery';
 import type { Device } from './Device';
 import { DeviceStatus } from './DeviceStatus';
 import { PairValue } from './PairValue';
 
-/** The pattern of the service's heartbeat and clock times, always UTC. */
-const SERVICE_TIME_FORMAT = "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'";
-
 /** A service time text in milliseconds since the epoch, or undefined when it does not read. */
 function serviceTimeMillis(text: string | undefined): number | undefined {
   if (text === undefined || text === '') return undefined;
-  const time = DateTime.fromFormat(text, SERVICE_TIME_FORMAT, { zone: 'utc' });
-  return time.isValid ? time.toMillis() : undefined;
+  return parseApiDateTime(text)?.toMillis();
 }
 
 /** One answer of the heartbeat query, stamped with the phone's clock when it was read. */

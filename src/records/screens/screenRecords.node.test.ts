@@ -525,6 +525,19 @@ describe('heartbeats, screenshots, remote-control link and device status', () =>
       expect([status.heartbeatAge, status.heartbeatType, status.clockOffset]).toEqual([age, type, offset]);
     });
 
+    it.each([
+      ['with microseconds', '2027-01-01T09:59:55.000123Z'],
+      ['with an offset, read as UTC', '2027-01-01T09:59:55.000+02:00'],
+      ['without a zone letter', '2027-01-01T09:59:55.000'],
+    ])('reads a heartbeat and a player clock time %s', (_case, text) => {
+      const read = HeartBeatsResult.fromUpdates((b) => {
+        b.items = [PairValue.fromJson({ key: 'u1', value: text, type: '1' })!];
+        b.currentTime = currentTime;
+      });
+      const status = read.statusOf(Device.fromJson({ UUID: 'u1', feature: { wrongTime: text } })!);
+      expect([status.heartbeatAge, status.clockOffset]).toEqual([5000, 5000]);
+    });
+
     it('compares statuses by their three values', () => {
       expect(new DeviceStatus(-1, '', -1).equals(DeviceStatus.missing)).toBe(true);
       expect(new DeviceStatus(-1, '', -1).hashCode()).toBe(DeviceStatus.missing.hashCode());

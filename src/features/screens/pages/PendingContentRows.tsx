@@ -10,11 +10,12 @@ import type { ContentAssignment } from '../../../records/screens/ContentAssignme
 import { showConfirmDialog } from '../../../ui_kit/dialogs/dialogs';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { assignmentContentLabel } from '../../playlists/contentLabels';
-import { contentLabelTexts, parseServiceTime, warningOrange } from '../screenRowTexts';
+import { parseApiDateTime } from '../../../ui_kit/dates/parseApiDateTime';
+import { contentLabelTexts, warningOrange } from '../screenRowTexts';
 
 /** A date at least 3 whole seconds after now; a date that does not read is not ahead. */
 export function isAtLeast3sAhead(text: string | undefined, now: DateTime = DateTime.now()): boolean {
-  const time = parseServiceTime(text);
+  const time = parseApiDateTime(text);
   if (time === undefined) return false;
   return Math.trunc((time.toMillis() - now.toMillis()) / 1000) >= 3;
 }
