@@ -68,21 +68,23 @@ export function AddScreenDialog({ folder, prefillCode, close, viewModelFactory }
     };
   }, [viewModel, prefillCode, feedbackRef, closeRef]);
 
+  // A code typed to its end pairs a moment after the last character, as if Pair were pressed; a
+  // code the dialog was opened with pairs on its own timer above.
+  const completion = useRef<Subscription | undefined>(undefined);
+  useEffect(() => () => completion.current?.unsubscribe(), []);
+
   const onChange = (text: string) => {
     const next = pairingCodeOf(text);
     setCode(next);
     viewModel.setCode(next);
+    completion.current?.unsubscribe();
+    completion.current =
+      next.length === pairingCodeLength ? timer(300).subscribe(() => viewModel.submit()) : undefined;
   };
-
-  // A complete code pairs a moment after the last character, as if Pair were pressed.
-  useEffect(() => {
-    if (code.length !== pairingCodeLength) return undefined;
-    const wait = timer(300).subscribe(() => viewModel.submit());
-    return () => wait.unsubscribe();
-  }, [code, viewModel]);
 
   const pair = () => {
     Keyboard.dismiss();
+    completion.current?.unsubscribe();
     viewModel.submit();
   };
 

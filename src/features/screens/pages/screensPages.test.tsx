@@ -462,18 +462,52 @@ describe('ScreensPage pairing links', () => {
 });
 
 describe('AddScreenDialog', () => {
-  function openDialog() {
+  function openDialog(prefillCode?: string) {
     const pair = new FakeUseCase<PairScreenParams, Device>();
     const close = jest.fn();
     renderWithApp(
       <AddScreenDialog
         folder={dining}
+        prefillCode={prefillCode}
         close={close}
         viewModelFactory={() => AddScreenViewModel.create(pair, dining)}
       />,
     );
     return { pair, close };
   }
+
+  describe('on its timers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+    it('pairs a code it was opened with once, 500 ms after opening, even after a quick refusal', () => {
+      const { pair } = openDialog('HBR123');
+      wait(499);
+      expect(pair.calls).toEqual([]);
+      wait(1);
+      expect(pair.calls).toEqual([{ pairingCode: 'HBR123', folder: dining }]);
+      act(() => pair.fail('No player shows this pairing code'));
+      wait(2000);
+      expect(pair.calls).toHaveLength(1);
+    });
+
+    it('pairs a typed code 300 ms after its last character, and once when Pair comes first', () => {
+      const { pair } = openDialog();
+      fireEvent.changeText(screen.getByTestId('add-screen-code'), 'ABC12');
+      wait(1000);
+      expect(pair.calls).toEqual([]);
+      fireEvent.changeText(screen.getByTestId('add-screen-code'), 'ABC123');
+      wait(300);
+      expect(pair.calls).toHaveLength(1);
+      act(() => pair.fail('No player shows this pairing code'));
+      fireEvent.changeText(screen.getByTestId('add-screen-code'), 'ABC124');
+      fireEvent.press(screen.getByTestId('add-screen-pair'));
+      act(() => pair.fail('No player shows this pairing code'));
+      wait(1000);
+      expect(pair.calls.map((call) => call.pairingCode)).toEqual(['ABC123', 'ABC124']);
+    });
+  });
 
   it('pairs a complete code (longer input is cut to six) and closes with the screen', async () => {
     const { pair, close } = openDialog();
