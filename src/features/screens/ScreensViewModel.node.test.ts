@@ -4,7 +4,10 @@ import { DateTime } from 'luxon';
 import type { GroupByPathParams } from '../../api/media/mediaUseCases';
 import { RemoteDataSourceException } from '../../api/errors/AppException';
 import type { CreateScreenFolderParams } from '../../api/screens/useCases/CreateScreenFolderUseCase';
-import type { DeleteScreensParams } from '../../api/screens/useCases/DeleteScreensUseCase';
+import type {
+  DeleteScreensOutcome,
+  DeleteScreensParams,
+} from '../../api/screens/useCases/DeleteScreensUseCase';
 import type { MoveScreensToFolderParams } from '../../api/screens/useCases/MoveScreensToFolderUseCase';
 import type { PairScreenParams } from '../../api/screens/useCases/PairScreenUseCase';
 import type { RenameScreenFolderParams } from '../../api/screens/useCases/RenameScreenFolderUseCase';
@@ -95,7 +98,7 @@ class Fakes {
   polls: string[][] = [];
   pollStreams: Subject<Result<HeartBeatsResult>>[] = [];
   deleteCalls: DeleteScreensParams[] = [];
-  deleteAnswers: Subject<boolean>[] = [];
+  deleteAnswers: Subject<DeleteScreensOutcome>[] = [];
   renameFolder = new FakeUseCase<RenameScreenFolderParams, Group>();
   moveScreens = new FakeUseCase<MoveScreensToFolderParams, boolean>();
   createFolder = new FakeUseCase<CreateScreenFolderParams, Group>();
@@ -131,9 +134,9 @@ class Fakes {
         },
       },
       deleteScreens: {
-        call: (params): Observable<boolean> => {
+        call: (params): Observable<DeleteScreensOutcome> => {
           this.deleteCalls.push(params);
-          const answer = new Subject<boolean>();
+          const answer = new Subject<DeleteScreensOutcome>();
           this.deleteAnswers.push(answer);
           return answer;
         },
@@ -328,23 +331,40 @@ describe('ScreensViewModel selection and actions', () => {
     expect(vm.currentSelection().entries).toHaveLength(2);
   });
 
-  it('deletes a folder and screens, then ends selection and reloads; a false result changes nothing', () => {
+  it('deletes a folder and screens, then ends selection and reloads; nothing gone changes nothing', () => {
     const { fakes, vm, keys } = open();
     const loading = record(vm.loading);
+    const failures = record(vm.deleteFailures);
     vm.startSelecting();
     vm.select(folder('g1'));
     vm.select(device('d1'));
     vm.deleteSelection();
     vm.deleteSelection();
     expect(fakes.deleteCalls).toEqual([{ folderIds: ['g1'], screenIds: ['d1'] }]);
-    fakes.deleteAnswers[0].next(false);
+    fakes.deleteAnswers[0].next({ changed: false, failures: [{ part: 'folders' }, { part: 'screens' }] });
     fakes.deleteAnswers[0].complete();
     expect(vm.selectedScreens()).toHaveLength(1);
     expect(loading.at(-1)).toBe(false);
+    expect(failures).toEqual([[{ part: 'folders' }, { part: 'screens' }]]);
     vm.deleteScreen(device('d2'));
-    fakes.deleteAnswers[1].next(true);
+    fakes.deleteAnswers[1].next({ changed: true, failures: [] });
     expect(vm.selectedScreens()).toHaveLength(0);
     expect(keys).toHaveLength(2);
+    expect(failures).toHaveLength(1);
+  });
+
+  it('reloads after a folder went though its screens failed, and says what failed', () => {
+    const { fakes, vm, keys } = open();
+    const failures = record(vm.deleteFailures);
+    vm.startSelecting();
+    vm.select(folder('g1'));
+    vm.select(device('d1'));
+    vm.deleteSelection();
+    const refusal = new Error('refused');
+    fakes.deleteAnswers[0].next({ changed: true, failures: [{ part: 'screens', error: refusal }] });
+    expect(keys).toHaveLength(2);
+    expect(vm.selectedScreens()).toHaveLength(0);
+    expect(failures).toEqual([[{ part: 'screens', error: refusal }]]);
   });
 
   it('makes no call for a delete with nothing in it', () => {

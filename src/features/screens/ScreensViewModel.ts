@@ -26,7 +26,11 @@ import {
 import { AccessRights } from '../../api/account/AccessRights';
 import type { GroupByPathParams } from '../../api/media/mediaUseCases';
 import type { CreateScreenFolderParams } from '../../api/screens/useCases/CreateScreenFolderUseCase';
-import type { DeleteScreensParams } from '../../api/screens/useCases/DeleteScreensUseCase';
+import type {
+  DeleteScreensFailure,
+  DeleteScreensOutcome,
+  DeleteScreensParams,
+} from '../../api/screens/useCases/DeleteScreensUseCase';
 import type { MoveScreensToFolderParams } from '../../api/screens/useCases/MoveScreensToFolderUseCase';
 import type { PairScreenParams } from '../../api/screens/useCases/PairScreenUseCase';
 import type { RenameScreenFolderParams } from '../../api/screens/useCases/RenameScreenFolderUseCase';
@@ -107,7 +111,7 @@ export interface ScreensViewModelDeps {
   readonly forgetPairingCode: () => void;
   readonly listing: { call(key: ScreenNextPage): Observable<ScreensResult> };
   readonly heartBeats: { pollHeartBeats(uuids: readonly string[]): Observable<Result<HeartBeatsResult>> };
-  readonly deleteScreens: { call(params: DeleteScreensParams): Observable<boolean> };
+  readonly deleteScreens: { call(params: DeleteScreensParams): Observable<DeleteScreensOutcome> };
   readonly renameFolder: CallsUseCase<RenameScreenFolderParams, Group>;
   readonly moveScreens: CallsUseCase<MoveScreensToFolderParams, boolean>;
   readonly createFolder: CallsUseCase<CreateScreenFolderParams, Group>;
@@ -158,6 +162,7 @@ export class ScreensViewModel {
   private readonly teamSubject = this.own(new BehaviorSubject<Team | undefined>(undefined));
   private readonly pathResetSubject = this.own(new Subject<void>());
   private readonly errorsSubject = this.own(new Subject<ListActionError>());
+  private readonly deleteFailuresSubject = this.own(new Subject<readonly DeleteScreensFailure[]>());
   private readonly deleteRequests = this.own(new Subject<DeleteScreensParams>());
   private readonly moveRequests = this.own(new Subject<MoveScreensToFolderParams>());
   private readonly renameRequests = this.own(new Subject<RenameScreenFolderParams>());
@@ -190,6 +195,9 @@ export class ScreensViewModel {
   readonly folderCreateAccess: Observable<FolderCreateAccess> = this.folderCreateAccessSubject.asObservable();
   readonly teamChanges: Observable<TeamChangeBatch> = this.teamChangesSubject.asObservable();
   readonly errors: Observable<ListActionError> = this.errorsSubject.asObservable();
+  /** The parts of a delete that did not go; what did go is reloaded all the same. */
+  readonly deleteFailures: Observable<readonly DeleteScreensFailure[]> =
+    this.deleteFailuresSubject.asObservable();
   readonly deepLinkPairState: Observable<DeepLinkPairState> = this.deepLinkSubject.asObservable();
   readonly pairResults: Observable<ScreenPairResult> = this.pairResultsSubject.asObservable();
   readonly reloadResults: Observable<ScreenReloadResult> = this.reloadResultsSubject.asObservable();
@@ -395,10 +403,12 @@ export class ScreensViewModel {
             return this.withLoading(() => deps.deleteScreens.call(request));
           }),
         )
-        .subscribe((deleted) => {
-          if (!deleted) return;
-          this.endSelection();
-          this.reloadSubject.next(true);
+        .subscribe((outcome) => {
+          if (outcome.changed) {
+            this.endSelection();
+            this.reloadSubject.next(true);
+          }
+          if (outcome.failures.length > 0) this.deleteFailuresSubject.next(outcome.failures);
         }),
     );
     this.bag.add(

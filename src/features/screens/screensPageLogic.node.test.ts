@@ -6,6 +6,7 @@ import {
   canOfferAdd,
   deepLinkLogLine,
   deepLinkPairAction,
+  deleteFailureText,
   listActionErrorText,
   pairLinkQuestion,
   reloadFailureText,
@@ -94,5 +95,28 @@ describe('failure texts', () => {
     ['nothing', {}, 'Sorry! Something went wrong'],
   ])('a failed re-read with %s', (_, failure, text) => {
     expect(reloadFailureText(failure, messages)).toBe(text);
+  });
+});
+
+describe('deleteFailureText', () => {
+  it.each<[string, Parameters<typeof deleteFailureText>[0], string]>([
+    ['the folders', [{ part: 'folders' }], 'The folder(s) could not be deleted.'],
+    [
+      'the screens, with an error',
+      [{ part: 'screens', error: new Error('x') }],
+      'The screen(s) could not be deleted.',
+    ],
+    [
+      'both',
+      [{ part: 'folders' }, { part: 'screens' }],
+      'The folder(s) could not be deleted.\nThe screen(s) could not be deleted.',
+    ],
+    [
+      'a lost network',
+      [{ part: 'folders' }, { part: 'screens', error: new RemoteDataSourceNetworkException() }],
+      "No Internet connection. Make sure you're connected to a Wi-Fi or mobile network and try again.",
+    ],
+  ])('names %s', (_case, failures, text) => {
+    expect(deleteFailureText(failures, messages)).toBe(text);
   });
 });

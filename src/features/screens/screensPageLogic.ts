@@ -1,5 +1,6 @@
 // The screens page's decisions that hold no view: when "+" is offered, what a pairing link leads
 // to, and the texts of failed list actions.
+import type { DeleteScreensFailure } from '../../api/screens/useCases/DeleteScreensUseCase';
 import type { AccessRights } from '../../api/account/AccessRights';
 import { RemoteDataSourceNetworkException } from '../../api/errors/AppException';
 import type { ListActionError } from '../media/mediaResults';
@@ -96,4 +97,16 @@ export function reloadFailureText(failure: Partial<PageError>, messages: AppMess
     return message;
   }
   return messages.commonError;
+}
+
+/** The toast of a delete that did not wholly go: the network text, else which parts failed. */
+export function deleteFailureText(failures: readonly DeleteScreensFailure[], messages: AppMessages): string {
+  if (failures.some((failure) => failure.error instanceof RemoteDataSourceNetworkException)) {
+    return messages.noNetworkDesc;
+  }
+  return failures
+    .map((failure) =>
+      failure.part === 'folders' ? messages.deleteFoldersFailed : messages.deleteScreensFailed,
+    )
+    .join('\n');
 }

@@ -101,6 +101,8 @@ export const plainTextsEn = {
   default_str: 'Default',
   default_transition: 'Default Transition',
   delete: 'Delete',
+  delete_folders_failed: 'The folder(s) could not be deleted.',
+  delete_screens_failed: 'The screen(s) could not be deleted.',
   device_hdmi_not_connected: 'HDMI is not connected.',
   device_info_view: 'Device Info view',
   device_name: 'Device Name',

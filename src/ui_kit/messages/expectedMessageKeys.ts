@@ -103,6 +103,8 @@ export const expectedMessageKeys: readonly string[] = [
   'default_str',
   'default_transition',
   'delete',
+  'delete_folders_failed',
+  'delete_screens_failed',
   'device_hdmi_not_connected',
   'device_info_view',
   'device_name',

@@ -9,51 +9,63 @@ export interface DeleteScreensParams {
   readonly screenIds?: readonly string[];
 }
 
-type Outcome = { readonly ok: true; readonly value: boolean } | { readonly ok: false };
+/** A part of a delete that did not go through, with the error when one came. */
+export interface DeleteScreensFailure {
+  readonly part: 'folders' | 'screens';
+  readonly error?: unknown;
+}
+
+export interface DeleteScreensOutcome {
+  /** Folders were deleted or screens un-paired: the list has changed. */
+  readonly changed: boolean;
+  /** The parts that did not go, in the order they were tried; none when all went. */
+  readonly failures: readonly DeleteScreensFailure[];
+}
+
+type Step = { readonly done: boolean; readonly failure?: DeleteScreensFailure };
 
 /**
- * Deletes the selected screen folders and un-pairs the selected screens, folders first. One
- * flag, never an error: true when what was asked went through.
+ * Deletes the selected screen folders and un-pairs the selected screens, folders first; never an
+ * error: what changed, and which parts did not go.
  */
 export class DeleteScreensUseCase {
   constructor(private readonly devices: Pick<DeviceRepositoryImpl, 'deleteGroups' | 'unpairDevices'>) {}
 
-  call(params: DeleteScreensParams): Observable<boolean> {
+  call(params: DeleteScreensParams): Observable<DeleteScreensOutcome> {
     return defer(async () => this.run(params));
   }
 
-  private async run(params: DeleteScreensParams): Promise<boolean> {
+  private async run(params: DeleteScreensParams): Promise<DeleteScreensOutcome> {
     const folderIds = params.folderIds ?? [];
     const screenIds = params.screenIds ?? [];
-    if (folderIds.length === 0 && screenIds.length === 0) return true;
-    if (screenIds.length === 0) return this.deleteFolders(folderIds).then(valueOf);
-    if (folderIds.length === 0) return this.unpairScreens(screenIds).then(valueOf);
-    const folders = await this.deleteFolders(folderIds);
-    const screens = await this.unpairScreens(screenIds);
-    // A failed un-pairing is a failure even when the folders went.
-    if (!screens.ok) return false;
-    return folders.ok && folders.value ? true : screens.value;
+    const steps: Step[] = [];
+    if (folderIds.length > 0) steps.push(await this.deleteFolders(folderIds));
+    if (screenIds.length > 0) steps.push(await this.unpairScreens(screenIds));
+    return {
+      changed: steps.some((step) => step.done),
+      failures: steps.flatMap((step) => (step.failure === undefined ? [] : [step.failure])),
+    };
   }
 
-  /** The deletion's flag; a failure is false. */
-  private async deleteFolders(folderIds: readonly string[]): Promise<Outcome> {
+  /** Done when the service says the folders went. */
+  private async deleteFolders(folderIds: readonly string[]): Promise<Step> {
     try {
-      return { ok: true, value: await this.devices.deleteGroups(folderIds) };
+      const done = await this.devices.deleteGroups(folderIds);
+      return done ? { done } : { done, failure: { part: 'folders' } };
     } catch (error) {
       appLog(`DeleteScreensUseCase::deleteFolders ${errorText(error)}`);
-      return { ok: false };
+      return { done: false, failure: { part: 'folders', error } };
     }
   }
 
-  /** True when at least one screen was un-paired; a failure is false. */
-  private async unpairScreens(screenIds: readonly string[]): Promise<Outcome> {
+  /** Done when at least one screen was un-paired. */
+  private async unpairScreens(screenIds: readonly string[]): Promise<Step> {
     try {
-      return { ok: true, value: (await this.devices.unpairDevices(screenIds)) >= 1 };
+      const done = (await this.devices.unpairDevices(screenIds)) >= 1;
+      return done ? { done } : { done, failure: { part: 'screens' } };
     } catch (error) {
       appLog(`DeleteScreensUseCase::unpairScreens ${errorText(error)}`);
-      return { ok: false };
+      return { done: false, failure: { part: 'screens', error } };
     }
   }
 }
-
-const valueOf = (outcome: Outcome): boolean => outcome.ok && outcome.value;

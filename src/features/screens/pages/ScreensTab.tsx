@@ -45,6 +45,7 @@ import {
   createNewChoices,
   deepLinkLogLine,
   deepLinkPairAction,
+  deleteFailureText,
   editScreenArguments,
   editSelectionArguments,
   listActionErrorText,
@@ -225,6 +226,12 @@ export function ScreensPage({
       viewModel.errors.subscribe(
         (failure) =>
           void feedbackRef.current.showErrorToast(listActionErrorText(failure, messagesRef.current)),
+      ),
+    );
+    subscription.add(
+      viewModel.deleteFailures.subscribe(
+        (failures) =>
+          void feedbackRef.current.showErrorToast(deleteFailureText(failures, messagesRef.current)),
       ),
     );
     subscription.add(
