@@ -194,17 +194,20 @@ describe('DeleteScreensUseCase against the service', () => {
     const deleting = new DeleteScreensUseCase(bed.kit.repository);
     await expect(
       firstValueFrom(deleting.call({ folderIds: [ids.entrance], screenIds: [ids.kiosk, ids.window] })),
-    ).resolves.toBe(true);
+    ).resolves.toEqual({ changed: true, failures: [] });
     expect(sent('DeleteObjects')[0].payload).toEqual({ ids: [ids.entrance], type: 'GROUP' });
     expect(sent('UnPairDevices')[0].payload).toEqual({ deviceIds: [ids.kiosk, ids.window] });
   });
 
-  it('is false when the un-pairing fails after the folders went', async () => {
+  it('says the folders went and the un-pairing failed when it fails after them', async () => {
     bed.service.control.injectFault('UnPairDevices', { kind: 'graphql', code: 'BROKEN' });
     const deleting = new DeleteScreensUseCase(bed.kit.repository);
-    await expect(
-      firstValueFrom(deleting.call({ folderIds: [ids.entrance], screenIds: [ids.kiosk] })),
-    ).resolves.toBe(false);
+    const outcome = await firstValueFrom(
+      deleting.call({ folderIds: [ids.entrance], screenIds: [ids.kiosk] }),
+    );
+    expect(outcome.changed).toBe(true);
+    expect(outcome.failures.map((failure) => failure.part)).toEqual(['screens']);
+    expect(outcome.failures[0]?.error).toBeInstanceOf(Error);
   });
 });
 

@@ -20,9 +20,9 @@ beforeEach(() => {
 });
 
 describe('the catalogue', () => {
-  it('holds exactly the expected 485 keys, 54 of them with arguments, in byte order', () => {
+  it('holds exactly the expected 487 keys, 54 of them with arguments, in byte order', () => {
     expect(messageKeys).toEqual(expectedMessageKeys);
-    expect(messageKeys).toHaveLength(485);
+    expect(messageKeys).toHaveLength(487);
     const withArguments = messageKeys.filter((key) => messagesEn().messages.get(key)!.length > 0);
     expect(withArguments).toHaveLength(54);
     expect([...messagesEn().messages.keys()]).toEqual(expectedMessageKeys);
