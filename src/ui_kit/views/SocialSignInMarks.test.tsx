@@ -8,7 +8,11 @@ import { socialMarkColors } from './SocialSignInMarks';
 /** The colours a drawn mark paints with, its fills and strokes. */
 function paintsOf(testID: string): string[] {
   const mark = screen.getByTestId(testID);
-  const shapes = [Path, Rect, Circle].flatMap((type) => within(mark).UNSAFE_queryAllByType(type));
+  const shapes = [
+    ...within(mark).UNSAFE_queryAllByType(Path),
+    ...within(mark).UNSAFE_queryAllByType(Rect),
+    ...within(mark).UNSAFE_queryAllByType(Circle),
+  ];
   return [
     ...new Set(
       shapes.flatMap((shape) => [shape.props.fill, shape.props.stroke]).filter((c) => typeof c === 'string'),
