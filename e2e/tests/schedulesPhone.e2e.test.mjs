@@ -47,7 +47,7 @@ async function drawnCounts(page) {
   });
 }
 
-/** The days from today (included) to the end of the week (Sunday first) and of the month grid. */
+/** The days from a day (included) to the end of its week (Sunday first) and of its month's grid. */
 function daysLeftOnShow(today) {
   const week = 7 - today.getDay();
   const first = new Date(today.getFullYear(), today.getMonth(), 1);
@@ -108,7 +108,6 @@ test('a member makes a schedule on a phone with a custom and a ready repeat, eac
   assert.ok(scheduleId);
 
   // The first event: a custom repeat, every second day.
-  const today = new Date();
   const editor = await startPlaylistEvent(page, 'Kitchen display');
 
   // A tap beside the editor keeps it open with what was chosen.
@@ -148,8 +147,8 @@ test('a member makes a schedule on a phone with a custom and a ready repeat, eac
     { id: 'custom_save', rrule: 'RRULE:FREQ=DAILY;INTERVAL=2' },
   );
 
-  // Drawn from its own start on: today, then every second day.
-  const left = daysLeftOnShow(today);
+  // Drawn from its own start on (today: "Add Event" starts now), then every second day.
+  const left = daysLeftOnShow(new Date(customAdd.payload.range.startDate));
   await page
     .getByTestId('calendar-item-Kitchen display')
     .first()
