@@ -122,9 +122,9 @@ export class SetupDeviceDetailViewModel {
                 if (first) this.busyFlag.next(false);
                 first = false;
               }),
+              map((result, index) => wifiSetupResultOf(result, index > 0)),
             );
           }),
-          map(wifiSetupResultOf),
           share(),
         )
         .subscribe((result) => this.setupResults.next(result)),

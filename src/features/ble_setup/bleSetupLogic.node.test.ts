@@ -36,6 +36,7 @@ import {
 } from './playerPageFlows';
 import { typedTextChange } from './remoteKeys';
 import { initialWifiPasswordForm, wifiConnectionInfo, type WifiPasswordFormState } from './wifiPasswordForm';
+import { wifiSetupResultOf } from './wifiResults';
 
 const player = (advertised?: string, platform?: string) =>
   new ScannedPlayer({ id: 'd', name: platform }, advertised, false);
@@ -273,14 +274,16 @@ describe('player page flows', () => {
   });
 
   it.each([
-    ['the player refused the network', new WifiConnectFailedError(), ['error:setup_wifi_failed']],
-    ['the set-up went silent', new BleTimeoutError(60_000), ['error:setup_wifi_failed']],
-    ['a pairing-code read failed (the next read follows)', new Error('Read timed out'), []],
+    ['the player refused the network', new WifiConnectFailedError(), false, ['error:setup_wifi_failed']],
+    ['the set-up was silent from its start', new BleTimeoutError(60_000), false, ['error:setup_wifi_failed']],
+    ['the set-up stayed silent after a failure already shown', new BleTimeoutError(60_000), true, []],
+    ['a pairing-code read failed (the next read follows)', new Error('Read timed out'), false, []],
   ])(
     'a failed Wi-Fi set-up where %s: its message, or none, and the page stays',
-    async (_name, error, expected) => {
+    async (_name, error, afterEarlierResult, expected) => {
       const { log, flow } = effects();
-      await onSetupDeviceWifiResult({ kind: 'failed', error }, flow);
+      const failure = Failure.create<SetupDeviceInfo>(error.message, error);
+      await onSetupDeviceWifiResult(wifiSetupResultOf(failure, afterEarlierResult), flow);
       expect(log).toEqual(expected);
     },
   );

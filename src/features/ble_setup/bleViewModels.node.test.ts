@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 
 import { BleUuids } from '../../api/ble/bleProtocol';
-import { WifiConnectFailedError } from '../../api/ble/BleErrors';
+import { BleTimeoutError, WifiConnectFailedError } from '../../api/ble/BleErrors';
 import {
   BluetoothStateUseCase,
   ConnectRemoteDeviceUseCase,
@@ -389,7 +389,15 @@ describe('set-up of a new player', () => {
       wifiConnectionInfo('Guest', { ...initialWifiPasswordForm('Guest'), password: 'wrong' })!,
     );
     await jest.advanceTimersByTimeAsync(1_000);
-    expect(setups.values).toEqual([{ kind: 'failed', error: expect.any(WifiConnectFailedError) }]);
+    expect(setups.values).toEqual([
+      { kind: 'failed', error: expect.any(WifiConnectFailedError), refused: true },
+    ]);
+    // The silence after the refusal is a time-out failure that tells the person nothing new.
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(setups.values).toEqual([
+      { kind: 'failed', error: expect.any(WifiConnectFailedError), refused: true },
+      { kind: 'failed', error: expect.any(BleTimeoutError), refused: false },
+    ]);
     viewModel.setupWifi(office);
     await jest.advanceTimersByTimeAsync(10_000);
     expect(setups.values.at(-1)).toMatchObject({ kind: 'done' });

@@ -33,30 +33,34 @@ export function setupDeviceInfoResultOf(result: Result<SetupDeviceInfo>): SetupD
 }
 
 /**
- * A Wi-Fi set-up of a new player: done with its information, or failed (the page stays); the
- * failure keeps its error, so the page can tell a refused network from a read that went wrong.
+ * A Wi-Fi set-up of a new player: done with its information, or failed (the page stays). A
+ * failure keeps its error and says whether the person must hear about it (`refused`).
  */
 export type WifiSetupResult =
   | { readonly kind: 'done'; readonly info: SetupDeviceInfo }
-  | { readonly kind: 'failed'; readonly error: unknown };
-
-export function wifiSetupResultOf(result: Result<SetupDeviceInfo>): WifiSetupResult {
-  return result instanceof Success
-    ? { kind: 'done', info: result.result }
-    : { kind: 'failed', error: result.error };
-}
+  | { readonly kind: 'failed'; readonly error: unknown; readonly refused: boolean };
 
 /**
- * Whether a failed Wi-Fi set-up is one the person must hear about: the player refused the network
- * (a wrong password, say) or the set-up went silent. A read that failed while the player looks
- * for its pairing code is not: the next read follows two seconds later.
+ * One result of a Wi-Fi set-up run. A failure is a refusal the person must hear about when the
+ * player refused the network (a wrong password, say), or when the run went silent before anything
+ * else was heard of it (no answer, or no pairing code after joining: the network may have no
+ * internet). Not when a read failed while the player looks for its pairing code (the next read
+ * follows two seconds later), nor when a run that has already failed goes on being silent.
  */
-export function isWifiSetupRefused(result: WifiSetupResult): boolean {
-  return (
-    result.kind === 'failed' &&
-    (result.error instanceof WifiConnectFailedError || result.error instanceof BleTimeoutError)
-  );
+export function wifiSetupResultOf(
+  result: Result<SetupDeviceInfo>,
+  afterEarlierResult = false,
+): WifiSetupResult {
+  if (result instanceof Success) return { kind: 'done', info: result.result };
+  const error = result.error;
+  const refused =
+    error instanceof WifiConnectFailedError || (error instanceof BleTimeoutError && !afterEarlierResult);
+  return { kind: 'failed', error, refused };
 }
+
+/** Whether a Wi-Fi set-up result is a failure to tell the person about. */
+export const isWifiSetupRefused = (result: WifiSetupResult): boolean =>
+  result.kind === 'failed' && result.refused;
 
 /** Online with a pairing code. */
 export function isReadyToPair(info: SetupDeviceInfo): boolean {
