@@ -170,6 +170,11 @@ test('at phone size a member reads the dashboard and the side menu, opens help a
   await contactRoute.waitFor({ state: 'detached' });
   assert.ok(page.url().startsWith(baseUrl), `still in the app at ${page.url()}`);
   assert.equal(await page.getByTestId('home-dashboard').isVisible(), true);
+  // Forward does not bring a closed page back; the app stays where it is.
+  await page.goForward();
+  await page.waitForFunction(() => globalThis.location.pathname === '/home_page');
+  assert.equal(await contactRoute.count(), 0);
+  assert.equal(await page.getByTestId('home-dashboard').isVisible(), true);
 
   // The contact form sends its message to the service; the app bar's back leaves it.
   await page.getByTestId('side-menu').getByText('Contact Support', { exact: true }).click();

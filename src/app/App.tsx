@@ -24,7 +24,13 @@ import { appLog } from './appLog';
 import { navigationThemeOf, themeFor } from './appThemes';
 import { AppViewModel } from './AppViewModel';
 import { useObservableValue } from './hooks/useObservableValue';
-import { navigationRef, resetTo, settleRemovedRoutes, stackEntriesOf } from './navigation/navigation';
+import {
+  closeReturnedRoutes,
+  navigationRef,
+  resetTo,
+  settleRemovedRoutes,
+  stackEntriesOf,
+} from './navigation/navigation';
 import { routeNames, type RootStackParamList } from './navigation/routeNames';
 import { webHistoryLinking } from './navigation/webHistory';
 import { RouteScreen } from './RouteScreen';
@@ -169,6 +175,7 @@ function AppRoot({ viewModel, locator, prompts }: AppRootProps) {
 
   const onStateChange = (state: NavigationState | undefined) => {
     settleRemovedRoutes(state);
+    closeReturnedRoutes(state);
     observer.didChangeStack(stackEntriesOf(state));
   };
 

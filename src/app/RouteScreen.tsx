@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { routeArgument } from './navigation/navigation';
+import { isClosedPush, routeArgument } from './navigation/navigation';
 import type { RootStackParamList, RouteName } from './navigation/routeNames';
 import { routeTable } from './navigation/routeTable';
 
@@ -11,7 +11,10 @@ export const routeTestId = (name: RouteName): string => `route:${name}`;
 /** One screen of the stack: the route table's page with the argument it was pushed with. */
 export function RouteScreen({ route }: NativeStackScreenProps<RootStackParamList, RouteName>) {
   const Page = routeTable[route.name];
-  const args = routeArgument(route.params?.requestId) as never;
+  const requestId = route.params?.requestId;
+  // A closed page brought back by the browser's Forward has lost its argument: it is closed again.
+  if (isClosedPush(requestId)) return <View style={styles.screen} testID={routeTestId(route.name)} />;
+  const args = routeArgument(requestId) as never;
   return (
     <View style={styles.screen} testID={routeTestId(route.name)}>
       <Page args={args} />

@@ -121,6 +121,34 @@ export function settleRemovedRoutes(state: AnyState | undefined): void {
   }
 }
 
+/** Whether the route of this push id belongs to a push that has already completed. */
+export function isClosedPush(requestId: string | undefined): boolean {
+  return requestId !== undefined && !pending.has(requestId);
+}
+
+/**
+ * How many routes at the top of the stack belong to pushes that have already completed: routes
+ * that the browser's Forward brings back from its history after they were closed. Their pages
+ * were given an argument that is gone, so they are closed again instead of shown without it.
+ */
+export function closedRoutesOnTop(state: AnyState | undefined): number {
+  const entries = stackEntriesOf(state);
+  let count = 0;
+  for (let index = entries.length - 1; index >= 0; index -= 1) {
+    if (!isClosedPush(entries[index].requestId)) break;
+    count += 1;
+  }
+  return count;
+}
+
+/** Closes the routes of `closedRoutesOnTop`; called with every new state of the navigator. */
+export function closeReturnedRoutes(state: AnyState | undefined): void {
+  const count = closedRoutesOnTop(state);
+  if (count === 0 || !navigationRef.isReady()) return;
+  appLog(`Navigation::closeReturnedRoutes ${count}`);
+  navigationRef.dispatch(StackActions.pop(count));
+}
+
 /** Only for tests: forgets every push. */
 export function resetNavigationForTests(): void {
   for (const push of pending.values()) push.resolve(undefined);
