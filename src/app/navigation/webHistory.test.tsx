@@ -86,6 +86,6 @@ describe("a closed page that the browser's Forward brings back", () => {
     // What the browser's Forward does: the recorded state with the page on top comes back.
     await act(async () => navigationRef.resetRoot(withPage));
     expect(screen.queryByTestId('in-app-web-view')).toBeNull();
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['/home_page']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['/home_page']);
   });
 });
