@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { launchBrowser } from '../harness.mjs';
-import { forgetReceivedRequests, receivedOperations, saveScreenshot } from './screenSteps.mjs';
+import { forgetReceivedRequests, injectFault, receivedOperations, saveScreenshot } from './screenSteps.mjs';
 import { resetDemoData, signInAsDemo } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
@@ -219,7 +219,16 @@ test('a member reads a screen warning, edits the screen and saves it', async () 
   await page.getByTestId('screen-name').fill('Window Door East');
   await choose(page, 'screen-orientation', 'Rotate 90 degrees');
   await choose(page, 'screen-content-kind', 'Playlist');
-  await pickPlaylist(page, 'Breakfast board');
+  // While the playlist picker covers the page, the screen's status is not polled.
+  await page.getByTestId('screen-content').click();
+  const picker = page.getByTestId('select-playlist-page');
+  await picker.waitFor({ state: 'visible', timeout: 20_000 });
+  await page.waitForTimeout(1_000);
+  await forgetReceivedRequests(serviceUrl);
+  await page.waitForTimeout(11_000);
+  assert.deepEqual(await receivedOperations(serviceUrl, 'ReadHearBeats'), []);
+  await picker.getByText('Breakfast board', { exact: true }).click();
+  await picker.waitFor({ state: 'hidden', timeout: 20_000 });
   await page
     .getByTestId('screen-content')
     .getByText('Breakfast board', { exact: true })
@@ -370,6 +379,34 @@ test('a member pairs a new player by its code into a folder and opens its page',
   await page.getByTestId('screen-edit-back').click();
   await page.getByTestId('screen-row-Screen HBR456').waitFor({ state: 'visible', timeout: 20_000 });
   await saveScreenshot(page, 'screens-paired.png');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a member deletes a folder and a screen together; a failed un-pairing is named and the folder goes', async () => {
+  const { context, page, errors } = await openScreensTab();
+  await page.getByTestId('screens-select').click();
+  await page.getByTestId('screen-folder-check-Terrace').click();
+  await page.getByTestId('screen-check-Pier Kiosk').click();
+  await injectFault(serviceUrl, 'UnPairDevices', { kind: 'graphql', code: 'BROKEN' });
+  await forgetReceivedRequests(serviceUrl);
+
+  await page.getByTestId('screens-delete-selection').click();
+  const confirm = page.getByTestId('confirm-dialog');
+  await confirm
+    .getByText('Are you sure you want to delete the selected Item(s)', { exact: true })
+    .waitFor({ state: 'visible' });
+  await confirm.getByText('DELETE', { exact: true }).click();
+
+  await page.getByText('The screen(s) could not be deleted.', { exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByTestId('screen-folder-Terrace').waitFor({ state: 'hidden', timeout: 20_000 });
+  await page.getByTestId('screen-row-Pier Kiosk').waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('screens-select').isVisible(), true);
+  const [folders] = await receivedOperations(serviceUrl, 'DeleteObjects');
+  assert.equal(folders.variables.payload.type, 'GROUP');
+  assert.equal((await receivedOperations(serviceUrl, 'UnPairDevices')).length, 1);
+  await saveScreenshot(page, 'screens-delete-failed.png');
 
   assert.deepEqual(errors, []);
   await context.close();
