@@ -5,6 +5,7 @@ import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { launchBrowser, screenshotsDir } from '../harness.mjs';
+import { contrastOf } from './screenSteps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -257,6 +258,8 @@ test("an SSO member signs in by e-mail through the organisation's SAML page", as
 
   // The organisation's sign-in page opens inside the app's SAML page.
   await page.getByTestId('saml-page').waitFor({ state: 'visible', timeout: 15_000 });
+  // The back arrow stands out from the bar as an icon must (3:1), like the bar's title.
+  assert.ok((await contrastOf(page.getByTestId('saml-back'))) >= 3, 'the back arrow can be seen');
   const saml = page.frameLocator('iframe[title="saml"]');
   await saml
     .getByText('Sign in with your harbourcafe.example account.', { exact: true })

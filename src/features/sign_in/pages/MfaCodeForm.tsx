@@ -5,6 +5,7 @@ import { Appbar, Text, TextInput, useTheme } from 'react-native-paper';
 import { pop } from '../../../app/navigation/navigation';
 import { mfaCodeLength } from './mfaResults';
 import { useMessages } from './pageKit';
+import { onPrimaryText } from './signInColors';
 import { PrimaryButton } from './PrimaryButton';
 
 export interface MfaCodeFormProps {
@@ -38,7 +39,12 @@ export function MfaCodeForm({
   return (
     <View style={styles.page} testID={testID}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => pop()} testID="mfa-back" />
+        <Appbar.BackAction
+          onPress={() => pop()}
+          color={onPrimaryText}
+          containerColor="transparent"
+          testID="mfa-back"
+        />
         <Appbar.Content title={messages.login} />
       </Appbar.Header>
       <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>

@@ -8,6 +8,7 @@ import type { RoutePageProps } from '../../../app/navigation/RoutePage';
 import { serviceLocator } from '../../../app/ServiceLocator';
 import { SignInSession } from '../SignInSession';
 import { useMessages } from './pageKit';
+import { onPrimaryText } from './signInColors';
 import { samlTokenOf } from './samlMessage';
 import { SamlWebView } from './SamlWebView';
 
@@ -41,7 +42,12 @@ export function SamlLogin({ args }: RoutePageProps<string>) {
   return (
     <View style={styles.page} testID="saml-page">
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => pop()} testID="saml-back" />
+        <Appbar.BackAction
+          onPress={() => pop()}
+          color={onPrimaryText}
+          containerColor="transparent"
+          testID="saml-back"
+        />
         <Appbar.Content title={messages.signInSso} />
       </Appbar.Header>
       <View style={styles.page}>
