@@ -128,7 +128,7 @@ export async function declineSetupModeQuestion(page) {
 /**
  * Debian's chromium. Every page it opens (browser.newPage goes through newContext too) declines
  * the set-up question of the home page, which the simulated players in set-up mode raise after
- * each sign-in and whenever the home page shows again.
+ * each sign-in (once declined, a player is not offered again until the next sign-in).
  */
 export async function launchBrowser() {
   const browser = await launchChromium();
