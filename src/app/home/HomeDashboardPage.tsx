@@ -114,6 +114,7 @@ export function HomeDashboardPage() {
         <Appbar.Action
           icon="menu"
           color={theme.colors.text}
+          containerColor="transparent"
           onPress={drawer.openSideMenu}
           testID="home-menu-button"
         />

@@ -27,7 +27,12 @@ export function InAppWebPageLayout({ title, webView, loading, onBack = closePage
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <StatusBar barStyle={theme.dark ? 'light-content' : 'dark-content'} />
       <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={undefined}>
-        <Appbar.BackAction onPress={onBack} color={theme.textColors.text} testID="web-page-back" />
+        <Appbar.BackAction
+          onPress={onBack}
+          color={theme.textColors.text}
+          containerColor="transparent"
+          testID="web-page-back"
+        />
         <Appbar.Content title={title} titleStyle={textStyle(theme, 'titleLarge')} />
       </Appbar.Header>
       <View style={styles.fill}>
