@@ -39,6 +39,7 @@ export function localBuildSettings({ servicePort, authEmulatorPort }) {
     EXPO_PUBLIC_FILE_CDN_DEFAULT_BUCKET: 'local-bucket',
     EXPO_PUBLIC_FILE_CDN_KEY_ID: 'local-key-id',
     EXPO_PUBLIC_FILE_CDN_SECRET: 'local-file-cdn-secret',
+    EXPO_PUBLIC_APP_IMAGE_BASE: `${service}/app-images/`,
     EXPO_PUBLIC_PLACES_BASE: `${service}/maps/api/place`,
     EXPO_PUBLIC_PLACES_API_KEY: 'local-places-key',
     EXPO_PUBLIC_TOKEN_CLIENT_ID: 'local-client',

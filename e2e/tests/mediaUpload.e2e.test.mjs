@@ -115,12 +115,12 @@ async function flow(page) {
     folders: [],
     assets: ['harbour-clip.mp4', 'menu-board.png'],
   });
-  // Each new asset has its picture; the service is still converting them.
+  // Each new asset shows the converting graphic: the service is still converting it.
   for (const name of ['menu-board.png', 'harbour-clip.mp4']) {
     const id = await rowId(page, 'asset', name);
     await page
       .getByTestId(`media-asset-${id}`)
-      .locator('[data-testid^="asset-thumbnail-"]')
+      .getByTestId('asset-thumbnail-converting')
       .waitFor({ state: 'visible' });
   }
 
@@ -211,3 +211,57 @@ async function flow(page) {
     [{ ids: [folderId], type: 'GROUP' }],
   );
 }
+
+test('the media list loads each picture once, also when it is drawn again', async () => {
+  await resetDemoData(serviceUrl);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const fetched = new Map();
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/api/file-cdn/')) return;
+    fetched.set(url.pathname, (fetched.get(url.pathname) ?? 0) + 1);
+  });
+
+  try {
+    await signInAsDemo(page, baseUrl);
+    await page.getByRole('tab', { name: 'Media' }).click();
+    const tab = page.getByTestId('media-tab');
+    await tab.getByText('loyalty-card.png', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+    const pictures = tab.getByTestId('asset-thumbnail-image');
+    await pictures.first().waitFor({ state: 'visible', timeout: 20_000 });
+    // The root's picture and document each show their stored thumbnail.
+    await page.waitForFunction(
+      () =>
+        [...globalThis.document.querySelectorAll('[data-testid="asset-thumbnail-image"] img')].length >= 2,
+      undefined,
+      { timeout: 20_000 },
+    );
+    const firstLook = new Map(fetched);
+    assert.ok(firstLook.size >= 2, JSON.stringify([...firstLook]));
+
+    // Drawn again: select mode on and off, then the list view and the grid again.
+    await page.getByTestId('media-select').click();
+    await page.getByTestId('media-selection-cancel').click();
+    await page.getByTestId('media-view-list').click();
+    await pictures.first().waitFor({ state: 'visible' });
+    await page.getByTestId('media-view-grid').click();
+    await pictures.first().waitFor({ state: 'visible' });
+    await page.waitForTimeout(1000);
+
+    assert.deepEqual(
+      [...fetched].filter(([, count]) => count > 1),
+      [],
+      'no picture is fetched twice',
+    );
+    assert.deepEqual([...fetched.keys()].sort(), [...firstLook.keys()].sort());
+  } catch (error) {
+    mkdirSync(screenshotsDir, { recursive: true });
+    await page.screenshot({ path: path.join(screenshotsDir, 'media-pictures-failed.png') });
+    throw error;
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -40,6 +40,7 @@ export const demoMedia = {
   ],
   assets: [
     asset('0001', {
+      thumbnail: 'thumbnails/0001.png',
       originalFileName: 'harbour-logo.png',
       fileType: 'image',
       teamId: harbour,
@@ -47,6 +48,7 @@ export const demoMedia = {
       tags: ['brand'],
     }),
     asset('0002', {
+      thumbnail: 'thumbnails/0002.png',
       originalFileName: 'breakfast-menu.pdf',
       fileType: 'document',
       teamId: harbour,
@@ -55,6 +57,7 @@ export const demoMedia = {
       doc_pages: ['1', '2'],
     }),
     asset('0003', {
+      thumbnail: 'thumbnails/0003.png',
       originalFileName: 'lunch-menu.jpg',
       fileType: 'image',
       teamId: harbour,
@@ -62,6 +65,7 @@ export const demoMedia = {
       tags: ['menu'],
     }),
     asset('0004', {
+      thumbnail: 'thumbnails/0004.png',
       originalFileName: 'dinner-specials.png',
       fileType: 'image',
       teamId: harbour,
@@ -69,6 +73,7 @@ export const demoMedia = {
       tags: ['menu', 'evening'],
     }),
     asset('0005', {
+      thumbnail: 'thumbnails/0005.png',
       originalFileName: 'espresso-pour.mp4',
       fileType: 'video',
       teamId: harbour,
@@ -77,6 +82,7 @@ export const demoMedia = {
       duration: 18,
     }),
     asset('0006', {
+      thumbnail: 'thumbnails/0006.png',
       originalFileName: 'ice-cream-week.mp4',
       fileType: 'video',
       teamId: harbour,
@@ -85,6 +91,7 @@ export const demoMedia = {
       duration: 12,
     }),
     asset('0007', {
+      thumbnail: 'thumbnails/0007.png',
       originalFileName: 'terrace-opening.jpg',
       fileType: 'image',
       teamId: harbour,
@@ -92,6 +99,7 @@ export const demoMedia = {
       tags: ['summer', 'terrace'],
     }),
     asset('0008', {
+      thumbnail: 'thumbnails/0008.png',
       originalFileName: 'wine-list.pdf',
       fileType: 'document',
       teamId: harbour,
@@ -128,12 +136,14 @@ export const demoMedia = {
       tags: ['welcome'],
     }),
     asset('0013', {
+      thumbnail: 'thumbnails/0013.png',
       originalFileName: 'loyalty-card.png',
       fileType: 'image',
       teamId: harbour,
       tags: ['promo'],
     }),
     asset('0021', {
+      thumbnail: 'thumbnails/0021.png',
       originalFileName: 'spring-sale.png',
       fileType: 'image',
       teamId: retail,
@@ -141,6 +151,7 @@ export const demoMedia = {
       tags: ['sale'],
     }),
     asset('0022', {
+      thumbnail: 'thumbnails/0022.png',
       originalFileName: 'new-arrivals.mp4',
       fileType: 'video',
       teamId: retail,
@@ -149,6 +160,7 @@ export const demoMedia = {
       duration: 30,
     }),
     asset('0023', {
+      thumbnail: 'thumbnails/0023.png',
       originalFileName: 'store-map.pdf',
       fileType: 'document',
       teamId: retail,

@@ -27,6 +27,8 @@ export interface BuildSettings {
   readonly defaultFileCdnBucket: string;
   readonly fileCdnKeyId: string;
   readonly fileCdnSecret: string;
+  /** The image CDN's address of app images and its images path; an app's image name follows it. */
+  readonly appImageBase: string;
   readonly placesBase: string;
   readonly placesApiKey: string;
   readonly tokenClientId: string;
@@ -93,6 +95,7 @@ export function buildSettings(): BuildSettings {
     defaultFileCdnBucket: text(process.env.EXPO_PUBLIC_FILE_CDN_DEFAULT_BUCKET),
     fileCdnKeyId: text(process.env.EXPO_PUBLIC_FILE_CDN_KEY_ID),
     fileCdnSecret: text(process.env.EXPO_PUBLIC_FILE_CDN_SECRET),
+    appImageBase: text(process.env.EXPO_PUBLIC_APP_IMAGE_BASE),
     placesBase: text(process.env.EXPO_PUBLIC_PLACES_BASE),
     placesApiKey: text(process.env.EXPO_PUBLIC_PLACES_API_KEY),
     tokenClientId: text(process.env.EXPO_PUBLIC_TOKEN_CLIENT_ID),

@@ -21,6 +21,7 @@ export function buildSettingsFixture(overrides: Partial<BuildSettings> = {}): Bu
     defaultFileCdnBucket: 'test-bucket',
     fileCdnKeyId: 'test-key-id',
     fileCdnSecret: 'test-file-cdn-secret',
+    appImageBase: 'https://images.product.test/apps/',
     placesBase: 'https://places.test/maps/api/place',
     placesApiKey: 'test-places-key',
     tokenClientId: 'testclient',

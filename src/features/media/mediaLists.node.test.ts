@@ -14,7 +14,11 @@ import { PlaylistAssetItem } from '../../records/content/PlaylistAssetItem';
 import { TeamSecurities } from '../../records/content/TeamSecurities';
 import { AppMessages } from '../../ui_kit/messages/AppMessages';
 import { AssetFilterSheetModel, kindLabel, sortLabel } from './AssetFilterSheetModel';
-import { chooseThumbnail, type ThumbnailOptions } from './assetThumbnail';
+import {
+  chooseThumbnail,
+  isSecurePictureAddress,
+  type ThumbnailOptions,
+} from '../../ui_kit/thumbnails/chooseThumbnail';
 import { bufferUntilQuiet } from './bufferUntilQuiet';
 import { MediaRowFlagMapper, assetFilterMatches } from './MediaRowFlagMapper';
 import { MediaSelection } from './MediaSelection';
@@ -342,12 +346,22 @@ describe('thumbnails', () => {
     [
       'a web item with an .mp4 thumbnail',
       assetOf('a', (b) => ((b.type = 'web'), (b.thumbnail = 'clip.mp4'))),
-      { kind: 'video', url: 'https://cdn/default/clip.mp4?sig', placeholder: 'assets/graphics/loading.gif' },
+      {
+        kind: 'video',
+        url: 'https://cdn/default/clip.mp4?sig',
+        placeholder: 'assets/graphics/loading.gif',
+        cacheKey: 'clip.mp4',
+      },
     ],
     [
       'a video',
       assetOf('a', (b) => ((b.fileType = 'video'), (b.thumbnail = 'v.jpg'))),
-      { kind: 'video', url: 'https://cdn/default/v.jpg?sig', placeholder: 'assets/graphics/ic_video.png' },
+      {
+        kind: 'video',
+        url: 'https://cdn/default/v.jpg?sig',
+        placeholder: 'assets/graphics/ic_video.png',
+        cacheKey: 'v.jpg',
+      },
     ],
   ])('%s', (_name, item, choice) => {
     expect(chooseThumbnail(item, options())).toEqual(choice);
@@ -373,6 +387,32 @@ describe('thumbnails', () => {
         options(),
       ),
     ).toEqual({ kind: 'playlistIcon' });
+  });
+
+  it.each<[string, string, boolean, string]>([
+    ['an https address', 'https://shots.example.com/a.png', false, 'cached'],
+    ['an http address', 'http://shots.example.com/a.png', false, 'local'],
+    ['an http address on this machine outside a local build', 'http://127.0.0.1:8080/a.png', false, 'local'],
+    ['an http address on this machine in a local build', 'http://127.0.0.1:8080/a.png', true, 'cached'],
+    ['another http host in a local build', 'http://127.0.0.1.example.com/a.png', true, 'local'],
+    ['a javascript: address', 'javascript://alert(1)', true, 'local'],
+    ['a file: address', 'file:///etc/passwd', true, 'local'],
+  ])('a thumbnail that is %s is drawn only when secure', (_case, address, loopbackHttp, kind) => {
+    const web = assetOf('a', (b) => ((b.type = 'web'), (b.thumbnail = address)));
+    const choice = chooseThumbnail(
+      web,
+      options({ acceptsAddress: (url) => isSecurePictureAddress(url, loopbackHttp) }),
+    );
+    expect(choice.kind).toBe(kind);
+  });
+
+  it.each<[string, string, string]>([
+    ['an https base', 'https://apps/images/', 'network'],
+    ['a plain http base', 'http://apps/images/', 'local'],
+    ['no base in the build', '', 'local'],
+  ])("an app's image under %s", (_case, appImageBase, kind) => {
+    const web = assetOf('a', (b) => ((b.type = 'web'), b.set('appMeta', appImage('app.png'))));
+    expect(chooseThumbnail(web, options({ appImageBase })).kind).toBe(kind);
   });
 
   it('shows the full file in the detail preview', () => {

@@ -156,7 +156,9 @@ describe('AssetDetailPage', () => {
       }),
     );
     const image = await screen.findByTestId('asset-detail-image');
-    const uri = (image.props.source as { uri: string }).uri;
+    // expo-image passes its sources on as a list
+    const [{ uri, cacheKey }] = image.props.source as { uri: string; cacheKey: string }[];
+    expect(cacheKey).toBe('full/lobby.png');
     expect(uri).toContain('full/lobby.png');
     expect(uri).not.toContain('thumbs');
     viewModel.dispose();

@@ -1,8 +1,15 @@
 import { screen } from '@testing-library/react-native';
 
+import type { AssetBuilder } from '../../../records/content/Asset';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import { assetOf } from '../testing/mediaTestKit';
 import { MediaAssetRow } from './MediaRows';
+
+type Source = { uri: string; cacheKey?: string };
+const pictureSource = (): Source => {
+  const source = screen.getByTestId('asset-thumbnail-image').props.source as Source | Source[];
+  return Array.isArray(source) ? source[0] : source;
+};
 
 describe('media asset rows and cards', () => {
   it.each([
@@ -15,14 +22,45 @@ describe('media asset rows and cards', () => {
       b.thumbnail = 'thumbs/welcome.jpg';
     });
     renderWithApp(<MediaAssetRow asset={clip} grid={grid} onOpen={jest.fn()} onMenu={jest.fn()} />);
-    const uri = (screen.getByTestId('asset-thumbnail-image').props.source as { uri: string }).uri;
-    expect(uri).toContain('thumbs/welcome.jpg');
+    expect(pictureSource().uri).toContain('thumbs/welcome.jpg');
   });
 
-  it('shows the kind icon for a video without a thumbnail', () => {
-    const clip = assetOf('v2', (b) => (b.fileType = 'video'));
-    renderWithApp(<MediaAssetRow asset={clip} onOpen={jest.fn()} onMenu={jest.fn()} />);
-    expect(screen.getByTestId('asset-thumbnail-icon')).toBeTruthy();
+  it.each([
+    ['a video without a thumbnail', (b: AssetBuilder) => (b.fileType = 'video'), 'video'],
+    [
+      'a freshly uploaded picture that the service still converts',
+      (b: AssetBuilder) => {
+        b.fileType = 'image';
+        b.status = 'converting';
+        b.thumbnail = 'thumbs/new.png';
+      },
+      'converting',
+    ],
+    ['a sound', (b: AssetBuilder) => (b.fileType = 'audio'), 'audio'],
+    ['a picture without a thumbnail', (b: AssetBuilder) => (b.fileType = 'image'), 'unknown'],
+  ])("shows the app's own graphic for %s", (_name, fill, graphic) => {
+    renderWithApp(<MediaAssetRow asset={assetOf('a1', fill)} onOpen={jest.fn()} onMenu={jest.fn()} />);
+    expect(screen.getByTestId(`asset-thumbnail-${graphic}`)).toBeTruthy();
     expect(screen.queryByTestId('asset-thumbnail-image')).toBeNull();
+  });
+
+  it('draws a picture again from the same address, kept in the image cache under its object key', () => {
+    jest.useFakeTimers({ now: new Date('2026-06-01T12:00:00Z') });
+    try {
+      const picture = assetOf('p1', (b) => {
+        b.fileType = 'image';
+        b.thumbnail = 'thumbs/menu.png';
+      });
+      const view = renderWithApp(<MediaAssetRow asset={picture} onOpen={jest.fn()} onMenu={jest.fn()} />);
+      const first = pictureSource();
+      expect(first.cacheKey).toBe('thumbs/menu.png');
+      jest.setSystemTime(new Date('2026-06-01T12:10:00Z'));
+      view.rerender(
+        <MediaAssetRow asset={picture.rebuild(() => undefined)} onOpen={jest.fn()} onMenu={jest.fn()} />,
+      );
+      expect(pictureSource()).toEqual(first);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -27,10 +27,12 @@ const show = (item: PlaylistAssetItem, enabled = true) => {
   return handlers;
 };
 
-const thumbnailUri = () =>
-  (screen.getByTestId('playlist-item-thumbnail').props.source as { uri: string } | undefined)?.uri ??
+type Source = { uri: string; cacheKey?: string };
+const thumbnailSource = (): Source => {
+  const source = screen.getByTestId('playlist-item-thumbnail-image').props.source as Source | Source[];
   // expo-image passes its sources on as a list
-  (screen.getByTestId('playlist-item-thumbnail').props.source as { uri: string }[])[0].uri;
+  return Array.isArray(source) ? source[0] : source;
+};
 
 describe('PlaylistItemRow thumbnail', () => {
   it.each([
@@ -43,6 +45,7 @@ describe('PlaylistItemRow thumbnail', () => {
         b.thumbnail = 'thumbs/welcome.jpg';
       },
       /\/team-bucket\/thumbs\/welcome\.jpg\?AccessKeyId=.*&Signature=/,
+      'thumbs/welcome.jpg',
     ],
     [
       'a video by its thumbnail picture',
@@ -52,6 +55,7 @@ describe('PlaylistItemRow thumbnail', () => {
         b.thumbnail = 'thumbs/clip.jpg';
       },
       /\/thumbs\/clip\.jpg\?AccessKeyId=/,
+      'thumbs/clip.jpg',
     ],
     [
       'a web page by its thumbnail address',
@@ -60,26 +64,37 @@ describe('PlaylistItemRow thumbnail', () => {
         b.thumbnail = 'https://example.com/shot.png';
       },
       /^https:\/\/example\.com\/shot\.png$/,
+      'https://example.com/shot.png',
     ],
-  ])('shows %s', async (_name, fill, uri) => {
+  ])('shows %s, cached under its key', async (_name, fill, uri, cacheKey) => {
     show(itemOf(fill));
     expect(await screen.findByText('10 sec')).toBeTruthy();
-    expect(thumbnailUri()).toMatch(uri);
+    expect(thumbnailSource().uri).toMatch(uri);
+    expect(thumbnailSource().cacheKey).toBe(cacheKey);
   });
 
   it.each([
-    ['a nested playlist', (b: PlaylistAssetItemBuilder) => (b.type = 'playlist')],
+    ['a nested playlist', (b: PlaylistAssetItemBuilder) => (b.type = 'playlist'), 'playlist'],
     [
       'an image without a thumbnail',
       (b: PlaylistAssetItemBuilder) => {
         b.type = 'file';
         b.fileType = 'image';
       },
+      'unknown',
     ],
-  ])('draws an icon for %s', async (_name, fill) => {
+    [
+      'a video without a thumbnail',
+      (b: PlaylistAssetItemBuilder) => {
+        b.type = 'file';
+        b.fileType = 'video';
+      },
+      'video',
+    ],
+  ])('draws its own graphic for %s', async (_name, fill, graphic) => {
     show(itemOf(fill));
-    expect(await screen.findByTestId('playlist-item-icon')).toBeTruthy();
-    expect(screen.queryByTestId('playlist-item-thumbnail')).toBeNull();
+    expect(await screen.findByTestId(`playlist-item-thumbnail-${graphic}`)).toBeTruthy();
+    expect(screen.queryByTestId('playlist-item-thumbnail-image')).toBeNull();
   });
 });
 

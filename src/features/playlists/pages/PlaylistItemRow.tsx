@@ -1,17 +1,14 @@
 // One row of the playlist detail page's item list, with the move and remove controls of the list.
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { Checkbox, IconButton, useTheme } from 'react-native-paper';
 
-import { fileCdnSigningOf, signFileCdnUrl } from '../../../api/files/signFileCdnUrl';
 import { textStyle, type AppTheme } from '../../../app/appThemes';
 import { currentBuildSettings } from '../../../app/buildSettings';
 import type { PlaylistAssetItem } from '../../../records/content/PlaylistAssetItem';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
-import { chooseThumbnail } from '../../media/assetThumbnail';
+import { ItemThumbnail, thumbnailOptionsOf } from '../../../ui_kit/thumbnails/ItemThumbnail';
 import { formatTrimmedDecimal } from '../detail/itemTexts';
 
 export interface PlaylistItemRowProps {
@@ -32,60 +29,17 @@ export interface PlaylistItemRowProps {
   readonly onRemove: () => void;
 }
 
-/** The picture of an item: its signed thumbnail link, an app's image, or nothing (an icon is drawn). */
-export function itemThumbnailUrl(item: PlaylistAssetItem): string | undefined {
-  const signing = fileCdnSigningOf(currentBuildSettings());
-  const choice = chooseThumbnail(item, {
-    useThumbnail: true,
-    // As in the media rows, a video shows its thumbnail picture; the video itself is never loaded.
-    videoPreview: true,
-    sign: (bucket, key) => signFileCdnUrl(signing, bucket, key),
-    appImageBase: '',
-  });
-  if (choice.kind === 'cached' || choice.kind === 'network' || choice.kind === 'video') {
-    return choice.url === '' ? undefined : choice.url;
-  }
-  return undefined;
-}
-
-const itemIconOf = (item: PlaylistAssetItem): keyof typeof MaterialCommunityIcons.glyphMap => {
-  if (item.type === 'playlist') return 'playlist-play';
-  if (item.type === 'web') return 'web';
-  switch (item.fileType) {
-    case 'video':
-      return 'video-outline';
-    case 'audio':
-      return 'music-note-outline';
-    case 'document':
-      return 'file-document-outline';
-    case 'image':
-      return 'image-outline';
-    default:
-      return 'file-outline';
-  }
-};
-
-function ItemThumbnail({ item }: { readonly item: PlaylistAssetItem }) {
-  const theme = useTheme<AppTheme>();
-  const [failed, setFailed] = useState(false);
-  const url = itemThumbnailUrl(item);
-  if (url !== undefined && !failed) {
-    return (
-      <Image
-        source={{ uri: url }}
-        style={styles.thumbnail}
-        contentFit="cover"
-        onError={() => setFailed(true)}
-        testID="playlist-item-thumbnail"
-      />
-    );
-  }
+/** The item's picture: its stored thumbnail, an app's image or one of the app's graphics. */
+function PlaylistItemThumbnail({ item }: { readonly item: PlaylistAssetItem }) {
+  // As in the media rows, a video shows its thumbnail picture; the video itself is never loaded.
+  const options = thumbnailOptionsOf(currentBuildSettings(), true, true);
   return (
-    <MaterialCommunityIcons
-      name={itemIconOf(item)}
-      size={40}
-      color={theme.colors.primary}
-      testID="playlist-item-icon"
+    <ItemThumbnail
+      item={item}
+      size={52}
+      options={options}
+      cornerRadius={4}
+      testID="playlist-item-thumbnail"
     />
   );
 }
@@ -142,7 +96,7 @@ export function PlaylistItemRow({
               testID={`playlist-item-check-${index}`}
             />
           ) : (
-            <ItemThumbnail item={item} />
+            <PlaylistItemThumbnail item={item} />
           )}
         </View>
         <Text numberOfLines={4} style={[textStyle(theme, 'bodyLarge'), styles.name]}>
@@ -214,7 +168,6 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   leading: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
-  thumbnail: { width: 52, height: 52, borderRadius: 4 },
   name: { flex: 1, marginLeft: 16, marginRight: 10 },
   trailing: { flexDirection: 'row', alignItems: 'center' },
   mark: { marginLeft: 5 },

@@ -16,7 +16,13 @@ export type ThumbnailChoice =
   | { readonly kind: 'local'; readonly path: string }
   | { readonly kind: 'network'; readonly url: string }
   | { readonly kind: 'cached'; readonly url: string; readonly cacheKey: string | undefined }
-  | { readonly kind: 'video'; readonly url: string; readonly placeholder: string }
+  | {
+      readonly kind: 'video';
+      readonly url: string;
+      readonly placeholder: string;
+      /** The object key of the picture or video at the url. */
+      readonly cacheKey: string | undefined;
+    }
   | { readonly kind: 'playlistIcon' };
 
 export interface ThumbnailOptions {
@@ -28,7 +34,18 @@ export interface ThumbnailOptions {
   readonly sign: (bucket: string | undefined, key: string) => string;
   /** The address app images are found under, followed by the image's name. */
   readonly appImageBase: string;
+  /** Whether a picture may be loaded from an address that came from the service; https only by default. */
+  readonly acceptsAddress?: (url: string) => boolean;
 }
+
+/** An https address; plain http only where the build serves its pictures on this machine. */
+export function isSecurePictureAddress(url: string, loopbackHttp = false): boolean {
+  if (/^https:\/\/[^\s/?#]+/i.test(url)) return true;
+  return loopbackHttp && /^http:\/\/127\.0\.0\.1(:\d+)?([/?#]|$)/i.test(url);
+}
+
+const accepts = (options: ThumbnailOptions, url: string): boolean =>
+  (options.acceptsAddress ?? ((address: string) => isSecurePictureAddress(address)))(url);
 
 const present = (text: string | undefined): text is string => text !== undefined && text !== '';
 
@@ -67,8 +84,9 @@ export function chooseThumbnail(item: ThumbnailItem, options: ThumbnailOptions):
     }
     case 'video': {
       if (!options.videoPreview) return { kind: 'local', path: videoImage };
-      const url = signedLink(item, options.useThumbnail ? item.thumbnail : item.awss3Id, options);
-      return { kind: 'video', url: url ?? '', placeholder: videoImage };
+      const key = options.useThumbnail ? item.thumbnail : item.awss3Id;
+      const url = signedLink(item, key, options);
+      return { kind: 'video', url: url ?? '', placeholder: videoImage, cacheKey: key };
     }
     case 'audio':
       return { kind: 'local', path: audioImage };
@@ -77,14 +95,19 @@ export function chooseThumbnail(item: ThumbnailItem, options: ThumbnailOptions):
   }
 }
 
-/** The thumbnail itself when it is an address, else its signed link; nothing without a thumbnail. */
+/**
+ * The thumbnail itself when it is an address (a secure one only), else its signed link; nothing
+ * without a thumbnail.
+ */
 export function thumbnailSource(
   item: ThumbnailItem,
   options: ThumbnailOptions,
 ): { url: string; cacheKey: string } | undefined {
   const thumbnail = item.thumbnail;
   if (!present(thumbnail)) return undefined;
-  if (isAbsoluteUri(thumbnail)) return { url: thumbnail, cacheKey: thumbnail };
+  if (isAbsoluteUri(thumbnail)) {
+    return accepts(options, thumbnail) ? { url: thumbnail, cacheKey: thumbnail } : undefined;
+  }
   const url = signedLink(item, thumbnail, options);
   return present(url) ? { url, cacheKey: thumbnail } : undefined;
 }
@@ -95,9 +118,10 @@ function fallback(item: ThumbnailItem, options: ThumbnailOptions): ThumbnailChoi
     return { kind: 'cached', url: source.url, cacheKey: source.cacheKey };
   }
   if (source !== undefined && options.videoPreview) {
-    return { kind: 'video', url: source.url, placeholder: loadingImage };
+    return { kind: 'video', url: source.url, placeholder: loadingImage, cacheKey: source.cacheKey };
   }
   const image = item.appMeta?.image;
-  if (present(image)) return { kind: 'network', url: `${options.appImageBase}${image}` };
+  const appImage = present(image) && present(options.appImageBase) ? `${options.appImageBase}${image}` : '';
+  if (appImage !== '' && accepts(options, appImage)) return { kind: 'network', url: appImage };
   return { kind: 'local', path: unknownAssetImage };
 }

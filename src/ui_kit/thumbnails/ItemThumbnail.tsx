@@ -1,0 +1,171 @@
+// The small picture of an asset or a playlist item, drawn by the shared thumbnail choice: a stored
+// picture through the image cache under its object key, an app's image, or one of the app's own
+// graphics.
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { fileCdnSigningOf } from '../../api/files/signFileCdnUrl';
+import { reusedFileCdnLinks } from '../../api/files/reusedFileCdnLinks';
+import type { BuildSettings } from '../../app/buildSettings';
+import { AssetGraphic, graphicKindOf } from '../graphics/AssetGraphics';
+import {
+  chooseThumbnail,
+  isSecurePictureAddress,
+  type ThumbnailChoice,
+  type ThumbnailItem,
+  type ThumbnailOptions,
+} from './chooseThumbnail';
+
+/**
+ * The choice's options in this build: links signed once per key and hour, the build's app-image
+ * base, and https addresses only (plain http on 127.0.0.1 too in a demo or test build, which runs
+ * the local file service on this machine).
+ */
+export function thumbnailOptionsOf(
+  settings: BuildSettings,
+  useThumbnail: boolean,
+  videoPreview: boolean,
+): ThumbnailOptions {
+  const links = reusedFileCdnLinks(fileCdnSigningOf(settings));
+  const localBuild = settings.firebaseAuthEmulatorHost !== '';
+  return {
+    useThumbnail,
+    videoPreview,
+    sign: (bucket, key) => links.link(bucket, key),
+    appImageBase: settings.appImageBase,
+    acceptsAddress: (url) => isSecurePictureAddress(url, localBuild),
+  };
+}
+
+/** A stored picture; the cache keeps it under its object key, so a newly signed link finds it. */
+export function CachedPicture({
+  url,
+  cacheKey,
+  style,
+  contentFit = 'cover',
+  onError,
+  testID,
+}: {
+  readonly url: string;
+  readonly cacheKey: string | undefined;
+  readonly style: StyleProp<ImageStyle>;
+  readonly contentFit?: 'cover' | 'contain';
+  readonly onError?: () => void;
+  readonly testID?: string;
+}) {
+  return (
+    <Image
+      source={{ uri: url, cacheKey: cacheKey ?? url }}
+      cachePolicy="memory-disk"
+      recyclingKey={cacheKey ?? url}
+      style={style}
+      contentFit={contentFit}
+      onError={onError}
+      testID={testID}
+    />
+  );
+}
+
+/** Whether a video choice's address is a still picture that a small thumbnail can draw. */
+const isStill = (choice: Extract<ThumbnailChoice, { kind: 'video' }>) =>
+  choice.url !== '' && !(choice.cacheKey ?? '').toLowerCase().endsWith('.mp4');
+
+export interface ItemThumbnailProps {
+  readonly item: ThumbnailItem;
+  /** The side of a square picture, or "fill" to cover the space it is given. */
+  readonly size: number | 'fill';
+  readonly options: ThumbnailOptions;
+  /** The first word of the drawn parts' test ids. */
+  readonly testID?: string;
+  readonly cornerRadius?: number;
+}
+
+/**
+ * The picture of an item for a row, a card or a tile. Small pictures never play a video: a video
+ * shows its still thumbnail, or the video graphic when it has none.
+ */
+export function ItemThumbnail({
+  item,
+  size,
+  options,
+  testID = 'asset-thumbnail',
+  cornerRadius = 0,
+}: ItemThumbnailProps) {
+  const theme = useTheme();
+  const [failedUrlKey, setFailedUrlKey] = useState<string | undefined>(undefined);
+  const box = size === 'fill' ? styles.fill : { width: size, height: size };
+  const rounded = { borderRadius: cornerRadius, overflow: 'hidden' as const };
+  const choice = chooseThumbnail(item, options);
+
+  const picture = (url: string, cacheKey: string | undefined) => {
+    const key = cacheKey ?? url;
+    if (failedUrlKey === key) {
+      return (
+        <View style={[styles.center, box]} testID={`${testID}-error`}>
+          <MaterialIcons
+            name="broken-image"
+            size={size === 'fill' ? 70 : size}
+            color={theme.dark ? 'rgba(255,255,255,0.54)' : 'rgba(0,0,0,0.54)'}
+          />
+        </View>
+      );
+    }
+    return (
+      <CachedPicture
+        url={url}
+        cacheKey={cacheKey}
+        style={[box, rounded]}
+        onError={() => setFailedUrlKey(key)}
+        testID={`${testID}-image`}
+      />
+    );
+  };
+
+  switch (choice.kind) {
+    case 'cached':
+      if (choice.url === '') return <View style={box} testID={`${testID}-empty`} />;
+      return picture(choice.url, choice.cacheKey);
+    case 'video':
+      if (isStill(choice)) return picture(choice.url, choice.cacheKey);
+      return <AssetGraphic kind={graphicKindOf(choice.placeholder)} size={size} testID={`${testID}-video`} />;
+    case 'network':
+      return (
+        <View style={[styles.center, box]}>
+          <CachedPicture
+            url={choice.url}
+            cacheKey={undefined}
+            style={size === 'fill' ? styles.appImage : { width: size - 10, height: size - 10 }}
+            contentFit="contain"
+            testID={`${testID}-app-image`}
+          />
+        </View>
+      );
+    case 'local': {
+      const kind = graphicKindOf(choice.path);
+      return <AssetGraphic kind={kind} size={size} testID={`${testID}-${kind}`} />;
+    }
+    case 'playlistIcon':
+      return (
+        <View style={[styles.center, size === 'fill' ? styles.fill : styles.playlistBox]}>
+          <MaterialCommunityIcons
+            name="playlist-play"
+            size={40}
+            color={theme.colors.onSurface}
+            style={styles.playlistIcon}
+            testID={`${testID}-playlist`}
+          />
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  appImage: { width: 52, height: 52 },
+  playlistBox: { width: 52, height: 52 },
+  playlistIcon: { opacity: 0.8 },
+});
