@@ -105,3 +105,17 @@ describe('signed file-CDN links', () => {
     expect((await fetch(url)).status).toBe(status);
   });
 });
+
+describe('app images', () => {
+  it('serves a picture for an app image name, and nothing but GET and HEAD', async () => {
+    const answer = await fetch(`${service.url}/app-images/apps/weather.png`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('image/png');
+    expect(
+      Buffer.from(await answer.arrayBuffer())
+        .subarray(1, 4)
+        .toString('ascii'),
+    ).toBe('PNG');
+    expect((await fetch(`${service.url}/app-images/apps/weather.png`, { method: 'POST' })).status).toBe(405);
+  });
+});

@@ -15,7 +15,7 @@ import { defaultStatusOf, serviceErrorExtensions } from './graphql/errors';
 import { faultGraphqlBody } from './graphql/faultAnswers';
 import { graphqlRequestInfo, handleGraphqlHttp, type ServerContext } from './graphql/graphqlRoute';
 import { TeamChangeHub } from './graphql/TeamChangeHub';
-import { fileCdnPrefix, handleFileCdn } from './rest/fileCdn';
+import { appImagesPrefix, fileCdnPrefix, handleAppImage, handleFileCdn } from './rest/fileCdn';
 import { handleForgotPassword } from './rest/forgotPassword';
 import { handlePlaces, isPlacesPath } from './rest/places';
 import { grantTypeOf, handleTokenRequest } from './rest/oauthToken';
@@ -124,6 +124,7 @@ function routeOf(pathname: string, uploadBasePath: string): string | undefined {
   if (pathname === '/api/users/forgot-password') return 'forgot-password';
   if (pathname === `${uploadBasePath}/assemblies`) return 'assemblies';
   if (pathname.startsWith(fileCdnPrefix)) return 'file-cdn';
+  if (pathname.startsWith(appImagesPrefix)) return 'app-image';
   if (isPlacesPath(pathname)) return 'places';
   if (pathname.startsWith(samlAppPrefix)) return 'saml';
   if (isSupportPagePath(pathname)) return 'support-page';
@@ -226,6 +227,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
         return handleAssemblies(context);
       case 'file-cdn':
         return handleFileCdn(context);
+      case 'app-image':
+        return handleAppImage(context);
       case 'places':
         return handlePlaces(context);
       case 'saml':

@@ -54,3 +54,20 @@ export function handleFileCdn(context: RouteContext): void {
   });
   response.end(request.method === 'HEAD' ? undefined : file.body);
 }
+
+/** Where the image CDN of app images is served; an app's image name follows it. */
+export const appImagesPrefix = '/app-images/';
+
+/** GET "/app-images/{name}": the picture of an app (one stand-in picture for every name). */
+export function handleAppImage(context: RouteContext): void {
+  const { request, response } = context;
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    return sendErrorResponse(response, 405, 'Method Not Allowed', 'Only GET and HEAD are served');
+  }
+  response.writeHead(200, {
+    'content-type': 'image/png',
+    'content-length': String(fixturePng.length),
+    'cache-control': 'public, max-age=3600',
+  });
+  response.end(request.method === 'HEAD' ? undefined : fixturePng);
+}

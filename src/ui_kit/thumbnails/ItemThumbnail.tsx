@@ -132,6 +132,10 @@ export function ItemThumbnail({
       if (isStill(choice)) return picture(choice.url, choice.cacheKey);
       return <AssetGraphic kind={graphicKindOf(choice.placeholder)} size={size} testID={`${testID}-video`} />;
     case 'network':
+      // An app's image that cannot be loaded leaves the placeholder of an unknown asset.
+      if (failedUrlKey === choice.url) {
+        return <AssetGraphic kind="unknown" size={size} testID={`${testID}-unknown`} />;
+      }
       return (
         <View style={[styles.center, box]}>
           <CachedPicture
@@ -139,6 +143,7 @@ export function ItemThumbnail({
             cacheKey={undefined}
             style={size === 'fill' ? styles.appImage : { width: size - 10, height: size - 10 }}
             contentFit="contain"
+            onError={() => setFailedUrlKey(choice.url)}
             testID={`${testID}-app-image`}
           />
         </View>
