@@ -335,7 +335,7 @@ describe('PlaylistListViewModel', () => {
 
     it('makes no call for a folder without an id', async () => {
       const { vm, services, loading } = setUp();
-      vm.deleteFolder(Group.fromUpdates((b) => (b.name = 'nameless')));
+      vm.deleteRow(Group.fromUpdates((b) => (b.name = 'nameless')));
       await jest.runAllTimersAsync();
       expect(services.deleter.deleteGroups).not.toHaveBeenCalled();
       expect(loading.values.at(-1)).toBe(false);
@@ -372,7 +372,7 @@ describe('PlaylistListViewModel', () => {
     expect(vm.currentSelection().items).toHaveLength(2);
 
     const before = keys.values.length;
-    vm.moveItem({ target, playlist: playlist('p2') });
+    vm.moveRow(target, playlist('p2'));
     expect(services.move.calls[1]).toEqual({ target, folderIds: [], playlistIds: ['p2'] });
     services.move.answer(true);
     expect(keys.values.length).toBe(before + 1);

@@ -1,5 +1,6 @@
 import { Group } from '../../../records/content/Group';
 import { Playlist } from '../../../records/content/Playlist';
+import type { SelectionRules } from '../../../ui_kit/folderList/FolderListEngine';
 
 export type PlaylistListItem = Group | Playlist;
 
@@ -40,10 +41,23 @@ export class PlaylistSelection {
   clear(): void {
     this.items.length = 0;
   }
-}
 
-/** Whether every selected row allows the right (absent counts as allowed) and something is selected. */
-export function selectionAllows(selection: PlaylistSelection, right: 'canEdit' | 'canDelete'): boolean {
-  if (!selection.hasSelection) return false;
-  return selection.items.every((item) => item[right] !== false);
+  /** The list keeps one selection and changes it in place. */
+  static readonly rules: SelectionRules<PlaylistSelection, PlaylistListItem> = {
+    empty: () => new PlaylistSelection(),
+    items: (selection) => selection.items,
+    add: (selection, item) => {
+      if (selection.find(item) === undefined) selection.items.push(item);
+      return selection;
+    },
+    remove: (selection, item) => {
+      const entry = selection.find(item);
+      if (entry !== undefined) selection.items.splice(selection.items.indexOf(entry), 1);
+      return selection;
+    },
+    clear: (selection) => {
+      selection.clear();
+      return selection;
+    },
+  };
 }

@@ -1,0 +1,137 @@
+import { BehaviorSubject, NEVER, Subject, of, throwError, type Observable } from 'rxjs';
+
+import { AccessRights } from '../../api/account/AccessRights';
+import { Success, type Result } from '../../records/account/Result';
+import { Team } from '../../records/account/Team';
+import { Group } from '../../records/content/Group';
+import { Path } from '../../records/content/Path';
+import { Playlist } from '../../records/content/Playlist';
+import { PlaylistSort } from '../../records/content/PlaylistSort';
+import { FolderListEngine, type RowIds, type SelectionRules } from './FolderListEngine';
+
+type Row = Group | Playlist;
+
+const rules: SelectionRules<Row[], Row> = {
+  empty: () => [],
+  items: (rows) => rows,
+  add: (rows, row) => [...rows, row],
+  remove: (rows, row) => rows.filter((entry) => entry !== row),
+  clear: () => [],
+};
+
+const owner = Team.fromUpdates((b) => {
+  b.id = 't1';
+  b.role = '0';
+});
+const byName = PlaylistSort.fromUpdates((b) => {
+  b.type = 'name';
+  b.direction = 'ASC';
+});
+const folder = (id?: string) =>
+  Group.fromUpdates((b) => {
+    b.id = id;
+    b.name = id ?? 'nameless';
+  });
+const item = (id: string) => Playlist.fromUpdates((b) => (b.id = id));
+
+function make(calls: { rename?: Observable<Result<Group>>; move?: Observable<Result<boolean>> } = {}) {
+  const deletes: RowIds[] = [];
+  const moves: RowIds[] = [];
+  const keys: unknown[] = [];
+  const errors: unknown[] = [];
+  const loading: boolean[] = [];
+  const engine = new FolderListEngine<Row, string, PlaylistSort, Row[]>({
+    kind: 'PLAYLIST',
+    rightsOf: (team, at) => AccessRights.forPlaylistFolder(team, at),
+    currentTeam: new BehaviorSubject<Team | undefined>(owner),
+    sort: of(byName),
+    firstKey: (_sort, { path, search }) => `${path.paths.join('/')}?${search}`,
+    listing: () => NEVER,
+    groupByPath: () => NEVER,
+    teamChanges: NEVER,
+    selection: rules,
+    createFolder: () => NEVER,
+    renameFolder: () => calls.rename ?? NEVER,
+    move: (_target, ids) => {
+      moves.push(ids);
+      return calls.move ?? NEVER;
+    },
+    delete: (ids) => {
+      deletes.push(ids);
+      return of(true);
+    },
+  });
+  engine.firstPageKeys.subscribe((key) => keys.push(key));
+  engine.actionErrors.subscribe((error) => errors.push(error));
+  engine.loading.subscribe((value) => loading.push(value));
+  jest.advanceTimersByTime(0);
+  return { engine, deletes, moves, keys, errors, loading };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('FolderListEngine', () => {
+  it.each([
+    ['a folder', folder('g1'), [{ folderIds: ['g1'], itemIds: undefined }]],
+    ['an item', item('p1'), [{ folderIds: undefined, itemIds: ['p1'] }]],
+    // Nothing to delete: no call, yet the selection ends and the list starts again.
+    ['a folder without an id', folder(), []],
+  ])('deleting %s sends its id on its own side', (_name, row, sent) => {
+    const { engine, deletes, keys } = make();
+    engine.startSelection();
+    engine.select(item('p9'));
+    const before = keys.length;
+    engine.deleteRow(row);
+    expect(deletes).toEqual(sent);
+    expect(engine.currentSelection()).toEqual([]);
+    expect(keys).toHaveLength(before + 1);
+  });
+
+  it('moves the selection as folder ids and item ids, the folders without ids left out', () => {
+    const { engine, moves } = make();
+    engine.select(folder('g1'));
+    engine.select(folder());
+    engine.select(item('p1'));
+    engine.moveSelection(Path.home());
+    expect(moves).toEqual([{ folderIds: ['g1'], itemIds: ['p1'] }]);
+  });
+
+  it('keeps the loading flag on until the last of two running actions ends', () => {
+    const rename = new Subject<Result<Group>>();
+    const move = new Subject<Result<boolean>>();
+    const { engine, loading } = make({ rename, move });
+    engine.renameFolder('g1', 'Shop');
+    engine.moveRow(Path.home(), item('p1'));
+    rename.next(Success.create(folder('g1')));
+    expect(loading.at(-1)).toBe(true);
+    move.next(Success.create(true));
+    expect(loading).toEqual([false, true, false]);
+  });
+
+  it('reports a call that breaks as an error without text and takes the next request', () => {
+    const { engine, errors, moves } = make({ move: throwError(() => new Error('offline')) });
+    engine.moveRow(Path.home(), item('p1'));
+    engine.moveRow(Path.home(), item('p2'));
+    expect(errors).toEqual([
+      { error: undefined, message: undefined },
+      { error: undefined, message: undefined },
+    ]);
+    expect(moves).toHaveLength(2);
+  });
+
+  it('names the other team of a row and of the selection', () => {
+    const { engine } = make();
+    const theirs = Group.fromUpdates((b) => ((b.id = 'g9'), (b.name = 'Theirs'), (b.teamId = 't2')));
+    const shared = Playlist.fromUpdates(
+      (b) => ((b.id = 'p9'), (b.teamId = 't2'), (b.path = '/Shared/Menus')),
+    );
+    const own = Playlist.fromUpdates((b) => ((b.id = 'p1'), (b.teamId = 't1'), (b.path = '/Mine')));
+    expect(engine.otherTeamFolderOfItem(shared)).toBe('Menus');
+    expect(engine.otherTeamFolderOfItem(own)).toBeUndefined();
+    engine.select(shared);
+    engine.select(own);
+    engine.select(theirs);
+    expect(engine.otherTeamNamesOfSelection()).toBe('Theirs, Menus');
+  });
+});

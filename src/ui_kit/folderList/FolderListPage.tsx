@@ -1,0 +1,386 @@
+// The page of a folder list on the home page: the app bar (the side menu or the way up, the
+// title, select mode with its move, delete and cancel actions), the search field and the folder
+// trail, the paged list with its empty and footer states, reading on while the rows do not fill
+// the list, pull to refresh, and the add button. A tab hands in its rows and its own actions.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import {
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ScrollView } from 'react-native';
+import { Appbar, Button, Divider, FAB, useTheme } from 'react-native-paper';
+import { Subscription, timer, type Observable } from 'rxjs';
+
+import type { AccessRights } from '../../api/account/AccessRights';
+import type { ObjectKind } from '../../api/media/MediaOperations';
+import { textStyle, type AppTheme } from '../../app/appThemes';
+import { useObservableValue } from '../../app/hooks/useObservableValue';
+import { HomeDrawerContext } from '../../app/home/HomeContext';
+import { pushNamed } from '../../app/navigation/navigation';
+import { Group } from '../../records/content/Group';
+import type { Path } from '../../records/content/Path';
+import { DialogScaffold } from '../dialogs/DialogScaffold';
+import { appDialogs } from '../dialogs/DialogStore';
+import { showConfirmDialog, showNameInputDialog } from '../dialogs/dialogs';
+import { duplicateFolderNameCase } from '../feedback/pageError';
+import { usePageFeedback } from '../feedback/usePageFeedback';
+import { PagedListEmpty, PagedListFooter } from '../lists/PagedListStates';
+import { useTextController } from '../lists/TextController';
+import { useMessages } from '../messages/AppMessages';
+import { PagedListController } from '../selection/PagedListController';
+import { SelectFolderArguments } from '../selection/selectionArguments';
+import type { ContentListHeaderProps } from '../sort/ContentListHeader';
+import { useLatest } from '../../features/sign_in/pages/useLatest';
+import {
+  batchLeavesFolder,
+  type FolderListEngine,
+  type FolderListPage as ListPage,
+  type FolderListRow,
+} from './FolderListEngine';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyEngine<Item extends FolderListRow, Key = any> = FolderListEngine<Item, Key, any, any>;
+
+/** The folder actions a tab's menus share. */
+export interface FolderListActions<Item> {
+  /** Moves one folder (`movesFolders`: whether the picker may take folders along) or one item. */
+  moveRow(row: Group | Item, movesFolders: boolean): Promise<void>;
+  moveSelection(movesFolders: boolean): Promise<void>;
+  renameFolder(folder: Group): Promise<void>;
+  createFolder(parent: Group): Promise<void>;
+  /** Deletes the row once the member confirms `content`. */
+  deleteRow(row: Group | Item, content: string): Promise<void>;
+  deleteSelection(): Promise<void>;
+}
+
+/** What a tab states of its folder list; the rest is the same on every tab. */
+export interface FolderListPageConfig<Item extends FolderListRow> {
+  /** The prefix of the page's test ids ("playlists" gives "playlists-tab", "playlists-add"…). */
+  readonly testID: string;
+  readonly title: string;
+  readonly Header: ComponentType<ContentListHeaderProps>;
+  readonly rowKey: (item: Item, index: number) => string;
+  readonly renderRow: (item: Item) => ReactElement | null;
+  readonly separator?: ComponentType;
+  /** App bar actions before "Select" while select mode is off. */
+  readonly barActions?: ReactNode;
+  /** What the add button does in the folder shown; no button without it. */
+  readonly onAdd?: (folder: Group) => void;
+  /** The tab's own streams, followed while the page is shown. */
+  readonly follow?: (subscription: Subscription, toast: (error: unknown, message?: string) => void) => void;
+}
+
+/** The folder actions of a list whose folders are of `kind`; `folderNameHint` is the name fields' hint. */
+export function useFolderListActions<Item extends FolderListRow>(
+  viewModel: AnyEngine<Item>,
+  kind: ObjectKind,
+  folderNameHint: string | undefined,
+): FolderListActions<Item> {
+  const messages = useMessages();
+  const theme = useTheme<AppTheme>();
+  const moveTarget = (label: string | undefined, movesFolders: boolean): Promise<Path | undefined> =>
+    pushNamed<Path>(
+      '/select_group_modal',
+      new SelectFolderArguments({ kind, sharedFolderName: label, movesFolders }),
+    );
+  const confirmDelete = async (content: string): Promise<boolean> =>
+    (await showConfirmDialog({
+      content,
+      cancelLabel: messages.cancel,
+      confirmLabel: messages.delete,
+      confirmColor: theme.colors.error,
+    })) === true;
+  return {
+    moveRow: async (row: Group | Item, movesFolders: boolean) => {
+      const label =
+        row instanceof Group ? viewModel.otherTeamNameOfFolder(row) : viewModel.otherTeamFolderOfItem(row);
+      const chosen = await moveTarget(label, movesFolders);
+      if (chosen !== undefined) viewModel.moveRow(chosen, row);
+    },
+    moveSelection: async (movesFolders: boolean) => {
+      const chosen = await moveTarget(viewModel.otherTeamNamesOfSelection(), movesFolders);
+      if (chosen !== undefined) viewModel.moveSelection(chosen);
+    },
+    renameFolder: async (folder: Group) => {
+      if (folder.id === undefined || folder.id === '') return;
+      const name = await showNameInputDialog({
+        title: messages.renameFolder,
+        initialName: folder.name ?? '',
+        hint: folderNameHint,
+      });
+      if (name !== undefined && name !== '') viewModel.renameFolder(folder.id, name);
+    },
+    createFolder: async (parent: Group) => {
+      const name = await showNameInputDialog({ title: messages.createFolder, hint: folderNameHint });
+      if (name !== undefined && name !== '') viewModel.createFolder(parent, name);
+    },
+    deleteRow: async (row: Group | Item, content: string) => {
+      if (await confirmDelete(content)) viewModel.deleteRow(row);
+    },
+    deleteSelection: async () => {
+      if (await confirmDelete(messages.removeSelectedItemsConfirm)) viewModel.deleteSelection();
+    },
+  };
+}
+
+export function FolderListPage<Item extends FolderListRow, Key>({
+  viewModel,
+  page,
+  initialKey,
+  actions,
+  movesFolders,
+  config,
+}: {
+  readonly viewModel: AnyEngine<Item, Key>;
+  readonly page: Observable<ListPage<Item, Key>>;
+  readonly initialKey: Key;
+  readonly actions: FolderListActions<Item>;
+  /** Whether the selection's move may take folders along. */
+  readonly movesFolders: boolean;
+  readonly config: FolderListPageConfig<Item>;
+}) {
+  const { testID } = config;
+  const messages = useMessages();
+  const theme = useTheme<AppTheme>();
+  const feedbackRef = useLatest(usePageFeedback());
+  const messagesRef = useLatest(messages);
+  const configRef = useLatest(config);
+  const drawer = useContext(HomeDrawerContext);
+  const searchController = useTextController();
+  const breadcrumbScroll = useRef<ScrollView | null>(null);
+  const [controller] = useState(() => new PagedListController<Item, Key>((key) => viewModel.loadPage(key)));
+  const listState = useObservableValue(controller.state, controller.state.value);
+  const selectionMode = useObservableValue(viewModel.selectionMode, false);
+  const rights = useObservableValue<AccessRights | undefined>(viewModel.rights, undefined);
+  const path = useObservableValue<Path | undefined>(viewModel.path, undefined);
+  const folder = useObservableValue<Group | undefined>(viewModel.currentFolder, undefined);
+  const canMove = useObservableValue(viewModel.canMoveSelection, false);
+  const canDelete = useObservableValue(viewModel.canDeleteSelection, false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [listHeight, setListHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+
+  // A page that leaves the list shorter than its box reads the next one (the items after the folders).
+  useEffect(() => {
+    if (listHeight > 0 && listState.items.length > 0 && contentHeight < listHeight) controller.loadMore();
+  }, [controller, listState, listHeight, contentHeight]);
+
+  useEffect(() => {
+    const subscription = new Subscription();
+    const toast = (error: unknown, message?: string, withDuplicate = false) =>
+      void feedbackRef.current.showPageError(
+        { error, message },
+        withDuplicate ? [duplicateFolderNameCase(messagesRef.current)] : [],
+      );
+    subscription.add(viewModel.loading.subscribe((show) => feedbackRef.current.toggleLoading(show)));
+    subscription.add(
+      page.subscribe((content) =>
+        controller.show({
+          items: [...content.rows],
+          error: content.error == null ? undefined : (content.error as Error),
+          nextPage: content.nextPage,
+        }),
+      ),
+    );
+    subscription.add(viewModel.firstPageKeys.subscribe((key) => controller.restart(key)));
+    subscription.add(
+      viewModel.teamChanges.subscribe((batch) => {
+        if (batchLeavesFolder(batch)) viewModel.goUp();
+        else controller.refresh();
+      }),
+    );
+    subscription.add(viewModel.clearSearch.subscribe(() => searchController.clear()));
+    subscription.add(
+      viewModel.path.subscribe(() => {
+        subscription.add(
+          timer(200).subscribe(() => breadcrumbScroll.current?.scrollToEnd({ animated: false })),
+        );
+      }),
+    );
+    subscription.add(
+      viewModel.actionErrors.subscribe((failure) => toast(failure.error, failure.message, true)),
+    );
+    configRef.current.follow?.(subscription, toast);
+    controller.restart(initialKey);
+    // The overlay is hidden through the feedback of the latest render, as the page leaves.
+    const hideLoading = () => feedbackRef.current.toggleLoading(false);
+    return () => {
+      subscription.unsubscribe();
+      hideLoading();
+    };
+  }, [viewModel, page, controller, initialKey, feedbackRef, messagesRef, configRef, searchController]);
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  // A selection of rows that have no id yet has nothing to move or delete.
+  const hasIds = () => viewModel.selectedRows().some((row) => row.id !== undefined && row.id !== '');
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    controller.refresh();
+    timer(200).subscribe(() => setRefreshing(false));
+  };
+
+  const mayChange = rights !== undefined && (rights.canEdit || rights.canDelete);
+  const atRoot = path === undefined || path.paths.length < 2;
+  const showAdd =
+    config.onAdd !== undefined && rights !== undefined && folder !== undefined && rights.level !== 2;
+  const items = listState.items;
+  const firstPageError = listState.error !== undefined && items.length === 0;
+  const { Header } = config;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID={`${testID}-tab`}>
+      <Appbar.Header mode="small" elevated={false} style={{ backgroundColor: theme.colors.background }}>
+        {path === undefined ? null : atRoot ? (
+          <Appbar.Action icon="menu" onPress={() => drawer.openSideMenu()} testID={`${testID}-menu`} />
+        ) : (
+          <Appbar.BackAction onPress={() => viewModel.goUp()} testID={`${testID}-back`} />
+        )}
+        <Appbar.Content title={selectionMode ? '' : config.title} />
+        {mayChange && !selectionMode ? (
+          <>
+            {config.barActions}
+            <Button onPress={() => viewModel.startSelection()} testID={`${testID}-select`} uppercase={false}>
+              {messages.select}
+            </Button>
+          </>
+        ) : null}
+        {mayChange && selectionMode ? (
+          <>
+            {rights.canEdit ? (
+              <Appbar.Action
+                icon="folder-move-outline"
+                accessibilityLabel={messages.moveTo}
+                disabled={!canMove}
+                style={canMove ? undefined : styles.dim}
+                onPress={() => void (hasIds() && actions.moveSelection(movesFolders))}
+                testID={`${testID}-move-selection`}
+              />
+            ) : null}
+            {rights.canDelete ? (
+              <Appbar.Action
+                icon="delete-outline"
+                accessibilityLabel={messages.delete}
+                disabled={!canDelete}
+                style={canDelete ? undefined : styles.dim}
+                onPress={() => void (hasIds() && actions.deleteSelection())}
+                testID={`${testID}-delete-selection`}
+              />
+            ) : null}
+            <Appbar.Action
+              icon="close"
+              accessibilityLabel={messages.cancel}
+              onPress={() => viewModel.endSelection()}
+              testID={`${testID}-cancel-selection`}
+            />
+          </>
+        ) : null}
+      </Appbar.Header>
+      <FlatList
+        data={firstPageError ? [] : items}
+        keyExtractor={config.rowKey}
+        ItemSeparatorComponent={config.separator ?? Divider}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        onEndReached={() => controller.loadMore()}
+        onLayout={(event) => setListHeight(event.nativeEvent.layout.height)}
+        onContentSizeChange={(_width, height) => setContentHeight(height)}
+        ListHeaderComponent={
+          <Header
+            viewModel={{
+              search: (text) => viewModel.search(text),
+              path: viewModel.path,
+              goToLevel: (index) => viewModel.truncatePathTo(index),
+            }}
+            searchController={searchController}
+            // The home page's end drawer holds the list's sort sheet.
+            openEndDrawer={() => drawer.openEndDrawer()}
+            breadcrumbScroll={breadcrumbScroll}
+          />
+        }
+        ListEmptyComponent={
+          <PagedListEmpty
+            state={listState}
+            itemCount={items.length}
+            onRetry={() => controller.retry()}
+            testID={testID}
+          />
+        }
+        ListFooterComponent={
+          <PagedListFooter
+            state={listState}
+            itemCount={items.length}
+            onRetry={() => controller.retry()}
+            testID={testID}
+          />
+        }
+        renderItem={({ item }) => config.renderRow(item)}
+      />
+      {showAdd ? (
+        <FAB
+          icon="plus"
+          style={[styles.fab, { backgroundColor: theme.colors.primary }]}
+          color="white"
+          onPress={() => config.onAdd?.(folder)}
+          testID={`${testID}-add`}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The "Create New" sheet: a folder (1) or one of the list's items (2). */
+export function CreateNewSheet({
+  close,
+  testID,
+  itemIcon,
+  itemLabel,
+  itemTestID,
+}: {
+  readonly close: (value?: number) => void;
+  readonly testID: string;
+  readonly itemIcon: (props: { size: number; color: string }) => ReactNode;
+  readonly itemLabel: string;
+  readonly itemTestID: string;
+}) {
+  const messages = useMessages();
+  const theme = useTheme<AppTheme>();
+  return (
+    <DialogScaffold
+      title={messages.createNew}
+      onDismiss={() => close()}
+      actions={[]}
+      testID={`${testID}-new`}
+    >
+      <View style={styles.choices}>
+        <Button
+          onPress={() => close(1)}
+          icon={({ size, color }) => <MaterialCommunityIcons name="folder" size={size} color={color} />}
+          testID={`${testID}-folder`}
+          uppercase={false}
+        >
+          {messages.folder}
+        </Button>
+        <Button onPress={() => close(2)} icon={itemIcon} testID={itemTestID} uppercase={false}>
+          <Text style={textStyle(theme, 'bodyLarge')}>{itemLabel}</Text>
+        </Button>
+      </View>
+    </DialogScaffold>
+  );
+}
+
+/** Asks for a folder or an item to create in the folder shown. */
+export const chooseCreateNew = (sheet: (close: (value?: number) => void) => ReactElement) =>
+  appDialogs.show<number>(sheet);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dim: { opacity: 0.5 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+  choices: { flexDirection: 'row', justifyContent: 'space-around' },
+});
