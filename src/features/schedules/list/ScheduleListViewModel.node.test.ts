@@ -21,13 +21,8 @@ import { Schedule } from '../../../records/content/Schedule';
 import { ScheduleSort } from '../../../records/content/ScheduleSort';
 import { FakeUseCase, collect, succeeding } from '../testing';
 import { ScheduleListRowMapper } from './ScheduleListRowMapper';
-import {
-  batchLeavesFolder,
-  ScheduleCreated,
-  ScheduleListActionError,
-  ScheduleListViewModel,
-  type ScheduleListServices,
-} from './ScheduleListViewModel';
+import { batchLeavesFolder } from '../../../ui_kit/folderList/FolderListEngine';
+import { ScheduleCreated, ScheduleListViewModel, type ScheduleListServices } from './ScheduleListViewModel';
 
 const sort = (type: string) =>
   ScheduleSort.fromUpdates((b) => {
@@ -124,7 +119,7 @@ describe('ScheduleListViewModel', () => {
   it('reloads the folder 1 s after the last keystroke; a folder change drops the search at once', () => {
     const { vm } = make();
     const keys = collect(vm.firstPageKeys);
-    const resets = collect(vm.searchResets);
+    const resets = collect(vm.clearSearch);
     jest.advanceTimersByTime(0);
     expect(keys.map((k) => [k.search, k.path.paths.join('/')])).toEqual([['', 'Home']]);
     vm.search('Lo');
@@ -167,7 +162,7 @@ describe('ScheduleListViewModel', () => {
   it('rows follow selection changes, except while a page loads', () => {
     const { vm, pages } = make();
     jest.advanceTimersByTime(0);
-    const updates = collect(vm.listUpdates);
+    const updates = collect(vm.page);
     const shops = folder('g-1', 'Shops');
     vm.loadPage({} as ScheduleNextPage);
     pages.next(listing([shops], [schedule('s-1')]));
@@ -189,7 +184,7 @@ describe('ScheduleListViewModel', () => {
     const { vm, deletes } = make();
     const keys = collect(vm.firstPageKeys);
     jest.advanceTimersByTime(0);
-    vm.deleteFolder(folder('g-1', 'A'));
+    vm.deleteRow(folder('g-1', 'A'));
     expect(deletes.calls).toEqual([{ folderIds: ['g-1'], scheduleIds: [] }]);
     vm.startSelection();
     vm.select(folder('g-2', 'B'));
@@ -224,11 +219,11 @@ describe('ScheduleListViewModel', () => {
     const { vm, moveSchedules } = make();
     const errors = collect(vm.actionErrors);
     const loading = collect(vm.loading);
-    vm.moveItem({ target: Path.home(), schedule: schedule('s-1') });
-    vm.moveItem({ target: Path.home(), schedule: schedule('s-2') });
+    vm.moveRow(Path.home(), schedule('s-1'));
+    vm.moveRow(Path.home(), schedule('s-2'));
     expect(moveSchedules.calls).toEqual([{ target: Path.home(), folderIds: [], scheduleIds: ['s-1'] }]);
     moveSchedules.succeed(false);
-    expect(errors).toEqual([new ScheduleListActionError()]);
+    expect(errors).toEqual([{ error: undefined, message: undefined }]);
     expect(loading).toEqual([false, true, false]);
   });
 
@@ -264,13 +259,13 @@ describe('ScheduleListViewModel', () => {
     }
     changes.next(event('GROUP', 'ASSET'));
     jest.advanceTimersByTime(499);
-    const batches = collect(vm.teamChangeBatches);
+    const batches = collect(vm.teamChanges);
     expect(batches).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(batches.map((b) => b.events.length)).toEqual([5]);
     changes.next(event('GROUP', 'SCHEDULE', 'g-1'));
     jest.advanceTimersByTime(1000);
-    expect(collect(vm.teamChangeBatches)[0].events.map((e) => e.id)).toEqual(['g-1']);
+    expect(collect(vm.teamChanges)[0].events.map((e) => e.id)).toEqual(['g-1']);
   });
 
   it.each([
@@ -281,18 +276,18 @@ describe('ScheduleListViewModel', () => {
     [[event('GROUP', 'SCHEDULE', '')], '', false],
   ])('batch %j in folder %s leaves it: %s', (events, folderId, leaves) => {
     const currentFolder = folderId === undefined ? Group.rootFolder : folder(folderId, 'F');
-    expect(batchLeavesFolder({ events, currentFolder })).toBe(leaves);
+    expect(batchLeavesFolder({ events, folder: currentFolder })).toBe(leaves);
   });
 
   it('labels items of another team by their name or the folder that holds them', () => {
     const { vm } = make();
     const other = schedule('s-9', { teamId: 'team-2', path: '/Shared/Plans' });
-    expect(vm.otherTeamLabelOfSchedule(other)).toBe('Plans');
-    expect(vm.otherTeamLabelOfSchedule(schedule('s-1', { path: '/Shared/Plans' }))).toBeUndefined();
+    expect(vm.otherTeamFolderOfItem(other)).toBe('Plans');
+    expect(vm.otherTeamFolderOfItem(schedule('s-1', { path: '/Shared/Plans' }))).toBeUndefined();
     vm.select(folder('g-9', 'Theirs', { teamId: 'team-2' }));
     vm.select(other);
     vm.select(schedule('s-2', { teamId: 'team-3', path: '' }));
-    expect(vm.otherTeamLabelOfSelection()).toBe('Theirs, Plans, ');
+    expect(vm.otherTeamNamesOfSelection()).toBe('Theirs, Plans, ');
   });
 
   it('a created schedule carries the rights of the folder shown', () => {
@@ -308,10 +303,10 @@ describe('ScheduleListViewModel', () => {
     const gone = new Error('Not found exception');
     getGroupByPath.answerWith(() => Failure.create<Group>('not found', gone));
     const folders = collect(vm.currentFolder);
-    const updates = collect(vm.listUpdates);
+    const updates = collect(vm.page);
     jest.advanceTimersByTime(0);
     vm.enterFolder(folder('g-2', 'Drinks', { path: '/Gone' }));
-    vm.openPathSegment(1);
+    vm.truncatePathTo(1);
     jest.advanceTimersByTime(0);
     expect(getGroupByPath.calls).toEqual([{ type: 'SCHEDULE', path: '/Gone' }]);
     vm.loadPage({} as ScheduleNextPage);
@@ -329,7 +324,7 @@ describe('ScheduleListViewModel', () => {
     const { vm, getGroupByPath } = make();
     const folders = collect(vm.currentFolder);
     jest.advanceTimersByTime(0);
-    vm.openPathSegment(0);
+    vm.truncatePathTo(0);
     vm.enterFolder(folder('g-1', 'Shops'));
     jest.advanceTimersByTime(0);
     expect(folders.map((f) => f?.id)).toEqual([undefined, 'g-1']);

@@ -1,5 +1,6 @@
 import { Group } from '../../../records/content/Group';
 import { Schedule } from '../../../records/content/Schedule';
+import type { SelectionRules } from '../../../ui_kit/folderList/FolderListEngine';
 
 export type ScheduleListItem = Group | Schedule;
 
@@ -44,4 +45,22 @@ export class ScheduleSelection {
   get scheduleIds(): string[] {
     return this.schedules.map((schedule) => schedule.id);
   }
+
+  /** The list keeps one selection and changes it in place. */
+  static readonly rules: SelectionRules<ScheduleSelection, ScheduleListItem> = {
+    empty: () => new ScheduleSelection(),
+    items: (selection) => selection.items,
+    add: (selection, item) => {
+      selection.add(item);
+      return selection;
+    },
+    remove: (selection, item) => {
+      selection.remove(item);
+      return selection;
+    },
+    clear: (selection) => {
+      selection.clear();
+      return selection;
+    },
+  };
 }

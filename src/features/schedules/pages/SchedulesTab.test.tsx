@@ -189,7 +189,7 @@ describe('the schedules tab', () => {
 
   it('asks before deleting a schedule and deletes nothing on cancel', async () => {
     const made = make();
-    const remove = jest.spyOn(made.vm, 'deleteSchedule');
+    const remove = jest.spyOn(made.vm, 'deleteRow');
     renderWithApp(<ScheduleListContent viewModel={made.vm} initialSort={sort} />);
     await firstRead(made);
     answer(made, listing([], [schedule('s1', 'Weekend Brunch')]));
@@ -334,7 +334,7 @@ describe('the schedules tab on failed actions and team changes', () => {
     const made = make();
     renderWithApp(<ScheduleListContent viewModel={made.vm} initialSort={sort} />);
     await firstRead(made);
-    act(() => made.vm.moveItem({ target: Path.home(), schedule: schedule('s1', 'Weekend Brunch') }));
+    act(() => made.vm.moveRow(Path.home(), schedule('s1', 'Weekend Brunch')));
     act(() => made.moveSchedules.succeed(false));
     expect(await screen.findByText('Sorry! Something went wrong')).toBeOnTheScreen();
     made.vm.dispose();
