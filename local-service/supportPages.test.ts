@@ -40,3 +40,14 @@ describe("the demo's help and contact pages", () => {
     expect(response.status).toBe(405);
   });
 });
+
+describe("the service's remote-control viewer", () => {
+  it('answers the viewer page of a screen, with the id cleaned of markup', async () => {
+    const response = await fetch(`${service.url}/remote-viewer/${encodeURIComponent('abc<b>1')}`);
+    expect(response.status).toBe(200);
+    const text = await response.text();
+    expect(text).toContain('<h1>Remote Control</h1>');
+    expect(text).toContain('<code>abcb1</code>');
+    expect(text).not.toContain('<b>');
+  });
+});

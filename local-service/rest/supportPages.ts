@@ -4,6 +4,8 @@ import type { RouteContext } from './RouteContext';
 /** Where the demo's help and contact-support pages point (the build's support settings). */
 export const supportSitePath = '/support-site';
 export const contactFormPath = '/contact-form';
+/** Where the service's remote-control links of the screens point: "/remote-viewer/<screen id>". */
+export const remoteViewerPrefix = '/remote-viewer/';
 
 const html = 'text/html; charset=utf-8';
 
@@ -73,8 +75,19 @@ const thanksPage = page(
 <p>Thank you. Your message has been sent.</p>`,
 );
 
+/** The viewer of one screen: the stand-in has no live picture of a player, so it says so. */
+function remoteViewerPage(screenId: string): string {
+  const id = screenId.replace(/[^0-9A-Za-z_-]/g, '');
+  return page(
+    'Remote Control',
+    `<h1>Remote Control</h1>
+<p>Screen <code>${id}</code></p>
+<p>This local service has no live picture of its players. On the real service this page shows what the screen plays and takes its remote control.</p>`,
+  );
+}
+
 export const isSupportPagePath = (pathname: string): boolean =>
-  pathname === supportSitePath || pathname === contactFormPath;
+  pathname === supportSitePath || pathname === contactFormPath || pathname.startsWith(remoteViewerPrefix);
 
 /**
  * GET "/support-site": the help site; GET "/contact-form": the contact form, whose POST answers
@@ -86,5 +99,9 @@ export function handleSupportPage(context: RouteContext): void {
   if (url.pathname === supportSitePath && method === 'GET') return sendText(response, 200, helpPage, html);
   if (url.pathname === contactFormPath && method === 'GET') return sendText(response, 200, contactPage, html);
   if (url.pathname === contactFormPath && method === 'POST') return sendText(response, 200, thanksPage, html);
+  if (url.pathname.startsWith(remoteViewerPrefix) && method === 'GET') {
+    const screenId = decodeURIComponent(url.pathname.slice(remoteViewerPrefix.length));
+    return sendText(response, 200, remoteViewerPage(screenId), html);
+  }
   sendErrorResponse(response, 405, 'Method Not Allowed', `${method} is not answered here`);
 }

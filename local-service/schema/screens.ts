@@ -11,6 +11,7 @@ import { screenTablesOf, type HeartBeatRecord } from '../store/ScreenTables';
 import { newObjectId } from '../util/ids';
 import { isRecord, type JsonObject, type JsonValue } from '../util/json';
 import { readSdl } from './readSdl';
+import { remoteViewerPrefix } from '../rest/supportPages';
 
 type Args = Record<string, unknown>;
 
@@ -143,7 +144,9 @@ function remoteControlLink(_parent: unknown, args: Args, context: ServiceContext
   if (feature.remoteControl !== true) {
     throw badRequest('REMOTE_CONTROL_DISABLED', 'Remote control is off for this screen');
   }
-  return { viewerLink: `https://viewer.kavelmoor.test/remote/${String(device._id)}` };
+  return {
+    viewerLink: `${context.serviceUrl}${remoteViewerPrefix}${encodeURIComponent(String(device._id))}`,
+  };
 }
 
 /** A device changed by a member: the service keeps who changed it last. */

@@ -393,7 +393,7 @@ describe('DeviceRepositoryImpl reading screen details', () => {
 
   it('reads the remote-control link of a screen with remote control on', async () => {
     const link = await bed.kit.repository.getRemoteControlLink(ids.menu);
-    expect(link.viewerLink).toBe(`https://viewer.kavelmoor.test/remote/${ids.menu}`);
+    expect(link.viewerLink).toBe(`${bed.service.url}/remote-viewer/${ids.menu}`);
     await expect(bed.kit.repository.getRemoteControlLink(ids.kiosk)).rejects.toThrow(
       'REMOTE_CONTROL_DISABLED',
     );
