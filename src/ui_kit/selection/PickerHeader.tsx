@@ -16,7 +16,7 @@ export interface PickerHeaderProps {
 export function PickerHeader({ title, onClose, onConfirm, canConfirm = false }: PickerHeaderProps) {
   const theme = useTheme<AppTheme>();
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="picker-header">
       <Text style={[textStyle(theme, 'headlineMedium'), styles.title]} numberOfLines={1}>
         {title}
       </Text>

@@ -60,11 +60,11 @@ export function SelectFolderPage({ viewModel, sharedFolderName, close }: SelectF
       <View style={styles.list}>
         <SelectFoldersList controller={controller} onFolder={(folder) => viewModel.openFolder(folder)} />
       </View>
-      <View style={styles.actions}>
+      <View style={styles.actions} testID="folder-actions">
         <Button
           onPress={() => close()}
           uppercase={false}
-          textColor={theme.textColors.small}
+          textColor={theme.textColors.text}
           testID="folder-close"
         >
           {messages.close.toUpperCase()}

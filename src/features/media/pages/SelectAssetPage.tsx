@@ -123,7 +123,7 @@ export function SelectAssetBody({
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="select-asset-page">
-      <Appbar.Header mode="small" elevated={false}>
+      <Appbar.Header mode="small" elevated={false} style={{ backgroundColor: theme.colors.background }}>
         <Appbar.BackAction onPress={() => close(undefined)} testID="select-asset-back" />
         <Appbar.Content title={messages.selectAsset} />
         {multiple ? (

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, useTheme } from 'react-native-paper';
 
 import { pop } from '../../../app/navigation/navigation';
 import type { RoutePageProps } from '../../../app/navigation/RoutePage';
@@ -26,6 +26,7 @@ export function SelectOperationalScheduleContent({
 }: {
   readonly viewModel: SelectOperationalScheduleViewModel;
 }) {
+  const theme = useTheme();
   const messages = useMessages();
   const search = useTextController();
   const source = useMemo(
@@ -38,16 +39,29 @@ export function SelectOperationalScheduleContent({
   );
   const controller = usePickerList(source);
   return (
-    <View style={styles.page} testID="select-operational-schedule-page">
-      <Appbar.Header mode="small">
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="select-operational-schedule-page"
+    >
+      <Appbar.Header mode="small" elevated={false} style={{ backgroundColor: theme.colors.background }}>
         <Appbar.BackAction onPress={() => pop()} testID="select-operational-schedule-back" />
         <Appbar.Content title={messages.selectAdvancedScheduling} />
       </Appbar.Header>
-      <SearchFilterBar controller={search} onChange={(text) => viewModel.search(text)} />
-      <View style={styles.gap} />
-      <OperationalSchedulesList controller={controller} onSchedule={(schedule: Schedule) => pop(schedule)} />
+      <View style={styles.body}>
+        <SearchFilterBar controller={search} onChange={(text) => viewModel.search(text)} />
+        <View style={styles.gap} />
+        <OperationalSchedulesList
+          controller={controller}
+          onSchedule={(schedule: Schedule) => pop(schedule)}
+        />
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 }, gap: { height: 16 } });
+// The same side margins as the other pickers, so the search field and the names keep off the edges.
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, paddingHorizontal: 16 },
+  gap: { height: 16 },
+});
