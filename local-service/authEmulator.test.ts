@@ -1,5 +1,5 @@
 import { startAuthEmulator, type AuthEmulator } from './firebase/authEmulator';
-import { decryptCustomToken } from '../src/features/sign_in/customToken';
+import { decryptCustomToken } from '../src/api/session/customToken';
 import {
   demoCredentials,
   demoSeed,

@@ -16,7 +16,7 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { hostList } from '../src/app/buildSettings';
+import { hostList } from '../src/core/buildSettings';
 import {
   androidProjectProblems,
   appNameOf,

@@ -2,7 +2,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import appConfig, { appLinkHosts, appLinkIntentFilters } from '../app.config';
-import { hostList } from '../src/app/buildSettings';
+import { hostList } from '../src/core/buildSettings';
 import {
   androidProjectProblems,
   appNameOf,

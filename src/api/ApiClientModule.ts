@@ -4,8 +4,8 @@ import { getMainDefinition } from '@apollo/client/utilities';
 import axios, { type AxiosInstance } from 'axios';
 import { throwError, timeout, type Observable } from 'rxjs';
 
-import { parseLink } from '../app/appLinks/parseLink';
-import { appLog } from '../app/appLog';
+import { parseLink } from '../core/parseLink';
+import { appLog } from '../core/appLog';
 import { GraphqlRequestTimeoutError } from './errors/graphqlErrorMapping';
 import { SessionWebSocketLink, defaultWebSocketSettings } from './graphql/SessionWebSocketLink';
 import { timedFetch, type FetchFunction } from './graphql/timedFetch';

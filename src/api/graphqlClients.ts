@@ -1,7 +1,7 @@
 // The locator keys of the GraphQL clients and their links; `ApiClientModule` builds them.
 import type { ApolloClient, ApolloLink } from '@apollo/client';
 
-import { ServiceToken } from '../app/ServiceLocator';
+import { ServiceToken } from '../core/ServiceLocator';
 
 export const GraphqlClient = new ServiceToken<ApolloClient>('GraphqlClient');
 export const GraphqlHttpLink = new ServiceToken<ApolloLink>('GraphqlHttpLink');

@@ -9,8 +9,8 @@ import { Subscription } from 'rxjs';
 
 import { RegisterAccessDeviceUseCase } from '../api/account/useCases/RegisterAccessDeviceUseCase';
 import { ObserveUserInfoUseCase } from '../api/account/useCases/ObserveUserInfoUseCase';
-import { LogoutUseCase } from '../features/sign_in/signInUseCases';
-import { AppAnalyticsToken, type AppAnalytics } from '../platform/analytics/AppAnalytics';
+import { LogoutUseCase } from '../api/session/signInUseCases';
+import { AppAnalyticsToken, type AppAnalytics } from '../api/analytics/AppAnalytics';
 import { ScreenViewObserver } from '../platform/analytics/ScreenViewObserver';
 import {
   AuthenticatedState,
@@ -20,21 +20,21 @@ import {
 import { AppLinksRepository } from './appLinks/AppLinksRepositoryImpl';
 import { fallbackLocale, resolveAppLocale, rememberDeviceLocale, runtimeLocale } from './appLocale';
 import type { Locale } from '../records/account/Locale';
-import { appLog } from './appLog';
-import { navigationThemeOf, themeFor } from './appThemes';
+import { appLog } from '../core/appLog';
+import { navigationThemeOf, themeFor } from '../ui_kit/theme/appThemes';
 import { AppViewModel } from './AppViewModel';
-import { useObservableValue } from './hooks/useObservableValue';
+import { useObservableValue } from '../ui_kit/hooks/useObservableValue';
 import {
   closeReturnedRoutes,
   navigationRef,
   resetTo,
   settleRemovedRoutes,
   stackEntriesOf,
-} from './navigation/navigation';
-import { routeNames, type RootStackParamList } from './navigation/routeNames';
+} from '../ui_kit/navigation/navigation';
+import { routeNames, type RootStackParamList } from '../ui_kit/navigation/routeNames';
 import { webHistoryLinking } from './navigation/webHistory';
 import { RouteScreen } from './RouteScreen';
-import { serviceLocator, type ServiceLocator } from './ServiceLocator';
+import { serviceLocator, type ServiceLocator } from '../core/ServiceLocator';
 import { CheckFirstLaunchUseCase } from './useCases/CheckFirstLaunchUseCase';
 import { ObserveAppOptionsUseCase } from './useCases/ObserveAppOptionsUseCase';
 import { ObserveAuthStateUseCase } from './useCases/ObserveAuthStateUseCase';

@@ -1,5 +1,5 @@
 import type { FirebaseOptions } from '../platform/firebase/types';
-import { currentBuildSettings, type BuildSettings } from './buildSettings';
+import { currentBuildSettings, type BuildSettings } from '../core/buildSettings';
 
 /** The configuration fixed when the app is built; one instance for the life of the process. */
 export class AppConfig {

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FakePlatformLog } from '../platform/log/FakePlatformLog';
-import { resetAppLog } from './appLog';
+import { resetAppLog } from '../core/appLog';
 import { launch } from './launch';
 import { RootHost, resetRootHostForTests, showRootComponent } from './RootHost';
-import { ServiceLocator, ServiceToken } from './ServiceLocator';
+import { ServiceLocator, ServiceToken } from '../core/ServiceLocator';
 
 const Setting = new ServiceToken<string>('Setting');
 const TheApp = () => <Text>The app</Text>;

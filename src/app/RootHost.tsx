@@ -2,7 +2,7 @@ import { useSyncExternalStore, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
 
 import { AppMessages } from '../ui_kit/messages/AppMessages';
-import { darkTheme, lightTheme } from './appThemes';
+import { darkTheme, lightTheme } from '../ui_kit/theme/appThemes';
 
 /**
  * The component registered with the platform when the bundle loads. It draws nothing until

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { isClosedPush, routeArgument } from './navigation/navigation';
-import type { RootStackParamList, RouteName } from './navigation/routeNames';
+import { isClosedPush, routeArgument } from '../ui_kit/navigation/navigation';
+import type { RootStackParamList, RouteName } from '../ui_kit/navigation/routeNames';
 import { routeTable } from './navigation/routeTable';
 
 /** The test id of a route's screen: "route:" and the route name. */

@@ -5,11 +5,11 @@ import {
   ProductEnvironment,
   QaEnvironment,
 } from './AppEnvironment';
-import { resetAppLog } from './appLog';
+import { resetAppLog } from '../core/appLog';
 import { configureDependencies } from './configureDependencies';
 import { serviceEndpoints } from './ServiceEndpoints';
-import { ServiceLocator, ServiceNotRegisteredError } from './ServiceLocator';
-import { buildSettingsFixture } from './testing/buildSettingsFixture';
+import { ServiceLocator, ServiceNotRegisteredError } from '../core/ServiceLocator';
+import { buildSettingsFixture } from '../core/testing/buildSettingsFixture';
 import { testRegistrationPlatform } from './testing/testRegistrationPlatform';
 import { FakePlatformLog } from '../platform/log/FakePlatformLog';
 

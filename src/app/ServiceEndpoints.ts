@@ -1,5 +1,5 @@
 import { chooseByEnvironment, type AppEnvironment } from './AppEnvironment';
-import type { BuildSettings } from './buildSettings';
+import type { BuildSettings } from '../core/buildSettings';
 
 export interface ServiceEndpoints {
   readonly graphqlHttp: string;

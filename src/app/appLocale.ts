@@ -1,5 +1,5 @@
 import { Locale } from '../records/account/Locale';
-import { canonicalLanguageCode } from './PreferencesDataSource';
+import { canonicalLanguageCode } from '../core/PreferencesDataSource';
 
 /** The locales the app has texts for. */
 export const supportedLocales: readonly Locale[] = [new Locale('en')];

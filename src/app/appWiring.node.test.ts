@@ -20,9 +20,9 @@ import { CreateScreenFolderUseCase } from '../api/screens/useCases/CreateScreenF
 import { ScreenListingUseCase } from '../api/screens/useCases/ScreenListingUseCase';
 import { TeamChanges } from '../api/teamChanges/TeamChangeFeed';
 import { credential, eventually, startTestService } from '../api/testing/apiTestKit';
-import { Authentication } from '../features/sign_in/Authentication';
-import { SignInSession } from '../features/sign_in/SignInSession';
-import { LoginWithPasswordUseCase, LogoutUseCase } from '../features/sign_in/signInUseCases';
+import { Authentication } from '../api/session/Authentication';
+import { SignInSession } from '../api/session/SignInSession';
+import { LoginWithPasswordUseCase, LogoutUseCase } from '../api/session/signInUseCases';
 import { createFirebaseAuthentication } from '../platform/firebase_auth/firebaseAuth';
 import { FakePlatformLog } from '../platform/log/FakePlatformLog';
 import { AuthenticatedState, type AuthenticationState } from '../records/account/AuthenticationState';
@@ -30,11 +30,11 @@ import type { SubscriptionResponse } from '../records/account/SubscriptionRespon
 import { ScreenNextPage } from '../records/account/NextPageKeys';
 import { Success } from '../records/account/Result';
 import { ScreenSort } from '../records/screens/ScreenSort';
-import { resetAppLog } from './appLog';
+import { resetAppLog } from '../core/appLog';
 import { configureDependencies, GraphqlWebSocketLink } from './configureDependencies';
-import { PreferencesDataSource } from './PreferencesDataSource';
-import { ServiceLocator } from './ServiceLocator';
-import { buildSettingsFixture } from './testing/buildSettingsFixture';
+import { PreferencesDataSource } from '../core/PreferencesDataSource';
+import { ServiceLocator } from '../core/ServiceLocator';
+import { buildSettingsFixture } from '../core/testing/buildSettingsFixture';
 import { testRegistrationPlatform } from './testing/testRegistrationPlatform';
 
 jest.setTimeout(60_000);

@@ -4,10 +4,10 @@ import { EventAnalyticsToken } from '../api/playlists/EventAnalytics';
 import { RestApiService } from '../api/rest/RestApiServiceImpl';
 import { ScreenAnalyticsToken } from '../api/screens/ScreenAnalytics';
 import { TeamChanges } from '../api/teamChanges/TeamChangeFeed';
-import { Authentication } from '../features/sign_in/Authentication';
-import { AppAnalytics, AppAnalyticsToken } from '../platform/analytics/AppAnalytics';
+import { Authentication } from '../api/session/Authentication';
+import { AppAnalytics, AppAnalyticsToken } from '../api/analytics/AppAnalytics';
 import { FakePlatformLog } from '../platform/log/FakePlatformLog';
-import { resetAppLog } from './appLog';
+import { resetAppLog } from '../core/appLog';
 import {
   configureDependencies,
   GraphqlWebSocketLink,
@@ -15,9 +15,9 @@ import {
   HttpUnauthenticated,
   HttpUpload,
 } from './configureDependencies';
-import { PreferencesDataSource } from './PreferencesDataSource';
-import { ServiceLocator, ServiceNotRegisteredError, type RegistrationEntry } from './ServiceLocator';
-import { buildSettingsFixture } from './testing/buildSettingsFixture';
+import { PreferencesDataSource } from '../core/PreferencesDataSource';
+import { ServiceLocator, ServiceNotRegisteredError, type RegistrationEntry } from '../core/ServiceLocator';
+import { buildSettingsFixture } from '../core/testing/buildSettingsFixture';
 import { testRegistrationPlatform } from './testing/testRegistrationPlatform';
 
 const nameOf = (entry: Pick<RegistrationEntry, 'key' | 'instanceName'>): string =>

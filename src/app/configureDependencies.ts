@@ -32,8 +32,8 @@ import { ScreenAnalyticsToken } from '../api/screens/ScreenAnalytics';
 import { TeamChangeFeed, TeamChanges } from '../api/teamChanges/TeamChangeFeed';
 import type { AccessTokenSource } from '../api/token/AccessTokenSource';
 import { FileUpload, FileUploadService } from '../api/upload/FileUploadService';
-import { Authentication } from '../features/sign_in/Authentication';
-import { SignInSession } from '../features/sign_in/SignInSession';
+import { Authentication } from '../api/session/Authentication';
+import { SignInSession } from '../api/session/SignInSession';
 import {
   LoginWithCustomTokenUseCase,
   LoginWithFacebookUseCase,
@@ -45,8 +45,8 @@ import {
   SendMfaSmsCodeUseCase,
   VerifyMfaSmsCodeUseCase,
   VerifyMfaTotpCodeUseCase,
-} from '../features/sign_in/signInUseCases';
-import { AppAnalytics, AppAnalyticsToken } from '../platform/analytics/AppAnalytics';
+} from '../api/session/signInUseCases';
+import { AppAnalytics, AppAnalyticsToken } from '../api/analytics/AppAnalytics';
 import type { AnalyticsBackend } from '../platform/analytics/types';
 import type { Connectivity } from '../platform/connectivity/types';
 import type { FirebaseAuthentication, FirebaseAuthenticationOptions } from '../platform/firebase_auth/types';
@@ -69,8 +69,8 @@ import {
   QaEnvironment,
 } from './AppEnvironment';
 import type { IncomingLinks } from './appLinks/IncomingLinks';
-import { currentBuildSettings, type BuildSettings } from './buildSettings';
-import { PreferencesDataSource } from './PreferencesDataSource';
+import { currentBuildSettings, type BuildSettings } from '../core/buildSettings';
+import { PreferencesDataSource } from '../core/PreferencesDataSource';
 import { registerMediaFeature } from '../features/media/registerMediaFeature';
 import { registerPlaces } from '../api/screens/places/registerPlaces';
 import { registerPlaylistsFeature } from '../features/playlists/registerPlaylistsFeature';
@@ -79,7 +79,7 @@ import { registerSchedulesFeature } from '../features/schedules/registerSchedule
 import { permissions as platformPermissions } from '../platform/permissions/permissions';
 import { registerAppShell } from './registerAppShell';
 import { serviceEndpoints } from './ServiceEndpoints';
-import { ServiceToken, type ServiceLocator } from './ServiceLocator';
+import { ServiceToken, type ServiceLocator } from '../core/ServiceLocator';
 
 /** The named HTTP clients: the upload service's, and the web application's (token, forgot password). */
 export const HttpClient = new ServiceToken<AxiosInstance>('HttpClient');

@@ -1,6 +1,6 @@
-import { appLog } from './appLog';
+import { appLog } from '../core/appLog';
 import { showStartUpFailure } from './RootHost';
-import { serviceLocator, type ServiceLocator } from './ServiceLocator';
+import { serviceLocator, type ServiceLocator } from '../core/ServiceLocator';
 
 /**
  * Runs start-up. A failure is logged and shows the start-up failure page; its "Try Again" runs

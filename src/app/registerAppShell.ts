@@ -2,14 +2,14 @@ import { UserRepository } from '../api/account/UserRepositoryImpl';
 import { ApiErrorSignals } from '../api/errors/ApiErrorSignals';
 import { MediaOperationsToken } from '../api/media/MediaOperations';
 import { ScreenOperationsToken } from '../api/screens/ScreenOperations';
-import { SignInSession } from '../features/sign_in/SignInSession';
-import { AuthStateUseCase } from '../features/sign_in/signInUseCases';
-import { GetLanguagesUseCase } from '../ui_kit/language/GetLanguagesUseCase';
+import { SignInSession } from '../api/session/SignInSession';
+import { AuthStateUseCase } from '../api/session/signInUseCases';
+import { GetLanguagesUseCase } from './language/GetLanguagesUseCase';
 import { AppLinksRepository, AppLinksRepositoryImpl, appScheme } from './appLinks/AppLinksRepositoryImpl';
 import { noIncomingLinks, type IncomingLinks } from './appLinks/IncomingLinks';
 import { ClearPairingCodeUseCase, ObservePairingCodesUseCase } from './appLinks/pairingCodeUseCases';
-import { PreferencesDataSource } from './PreferencesDataSource';
-import type { ServiceLocator } from './ServiceLocator';
+import { PreferencesDataSource } from '../core/PreferencesDataSource';
+import type { ServiceLocator } from '../core/ServiceLocator';
 import { SaveLocaleUseCase, SaveThemeModeUseCase } from './useCases/appOptionsUseCases';
 import { CheckFirstLaunchUseCase } from './useCases/CheckFirstLaunchUseCase';
 import { ObserveAppOptionsUseCase } from './useCases/ObserveAppOptionsUseCase';
@@ -17,7 +17,10 @@ import { ObserveAuthStateUseCase } from './useCases/ObserveAuthStateUseCase';
 import { ObserveTeamChangesUseCase } from './useCases/ObserveTeamChangesUseCase';
 import { ObserveTokenInvalidUseCase } from './useCases/ObserveTokenInvalidUseCase';
 import { ShouldRequestReviewUseCase } from './useCases/ShouldRequestReviewUseCase';
-import { IncrementSetupWifiCountUseCase, IsFirstWifiSetupUseCase } from './useCases/wifiSetupCountUseCases';
+import {
+  IncrementSetupWifiCountUseCase,
+  IsFirstWifiSetupUseCase,
+} from '../features/ble_setup/wifiSetupCountUseCases';
 
 /**
  * What the root, the home page and the prompts resolve: the app-links repository and the use

@@ -1,17 +1,17 @@
 import { ApiService } from '../api/graphql/GraphqlApiService';
 import { GraphqlClient } from '../api/graphqlClients';
 import { ScreenListingUseCase } from '../api/screens/useCases/ScreenListingUseCase';
-import { Authentication } from '../features/sign_in/Authentication';
+import { Authentication } from '../api/session/Authentication';
 import { FakeCrashReporting } from '../platform/crash_reporting/FakeCrashReporting';
 import { FakeFirebaseCore } from '../platform/firebase/FakeFirebaseCore';
 import { FakePlatformLog } from '../platform/log/FakePlatformLog';
 import { App } from './App';
 import { AppConfig } from './AppConfig';
-import { appLog, resetAppLog } from './appLog';
+import { appLog, resetAppLog } from '../core/appLog';
 import { AppEnvironment } from './AppEnvironment';
-import { ServiceLocator } from './ServiceLocator';
+import { ServiceLocator } from '../core/ServiceLocator';
 import { startUp, type StartUpPlatform } from './startUp';
-import { buildSettingsFixture } from './testing/buildSettingsFixture';
+import { buildSettingsFixture } from '../core/testing/buildSettingsFixture';
 import { testRegistrationPlatform } from './testing/testRegistrationPlatform';
 
 const settings = buildSettingsFixture();

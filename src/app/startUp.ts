@@ -2,11 +2,11 @@ import type { CrashReporting, CrashReportingOptions } from '../platform/crash_re
 import type { FirebaseCore } from '../platform/firebase/types';
 import { App } from './App';
 import { AppConfig } from './AppConfig';
-import type { BuildSettings } from './buildSettings';
-import { setAppLog, silentLog } from './appLog';
+import type { BuildSettings } from '../core/buildSettings';
+import { setAppLog, silentLog } from '../core/appLog';
 import { configureDependencies, type RegistrationPlatform } from './configureDependencies';
 import { showRootComponent } from './RootHost';
-import { serviceLocator, type ServiceLocator } from './ServiceLocator';
+import { serviceLocator, type ServiceLocator } from '../core/ServiceLocator';
 
 export interface StartUpPlatform {
   readonly firebase: FirebaseCore;

@@ -1,6 +1,6 @@
 import { alice, bob, teamA, teamB, testSeed } from '../../../local-service/testing/helpers';
 import { DeviceInfo } from '../../records/account/DeviceInfo';
-import { ParsingJsonException, RemoteDataSourceException } from '../errors/AppException';
+import { ParsingJsonException, RemoteDataSourceException } from '../../core/AppException';
 import { connectedApi, serviceForTests, type ConnectedApi } from '../testing/apiTestKit';
 import { documentErrors } from '../testing/validateDocuments';
 import { accountDocuments } from './accountDocuments';

@@ -2,7 +2,7 @@ import type { DeviceInfo } from '../../records/account/DeviceInfo';
 import { Payment, Profile } from '../../records/account/Profile';
 import { SsoLoginInfo } from '../../records/account/SsoLoginInfo';
 import { AssetAssignFilter } from '../../records/content/AssetAssignFilter';
-import { ParsingJsonException } from '../errors/AppException';
+import { ParsingJsonException } from '../../core/AppException';
 import { operationOptions, type GraphqlApiService } from '../graphql/GraphqlApiService';
 import {
   readBoolean,

@@ -1,4 +1,4 @@
-import { ServiceToken } from '../../app/ServiceLocator';
+import { ServiceToken } from '../../core/ServiceLocator';
 import type { PhoneIdentitySource } from './UserRepositoryImpl';
 
 /** The platform's description of the phone (version name, device id, maker, model, system). */

@@ -5,7 +5,7 @@ import { UserInfo } from '../../records/account/UserInfo';
 import { Asset } from '../../records/content/Asset';
 import { Playlist } from '../../records/content/Playlist';
 import { Device } from '../../records/screens/Device';
-import { RemoteDataSourceNetworkException } from '../errors/AppException';
+import { RemoteDataSourceNetworkException } from '../../core/AppException';
 import type { JsonObjectValue } from '../graphql/operationParsing';
 import { RecentItemsRepositoryImpl } from './RecentItemsRepositoryImpl';
 import { LoadRecentItemsUseCase } from './useCases/LoadRecentItemsUseCase';

@@ -1,5 +1,5 @@
-import { appLog } from '../../app/appLog';
-import { ServiceToken } from '../../app/ServiceLocator';
+import { appLog } from '../../core/appLog';
+import { ServiceToken } from '../../core/ServiceLocator';
 import type { AssetsResult, DevicesResult, PlaylistsResult } from '../../records/account/PageResults';
 import type { UserInfo } from '../../records/account/UserInfo';
 import type { Asset } from '../../records/content/Asset';
@@ -11,7 +11,7 @@ import { QueryPlaylist } from '../../records/content/QueryPlaylist';
 import type { Device } from '../../records/screens/Device';
 import { QueryDevice } from '../../records/screens/QueryDevice';
 import { ScreenSort } from '../../records/screens/ScreenSort';
-import { errorText } from '../errors/AppException';
+import { errorText } from '../../core/AppException';
 import type { JsonObjectValue } from '../graphql/operationParsing';
 import { appMetaForItem } from '../media/assetAppMeta';
 

@@ -2,7 +2,7 @@ import { Subject, firstValueFrom, take, toArray } from 'rxjs';
 
 import { AppOptions } from '../../records/account/AppOptions';
 import { Team } from '../../records/account/Team';
-import { LocalDataSourceException } from '../errors/AppException';
+import { LocalDataSourceException } from '../../core/AppException';
 import { memoryPreferences } from './testing/accountTestKit';
 import { TeamRepositoryImpl, type TeamPreferences } from './TeamRepositoryImpl';
 import { GetSavedTeamUseCase } from './useCases/GetSavedTeamUseCase';

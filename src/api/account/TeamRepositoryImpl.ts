@@ -12,7 +12,7 @@ import {
   type Subscription,
 } from 'rxjs';
 
-import { ServiceToken } from '../../app/ServiceLocator';
+import { ServiceToken } from '../../core/ServiceLocator';
 import type { AppOptions } from '../../records/account/AppOptions';
 import type { Team } from '../../records/account/Team';
 

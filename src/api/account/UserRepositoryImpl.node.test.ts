@@ -2,7 +2,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { alice, teamA, teamB, testSeed } from '../../../local-service/testing/helpers';
 import { Team } from '../../records/account/Team';
-import { LocalDataSourceException, RemoteDataSourceException } from '../errors/AppException';
+import { LocalDataSourceException, RemoteDataSourceException } from '../../core/AppException';
 import { captureLogs, serviceForTests } from '../testing/apiTestKit';
 import { accountSetUp, type AccountSetUp } from './testing/accountTestKit';
 import { FindSsoLoginByHostUseCase } from './useCases/FindSsoLoginByHostUseCase';

@@ -2,7 +2,7 @@ import type { DateTime } from 'luxon';
 import type { Observable } from 'rxjs';
 import { v5 as uuidV5 } from 'uuid';
 
-import { ServiceToken } from '../../app/ServiceLocator';
+import { ServiceToken } from '../../core/ServiceLocator';
 import type { AuthenticationState } from '../../records/account/AuthenticationState';
 import { DeviceInfo } from '../../records/account/DeviceInfo';
 import type { Profile } from '../../records/account/Profile';
@@ -10,9 +10,12 @@ import type { SsoLoginInfo } from '../../records/account/SsoLoginInfo';
 import type { SubscriptionResponse } from '../../records/account/SubscriptionResponse';
 import type { Team } from '../../records/account/Team';
 import { UserInfo } from '../../records/account/UserInfo';
-import { RemoteDataSourceException } from '../errors/AppException';
+import { RemoteDataSourceException } from '../../core/AppException';
 import { GraphqlApiService } from '../graphql/GraphqlApiService';
 import type { StreamEvent } from '../graphql/StreamEvent';
+import type { PhoneDeviceIdentity, PhoneIdentitySource } from '../../platform/device_identity/types';
+
+export type { PhoneDeviceIdentity, PhoneIdentitySource };
 
 /** The account operations the user repository calls. */
 export interface UserOperations {
@@ -34,22 +37,6 @@ export interface UserPreferences {
 /** The REST call behind the forgot-password page. */
 export interface PasswordReset {
   forgotPassword(emailAddress: string): Promise<void>;
-}
-
-/** The phone as the platform describes it. */
-export interface PhoneDeviceIdentity {
-  /** The platform's device identifier. */
-  readonly id: string;
-  readonly manufacturer: string;
-  readonly model: string;
-  /** The release text of the system version, for example "14". */
-  readonly release: string;
-}
-
-/** The app's version name and the phone's identity, read from the platform. */
-export interface PhoneIdentitySource {
-  appVersionName(): Promise<string>;
-  deviceIdentity(): Promise<PhoneDeviceIdentity>;
 }
 
 /** An SMS second-factor code that was sent. */

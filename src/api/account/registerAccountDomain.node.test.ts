@@ -1,8 +1,8 @@
 import { EMPTY } from 'rxjs';
 
-import { PreferencesDataSource } from '../../app/PreferencesDataSource';
-import { ServiceLocator, type ServiceKey } from '../../app/ServiceLocator';
-import { SignInSession } from '../../features/sign_in/SignInSession';
+import { PreferencesDataSource } from '../../core/PreferencesDataSource';
+import { ServiceLocator, type ServiceKey } from '../../core/ServiceLocator';
+import { SignInSession } from '../session/SignInSession';
 import { ApiService } from '../graphql/GraphqlApiService';
 import { RestApiService } from '../rest/RestApiServiceImpl';
 import { TeamChanges } from '../teamChanges/TeamChangeFeed';

@@ -1,7 +1,7 @@
-import { PreferencesDataSource } from '../../app/PreferencesDataSource';
-import type { ServiceLocator } from '../../app/ServiceLocator';
-import { SignInSession } from '../../features/sign_in/SignInSession';
-import type { SignInOperations } from '../../features/sign_in/signInUseCases';
+import { PreferencesDataSource } from '../../core/PreferencesDataSource';
+import type { ServiceLocator } from '../../core/ServiceLocator';
+import { SignInSession } from '../session/SignInSession';
+import type { SignInOperations } from '../session/signInUseCases';
 import { ApiService } from '../graphql/GraphqlApiService';
 import { MediaOperations, MediaOperationsToken } from '../media/MediaOperations';
 import { PlaylistOperations } from '../playlists/PlaylistOperations';

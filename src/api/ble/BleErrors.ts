@@ -1,4 +1,4 @@
-import { AppException } from '../errors/AppException';
+import { AppException } from '../../core/AppException';
 
 /** No signed-in account, or its account id is empty. */
 export class NotSignedInError extends AppException {

@@ -1,10 +1,10 @@
 import { createCipheriv } from 'node:crypto';
 import { firstValueFrom, toArray } from 'rxjs';
 
-import { resetAppLog } from '../../app/appLog';
+import { resetAppLog } from '../../core/appLog';
 import { FakePlatformLog } from '../../platform/log/FakePlatformLog';
 import { WifiConnectionInfo } from '../../records/screens/WifiConnectionInfo';
-import { ParsingJsonException } from '../errors/AppException';
+import { ParsingJsonException } from '../../core/AppException';
 import {
   BleAuthFailedError,
   BleConnectError,

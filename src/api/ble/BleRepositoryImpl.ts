@@ -22,7 +22,7 @@ import {
   type SchedulerLike,
 } from 'rxjs';
 
-import { appLog } from '../../app/appLog';
+import { appLog } from '../../core/appLog';
 import type { UserInfo } from '../../records/account/UserInfo';
 import { BleAuthObject } from '../../records/screens/BleAuthObject';
 import { SetupDeviceInfo } from '../../records/screens/SetupDeviceInfo';
@@ -37,7 +37,7 @@ import type {
   BleScanResult,
   BluetoothState,
 } from '../../platform/ble/types';
-import { AppException, ParsingJsonException } from '../errors/AppException';
+import { AppException, ParsingJsonException } from '../../core/AppException';
 import { intervalStream } from '../screens/intervalStream';
 import {
   BleAuthFailedError,

@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../../app/buildSettings';
+import type { BuildSettings } from '../../core/buildSettings';
 import { createBleCentral } from '../../platform/ble/ble';
 import type { Permissions } from '../../platform/permissions/types';
 import { decryptPayload } from './bleProtocol';

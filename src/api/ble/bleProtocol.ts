@@ -1,6 +1,6 @@
 import { cbc } from '@noble/ciphers/aes.js';
 
-import { decodeUtf8 } from '../../features/sign_in/customToken';
+import { decodeUtf8 } from '../session/customToken';
 
 /** The UUIDs the players speak, lower case. */
 export const BleUuids = {

@@ -1,7 +1,7 @@
 import { BehaviorSubject, firstValueFrom, of } from 'rxjs';
 
-import { PreferencesDataSource } from '../../app/PreferencesDataSource';
-import { ServiceLocator } from '../../app/ServiceLocator';
+import { PreferencesDataSource } from '../../core/PreferencesDataSource';
+import { ServiceLocator } from '../../core/ServiceLocator';
 import { Failure, Success, type Result } from '../../records/account/Result';
 import type { SetupDeviceInfo } from '../../records/screens/SetupDeviceInfo';
 import { WifiConnectionInfo } from '../../records/screens/WifiConnectionInfo';

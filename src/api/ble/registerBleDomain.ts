@@ -1,5 +1,5 @@
-import { PreferencesDataSource } from '../../app/PreferencesDataSource';
-import type { ServiceLocator } from '../../app/ServiceLocator';
+import { PreferencesDataSource } from '../../core/PreferencesDataSource';
+import type { ServiceLocator } from '../../core/ServiceLocator';
 import type { BleCentral } from '../../platform/ble/types';
 import { BleRepositoryImpl } from './BleRepositoryImpl';
 import type { BlePayloadKey } from './bleProtocol';

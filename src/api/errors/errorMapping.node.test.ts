@@ -12,7 +12,7 @@ import {
   RemoteDataSourceException,
   RemoteDataSourceGraphqlException,
   RemoteDataSourceNetworkException,
-} from './AppException';
+} from '../../core/AppException';
 import { graphqlErrorMessageOfException } from './graphqlErrorMessage';
 
 const readProfile = gql`

@@ -14,7 +14,7 @@ import {
   RemoteDataSourceException,
   RemoteDataSourceGraphqlException,
   RemoteDataSourceNetworkException,
-} from './AppException';
+} from '../../core/AppException';
 
 export const apiTokenInvalidCode = 'API_TOKEN_INVALID';
 export const unknownGraphqlErrorMessage = 'Unknown error!!!';

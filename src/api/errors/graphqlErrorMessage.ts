@@ -1,5 +1,5 @@
 import { API_TOKEN_INVALID, GraphqlErrorExtensions } from '../../records/account/GraphqlErrorExtensions';
-import { RemoteDataSourceGraphqlException } from './AppException';
+import { RemoteDataSourceGraphqlException } from '../../core/AppException';
 
 /** The extensions map of a GraphQL error read into its record; nothing when it yields none. */
 export function decodeGraphqlErrorExtensions(

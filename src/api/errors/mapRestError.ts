@@ -7,7 +7,7 @@ import {
   RemoteDataSourceResponseException,
   RemoteDataSourceTimeoutException,
   errorText,
-} from './AppException';
+} from '../../core/AppException';
 
 const socketErrorCodes = new Set([
   'ERR_NETWORK',

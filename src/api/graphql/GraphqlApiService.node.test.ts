@@ -1,6 +1,6 @@
 import { gql } from '@apollo/client';
 
-import { resetAppLog } from '../../app/appLog';
+import { resetAppLog } from '../../core/appLog';
 import type { ConnectionKind } from '../../platform/connectivity/types';
 import { FakeConnectivity } from '../../platform/connectivity/FakeConnectivity';
 import { FakePlatformLog } from '../../platform/log/FakePlatformLog';
@@ -13,7 +13,7 @@ import {
   RemoteDataSourceException,
   RemoteDataSourceGraphqlException,
   RemoteDataSourceNetworkException,
-} from '../errors/AppException';
+} from '../../core/AppException';
 import { FakeTeamSource } from '../testing/FakeTeamSource';
 import { scriptedFetch, type ScriptedAnswer } from '../testing/scriptedFetch';
 import { GraphqlApiService, operationOptions } from './GraphqlApiService';

@@ -2,8 +2,8 @@ import { gql, type ApolloClient, type OperationVariables } from '@apollo/client'
 import type { DocumentNode } from 'graphql';
 import { Observable, defer, from, map, mergeMap, of, type ObservableInput } from 'rxjs';
 
-import { appLog } from '../../app/appLog';
-import { ServiceToken } from '../../app/ServiceLocator';
+import { appLog } from '../../core/appLog';
+import { ServiceToken } from '../../core/ServiceLocator';
 import { SubscriptionResponse } from '../../records/account/SubscriptionResponse';
 import type { Connectivity } from '../../platform/connectivity/types';
 import type { ApiErrorSignals } from '../errors/ApiErrorSignals';
@@ -12,7 +12,7 @@ import {
   ParsingJsonException,
   RemoteDataSourceNetworkException,
   errorText,
-} from '../errors/AppException';
+} from '../../core/AppException';
 import { mapGraphqlError, type ExtensionsDecoder } from '../errors/graphqlErrorMapping';
 import { redactedText } from '../logText';
 import { errorEvent, valueEvent, type StreamEvent } from './StreamEvent';

@@ -1,6 +1,6 @@
 import { Asset } from '../../records/content/Asset';
 import { AssetsResult } from '../../records/account/PageResults';
-import { NotFoundException, ParsingJsonException } from '../errors/AppException';
+import { NotFoundException, ParsingJsonException } from '../../core/AppException';
 import {
   firstItemOf,
   pageResultOf,

@@ -3,7 +3,7 @@
 import { EdgeResponse } from '../../records/account/EdgeResponse';
 import { Extensions } from '../../records/account/Extensions';
 import { PageInfo } from '../../records/account/PageInfo';
-import { NotFoundException, ParsingJsonException } from '../errors/AppException';
+import { NotFoundException, ParsingJsonException } from '../../core/AppException';
 
 /** A record type that reads its JSON form (null gives undefined; wrong kinds throw). */
 export type RecordType = (abstract new (...args: never[]) => object) & { fromJson(json: unknown): unknown };

@@ -4,7 +4,7 @@ import { PageInfo } from '../../records/account/PageInfo';
 import { AssetsResult, GroupsResult } from '../../records/account/PageResults';
 import { Asset } from '../../records/content/Asset';
 import { Group } from '../../records/content/Group';
-import { AppException, NotFoundException } from '../errors/AppException';
+import { AppException, NotFoundException } from '../../core/AppException';
 import { ListingSteps, type ListingKind } from './ListingSteps';
 
 // A small listing of its own, so the mechanism is tested apart from any one list's records.

@@ -7,7 +7,7 @@ import { Observable, catchError, defer, from, map, of } from 'rxjs';
 
 import type { PageInfo } from '../../records/account/PageInfo';
 import type { GroupsResult } from '../../records/account/PageResults';
-import { AppException } from '../errors/AppException';
+import { AppException } from '../../core/AppException';
 
 /** A page result that appends a later page of the same kind (`AssetsResult`, `GroupsResult`, ...). */
 export interface AppendablePage<P> {

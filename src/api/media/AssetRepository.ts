@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import { ServiceToken } from '../../app/ServiceLocator';
+import { ServiceToken } from '../../core/ServiceLocator';
 import type { JsonMap } from '../../records/account/machinery';
 import type { AssetsResult, GroupsResult } from '../../records/account/PageResults';
 import type { Asset } from '../../records/content/Asset';

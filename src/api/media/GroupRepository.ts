@@ -1,4 +1,4 @@
-import { ServiceToken } from '../../app/ServiceLocator';
+import { ServiceToken } from '../../core/ServiceLocator';
 import type { GroupsResult } from '../../records/account/PageResults';
 import type { Group } from '../../records/content/Group';
 import type { AccessRights } from '../account/AccessRights';

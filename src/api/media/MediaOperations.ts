@@ -1,7 +1,7 @@
 import type { DocumentNode } from 'graphql';
 
-import { appLog } from '../../app/appLog';
-import { ServiceToken } from '../../app/ServiceLocator';
+import { appLog } from '../../core/appLog';
+import { ServiceToken } from '../../core/ServiceLocator';
 import { AssetsResult, GroupsResult } from '../../records/account/PageResults';
 import { Asset } from '../../records/content/Asset';
 import type { AssetSort } from '../../records/content/AssetSort';
@@ -11,7 +11,7 @@ import type { GroupSort } from '../../records/content/GroupSort';
 import type { MoveToGroupPayload } from '../../records/content/MoveToGroupPayload';
 import type { UpdateGroupPayload } from '../../records/content/UpdateGroupPayload';
 import { UpdateTagsPayload } from '../../records/screens/UpdateTagsPayload';
-import { errorText } from '../errors/AppException';
+import { errorText } from '../../core/AppException';
 import { operationOptions, type GraphqlApiService } from '../graphql/GraphqlApiService';
 import {
   firstItemOf,

@@ -10,7 +10,7 @@ import { Playlist } from '../../records/content/Playlist';
 import { folderPath } from '../../records/content/pathOperations';
 import { Device } from '../../records/screens/Device';
 import { AccessRights } from '../account/AccessRights';
-import { NotFoundException } from '../errors/AppException';
+import { NotFoundException } from '../../core/AppException';
 import { UseCase } from '../useCase/UseCase';
 import type { AssetRepository } from './AssetRepository';
 import type { GroupRepository } from './GroupRepository';

@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 
-import { PreferencesDataSource } from '../../app/PreferencesDataSource';
-import { ServiceLocator } from '../../app/ServiceLocator';
+import { PreferencesDataSource } from '../../core/PreferencesDataSource';
+import { ServiceLocator } from '../../core/ServiceLocator';
 import { Asset } from '../../records/content/Asset';
 import { Group } from '../../records/content/Group';
 import { ApiService, type GraphqlApiService } from '../graphql/GraphqlApiService';

@@ -1,5 +1,5 @@
-import { PreferencesDataSource } from '../../app/PreferencesDataSource';
-import type { ServiceLocator } from '../../app/ServiceLocator';
+import { PreferencesDataSource } from '../../core/PreferencesDataSource';
+import type { ServiceLocator } from '../../core/ServiceLocator';
 import { AccountOperations } from '../account/AccountOperations';
 import { ApiService } from '../graphql/GraphqlApiService';
 import { FileUpload } from '../upload/FileUploadService';

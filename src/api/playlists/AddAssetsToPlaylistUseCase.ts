@@ -1,5 +1,5 @@
 import { AddPlaylistItemPayload } from '../../records/content/AddPlaylistItemPayload';
-import { AppException, DurationLimitException } from '../errors/AppException';
+import { AppException, DurationLimitException } from '../../core/AppException';
 import { UseCase } from '../useCase/UseCase';
 import { isDurationLimit, playlistItemsOrEmpty, totalItemsDuration } from './playlistHelpers';
 import type { PlaylistRepository } from './PlaylistRepository';

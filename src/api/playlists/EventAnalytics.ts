@@ -1,4 +1,4 @@
-import { ServiceToken } from '../../app/ServiceLocator';
+import { ServiceToken } from '../../core/ServiceLocator';
 
 /**
  * The analytics the content repositories need: one named event. A failure is the analytics'

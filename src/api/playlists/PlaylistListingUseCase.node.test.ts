@@ -6,7 +6,7 @@ import { Group } from '../../records/content/Group';
 import { Path } from '../../records/content/Path';
 import { enterFolder } from '../../records/content/pathOperations';
 import { PlaylistSort } from '../../records/content/PlaylistSort';
-import { RemoteDataSourceNetworkException } from '../errors/AppException';
+import { RemoteDataSourceNetworkException } from '../../core/AppException';
 import { PlaylistListingUseCase } from './PlaylistListingUseCase';
 import { SelectPlaylistListingUseCase } from './SelectPlaylistListingUseCase';
 import { menusFolderId, playlistIds } from './testing/playlistsTestSeed';

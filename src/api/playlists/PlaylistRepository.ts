@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import { ServiceToken } from '../../app/ServiceLocator';
+import { ServiceToken } from '../../core/ServiceLocator';
 import type { GroupsResult, PlaylistsResult } from '../../records/account/PageResults';
 import type { AddPlaylistItemPayload } from '../../records/content/AddPlaylistItemPayload';
 import type { Group } from '../../records/content/Group';

@@ -6,7 +6,7 @@ import { enterFolder } from '../../records/content/pathOperations';
 import { PlaylistOptions } from '../../records/content/PlaylistOptions';
 import { PlaylistSort } from '../../records/content/PlaylistSort';
 import { QueryPlaylist } from '../../records/content/QueryPlaylist';
-import { NotFoundException } from '../errors/AppException';
+import { NotFoundException } from '../../core/AppException';
 import { documentErrors } from '../testing/validateDocuments';
 import { playlistsDocuments } from './playlistsDocuments';
 import { assetIds, eventsFolderId, menusFolderId, playlistIds } from './testing/playlistsTestSeed';

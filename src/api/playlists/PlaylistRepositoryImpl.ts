@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import { appLog } from '../../app/appLog';
+import { appLog } from '../../core/appLog';
 import type { GroupsResult, PlaylistsResult } from '../../records/account/PageResults';
 import type { UserInfo } from '../../records/account/UserInfo';
 import type { AddPlaylistItemPayload } from '../../records/content/AddPlaylistItemPayload';
@@ -21,7 +21,7 @@ import { RemovePlaylistItemsPayload } from '../../records/content/RemovePlaylist
 import { SavePlaylistPayload } from '../../records/content/SavePlaylistPayload';
 import { UpdatePlaylistItemPayload } from '../../records/content/UpdatePlaylistItemPayload';
 import { UpdatePlaylistItemsPayload } from '../../records/content/UpdatePlaylistItemsPayload';
-import { errorText } from '../errors/AppException';
+import { errorText } from '../../core/AppException';
 import { FolderOperations, folderTeamId } from '../media/FolderOperations';
 import type { MediaOperations } from '../media/MediaOperations';
 import type { EventAnalytics } from './EventAnalytics';

@@ -6,7 +6,7 @@ import { Path } from '../../records/content/Path';
 import { enterFolder } from '../../records/content/pathOperations';
 import type { Playlist } from '../../records/content/Playlist';
 import { PlaylistOptions } from '../../records/content/PlaylistOptions';
-import { AppException, DurationLimitException } from '../errors/AppException';
+import { AppException, DurationLimitException } from '../../core/AppException';
 import { AddAssetsToPlaylistUseCase } from './AddAssetsToPlaylistUseCase';
 import { PlaylistChangeKind, type PlaylistChange } from './PlaylistChange';
 import { UpdatePlaylistUseCase } from './UpdatePlaylistUseCase';

@@ -1,4 +1,4 @@
-import { AppException, DurationLimitException } from '../errors/AppException';
+import { AppException, DurationLimitException } from '../../core/AppException';
 import { folderPath } from '../../records/content/pathOperations';
 import { AddPlaylistItemPayload } from '../../records/content/AddPlaylistItemPayload';
 import type { Playlist } from '../../records/content/Playlist';

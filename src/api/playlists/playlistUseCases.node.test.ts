@@ -1,7 +1,7 @@
 import { firstValueFrom, toArray } from 'rxjs';
 
-import { PreferencesDataSource } from '../../app/PreferencesDataSource';
-import { ServiceLocator, type ServiceKey } from '../../app/ServiceLocator';
+import { PreferencesDataSource } from '../../core/PreferencesDataSource';
+import { ServiceLocator, type ServiceKey } from '../../core/ServiceLocator';
 import { Failure, Success, type Result } from '../../records/account/Result';
 import { Team } from '../../records/account/Team';
 import { Group } from '../../records/content/Group';

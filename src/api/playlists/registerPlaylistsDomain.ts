@@ -1,6 +1,6 @@
-import { appLog } from '../../app/appLog';
-import { PreferencesDataSource } from '../../app/PreferencesDataSource';
-import type { ServiceLocator } from '../../app/ServiceLocator';
+import { appLog } from '../../core/appLog';
+import { PreferencesDataSource } from '../../core/PreferencesDataSource';
+import type { ServiceLocator } from '../../core/ServiceLocator';
 import { TeamRepository } from '../account/TeamRepositoryImpl';
 import { ApiService } from '../graphql/GraphqlApiService';
 import { GroupRepositoryToken } from '../media/GroupRepository';

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
-import { appLog } from '../../app/appLog';
-import { DeserializeResponseException, errorText } from '../errors/AppException';
+import { appLog } from '../../core/appLog';
+import { DeserializeResponseException, errorText } from '../../core/AppException';
 import { mapRestError } from '../errors/mapRestError';
 
 export type JsonObject = Record<string, unknown>;

@@ -8,7 +8,7 @@ import {
   RemoteDataSourceNetworkException,
   RemoteDataSourceResponseException,
   RemoteDataSourceTimeoutException,
-} from '../errors/AppException';
+} from '../../core/AppException';
 import { mapRestError } from '../errors/mapRestError';
 import { captureLogs, credential, serviceForTests, testClientModule } from '../testing/apiTestKit';
 import { RestApiServiceImpl } from './RestApiServiceImpl';

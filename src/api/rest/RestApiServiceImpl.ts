@@ -1,10 +1,10 @@
 import type { AxiosInstance } from 'axios';
 import { v1 as uuidV1 } from 'uuid';
 
-import { ServiceToken } from '../../app/ServiceLocator';
+import { ServiceToken } from '../../core/ServiceLocator';
 import type { UploadFileSource } from '../../platform/upload_file/types';
 import { Token } from '../../records/account/Token';
-import { ParsingJsonException } from '../errors/AppException';
+import { ParsingJsonException } from '../../core/AppException';
 import { mapRestError } from '../errors/mapRestError';
 import { uploadPartName } from '../upload/mimeTypes';
 import { executeMap, type JsonObject } from './RestApiHelper';

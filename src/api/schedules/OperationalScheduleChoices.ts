@@ -1,4 +1,4 @@
-import { ServiceToken } from '../../app/ServiceLocator';
+import { ServiceToken } from '../../core/ServiceLocator';
 import type { Schedule } from '../../records/content/Schedule';
 import type { Device } from '../../records/screens/Device';
 

@@ -6,7 +6,7 @@ import { Failure, Success, type Result } from '../../records/account/Result';
 import { Asset } from '../../records/content/Asset';
 import { ScheduleItem } from '../../records/content/ScheduleItem';
 import { ScheduleRepeatObject } from '../../records/content/ScheduleRepeatObject';
-import { RemoteDataSourceGraphqlException } from '../errors/AppException';
+import { RemoteDataSourceGraphqlException } from '../../core/AppException';
 import {
   SaveScheduleItemUseCase,
   scheduleItemPayloadOf,

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import { ServiceToken } from '../../app/ServiceLocator';
+import { ServiceToken } from '../../core/ServiceLocator';
 import type { GroupsResult, ScheduleItemsResult, SchedulesResult } from '../../records/account/PageResults';
 import type { Device } from '../../records/screens/Device';
 import type { Group } from '../../records/content/Group';

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import { appLog } from '../../app/appLog';
+import { appLog } from '../../core/appLog';
 import type { GroupsResult, ScheduleItemsResult, SchedulesResult } from '../../records/account/PageResults';
 import { DeleteObjectsPayload } from '../../records/content/DeleteObjectsPayload';
 import type { Group } from '../../records/content/Group';
@@ -19,7 +19,7 @@ import { ScheduleRepeatObject } from '../../records/content/ScheduleRepeatObject
 import { ScheduleRepeatsResult } from '../../records/content/ScheduleRepeatsResult';
 import { ScheduleSort } from '../../records/content/ScheduleSort';
 import type { Device } from '../../records/screens/Device';
-import { errorText } from '../errors/AppException';
+import { errorText } from '../../core/AppException';
 import { attachPageFolders } from '../listing/pageFolders';
 import { FolderOperations, folderTeamId, type StoredTeamSource } from '../media/FolderOperations';
 import type { MediaOperations } from '../media/MediaOperations';

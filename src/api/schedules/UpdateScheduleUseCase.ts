@@ -1,5 +1,5 @@
 import type { Path } from '../../records/content/Path';
-import { AppException } from '../errors/AppException';
+import { AppException } from '../../core/AppException';
 import { folderPath } from '../../records/content/pathOperations';
 import type { Schedule } from '../../records/content/Schedule';
 import { UseCase } from '../useCase/UseCase';

@@ -1,5 +1,5 @@
-import { PreferencesDataSource } from '../../app/PreferencesDataSource';
-import type { ServiceLocator } from '../../app/ServiceLocator';
+import { PreferencesDataSource } from '../../core/PreferencesDataSource';
+import type { ServiceLocator } from '../../core/ServiceLocator';
 import { ApiService } from '../graphql/GraphqlApiService';
 import { MediaOperationsToken } from '../media/MediaOperations';
 import { EventAnalyticsToken } from '../playlists/EventAnalytics';

@@ -18,7 +18,7 @@ import {
   PlaylistInUseException,
   PushToScreensOverrideException,
   RemoteDataSourceGraphqlException,
-} from '../errors/AppException';
+} from '../../core/AppException';
 import { captureLogs } from '../testing/apiTestKit';
 import { DeviceRepositoryImpl, briefPageLimit } from './DeviceRepositoryImpl';
 import type { ScreenOperations } from './ScreenOperations';

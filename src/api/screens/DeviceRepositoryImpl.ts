@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 
-import { appLog } from '../../app/appLog';
-import { ServiceToken } from '../../app/ServiceLocator';
+import { appLog } from '../../core/appLog';
+import { ServiceToken } from '../../core/ServiceLocator';
 import type { Payment } from '../../records/account/Profile';
 import type { Profile } from '../../records/account/Profile';
 import type { UserInfo } from '../../records/account/UserInfo';
@@ -32,7 +32,7 @@ import {
   PushToScreensOverrideException,
   RemoteDataSourceGraphqlException,
   errorText,
-} from '../errors/AppException';
+} from '../../core/AppException';
 import { attachPageFolders } from '../listing/pageFolders';
 import { FolderOperations, folderTeamId, type StoredTeamSource } from '../media/FolderOperations';
 import type { MediaOperations } from '../media/MediaOperations';

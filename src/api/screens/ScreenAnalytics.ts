@@ -1,4 +1,4 @@
-import { ServiceToken } from '../../app/ServiceLocator';
+import { ServiceToken } from '../../core/ServiceLocator';
 
 /** The analytics event of every pairing except the account's first. */
 export const newDevicePairedEvent = 'new_device_paired';

@@ -11,8 +11,8 @@ import { RemoteControlLink } from '../../records/screens/RemoteControlLink';
 import type { ScreenSort } from '../../records/screens/ScreenSort';
 import { UnpairDevicesPayload } from '../../records/screens/UnpairDevicesPayload';
 import type { UpdateDevicePayload } from '../../records/screens/UpdateDevicePayload';
-import { ServiceToken } from '../../app/ServiceLocator';
-import { ParsingJsonException } from '../errors/AppException';
+import { ServiceToken } from '../../core/ServiceLocator';
+import { ParsingJsonException } from '../../core/AppException';
 import { operationOptions, type GraphqlApiService } from '../graphql/GraphqlApiService';
 import {
   firstItemOf,

@@ -1,5 +1,5 @@
-import { PreferencesDataSource } from '../../app/PreferencesDataSource';
-import { ServiceLocator } from '../../app/ServiceLocator';
+import { PreferencesDataSource } from '../../core/PreferencesDataSource';
+import { ServiceLocator } from '../../core/ServiceLocator';
 import { ApiService, type GraphqlApiService } from '../graphql/GraphqlApiService';
 import { registerMediaDomain } from '../media/registerMediaDomain';
 import { DeviceRepository } from './DeviceRepositoryImpl';

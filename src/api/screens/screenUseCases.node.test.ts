@@ -8,7 +8,7 @@ import { enterFolder } from '../../records/content/pathOperations';
 import { Group } from '../../records/content/Group';
 import { ScreenSort } from '../../records/screens/ScreenSort';
 import { UpdateDevicePayload } from '../../records/screens/UpdateDevicePayload';
-import { PlaylistInUseException, RemoteDataSourceNetworkException } from '../errors/AppException';
+import { PlaylistInUseException, RemoteDataSourceNetworkException } from '../../core/AppException';
 import { ids, screensTestBed, teamA } from './testing/screensFixture';
 import { DeleteScreensUseCase } from './useCases/DeleteScreensUseCase';
 import { PushToScreensUseCase } from './useCases/PushToScreensUseCase';

@@ -1,12 +1,12 @@
 import { lastValueFrom, toArray, type Subscription } from 'rxjs';
 
-import { resetAppLog } from '../../app/appLog';
+import { resetAppLog } from '../../core/appLog';
 import { FakePlatformLog } from '../../platform/log/FakePlatformLog';
 import { Failure, Success, type Result } from '../../records/account/Result';
 import { Device } from '../../records/screens/Device';
 import { HeartBeatsResult } from '../../records/screens/HeartBeatsResult';
 import { Screenshot } from '../../records/screens/Screenshot';
-import { RemoteDataSourceNetworkException } from '../errors/AppException';
+import { RemoteDataSourceNetworkException } from '../../core/AppException';
 import type { StreamEvent } from '../graphql/StreamEvent';
 import { ScreenshotWaiter, screenshotsDiffer, type ScreenshotCheck } from './ScreenshotWaiter';
 import { ReadHeartBeatsUseCase } from './useCases/ReadHeartBeatsUseCase';

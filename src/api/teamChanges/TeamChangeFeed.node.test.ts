@@ -13,7 +13,7 @@ import { SubscriptionResponse } from '../../records/account/SubscriptionResponse
 import { Team } from '../../records/account/Team';
 import { UserInfo } from '../../records/account/UserInfo';
 import { ApiErrorSignals } from '../errors/ApiErrorSignals';
-import { ParsingJsonException, RemoteDataSourceException } from '../errors/AppException';
+import { ParsingJsonException, RemoteDataSourceException } from '../../core/AppException';
 import { GraphqlApiService } from '../graphql/GraphqlApiService';
 import { errorEvent, valueEvent, type StreamEvent } from '../graphql/StreamEvent';
 import { FakeTeamSource } from '../testing/FakeTeamSource';

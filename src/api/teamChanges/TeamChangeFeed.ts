@@ -11,13 +11,13 @@ import {
   type Subscription,
 } from 'rxjs';
 
-import { appLog } from '../../app/appLog';
-import { ServiceToken } from '../../app/ServiceLocator';
+import { appLog } from '../../core/appLog';
+import { ServiceToken } from '../../core/ServiceLocator';
 import { AuthenticatedState, type AuthenticationState } from '../../records/account/AuthenticationState';
 import type { SubscriptionResponse } from '../../records/account/SubscriptionResponse';
 import type { Team } from '../../records/account/Team';
 import type { UserInfo } from '../../records/account/UserInfo';
-import { errorText } from '../errors/AppException';
+import { errorText } from '../../core/AppException';
 import { errorEvent, type StreamEvent } from '../graphql/StreamEvent';
 
 /** What decides whether the subscription runs: the sign-in state, the loaded user, the stored team. */

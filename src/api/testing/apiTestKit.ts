@@ -2,7 +2,7 @@
 import { BehaviorSubject } from 'rxjs';
 import WebSocket from 'ws';
 
-import { resetAppLog } from '../../app/appLog';
+import { resetAppLog } from '../../core/appLog';
 import {
   startLocalService,
   type LocalService,

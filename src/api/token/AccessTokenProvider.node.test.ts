@@ -1,4 +1,4 @@
-import { resetAppLog } from '../../app/appLog';
+import { resetAppLog } from '../../core/appLog';
 import { FakePlatformLog } from '../../platform/log/FakePlatformLog';
 import { Token } from '../../records/account/Token';
 import {
@@ -6,7 +6,7 @@ import {
   RefreshTokenException,
   RemoteDataSourceNetworkException,
   RemoteDataSourceResponseException,
-} from '../errors/AppException';
+} from '../../core/AppException';
 import { AccessTokenProvider, type IdentityProviderSession, type TokenStore } from './AccessTokenProvider';
 import { TokenLock } from './TokenLock';
 

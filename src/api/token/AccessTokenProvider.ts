@@ -1,6 +1,6 @@
-import { appLog } from '../../app/appLog';
+import { appLog } from '../../core/appLog';
 import type { Token } from '../../records/account/Token';
-import { RefreshTokenException, RemoteDataSourceResponseException } from '../errors/AppException';
+import { RefreshTokenException, RemoteDataSourceResponseException } from '../../core/AppException';
 import type { AccessTokenSource } from './AccessTokenSource';
 
 /** The stored token, its save time, and the session data cleared when a refresh is refused. */

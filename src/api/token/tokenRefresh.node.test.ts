@@ -6,7 +6,7 @@ import {
   RemoteDataSourceException,
   RemoteDataSourceNetworkException,
   RemoteDataSourceTimeoutException,
-} from '../errors/AppException';
+} from '../../core/AppException';
 import { operationOptions } from '../graphql/GraphqlApiService';
 import {
   captureLogs,

@@ -10,7 +10,7 @@ import {
   InvalidFileTypeException,
   RemoteDataSourceException,
   UploadLimitException,
-} from '../errors/AppException';
+} from '../../core/AppException';
 import { operationOptions } from '../graphql/GraphqlApiService';
 import type { JsonObject } from '../rest/RestApiHelper';
 import { connectedApi, serviceForTests, type ConnectedApi } from '../testing/apiTestKit';

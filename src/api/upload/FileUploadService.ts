@@ -1,5 +1,5 @@
-import { appLog } from '../../app/appLog';
-import { ServiceToken } from '../../app/ServiceLocator';
+import { appLog } from '../../core/appLog';
+import { ServiceToken } from '../../core/ServiceLocator';
 import type { UploadFileSource } from '../../platform/upload_file/types';
 import type { Asset } from '../../records/content/Asset';
 import type { FilePickerData } from '../../records/content/FilePickerData';
@@ -11,7 +11,7 @@ import {
   FileSizeLimitException,
   InvalidFileTypeException,
   UploadLimitException,
-} from '../errors/AppException';
+} from '../../core/AppException';
 import type { TeamSource } from '../graphql/GraphqlApiService';
 import type { JsonObject } from '../rest/RestApiHelper';
 import type { UploadProgress, UploadRequestOptions } from '../rest/RestApiServiceImpl';

@@ -1,6 +1,6 @@
 import { lastValueFrom, toArray } from 'rxjs';
 
-import { resetAppLog } from '../../app/appLog';
+import { resetAppLog } from '../../core/appLog';
 import { FakePlatformLog } from '../../platform/log/FakePlatformLog';
 import { isFailure, isSuccess, type Failure, type Result } from '../../records/account/Result';
 import {
@@ -10,7 +10,7 @@ import {
   RemoteDataSourceGraphqlException,
   RemoteDataSourceNetworkException,
   RemoteDataSourceResponseException,
-} from '../errors/AppException';
+} from '../../core/AppException';
 import { UseCase, defaultFailureMessage } from './UseCase';
 
 class ScriptedUseCase extends UseCase<string, string> {

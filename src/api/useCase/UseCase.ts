@@ -1,8 +1,8 @@
 import { Observable, catchError, defer, map, of, shareReplay } from 'rxjs';
 
-import { appLog } from '../../app/appLog';
+import { appLog } from '../../core/appLog';
 import { Failure, Success, type Result } from '../../records/account/Result';
-import { LocalDataSourceException, RemoteDataSourceException, errorText } from '../errors/AppException';
+import { LocalDataSourceException, RemoteDataSourceException, errorText } from '../../core/AppException';
 
 /** The message of a Failure whose error brings no text of its own. */
 export const defaultFailureMessage = 'Sorry! Something went wrong';

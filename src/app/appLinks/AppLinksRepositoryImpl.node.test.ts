@@ -3,12 +3,12 @@ import { join } from 'node:path';
 
 import { BehaviorSubject, Subject } from 'rxjs';
 
-import { resetAppLog } from '../appLog';
+import { resetAppLog } from '../../core/appLog';
 import { FakePlatformLog } from '../../platform/log/FakePlatformLog';
 import { UserInfo } from '../../records/account/UserInfo';
 import { AppLinksRepositoryImpl, appScheme } from './AppLinksRepositoryImpl';
 import type { IncomingLinks } from './IncomingLinks';
-import { isAppLink, parseLink } from './parseLink';
+import { isAppLink, parseLink } from '../../core/parseLink';
 import { browserIncomingLinks } from './platformIncomingLinks.web';
 import { ClearPairingCodeUseCase, ObservePairingCodesUseCase } from './pairingCodeUseCases';
 

@@ -11,10 +11,10 @@ import {
   type Subscription,
 } from 'rxjs';
 
-import { appLog } from '../appLog';
-import { ServiceToken } from '../ServiceLocator';
+import { appLog } from '../../core/appLog';
+import { ServiceToken } from '../../core/ServiceLocator';
 import type { IncomingLinks } from './IncomingLinks';
-import { isAppLink, parseLink, type AppLinkOrigins } from './parseLink';
+import { isAppLink, parseLink, type AppLinkOrigins } from '../../core/parseLink';
 
 export const pairPath = '/pair';
 export const samlSignInPath = '/signIn/samlApp';

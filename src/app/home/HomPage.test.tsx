@@ -9,7 +9,7 @@ import { LoadUserInfoUseCase } from '../../api/account/useCases/LoadUserInfoUseC
 import { ObserveCurrentTeamUseCase } from '../../api/account/useCases/ObserveCurrentTeamUseCase';
 import { SaveTeamUseCase } from '../../api/account/useCases/SaveTeamUseCase';
 import { PhoneIdentity } from '../../api/account/PhoneIdentity';
-import { InvalidFileTypeException, RemoteDataSourceNetworkException } from '../../api/errors/AppException';
+import { InvalidFileTypeException, RemoteDataSourceNetworkException } from '../../core/AppException';
 import { ObserveAssetSortUseCase, SaveAssetSortUseCase } from '../../api/media/assetSortUseCases';
 import {
   BluetoothStateUseCase,
@@ -24,8 +24,8 @@ import { ObserveScheduleSortUseCase, SaveScheduleSortUseCase } from '../../api/s
 import { ObserveScreenSortUseCase } from '../../api/screens/useCases/ObserveScreenSortUseCase';
 import { ReadHeartBeatsUseCase } from '../../api/screens/useCases/ReadHeartBeatsUseCase';
 import { SaveScreenSortUseCase } from '../../api/screens/useCases/SaveScreenSortUseCase';
-import { LogoutUseCase } from '../../features/sign_in/signInUseCases';
-import { AppAnalytics, AppAnalyticsToken } from '../../platform/analytics/AppAnalytics';
+import { LogoutUseCase } from '../../api/session/signInUseCases';
+import { AppAnalytics, AppAnalyticsToken } from '../../api/analytics/AppAnalytics';
 import { RecordingAnalyticsBackend } from '../../platform/analytics/RecordingAnalyticsBackend';
 import type { FakeFilePicker } from '../../platform/upload_file/FakeFilePicker';
 import type { FakePermissions } from '../../platform/permissions/FakePermissions';
@@ -44,12 +44,12 @@ import { Device } from '../../records/screens/Device';
 import { ScreenSort } from '../../records/screens/ScreenSort';
 import { renderWithApp } from '../../ui_kit/testing/renderWithApp';
 import { ClearPairingCodeUseCase, ObservePairingCodesUseCase } from '../appLinks/pairingCodeUseCases';
-import { popToFirst, pushNamed } from '../navigation/navigation';
-import { serviceLocator, type ServiceKey } from '../ServiceLocator';
+import { popToFirst, pushNamed } from '../../ui_kit/navigation/navigation';
+import { serviceLocator, type ServiceKey } from '../../core/ServiceLocator';
 import { SaveThemeModeUseCase } from '../useCases/appOptionsUseCases';
 import { ObserveAppOptionsUseCase } from '../useCases/ObserveAppOptionsUseCase';
 import { ObserveTeamChangesUseCase } from '../useCases/ObserveTeamChangesUseCase';
-import { IsFirstWifiSetupUseCase } from '../useCases/wifiSetupCountUseCases';
+import { IsFirstWifiSetupUseCase } from '../../features/ble_setup/wifiSetupCountUseCases';
 import { HomPage } from './HomPage';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
@@ -59,8 +59,10 @@ jest.mock('./homeTabPages', () => {
   const { createElement, useContext } = jest.requireActual('react');
   const { Pressable, Text, View } = jest.requireActual('react-native');
   const { HomeDashboardPage } = jest.requireActual('./HomeDashboardPage');
-  const { HomeDrawerContext, HomeViewModelContext } = jest.requireActual('./HomeContext');
-  const { useObservableValue } = jest.requireActual('../hooks/useObservableValue');
+  const { HomeDrawerContext, HomeViewModelContext } = jest.requireActual(
+    '../../features/shared/home/HomeContext',
+  );
+  const { useObservableValue } = jest.requireActual('../../ui_kit/hooks/useObservableValue');
   const ListTab = () => {
     const drawers = useContext(HomeDrawerContext);
     const home = useContext(HomeViewModelContext);
@@ -83,7 +85,7 @@ jest.mock('../../platform/permissions/permissions', () => {
   const { FakePermissions } = jest.requireActual('../../platform/permissions/FakePermissions');
   return { permissions: new FakePermissions() };
 });
-jest.mock('../navigation/navigation', () => ({
+jest.mock('../../ui_kit/navigation/navigation', () => ({
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
   popToFirst: jest.fn(),
 }));

@@ -7,22 +7,22 @@ import { Subscription } from 'rxjs';
 
 import { PhoneIdentity } from '../../api/account/PhoneIdentity';
 import { HomeLoadErrorView } from '../../features/sign_in/pages';
-import { AppAnalyticsToken } from '../../platform/analytics/AppAnalytics';
+import { AppAnalyticsToken } from '../../api/analytics/AppAnalytics';
 import { homeTabScreenNames } from '../../platform/analytics/screenNames';
 import { permissions } from '../../platform/permissions/permissions';
 import { showPermissionDeniedDialog } from '../../ui_kit/dialogs/dialogs';
 import { showErrorToast } from '../../ui_kit/feedback/toasts';
 import { useMessages } from '../../ui_kit/messages/AppMessages';
 import { useViewModel } from '../../ui_kit/viewModel/useViewModel';
-import { appLog } from '../appLog';
+import { appLog } from '../../core/appLog';
 import { requestBlePermissions } from '../blePermissions';
-import type { AppTheme } from '../appThemes';
-import { useObservableValue } from '../hooks/useObservableValue';
-import { popToFirst } from '../navigation/navigation';
-import { serviceLocator } from '../ServiceLocator';
+import type { AppTheme } from '../../ui_kit/theme/appThemes';
+import { useObservableValue } from '../../ui_kit/hooks/useObservableValue';
+import { popToFirst } from '../../ui_kit/navigation/navigation';
+import { serviceLocator } from '../../core/ServiceLocator';
 import { HomeEndDrawer, hasEndDrawer } from './HomeEndDrawer';
 import { homeTabPages } from './homeTabPages';
-import { HomeDrawerContext, HomeViewModelContext } from './HomeContext';
+import { HomeDrawerContext, HomeViewModelContext } from '../../features/shared/home/HomeContext';
 import { makeHomeViewModel } from './homeDependencies';
 import {
   HomeFailure,
@@ -31,7 +31,7 @@ import {
   UserInfoLoading,
   homeTabs,
   type HomeViewModel,
-} from './HomeViewModel';
+} from '../../features/shared/home/HomeViewModel';
 import { SideMenu } from './SideMenu';
 import { useSetupModeWatch } from './useSetupModeWatch';
 

@@ -11,9 +11,9 @@ import { FilePickerData } from '../../records/content/FilePickerData';
 import { Group } from '../../records/content/Group';
 import { Device } from '../../records/screens/Device';
 import { renderWithApp } from '../../ui_kit/testing/renderWithApp';
-import { pushNamed } from '../navigation/navigation';
-import { ServiceLocator } from '../ServiceLocator';
-import { AddScreenDialog } from './addScreenDialogToken';
+import { pushNamed } from '../../ui_kit/navigation/navigation';
+import { ServiceLocator } from '../../core/ServiceLocator';
+import { AddScreenDialog } from '../../features/shared/addScreenDialogToken';
 import {
   HomeCreateNewSheet,
   createNewActions,
@@ -25,7 +25,9 @@ import {
 import { HomeDashboardViewModel } from './HomeDashboardViewModel';
 import { UploadIdle, type UploadStatus } from './uploadStatus';
 
-jest.mock('../navigation/navigation', () => ({ pushNamed: jest.fn(() => Promise.resolve(undefined)) }));
+jest.mock('../../ui_kit/navigation/navigation', () => ({
+  pushNamed: jest.fn(() => Promise.resolve(undefined)),
+}));
 const pushed = pushNamed as jest.MockedFunction<typeof pushNamed>;
 
 const rights = (level: AccessLevel, canTag = true) =>

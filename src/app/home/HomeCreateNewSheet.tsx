@@ -1,8 +1,8 @@
 // The dashboard's floating "Create New" button and the sheet it opens: pair a screen by its code
 // or by its QR code, or upload files to the media library, each into the team's root folder.
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { FAB, Icon, Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { FAB, Modal, Portal, Text, useTheme } from 'react-native-paper';
 import { combineLatest, type Observable } from 'rxjs';
 
 import type { AccessLevel, AccessRights } from '../../api/account/AccessRights';
@@ -17,11 +17,12 @@ import type { Group } from '../../records/content/Group';
 import type { Device } from '../../records/screens/Device';
 import { appDialogs, type CloseDialog, type DialogStore } from '../../ui_kit/dialogs/DialogStore';
 import { useMessages } from '../../ui_kit/messages/AppMessages';
-import type { AppTheme } from '../appThemes';
-import { appLog } from '../appLog';
-import { pushNamed } from '../navigation/navigation';
-import { serviceLocator, type ServiceLocator } from '../ServiceLocator';
-import { AddScreenDialog } from './addScreenDialogToken';
+import type { AppTheme } from '../../ui_kit/theme/appThemes';
+import { CreateNewSheetEntry } from '../../ui_kit/views/CreateNewSheetEntry';
+import { appLog } from '../../core/appLog';
+import { pushNamed } from '../../ui_kit/navigation/navigation';
+import { serviceLocator, type ServiceLocator } from '../../core/ServiceLocator';
+import { AddScreenDialog } from '../../features/shared/addScreenDialogToken';
 import type { PickedFiles } from './HomeDashboardViewModel';
 import type { UploadStatus } from './uploadStatus';
 
@@ -213,24 +214,6 @@ export function HomeCreateNewSheetBody({ screensLevel, mediaLevel, close }: Home
   );
 }
 
-export interface CreateNewSheetEntryProps {
-  readonly icon: string;
-  readonly label: string;
-  readonly onPress: () => void;
-  readonly testID?: string;
-}
-
-/** The icon above its label. */
-export function CreateNewSheetEntry({ icon, label, onPress, testID }: CreateNewSheetEntryProps) {
-  const theme = useTheme<AppTheme>();
-  return (
-    <Pressable onPress={onPress} style={styles.entry} role="button" aria-label={label} testID={testID}>
-      <Icon source={icon} size={36} color={theme.colors.primary} />
-      <Text variant="bodyMedium">{label}</Text>
-    </Pressable>
-  );
-}
-
 interface ButtonInputs {
   readonly screenRights: AccessRights;
   readonly mediaRights: AccessRights;
@@ -298,6 +281,5 @@ const styles = StyleSheet.create({
   gap: { height: 20 },
   row: { flexDirection: 'row' },
   place: { flex: 1, alignItems: 'center' },
-  entry: { alignItems: 'center', padding: 8 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StatusBar, StyleSheet, View, useWindowDimen
 import { Appbar, Button, ProgressBar, Text, useTheme } from 'react-native-paper';
 import { Subscription } from 'rxjs';
 
-import { RemoteDataSourceNetworkException } from '../../api/errors/AppException';
+import { RemoteDataSourceNetworkException } from '../../core/AppException';
 import type { Asset } from '../../records/content/Asset';
 import { Playlist } from '../../records/content/Playlist';
 import { Device } from '../../records/screens/Device';
@@ -14,12 +14,12 @@ import { showErrorToast, showSuccessToast } from '../../ui_kit/feedback/toasts';
 import { usePageFeedback } from '../../ui_kit/feedback/usePageFeedback';
 import { useMessages, type AppMessages } from '../../ui_kit/messages/AppMessages';
 import { useViewModel } from '../../ui_kit/viewModel/useViewModel';
-import type { AppTheme } from '../appThemes';
-import { useObservableValue } from '../hooks/useObservableValue';
-import { usePageVisibility } from '../hooks/usePageVisibility';
-import { pushNamed } from '../navigation/navigation';
-import { serviceLocator } from '../ServiceLocator';
-import { HomeDrawerContext, useHomeViewModel } from './HomeContext';
+import type { AppTheme } from '../../ui_kit/theme/appThemes';
+import { useObservableValue } from '../../ui_kit/hooks/useObservableValue';
+import { usePageVisibility } from '../../ui_kit/hooks/usePageVisibility';
+import { pushNamed } from '../../ui_kit/navigation/navigation';
+import { serviceLocator } from '../../core/ServiceLocator';
+import { HomeDrawerContext, useHomeViewModel } from '../../features/shared/home/HomeContext';
 import {
   OpenItemFailed,
   type DashboardItem,
@@ -32,7 +32,7 @@ import { HomeCreateNewSheet } from './HomeCreateNewSheet';
 import { recentGridLayout, RecentSectionsPlaceholder } from './RecentSectionsPlaceholder';
 import { RecentAssetTile, RecentPlaylistTile, RecentScreenTile } from './recentTiles';
 import { uploadStateOf, type UploadStatus } from './uploadStatus';
-import { homeTabs } from './HomeViewModel';
+import { homeTabs } from '../../features/shared/home/HomeViewModel';
 
 /** The text of a failed preparation: the network text, the service's message, else the common one. */
 export function openFailureText(result: OpenItemFailed, messages: AppMessages): string {

@@ -35,7 +35,7 @@ import type { Group } from '../../records/content/Group';
 import type { Playlist } from '../../records/content/Playlist';
 import type { Device } from '../../records/screens/Device';
 import { HeartBeatsResult } from '../../records/screens/HeartBeatsResult';
-import { rootFolderPlaceholder } from './HomeViewModel';
+import { rootFolderPlaceholder } from '../../features/shared/home/HomeViewModel';
 import {
   UploadFailed,
   UploadFinished,

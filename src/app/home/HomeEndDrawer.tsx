@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AssetFilterSheetBody } from '../../features/media/pages/AssetFilterSheet';
 import { ScreenFilterSheet } from '../../features/screens/pages/ScreenFilterSheet';
 import { PlaylistSortSheet, ScheduleSortSheet } from '../../ui_kit/sort/SortSheet';
-import type { AppTheme } from '../appThemes';
-import { homeTabs, type HomeViewModel } from './HomeViewModel';
+import type { AppTheme } from '../../ui_kit/theme/appThemes';
+import { homeTabs, type HomeViewModel } from '../../features/shared/home/HomeViewModel';
 
 /** The tabs whose list has a sort or filter sheet; the dashboard has none. */
 export const hasEndDrawer = (tab: number): boolean =>

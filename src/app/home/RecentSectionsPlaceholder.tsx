@@ -1,7 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import type { AppTheme } from '../appThemes';
+import type { AppTheme } from '../../ui_kit/theme/appThemes';
 
 /** The grid of the recent sections: columns and the cells' width-to-height ratios for a window. */
 export function recentGridLayout(width: number, height: number) {

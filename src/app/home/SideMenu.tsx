@@ -11,10 +11,10 @@ import {
 import type { ThemeMode } from '../../records/account/AppOptions';
 import type { UserInfo } from '../../records/account/UserInfo';
 import { useMessages } from '../../ui_kit/messages/AppMessages';
-import { useObservableValue } from '../hooks/useObservableValue';
-import { pushNamed } from '../navigation/navigation';
-import { HomeDrawerContext, useHomeViewModel } from './HomeContext';
-import { homeTabs } from './HomeViewModel';
+import { useObservableValue } from '../../ui_kit/hooks/useObservableValue';
+import { pushNamed } from '../../ui_kit/navigation/navigation';
+import { HomeDrawerContext, useHomeViewModel } from '../../features/shared/home/HomeContext';
+import { homeTabs } from '../../features/shared/home/HomeViewModel';
 import { AppMenu } from '../../ui_kit/views/AppMenu';
 
 export interface SideMenuProps {

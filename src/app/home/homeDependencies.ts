@@ -17,15 +17,15 @@ import { ObserveScheduleSortUseCase, SaveScheduleSortUseCase } from '../../api/s
 import { ObserveScreenSortUseCase } from '../../api/screens/useCases/ObserveScreenSortUseCase';
 import { ReadHeartBeatsUseCase } from '../../api/screens/useCases/ReadHeartBeatsUseCase';
 import { SaveScreenSortUseCase } from '../../api/screens/useCases/SaveScreenSortUseCase';
-import { LogoutUseCase } from '../../features/sign_in/signInUseCases';
+import { LogoutUseCase } from '../../api/session/signInUseCases';
 import { ClearPairingCodeUseCase, ObservePairingCodesUseCase } from '../appLinks/pairingCodeUseCases';
-import type { ServiceLocator } from '../ServiceLocator';
+import type { ServiceLocator } from '../../core/ServiceLocator';
 import { SaveThemeModeUseCase } from '../useCases/appOptionsUseCases';
 import { ObserveAppOptionsUseCase } from '../useCases/ObserveAppOptionsUseCase';
 import { ObserveTeamChangesUseCase } from '../useCases/ObserveTeamChangesUseCase';
-import { IsFirstWifiSetupUseCase } from '../useCases/wifiSetupCountUseCases';
+import { IsFirstWifiSetupUseCase } from '../../features/ble_setup/wifiSetupCountUseCases';
 import { HomeDashboardViewModel, type DashboardItem } from './HomeDashboardViewModel';
-import { HomeViewModel } from './HomeViewModel';
+import { HomeViewModel } from '../../features/shared/home/HomeViewModel';
 
 /** The home route's view model, from the locator's use cases. */
 export function makeHomeViewModel(locator: ServiceLocator): HomeViewModel {

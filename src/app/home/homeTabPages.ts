@@ -5,7 +5,7 @@ import { SchedulesTab } from '../../features/schedules/pages';
 import { ScreensTab } from '../../features/screens/pages';
 import { PlaylistsTab } from '../../features/playlists/pages/PlaylistsTab';
 import { HomeDashboardPage } from './HomeDashboardPage';
-import { homeTabs } from './HomeViewModel';
+import { homeTabs } from '../../features/shared/home/HomeViewModel';
 
 /** The page of each home tab, by tab index; a feature puts its list page in its own line. */
 export const homeTabPages: Readonly<Record<number, ComponentType>> = {

@@ -1,6 +1,6 @@
 import { BehaviorSubject, Subject, defer, of, take, type Observable } from 'rxjs';
 
-import { RemoteDataSourceNetworkException } from '../../api/errors/AppException';
+import { RemoteDataSourceNetworkException } from '../../core/AppException';
 import { AppOptions } from '../../records/account/AppOptions';
 import { Failure, Success, type Result } from '../../records/account/Result';
 import { SubscriptionResponse } from '../../records/account/SubscriptionResponse';
@@ -21,7 +21,7 @@ import {
   UserInfoLoaded,
   UserInfoLoading,
   type HomeViewModelDependencies,
-} from './HomeViewModel';
+} from '../../features/shared/home/HomeViewModel';
 
 class Calls<P, R> {
   readonly params: P[] = [];

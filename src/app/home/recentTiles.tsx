@@ -18,7 +18,7 @@ import type { Playlist } from '../../records/content/Playlist';
 import type { Device } from '../../records/screens/Device';
 import { parseApiDateTime } from '../../ui_kit/dates/parseApiDateTime';
 import { useMessages, type AppMessages } from '../../ui_kit/messages/AppMessages';
-import type { AppTheme } from '../appThemes';
+import type { AppTheme } from '../../ui_kit/theme/appThemes';
 
 /** "Updated: " and how long ago; empty when the date is missing or does not read. */
 export function updatedText(messages: AppMessages, dateText: string | undefined, now?: DateTime): string {

@@ -5,9 +5,9 @@ import type { ScannedPlayer } from '../../api/ble/ScannedPlayer';
 import { onSetupModePlayersFound } from '../../features/ble_setup/bleEntryPoints';
 import { showConfirmDialog } from '../../ui_kit/dialogs/dialogs';
 import { messageText, useMessages } from '../../ui_kit/messages/AppMessages';
-import { usePageVisibility } from '../hooks/usePageVisibility';
-import { pushNamed } from '../navigation/navigation';
-import type { HomeViewModel, SetupModePlayer } from './HomeViewModel';
+import { usePageVisibility } from '../../ui_kit/hooks/usePageVisibility';
+import { pushNamed } from '../../ui_kit/navigation/navigation';
+import type { HomeViewModel, SetupModePlayer } from '../../features/shared/home/HomeViewModel';
 
 /**
  * The home page's side of the watch for players in set-up mode: listens while the page is visible;

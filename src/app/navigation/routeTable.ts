@@ -20,10 +20,10 @@ import { AssetDetailPage, SelectAssetPage } from '../../features/media/pages';
 import { ScheduleDetailPage, SelectOperationalSchedulePage } from '../../features/schedules/pages';
 import { EditScreenPage, ScanQrPage } from '../../features/screens/pages';
 import { PlaylistDetailPage } from '../../features/playlists/pages/PlaylistDetailPage';
-import { appLog } from '../appLog';
+import { appLog } from '../../core/appLog';
 import { HomPage } from '../home/HomPage';
 import { RootPlaceholderPage } from '../RootPlaceholderPage';
-import { LanguageRoute } from '../../ui_kit/language/LanguagePage';
+import { LanguageRoute } from '../language/LanguagePage';
 import {
   SelectFolderModalRoute,
   SelectPlaylistModalRoute,
@@ -31,8 +31,8 @@ import {
   SelectScreensModalRoute,
 } from '../../ui_kit/selection/selectionModalRoutes';
 import { ContactSupportPage, HelpPage, RemoteControlViewerPage } from '../support/supportPages';
-import type { RoutePage } from './RoutePage';
-import { isRouteName, routeNames, type RouteName } from './routeNames';
+import type { RoutePage } from '../../ui_kit/navigation/RoutePage';
+import { isRouteName, routeNames, type RouteName } from '../../ui_kit/navigation/routeNames';
 
 /** Each route's page. Thin entries: the page itself resolves its use cases and view model. */
 export const routeTable: Readonly<Record<RouteName, RoutePage>> = {

@@ -11,10 +11,10 @@ import {
   pushNamed,
   resetNavigationForTests,
   settleRemovedRoutes,
-} from './navigation';
+} from '../../ui_kit/navigation/navigation';
 import { RouteScreen } from '../RouteScreen';
 import { renderWithApp } from '../../ui_kit/testing/renderWithApp';
-import type { RootStackParamList } from './routeNames';
+import type { RootStackParamList } from '../../ui_kit/navigation/routeNames';
 import { browserPathOf, webHistoryLinking } from './webHistory';
 
 const stack = (...names: string[]) =>

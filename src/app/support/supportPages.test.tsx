@@ -10,10 +10,10 @@ import {
   pushNamed,
   resetNavigationForTests,
   settleRemovedRoutes,
-} from '../navigation/navigation';
-import type { RootStackParamList } from '../navigation/routeNames';
+} from '../../ui_kit/navigation/navigation';
+import type { RootStackParamList } from '../../ui_kit/navigation/routeNames';
 import { routeTable } from '../navigation/routeTable';
-import { buildSettingsFixture } from '../testing/buildSettingsFixture';
+import { buildSettingsFixture } from '../../core/testing/buildSettingsFixture';
 import { ContactSupportPage, HelpPage, RemoteControlViewerPage } from './supportPages';
 
 const settings = buildSettingsFixture({

@@ -1,5 +1,5 @@
-import { currentBuildSettings, type BuildSettings } from '../buildSettings';
-import type { RoutePageProps } from '../navigation/RoutePage';
+import { currentBuildSettings, type BuildSettings } from '../../core/buildSettings';
+import type { RoutePageProps } from '../../ui_kit/navigation/RoutePage';
 import {
   ContactSupportPage as ContactSupportWebPage,
   HelpPage as HelpWebPage,

@@ -1,7 +1,7 @@
 import { distinctUntilChanged, type Observable } from 'rxjs';
 
 import type { AppOptions } from '../../records/account/AppOptions';
-import { hotReplay } from './hotReplay';
+import { hotReplay } from '../../core/hotReplay';
 
 /** The stored app options, equal values dropped; connected when made, replaying the latest. */
 export class ObserveAppOptionsUseCase {

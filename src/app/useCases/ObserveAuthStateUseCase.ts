@@ -1,7 +1,7 @@
 import { distinctUntilChanged, type Observable } from 'rxjs';
 
 import { AuthenticatedState, type AuthenticationState } from '../../records/account/AuthenticationState';
-import { hotReplay } from './hotReplay';
+import { hotReplay } from '../../core/hotReplay';
 
 /**
  * The app-wide authentication state; a value only when the kind changes (two signed-in states in a

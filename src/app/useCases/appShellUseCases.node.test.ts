@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { TestScheduler } from 'rxjs/testing';
 
-import { LocalDataSourceException } from '../../api/errors/AppException';
+import { LocalDataSourceException } from '../../core/AppException';
 import { Failure, Success } from '../../records/account/Result';
 import { SubscriptionResponse } from '../../records/account/SubscriptionResponse';
 import { CheckFirstLaunchUseCase, type FirstLaunchPreferences } from './CheckFirstLaunchUseCase';

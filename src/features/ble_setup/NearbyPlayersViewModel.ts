@@ -7,7 +7,7 @@ import type {
   StartScanUseCase,
   StopScanUseCase,
 } from '../../api/ble/bleUseCases';
-import type { IsFirstWifiSetupUseCase } from '../../app/useCases/wifiSetupCountUseCases';
+import type { IsFirstWifiSetupUseCase } from './wifiSetupCountUseCases';
 import type { ScannedPlayer } from '../../api/ble/ScannedPlayer';
 import type { BluetoothState } from '../../platform/ble/types';
 import type { SchedulerLike } from 'rxjs';

@@ -21,10 +21,7 @@ import type {
 } from '../../api/ble/bleUseCases';
 import { BleUuids } from '../../api/ble/bleProtocol';
 import type { ScannedPlayer } from '../../api/ble/ScannedPlayer';
-import type {
-  IncrementSetupWifiCountUseCase,
-  IsFirstWifiSetupUseCase,
-} from '../../app/useCases/wifiSetupCountUseCases';
+import type { IncrementSetupWifiCountUseCase, IsFirstWifiSetupUseCase } from './wifiSetupCountUseCases';
 import { Success, type Result } from '../../records/account/Result';
 import type { WifiConnectionInfo } from '../../records/screens/WifiConnectionInfo';
 import type { BleConnectionState } from '../../platform/ble/types';

@@ -18,11 +18,8 @@ import {
   WriteWifiSettingsUseCase,
 } from '../../api/ble/bleUseCases';
 import type { ScannedPlayer } from '../../api/ble/ScannedPlayer';
-import type { ServiceLocator } from '../../app/ServiceLocator';
-import {
-  IncrementSetupWifiCountUseCase,
-  IsFirstWifiSetupUseCase,
-} from '../../app/useCases/wifiSetupCountUseCases';
+import type { ServiceLocator } from '../../core/ServiceLocator';
+import { IncrementSetupWifiCountUseCase, IsFirstWifiSetupUseCase } from './wifiSetupCountUseCases';
 import { BleRemoteFinderViewModel } from './BleRemoteFinderViewModel';
 import {
   RemoteDeviceListViewModel,

@@ -1,6 +1,6 @@
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 
-import { RemoteDataSourceGraphqlException } from '../../api/errors/AppException';
+import { RemoteDataSourceGraphqlException } from '../../core/AppException';
 import type { DeleteSelection } from '../../api/media/mediaUseCases';
 import { AssetListingResult } from '../../records/account/ListingResults';
 import { AssetsResult, GroupsResult } from '../../records/account/PageResults';

@@ -1,5 +1,5 @@
 // The routes the media pages open, with their arguments, and the small rules around them.
-import type { RouteName } from '../../app/navigation/routeNames';
+import type { RouteName } from '../../ui_kit/navigation/routeNames';
 import type { Asset } from '../../records/content/Asset';
 import { SelectFolderArguments, SelectPlaylistArguments } from '../../ui_kit/selection/selectionArguments';
 import type { AppMessages } from '../../ui_kit/messages/AppMessages';

@@ -6,7 +6,7 @@ import {
   RemoteDataSourceException,
   RemoteDataSourceNetworkException,
   UploadLimitException,
-} from '../../api/errors/AppException';
+} from '../../core/AppException';
 import { PartialUploadException } from '../../api/upload/FileUploadService';
 import { Failure, Success } from '../../records/account/Result';
 import { Asset } from '../../records/content/Asset';

@@ -7,7 +7,7 @@ import {
   InvalidFileTypeException,
   RemoteDataSourceNetworkException,
   UploadLimitException,
-} from '../../api/errors/AppException';
+} from '../../core/AppException';
 import { graphqlErrorMessageOf } from '../../api/errors/graphqlErrorMessage';
 import { PartialUploadException } from '../../api/upload/FileUploadService';
 import { Failure, type Result } from '../../records/account/Result';

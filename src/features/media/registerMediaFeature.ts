@@ -21,7 +21,7 @@ import {
 } from '../../api/media/mediaUseCases';
 import { UploadAssetsUseCase } from '../../api/media/UploadAssetsUseCase';
 import { AddAssetsToPlaylistUseCase } from '../../api/playlists/AddAssetsToPlaylistUseCase';
-import type { ServiceLocator } from '../../app/ServiceLocator';
+import type { ServiceLocator } from '../../core/ServiceLocator';
 import type { SubscriptionResponse } from '../../records/account/SubscriptionResponse';
 import type { Asset } from '../../records/content/Asset';
 import type { AssetFilter } from '../../records/content/AssetFilter';

@@ -1,4 +1,4 @@
-import type { ServiceLocator } from '../../app/ServiceLocator';
+import type { ServiceLocator } from '../../core/ServiceLocator';
 import { GetSavedTeamUseCase } from '../../api/account/useCases/GetSavedTeamUseCase';
 import { ObserveCurrentTeamUseCase } from '../../api/account/useCases/ObserveCurrentTeamUseCase';
 import { GetGroupByPathUseCase, ReadAssetWithRightsUseCase } from '../../api/media/mediaUseCases';

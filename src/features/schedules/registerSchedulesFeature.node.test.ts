@@ -25,7 +25,7 @@ import {
 } from '../../api/schedules/scheduleUseCases';
 import { SelectOperationalScheduleListingUseCase } from '../../api/schedules/SelectOperationalScheduleListingUseCase';
 import { UpdateScheduleUseCase } from '../../api/schedules/UpdateScheduleUseCase';
-import { ServiceLocator, type ServiceKey } from '../../app/ServiceLocator';
+import { ServiceLocator, type ServiceKey } from '../../core/ServiceLocator';
 import { SubscriptionResponse } from '../../records/account/SubscriptionResponse';
 import { Schedule } from '../../records/content/Schedule';
 import { ScheduleItem } from '../../records/content/ScheduleItem';

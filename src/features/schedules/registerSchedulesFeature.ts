@@ -25,7 +25,7 @@ import {
 } from '../../api/schedules/scheduleUseCases';
 import { SelectOperationalScheduleListingUseCase } from '../../api/schedules/SelectOperationalScheduleListingUseCase';
 import { UpdateScheduleUseCase } from '../../api/schedules/UpdateScheduleUseCase';
-import type { ServiceLocator } from '../../app/ServiceLocator';
+import type { ServiceLocator } from '../../core/ServiceLocator';
 import type { Schedule } from '../../records/content/Schedule';
 import type { ScheduleItem } from '../../records/content/ScheduleItem';
 import { DefaultContentViewModel } from './default_content/DefaultContentViewModel';

@@ -1,7 +1,7 @@
 import type { PairScreenParams } from '../../api/screens/useCases/PairScreenUseCase';
 import { Group } from '../../records/content/Group';
 import { Device } from '../../records/screens/Device';
-import { RemoteDataSourceNetworkException } from '../../api/errors/AppException';
+import { RemoteDataSourceNetworkException } from '../../core/AppException';
 import { AddScreenViewModel } from './AddScreenViewModel';
 import { FakeUseCase, record } from './testing/fakeUseCase';
 

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { DateTime } from 'luxon';
 
-import { RemoteDataSourceNetworkException } from '../../api/errors/AppException';
+import { RemoteDataSourceNetworkException } from '../../core/AppException';
 import { valueEvent, type StreamEvent } from '../../api/graphql/StreamEvent';
 import type { OperationalScheduleChoices } from '../../api/schedules/OperationalScheduleChoices';
 import type { ScreenshotCheck } from '../../api/screens/ScreenshotWaiter';

@@ -2,7 +2,7 @@ import { BehaviorSubject, Subject, of, type Observable } from 'rxjs';
 import { DateTime } from 'luxon';
 
 import type { GroupByPathParams } from '../../api/media/mediaUseCases';
-import { RemoteDataSourceException } from '../../api/errors/AppException';
+import { RemoteDataSourceException } from '../../core/AppException';
 import type { CreateScreenFolderParams } from '../../api/screens/useCases/CreateScreenFolderUseCase';
 import type {
   DeleteScreensOutcome,

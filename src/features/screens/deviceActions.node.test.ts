@@ -1,6 +1,6 @@
 import { Settings } from 'luxon';
 
-import { RemoteDataSourceNetworkException } from '../../api/errors/AppException';
+import { RemoteDataSourceNetworkException } from '../../core/AppException';
 import { UserInfo } from '../../records/account/UserInfo';
 import { Device } from '../../records/screens/Device';
 import { AppMessages } from '../../ui_kit/messages/AppMessages';

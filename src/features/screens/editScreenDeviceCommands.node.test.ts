@@ -1,4 +1,4 @@
-import { RemoteDataSourceNetworkException } from '../../api/errors/AppException';
+import { RemoteDataSourceNetworkException } from '../../core/AppException';
 import { ScreenshotWaiter } from '../../api/screens/ScreenshotWaiter';
 import { Device } from '../../records/screens/Device';
 import { MdmDetail } from '../../records/screens/MdmDetail';

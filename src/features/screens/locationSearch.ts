@@ -11,7 +11,7 @@ import {
   type SchedulerLike,
 } from 'rxjs';
 
-import { appLog } from '../../app/appLog';
+import { appLog } from '../../core/appLog';
 import {
   placeToDeviceLocation,
   type PlaceDetails,

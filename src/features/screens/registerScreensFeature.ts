@@ -27,7 +27,7 @@ import { ScreenListingUseCase } from '../../api/screens/useCases/ScreenListingUs
 import { SendMdmCommandUseCase } from '../../api/screens/useCases/SendMdmCommandUseCase';
 import { SetRemoteControlUseCase } from '../../api/screens/useCases/SetRemoteControlUseCase';
 import { UpdateScreensUseCase } from '../../api/screens/useCases/UpdateScreensUseCase';
-import type { ServiceLocator } from '../../app/ServiceLocator';
+import type { ServiceLocator } from '../../core/ServiceLocator';
 import type { Group } from '../../records/content/Group';
 import type { ScreenFilter } from '../../records/screens/ScreenFilter';
 import { AddScreenViewModel } from './AddScreenViewModel';

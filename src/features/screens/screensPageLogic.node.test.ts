@@ -1,5 +1,5 @@
 import { AccessRights } from '../../api/account/AccessRights';
-import { RemoteDataSourceException, RemoteDataSourceNetworkException } from '../../api/errors/AppException';
+import { RemoteDataSourceException, RemoteDataSourceNetworkException } from '../../core/AppException';
 import { Group } from '../../records/content/Group';
 import { AppMessages } from '../../ui_kit/messages/AppMessages';
 import {

@@ -2,7 +2,7 @@
 // to, and the texts of failed list actions.
 import type { DeleteScreensFailure } from '../../api/screens/useCases/DeleteScreensUseCase';
 import type { AccessRights } from '../../api/account/AccessRights';
-import { RemoteDataSourceNetworkException } from '../../api/errors/AppException';
+import { RemoteDataSourceNetworkException } from '../../core/AppException';
 import type { ListActionError } from '../media/mediaResults';
 import type { Group } from '../../records/content/Group';
 import type { Device } from '../../records/screens/Device';

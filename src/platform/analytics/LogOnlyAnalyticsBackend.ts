@@ -1,4 +1,4 @@
-import { appLog } from '../../app/appLog';
+import { appLog } from '../../core/appLog';
 import type { AnalyticsBackend, AnalyticsParameters } from './types';
 
 /**

@@ -1,7 +1,7 @@
 import { getApps, initializeApp } from '@react-native-firebase/app';
 import { getAnalytics, logEvent } from '@react-native-firebase/analytics';
 
-import type { BuildSettings } from '../../app/buildSettings';
+import type { BuildSettings } from '../../core/buildSettings';
 import { analyticsBackendFor, type FirebaseAnalyticsClient } from './FirebaseAnalyticsBackend';
 import type { AnalyticsBackend } from './types';
 

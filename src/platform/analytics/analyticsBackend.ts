@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../../app/buildSettings';
+import type { BuildSettings } from '../../core/buildSettings';
 import { LogOnlyAnalyticsBackend } from './LogOnlyAnalyticsBackend';
 import type { AnalyticsBackend } from './types';
 

@@ -1,7 +1,7 @@
 import { getApp } from 'firebase/app';
 import { getAnalytics, isSupported, logEvent } from 'firebase/analytics';
 
-import type { BuildSettings } from '../../app/buildSettings';
+import type { BuildSettings } from '../../core/buildSettings';
 import { analyticsBackendFor, type FirebaseAnalyticsClient } from './FirebaseAnalyticsBackend';
 import type { AnalyticsBackend } from './types';
 

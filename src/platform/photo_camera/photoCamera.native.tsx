@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Portal } from 'react-native-paper';
 
-import { appLog } from '../../app/appLog';
+import { appLog } from '../../core/appLog';
 import { appDialogs, type CloseDialog, type DialogStore } from '../../ui_kit/dialogs/DialogStore';
 import { useMessages } from '../../ui_kit/messages/AppMessages';
 import { permissions as platformPermissions } from '../permissions/permissions';

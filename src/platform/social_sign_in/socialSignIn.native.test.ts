@@ -5,7 +5,7 @@ import '../../../node_modules/@react-native-google-signin/google-signin/jest/bui
 import { Platform } from 'react-native';
 import { AccessToken, AuthenticationToken, LoginManager, Settings } from 'react-native-fbsdk-next';
 
-import { buildSettingsFixture } from '../../app/testing/buildSettingsFixture';
+import { buildSettingsFixture } from '../../core/testing/buildSettingsFixture';
 import {
   createFacebookLoginClient,
   createGoogleSignInClient,

@@ -2,8 +2,8 @@ import { GoogleSignin, isErrorWithCode } from '@react-native-google-signin/googl
 import { Platform } from 'react-native';
 import { AccessToken, AuthenticationToken, LoginManager, Settings } from 'react-native-fbsdk-next';
 
-import { appLog } from '../../app/appLog';
-import { currentBuildSettings, type BuildSettings } from '../../app/buildSettings';
+import { appLog } from '../../core/appLog';
+import { currentBuildSettings, type BuildSettings } from '../../core/buildSettings';
 import {
   SignInProviderUnavailableError,
   type FacebookLoginClient,

@@ -10,8 +10,8 @@ import {
   pushNamed,
   resetNavigationForTests,
   settleRemovedRoutes,
-} from '../../app/navigation/navigation';
-import type { RootStackParamList } from '../../app/navigation/routeNames';
+} from '../navigation/navigation';
+import type { RootStackParamList } from '../navigation/routeNames';
 import { renderWithApp } from '../testing/renderWithApp';
 import { DialogScaffold } from './DialogScaffold';
 import { appDialogs, type CloseDialog } from './DialogStore';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { HelperText, TextInput, useTheme } from 'react-native-paper';
 
-import type { AppTheme } from '../../app/appThemes';
+import type { AppTheme } from '../theme/appThemes';
 import { AppMessages, useMessages } from '../messages/AppMessages';
 import { formatTrimmedDecimal } from '../format/numbers';
 import { DialogScaffold } from './DialogScaffold';

@@ -1,6 +1,6 @@
 // The failure of a page's action as its view model publishes it, and the one rule that picks
 // the text of its error toast.
-import { RemoteDataSourceException, RemoteDataSourceNetworkException } from '../../api/errors/AppException';
+import { RemoteDataSourceException, RemoteDataSourceNetworkException } from '../../core/AppException';
 import { graphqlErrorMessageOf } from '../../api/errors/graphqlErrorMessage';
 import type { AppMessages } from '../messages/AppMessages';
 

@@ -7,7 +7,7 @@ import {
   RemoteDataSourceException,
   RemoteDataSourceGraphqlException,
   RemoteDataSourceNetworkException,
-} from '../../api/errors/AppException';
+} from '../../core/AppException';
 import { AppMessages } from '../messages/AppMessages';
 import { renderWithApp } from '../testing/renderWithApp';
 import { duplicateFolderNameCase, pageErrorText, type PageError } from './pageError';

@@ -18,10 +18,10 @@ import { Subscription, timer, type Observable } from 'rxjs';
 
 import type { AccessRights } from '../../api/account/AccessRights';
 import type { ObjectKind } from '../../api/media/MediaOperations';
-import { textStyle, type AppTheme } from '../../app/appThemes';
-import { useObservableValue } from '../../app/hooks/useObservableValue';
-import { HomeDrawerContext } from '../../app/home/HomeContext';
-import { pushNamed } from '../../app/navigation/navigation';
+import { textStyle, type AppTheme } from '../theme/appThemes';
+import { useObservableValue } from '../hooks/useObservableValue';
+import { HomeDrawerContext } from '../../features/shared/home/HomeContext';
+import { pushNamed } from '../navigation/navigation';
 import { Group } from '../../records/content/Group';
 import type { Path } from '../../records/content/Path';
 import { DialogScaffold } from '../dialogs/DialogScaffold';
@@ -35,7 +35,7 @@ import { useMessages } from '../messages/AppMessages';
 import { PagedListController } from '../selection/PagedListController';
 import { SelectFolderArguments } from '../selection/selectionArguments';
 import type { ContentListHeaderProps } from '../sort/ContentListHeader';
-import { useLatest } from '../../features/sign_in/pages/useLatest';
+import { useLatest } from '../hooks/useLatest';
 import {
   batchLeavesFolder,
   type FolderListEngine,

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import type { AppTheme } from '../../app/appThemes';
+import type { AppTheme } from '../theme/appThemes';
 import { useMessages } from '../messages/AppMessages';
 import type { TextController } from './TextController';
 

@@ -2,10 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BleServiceNotSupportedError } from '../../api/ble/BleErrors';
 import { ScannedPlayer } from '../../api/ble/ScannedPlayer';
-import {
-  RemoteDataSourceGraphqlException,
-  RemoteDataSourceNetworkException,
-} from '../../api/errors/AppException';
+import { RemoteDataSourceGraphqlException, RemoteDataSourceNetworkException } from '../../core/AppException';
 import { GraphqlErrorExtensions } from '../../records/account/GraphqlErrorExtensions';
 import { Path } from '../../records/content/Path';
 import { renderWithApp } from '../testing/renderWithApp';

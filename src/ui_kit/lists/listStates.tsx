@@ -5,14 +5,11 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, V
 import { Button, useTheme } from 'react-native-paper';
 import type { RefObject } from 'react';
 
-import {
-  RemoteDataSourceGraphqlException,
-  RemoteDataSourceNetworkException,
-} from '../../api/errors/AppException';
+import { RemoteDataSourceGraphqlException, RemoteDataSourceNetworkException } from '../../core/AppException';
 import { BleServiceNotSupportedError } from '../../api/ble/BleErrors';
 import type { ScannedPlayer } from '../../api/ble/ScannedPlayer';
 import { graphqlErrorMessageOfException } from '../../api/errors/graphqlErrorMessage';
-import { textStyle, type AppTheme } from '../../app/appThemes';
+import { textStyle, type AppTheme } from '../theme/appThemes';
 import type { Path } from '../../records/content/Path';
 import { useMessages, type AppMessages } from '../messages/AppMessages';
 

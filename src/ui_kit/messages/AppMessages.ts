@@ -2,9 +2,9 @@
 // with `useMessages()`; code without a component at hand reads `AppMessages.current`.
 import { createContext, createElement, useContext, useMemo, type ReactNode } from 'react';
 
-import { appLog } from '../../app/appLog';
+import { appLog } from '../../core/appLog';
 import type { Locale } from '../../records/account/Locale';
-import { canonicalLanguageCode } from '../../app/PreferencesDataSource';
+import { canonicalLanguageCode } from '../../core/PreferencesDataSource';
 import { parameterisedTextsEn, plainTextsEn } from './englishTexts';
 import {
   canonicalizedLocaleName,

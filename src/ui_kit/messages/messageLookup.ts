@@ -1,6 +1,6 @@
 // The process-wide message lookup: the registered message tables by locale name, the default
 // locale name that every load sets, and the rule that finds a table for a name.
-import { canonicalCountryCode, canonicalLanguageCode } from '../../app/PreferencesDataSource';
+import { canonicalCountryCode, canonicalLanguageCode } from '../../core/PreferencesDataSource';
 
 /** A message of a table: a plain message takes no arguments. */
 export type TableMessage = (...args: never[]) => string;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import type { AppTheme } from '../../app/appThemes';
+import type { AppTheme } from '../theme/appThemes';
 import { EmptyListView, ErrorStateView, PagedListErrorView } from '../lists/listStates';
 import type { PagedListController, PagedListState } from './PagedListController';
 

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { textStyle, type AppTheme } from '../../app/appThemes';
+import { textStyle, type AppTheme } from '../theme/appThemes';
 
 export interface PickerHeaderProps {
   readonly title: string;

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
-import { useObservableValue } from '../../app/hooks/useObservableValue';
-import { textStyle, type AppTheme } from '../../app/appThemes';
+import { useObservableValue } from '../hooks/useObservableValue';
+import { textStyle, type AppTheme } from '../theme/appThemes';
 import type { Path } from '../../records/content/Path';
 import { showConfirmDialog } from '../dialogs/dialogs';
 import { scrollToEndAfterDelay } from '../lists/keyboard';

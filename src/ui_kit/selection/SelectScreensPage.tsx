@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useObservableValue } from '../../app/hooks/useObservableValue';
+import { useObservableValue } from '../hooks/useObservableValue';
 import type { Device } from '../../records/screens/Device';
 import { SearchFilterBar } from '../lists/SearchFilterBar';
 import { useTextController } from '../lists/TextController';

@@ -12,7 +12,7 @@ import type { Schedule } from '../../records/content/Schedule';
 import { Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { textStyle, type AppTheme } from '../../app/appThemes';
+import { textStyle, type AppTheme } from '../theme/appThemes';
 import { useMessages } from '../messages/AppMessages';
 import type { PagedListController } from './PagedListController';
 import { PagedPickerList } from './PagedPickerList';

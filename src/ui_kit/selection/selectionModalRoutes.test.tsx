@@ -5,16 +5,16 @@ import { View } from 'react-native';
 
 import type { GroupRepository } from '../../api/media/GroupRepository';
 import { SelectGroupListingUseCase } from '../../api/media/mediaListings';
-import { resetAppLog } from '../../app/appLog';
+import { resetAppLog } from '../../core/appLog';
 import {
   navigationRef,
   pushNamed,
   resetNavigationForTests,
   routeArgument,
   settleRemovedRoutes,
-} from '../../app/navigation/navigation';
-import type { RootStackParamList } from '../../app/navigation/routeNames';
-import { serviceLocator } from '../../app/ServiceLocator';
+} from '../navigation/navigation';
+import type { RootStackParamList } from '../navigation/routeNames';
+import { serviceLocator } from '../../core/ServiceLocator';
 import type { Path } from '../../records/content/Path';
 import { FakePlatformLog } from '../../platform/log/FakePlatformLog';
 import { renderWithApp } from '../testing/renderWithApp';

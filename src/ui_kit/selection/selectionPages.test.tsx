@@ -4,7 +4,7 @@ import type { GroupRepository } from '../../api/media/GroupRepository';
 import { SelectGroupListingUseCase } from '../../api/media/mediaListings';
 import { SelectPlaylistListingUseCase } from '../../api/playlists/SelectPlaylistListingUseCase';
 import type { PlaylistRepository } from '../../api/playlists/PlaylistRepository';
-import { RemoteDataSourceNetworkException } from '../../api/errors/AppException';
+import { RemoteDataSourceNetworkException } from '../../core/AppException';
 import { SelectScreenListingUseCase } from '../../api/screens/useCases/SelectScreenListingUseCase';
 import type { DevicesResult, GroupsResult, PlaylistsResult } from '../../records/account/PageResults';
 import { renderWithApp } from '../testing/renderWithApp';

@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox, useTheme } from 'react-native-paper';
 
-import { textStyle, type AppTheme } from '../../app/appThemes';
+import { textStyle, type AppTheme } from '../theme/appThemes';
 import type { Group } from '../../records/content/Group';
 import type { Playlist } from '../../records/content/Playlist';
 import type { Schedule } from '../../records/content/Schedule';

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View, type ScrollView } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import type { Observable } from 'rxjs';
 
-import { useObservableValue } from '../../app/hooks/useObservableValue';
-import type { AppTheme } from '../../app/appThemes';
+import { useObservableValue } from '../hooks/useObservableValue';
+import type { AppTheme } from '../theme/appThemes';
 import type { Path } from '../../records/content/Path';
 import { FolderBreadcrumb } from '../lists/listStates';
 import { SearchFilterBar } from '../lists/SearchFilterBar';

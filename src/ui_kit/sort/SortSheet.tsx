@@ -5,7 +5,7 @@ import { Button, List, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Observable } from 'rxjs';
 
-import { textStyle, type AppTheme } from '../../app/appThemes';
+import { textStyle, type AppTheme } from '../theme/appThemes';
 import { PlaylistSort } from '../../records/content/PlaylistSort';
 import { ScheduleSort } from '../../records/content/ScheduleSort';
 import { useMessages } from '../messages/AppMessages';

@@ -3,7 +3,7 @@ import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { textStyle, type AppTheme } from '../../app/appThemes';
+import { textStyle, type AppTheme } from '../theme/appThemes';
 import { useMessages } from '../messages/AppMessages';
 
 const gap = 10;

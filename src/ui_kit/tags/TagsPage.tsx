@@ -3,8 +3,8 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import type { Observable } from 'rxjs';
 
-import { useObservableValue } from '../../app/hooks/useObservableValue';
-import { textStyle, type AppTheme } from '../../app/appThemes';
+import { useObservableValue } from '../hooks/useObservableValue';
+import { textStyle, type AppTheme } from '../theme/appThemes';
 import { useMessages } from '../messages/AppMessages';
 import { ReadOnlyTagChips, TagEditorBox } from './TagChips';
 import { useTagEditing } from './useTagEditing';

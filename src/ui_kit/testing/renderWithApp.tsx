@@ -6,7 +6,7 @@ import { createContext, useContext, type ReactElement, type ReactNode } from 're
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lightTheme, type AppTheme } from '../../app/appThemes';
+import { lightTheme, type AppTheme } from '../theme/appThemes';
 import { UiKitHost } from '../UiKitHost';
 
 export const testSafeAreaMetrics = {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { buildSettingsFixture } from '../../app/testing/buildSettingsFixture';
+import { buildSettingsFixture } from '../../core/testing/buildSettingsFixture';
 import { Asset } from '../../records/content/Asset';
 import { AppMeta } from '../../records/content/AppMeta';
 import { renderWithApp } from '../testing/renderWithApp';

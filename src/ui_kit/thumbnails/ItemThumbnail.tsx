@@ -9,7 +9,7 @@ import { useTheme } from 'react-native-paper';
 
 import { fileCdnSigningOf } from '../../api/files/signFileCdnUrl';
 import { reusedFileCdnLinks } from '../../api/files/reusedFileCdnLinks';
-import type { BuildSettings } from '../../app/buildSettings';
+import type { BuildSettings } from '../../core/buildSettings';
 import { AssetGraphic, graphicKindOf } from '../graphics/AssetGraphics';
 import {
   chooseThumbnail,

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { textStyle, type AppTheme } from '../../app/appThemes';
+import { textStyle, type AppTheme } from '../theme/appThemes';
 import type { Group } from '../../records/content/Group';
 import { FolderIcon, RowCheckbox } from './ListRowParts';
 import { RowMenu, type RowMenuEntry } from './RowMenu';

@@ -3,7 +3,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { StyleProp, TextStyle } from 'react-native';
 import { Checkbox, useTheme } from 'react-native-paper';
 
-import type { AppTheme } from '../../app/appThemes';
+import type { AppTheme } from '../theme/appThemes';
 import type { Group } from '../../records/content/Group';
 import { isSharedFolder } from '../../records/content/sharedFolder';
 

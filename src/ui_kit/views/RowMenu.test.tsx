@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { errorColor } from '../../app/appThemes';
+import { errorColor } from '../theme/appThemes';
 import { appDialogs } from '../dialogs/DialogStore';
 import { renderWithApp } from '../testing/renderWithApp';
 import { RowMenu, rowMenuEntries } from './RowMenu';

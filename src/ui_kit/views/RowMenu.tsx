@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { IconButton, List, useTheme } from 'react-native-paper';
 
-import type { AppTheme } from '../../app/appThemes';
+import type { AppTheme } from '../theme/appThemes';
 import { DialogScaffold } from '../dialogs/DialogScaffold';
 import { appDialogs } from '../dialogs/DialogStore';
 import type { AppMessages } from '../messages/AppMessages';

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { textStyle, type AppTheme } from '../../app/appThemes';
-import { pop } from '../../app/navigation/navigation';
+import { textStyle, type AppTheme } from '../theme/appThemes';
+import { pop } from '../navigation/navigation';
 import { LoadingSurface } from '../feedback/LoadingOverlay';
 import { useMessages } from '../messages/AppMessages';
 import { InAppWebView } from './InAppWebView';

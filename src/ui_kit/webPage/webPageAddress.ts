@@ -1,5 +1,5 @@
-import { parseLink } from '../../app/appLinks/parseLink';
-import { currentBuildSettings } from '../../app/buildSettings';
+import { parseLink } from '../../core/parseLink';
+import { currentBuildSettings } from '../../core/buildSettings';
 
 export interface WebPageAddressRule {
   /** Plain http to 127.0.0.1, for builds whose pages are served on this machine. */

@@ -3,7 +3,7 @@
 import { EMPTY, of, type Observable } from 'rxjs';
 
 import type { LocalService } from '../../../../local-service/startLocalService';
-import { PreferencesDataSource } from '../../../app/PreferencesDataSource';
+import { PreferencesDataSource } from '../../../core/PreferencesDataSource';
 import { InMemoryKeyValueStorage } from '../../../platform/key_value/InMemoryKeyValueStorage';
 import { ReactivePreferencesStore } from '../../../platform/key_value/ReactivePreferencesStore';
 import { AuthenticatedState, type AuthenticationState } from '../../../records/account/AuthenticationState';

@@ -1,5 +1,5 @@
-import { currentBuildSettings } from '../../../app/buildSettings';
-import { ServiceToken, type ServiceLocator } from '../../../app/ServiceLocator';
+import { currentBuildSettings } from '../../../core/buildSettings';
+import { ServiceToken, type ServiceLocator } from '../../../core/ServiceLocator';
 import { PlacesClient } from './PlacesClient';
 import { GetPlaceDetailsUseCase, SearchPlacesUseCase } from './placeUseCases';
 

@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 
-import { resetAppLog } from '../../../app/appLog';
+import { resetAppLog } from '../../../core/appLog';
 import { FakePlatformLog } from '../../../platform/log/FakePlatformLog';
 import { DeleteScreensUseCase, type DeleteScreensOutcome } from './DeleteScreensUseCase';
 

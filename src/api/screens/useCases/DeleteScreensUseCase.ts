@@ -1,7 +1,7 @@
 import { defer, type Observable } from 'rxjs';
 
-import { appLog } from '../../../app/appLog';
-import { errorText } from '../../errors/AppException';
+import { appLog } from '../../../core/appLog';
+import { errorText } from '../../../core/AppException';
 import type { DeviceRepositoryImpl } from '../DeviceRepositoryImpl';
 
 export interface DeleteScreensParams {

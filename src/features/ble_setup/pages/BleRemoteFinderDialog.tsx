@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
 import type { ScannedPlayer } from '../../../api/ble/ScannedPlayer';
-import { useObservableValue } from '../../../app/hooks/useObservableValue';
-import { serviceLocator } from '../../../app/ServiceLocator';
+import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
+import { serviceLocator } from '../../../core/ServiceLocator';
 import type { BluetoothState } from '../../../platform/ble/types';
 import { permissions } from '../../../platform/permissions/permissions';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';

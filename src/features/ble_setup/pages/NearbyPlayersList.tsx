@@ -3,8 +3,8 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Divider, Text, useTheme } from 'react-native-paper';
 
 import type { ScannedPlayer } from '../../../api/ble/ScannedPlayer';
-import { useObservableValue } from '../../../app/hooks/useObservableValue';
-import { pop } from '../../../app/navigation/navigation';
+import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
+import { pop } from '../../../ui_kit/navigation/navigation';
 import type { BluetoothState } from '../../../platform/ble/types';
 import { permissions } from '../../../platform/permissions/permissions';
 import { NoItemsRefreshView, ScannedPlayerList } from '../../../ui_kit/lists/listStates';

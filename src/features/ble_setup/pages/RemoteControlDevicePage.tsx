@@ -4,10 +4,10 @@ import { Appbar, Divider, useTheme } from 'react-native-paper';
 import { Subscription } from 'rxjs';
 
 import type { RemoteConnection, ScannedPlayer } from '../../../api/ble/ScannedPlayer';
-import { useObservableValue } from '../../../app/hooks/useObservableValue';
-import { pop } from '../../../app/navigation/navigation';
-import type { RoutePageProps } from '../../../app/navigation/RoutePage';
-import { serviceLocator } from '../../../app/ServiceLocator';
+import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
+import { pop } from '../../../ui_kit/navigation/navigation';
+import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
+import { serviceLocator } from '../../../core/ServiceLocator';
 import type { BleConnectionState } from '../../../platform/ble/types';
 import { Failure, Success, type Result } from '../../../records/account/Result';
 import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';

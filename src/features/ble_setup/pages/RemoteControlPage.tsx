@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
 import type { ScannedPlayer } from '../../../api/ble/ScannedPlayer';
-import { pushNamed } from '../../../app/navigation/navigation';
-import type { RoutePageProps } from '../../../app/navigation/RoutePage';
-import { serviceLocator } from '../../../app/ServiceLocator';
+import { pushNamed } from '../../../ui_kit/navigation/navigation';
+import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
+import { serviceLocator } from '../../../core/ServiceLocator';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
 import { bleRoutes, openPlayerFromList } from '../bleEntryPoints';

@@ -4,10 +4,10 @@ import { Appbar, Divider, Text, useTheme } from 'react-native-paper';
 import { Subscription } from 'rxjs';
 
 import type { ScannedPlayer } from '../../../api/ble/ScannedPlayer';
-import { AddScreenDialog } from '../../../app/home/addScreenDialogToken';
-import { pop, pushNamed } from '../../../app/navigation/navigation';
-import type { RoutePageProps } from '../../../app/navigation/RoutePage';
-import { serviceLocator, type ServiceLocator } from '../../../app/ServiceLocator';
+import { AddScreenDialog } from '../../shared/addScreenDialogToken';
+import { pop, pushNamed } from '../../../ui_kit/navigation/navigation';
+import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
+import { serviceLocator, type ServiceLocator } from '../../../core/ServiceLocator';
 import type { Group } from '../../../records/content/Group';
 import type { Device } from '../../../records/screens/Device';
 import { showConfirmDialog } from '../../../ui_kit/dialogs/dialogs';

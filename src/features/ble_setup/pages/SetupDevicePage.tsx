@@ -3,10 +3,10 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Divider, Text, useTheme } from 'react-native-paper';
 
 import type { ScannedPlayer } from '../../../api/ble/ScannedPlayer';
-import { useObservableValue } from '../../../app/hooks/useObservableValue';
-import { pop, pushNamed } from '../../../app/navigation/navigation';
-import type { RoutePageProps } from '../../../app/navigation/RoutePage';
-import { serviceLocator } from '../../../app/ServiceLocator';
+import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
+import { pop, pushNamed } from '../../../ui_kit/navigation/navigation';
+import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
+import { serviceLocator } from '../../../core/ServiceLocator';
 import type { BluetoothState } from '../../../platform/ble/types';
 import { permissions } from '../../../platform/permissions/permissions';
 import { NoItemsRefreshView, ScannedPlayerList } from '../../../ui_kit/lists/listStates';

@@ -4,9 +4,9 @@ import { Appbar, Divider, useTheme } from 'react-native-paper';
 import { Subscription } from 'rxjs';
 
 import type { ScannedPlayer } from '../../../api/ble/ScannedPlayer';
-import { pop, popToFirst, pushNamed } from '../../../app/navigation/navigation';
-import type { RoutePageProps } from '../../../app/navigation/RoutePage';
-import { serviceLocator } from '../../../app/ServiceLocator';
+import { pop, popToFirst, pushNamed } from '../../../ui_kit/navigation/navigation';
+import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
+import { serviceLocator } from '../../../core/ServiceLocator';
 import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';

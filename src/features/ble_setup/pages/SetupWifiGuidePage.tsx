@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 
-import { pop, pushNamed } from '../../../app/navigation/navigation';
-import type { RoutePageProps } from '../../../app/navigation/RoutePage';
+import { pop, pushNamed } from '../../../ui_kit/navigation/navigation';
+import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import type { SetupGuideStep } from '../bleEntryPoints';
 import { textOf } from './bleViews';

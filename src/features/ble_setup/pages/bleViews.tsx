@@ -15,7 +15,7 @@ import {
 import type { Observable } from 'rxjs';
 
 import type { ScannedPlayer } from '../../../api/ble/ScannedPlayer';
-import { useObservableValue } from '../../../app/hooks/useObservableValue';
+import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
 import type { BleConnectionState, BluetoothState } from '../../../platform/ble/types';
 import type { WifiConnectionInfo } from '../../../records/screens/WifiConnectionInfo';
 import type { WifiItemObject } from '../../../records/screens/WifiItemObject';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BehaviorSubject, Subject, of } from 'rxjs';
 
 import { ScannedPlayer } from '../../../api/ble/ScannedPlayer';
-import { pushNamed } from '../../../app/navigation/navigation';
+import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import type { BluetoothState } from '../../../platform/ble/types';
 import { Success } from '../../../records/account/Result';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
@@ -11,7 +11,7 @@ import { RemoteDeviceListViewModel, SetupWifiViewModel } from '../NearbyPlayersV
 import { RemoteDeviceList } from './RemoteControlPage';
 import { SetupWifiList } from './SetupWifiPage';
 
-jest.mock('../../../app/navigation/navigation', () => ({
+jest.mock('../../../ui_kit/navigation/navigation', () => ({
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
   pop: jest.fn(),
   popToFirst: jest.fn(),

@@ -3,9 +3,9 @@ import { BehaviorSubject, NEVER, Subject, delay, of, tap, type Observable } from
 
 import { BleAuthFailedError, BleConnectError } from '../../../api/ble/BleErrors';
 import { ScannedPlayer } from '../../../api/ble/ScannedPlayer';
-import { AddScreenDialog } from '../../../app/home/addScreenDialogToken';
-import { pop, pushNamed } from '../../../app/navigation/navigation';
-import { ServiceLocator } from '../../../app/ServiceLocator';
+import { AddScreenDialog } from '../../shared/addScreenDialogToken';
+import { pop, pushNamed } from '../../../ui_kit/navigation/navigation';
+import { ServiceLocator } from '../../../core/ServiceLocator';
 import type { BleConnectionState, BluetoothState } from '../../../platform/ble/types';
 import { Group } from '../../../records/content/Group';
 import { Failure, Success, type Result } from '../../../records/account/Result';
@@ -20,7 +20,7 @@ import { SetupDeviceListViewModel } from '../SetupDeviceListViewModel';
 import { pairWithDialog, SetupDeviceDetail } from './SetupDeviceDetailPage';
 import { SetupDeviceList } from './SetupDevicePage';
 
-jest.mock('../../../app/navigation/navigation', () => ({
+jest.mock('../../../ui_kit/navigation/navigation', () => ({
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
   pop: jest.fn(),
   popToFirst: jest.fn(),

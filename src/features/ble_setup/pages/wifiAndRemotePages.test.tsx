@@ -3,7 +3,7 @@ import { BehaviorSubject, NEVER, Subject, delay, of, tap, type Observable } from
 
 import { BleConnectError, BleServiceNotSupportedError } from '../../../api/ble/BleErrors';
 import { RemoteConnection, ScannedPlayer } from '../../../api/ble/ScannedPlayer';
-import { pop, popToFirst, pushNamed } from '../../../app/navigation/navigation';
+import { pop, popToFirst, pushNamed } from '../../../ui_kit/navigation/navigation';
 import type { BleConnectionState } from '../../../platform/ble/types';
 import { Failure, Success, type Result } from '../../../records/account/Result';
 import { WifiItemObject } from '../../../records/screens/WifiItemObject';
@@ -16,7 +16,7 @@ import { RemoteControlDevice } from './RemoteControlDevicePage';
 import { SetupWifiDevice } from './SetupWifiDevicePage';
 import { SetupWifiGuidePage } from './SetupWifiGuidePage';
 
-jest.mock('../../../app/navigation/navigation', () => ({
+jest.mock('../../../ui_kit/navigation/navigation', () => ({
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
   pop: jest.fn(),
   popToFirst: jest.fn(),

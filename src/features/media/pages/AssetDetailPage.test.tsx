@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { pop, pushNamed } from '../../../app/navigation/navigation';
+import { pop, pushNamed } from '../../../ui_kit/navigation/navigation';
 import { FakeVideoController } from '../../../platform/video/FakeVideoController';
 import type { VideoPlatform } from '../../../platform/video/types';
 import { Playlist } from '../../../records/content/Playlist';
@@ -11,7 +11,7 @@ import { assetOf, PendingUseCase } from '../testing/mediaTestKit';
 import { showPushToScreensSheet } from '../../playlists/pages/PushToScreensSheet';
 import { AssetDetailBody } from './AssetDetailPage';
 
-jest.mock('../../../app/navigation/navigation', () => ({
+jest.mock('../../../ui_kit/navigation/navigation', () => ({
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
   pop: jest.fn(),
 }));

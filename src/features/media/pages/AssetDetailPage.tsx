@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, ProgressBar, useTheme } from 'react-native-paper';
 import { Subscription } from 'rxjs';
 
-import { textStyle, type AppTheme } from '../../../app/appThemes';
-import { useObservableValue } from '../../../app/hooks/useObservableValue';
-import { pop, pushNamed } from '../../../app/navigation/navigation';
-import type { RoutePageProps } from '../../../app/navigation/RoutePage';
-import { serviceLocator } from '../../../app/ServiceLocator';
+import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
+import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
+import { pop, pushNamed } from '../../../ui_kit/navigation/navigation';
+import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
+import { serviceLocator } from '../../../core/ServiceLocator';
 import type { VideoPlatform } from '../../../platform/video/types';
 import type { Path } from '../../../records/content/Path';
 import { showConfirmDialog } from '../../../ui_kit/dialogs/dialogs';
@@ -18,7 +18,7 @@ import { SelectFolderArguments } from '../../../ui_kit/selection/selectionArgume
 import { showEditTagsDialog } from '../../../ui_kit/tags/EditTagsDialog';
 import { ReadOnlyTagChips } from '../../../ui_kit/tags/TagChips';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
-import { useLatest } from '../../sign_in/pages/useLatest';
+import { useLatest } from '../../../ui_kit/hooks/useLatest';
 import {
   assetDeletedResult,
   assetTagList,

@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Chip, useTheme } from 'react-native-paper';
 import type { Observable } from 'rxjs';
 
-import { textStyle, type AppTheme } from '../../../app/appThemes';
-import { useObservableValue } from '../../../app/hooks/useObservableValue';
+import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
+import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
 import type { AssetFilter } from '../../../records/content/AssetFilter';
 import type { AssetSort } from '../../../records/content/AssetSort';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { FAB, Modal, Portal, Text, useTheme } from 'react-native-paper';
 
 import type { AccessRights } from '../../../api/account/AccessRights';
-import type { AppTheme } from '../../../app/appThemes';
-import { CreateNewSheetEntry } from '../../../app/home/HomeCreateNewSheet';
-import { useObservableValue } from '../../../app/hooks/useObservableValue';
+import type { AppTheme } from '../../../ui_kit/theme/appThemes';
+import { CreateNewSheetEntry } from '../../../ui_kit/views/CreateNewSheetEntry';
+import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
 import { permissions as platformPermissions } from '../../../platform/permissions/permissions';
 import { photoCamera as platformCamera } from '../../../platform/photo_camera/photoCamera';
 import type { PhotoCamera } from '../../../platform/photo_camera/types';

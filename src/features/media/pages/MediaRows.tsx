@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card, useTheme } from 'react-native-paper';
 
-import { textStyle, type AppTheme } from '../../../app/appThemes';
+import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import type { Asset } from '../../../records/content/Asset';
 import type { Group } from '../../../records/content/Group';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';

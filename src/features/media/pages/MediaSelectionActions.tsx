@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import type { AccessRights } from '../../../api/account/AccessRights';
-import { textStyle, type AppTheme } from '../../../app/appThemes';
+import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 
 export interface MediaSelectionActionsProps {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 
 import { AccessRights } from '../../../api/account/AccessRights';
-import { pushNamed } from '../../../app/navigation/navigation';
+import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import { FakePermissions } from '../../../platform/permissions/FakePermissions';
 import { FakePhotoCamera } from '../../../platform/photo_camera/FakePhotoCamera';
 import { FakeFilePicker } from '../../../platform/upload_file/FakeFilePicker';
@@ -22,7 +22,7 @@ import { assetOf, folderOf, sortOf } from '../testing/mediaTestKit';
 import type { MediaCreateNewPlatform } from './MediaCreateNewButton';
 import { MediaListBody } from './MediaTab';
 
-jest.mock('../../../app/navigation/navigation', () => ({
+jest.mock('../../../ui_kit/navigation/navigation', () => ({
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
   pop: jest.fn(),
 }));

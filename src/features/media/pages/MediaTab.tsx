@@ -13,12 +13,12 @@ import {
 import { Appbar, Divider, ProgressBar, useTheme } from 'react-native-paper';
 import { BehaviorSubject, Subscription, timer } from 'rxjs';
 
-import { textStyle, type AppTheme } from '../../../app/appThemes';
-import { useObservableValue } from '../../../app/hooks/useObservableValue';
-import { defaultAssetFilter } from '../../../app/home/HomeViewModel';
-import { HomeDrawerContext, HomeViewModelContext } from '../../../app/home/HomeContext';
-import { pushNamed } from '../../../app/navigation/navigation';
-import { serviceLocator } from '../../../app/ServiceLocator';
+import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
+import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
+import { defaultAssetFilter } from '../../shared/home/HomeViewModel';
+import { HomeDrawerContext, HomeViewModelContext } from '../../shared/home/HomeContext';
+import { pushNamed } from '../../../ui_kit/navigation/navigation';
+import { serviceLocator } from '../../../core/ServiceLocator';
 import type { AccessRights } from '../../../api/account/AccessRights';
 import type { AssetNextPage } from '../../../records/account/NextPageKeys';
 import { Asset } from '../../../records/content/Asset';
@@ -35,7 +35,7 @@ import { PagedListController } from '../../../ui_kit/selection/PagedListControll
 import { SelectFolderArguments, SelectPlaylistArguments } from '../../../ui_kit/selection/selectionArguments';
 import { MediaListHeader, type MediaViewMode } from '../../../ui_kit/sort/ContentListHeader';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
-import { useLatest } from '../../sign_in/pages/useLatest';
+import { useLatest } from '../../../ui_kit/hooks/useLatest';
 import { assetDeletedResult, assetDetailRoute, type AssetDetailArgs } from '../AssetDetailViewModel';
 import type { MediaItem } from '../MediaSelection';
 import type { MediaViewModel } from '../MediaViewModel';

@@ -10,7 +10,7 @@ import { SelectAssetViewModel } from '../SelectAssetViewModel';
 import { PendingUseCase, assetOf, folderOf, sortOf } from '../testing/mediaTestKit';
 import { SelectAssetBody } from './SelectAssetPage';
 
-jest.mock('../../../app/navigation/navigation', () => ({
+jest.mock('../../../ui_kit/navigation/navigation', () => ({
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
   pop: jest.fn(),
 }));

@@ -11,11 +11,11 @@ import {
 import { Appbar, Button, Divider, useTheme } from 'react-native-paper';
 import { Subscription, timer } from 'rxjs';
 
-import type { AppTheme } from '../../../app/appThemes';
-import { useObservableValue } from '../../../app/hooks/useObservableValue';
-import { pop } from '../../../app/navigation/navigation';
-import type { RoutePageProps } from '../../../app/navigation/RoutePage';
-import { serviceLocator } from '../../../app/ServiceLocator';
+import type { AppTheme } from '../../../ui_kit/theme/appThemes';
+import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
+import { pop } from '../../../ui_kit/navigation/navigation';
+import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
+import { serviceLocator } from '../../../core/ServiceLocator';
 import type { AssetNextPage } from '../../../records/account/NextPageKeys';
 import { Asset } from '../../../records/content/Asset';
 import { Group } from '../../../records/content/Group';

@@ -4,7 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { currentBuildSettings } from '../../../app/buildSettings';
+import { currentBuildSettings } from '../../../core/buildSettings';
 import type { VideoPlatform } from '../../../platform/video/types';
 import type { Asset } from '../../../records/content/Asset';
 import { AssetGraphic, graphicKindOf } from '../../../ui_kit/graphics/AssetGraphics';

@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import type { AppTheme } from '../../../app/appThemes';
+import type { AppTheme } from '../../../ui_kit/theme/appThemes';
 import type { Group } from '../../../records/content/Group';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { folderMemberLines } from '../mediaMenus';

@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Checkbox, useTheme } from 'react-native-paper';
 
-import type { AppTheme } from '../../../app/appThemes';
+import type { AppTheme } from '../../../ui_kit/theme/appThemes';
 import type { Group } from '../../../records/content/Group';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
 import { appDialogs, type CloseDialog, type DialogStore } from '../../../ui_kit/dialogs/DialogStore';

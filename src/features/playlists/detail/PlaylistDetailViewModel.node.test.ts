@@ -1,6 +1,6 @@
 import { Observable, Subject, defer } from 'rxjs';
 
-import { DurationLimitException } from '../../../api/errors/AppException';
+import { DurationLimitException } from '../../../core/AppException';
 import { PlaylistChangeKind, type PlaylistChange } from '../../../api/playlists/PlaylistChange';
 import type { PlaylistRepository } from '../../../api/playlists/PlaylistRepository';
 import { UpdatePlaylistUseCase } from '../../../api/playlists/UpdatePlaylistUseCase';

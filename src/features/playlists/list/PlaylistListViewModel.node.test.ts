@@ -6,7 +6,7 @@ import type { GroupByPathParams } from '../../../api/media/mediaUseCases';
 import type { CreatePlaylistFolderParams } from '../../../api/playlists/CreatePlaylistFolderUseCase';
 import type { MovePlaylistsParams } from '../../../api/playlists/MovePlaylistsToFolderUseCase';
 import type { RenamePlaylistFolderParams } from '../../../api/playlists/RenamePlaylistFolderUseCase';
-import { RemoteDataSourceGraphqlException } from '../../../api/errors/AppException';
+import { RemoteDataSourceGraphqlException } from '../../../core/AppException';
 import { PlaylistListingResult } from '../../../records/account/ListingResults';
 import { PlaylistNextPage } from '../../../records/account/NextPageKeys';
 import { GroupsResult, PlaylistsResult } from '../../../records/account/PageResults';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pop, pushNamed } from '../../../app/navigation/navigation';
+import { pop, pushNamed } from '../../../ui_kit/navigation/navigation';
 import { Team } from '../../../records/account/Team';
 import { Asset } from '../../../records/content/Asset';
 import { Group } from '../../../records/content/Group';
@@ -16,7 +16,7 @@ import { fakeDetailUseCases } from '../testing/detailUseCases';
 import { PlaylistDetailBody } from './PlaylistDetailPage';
 import { showPushToScreensSheet } from './PushToScreensSheet';
 
-jest.mock('../../../app/navigation/navigation', () => ({
+jest.mock('../../../ui_kit/navigation/navigation', () => ({
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
   pop: jest.fn(),
 }));

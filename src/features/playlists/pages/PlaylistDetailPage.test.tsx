@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DurationLimitException, RemoteDataSourceNetworkException } from '../../../api/errors/AppException';
+import { DurationLimitException, RemoteDataSourceNetworkException } from '../../../core/AppException';
 import { Playlist } from '../../../records/content/Playlist';
 import { PlaylistAssetItem } from '../../../records/content/PlaylistAssetItem';
 import { AppMessages } from '../../../ui_kit/messages/AppMessages';

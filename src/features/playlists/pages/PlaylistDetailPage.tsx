@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Divider, FAB, IconButton, ProgressBar, useTheme } from 'react-native-paper';
 import { Subscription } from 'rxjs';
 
-import { DurationLimitException } from '../../../api/errors/AppException';
-import { textStyle, type AppTheme } from '../../../app/appThemes';
-import { useObservableValue } from '../../../app/hooks/useObservableValue';
-import { pop, pushNamed } from '../../../app/navigation/navigation';
-import type { RoutePageProps } from '../../../app/navigation/RoutePage';
-import { serviceLocator } from '../../../app/ServiceLocator';
+import { DurationLimitException } from '../../../core/AppException';
+import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
+import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
+import { pop, pushNamed } from '../../../ui_kit/navigation/navigation';
+import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
+import { serviceLocator } from '../../../core/ServiceLocator';
 import type { Asset } from '../../../records/content/Asset';
 import type { Path } from '../../../records/content/Path';
 import type { Playlist } from '../../../records/content/Playlist';
@@ -23,7 +23,7 @@ import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessa
 import { SelectFolderArguments, SelectPlaylistArguments } from '../../../ui_kit/selection/selectionArguments';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
 import { assetDetailRequest, selectAssetCallers, selectAssetRequest } from '../../media/mediaNavigation';
-import { useLatest } from '../../sign_in/pages/useLatest';
+import { useLatest } from '../../../ui_kit/hooks/useLatest';
 import { AddItemChoice, detailMenuEntries, openItemTarget, showsDetailHeader } from '../detail/detailActions';
 import { itemOptionsOf, itemUpdateOf, maxItemDuration } from '../detail/itemOptions';
 import { formatTrimmedDecimal } from '../detail/itemTexts';

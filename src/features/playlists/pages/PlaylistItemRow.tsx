@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'r
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { Checkbox, IconButton, useTheme } from 'react-native-paper';
 
-import { textStyle, type AppTheme } from '../../../app/appThemes';
-import { currentBuildSettings } from '../../../app/buildSettings';
+import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
+import { currentBuildSettings } from '../../../core/buildSettings';
 import type { PlaylistAssetItem } from '../../../records/content/PlaylistAssetItem';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { ItemThumbnail, thumbnailOptionsOf } from '../../../ui_kit/thumbnails/ItemThumbnail';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { pushNamed } from '../../../app/navigation/navigation';
+import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import { Asset } from '../../../records/content/Asset';
 import { PlaylistOptions } from '../../../records/content/PlaylistOptions';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import { PlaylistOptionsSheet } from './PlaylistOptionsSheet';
 
-jest.mock('../../../app/navigation/navigation', () => ({
+jest.mock('../../../ui_kit/navigation/navigation', () => ({
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
   pop: jest.fn(),
 }));

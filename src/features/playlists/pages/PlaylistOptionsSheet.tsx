@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { HelperText, List, Switch, TextInput, useTheme } from 'react-native-paper';
 
-import { textStyle, type AppTheme } from '../../../app/appThemes';
-import { pushNamed } from '../../../app/navigation/navigation';
+import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
+import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import type { Asset } from '../../../records/content/Asset';
 import type { PlaylistOptions } from '../../../records/content/PlaylistOptions';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';

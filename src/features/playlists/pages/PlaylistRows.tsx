@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { textStyle, type AppTheme } from '../../../app/appThemes';
+import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import type { Group } from '../../../records/content/Group';
 import type { Playlist } from '../../../records/content/Playlist';
 import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';

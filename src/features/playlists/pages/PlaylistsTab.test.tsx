@@ -1,11 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BehaviorSubject, NEVER, ReplaySubject, Subject, take, type Observable } from 'rxjs';
 
-import {
-  RemoteDataSourceException,
-  RemoteDataSourceNetworkException,
-} from '../../../api/errors/AppException';
-import { pushNamed } from '../../../app/navigation/navigation';
+import { RemoteDataSourceException, RemoteDataSourceNetworkException } from '../../../core/AppException';
+import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import { SubscriptionResponse } from '../../../records/account/SubscriptionResponse';
 import { Path } from '../../../records/content/Path';
 import { enterFolder } from '../../../records/content/pathOperations';
@@ -28,7 +25,7 @@ import { FakeUseCase } from '../testing/fakeUseCase';
 import { PlaylistListBody, readInitialPlaylistSort } from './PlaylistsTab';
 import { showPushToScreensSheet } from './PushToScreensSheet';
 
-jest.mock('../../../app/navigation/navigation', () => ({
+jest.mock('../../../ui_kit/navigation/navigation', () => ({
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
   pop: jest.fn(),
 }));

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { ReadPlaylistSortUseCase } from '../../../api/playlists/ReadPlaylistSortUseCase';
-import { serviceLocator } from '../../../app/ServiceLocator';
+import { serviceLocator } from '../../../core/ServiceLocator';
 import { PlaylistNextPage } from '../../../records/account/NextPageKeys';
 import { Group } from '../../../records/content/Group';
 import { Playlist } from '../../../records/content/Playlist';

@@ -4,8 +4,8 @@ import {
   PlaylistInUseException,
   PushToScreensOverrideException,
   RemoteDataSourceNetworkException,
-} from '../../../api/errors/AppException';
-import { pushNamed } from '../../../app/navigation/navigation';
+} from '../../../core/AppException';
+import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import { DevicesResult } from '../../../records/account/PageResults';
 import { Device } from '../../../records/screens/Device';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
@@ -14,7 +14,7 @@ import { PushToScreensViewModel, type PushToScreensRequest } from '../push/PushT
 import { FakeUseCase } from '../testing/fakeUseCase';
 import { PushToScreensBody } from './PushToScreensSheet';
 
-jest.mock('../../../app/navigation/navigation', () => ({
+jest.mock('../../../ui_kit/navigation/navigation', () => ({
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
   pop: jest.fn(),
 }));

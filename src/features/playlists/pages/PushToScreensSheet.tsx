@@ -13,10 +13,10 @@ import {
 import { Button, Chip, Divider, IconButton, TextInput, useTheme } from 'react-native-paper';
 import { Subscription } from 'rxjs';
 
-import { textStyle, type AppTheme } from '../../../app/appThemes';
-import { useObservableValue } from '../../../app/hooks/useObservableValue';
-import { pushNamed } from '../../../app/navigation/navigation';
-import { serviceLocator } from '../../../app/ServiceLocator';
+import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
+import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
+import { pushNamed } from '../../../ui_kit/navigation/navigation';
+import { serviceLocator } from '../../../core/ServiceLocator';
 import type { Device } from '../../../records/screens/Device';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
 import { appDialogs, type CloseDialog } from '../../../ui_kit/dialogs/DialogStore';
@@ -25,7 +25,7 @@ import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
 import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';
 import { SelectScreensArguments } from '../../../ui_kit/selection/selectionArguments';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
-import { useLatest } from '../../sign_in/pages/useLatest';
+import { useLatest } from '../../../ui_kit/hooks/useLatest';
 import { contentTypeLabel, scaleLabel, scaleValues } from '../contentLabels';
 import { contentLabelTextsOf } from '../playlistTexts';
 import type { PushContent } from '../push/PushContent';

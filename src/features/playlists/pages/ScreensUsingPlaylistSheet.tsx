@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput as NativeTextInput, View } from 'react-native';
 import { Divider, RadioButton, TextInput, useTheme } from 'react-native-paper';
 
-import { textStyle, type AppTheme } from '../../../app/appThemes';
+import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import type { PushToScreensPlaylistInput } from '../../../records/content/PushToScreensPlaylistInput';
 import type { Device } from '../../../records/screens/Device';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import type { AppTheme } from '../../../app/appThemes';
+import type { AppTheme } from '../../../ui_kit/theme/appThemes';
 
 const THUMB_RADIUS = 16;
 

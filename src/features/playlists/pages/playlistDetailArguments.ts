@@ -1,4 +1,4 @@
-import { pushNamed } from '../../../app/navigation/navigation';
+import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import type { Playlist } from '../../../records/content/Playlist';
 
 /** What the playlist detail page is opened with: the playlist and what the member may do with it. */

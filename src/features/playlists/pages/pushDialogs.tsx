@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox, HelperText, MD3LightTheme, ThemeProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
-import { appLog } from '../../../app/appLog';
-import { textStyle, type AppTheme } from '../../../app/appThemes';
+import { appLog } from '../../../core/appLog';
+import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import type { ScheduleGoLiveTimeData } from '../../../records/content/ScheduleGoLiveTimeData';
 import type { TemporarilyFlashData } from '../../../records/content/TemporarilyFlashData';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';

@@ -1,4 +1,4 @@
-import { PlaylistInUseException, PushToScreensOverrideException } from '../../../api/errors/AppException';
+import { PlaylistInUseException, PushToScreensOverrideException } from '../../../core/AppException';
 import { DevicesResult } from '../../../records/account/PageResults';
 import { PushToScreensPlaylistInput } from '../../../records/content/PushToScreensPlaylistInput';
 import { ScheduleGoLiveTimeData } from '../../../records/content/ScheduleGoLiveTimeData';

@@ -4,7 +4,7 @@ import {
   PlaylistInUseException,
   PushToScreensOverrideException,
   RemoteDataSourceNetworkException,
-} from '../../../api/errors/AppException';
+} from '../../../core/AppException';
 import { PushToScreensPayload } from '../../../records/content/PushToScreensPayload';
 import { PushToScreensPlaylistInput } from '../../../records/content/PushToScreensPlaylistInput';
 import { Device } from '../../../records/screens/Device';

@@ -3,7 +3,7 @@ import {
   PlaylistInUseException,
   PushToScreensOverrideException,
   RemoteDataSourceNetworkException,
-} from '../../../api/errors/AppException';
+} from '../../../core/AppException';
 import { PushToScreensPayload } from '../../../records/content/PushToScreensPayload';
 import type { PushToScreensPlaylistInput } from '../../../records/content/PushToScreensPlaylistInput';
 import type { Device } from '../../../records/screens/Device';

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { RemoteDataSourceGraphqlException } from '../../../api/errors/AppException';
+import { RemoteDataSourceGraphqlException } from '../../../core/AppException';
 import type { ScheduleItemSaveRequest } from '../../../api/schedules/SaveScheduleItemUseCase';
 import type { RemoveScheduleItemParams } from '../../../api/schedules/scheduleUseCases';
 import { GraphqlErrorExtensions } from '../../../records/account/GraphqlErrorExtensions';

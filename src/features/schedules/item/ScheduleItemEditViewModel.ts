@@ -14,7 +14,7 @@ import {
   take,
 } from 'rxjs';
 
-import { RemoteDataSourceException } from '../../../api/errors/AppException';
+import { RemoteDataSourceException } from '../../../core/AppException';
 import type { ScheduleItemSaveRequest } from '../../../api/schedules/SaveScheduleItemUseCase';
 import type { ScheduleItemScope } from '../../../api/schedules/ScheduleOperations';
 import type { RemoveScheduleItemParams } from '../../../api/schedules/scheduleUseCases';

@@ -8,7 +8,7 @@ import type {
   RenameScheduleFolderParams,
 } from '../../../api/schedules/scheduleUseCases';
 import { GraphqlErrorExtensions } from '../../../records/account/GraphqlErrorExtensions';
-import { RemoteDataSourceGraphqlException } from '../../../api/errors/AppException';
+import { RemoteDataSourceGraphqlException } from '../../../core/AppException';
 import { ScheduleListingResult } from '../../../records/account/ListingResults';
 import type { ScheduleNextPage } from '../../../records/account/NextPageKeys';
 import { GroupsResult, SchedulesResult } from '../../../records/account/PageResults';

@@ -6,7 +6,7 @@ import { IconButton, MD3LightTheme, RadioButton, ThemeProvider, useTheme } from 
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 import type { Frequency } from 'rrule';
 
-import { textStyle, type AppTheme } from '../../../app/appThemes';
+import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import type { ScheduleRepeatObject } from '../../../records/content/ScheduleRepeatObject';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
 import { appDialogs, type CloseDialog } from '../../../ui_kit/dialogs/DialogStore';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { RemoteDataSourceNetworkException } from '../../../api/errors/AppException';
+import { RemoteDataSourceNetworkException } from '../../../core/AppException';
 import type { ScheduleDefaultChange } from '../../../api/schedules/scheduleUseCases';
-import { pushNamed } from '../../../app/navigation/navigation';
+import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import { Playlist } from '../../../records/content/Playlist';
 import { ScheduleDefault } from '../../../records/content/ScheduleDefault';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
@@ -10,7 +10,7 @@ import { DefaultContentViewModel } from '../default_content/DefaultContentViewMo
 import { FakeUseCase } from '../testing';
 import { DefaultContentDialog } from './defaultContentEntry';
 
-jest.mock('../../../app/navigation/navigation', () => ({
+jest.mock('../../../ui_kit/navigation/navigation', () => ({
   pop: jest.fn(),
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
 }));

@@ -4,7 +4,7 @@ import type { DateTime } from 'luxon';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { textStyle, type AppTheme } from '../../../app/appThemes';
+import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import type { ScheduleRepeatObject } from '../../../records/content/ScheduleRepeatObject';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { pickRepeatChoice, repeatChoiceLabel } from '../repeat/repeatRules';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Chip, useTheme } from 'react-native-paper';
 import { Frequency } from 'rrule';
 
-import { textStyle, type AppTheme } from '../../../app/appThemes';
+import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { monthlyOptionLabel, monthlyOptions, toggleWeekday, type RepeatOnState } from '../repeat/repeatRules';
 import { messageTextOf } from './messageText';

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChange
 import { Calendar, type ICalendarEventBase, type Mode, type PartialTheme } from 'react-native-big-calendar';
 import { IconButton, SegmentedButtons, useTheme } from 'react-native-paper';
 
-import { textStyle, type AppTheme } from '../../../app/appThemes';
+import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import type { ScheduleItem } from '../../../records/content/ScheduleItem';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import {

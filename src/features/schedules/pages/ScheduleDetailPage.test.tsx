@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { RemoteDataSourceNetworkException } from '../../../api/errors/AppException';
+import { RemoteDataSourceNetworkException } from '../../../core/AppException';
 import type { ScheduleChange } from '../../../api/schedules/UpdateScheduleUseCase';
-import { pop, pushNamed } from '../../../app/navigation/navigation';
+import { pop, pushNamed } from '../../../ui_kit/navigation/navigation';
 import { showPushToScreensSheet } from '../../playlists/pages/PushToScreensSheet';
 import { ScheduleItemsResult } from '../../../records/account/PageResults';
 import type { Team } from '../../../records/account/Team';
@@ -15,7 +15,7 @@ import { ScheduleDetailViewModel } from '../detail/ScheduleDetailViewModel';
 import { FakeUseCase, succeeding } from '../testing';
 import { ScheduleDetailContent } from './ScheduleDetailPage';
 
-jest.mock('../../../app/navigation/navigation', () => ({
+jest.mock('../../../ui_kit/navigation/navigation', () => ({
   pop: jest.fn(),
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
 }));

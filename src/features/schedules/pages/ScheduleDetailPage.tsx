@@ -4,12 +4,12 @@ import { Appbar, Button, ProgressBar, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Subscription, timer } from 'rxjs';
 
-import { appLog } from '../../../app/appLog';
-import { textStyle, type AppTheme } from '../../../app/appThemes';
-import { useObservableValue } from '../../../app/hooks/useObservableValue';
-import { pop, pushNamed } from '../../../app/navigation/navigation';
-import type { RoutePageProps } from '../../../app/navigation/RoutePage';
-import { serviceLocator } from '../../../app/ServiceLocator';
+import { appLog } from '../../../core/appLog';
+import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
+import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
+import { pop, pushNamed } from '../../../ui_kit/navigation/navigation';
+import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
+import { serviceLocator } from '../../../core/ServiceLocator';
 import type { Path } from '../../../records/content/Path';
 import { Schedule } from '../../../records/content/Schedule';
 import type { ScheduleItem } from '../../../records/content/ScheduleItem';
@@ -21,7 +21,7 @@ import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
 import { catalogueMenuEntries, RowMenu } from '../../../ui_kit/views/RowMenu';
 import { showPushToScreensSheet } from '../../playlists/pages/PushToScreensSheet';
 import { schedulePushContent } from '../../playlists/push/PushContent';
-import { useLatest } from '../../sign_in/pages/useLatest';
+import { useLatest } from '../../../ui_kit/hooks/useLatest';
 import { initialCalendarDates, newScheduleItem } from '../calendar/calendarCells';
 import { ScheduleCalendarDataSource } from '../calendar/ScheduleCalendarDataSource';
 import {

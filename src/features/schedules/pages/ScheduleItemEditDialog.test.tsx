@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 
-import { RemoteDataSourceGraphqlException } from '../../../api/errors/AppException';
+import { RemoteDataSourceGraphqlException } from '../../../core/AppException';
 import type { ScheduleItemSaveRequest } from '../../../api/schedules/SaveScheduleItemUseCase';
 import type { RemoveScheduleItemParams } from '../../../api/schedules/scheduleUseCases';
-import { pushNamed } from '../../../app/navigation/navigation';
+import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import { GraphqlErrorExtensions } from '../../../records/account/GraphqlErrorExtensions';
 import { Asset } from '../../../records/content/Asset';
 import { Playlist } from '../../../records/content/Playlist';
@@ -23,7 +23,7 @@ import {
   overlapText,
 } from './ScheduleItemEditDialog';
 
-jest.mock('../../../app/navigation/navigation', () => ({
+jest.mock('../../../ui_kit/navigation/navigation', () => ({
   pop: jest.fn(),
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
 }));

@@ -6,9 +6,9 @@ import { DatePickerModal, TimePickerModal, en, registerTranslation } from 'react
 import { Subscription } from 'rxjs';
 
 import type { ScheduleItemScope } from '../../../api/schedules/ScheduleOperations';
-import { textStyle, type AppTheme } from '../../../app/appThemes';
-import { useObservableValue } from '../../../app/hooks/useObservableValue';
-import { serviceLocator } from '../../../app/ServiceLocator';
+import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
+import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
+import { serviceLocator } from '../../../core/ServiceLocator';
 import type { ScheduleItem } from '../../../records/content/ScheduleItem';
 import type { ScheduleRepeatObject } from '../../../records/content/ScheduleRepeatObject';
 import { parseLocalDateTime } from '../../../ui_kit/dates/apiDates';
@@ -18,7 +18,7 @@ import { showConfirmDialog } from '../../../ui_kit/dialogs/dialogs';
 import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
 import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
-import { useLatest } from '../../sign_in/pages/useLatest';
+import { useLatest } from '../../../ui_kit/hooks/useLatest';
 import {
   ScheduleItemDeleted,
   ScheduleItemSaved,

@@ -3,7 +3,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { textStyle, type AppTheme } from '../../../app/appThemes';
+import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import type { Group } from '../../../records/content/Group';
 import type { Schedule } from '../../../records/content/Schedule';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BehaviorSubject, Subject, of } from 'rxjs';
 
-import { RemoteDataSourceException } from '../../../api/errors/AppException';
+import { RemoteDataSourceException } from '../../../core/AppException';
 import type { GroupByPathParams } from '../../../api/media/mediaUseCases';
 import type {
   CreateScheduleFolderParams,
   MoveSchedulesParams,
   RenameScheduleFolderParams,
 } from '../../../api/schedules/scheduleUseCases';
-import { pushNamed } from '../../../app/navigation/navigation';
+import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import { ScheduleListingResult } from '../../../records/account/ListingResults';
 import type { ScheduleNextPage } from '../../../records/account/NextPageKeys';
 import { GroupsResult, SchedulesResult } from '../../../records/account/PageResults';
@@ -26,7 +26,7 @@ import { ScheduleListViewModel } from '../list/ScheduleListViewModel';
 import { FakeUseCase, succeeding } from '../testing';
 import { ScheduleListContent, readInitialScheduleSort } from './SchedulesTab';
 
-jest.mock('../../../app/navigation/navigation', () => ({
+jest.mock('../../../ui_kit/navigation/navigation', () => ({
   pop: jest.fn(),
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
 }));

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { ReadScheduleSortUseCase } from '../../../api/schedules/scheduleUseCases';
-import { pushNamed } from '../../../app/navigation/navigation';
-import { serviceLocator } from '../../../app/ServiceLocator';
+import { pushNamed } from '../../../ui_kit/navigation/navigation';
+import { serviceLocator } from '../../../core/ServiceLocator';
 import { ScheduleNextPage } from '../../../records/account/NextPageKeys';
 import { Group } from '../../../records/content/Group';
 import { Schedule } from '../../../records/content/Schedule';

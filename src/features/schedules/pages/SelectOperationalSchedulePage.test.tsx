@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Subject, type Observable } from 'rxjs';
 
 import type { SchedulePickerOptions } from '../../../api/schedules/SelectOperationalScheduleListingUseCase';
-import { pop } from '../../../app/navigation/navigation';
+import { pop } from '../../../ui_kit/navigation/navigation';
 import { SelectScheduleListingResult } from '../../../records/account/ListingResults';
 import type { SelectScheduleNextPage } from '../../../records/account/NextPageKeys';
 import { SchedulesResult } from '../../../records/account/PageResults';
@@ -11,7 +11,7 @@ import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import { SelectOperationalScheduleViewModel } from '../pickers/SchedulePickerViewModel';
 import { SelectOperationalScheduleContent } from './SelectOperationalSchedulePage';
 
-jest.mock('../../../app/navigation/navigation', () => ({
+jest.mock('../../../ui_kit/navigation/navigation', () => ({
   pop: jest.fn(),
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
 }));

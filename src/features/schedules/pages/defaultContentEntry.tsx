@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { Subscription } from 'rxjs';
 
-import { useObservableValue } from '../../../app/hooks/useObservableValue';
-import { serviceLocator } from '../../../app/ServiceLocator';
+import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
+import { serviceLocator } from '../../../core/ServiceLocator';
 import type { ScheduleDefault } from '../../../records/content/ScheduleDefault';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
 import { appDialogs, type CloseDialog } from '../../../ui_kit/dialogs/DialogStore';
@@ -13,7 +13,7 @@ import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
 import { pageErrorOfState } from './pageErrors';
 import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
-import { useLatest } from '../../sign_in/pages/useLatest';
+import { useLatest } from '../../../ui_kit/hooks/useLatest';
 import {
   ASSET_DEFAULT,
   DefaultContentSaved,

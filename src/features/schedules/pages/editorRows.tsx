@@ -5,8 +5,8 @@ import { createContext, useContext, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { textStyle, type AppTheme } from '../../../app/appThemes';
-import { pushNamed } from '../../../app/navigation/navigation';
+import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
+import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import type { Asset } from '../../../records/content/Asset';
 import type { Playlist } from '../../../records/content/Playlist';
 import { SelectPlaylistArguments } from '../../../ui_kit/selection/selectionArguments';

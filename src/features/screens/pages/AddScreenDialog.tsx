@@ -6,10 +6,10 @@ import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 import { useTheme } from 'react-native-paper';
 import { Subscription, timer } from 'rxjs';
 
-import { textStyle, type AppTheme } from '../../../app/appThemes';
-import { useObservableValue } from '../../../app/hooks/useObservableValue';
-import { pushNamed } from '../../../app/navigation/navigation';
-import { serviceLocator } from '../../../app/ServiceLocator';
+import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
+import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
+import { pushNamed } from '../../../ui_kit/navigation/navigation';
+import { serviceLocator } from '../../../core/ServiceLocator';
 import type { Group } from '../../../records/content/Group';
 import type { Device } from '../../../records/screens/Device';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
@@ -18,7 +18,7 @@ import { pageErrorText } from '../../../ui_kit/feedback/pageError';
 import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
-import { useLatest } from '../../sign_in/pages/useLatest';
+import { useLatest } from '../../../ui_kit/hooks/useLatest';
 import { pairingCodeLength, type AddScreenViewModel } from '../AddScreenViewModel';
 import { addScreenViewModelOf } from '../registerScreensFeature';
 

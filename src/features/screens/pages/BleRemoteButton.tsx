@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { ScannedPlayer } from '../../../api/ble/ScannedPlayer';
-import { useObservableValue } from '../../../app/hooks/useObservableValue';
-import { pushNamed } from '../../../app/navigation/navigation';
+import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
+import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import type { Device } from '../../../records/screens/Device';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { bleRoutes } from '../../ble_setup/bleEntryPoints';

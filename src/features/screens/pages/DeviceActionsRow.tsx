@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, Tooltip, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { textStyle, type AppTheme } from '../../../app/appThemes';
+import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import type { Device } from '../../../records/screens/Device';
 import { showConfirmDialog } from '../../../ui_kit/dialogs/dialogs';
 import { appDialogs, type DialogStore } from '../../../ui_kit/dialogs/DialogStore';

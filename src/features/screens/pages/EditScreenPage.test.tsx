@@ -4,7 +4,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { BehaviorSubject, NEVER, Observable, Subject, of } from 'rxjs';
 
-import { RemoteDataSourceNetworkException } from '../../../api/errors/AppException';
+import { RemoteDataSourceNetworkException } from '../../../core/AppException';
 import type { OperationalScheduleChoices } from '../../../api/schedules/OperationalScheduleChoices';
 import type { ApplyRecentAssignmentParams } from '../../../api/screens/useCases/ApplyRecentAssignmentUseCase';
 import type { MdmDetailParams } from '../../../api/screens/useCases/ReadMdmDetailUseCase';

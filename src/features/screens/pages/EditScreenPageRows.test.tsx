@@ -2,8 +2,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 
-import { RemoteDataSourceNetworkException } from '../../../api/errors/AppException';
-import { pushNamed } from '../../../app/navigation/navigation';
+import { RemoteDataSourceNetworkException } from '../../../core/AppException';
+import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import { Profile } from '../../../records/account/Profile';
 import { UserInfo } from '../../../records/account/UserInfo';
 import { Device } from '../../../records/screens/Device';
@@ -15,7 +15,7 @@ import { EditScreenViewModel, type EditScreenPageArguments } from '../EditScreen
 import { EditScreenFakes } from '../testing/editScreenFakes';
 import { EditScreenContent } from './EditScreenPage';
 
-jest.mock('../../../app/navigation/navigation', () => ({
+jest.mock('../../../ui_kit/navigation/navigation', () => ({
   pop: jest.fn(),
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
 }));

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider, TextInput, useTheme } from 'react-native-paper';
 import { Subject, type Observable } from 'rxjs';
 
-import { textStyle, type AppTheme } from '../../../app/appThemes';
+import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import type { PlaceDetails, PlacePrediction } from '../../../api/screens/places/PlacesClient';
 import type { DeviceLocation } from '../../../records/screens/DeviceLocation';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';

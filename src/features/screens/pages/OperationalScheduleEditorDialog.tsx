@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Chip, useTheme } from 'react-native-paper';
 import { Frequency } from 'rrule';
 
-import { textStyle, type AppTheme } from '../../../app/appThemes';
+import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
 import { appDialogs, type CloseDialog, type DialogStore } from '../../../ui_kit/dialogs/DialogStore';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';

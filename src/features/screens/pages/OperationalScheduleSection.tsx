@@ -5,9 +5,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 import { Subscription, type Observable } from 'rxjs';
 
-import { textStyle, type AppTheme } from '../../../app/appThemes';
-import { useObservableValue } from '../../../app/hooks/useObservableValue';
-import { pushNamed } from '../../../app/navigation/navigation';
+import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
+import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
+import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import type { Schedule } from '../../../records/content/Schedule';
 import { showConfirmDialog } from '../../../ui_kit/dialogs/dialogs';
 import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';

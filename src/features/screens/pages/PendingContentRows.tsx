@@ -4,7 +4,7 @@ import { DateTime } from 'luxon';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
-import { textStyle, type AppTheme } from '../../../app/appThemes';
+import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import type { Device } from '../../../records/screens/Device';
 import type { ContentAssignment } from '../../../records/screens/ContentAssignment';
 import { showConfirmDialog } from '../../../ui_kit/dialogs/dialogs';

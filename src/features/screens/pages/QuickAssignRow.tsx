@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { textStyle, type AppTheme } from '../../../app/appThemes';
+import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import type { Device } from '../../../records/screens/Device';
 import { RecentAssignment } from '../../../records/screens/RecentAssignment';
 import { showConfirmDialog } from '../../../ui_kit/dialogs/dialogs';

@@ -6,18 +6,18 @@ import { Appbar, Button, useTheme } from 'react-native-paper';
 import { Subscription } from 'rxjs';
 
 import { PairScreenUseCase } from '../../../api/screens/useCases/PairScreenUseCase';
-import { appLog } from '../../../app/appLog';
-import type { AppTheme } from '../../../app/appThemes';
-import { pop } from '../../../app/navigation/navigation';
-import type { RoutePageProps } from '../../../app/navigation/RoutePage';
-import { serviceLocator } from '../../../app/ServiceLocator';
+import { appLog } from '../../../core/appLog';
+import type { AppTheme } from '../../../ui_kit/theme/appThemes';
+import { pop } from '../../../ui_kit/navigation/navigation';
+import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
+import { serviceLocator } from '../../../core/ServiceLocator';
 import { qrScanner, type QrScanner, type QrScannerController } from '../../../platform/qr_scanner/qrScanner';
 import { Group } from '../../../records/content/Group';
 import { pageErrorText } from '../../../ui_kit/feedback/pageError';
 import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
-import { useLatest } from '../../sign_in/pages/useLatest';
+import { useLatest } from '../../../ui_kit/hooks/useLatest';
 import { pairingCodeOfScan, ScanQrViewModel } from './ScanQrViewModel';
 
 /** The page's argument: the folder the scanned player goes into. */

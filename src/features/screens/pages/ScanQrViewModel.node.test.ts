@@ -1,4 +1,4 @@
-import { RemoteDataSourceNetworkException } from '../../../api/errors/AppException';
+import { RemoteDataSourceNetworkException } from '../../../core/AppException';
 import type { PairScreenParams } from '../../../api/screens/useCases/PairScreenUseCase';
 import { Group } from '../../../records/content/Group';
 import { Device } from '../../../records/screens/Device';

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 import { Subscription, type Observable } from 'rxjs';
 
-import { textStyle, type AppTheme } from '../../../app/appThemes';
+import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import type { ScreenFilter } from '../../../records/screens/ScreenFilter';
 import type { ScreenSort } from '../../../records/screens/ScreenSort';
 import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { timer } from 'rxjs';
 
-import { textStyle, type AppTheme } from '../../../app/appThemes';
+import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import type { Group } from '../../../records/content/Group';
 import { isSharedFolder } from '../../../records/content/sharedFolder';
 import type { Device } from '../../../records/screens/Device';

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { fileCdnSigningOf, signFileCdnUrl } from '../../../api/files/signFileCdnUrl';
-import { currentBuildSettings } from '../../../app/buildSettings';
+import { currentBuildSettings } from '../../../core/buildSettings';
 import type { Screenshot } from '../../../records/screens/Screenshot';
 import { formatScreenshotTime } from '../deviceActions';
 

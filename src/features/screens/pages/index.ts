@@ -1,5 +1,5 @@
-import { AddScreenDialog as AddScreenDialogToken } from '../../../app/home/addScreenDialogToken';
-import { serviceLocator, type ServiceLocator } from '../../../app/ServiceLocator';
+import { AddScreenDialog as AddScreenDialogToken } from '../../shared/addScreenDialogToken';
+import { serviceLocator, type ServiceLocator } from '../../../core/ServiceLocator';
 import { showAddScreenDialog } from './AddScreenDialog';
 
 export { AddScreenDialog, showAddScreenDialog } from './AddScreenDialog';

@@ -1,6 +1,6 @@
 // Pairing by QR code from a list or the home page: the camera is asked for first, then the QR
 // pairing page opens for the folder.
-import { pushNamed } from '../../../app/navigation/navigation';
+import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import type { Permissions } from '../../../platform/permissions/types';
 import type { Group } from '../../../records/content/Group';
 import type { Device } from '../../../records/screens/Device';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ScannedPlayer } from '../../../api/ble/ScannedPlayer';
-import { RemoteDataSourceNetworkException } from '../../../api/errors/AppException';
-import { pushNamed } from '../../../app/navigation/navigation';
+import { RemoteDataSourceNetworkException } from '../../../core/AppException';
+import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import { UserInfo } from '../../../records/account/UserInfo';
 import { Device } from '../../../records/screens/Device';
 import { MdmDetail } from '../../../records/screens/MdmDetail';
@@ -13,7 +13,7 @@ import { EditScreenFakes } from '../testing/editScreenFakes';
 import { BleRemoteButton, connectBleRemote } from './BleRemoteButton';
 import { EditScreenContent } from './EditScreenPage';
 
-jest.mock('../../../app/navigation/navigation', () => ({
+jest.mock('../../../ui_kit/navigation/navigation', () => ({
   pop: jest.fn(),
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
 }));

@@ -3,9 +3,9 @@ import { DateTime } from 'luxon';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { RRule } from 'rrule';
 
-import { RemoteDataSourceNetworkException } from '../../../api/errors/AppException';
+import { RemoteDataSourceNetworkException } from '../../../core/AppException';
 import type { PlacePrediction } from '../../../api/screens/places/PlacesClient';
-import { pushNamed } from '../../../app/navigation/navigation';
+import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import { Profile } from '../../../records/account/Profile';
 import { UserInfo } from '../../../records/account/UserInfo';
 import { Schedule } from '../../../records/content/Schedule';
@@ -36,7 +36,7 @@ import {
   useRemoteControlReactions,
 } from './settingsRows';
 
-jest.mock('../../../app/navigation/navigation', () => ({
+jest.mock('../../../ui_kit/navigation/navigation', () => ({
   pop: jest.fn(),
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
 }));

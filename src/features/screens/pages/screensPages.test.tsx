@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DateTime } from 'luxon';
 import { BehaviorSubject, NEVER, ReplaySubject, Subject, of, take } from 'rxjs';
 
-import { RemoteDataSourceNetworkException } from '../../../api/errors/AppException';
+import { RemoteDataSourceNetworkException } from '../../../core/AppException';
 import type { GroupByPathParams } from '../../../api/media/mediaUseCases';
 import type { CreateScreenFolderParams } from '../../../api/screens/useCases/CreateScreenFolderUseCase';
 import type { MoveScreensToFolderParams } from '../../../api/screens/useCases/MoveScreensToFolderUseCase';
@@ -22,7 +22,7 @@ import { PairValue } from '../../../records/screens/PairValue';
 import { ScreenFilter } from '../../../records/screens/ScreenFilter';
 import { ScreenSort } from '../../../records/screens/ScreenSort';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
-import { pushNamed } from '../../../app/navigation/navigation';
+import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import { FakePermissions } from '../../../platform/permissions/FakePermissions';
 import { GroupSecurities } from '../../../records/content/GroupSecurities';
 import { AddScreenViewModel } from '../AddScreenViewModel';
@@ -32,8 +32,8 @@ import { AddScreenDialog } from './AddScreenDialog';
 import { ScreenFilterSheet } from './ScreenFilterSheet';
 import { ScreensPage } from './ScreensTab';
 
-jest.mock('../../../app/navigation/navigation', () => ({
-  ...jest.requireActual<object>('../../../app/navigation/navigation'),
+jest.mock('../../../ui_kit/navigation/navigation', () => ({
+  ...jest.requireActual<object>('../../../ui_kit/navigation/navigation'),
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
 }));
 const pushed = pushNamed as jest.MockedFunction<typeof pushNamed>;

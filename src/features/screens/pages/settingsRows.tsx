@@ -8,16 +8,16 @@ import { Button, IconButton, MD3LightTheme, ThemeProvider, useTheme } from 'reac
 import { TimePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 import { Subscription, type Observable } from 'rxjs';
 
-import { textStyle, type AppTheme } from '../../../app/appThemes';
-import { useObservableValue } from '../../../app/hooks/useObservableValue';
-import { pushNamed } from '../../../app/navigation/navigation';
+import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
+import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
+import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import type { UserInfo } from '../../../records/account/UserInfo';
 import type { Device } from '../../../records/screens/Device';
 import { showConfirmDialog, showMessageDialog } from '../../../ui_kit/dialogs/dialogs';
 import { pageErrorText } from '../../../ui_kit/feedback/pageError';
 import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
-import { useLatest } from '../../sign_in/pages/useLatest';
+import { useLatest } from '../../../ui_kit/hooks/useLatest';
 import { canManageDevices, hasRemoteControl } from '../deviceActions';
 import type { RemoteControlResult, RemoteLinkResult } from '../EditScreenViewModel';
 import { FormRow, SwitchRow } from './formRows';

@@ -3,20 +3,20 @@ import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { Subscription } from 'rxjs';
 
-import { pop } from '../../../app/navigation/navigation';
-import type { RoutePageProps } from '../../../app/navigation/RoutePage';
-import { serviceLocator } from '../../../app/ServiceLocator';
+import { pop } from '../../../ui_kit/navigation/navigation';
+import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
+import { serviceLocator } from '../../../core/ServiceLocator';
 import {
   ForgotPasswordFailed,
   ForgotPasswordSent,
   type ForgotPasswordViewModel,
 } from './ForgotPasswordViewModel';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../../ui_kit/hooks/useLatest';
 import { useMessages, usePageFeedback, useViewModel } from './pageKit';
 import { PrimaryButton } from './PrimaryButton';
 import { errorResponseDescription } from './signInErrors';
 import { SignInCardLayout } from './SignInCardLayout';
-import { useObservableValue } from '../../../app/hooks/useObservableValue';
+import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
 import { createForgotPasswordViewModel } from './viewModelFactories';
 
 /** Asks the service to mail a password-reset link, then returns to the sign-in page. */

@@ -1,7 +1,7 @@
 import {
   RemoteDataSourceGraphqlException,
   RemoteDataSourceNetworkException,
-} from '../../../api/errors/AppException';
+} from '../../../core/AppException';
 import { GraphqlErrorExtensions } from '../../../records/account/GraphqlErrorExtensions';
 import {
   EmailInvalid,

@@ -15,7 +15,7 @@ import {
 
 import type { UseCase } from '../../../api/useCase/UseCase';
 import { Failure, Success, type Result } from '../../../records/account/Result';
-import { isEmailAddress } from '../isEmailAddress';
+import { isEmailAddress } from '../../../api/session/isEmailAddress';
 import { withLoading } from '../../../ui_kit/feedback/withLoading';
 
 /** The typed text is not an e-mail address. */

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 
-import { RemoteDataSourceResponseException } from '../../../api/errors/AppException';
-import { resetAppLog } from '../../../app/appLog';
-import { pushNamed } from '../../../app/navigation/navigation';
-import { serviceLocator } from '../../../app/ServiceLocator';
+import { RemoteDataSourceResponseException } from '../../../core/AppException';
+import { resetAppLog } from '../../../core/appLog';
+import { pushNamed } from '../../../ui_kit/navigation/navigation';
+import { serviceLocator } from '../../../core/ServiceLocator';
 import type { MultiFactorResolver } from '../../../platform/firebase_auth/types';
 import { FakePlatformLog } from '../../../platform/log/FakePlatformLog';
-import { Authentication } from '../Authentication';
+import { Authentication } from '../../../api/session/Authentication';
 import {
   AuthStateUseCase,
   LoginWithCustomTokenUseCase,
@@ -16,14 +16,14 @@ import {
   LoginWithMicrosoftUseCase,
   LoginWithPasswordUseCase,
   type LoginCredentials,
-} from '../signInUseCases';
+} from '../../../api/session/signInUseCases';
 import { LoginPage } from './LoginPage';
 import { SsoProvidersResult, SsoTokenResult } from './SsoLoginViewModel';
 import { drawnOpacity } from './testing/drawnOpacity';
 import { FakeUseCase, firebaseAuthError } from './testing/FakeUseCase';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 
-jest.mock('../../../app/navigation/navigation', () => ({
+jest.mock('../../../ui_kit/navigation/navigation', () => ({
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
   pop: jest.fn(),
 }));

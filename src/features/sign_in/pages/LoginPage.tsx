@@ -10,11 +10,11 @@ import {
 import { Button, Card, Divider, HelperText, TextInput, useTheme } from 'react-native-paper';
 import { Subscription } from 'rxjs';
 
-import { RemoteDataSourceNetworkException } from '../../../api/errors/AppException';
-import { appLog } from '../../../app/appLog';
-import { pushNamed } from '../../../app/navigation/navigation';
-import type { RoutePageProps } from '../../../app/navigation/RoutePage';
-import { serviceLocator } from '../../../app/ServiceLocator';
+import { RemoteDataSourceNetworkException } from '../../../core/AppException';
+import { appLog } from '../../../core/appLog';
+import { pushNamed } from '../../../ui_kit/navigation/navigation';
+import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
+import { serviceLocator } from '../../../core/ServiceLocator';
 import {
   LoginErrorMessage,
   MfaPhoneRequired,
@@ -23,7 +23,7 @@ import {
   type LoginViewModel,
 } from './LoginViewModel';
 import type { MfaPhonePageArgs, MfaTotpPageArgs } from './mfaPageArgs';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../../ui_kit/hooks/useLatest';
 import { useMessages, usePageFeedback, useViewModel, type AppMessages } from './pageKit';
 import { PrimaryButton } from './PrimaryButton';
 import { onPrimaryText } from './signInColors';
@@ -31,7 +31,7 @@ import { TooManyRequestsError, WrongCredentialsError } from './signInErrors';
 import { SignInBackground, SignInLogo } from './SignInArtwork';
 import { SocialSignInRow } from './SocialSignInRow';
 import { SsoProvidersResult, SsoTokenResult, type SsoLoginResult } from './SsoLoginViewModel';
-import { useObservableValue } from '../../../app/hooks/useObservableValue';
+import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
 import { createLoginViewModel } from './viewModelFactories';
 
 /** The text of a failed sign-in. */

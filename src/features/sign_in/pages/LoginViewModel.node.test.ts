@@ -4,9 +4,9 @@ import {
   RemoteDataSourceException,
   RemoteDataSourceNetworkException,
   RemoteDataSourceResponseException,
-} from '../../../api/errors/AppException';
+} from '../../../core/AppException';
 import type { MultiFactorResolver } from '../../../platform/firebase_auth/types';
-import type { LoginCredentials } from '../signInUseCases';
+import type { LoginCredentials } from '../../../api/session/signInUseCases';
 import {
   LoginErrorMessage,
   LoginSucceeded,

@@ -18,7 +18,7 @@ import {
 import {
   RemoteDataSourceNetworkException,
   RemoteDataSourceResponseException,
-} from '../../../api/errors/AppException';
+} from '../../../core/AppException';
 import type { UseCase } from '../../../api/useCase/UseCase';
 import {
   firebaseErrorCode,
@@ -27,7 +27,7 @@ import {
   type TotpHint,
 } from '../../../platform/firebase_auth/types';
 import { Success, type Result } from '../../../records/account/Result';
-import type { LoginCredentials } from '../signInUseCases';
+import type { LoginCredentials } from '../../../api/session/signInUseCases';
 import { TooManyRequestsError, WrongCredentialsError } from './signInErrors';
 import { withLoading } from '../../../ui_kit/feedback/withLoading';
 

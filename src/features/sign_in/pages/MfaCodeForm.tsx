@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text, TextInput, useTheme } from 'react-native-paper';
 
-import { pop } from '../../../app/navigation/navigation';
+import { pop } from '../../../ui_kit/navigation/navigation';
 import { mfaCodeLength } from './mfaResults';
 import { useMessages } from './pageKit';
 import { onPrimaryText } from './signInColors';

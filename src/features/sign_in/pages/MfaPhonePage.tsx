@@ -3,15 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { Subscription } from 'rxjs';
 
-import { pop } from '../../../app/navigation/navigation';
-import type { RoutePageProps } from '../../../app/navigation/RoutePage';
-import { serviceLocator } from '../../../app/ServiceLocator';
+import { pop } from '../../../ui_kit/navigation/navigation';
+import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
+import { serviceLocator } from '../../../core/ServiceLocator';
 import { MfaCodeForm } from './MfaCodeForm';
 import type { MfaPhonePageArgs } from './mfaPageArgs';
 import type { MfaPhoneViewModel } from './MfaPhoneViewModel';
 import { MfaSmsResendWait, MfaSmsSendFailed } from './mfaResults';
 import { mfaVerifyErrorText } from './mfaVerifyErrorText';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../../ui_kit/hooks/useLatest';
 import { useMessages, usePageFeedback, useViewModel } from './pageKit';
 import { createMfaPhoneViewModel } from './viewModelFactories';
 

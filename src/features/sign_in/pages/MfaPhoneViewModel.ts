@@ -15,9 +15,9 @@ import {
 import type { UseCase } from '../../../api/useCase/UseCase';
 import type { MultiFactorResolver, PhoneHint } from '../../../platform/firebase_auth/types';
 import { Success } from '../../../records/account/Result';
-import type { MfaCodeSent } from '../Authentication';
-import { ResendNotAllowedError } from '../SignInSession';
-import type { SendMfaSmsCodeParams, VerifyMfaSmsCodeParams } from '../signInUseCases';
+import type { MfaCodeSent } from '../../../api/session/Authentication';
+import { ResendNotAllowedError } from '../../../api/session/SignInSession';
+import type { SendMfaSmsCodeParams, VerifyMfaSmsCodeParams } from '../../../api/session/signInUseCases';
 import {
   mfaCodeLength,
   MfaSmsResendWait,

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Subscription } from 'rxjs';
 
-import type { RoutePageProps } from '../../../app/navigation/RoutePage';
-import { serviceLocator } from '../../../app/ServiceLocator';
+import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
+import { serviceLocator } from '../../../core/ServiceLocator';
 import { MfaCodeForm } from './MfaCodeForm';
 import type { MfaTotpPageArgs } from './mfaPageArgs';
 import type { MfaTotpViewModel } from './MfaTotpViewModel';
 import { mfaVerifyErrorText } from './mfaVerifyErrorText';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../../ui_kit/hooks/useLatest';
 import { useMessages, usePageFeedback, useViewModel } from './pageKit';
 import { createMfaTotpViewModel } from './viewModelFactories';
 

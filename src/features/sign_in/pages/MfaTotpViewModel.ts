@@ -14,7 +14,7 @@ import {
 import type { UseCase } from '../../../api/useCase/UseCase';
 import type { MultiFactorResolver, TotpHint } from '../../../platform/firebase_auth/types';
 import { Success } from '../../../records/account/Result';
-import type { VerifyMfaTotpCodeParams } from '../signInUseCases';
+import type { VerifyMfaTotpCodeParams } from '../../../api/session/signInUseCases';
 import { mfaCodeLength, MfaVerified, MfaVerifyFailed, type MfaVerifyResult } from './mfaResults';
 import { withLoading } from '../../../ui_kit/feedback/withLoading';
 

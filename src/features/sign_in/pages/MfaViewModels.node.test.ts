@@ -1,13 +1,13 @@
 import { DateTime } from 'luxon';
 
 import type { MultiFactorResolver, PhoneHint, TotpHint } from '../../../platform/firebase_auth/types';
-import type { MfaCodeSent } from '../Authentication';
-import { ResendNotAllowedError } from '../SignInSession';
+import type { MfaCodeSent } from '../../../api/session/Authentication';
+import { ResendNotAllowedError } from '../../../api/session/SignInSession';
 import type {
   SendMfaSmsCodeParams,
   VerifyMfaSmsCodeParams,
   VerifyMfaTotpCodeParams,
-} from '../signInUseCases';
+} from '../../../api/session/signInUseCases';
 import { MfaPhoneViewModel } from './MfaPhoneViewModel';
 import { MfaSmsResendWait, MfaSmsSendFailed, MfaSmsSent, MfaVerified, MfaVerifyFailed } from './mfaResults';
 import { MfaTotpViewModel } from './MfaTotpViewModel';

@@ -6,19 +6,19 @@ import { Subscription } from 'rxjs';
 import {
   RemoteDataSourceNetworkException,
   RemoteDataSourceResponseException,
-} from '../../../api/errors/AppException';
-import { pop } from '../../../app/navigation/navigation';
-import type { RoutePageProps } from '../../../app/navigation/RoutePage';
-import { serviceLocator } from '../../../app/ServiceLocator';
+} from '../../../core/AppException';
+import { pop } from '../../../ui_kit/navigation/navigation';
+import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
+import { serviceLocator } from '../../../core/ServiceLocator';
 import { firebaseErrorCode } from '../../../platform/firebase_auth/types';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../../ui_kit/hooks/useLatest';
 import { useMessages, usePageFeedback, useViewModel, type AppMessages } from './pageKit';
 import { PrimaryButton } from './PrimaryButton';
 import { RegisterFailed, type RegisterViewModel } from './RegisterViewModel';
 import { errorResponseDescription } from './signInErrors';
 import { SignInCardLayout } from './SignInCardLayout';
 import { SocialSignInRow } from './SocialSignInRow';
-import { useObservableValue } from '../../../app/hooks/useObservableValue';
+import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
 import { createRegisterViewModel } from './viewModelFactories';
 
 /** The text of a failed registration or social sign-up. */

@@ -1,4 +1,4 @@
-import type { RegisterParams } from '../signInUseCases';
+import type { RegisterParams } from '../../../api/session/signInUseCases';
 import {
   FirstNameEmpty,
   LastNameEmpty,

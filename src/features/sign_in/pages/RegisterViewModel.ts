@@ -16,8 +16,8 @@ import {
 
 import type { UseCase } from '../../../api/useCase/UseCase';
 import { Success, type Result } from '../../../records/account/Result';
-import { isEmailAddress } from '../isEmailAddress';
-import type { RegisterParams } from '../signInUseCases';
+import { isEmailAddress } from '../../../api/session/isEmailAddress';
+import type { RegisterParams } from '../../../api/session/signInUseCases';
 import { withLoading } from '../../../ui_kit/feedback/withLoading';
 
 export class FirstNameEmpty {

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { resetAppLog } from '../../../app/appLog';
-import { pop } from '../../../app/navigation/navigation';
-import { serviceLocator } from '../../../app/ServiceLocator';
+import { resetAppLog } from '../../../core/appLog';
+import { pop } from '../../../ui_kit/navigation/navigation';
+import { serviceLocator } from '../../../core/ServiceLocator';
 import { FakePlatformLog } from '../../../platform/log/FakePlatformLog';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
-import { PendingSsoSignIn } from '../PendingSsoSignIn';
-import { SignInSession } from '../SignInSession';
+import { PendingSsoSignIn } from '../../../api/session/PendingSsoSignIn';
+import { SignInSession } from '../../../api/session/SignInSession';
 import { SamlLogin } from './SamlLogin';
 import type { SamlWebViewProps } from './samlWebViewTypes';
 
-jest.mock('../../../app/navigation/navigation', () => ({ pushNamed: jest.fn(), pop: jest.fn() }));
+jest.mock('../../../ui_kit/navigation/navigation', () => ({ pushNamed: jest.fn(), pop: jest.fn() }));
 // The platform web view stands in as a view that hands its callbacks to the test.
 let webView: SamlWebViewProps | undefined;
 jest.mock('./SamlWebView', () => ({

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
 
-import { appLog } from '../../../app/appLog';
-import { pop } from '../../../app/navigation/navigation';
-import type { RoutePageProps } from '../../../app/navigation/RoutePage';
-import { serviceLocator } from '../../../app/ServiceLocator';
-import { SignInSession } from '../SignInSession';
+import { appLog } from '../../../core/appLog';
+import { pop } from '../../../ui_kit/navigation/navigation';
+import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
+import { serviceLocator } from '../../../core/ServiceLocator';
+import { SignInSession } from '../../../api/session/SignInSession';
 import { useMessages } from './pageKit';
 import { onPrimaryText } from './signInColors';
 import { samlTokenOf } from './samlMessage';

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { Subscription } from 'rxjs';
 
-import { pop, pushNamed } from '../../../app/navigation/navigation';
-import type { RoutePageProps } from '../../../app/navigation/RoutePage';
-import { serviceLocator } from '../../../app/ServiceLocator';
-import { useLatest } from './useLatest';
+import { pop, pushNamed } from '../../../ui_kit/navigation/navigation';
+import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
+import { serviceLocator } from '../../../core/ServiceLocator';
+import { useLatest } from '../../../ui_kit/hooks/useLatest';
 import { showNameInputDialog, useMessages, usePageFeedback, useViewModel } from './pageKit';
 import { PrimaryButton } from './PrimaryButton';
 import { graphqlExceptionText, graphqlExtensionsCode } from './signInErrors';

@@ -1,7 +1,7 @@
 import {
   RemoteDataSourceGraphqlException,
   RemoteDataSourceNetworkException,
-} from '../../../api/errors/AppException';
+} from '../../../core/AppException';
 import { graphqlErrorMessageOfException } from '../../../api/errors/graphqlErrorMessage';
 
 /** Which text the home load-failure view shows for an error. */

@@ -1,4 +1,4 @@
-import type { MfaCodeSent } from '../Authentication';
+import type { MfaCodeSent } from '../../../api/session/Authentication';
 
 export class MfaSmsSent {
   readonly kind = 'sent';

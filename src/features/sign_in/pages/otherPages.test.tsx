@@ -7,14 +7,14 @@ import {
   RemoteDataSourceGraphqlException,
   RemoteDataSourceNetworkException,
   RemoteDataSourceResponseException,
-} from '../../../api/errors/AppException';
-import { pop, pushNamed } from '../../../app/navigation/navigation';
-import { serviceLocator } from '../../../app/ServiceLocator';
+} from '../../../core/AppException';
+import { pop, pushNamed } from '../../../ui_kit/navigation/navigation';
+import { serviceLocator } from '../../../core/ServiceLocator';
 import type { MultiFactorResolver, PhoneHint, TotpHint } from '../../../platform/firebase_auth/types';
 import { GraphqlErrorExtensions } from '../../../records/account/GraphqlErrorExtensions';
 import { SsoLoginInfo } from '../../../records/account/SsoLoginInfo';
-import type { MfaCodeSent } from '../Authentication';
-import { ResendNotAllowedError } from '../SignInSession';
+import type { MfaCodeSent } from '../../../api/session/Authentication';
+import { ResendNotAllowedError } from '../../../api/session/SignInSession';
 import {
   LoginWithFacebookUseCase,
   LoginWithGoogleUseCase,
@@ -27,7 +27,7 @@ import {
   type SendMfaSmsCodeParams,
   type VerifyMfaSmsCodeParams,
   type VerifyMfaTotpCodeParams,
-} from '../signInUseCases';
+} from '../../../api/session/signInUseCases';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
 import { HomeLoadErrorView } from './HomeLoadErrorView';
 import { MfaPhonePage } from './MfaPhonePage';
@@ -39,7 +39,7 @@ import { drawnOpacity } from './testing/drawnOpacity';
 import { FakeUseCase, firebaseAuthError } from './testing/FakeUseCase';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 
-jest.mock('../../../app/navigation/navigation', () => ({
+jest.mock('../../../ui_kit/navigation/navigation', () => ({
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
   pop: jest.fn(),
 }));

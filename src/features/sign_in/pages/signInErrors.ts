@@ -1,7 +1,7 @@
 import {
   RemoteDataSourceGraphqlException,
   RemoteDataSourceResponseException,
-} from '../../../api/errors/AppException';
+} from '../../../core/AppException';
 
 /** The user name or password was refused. */
 export class WrongCredentialsError extends Error {

@@ -3,8 +3,8 @@ import { EMPTY, type Observable } from 'rxjs';
 import { FindSsoLoginByHostUseCase } from '../../../api/account/useCases/FindSsoLoginByHostUseCase';
 import { FindSsoLoginUseCase } from '../../../api/account/useCases/FindSsoLoginUseCase';
 import { ForgotPasswordUseCase } from '../../../api/account/useCases/ForgotPasswordUseCase';
-import type { ServiceLocator } from '../../../app/ServiceLocator';
-import { Authentication } from '../Authentication';
+import type { ServiceLocator } from '../../../core/ServiceLocator';
+import { Authentication } from '../../../api/session/Authentication';
 import {
   AuthStateUseCase,
   LoginWithCustomTokenUseCase,
@@ -16,7 +16,7 @@ import {
   SendMfaSmsCodeUseCase,
   VerifyMfaSmsCodeUseCase,
   VerifyMfaTotpCodeUseCase,
-} from '../signInUseCases';
+} from '../../../api/session/signInUseCases';
 import { ForgotPasswordViewModel } from './ForgotPasswordViewModel';
 import { LoginViewModel } from './LoginViewModel';
 import type { MfaPhonePageArgs, MfaTotpPageArgs } from './mfaPageArgs';

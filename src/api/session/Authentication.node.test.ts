@@ -10,16 +10,16 @@ import {
 } from '../../../local-service/firebase/authEmulator';
 import type { LocalService } from '../../../local-service/startLocalService';
 import { alice, bob, teamA, testSeed } from '../../../local-service/testing/helpers';
-import { RefreshTokenException, RemoteDataSourceResponseException } from '../../api/errors/AppException';
-import { RestApiServiceImpl } from '../../api/rest/RestApiServiceImpl';
+import { RefreshTokenException, RemoteDataSourceResponseException } from '../../core/AppException';
+import { RestApiServiceImpl } from '../rest/RestApiServiceImpl';
 import {
   captureLogs,
   credential,
   eventually,
   startTestService,
   testClientModule,
-} from '../../api/testing/apiTestKit';
-import { PreferencesDataSource } from '../../app/PreferencesDataSource';
+} from '../testing/apiTestKit';
+import { PreferencesDataSource } from '../../core/PreferencesDataSource';
 import { createFirebaseAuthentication } from '../../platform/firebase_auth/firebaseAuth';
 import type { FirebaseAuthentication } from '../../platform/firebase_auth/types';
 import { InMemoryKeyValueStorage } from '../../platform/key_value/InMemoryKeyValueStorage';

@@ -1,14 +1,14 @@
 import { DateTime } from 'luxon';
 import { catchError, combineLatest, map, Observable, of } from 'rxjs';
 
-import { appLog } from '../../app/appLog';
-import type { AccessTokenSource } from '../../api/token/AccessTokenSource';
+import { appLog } from '../../core/appLog';
+import type { AccessTokenSource } from '../token/AccessTokenSource';
 import {
   AccessTokenProvider,
   type IdentityProviderSession,
   type TokenRefresher,
   type TokenStore,
-} from '../../api/token/AccessTokenProvider';
+} from '../token/AccessTokenProvider';
 import {
   firebaseErrorCode,
   type FirebaseAuthentication,

@@ -1,9 +1,9 @@
 // The language choice list: "System" (with the device's language when one was captured), then the
 // supported locales other than the device's, by title.
-import { canonicalCountryCode, canonicalLanguageCode } from '../../app/PreferencesDataSource';
+import { canonicalCountryCode, canonicalLanguageCode } from '../../core/PreferencesDataSource';
 import { Language } from '../../records/account/Language';
 import { Locale } from '../../records/account/Locale';
-import type { AppMessages } from '../messages/AppMessages';
+import type { AppMessages } from '../../ui_kit/messages/AppMessages';
 import type { LocaleNames } from './localeNames';
 
 /** What the list is built from: the page's texts and locale names, and the device's locale. */

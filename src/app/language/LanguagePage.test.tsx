@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BehaviorSubject } from 'rxjs';
 
-import { forgetDeviceLocale, rememberDeviceLocale } from '../../app/appLocale';
-import { SaveLocaleUseCase } from '../../app/useCases/appOptionsUseCases';
+import { forgetDeviceLocale, rememberDeviceLocale } from '../appLocale';
+import { SaveLocaleUseCase } from '../useCases/appOptionsUseCases';
 import { AppOptions } from '../../records/account/AppOptions';
 import { Locale } from '../../records/account/Locale';
-import { renderWithApp } from '../testing/renderWithApp';
+import { renderWithApp } from '../../ui_kit/testing/renderWithApp';
 import { GetLanguagesUseCase } from './GetLanguagesUseCase';
 import { LanguagePage } from './LanguagePage';
 import { LanguageViewModel } from './LanguageViewModel';

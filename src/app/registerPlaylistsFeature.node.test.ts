@@ -1,16 +1,19 @@
-import { TeamChanges } from '../../api/teamChanges/TeamChangeFeed';
-import { resetAppLog } from '../../app/appLog';
-import { configureDependencies, GraphqlWebSocketLink } from '../../app/configureDependencies';
-import { ServiceLocator } from '../../app/ServiceLocator';
-import { buildSettingsFixture } from '../../app/testing/buildSettingsFixture';
-import { testRegistrationPlatform } from '../../app/testing/testRegistrationPlatform';
-import { Authentication } from '../sign_in/Authentication';
-import { FakePlatformLog } from '../../platform/log/FakePlatformLog';
-import { ObservePlaylistChangesUseCase } from './list/ObservePlaylistChangesUseCase';
-import { PlaylistListItemsMapper } from './list/PlaylistListItemsMapper';
-import { PlaylistListViewModel } from './list/PlaylistListViewModel';
-import { PushToScreensViewModel } from './push/PushToScreensViewModel';
-import { playlistListPageBuilder, pushToScreensPageBuilder } from './registerPlaylistsFeature';
+import { TeamChanges } from '../api/teamChanges/TeamChangeFeed';
+import { resetAppLog } from '../core/appLog';
+import { configureDependencies, GraphqlWebSocketLink } from './configureDependencies';
+import { ServiceLocator } from '../core/ServiceLocator';
+import { buildSettingsFixture } from '../core/testing/buildSettingsFixture';
+import { testRegistrationPlatform } from './testing/testRegistrationPlatform';
+import { Authentication } from '../api/session/Authentication';
+import { FakePlatformLog } from '../platform/log/FakePlatformLog';
+import { ObservePlaylistChangesUseCase } from '../features/playlists/list/ObservePlaylistChangesUseCase';
+import { PlaylistListItemsMapper } from '../features/playlists/list/PlaylistListItemsMapper';
+import { PlaylistListViewModel } from '../features/playlists/list/PlaylistListViewModel';
+import { PushToScreensViewModel } from '../features/playlists/push/PushToScreensViewModel';
+import {
+  playlistListPageBuilder,
+  pushToScreensPageBuilder,
+} from '../features/playlists/registerPlaylistsFeature';
 
 let locator: ServiceLocator;
 

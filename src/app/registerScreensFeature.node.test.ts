@@ -1,17 +1,21 @@
-import { GraphqlWebSocketLink, configureDependencies } from '../../app/configureDependencies';
-import { resetAppLog } from '../../app/appLog';
-import { ServiceLocator } from '../../app/ServiceLocator';
-import { buildSettingsFixture } from '../../app/testing/buildSettingsFixture';
-import { testRegistrationPlatform } from '../../app/testing/testRegistrationPlatform';
-import { TeamChanges } from '../../api/teamChanges/TeamChangeFeed';
-import { Authentication } from '../sign_in/Authentication';
-import { FakePlatformLog } from '../../platform/log/FakePlatformLog';
-import { PlacesClientToken } from '../../api/screens/places/registerPlaces';
-import { Group } from '../../records/content/Group';
-import { Device } from '../../records/screens/Device';
-import { ScreenFilter } from '../../records/screens/ScreenFilter';
+import { GraphqlWebSocketLink, configureDependencies } from './configureDependencies';
+import { resetAppLog } from '../core/appLog';
+import { ServiceLocator } from '../core/ServiceLocator';
+import { buildSettingsFixture } from '../core/testing/buildSettingsFixture';
+import { testRegistrationPlatform } from './testing/testRegistrationPlatform';
+import { TeamChanges } from '../api/teamChanges/TeamChangeFeed';
+import { Authentication } from '../api/session/Authentication';
+import { FakePlatformLog } from '../platform/log/FakePlatformLog';
+import { PlacesClientToken } from '../api/screens/places/registerPlaces';
+import { Group } from '../records/content/Group';
+import { Device } from '../records/screens/Device';
+import { ScreenFilter } from '../records/screens/ScreenFilter';
 import { of } from 'rxjs';
-import { addScreenViewModelOf, editScreenViewModelOf, screensViewModelOf } from './registerScreensFeature';
+import {
+  addScreenViewModelOf,
+  editScreenViewModelOf,
+  screensViewModelOf,
+} from '../features/screens/registerScreensFeature';
 
 let locator: ServiceLocator;
 

@@ -1,6 +1,6 @@
 import { firstValueFrom, type Observable, take, toArray } from 'rxjs';
 
-import { LocalDataSourceException } from '../api/errors/AppException';
+import { LocalDataSourceException } from './AppException';
 import { AppOptions } from '../records/account/AppOptions';
 import { Locale } from '../records/account/Locale';
 import { Team } from '../records/account/Team';

@@ -1,8 +1,6 @@
 import { BehaviorSubject, concatMap, defer, type Observable, startWith } from 'rxjs';
 
-import { LocalDataSourceException } from '../api/errors/AppException';
-import type { TeamSource } from '../api/graphql/GraphqlApiService';
-import type { TokenStore } from '../api/token/AccessTokenProvider';
+import { LocalDataSourceException } from './AppException';
 import { AppOptions, THEME_MODES, type ThemeMode } from '../records/account/AppOptions';
 import { Locale } from '../records/account/Locale';
 import { Team } from '../records/account/Team';
@@ -137,7 +135,7 @@ class UnreadableValue extends Error {
  * gives the key's default); writes fail with LocalDataSourceException. The signed-in user is kept
  * in memory only.
  */
-export class PreferencesDataSource implements TeamSource, TokenStore {
+export class PreferencesDataSource {
   /** The signed-in user's information; replays its latest value, nothing until set. */
   readonly userInfo = new BehaviorSubject<UserInfo | undefined>(undefined);
 

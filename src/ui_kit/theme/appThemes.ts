@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
-import type { ThemeMode } from '../records/account/AppOptions';
+import type { ThemeMode } from '../../records/account/AppOptions';
 
 export const brandColor = '#13988A';
 export const primaryColor = '#2196F3';

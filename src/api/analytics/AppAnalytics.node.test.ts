@@ -1,14 +1,14 @@
-import { resetAppLog } from '../../app/appLog';
-import { FakePlatformLog } from '../log/FakePlatformLog';
+import { resetAppLog } from '../../core/appLog';
+import { FakePlatformLog } from '../../platform/log/FakePlatformLog';
 import { AppAnalytics, consumerMailPrefixes, isBusinessEmail } from './AppAnalytics';
 import {
   analyticsBackendFor,
   FirebaseAnalyticsBackend,
   type FirebaseAnalyticsClient,
-} from './FirebaseAnalyticsBackend';
-import { LogOnlyAnalyticsBackend } from './LogOnlyAnalyticsBackend';
-import type { AnalyticsParameters } from './types';
-import { RecordingAnalyticsBackend } from './RecordingAnalyticsBackend';
+} from '../../platform/analytics/FirebaseAnalyticsBackend';
+import { LogOnlyAnalyticsBackend } from '../../platform/analytics/LogOnlyAnalyticsBackend';
+import type { AnalyticsParameters } from '../../platform/analytics/types';
+import { RecordingAnalyticsBackend } from '../../platform/analytics/RecordingAnalyticsBackend';
 
 function setUp() {
   const log = new FakePlatformLog();

@@ -1,10 +1,10 @@
-import { appLog } from '../../app/appLog';
-import { ServiceToken } from '../../app/ServiceLocator';
-import type { EventAnalytics } from '../../api/playlists/EventAnalytics';
-import type { ScreenAnalytics } from '../../api/screens/ScreenAnalytics';
-import type { UploadAnalytics } from '../../api/upload/FileUploadService';
-import type { LoginAnalytics } from '../../features/sign_in/SignInSession';
-import type { AnalyticsBackend, AnalyticsParameters } from './types';
+import { appLog } from '../../core/appLog';
+import { ServiceToken } from '../../core/ServiceLocator';
+import type { EventAnalytics } from '../playlists/EventAnalytics';
+import type { ScreenAnalytics } from '../screens/ScreenAnalytics';
+import type { UploadAnalytics } from '../upload/FileUploadService';
+import type { LoginAnalytics } from '../session/SignInSession';
+import type { AnalyticsBackend, AnalyticsParameters } from '../../platform/analytics/types';
 
 /** The fixed "screen_class" of the home tabs' screen views: the UI toolkit. */
 export const screenClassOfTabs = 'ReactNative';

@@ -17,19 +17,19 @@ import {
   take,
 } from 'rxjs';
 
-import { AccessRights } from '../../api/account/AccessRights';
-import type { AppOptions, ThemeMode } from '../../records/account/AppOptions';
-import { Success, type Result } from '../../records/account/Result';
-import type { Team } from '../../records/account/Team';
-import type { UserInfo } from '../../records/account/UserInfo';
-import { AssetFilter } from '../../records/content/AssetFilter';
-import type { AssetSort } from '../../records/content/AssetSort';
-import { Group } from '../../records/content/Group';
-import type { PlaylistSort } from '../../records/content/PlaylistSort';
-import type { ScheduleSort } from '../../records/content/ScheduleSort';
-import { ScreenFilter } from '../../records/screens/ScreenFilter';
-import type { ScreenSort } from '../../records/screens/ScreenSort';
-import { hotReplay } from '../useCases/hotReplay';
+import { AccessRights } from '../../../api/account/AccessRights';
+import type { AppOptions, ThemeMode } from '../../../records/account/AppOptions';
+import { Success, type Result } from '../../../records/account/Result';
+import type { Team } from '../../../records/account/Team';
+import type { UserInfo } from '../../../records/account/UserInfo';
+import { AssetFilter } from '../../../records/content/AssetFilter';
+import type { AssetSort } from '../../../records/content/AssetSort';
+import { Group } from '../../../records/content/Group';
+import type { PlaylistSort } from '../../../records/content/PlaylistSort';
+import type { ScheduleSort } from '../../../records/content/ScheduleSort';
+import { ScreenFilter } from '../../../records/screens/ScreenFilter';
+import type { ScreenSort } from '../../../records/screens/ScreenSort';
+import { hotReplay } from '../../../core/hotReplay';
 
 export class UserInfoLoading {
   readonly kind = 'loading';

@@ -6,8 +6,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { appDialogs } from '../../ui_kit/dialogs/DialogStore';
-import { appLog } from '../appLog';
+import { appDialogs } from '../dialogs/DialogStore';
+import { appLog } from '../../core/appLog';
 import { isRouteName, type RootStackParamList, type RouteName, type RouteParams } from './routeNames';
 
 /** The one navigator of the app, reached through this ref. */

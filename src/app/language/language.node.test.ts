@@ -1,9 +1,9 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 
-import { SaveLocaleUseCase } from '../../app/useCases/appOptionsUseCases';
+import { SaveLocaleUseCase } from '../useCases/appOptionsUseCases';
 import { AppOptions } from '../../records/account/AppOptions';
 import { Locale } from '../../records/account/Locale';
-import { AppMessages } from '../messages/AppMessages';
+import { AppMessages } from '../../ui_kit/messages/AppMessages';
 import { GetLanguagesUseCase } from './GetLanguagesUseCase';
 import { compareTitles, supportedLanguages, type LanguageContext } from './languageList';
 import { cldrLocaleNames, type LocaleNames } from './localeNames';

@@ -3,7 +3,7 @@ import { createCipheriv } from 'node:crypto';
 import { DateTime } from 'luxon';
 import { firstValueFrom, Subject } from 'rxjs';
 
-import { PreferencesDataSource } from '../../app/PreferencesDataSource';
+import { PreferencesDataSource } from '../../core/PreferencesDataSource';
 import {
   FakeFirebaseAuthentication,
   firebaseAuthError,
@@ -34,7 +34,7 @@ import {
 } from './Authentication';
 import { CustomTokenFormatError, decodeUtf8, decryptCustomToken } from './customToken';
 import { isEmailAddress } from './isEmailAddress';
-import { resetAppLog } from '../../app/appLog';
+import { resetAppLog } from '../../core/appLog';
 import { FakePlatformLog } from '../../platform/log/FakePlatformLog';
 import { PendingSsoSignIn, pendingSsoLifetimeMs } from './PendingSsoSignIn';
 import { ResendNotAllowedError, SignInSession } from './SignInSession';

@@ -1,6 +1,6 @@
 import type { Group } from '../../records/content/Group';
 import type { Device } from '../../records/screens/Device';
-import { ServiceToken } from '../ServiceLocator';
+import { ServiceToken } from '../../core/ServiceLocator';
 
 /**
  * Shows the add-screen dialog for a folder, filled in with a pairing code when one is given: the
