@@ -20,6 +20,23 @@ export default tseslint.config(
     },
   },
   {
+    // The app's bundle: icons by set, since the icon library's index brings in every set it has.
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the set, e.g. '@expo/vector-icons/MaterialIcons'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Node programs: the build and test scripts, the local service.
     files: ['**/*.{js,mjs,cjs}', 'local-service/**', 'e2e/**', 'scripts/**'],
     languageOptions: { globals: { ...globals.node } },

@@ -1,3 +1,16 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+// Modules that no page of the web app uses, though a library reaches for them: gesture-handler
+// loads reanimated only to hand its gestures to worklets, and does without it when it is absent.
+// On the web they resolve to an empty module; the phone builds keep them.
+const emptyOnWeb = new Set(['react-native-reanimated']);
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && emptyOnWeb.has(moduleName)) return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

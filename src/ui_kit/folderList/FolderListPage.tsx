@@ -2,7 +2,7 @@
 // title, select mode with its move, delete and cancel actions), the search field and the folder
 // trail, the paged list with its empty and footer states, reading on while the rows do not fill
 // the list, pull to refresh, and the add button. A tab hands in its rows and its own actions.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   useContext,
   useEffect,

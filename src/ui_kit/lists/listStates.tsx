@@ -1,6 +1,6 @@
 // What a list shows in place of its items: a failed first or later page, an empty list, nothing
 // found with a refresh, the folder trail above folder lists, and the players a scan found.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 import type { RefObject } from 'react';

@@ -1,7 +1,8 @@
 // The small picture of an asset or a playlist item, drawn by the shared thumbnail choice: a stored
 // picture through the image cache under its object key, an app's image, or one of the app's own
 // graphics.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';

@@ -1,5 +1,5 @@
 // The pieces at the start of a list row: the selection tick box and a folder's icon.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StyleProp, TextStyle } from 'react-native';
 import { Checkbox, useTheme } from 'react-native-paper';
 

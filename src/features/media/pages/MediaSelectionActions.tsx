@@ -1,6 +1,6 @@
 // The media tab's app bar actions: "Select" outside select mode, and in select mode the
 // selection's actions ("Add to playlist", "Move to", "Delete") with "Cancel".
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 

@@ -1,6 +1,6 @@
 // The pictures of an asset on the media pages: the thumbnail of a row, a card or a home tile, and
 // the large preview of the detail page.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

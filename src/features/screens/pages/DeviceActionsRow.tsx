@@ -1,6 +1,6 @@
 // The player's commands at the end of the screen page's "Advanced" section: remote session,
 // reboot, screenshot and device information, and under them the latest screenshots.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, Tooltip, TouchableRipple, useTheme } from 'react-native-paper';

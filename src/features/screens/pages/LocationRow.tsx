@@ -1,6 +1,6 @@
 // The "Location" row of the screen page: a place search whose chosen suggestion becomes the
 // screen's location.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider, TextInput, useTheme } from 'react-native-paper';

@@ -1,6 +1,6 @@
 // The "Quick Assign" row of the screen page: stop or resume playback, or replay a recent content,
 // each after a confirmation.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';

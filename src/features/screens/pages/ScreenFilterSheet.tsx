@@ -1,6 +1,6 @@
 // The screens tab's filter sheet: the sort, the device status and the assigned content types,
 // applied together with "Apply Filters".
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';

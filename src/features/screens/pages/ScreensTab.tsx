@@ -1,6 +1,7 @@
 // The screens tab of the home page: the folders and screens of one folder with their status,
 // search, folder walking, selection with its actions, and the additions by code.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ScrollView } from 'react-native';
 import { Appbar, Button, Divider, FAB, useTheme } from 'react-native-paper';

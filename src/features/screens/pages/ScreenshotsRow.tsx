@@ -1,5 +1,5 @@
 // The screen's latest screenshots: one page each, swiped sideways, with a dot per screenshot.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import {

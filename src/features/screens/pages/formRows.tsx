@@ -1,5 +1,5 @@
 // The rows of the screen form: a label on the left and the value or its control on the right.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Switch, TextInput, useTheme } from 'react-native-paper';

@@ -1,6 +1,6 @@
 // Setting rows of the screen page beyond the plain fields: sync play, the time range that the
 // operational-schedule editor uses, and remote control with its page reactions.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { DateTime } from 'luxon';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
