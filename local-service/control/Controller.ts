@@ -3,6 +3,7 @@ import type { TeamChangeEvent } from '../graphql/TeamChangeHub';
 import type { ServiceCore } from '../rest/RouteContext';
 import { emulatorCustomToken, encryptCustomToken } from '../rest/samlSignIn';
 import { demoSeed } from '../seed/demoSeed';
+import { largeTeamSeed, type LargeTeamCounts } from '../seed/largeTeamSeed';
 import { newObjectId } from '../util/ids';
 import { InputError, type JsonObject } from '../util/json';
 import type { CloseOptions, LegacySubscriptionServer, WebSocketInfo } from '../ws/LegacySubscriptionServer';
@@ -44,6 +45,12 @@ export class Controller {
   /** Adds to the current data. */
   seed(seed: unknown): void {
     this.core.store.seed(seed === 'demo' ? demoSeed : seed);
+  }
+
+  /** Adds many screens, assets and a long playlist to a team's top folders (see largeTeamSeed). */
+  seedLargeTeam(teamId: string, counts: LargeTeamCounts): void {
+    if (!this.core.store.teams.has(teamId)) throw new InputError(`unknown team ${teamId}`);
+    this.core.store.seed(largeTeamSeed(teamId, counts));
   }
 
   /** Makes the pages of a list root field come without "pageInfo" (or with it again). */

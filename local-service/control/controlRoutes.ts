@@ -42,6 +42,15 @@ const routes: Record<string, ControlHandler> = {
     controller.seed(body);
     return ok;
   },
+  'POST /seed/large-team': (controller, body) => {
+    const input = expectRecord(body, 'largeTeam');
+    controller.seedLargeTeam(requiredString(input, 'teamId', 'largeTeam'), {
+      screens: optionalInteger(input, 'screens', 'largeTeam') ?? 0,
+      assets: optionalInteger(input, 'assets', 'largeTeam') ?? 0,
+      playlistItems: optionalInteger(input, 'playlistItems', 'largeTeam') ?? 0,
+    });
+    return ok;
+  },
   'GET /state': (controller) => controller.state(),
   'POST /page-info': (controller, body) => {
     const input = expectRecord(body, 'pageInfo');
