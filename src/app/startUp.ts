@@ -5,6 +5,7 @@ import { AppConfig } from './AppConfig';
 import type { BuildSettings } from '../core/buildSettings';
 import { setAppLog, silentLog } from '../core/appLog';
 import { configureDependencies, type RegistrationPlatform } from './configureDependencies';
+import { registerFeaturePages } from './registerFeaturePages';
 import { showRootComponent } from './RootHost';
 import { serviceLocator, type ServiceLocator } from '../core/ServiceLocator';
 
@@ -40,12 +41,9 @@ export async function startUp(platform: StartUpPlatform): Promise<void> {
   const runRoot = platform.runRoot ?? showRootComponent;
   const config = platform.settings ? AppConfig.fromSettings(platform.settings) : AppConfig.instance;
   await platform.firebase.initialize(config.firebaseOptions);
-  configureDependencies(
-    platform.locator ?? serviceLocator,
-    config.environmentName,
-    platform.pieces,
-    platform.settings,
-  );
+  const locator = platform.locator ?? serviceLocator;
+  configureDependencies(locator, config.environmentName, platform.pieces, platform.settings);
+  registerFeaturePages(locator);
   setAppLog(silentLog);
   await platform.crashReporting.init(
     (options) => crashReportingOptions(options, config),

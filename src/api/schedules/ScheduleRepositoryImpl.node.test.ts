@@ -1,10 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { teamA } from '../../../local-service/testing/helpers';
-import {
-  LinkedOperationalSchedule,
-  SimpleOperationalSchedule,
-} from '../../features/schedules/operationalSchedule';
+import { LinkedOperationalSchedule, SimpleOperationalSchedule } from './operationalSchedule';
 import { PageInfo } from '../../records/account/PageInfo';
 import { ScheduleItemsResult } from '../../records/account/PageResults';
 import { Group } from '../../records/content/Group';

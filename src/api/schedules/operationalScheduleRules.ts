@@ -6,7 +6,7 @@ import {
   defaultOperationalSchedule,
   operationalScheduleOf,
   type OperationalSchedule,
-} from '../../features/schedules/operationalSchedule';
+} from './operationalSchedule';
 import type { OperationalScheduleRules } from './OperationalScheduleChoices';
 
 /** The schedules feature's operational-schedule values, as the schedule repository orders them. */

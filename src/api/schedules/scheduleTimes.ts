@@ -1,5 +1,5 @@
 // The service's local date-time text of schedule ranges and the lines of a repeat rule text.
-export { formatApiDateTime, parseLocalDateTime } from '../../ui_kit/dates/apiDates';
+export { formatApiDateTime, parseLocalDateTime } from '../apiDates';
 
 /**
  * The first line of a rule text (lines split at "\n") that holds the key ("RRULE", "DTSTART" or

@@ -1,5 +1,8 @@
 import type { ScannedPlayer } from '../../api/ble/ScannedPlayer';
 import type { PlainMessageKey } from '../../ui_kit/messages/AppMessages';
+import { bleRoutes } from '../shared/bleRoutes';
+
+export { bleRoutes };
 
 /** One page of the first Wi-Fi set-up's guide. */
 export interface SetupGuideStep {
@@ -8,17 +11,6 @@ export interface SetupGuideStep {
   readonly buttonLabel: PlainMessageKey;
   readonly nextRoute?: string;
 }
-
-export const bleRoutes = {
-  setupDevice: '/setup_device_page',
-  setupDeviceDetail: '/setup_device_detail_page',
-  guide: '/guide_process_page',
-  connectWifi: '/connect_wifi_page',
-  wifiDeviceDetail: '/device_detail_page',
-  remoteDeviceList: '/remote_device_list_page',
-  remoteDeviceDetail: '/remote_device_detail_page',
-  remoteControl: '/remote_control',
-} as const;
 
 export const setupGuideSteps: Readonly<Record<1 | 2 | 3, SetupGuideStep>> = {
   1: {

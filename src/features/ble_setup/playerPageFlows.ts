@@ -2,7 +2,7 @@ import { Failure, type Result } from '../../records/account/Result';
 import { Group } from '../../records/content/Group';
 import type { Device } from '../../records/screens/Device';
 import type { SetupDeviceInfo } from '../../records/screens/SetupDeviceInfo';
-import type { EditScreenPageArguments } from '../screens/EditScreenViewModel';
+import type { EditScreenPageArguments } from '../shared/editScreenArguments';
 import type { PlainMessageKey } from '../../ui_kit/messages/AppMessages';
 import { bleRoutes, setupGuideSteps, type PushNamed } from './bleEntryPoints';
 import { connectFailureReaction } from './bleMessages';

@@ -25,14 +25,13 @@ import type { Path } from '../../records/content/Path';
 import type { Playlist } from '../../records/content/Playlist';
 import { currentFolder, folderPath } from '../../records/content/pathOperations';
 import type { CallsUseCase } from './mediaResults';
+import type { AssetDetailArgs } from '../shared/mediaNavigation';
+
+export type { AssetDetailArgs };
 
 /** The route of the asset detail page; it closes with 1 when the asset was deleted. */
 export const assetDetailRoute = '/asset_detail_page';
 export const assetDeletedResult = 1;
-
-export interface AssetDetailArgs {
-  readonly asset: Asset;
-}
 
 export type AssetSaveResult =
   | { readonly kind: 'AssetSaved' }

@@ -4,8 +4,10 @@ import type { AssetNextPage } from '../../records/account/NextPageKeys';
 import type { Asset } from '../../records/content/Asset';
 import type { AssetAssignFilter } from '../../records/content/AssetAssignFilter';
 import type { AssetFilter } from '../../records/content/AssetFilter';
-import type { Group } from '../../records/content/Group';
+import { withListFlags } from '../shared/withListFlags';
 import type { MediaItem, MediaSelection } from './MediaSelection';
+
+export { withListFlags };
 
 /** Everything one list page of the media tab is made from. */
 export interface MediaPageInput {
@@ -45,19 +47,6 @@ export function assetFilterMatches(filter: AssetFilter, asset: Asset): boolean {
   if (kinds.includes('all')) return true;
   const kind = assetFilterKind(asset);
   return kind !== undefined && kinds.includes(kind);
-}
-
-/** The folder rebuilt with the four list flags, every other field kept. */
-export function withListFlags(
-  folder: Group,
-  flags: { isSelected: boolean; isSelectable: boolean; canEdit: boolean; canDelete: boolean },
-): Group {
-  return folder.rebuild((b) => {
-    b.isSelected = flags.isSelected;
-    b.isSelectable = flags.isSelectable;
-    b.canEdit = flags.canEdit;
-    b.canDelete = flags.canDelete;
-  });
 }
 
 /** Turns a loaded page into list items whose flags say what the member may do with each. */

@@ -57,7 +57,7 @@ import {
   goUp,
   truncateTo,
 } from '../../records/content/pathOperations';
-import { bufferUntilQuiet } from './bufferUntilQuiet';
+import { bufferUntilQuiet } from '../shared/bufferUntilQuiet';
 import { folderLookupOf, withFolderError } from '../../ui_kit/lists/folderLookup';
 import { MediaRowFlagMapper, type MediaPageResult } from './MediaRowFlagMapper';
 import { MediaSelection, type MediaItem } from './MediaSelection';

@@ -31,21 +31,12 @@ import { assetFilterMatches } from './MediaRowFlagMapper';
 import { MediaSelection, type MediaItem } from './MediaSelection';
 import type { CallsUseCase } from './mediaResults';
 import { searchDelayMs } from './MediaViewModel';
+import type { SelectAssetArgs } from '../shared/mediaNavigation';
+
+export type { SelectAssetArgs };
 
 /** The route of the asset picker; it closes with the chosen assets. */
 export const selectAssetRoute = '/select_asset_page';
-
-/** Who asks the picker for assets, and what it may choose. */
-export interface SelectAssetArgs {
-  /** "zone_background", "device", "playlist", "background_music" or "schedule". */
-  readonly callerKind: string;
-  /** "image" or "audio" limits the answer to that file type. */
-  readonly fileKind?: string;
-  /** Hides the kind choice of the filter panel. */
-  readonly kindsLocked: boolean;
-  /** Several assets are ticked and confirmed with "Done"; otherwise the first tap chooses. */
-  readonly multiple: boolean;
-}
 
 /** One event of the picker's paged list. */
 export interface SelectAssetPageResult {

@@ -1,5 +1,5 @@
 import { Asset } from '../../records/content/Asset';
-import { contentTypeToWire, isScalable } from './contentKinds';
+import { contentTypeToWire, isScalable } from '../shared/contentKinds';
 import { formatBytes } from './formatBytes';
 
 describe('byte sizes', () => {

@@ -19,7 +19,7 @@ import {
   isSecurePictureAddress,
   type ThumbnailOptions,
 } from '../../ui_kit/thumbnails/chooseThumbnail';
-import { bufferUntilQuiet } from './bufferUntilQuiet';
+import { bufferUntilQuiet } from '../shared/bufferUntilQuiet';
 import { MediaRowFlagMapper, assetFilterMatches } from './MediaRowFlagMapper';
 import { MediaSelection } from './MediaSelection';
 import {
@@ -39,7 +39,7 @@ import {
   choosePlaylistRequest,
   moveWarningText,
   videoAspectRatio,
-} from './mediaNavigation';
+} from '../shared/mediaNavigation';
 import { teamChangeAction } from './mediaResults';
 import { assetOf, folderOf, sortOf, teamOf } from './testing/mediaTestKit';
 

@@ -1,15 +1,25 @@
-// What the media list's cards, rows and item menus offer, the create button's rule, and the
-// folder sharing dialogs' member lines.
+// What the media list's cards, rows and item menus offer and the create button's rule; the folder
+// menu and the sharing dialogs' texts are shared with the other folder lists.
 import type { AccessRights } from '../../api/account/AccessRights';
 import type { Asset } from '../../records/content/Asset';
 import type { Group } from '../../records/content/Group';
 import { isSharedFolder } from '../../records/content/sharedFolder';
 import type { AppMessages } from '../../ui_kit/messages/AppMessages';
+import { folderMenuEntries, folderShowsCheckBox, type FolderMenuEntry } from '../shared/folderMenus';
+import { folderMemberLines, folderSecuritySwitches, shareWithTitle } from '../shared/sharing/folderSharing';
 import { isUploadBusy, type UploadState } from './mediaResults';
 
 const allows = (flag: boolean | undefined): boolean => flag !== false;
 
-export { isSharedFolder };
+export {
+  isSharedFolder,
+  folderMenuEntries,
+  folderShowsCheckBox,
+  folderMemberLines,
+  folderSecuritySwitches,
+  shareWithTitle,
+};
+export type { FolderMenuEntry };
 
 /** The entries of an asset's menu, in the order shown; an empty list means no menu button. */
 export type AssetMenuEntry = 'pushToScreens' | 'addToPlaylist' | 'move' | 'rename' | 'delete';
@@ -23,22 +33,6 @@ export function assetMenuEntries(asset: Asset): AssetMenuEntry[] {
   if (editable && asset.type === 'file') entries.push('rename');
   if (allows(asset.canDelete)) entries.push('delete');
   return entries;
-}
-
-/** The entries of a folder's menu: Move, Rename, View Permission, Delete, as the flags allow. */
-export type FolderMenuEntry = 'move' | 'rename' | 'viewPermission' | 'delete';
-
-export function folderMenuEntries(folder: Group): FolderMenuEntry[] {
-  const entries: FolderMenuEntry[] = [];
-  if (allows(folder.canEdit)) entries.push('move', 'rename');
-  if (isSharedFolder(folder)) entries.push('viewPermission');
-  if (allows(folder.canDelete)) entries.push('delete');
-  return entries;
-}
-
-/** Whether a folder card or row shows its tick box: selectable, and editable or deletable. */
-export function folderShowsCheckBox(folder: Group): boolean {
-  return folder.isSelectable === true && (allows(folder.canEdit) || allows(folder.canDelete));
 }
 
 /** The material glyph of a folder: the shared folder icon or the plain one. */
@@ -61,28 +55,6 @@ export type CreateNewChoice = 1 | 2 | 3;
 /** Whether a choice must first ask to share the new asset: camera or upload into a shared folder. */
 export function createNeedsShareConfirm(choice: CreateNewChoice, folder: Group): boolean {
   return choice !== 1 && isSharedFolder(folder);
-}
-
-/** The lines of a folder's member list: users with their role, then teams. */
-export function folderMemberLines(messages: AppMessages, folder: Group): string[] {
-  const users = (folder.securities ?? []).map((member) => {
-    const name = member.name ?? '';
-    if (member.role === '0') return `${name} (${messages.owner})`;
-    if (member.role === '1') return `${name} (${messages.admin})`;
-    return name;
-  });
-  const teams = (folder.securityTeams ?? []).map((team) => messages.shareTeamName(team.name ?? ''));
-  return [...users, ...teams];
-}
-
-/** The question before something new goes into a shared folder; the kind's text in lower case. */
-export function shareWithTitle(messages: AppMessages, kindText: string): string {
-  return messages.shareWithTitle(kindText.toLowerCase());
-}
-
-/** The two read-only switches of the folder security dialog; unset counts as on. */
-export function folderSecuritySwitches(folder: Group): { edit: boolean; view: boolean } {
-  return { edit: allows(folder.isFolderSecurityEdit), view: allows(folder.isFolderSecurityView) };
 }
 
 /** The grid's column count: 2 on a narrow portrait screen, else 4. */

@@ -7,6 +7,10 @@ import type { Asset } from '../../records/content/Asset';
 import type { FilePickerData } from '../../records/content/FilePickerData';
 import type { Group } from '../../records/content/Group';
 import type { Path } from '../../records/content/Path';
+import type { ListActionError, TeamChangeBatch } from '../../ui_kit/folderList/FolderListEngine';
+
+/** A failed create, rename or move, and the team changes of assets and asset folders within one quiet second. */
+export type { ListActionError, TeamChangeBatch };
 
 /** A use case as a view model calls it: one Success or Failure per call. */
 export interface CallsUseCase<P, R> {
@@ -24,12 +28,6 @@ export interface MediaMoveRequest {
 export interface PickedFiles {
   readonly folder: Group;
   readonly files: readonly FilePickerData[];
-}
-
-/** A failed create, rename or move: the failure's error and the service's own text, when any. */
-export interface ListActionError {
-  readonly error: unknown;
-  readonly message: string | undefined;
 }
 
 export type AddToPlaylistResult =
@@ -50,12 +48,6 @@ export function isUploadBusy(state: UploadState | undefined): boolean {
     state !== undefined &&
     (state.kind === 'UploadPicking' || state.kind === 'UploadPreparing' || state.kind === 'UploadProgress')
   );
-}
-
-/** Team changes of assets and asset folders that came within one quiet second, with the folder shown then. */
-export interface TeamChangeBatch {
-  readonly events: readonly SubscriptionResponse[];
-  readonly folder: Group | undefined;
 }
 
 /** An asset change or an asset folder change. */

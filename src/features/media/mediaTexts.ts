@@ -1,7 +1,5 @@
 // The words of the media pages: how long ago something was added, an asset's kind and dates, the
 // upload bar and the toasts of the media actions and uploads.
-import { DateTime } from 'luxon';
-
 import {
   FileSizeLimitException,
   InvalidFileTypeException,
@@ -12,48 +10,14 @@ import { graphqlErrorMessageOf } from '../../api/errors/graphqlErrorMessage';
 import { PartialUploadException } from '../../api/upload/FileUploadService';
 import { Failure, type Result } from '../../records/account/Result';
 import type { Asset } from '../../records/content/Asset';
+import { assetAddedText, relativeTimeText } from '../../ui_kit/dates/relativeTimeText';
 import { parseApiDateTime } from '../../ui_kit/dates/parseApiDateTime';
 import { duplicateFolderNameCase, pageErrorText } from '../../ui_kit/feedback/pageError';
 import type { AppMessages } from '../../ui_kit/messages/AppMessages';
 import { formatBytes } from './formatBytes';
 import type { ListActionError, UploadState } from './mediaResults';
 
-/** Half away from zero. */
-const roundHalfAway = (value: number): number => Math.sign(value) * Math.round(Math.abs(value));
-
-/** "just now", "5 minutes ago", "a year ago"...; empty for a time after now. */
-export function relativeTimeText(
-  messages: AppMessages,
-  time: DateTime,
-  now: DateTime = DateTime.now(),
-): string {
-  const difference = now.toMillis() - time.toMillis();
-  if (difference < 0) return '';
-  const seconds = roundHalfAway(difference / 1000);
-  const minutes = roundHalfAway(difference / 60_000);
-  const hours = roundHalfAway(difference / 3_600_000);
-  const days = roundHalfAway(difference / 86_400_000);
-  if (days > 547) return messages.yearsAgo(roundHalfAway(days / 365));
-  if (days > 319) return messages.aYearAgo;
-  if (days > 44) return messages.monthsAgo(roundHalfAway(days / 30));
-  if (days > 25) return messages.aMonthAgo;
-  if (hours > 35) return messages.daysAgo(days);
-  if (hours > 21) return messages.aDayAgo;
-  if (minutes > 89) return messages.hoursAgo(hours);
-  if (minutes > 44) return messages.anHourAgo;
-  if (seconds > 89) return messages.minutesAgo(minutes);
-  if (seconds > 44) return messages.aMinuteAgo;
-  if (seconds < 3) return messages.justNow;
-  return messages.secondsAgo(seconds);
-}
-
-/** "Added: " and how long ago; empty when the date is missing or does not read. */
-export function assetAddedText(messages: AppMessages, dateText: string | undefined, now?: DateTime): string {
-  if (dateText === undefined || dateText === '') return '';
-  const time = parseApiDateTime(dateText);
-  if (time === undefined) return '';
-  return messages.assetCreatedAt(relativeTimeText(messages, time, now));
-}
+export { assetAddedText, relativeTimeText };
 
 /** "Image", "Video", "Doc" or "App"; empty for any other asset. */
 export function assetKindText(messages: AppMessages, asset: Asset): string {

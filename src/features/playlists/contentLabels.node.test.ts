@@ -13,7 +13,7 @@ import {
   scaleValues,
   type ContentLabelKey,
   type ContentLabelTexts,
-} from './contentLabels';
+} from '../shared/contentLabels';
 
 const english: Record<ContentLabelKey, string> = {
   asset: 'Asset',

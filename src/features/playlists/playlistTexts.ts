@@ -1,7 +1,7 @@
 // The catalogue behind the playlist pages' label functions: pages hand `labelTextsOf(messages)`
 // to them, so every label comes from the app's messages.
 import { camelCaseOf, type AppMessages, type PlainMessageKey } from '../../ui_kit/messages/AppMessages';
-import type { ContentLabelKey, ContentLabelTexts } from './contentLabels';
+import type { ContentLabelKey, ContentLabelTexts } from '../shared/contentLabels';
 import type { SpeedLabelKey, TransitionLabelKey } from './detail/itemOptions';
 import type { MusicTypeLabelKey } from './detail/PlaylistOptionsForm';
 import type { TakeoverLabelKey } from './push/takeoverDurations';

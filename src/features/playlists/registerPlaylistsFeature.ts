@@ -23,7 +23,7 @@ import { PlaylistDetailViewModel } from './detail/PlaylistDetailViewModel';
 import { ObservePlaylistChangesUseCase } from './list/ObservePlaylistChangesUseCase';
 import { PlaylistListItemsMapper } from './list/PlaylistListItemsMapper';
 import { PlaylistListViewModel } from './list/PlaylistListViewModel';
-import type { PushContent } from './push/PushContent';
+import type { PushContent } from '../shared/PushContent';
 import { PushToScreensViewModel } from './push/PushToScreensViewModel';
 
 /**

@@ -29,7 +29,7 @@ import { ServiceLocator, type ServiceKey } from '../../core/ServiceLocator';
 import { SubscriptionResponse } from '../../records/account/SubscriptionResponse';
 import { Schedule } from '../../records/content/Schedule';
 import { ScheduleItem } from '../../records/content/ScheduleItem';
-import { NoOperationalSchedule } from './operationalSchedule';
+import { NoOperationalSchedule } from '../../api/schedules/operationalSchedule';
 import {
   defaultContentViewModelOf,
   registerSchedulesFeature,

@@ -25,7 +25,7 @@ import {
   LinkedOperationalSchedule,
   NoOperationalSchedule,
   type OperationalSchedule,
-} from '../schedules/operationalSchedule';
+} from '../../api/schedules/operationalSchedule';
 import { EditScreenViewModel, type EditScreenUseCases, type MdmCommandResult } from './EditScreenViewModel';
 import { FakeUseCase, record } from './testing/fakeUseCase';
 

@@ -46,7 +46,7 @@ import {
   LinkedOperationalSchedule,
   SimpleOperationalSchedule,
   type OperationalSchedule,
-} from '../schedules/operationalSchedule';
+} from '../../api/schedules/operationalSchedule';
 import {
   backgroundChangeOf,
   buildPayload,
@@ -68,16 +68,9 @@ import {
   type PlainField,
 } from './editScreenForm';
 import type { CallsUseCase } from './screenResults';
+import type { EditScreenPageArguments } from '../shared/editScreenArguments';
 
-/** The argument of the screen page. */
-export interface EditScreenPageArguments {
-  /** The one screen's id, or every selected screen's for an edit of several at once. */
-  readonly deviceIds: readonly string[];
-  /** The screen shown; an empty record for an edit of several. */
-  readonly device: Device;
-  readonly canEdit: boolean;
-  readonly canTag: boolean;
-}
+export type { EditScreenPageArguments };
 
 /** The operational-schedule choices of the form; changed in place and published again. */
 export interface OperationalScheduleOptions {

@@ -4,7 +4,7 @@ import type { ScreenNextPage } from '../../records/account/NextPageKeys';
 import type { HeartBeatsResult } from '../../records/screens/HeartBeatsResult';
 import type { ScreenFilter } from '../../records/screens/ScreenFilter';
 import type { Device } from '../../records/screens/Device';
-import { withListFlags } from '../media/MediaRowFlagMapper';
+import { withListFlags } from '../shared/withListFlags';
 import type { ScreensItem, ScreensSelection } from './ScreensSelection';
 
 /** The five values every list update is made from. */

@@ -14,8 +14,11 @@ import {
   LinkedOperationalSchedule,
   SimpleOperationalSchedule,
   type OperationalSchedule,
-} from '../schedules/operationalSchedule';
-import { deviceFeatureUpdateOf, isOperationalScheduleValid } from '../schedules/operationalScheduleFlows';
+} from '../../api/schedules/operationalSchedule';
+import {
+  deviceFeatureUpdateOf,
+  isOperationalScheduleValid,
+} from '../shared/operationalSchedule/operationalScheduleFlows';
 
 /** A field's change: its new value, or undefined when it equals the stored screen's. */
 export type Change<T> = { readonly value: T } | undefined;

@@ -8,7 +8,7 @@ import {
   NoOperationalSchedule,
   SimpleOperationalSchedule,
   type OperationalSchedule,
-} from '../schedules/operationalSchedule';
+} from '../../api/schedules/operationalSchedule';
 import { EditScreenViewModel } from './EditScreenViewModel';
 import { EditScreenFakes } from './testing/editScreenFakes';
 import { record } from './testing/fakeUseCase';

@@ -7,7 +7,7 @@ import type { AppMessages } from '../../ui_kit/messages/AppMessages';
 import type { Device } from '../../records/screens/Device';
 import type { DeviceStatus } from '../../records/screens/DeviceStatus';
 import type { ContentAssignment } from '../../records/screens/ContentAssignment';
-import { assignmentContentLabel, type ContentLabelTexts } from '../playlists/contentLabels';
+import { assignmentContentLabel, type ContentLabelTexts } from '../shared/contentLabels';
 
 /** The fixed colours of the row texts and the warning chip. */
 export const warningOrange = '#FF9800';

@@ -3,7 +3,7 @@
 import type { DeleteScreensFailure } from '../../api/screens/useCases/DeleteScreensUseCase';
 import type { AccessRights } from '../../api/account/AccessRights';
 import { RemoteDataSourceNetworkException } from '../../core/AppException';
-import type { ListActionError } from '../media/mediaResults';
+import type { ListActionError } from '../../ui_kit/folderList/FolderListEngine';
 import type { Group } from '../../records/content/Group';
 import type { Device } from '../../records/screens/Device';
 import { duplicateFolderNameCase, pageErrorText, type PageError } from '../../ui_kit/feedback/pageError';

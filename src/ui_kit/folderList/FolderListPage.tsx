@@ -20,7 +20,7 @@ import type { AccessRights } from '../../api/account/AccessRights';
 import type { ObjectKind } from '../../api/media/MediaOperations';
 import { textStyle, type AppTheme } from '../theme/appThemes';
 import { useObservableValue } from '../hooks/useObservableValue';
-import { HomeDrawerContext } from '../../features/shared/home/HomeContext';
+import { HomeDrawerContext } from '../navigation/HomeDrawers';
 import { pushNamed } from '../navigation/navigation';
 import { Group } from '../../records/content/Group';
 import type { Path } from '../../records/content/Path';

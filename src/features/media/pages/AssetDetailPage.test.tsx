@@ -8,14 +8,14 @@ import type { Team } from '../../../records/account/Team';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import { AssetDetailViewModel } from '../AssetDetailViewModel';
 import { assetOf, PendingUseCase } from '../testing/mediaTestKit';
-import { showPushToScreensSheet } from '../../playlists/pages/PushToScreensSheet';
+import { showPushToScreensSheet } from '../../shared/pushToScreens';
 import { AssetDetailBody } from './AssetDetailPage';
 
 jest.mock('../../../ui_kit/navigation/navigation', () => ({
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
   pop: jest.fn(),
 }));
-jest.mock('../../playlists/pages/PushToScreensSheet', () => ({
+jest.mock('../../shared/pushToScreens', () => ({
   showPushToScreensSheet: jest.fn(() => Promise.resolve()),
 }));
 const popMock = jest.mocked(pop);

@@ -21,7 +21,7 @@ import { runCreateChoice, type CreateNewSteps } from '../createNewFlow';
 import { createButtonVisible, type CreateNewChoice } from '../mediaMenus';
 import type { MediaViewModel } from '../MediaViewModel';
 import type { UploadState } from '../mediaResults';
-import { showCreateAndShareDialog } from '../sharing/CreateAndShareDialog';
+import { showCreateAndShareDialog } from '../../shared/sharing/CreateAndShareDialog';
 
 /** What the button reads of the media view model and the inputs it feeds. */
 export type CreateNewMediaViewModel = Pick<

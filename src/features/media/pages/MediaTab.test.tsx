@@ -14,7 +14,7 @@ import { Path } from '../../../records/content/Path';
 import { Playlist } from '../../../records/content/Playlist';
 import { SelectFolderArguments } from '../../../ui_kit/selection/selectionArguments';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
-import { showPushToScreensSheet } from '../../playlists/pages/PushToScreensSheet';
+import { showPushToScreensSheet } from '../../shared/pushToScreens';
 import type { MediaPageResult } from '../MediaRowFlagMapper';
 import type { MediaViewModel } from '../MediaViewModel';
 import type { UploadState } from '../mediaResults';
@@ -26,7 +26,7 @@ jest.mock('../../../ui_kit/navigation/navigation', () => ({
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
   pop: jest.fn(),
 }));
-jest.mock('../../playlists/pages/PushToScreensSheet', () => ({
+jest.mock('../../shared/pushToScreens', () => ({
   showPushToScreensSheet: jest.fn(() => Promise.resolve()),
 }));
 const pushNamedMock = jest.mocked(pushNamed);

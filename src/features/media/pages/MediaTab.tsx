@@ -43,7 +43,7 @@ import { mediaGridColumns, type AssetMenuEntry, type FolderMenuEntry } from '../
 import { teamChangeAction } from '../mediaResults';
 import { showToastsInTurn, uploadBarLook, uploadResultToasts } from '../mediaTexts';
 import { createMediaViewModel } from '../registerMediaFeature';
-import { showFolderSecurityDialog } from '../sharing/FolderSecurityDialog';
+import { showFolderSecurityDialog } from '../../shared/sharing/FolderSecurityDialog';
 import { useFillViewport } from './fillViewport';
 import { MediaCreateNewButton, type MediaCreateNewPlatform } from './MediaCreateNewButton';
 import { MediaAssetRow, MediaFolderRow } from './MediaRows';

@@ -2,7 +2,7 @@ import { asyncScheduler, filter, map, type Observable, type SchedulerLike } from
 
 import type { StreamEvent } from '../../../api/graphql/StreamEvent';
 import type { SubscriptionResponse } from '../../../records/account/SubscriptionResponse';
-import { bufferUntilQuiet } from '../../media/bufferUntilQuiet';
+import { bufferUntilQuiet } from '../../shared/bufferUntilQuiet';
 
 /** The time without a further change after which the gathered changes are handed over. */
 export const TEAM_CHANGE_QUIET_MS = 1000;

@@ -22,7 +22,7 @@ import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
 import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';
 import { SelectFolderArguments, SelectPlaylistArguments } from '../../../ui_kit/selection/selectionArguments';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
-import { assetDetailRequest, selectAssetCallers, selectAssetRequest } from '../../media/mediaNavigation';
+import { assetDetailRequest, selectAssetCallers, selectAssetRequest } from '../../shared/mediaNavigation';
 import { useLatest } from '../../../ui_kit/hooks/useLatest';
 import { AddItemChoice, detailMenuEntries, openItemTarget, showsDetailHeader } from '../detail/detailActions';
 import { itemOptionsOf, itemUpdateOf, maxItemDuration } from '../detail/itemOptions';
@@ -46,7 +46,7 @@ import { showItemOptionsSheet } from './PlaylistItemOptionsSheet';
 import { PlaylistItemReorderList } from './PlaylistItemReorderList';
 import { showPlaylistOptionsSheet } from './PlaylistOptionsSheet';
 import { showPushToScreensSheet } from './PushToScreensSheet';
-import { playlistPushContent } from '../push/PushContent';
+import { playlistPushContent } from '../../shared/PushContent';
 import { PlaylistItemsPanel } from './PlaylistItemsPanel';
 import { AppMenu } from '../../../ui_kit/views/AppMenu';
 

@@ -19,8 +19,8 @@ import type { PlaylistOptions } from '../../../records/content/PlaylistOptions';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
 import { appDialogs } from '../../../ui_kit/dialogs/DialogStore';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
-import { selectAssetCallers, selectAssetRequest } from '../../media/mediaNavigation';
-import { scaleLabel, scaleValues } from '../contentLabels';
+import { selectAssetCallers, selectAssetRequest } from '../../shared/mediaNavigation';
+import { scaleLabel, scaleValues } from '../../shared/contentLabels';
 import { playlistTransitions, transitionLabel } from '../detail/itemOptions';
 import {
   PlaylistOptionsForm,

@@ -6,7 +6,7 @@ import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import type { Group } from '../../../records/content/Group';
 import type { Playlist } from '../../../records/content/Playlist';
 import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';
-import { assetAddedText } from '../../media/mediaTexts';
+import { assetAddedText } from '../../../ui_kit/dates/relativeTimeText';
 import { cssColorOf, hexColorOf } from '../detail/itemTexts';
 import {
   folderMenuEntries,

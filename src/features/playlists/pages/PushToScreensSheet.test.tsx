@@ -9,7 +9,7 @@ import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import { DevicesResult } from '../../../records/account/PageResults';
 import { Device } from '../../../records/screens/Device';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
-import type { PushContent } from '../push/PushContent';
+import type { PushContent } from '../../shared/PushContent';
 import { PushToScreensViewModel, type PushToScreensRequest } from '../push/PushToScreensViewModel';
 import { FakeUseCase } from '../testing/fakeUseCase';
 import { PushToScreensBody } from './PushToScreensSheet';

@@ -16,7 +16,7 @@ import { Subscription } from 'rxjs';
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
 import { pushNamed } from '../../../ui_kit/navigation/navigation';
-import { serviceLocator } from '../../../core/ServiceLocator';
+import { serviceLocator, type ServiceLocator } from '../../../core/ServiceLocator';
 import type { Device } from '../../../records/screens/Device';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
 import { appDialogs, type CloseDialog } from '../../../ui_kit/dialogs/DialogStore';
@@ -26,9 +26,10 @@ import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessa
 import { SelectScreensArguments } from '../../../ui_kit/selection/selectionArguments';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
 import { useLatest } from '../../../ui_kit/hooks/useLatest';
-import { contentTypeLabel, scaleLabel, scaleValues } from '../contentLabels';
+import { contentTypeLabel, scaleLabel, scaleValues } from '../../shared/contentLabels';
 import { contentLabelTextsOf } from '../playlistTexts';
-import type { PushContent } from '../push/PushContent';
+import type { PushContent } from '../../shared/PushContent';
+import { PushToScreensSheet as PushToScreensSheetToken } from '../../shared/pushToScreens';
 import {
   overrideRequest,
   playlistAnswerRequest,
@@ -417,3 +418,12 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 8 },
   dim: { opacity: 0.5 },
 });
+
+/** The push sheet under its token, for the media and schedule pages. */
+export function registerPushToScreensSheet(locator: ServiceLocator): void {
+  if (!locator.isRegistered(PushToScreensSheetToken)) {
+    locator.registerFactory(PushToScreensSheetToken, () => showPushToScreensSheet);
+  }
+}
+
+registerPushToScreensSheet(serviceLocator);

@@ -10,7 +10,7 @@ import type { Device } from '../../../records/screens/Device';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
 import { appDialogs } from '../../../ui_kit/dialogs/DialogStore';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
-import { assignmentContentLabel, hasAssignedContent, isPlayingText } from '../contentLabels';
+import { assignmentContentLabel, hasAssignedContent, isPlayingText } from '../../shared/contentLabels';
 import { contentLabelTextsOf } from '../playlistTexts';
 import {
   APPENDED_DURATION_MAX_LENGTH,

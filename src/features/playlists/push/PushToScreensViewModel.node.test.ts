@@ -5,7 +5,7 @@ import { ScheduleGoLiveTimeData } from '../../../records/content/ScheduleGoLiveT
 import { TemporarilyFlashData } from '../../../records/content/TemporarilyFlashData';
 import { Device } from '../../../records/screens/Device';
 import { FakeUseCase, record } from '../testing/fakeUseCase';
-import type { PushContent } from './PushContent';
+import type { PushContent } from '../../shared/PushContent';
 import {
   PushToScreensDone,
   PushToScreensError,

@@ -5,7 +5,7 @@ import { ReadScreenTagsUseCase } from '../../../api/screens/useCases/ReadScreenT
 import { ids, screensTestBed } from '../../../api/screens/testing/screensFixture';
 import { eventually } from '../../../api/testing/apiTestKit';
 import { Device } from '../../../records/screens/Device';
-import type { PushContent } from './PushContent';
+import type { PushContent } from '../../shared/PushContent';
 import { overrideRequest, playlistAnswerRequest, pushResultReaction } from './pushSheetLogic';
 import { PushToScreensViewModel, type PushToScreensResult } from './PushToScreensViewModel';
 import { ScreensUsingPlaylistState } from './ScreensUsingPlaylistState';

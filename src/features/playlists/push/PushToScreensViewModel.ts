@@ -29,9 +29,9 @@ import { PushToScreensPayload } from '../../../records/content/PushToScreensPayl
 import type { ScheduleGoLiveTimeData } from '../../../records/content/ScheduleGoLiveTimeData';
 import type { TemporarilyFlashData } from '../../../records/content/TemporarilyFlashData';
 import type { Device } from '../../../records/screens/Device';
-import { contentTypeToWire } from '../../media/contentKinds';
+import { contentTypeToWire } from '../../shared/contentKinds';
 import type { CallableUseCase } from '../useCaseTypes';
-import type { PushContent } from './PushContent';
+import type { PushContent } from '../../shared/PushContent';
 
 /** One push as it is sent; an absent `force` leaves the mutation's force variable out. */
 export type PushToScreensRequest = PushToScreensParams;

@@ -1,7 +1,7 @@
 import type { DateTime } from 'luxon';
 
 import { ScheduleGoLiveTimeData } from '../../../records/content/ScheduleGoLiveTimeData';
-import { formatApiDateTime } from '../../../ui_kit/dates/apiDates';
+import { formatApiDateTime } from '../../../api/apiDates';
 
 /** What plays once a scheduled change expires. */
 export type AfterExpire = 'RECENTLY_PLAYED' | 'STOP_PLAYING';

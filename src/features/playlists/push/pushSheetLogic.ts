@@ -7,7 +7,7 @@ import {
 import { PushToScreensPayload } from '../../../records/content/PushToScreensPayload';
 import type { PushToScreensPlaylistInput } from '../../../records/content/PushToScreensPlaylistInput';
 import type { Device } from '../../../records/screens/Device';
-import type { PushContent } from './PushContent';
+import type { PushContent } from '../../shared/PushContent';
 import type { PushToScreensRequest, PushToScreensResult } from './PushToScreensViewModel';
 
 /** The rows of the sheet that depend on what is pushed. */

@@ -3,7 +3,13 @@ import { DateTime, Settings } from 'luxon';
 import { ScheduleItem } from '../../../records/content/ScheduleItem';
 import { ScheduleRange } from '../../../records/content/ScheduleRange';
 import { ScheduleRepeatObject } from '../../../records/content/ScheduleRepeatObject';
-import { dtStartOf, exDatesOf, parseRRuleLine, ruleLine, tryParseDateTime } from '../repeat/ruleText';
+import {
+  dtStartOf,
+  exDatesOf,
+  parseRRuleLine,
+  ruleLine,
+  tryParseDateTime,
+} from '../../../api/schedules/repeat/ruleText';
 import { ScheduleCalendarDataSource } from './ScheduleCalendarDataSource';
 import { expandScheduleItems, hasRepeat } from './scheduleOccurrences';
 

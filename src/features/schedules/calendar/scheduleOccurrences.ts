@@ -11,7 +11,7 @@ import {
   libraryDateOf,
   localDateOfLibrary,
   parseRRuleLine,
-} from '../repeat/ruleText';
+} from '../../../api/schedules/repeat/ruleText';
 
 const RANGE_TEXT_FORMAT = "yyyy-MM-dd'T'HH:mm:ss.SSS";
 

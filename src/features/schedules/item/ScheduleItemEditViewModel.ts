@@ -27,8 +27,8 @@ import type { ScheduleItem } from '../../../records/content/ScheduleItem';
 import type { ScheduleRange } from '../../../records/content/ScheduleRange';
 import type { ScheduleRepeatObject } from '../../../records/content/ScheduleRepeatObject';
 import type { ScheduleRepeatsResult } from '../../../records/content/ScheduleRepeatsResult';
-import { customSaveId } from '../repeat/repeatRules';
-import { isSameDay } from '../repeat/ruleText';
+import { customSaveId } from '../../../api/schedules/repeat/repeatRules';
+import { isSameDay } from '../../../api/schedules/repeat/ruleText';
 import { failureFields, type UseCaseCall } from '../useCaseCalls';
 
 export class ScheduleItemSaved {

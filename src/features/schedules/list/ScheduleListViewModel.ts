@@ -19,7 +19,7 @@ import {
   type FolderListConfig,
   type FolderListPage,
 } from '../../../ui_kit/folderList/FolderListEngine';
-import { bufferUntilQuiet } from '../../media/bufferUntilQuiet';
+import { bufferUntilQuiet } from '../../shared/bufferUntilQuiet';
 import type { UseCaseCall } from '../useCaseCalls';
 import { deleteScheduleSelection, type ScheduleSelectionDelete } from './deleteScheduleSelection';
 import type { ScheduleListRowMapper } from './ScheduleListRowMapper';

@@ -22,12 +22,12 @@ import {
   type RepeatEnd,
   type RepeatEndKind,
   type RepeatEvery,
-} from '../repeat/repeatRules';
+} from '../../../api/schedules/repeat/repeatRules';
 import { LabeledDropdownRow } from './editorRows';
-import { messageTextOf } from './messageText';
+import { messageTextOf } from '../../shared/operationalSchedule/messageText';
 import { RepeatOnSection } from './RepeatOnSection';
 
-export { messageTextOf } from './messageText';
+export { messageTextOf } from '../../shared/operationalSchedule/messageText';
 
 /** Opens the dialog; resolves with the "custom_save" choice it makes, or nothing for Cancel. */
 export function showCustomOccurrencesDialog(

@@ -7,10 +7,10 @@ import { useTheme } from 'react-native-paper';
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import type { ScheduleRepeatObject } from '../../../records/content/ScheduleRepeatObject';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
-import { pickRepeatChoice, repeatChoiceLabel } from '../repeat/repeatRules';
+import { pickRepeatChoice, repeatChoiceLabel } from '../../../api/schedules/repeat/repeatRules';
 import { showCustomOccurrencesDialog } from './CustomOccurrencesDialog';
 import { LabeledDropdownRow } from './editorRows';
-import { messageTextOf } from './messageText';
+import { messageTextOf } from '../../shared/operationalSchedule/messageText';
 
 export interface RepeatChoiceListProps {
   readonly choices: readonly ScheduleRepeatObject[];

@@ -6,8 +6,13 @@ import { Frequency } from 'rrule';
 
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
-import { monthlyOptionLabel, monthlyOptions, toggleWeekday, type RepeatOnState } from '../repeat/repeatRules';
-import { messageTextOf } from './messageText';
+import {
+  monthlyOptionLabel,
+  monthlyOptions,
+  toggleWeekday,
+  type RepeatOnState,
+} from '../../../api/schedules/repeat/repeatRules';
+import { messageTextOf } from '../../shared/operationalSchedule/messageText';
 import { LabeledDropdownRow } from './editorRows';
 
 /** ISO weekdays in chip order, Monday first. */

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RemoteDataSourceNetworkException } from '../../../core/AppException';
 import type { ScheduleChange } from '../../../api/schedules/UpdateScheduleUseCase';
 import { pop, pushNamed } from '../../../ui_kit/navigation/navigation';
-import { showPushToScreensSheet } from '../../playlists/pages/PushToScreensSheet';
+import { showPushToScreensSheet } from '../../shared/pushToScreens';
 import { ScheduleItemsResult } from '../../../records/account/PageResults';
 import type { Team } from '../../../records/account/Team';
 import { Group } from '../../../records/content/Group';
@@ -19,7 +19,7 @@ jest.mock('../../../ui_kit/navigation/navigation', () => ({
   pop: jest.fn(),
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
 }));
-jest.mock('../../playlists/pages/PushToScreensSheet', () => ({
+jest.mock('../../shared/pushToScreens', () => ({
   showPushToScreensSheet: jest.fn(() => Promise.resolve()),
 }));
 

@@ -11,7 +11,7 @@ import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
 import { serviceLocator } from '../../../core/ServiceLocator';
 import type { ScheduleItem } from '../../../records/content/ScheduleItem';
 import type { ScheduleRepeatObject } from '../../../records/content/ScheduleRepeatObject';
-import { parseLocalDateTime } from '../../../ui_kit/dates/apiDates';
+import { parseLocalDateTime } from '../../../api/apiDates';
 import { DialogScaffold, type DialogAction } from '../../../ui_kit/dialogs/DialogScaffold';
 import { appDialogs, type CloseDialog } from '../../../ui_kit/dialogs/DialogStore';
 import { showConfirmDialog } from '../../../ui_kit/dialogs/dialogs';

@@ -10,7 +10,7 @@ import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { FolderRow } from '../../../ui_kit/views/FolderRow';
 import { RowCheckbox } from '../../../ui_kit/views/ListRowParts';
 import { catalogueMenuEntries, RowMenu } from '../../../ui_kit/views/RowMenu';
-import { assetAddedText } from '../../media/mediaTexts';
+import { assetAddedText } from '../../../ui_kit/dates/relativeTimeText';
 import {
   folderMenuEntries,
   folderShowsCheckbox,

@@ -19,7 +19,7 @@ import { Group } from '../../../records/content/Group';
 import { Path } from '../../../records/content/Path';
 import { Schedule } from '../../../records/content/Schedule';
 import { ScheduleSort } from '../../../records/content/ScheduleSort';
-import { showPushToScreensSheet } from '../../playlists/pages/PushToScreensSheet';
+import { showPushToScreensSheet } from '../../shared/pushToScreens';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import { ScheduleListRowMapper } from '../list/ScheduleListRowMapper';
 import { ScheduleListViewModel } from '../list/ScheduleListViewModel';
@@ -30,7 +30,7 @@ jest.mock('../../../ui_kit/navigation/navigation', () => ({
   pop: jest.fn(),
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
 }));
-jest.mock('../../playlists/pages/PushToScreensSheet', () => ({
+jest.mock('../../shared/pushToScreens', () => ({
   showPushToScreensSheet: jest.fn(() => Promise.resolve()),
 }));
 

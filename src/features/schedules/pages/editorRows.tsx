@@ -10,7 +10,7 @@ import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import type { Asset } from '../../../records/content/Asset';
 import type { Playlist } from '../../../records/content/Playlist';
 import { SelectPlaylistArguments } from '../../../ui_kit/selection/selectionArguments';
-import type { SelectAssetArgs } from '../../media/SelectAssetViewModel';
+import type { SelectAssetArgs } from '../../shared/mediaNavigation';
 
 /**
  * Given by a scrolling form: scrolls it so that the view (an opened drop-down's options) is seen

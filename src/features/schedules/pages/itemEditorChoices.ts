@@ -1,6 +1,6 @@
 // What the item editor asks before a save or a deletion.
 import type { ScheduleItem } from '../../../records/content/ScheduleItem';
-import { ruleLine } from '../repeat/ruleText';
+import { ruleLine } from '../../../api/schedules/repeat/ruleText';
 
 const present = (text: string | undefined): boolean => text !== undefined && text !== '';
 

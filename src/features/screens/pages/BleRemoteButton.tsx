@@ -8,8 +8,8 @@ import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
 import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import type { Device } from '../../../records/screens/Device';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
-import { bleRoutes } from '../../ble_setup/bleEntryPoints';
-import { showBleRemoteFinderDialog } from '../../ble_setup/pages/BleRemoteFinderDialog';
+import { findBleRemotePlayer } from '../../shared/bleRemoteFinder';
+import { bleRoutes } from '../../shared/bleRoutes';
 import { bleRemoteEligibility } from '../deviceActions';
 import type { EditScreenViewModel } from '../EditScreenViewModel';
 
@@ -46,7 +46,7 @@ export function BleRemoteButton({ viewModel, deps }: BleRemoteButtonProps) {
   const connect = () => {
     const latest = viewModel.currentDevice();
     void connectBleRemote(latest.pairingCode ?? '', {
-      findPlayer: deps?.findPlayer ?? ((code) => showBleRemoteFinderDialog(code)),
+      findPlayer: deps?.findPlayer ?? ((code) => findBleRemotePlayer(code)),
       screenName: deps?.screenName ?? (() => viewModel.currentDevice().name),
       pushNamed: deps?.pushNamed ?? pushNamed,
     });

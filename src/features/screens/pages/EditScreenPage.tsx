@@ -24,8 +24,8 @@ import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessa
 import { SelectPlaylistArguments } from '../../../ui_kit/selection/selectionArguments';
 import { TagsPage } from '../../../ui_kit/tags/TagsPage';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
-import type { SelectAssetArgs } from '../../media/SelectAssetViewModel';
-import { contentTypeLabel, scaleLabel, scaleValues } from '../../playlists/contentLabels';
+import type { SelectAssetArgs } from '../../shared/mediaNavigation';
+import { contentTypeLabel, scaleLabel, scaleValues } from '../../shared/contentLabels';
 import { useLatest } from '../../../ui_kit/hooks/useLatest';
 import type { EditScreenPageArguments, EditScreenViewModel } from '../EditScreenViewModel';
 import { editScreenViewModelOf } from '../registerScreensFeature';

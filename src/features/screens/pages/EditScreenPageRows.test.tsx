@@ -10,7 +10,7 @@ import { Device } from '../../../records/screens/Device';
 import { RemoteControlLink } from '../../../records/screens/RemoteControlLink';
 import { Temporarily } from '../../../records/screens/Temporarily';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
-import { NoOperationalSchedule } from '../../schedules/operationalSchedule';
+import { NoOperationalSchedule } from '../../../api/schedules/operationalSchedule';
 import { EditScreenViewModel, type EditScreenPageArguments } from '../EditScreenViewModel';
 import { EditScreenFakes } from '../testing/editScreenFakes';
 import { EditScreenContent } from './EditScreenPage';

@@ -11,7 +11,7 @@ import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import {
   OperationalScheduleEditorState,
   type OperationalScheduleEditResult,
-} from '../../schedules/operationalScheduleFlows';
+} from '../../shared/operationalSchedule/operationalScheduleFlows';
 import { TimeRangeRow } from './settingsRows';
 
 /** Sunday first, as ISO weekday numbers. */

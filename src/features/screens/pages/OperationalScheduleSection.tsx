@@ -15,15 +15,15 @@ import type {
   LinkedOperationalSchedule,
   OperationalSchedule,
   SimpleOperationalSchedule,
-} from '../../schedules/operationalSchedule';
+} from '../../../api/schedules/operationalSchedule';
 import {
   chooseOperationalSchedule,
   editSimpleOperationalSchedule,
   operationalScheduleLabel,
   type OperationalScheduleDialogs,
   type OperationalScheduleTarget,
-} from '../../schedules/operationalScheduleFlows';
-import { messageTextOf } from '../../schedules/pages/CustomOccurrencesDialog';
+} from '../../shared/operationalSchedule/operationalScheduleFlows';
+import { messageTextOf } from '../../shared/operationalSchedule/messageText';
 import type { OperationalScheduleOptions } from '../EditScreenViewModel';
 import { CollapsibleSection, DropDownBox } from './formRows';
 import { showOperationalScheduleEditor } from './OperationalScheduleEditorDialog';

@@ -9,7 +9,7 @@ import type { Device } from '../../../records/screens/Device';
 import type { ContentAssignment } from '../../../records/screens/ContentAssignment';
 import { showConfirmDialog } from '../../../ui_kit/dialogs/dialogs';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
-import { assignmentContentLabel } from '../../playlists/contentLabels';
+import { assignmentContentLabel } from '../../shared/contentLabels';
 import { parseApiDateTime } from '../../../ui_kit/dates/parseApiDateTime';
 import { contentLabelTexts, warningOrange } from '../screenRowTexts';
 

@@ -10,7 +10,7 @@ import type { Device } from '../../../records/screens/Device';
 import { RecentAssignment } from '../../../records/screens/RecentAssignment';
 import { showConfirmDialog } from '../../../ui_kit/dialogs/dialogs';
 import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';
-import { assignmentContentLabel, contentTypeLabel } from '../../playlists/contentLabels';
+import { assignmentContentLabel, contentTypeLabel } from '../../shared/contentLabels';
 import { contentLabelTexts } from '../screenRowTexts';
 import { AppMenu } from '../../../ui_kit/views/AppMenu';
 

@@ -11,7 +11,7 @@ import { isSharedFolder } from '../../../records/content/sharedFolder';
 import type { Device } from '../../../records/screens/Device';
 import type { DeviceStatus } from '../../../records/screens/DeviceStatus';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
-import { folderMenuEntries, folderShowsCheckBox, type FolderMenuEntry } from '../../media/mediaMenus';
+import { folderMenuEntries, folderShowsCheckBox, type FolderMenuEntry } from '../../shared/folderMenus';
 import {
   assignedContentText,
   pendingCyan,

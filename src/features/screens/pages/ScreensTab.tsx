@@ -37,9 +37,9 @@ import { SelectFolderArguments } from '../../../ui_kit/selection/selectionArgume
 import { ScreensListHeader } from '../../../ui_kit/sort/ContentListHeader';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
 import { useLatest } from '../../../ui_kit/hooks/useLatest';
-import { isSharedFolder } from '../../media/mediaMenus';
-import { showCreateAndShareDialog } from '../../media/sharing/CreateAndShareDialog';
-import { showFolderSecurityDialog } from '../../media/sharing/FolderSecurityDialog';
+import { isSharedFolder } from '../../../records/content/sharedFolder';
+import { showCreateAndShareDialog } from '../../shared/sharing/CreateAndShareDialog';
+import { showFolderSecurityDialog } from '../../shared/sharing/FolderSecurityDialog';
 import { screensViewModelOf, type ScreensHomeLink } from '../registerScreensFeature';
 import {
   canOfferAdd,

@@ -19,7 +19,7 @@ import {
   NoOperationalSchedule,
   SimpleOperationalSchedule,
   type OperationalSchedule,
-} from '../../schedules/operationalSchedule';
+} from '../../../api/schedules/operationalSchedule';
 import type {
   OperationalScheduleOptions,
   RemoteControlResult,

@@ -1,6 +1,9 @@
 import { createContext, useContext } from 'react';
 
+import { HomeDrawerContext, type HomeDrawers } from '../../../ui_kit/navigation/HomeDrawers';
 import type { HomeViewModel } from './HomeViewModel';
+
+export { HomeDrawerContext, type HomeDrawers };
 
 export const HomeViewModelContext = createContext<HomeViewModel | undefined>(undefined);
 
@@ -10,21 +13,3 @@ export function useHomeViewModel(): HomeViewModel {
   if (!viewModel) throw new Error('useHomeViewModel outside the home page');
   return viewModel;
 }
-
-/**
- * The home page's two drawers: the side menu at the start, and at the end the sort or filter sheet
- * of the tab on show (none on the dashboard).
- */
-export interface HomeDrawers {
-  openSideMenu(): void;
-  closeSideMenu(): void;
-  openEndDrawer(): void;
-  closeEndDrawer(): void;
-}
-
-export const HomeDrawerContext = createContext<HomeDrawers>({
-  openSideMenu: () => undefined,
-  closeSideMenu: () => undefined,
-  openEndDrawer: () => undefined,
-  closeEndDrawer: () => undefined,
-});

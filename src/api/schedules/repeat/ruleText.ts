@@ -4,7 +4,7 @@
 import { DateTime } from 'luxon';
 import { RRule } from 'rrule';
 
-import { ruleLine } from '../../../api/schedules/scheduleTimes';
+import { ruleLine } from '../scheduleTimes';
 
 export { ruleLine };
 

@@ -7,7 +7,7 @@ import type { Group } from '../../../records/content/Group';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
 import { appDialogs, type CloseDialog, type DialogStore } from '../../../ui_kit/dialogs/DialogStore';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
-import { folderSecuritySwitches } from '../mediaMenus';
+import { folderSecuritySwitches } from './folderSharing';
 import { FolderMemberList } from './FolderMemberList';
 
 export interface FolderSecurityDialogProps {

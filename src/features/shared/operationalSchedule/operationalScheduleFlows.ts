@@ -3,8 +3,8 @@
 import { DateTime } from 'luxon';
 import type { RRule } from 'rrule';
 
-import type { Schedule } from '../../records/content/Schedule';
-import type { DeviceFeatureEdits } from '../../records/screens/DeviceFeature';
+import type { Schedule } from '../../../records/content/Schedule';
+import type { DeviceFeatureEdits } from '../../../records/screens/DeviceFeature';
 import {
   applyRepeatOn,
   repeatOnStateOf,
@@ -12,14 +12,14 @@ import {
   toggleWeekday,
   type MessageText,
   type RepeatOnState,
-} from './repeat/repeatRules';
+} from '../../../api/schedules/repeat/repeatRules';
 import {
   AdvancedOperationalScheduleChoice,
   LinkedOperationalSchedule,
   NoOperationalSchedule,
   SimpleOperationalSchedule,
   type OperationalSchedule,
-} from './operationalSchedule';
+} from '../../../api/schedules/operationalSchedule';
 
 const timeText = (value: DateTime) => value.toFormat('hh:mm a');
 

@@ -8,7 +8,7 @@ import type { Group } from '../../../records/content/Group';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
 import { appDialogs, type CloseDialog, type DialogStore } from '../../../ui_kit/dialogs/DialogStore';
 import { AppMessages, useMessages } from '../../../ui_kit/messages/AppMessages';
-import { shareWithTitle } from '../mediaMenus';
+import { shareWithTitle } from './folderSharing';
 import { FolderMemberList } from './FolderMemberList';
 
 export interface CreateAndShareDialogProps {

@@ -1,8 +1,8 @@
 import { DateTime } from 'luxon';
 import type { RRule } from 'rrule';
 
-import { Schedule } from '../../records/content/Schedule';
-import { DeviceFeature } from '../../records/screens/DeviceFeature';
+import { Schedule } from '../../../records/content/Schedule';
+import { DeviceFeature } from '../../../records/screens/DeviceFeature';
 import {
   AdvancedOperationalScheduleChoice,
   LinkedOperationalSchedule,
@@ -11,7 +11,7 @@ import {
   buildOperationalSchedule,
   defaultOperationalSchedule,
   type OperationalSchedule,
-} from './operationalSchedule';
+} from '../../../api/schedules/operationalSchedule';
 import {
   OperationalScheduleEditorState,
   chooseOperationalSchedule,

@@ -1,15 +1,15 @@
 // Pushing a schedule from its row or detail page, over the local service: the push sheet of a
 // schedule sends the schedule as the content, and the screen then plays it.
-import { PushToScreensUseCase } from '../../api/screens/useCases/PushToScreensUseCase';
-import { ReadScreensByTagsUseCase } from '../../api/screens/useCases/ReadScreensByTagsUseCase';
-import { ReadScreenTagsUseCase } from '../../api/screens/useCases/ReadScreenTagsUseCase';
-import { ids, screensTestBed } from '../../api/screens/testing/screensFixture';
-import { eventually } from '../../api/testing/apiTestKit';
-import { Schedule } from '../../records/content/Schedule';
-import { Device } from '../../records/screens/Device';
-import { schedulePushContent } from '../playlists/push/PushContent';
-import { pushResultReaction } from '../playlists/push/pushSheetLogic';
-import { PushToScreensViewModel, type PushToScreensResult } from '../playlists/push/PushToScreensViewModel';
+import { PushToScreensUseCase } from '../../../api/screens/useCases/PushToScreensUseCase';
+import { ReadScreensByTagsUseCase } from '../../../api/screens/useCases/ReadScreensByTagsUseCase';
+import { ReadScreenTagsUseCase } from '../../../api/screens/useCases/ReadScreenTagsUseCase';
+import { ids, screensTestBed } from '../../../api/screens/testing/screensFixture';
+import { eventually } from '../../../api/testing/apiTestKit';
+import { Schedule } from '../../../records/content/Schedule';
+import { Device } from '../../../records/screens/Device';
+import { schedulePushContent } from '../../shared/PushContent';
+import { pushResultReaction } from './pushSheetLogic';
+import { PushToScreensViewModel, type PushToScreensResult } from './PushToScreensViewModel';
 
 const bed = screensTestBed();
 

@@ -1,6 +1,6 @@
 // A catalogue text named by its key, for logic that chooses texts without a component at hand.
 import { camelCaseOf, type AppMessages } from '../../../ui_kit/messages/AppMessages';
-import type { MessageText } from '../repeat/repeatRules';
+import type { MessageText } from '../../../api/schedules/repeat/repeatRules';
 
 /** A catalogue text named by its key, its arguments read the same way. */
 export function messageTextOf(messages: AppMessages, text: MessageText | string): string {

@@ -3,8 +3,22 @@ import type { RouteName } from '../../ui_kit/navigation/routeNames';
 import type { Asset } from '../../records/content/Asset';
 import { SelectFolderArguments, SelectPlaylistArguments } from '../../ui_kit/selection/selectionArguments';
 import type { AppMessages } from '../../ui_kit/messages/AppMessages';
-import type { AssetDetailArgs } from './AssetDetailViewModel';
-import type { SelectAssetArgs } from './SelectAssetViewModel';
+
+export interface AssetDetailArgs {
+  readonly asset: Asset;
+}
+
+/** Who asks the picker for assets, and what it may choose. */
+export interface SelectAssetArgs {
+  /** "zone_background", "device", "playlist", "background_music" or "schedule". */
+  readonly callerKind: string;
+  /** "image" or "audio" limits the answer to that file type. */
+  readonly fileKind?: string;
+  /** Hides the kind choice of the filter panel. */
+  readonly kindsLocked: boolean;
+  /** Several assets are ticked and confirmed with "Done"; otherwise the first tap chooses. */
+  readonly multiple: boolean;
+}
 
 /** A route for the page to open; the page performs it and hands the route's result back. */
 export interface RouteRequest<A> {

@@ -1,6 +1,6 @@
-import type { Asset } from '../../../records/content/Asset';
-import type { Playlist } from '../../../records/content/Playlist';
-import type { Schedule } from '../../../records/content/Schedule';
+import type { Asset } from '../../records/content/Asset';
+import type { Playlist } from '../../records/content/Playlist';
+import type { Schedule } from '../../records/content/Schedule';
 
 /** What a push sheet pushes: one asset, playlist or schedule, and which of its settings apply. */
 export interface PushContent {

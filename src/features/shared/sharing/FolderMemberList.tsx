@@ -5,7 +5,7 @@ import { useTheme } from 'react-native-paper';
 import type { AppTheme } from '../../../ui_kit/theme/appThemes';
 import type { Group } from '../../../records/content/Group';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
-import { folderMemberLines } from '../mediaMenus';
+import { folderMemberLines } from './folderSharing';
 
 export function FolderMemberList({
   folder,

@@ -6,7 +6,8 @@ import { MediaOperations } from '../../../api/media/MediaOperations';
 import { connectedApi, testBed, type ConnectedApi } from '../../../api/testing/apiTestKit';
 import type { Seed } from '../../../../local-service/store/Store';
 import { AppMessages } from '../../../ui_kit/messages/AppMessages';
-import { folderMemberLines, folderSecuritySwitches, isSharedFolder } from '../mediaMenus';
+import { isSharedFolder } from '../../../records/content/sharedFolder';
+import { folderMemberLines, folderSecuritySwitches } from './folderSharing';
 
 const seed: Seed = {
   ...testSeed,
