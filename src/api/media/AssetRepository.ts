@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 
 import { ServiceToken } from '../../core/ServiceLocator';
-import type { JsonMap } from '../../records/account/machinery';
+import type { JsonMap } from '../../records/machinery';
 import type { AssetsResult, GroupsResult } from '../../records/account/PageResults';
 import type { Asset } from '../../records/content/Asset';
 import type { AssetAssignFilter } from '../../records/content/AssetAssignFilter';

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import type { JsonMap } from '../../records/account/machinery';
+import type { JsonMap } from '../../records/machinery';
 import { AssetsResult, GroupsResult } from '../../records/account/PageResults';
 import type { UserInfo } from '../../records/account/UserInfo';
 import type { AppMeta } from '../../records/content/AppMeta';

@@ -21,7 +21,7 @@ import { ScheduleDetailPage, SelectOperationalSchedulePage } from '../../feature
 import { EditScreenPage, ScanQrPage } from '../../features/screens/pages';
 import { PlaylistDetailPage } from '../../features/playlists/pages/PlaylistDetailPage';
 import { appLog } from '../../core/appLog';
-import { HomPage } from '../home/HomPage';
+import { HomePage } from '../home/HomePage';
 import { RootPlaceholderPage } from '../RootPlaceholderPage';
 import { LanguageRoute } from '../language/LanguagePage';
 import {
@@ -40,7 +40,7 @@ export const routeTable: Readonly<Record<RouteName, RoutePage>> = {
   '/login_page': LoginPage,
   '/register_page': RegisterPage,
   '/forgot_password_page': ForgotPasswordPage,
-  '/home_page': HomPage,
+  '/home_page': HomePage,
   '/screen_edit_page': EditScreenPage,
   '/language': LanguageRoute,
   '/select_asset_page': SelectAssetPage,

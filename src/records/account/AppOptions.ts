@@ -1,5 +1,5 @@
 import { Locale } from './Locale';
-import { defineRecord, f, type BuilderOf } from './machinery';
+import { defineRecord, f, type BuilderOf } from '../machinery';
 
 /** The app's theme: follow the phone, light or dark. */
 export type ThemeMode = 'system' | 'light' | 'dark';

@@ -1,4 +1,4 @@
-import { defineRecord, type BuilderOf } from './machinery';
+import { defineRecord, type BuilderOf } from '../machinery';
 
 /** The signed-in value of the app-wide authentication state. */
 export class AuthenticatedState extends defineRecord('AuthenticatedState', {}, { emptyHash: 445407303 }) {}

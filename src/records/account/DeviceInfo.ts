@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from './machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** The phone's own identity, registered with the service as an access device. */
 export class DeviceInfo extends defineWireRecord('DeviceInfo', {

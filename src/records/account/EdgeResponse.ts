@@ -7,7 +7,7 @@ import {
   registerWireRecord,
   type AnyField,
   type JsonMap,
-} from './machinery';
+} from '../machinery';
 
 const EdgeResponseRecord = defineWireRecord(
   'EdgeResponse',

@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from './machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** The JSON body of a failed REST call. */
 export class ErrorResponse extends defineWireRecord('ErrorResponse', {

@@ -1,5 +1,5 @@
 import { GraphqlErrorExtensions } from './GraphqlErrorExtensions';
-import { RecordDeserializationError } from './machinery';
+import { RecordDeserializationError } from '../machinery';
 
 describe('GraphqlErrorExtensions', () => {
   it.each<[string, object, string | undefined]>([

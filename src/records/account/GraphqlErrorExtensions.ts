@@ -1,7 +1,7 @@
 // The extensions object of the first error of a failed GraphQL operation, with the service's
 // account of the error and the server-side exception behind it.
 import { ScheduleRange } from '../content/ScheduleRange';
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from './machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** The token code the service puts in `message` when a token was refused; never shown as a message. */
 export const API_TOKEN_INVALID = 'API_TOKEN_INVALID';

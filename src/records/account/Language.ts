@@ -1,5 +1,5 @@
 import type { Locale } from './Locale';
-import { defineRecord, f, type BuilderOf } from './machinery';
+import { defineRecord, f, type BuilderOf } from '../machinery';
 
 /** One entry of the language list. */
 export class Language extends defineRecord('Language', {

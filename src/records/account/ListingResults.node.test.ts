@@ -18,7 +18,7 @@ import {
   SelectScheduleListingResult,
   SelectScreenListingResult,
 } from './ListingResults';
-import { RecordNestedFieldError } from './machinery';
+import { RecordNestedFieldError } from '../machinery';
 import {
   AssetNextPage,
   GroupNextPage,

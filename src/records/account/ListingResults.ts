@@ -9,7 +9,7 @@ import {
   SchedulesResult,
   mergePageIntoPlaylistsResult,
 } from './PageResults';
-import { defineRecord, f, type BuilderOf } from './machinery';
+import { defineRecord, f, type BuilderOf } from '../machinery';
 import {
   AssetNextPage,
   GroupNextPage,

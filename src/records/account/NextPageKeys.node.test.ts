@@ -4,7 +4,7 @@ import { Path } from '../content/Path';
 import { PlaylistSort } from '../content/PlaylistSort';
 import { ScheduleSort } from '../content/ScheduleSort';
 import { ScreenSort } from '../screens/ScreenSort';
-import { RecordNestedFieldError, RecordNullFieldError } from './machinery';
+import { RecordNestedFieldError, RecordNullFieldError } from '../machinery';
 import {
   AssetNextPage,
   GroupNextPage,

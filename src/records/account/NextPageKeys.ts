@@ -8,7 +8,8 @@ import { Path } from '../content/Path';
 import { PlaylistSort } from '../content/PlaylistSort';
 import { ScheduleSort } from '../content/ScheduleSort';
 import { ScreenSort } from '../screens/ScreenSort';
-import { defineRecord, f, type BuilderOf } from './machinery';
+import { defineRecord, f, type BuilderOf } from '../machinery';
+import type { RecordCtorLike } from '../machinery/fields';
 import type { PageInfo } from './PageInfo';
 
 /** `type` of a key that asks for a page of folders. */
@@ -95,130 +96,61 @@ function cursorKeyNextAfter<K extends CursorKeyShape & Rebuildable<CursorKeyBuil
 }
 
 // ---------------------------------------------------------------------------------------------
-// Keys of the lists with folders.
+// Keys of the lists with folders: one family, one record per list with its own sort.
+
+/**
+ * The record class of a list with folders' key: type, cursor, folder trail, sort and search; its
+ * first page, whether a key begins the list and the key after a page.
+ */
+function folderListKey<const N extends string, C extends RecordCtorLike>(name: N, sort: () => C) {
+  return class FolderListKey extends defineRecord(name, {
+    type: f.int().required(),
+    startCursor: f.string(),
+    path: f.record(() => Path).required(),
+    sort: f.record(sort).required(),
+    search: f.string(),
+  }) {
+    /** The first page: folders (type 0) from the empty cursor, in the given folder (Home by default). */
+    static create<K extends typeof FolderListKey>(
+      this: K,
+      sortValue: InstanceType<C>,
+      options: FirstPageOptions = {},
+    ): InstanceType<K> {
+      return this.fromUpdates((b) => {
+        b.type = FOLDERS_PAGE;
+        b.startCursor = '';
+        b.set('path', options.path ?? Path.home());
+        b.set('sort', sortValue);
+        b.search = options.search ?? '';
+      }) as InstanceType<K>;
+    }
+
+    /** Whether loading with this key begins the list afresh. */
+    startsList(): boolean {
+      return folderListStartsList(this);
+    }
+
+    /** The key of the page after the one loaded with this key; undefined once the list is complete. */
+    nextAfter(pageInfo: PageInfo | undefined): this | undefined {
+      return folderListNextAfter<this>(this, pageInfo);
+    }
+  };
+}
 
 /** The next page of the media library and the asset picker. */
-export class AssetNextPage extends defineRecord('AssetNextPage', {
-  type: f.int().required(),
-  startCursor: f.string(),
-  path: f.record(() => Path).required(),
-  sort: f.record(() => AssetSort).required(),
-  search: f.string(),
-}) {
-  /** The first page: folders (type 0) from the empty cursor, in the given folder (Home by default). */
-  static create(sort: AssetSort, options: FirstPageOptions = {}): AssetNextPage {
-    return AssetNextPage.fromUpdates((b) => {
-      b.type = FOLDERS_PAGE;
-      b.startCursor = '';
-      b.set('path', options.path ?? Path.home());
-      b.set('sort', sort);
-      b.search = options.search ?? '';
-    });
-  }
-
-  /** Whether loading with this key begins the list afresh. */
-  startsList(): boolean {
-    return folderListStartsList(this);
-  }
-
-  /** The key of the page after the one loaded with this key; undefined once the list is complete. */
-  nextAfter(pageInfo: PageInfo | undefined): AssetNextPage | undefined {
-    return folderListNextAfter<AssetNextPage>(this, pageInfo);
-  }
-}
+export class AssetNextPage extends folderListKey('AssetNextPage', () => AssetSort) {}
 export type AssetNextPageBuilder = BuilderOf<AssetNextPage>;
 
 /** The next page of the playlists list. */
-export class PlaylistNextPage extends defineRecord('PlaylistNextPage', {
-  type: f.int().required(),
-  startCursor: f.string(),
-  path: f.record(() => Path).required(),
-  sort: f.record(() => PlaylistSort).required(),
-  search: f.string(),
-}) {
-  /** The first page: folders (type 0) from the empty cursor, in the given folder (Home by default). */
-  static create(sort: PlaylistSort, options: FirstPageOptions = {}): PlaylistNextPage {
-    return PlaylistNextPage.fromUpdates((b) => {
-      b.type = FOLDERS_PAGE;
-      b.startCursor = '';
-      b.set('path', options.path ?? Path.home());
-      b.set('sort', sort);
-      b.search = options.search ?? '';
-    });
-  }
-
-  /** Whether loading with this key begins the list afresh. */
-  startsList(): boolean {
-    return folderListStartsList(this);
-  }
-
-  /** The key of the page after the one loaded with this key; undefined once the list is complete. */
-  nextAfter(pageInfo: PageInfo | undefined): PlaylistNextPage | undefined {
-    return folderListNextAfter<PlaylistNextPage>(this, pageInfo);
-  }
-}
+export class PlaylistNextPage extends folderListKey('PlaylistNextPage', () => PlaylistSort) {}
 export type PlaylistNextPageBuilder = BuilderOf<PlaylistNextPage>;
 
 /** The next page of the schedules list. */
-export class ScheduleNextPage extends defineRecord('ScheduleNextPage', {
-  type: f.int().required(),
-  startCursor: f.string(),
-  path: f.record(() => Path).required(),
-  sort: f.record(() => ScheduleSort).required(),
-  search: f.string(),
-}) {
-  /** The first page: folders (type 0) from the empty cursor, in the given folder (Home by default). */
-  static create(sort: ScheduleSort, options: FirstPageOptions = {}): ScheduleNextPage {
-    return ScheduleNextPage.fromUpdates((b) => {
-      b.type = FOLDERS_PAGE;
-      b.startCursor = '';
-      b.set('path', options.path ?? Path.home());
-      b.set('sort', sort);
-      b.search = options.search ?? '';
-    });
-  }
-
-  /** Whether loading with this key begins the list afresh. */
-  startsList(): boolean {
-    return folderListStartsList(this);
-  }
-
-  /** The key of the page after the one loaded with this key; undefined once the list is complete. */
-  nextAfter(pageInfo: PageInfo | undefined): ScheduleNextPage | undefined {
-    return folderListNextAfter<ScheduleNextPage>(this, pageInfo);
-  }
-}
+export class ScheduleNextPage extends folderListKey('ScheduleNextPage', () => ScheduleSort) {}
 export type ScheduleNextPageBuilder = BuilderOf<ScheduleNextPage>;
 
 /** The next page of the screens list. */
-export class ScreenNextPage extends defineRecord('ScreenNextPage', {
-  type: f.int().required(),
-  startCursor: f.string(),
-  path: f.record(() => Path).required(),
-  sort: f.record(() => ScreenSort).required(),
-  search: f.string(),
-}) {
-  /** The first page: folders (type 0) from the empty cursor, in the given folder (Home by default). */
-  static create(sort: ScreenSort, options: FirstPageOptions = {}): ScreenNextPage {
-    return ScreenNextPage.fromUpdates((b) => {
-      b.type = FOLDERS_PAGE;
-      b.startCursor = '';
-      b.set('path', options.path ?? Path.home());
-      b.set('sort', sort);
-      b.search = options.search ?? '';
-    });
-  }
-
-  /** Whether loading with this key begins the list afresh. */
-  startsList(): boolean {
-    return folderListStartsList(this);
-  }
-
-  /** The key of the page after the one loaded with this key; undefined once the list is complete. */
-  nextAfter(pageInfo: PageInfo | undefined): ScreenNextPage | undefined {
-    return folderListNextAfter<ScreenNextPage>(this, pageInfo);
-  }
-}
+export class ScreenNextPage extends folderListKey('ScreenNextPage', () => ScreenSort) {}
 export type ScreenNextPageBuilder = BuilderOf<ScreenNextPage>;
 
 // ---------------------------------------------------------------------------------------------
@@ -258,54 +190,41 @@ export interface PickerFirstPageOptions {
   readonly search?: string;
 }
 
-/** The next page of the playlist picker. */
-export class SelectPlaylistNextPage extends defineRecord('SelectPlaylistNextPage', {
-  startCursor: f.string(),
-  search: f.string(),
-}) {
-  /** The first page, for the given search text (none by default). */
-  static create(options: PickerFirstPageOptions = {}): SelectPlaylistNextPage {
-    return SelectPlaylistNextPage.fromUpdates((b) => {
-      b.startCursor = '';
-      b.search = options.search ?? '';
-    });
-  }
+/** The record class of a picker's key: cursor and search text; its first page and the key after a page. */
+function pickerKey<const N extends string>(name: N) {
+  return class PickerKey extends defineRecord(name, {
+    startCursor: f.string(),
+    search: f.string(),
+  }) {
+    /** The first page, for the given search text (none by default). */
+    static create<K extends typeof PickerKey>(
+      this: K,
+      options: PickerFirstPageOptions = {},
+    ): InstanceType<K> {
+      return this.fromUpdates((b) => {
+        b.startCursor = '';
+        b.search = options.search ?? '';
+      }) as InstanceType<K>;
+    }
 
-  /** Whether loading with this key begins the list afresh. */
-  startsList(): boolean {
-    return noCursor(this.startCursor);
-  }
+    /** Whether loading with this key begins the list afresh. */
+    startsList(): boolean {
+      return noCursor(this.startCursor);
+    }
 
-  /** The key of the page after the one loaded with this key; undefined once the list is complete. */
-  nextAfter(pageInfo: PageInfo | undefined): SelectPlaylistNextPage | undefined {
-    return cursorKeyNextAfter<SelectPlaylistNextPage>(this, pageInfo);
-  }
+    /** The key of the page after the one loaded with this key; undefined once the list is complete. */
+    nextAfter(pageInfo: PageInfo | undefined): this | undefined {
+      return cursorKeyNextAfter<this>(this, pageInfo);
+    }
+  };
 }
+
+/** The next page of the playlist picker. */
+export class SelectPlaylistNextPage extends pickerKey('SelectPlaylistNextPage') {}
 export type SelectPlaylistNextPageBuilder = BuilderOf<SelectPlaylistNextPage>;
 
 /** The next page of the schedule pickers. */
-export class SelectScheduleNextPage extends defineRecord('SelectScheduleNextPage', {
-  startCursor: f.string(),
-  search: f.string(),
-}) {
-  /** The first page, for the given search text (none by default). */
-  static create(options: PickerFirstPageOptions = {}): SelectScheduleNextPage {
-    return SelectScheduleNextPage.fromUpdates((b) => {
-      b.startCursor = '';
-      b.search = options.search ?? '';
-    });
-  }
-
-  /** Whether loading with this key begins the list afresh. */
-  startsList(): boolean {
-    return noCursor(this.startCursor);
-  }
-
-  /** The key of the page after the one loaded with this key; undefined once the list is complete. */
-  nextAfter(pageInfo: PageInfo | undefined): SelectScheduleNextPage | undefined {
-    return cursorKeyNextAfter<SelectScheduleNextPage>(this, pageInfo);
-  }
-}
+export class SelectScheduleNextPage extends pickerKey('SelectScheduleNextPage') {}
 export type SelectScheduleNextPageBuilder = BuilderOf<SelectScheduleNextPage>;
 
 /** The first page of the schedule pickers (operational schedules), for the given search text. */
@@ -314,26 +233,10 @@ export function operationalScheduleNextPage(options: PickerFirstPageOptions = {}
 }
 
 /** The next page of the screen picker. */
-export class SelectScreenNextPage extends defineRecord('SelectScreenNextPage', {
-  startCursor: f.string(),
-  search: f.string(),
-}) {
+export class SelectScreenNextPage extends pickerKey('SelectScreenNextPage') {
   /** The first page, for the given search text (none by default). */
   static withSearch(options: PickerFirstPageOptions = {}): SelectScreenNextPage {
-    return SelectScreenNextPage.fromUpdates((b) => {
-      b.startCursor = '';
-      b.search = options.search ?? '';
-    });
-  }
-
-  /** Whether loading with this key begins the list afresh. */
-  startsList(): boolean {
-    return noCursor(this.startCursor);
-  }
-
-  /** The key of the page after the one loaded with this key; undefined once the list is complete. */
-  nextAfter(pageInfo: PageInfo | undefined): SelectScreenNextPage | undefined {
-    return cursorKeyNextAfter<SelectScreenNextPage>(this, pageInfo);
+    return SelectScreenNextPage.create(options);
   }
 }
 export type SelectScreenNextPageBuilder = BuilderOf<SelectScreenNextPage>;

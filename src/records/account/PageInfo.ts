@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from './machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** The paging state of one page of a GraphQL connection. */
 export class PageInfo extends defineWireRecord('PageInfo', {

@@ -7,7 +7,7 @@ import type { Schedule } from '../content/Schedule';
 import type { ScheduleItem } from '../content/ScheduleItem';
 import type { Device } from '../screens/Device';
 import { Extensions } from './Extensions';
-import { defineRecord, f, type BuilderOf } from './machinery';
+import { defineRecord, f, type BuilderOf } from '../machinery';
 import { PageInfo } from './PageInfo';
 
 /** The entries of both pages, in order; nothing is compared or removed. */

@@ -1,5 +1,5 @@
 import { AppMeta } from '../content/AppMeta';
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from './machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 import { Team } from './Team';
 
 /** Features available to the account. */

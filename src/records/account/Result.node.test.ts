@@ -1,4 +1,4 @@
-import { RecordNullFieldError } from './machinery';
+import { RecordNullFieldError } from '../machinery';
 import { Failure, Success, isFailure, isSuccess, type Result } from './Result';
 
 function describeResult(result: Result<number>): string {

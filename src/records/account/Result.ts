@@ -1,5 +1,5 @@
 // The two-case result of every use case: Success (the result) or Failure (a message and the error).
-import { defineRecord, f } from './machinery';
+import { defineRecord, f } from '../machinery';
 
 const SuccessRecord = defineRecord('Success', { result: f.value<unknown>().required() });
 const FailureRecord = defineRecord('Failure', { message: f.string().required(), error: f.value<unknown>() });

@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from './machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** The answer of the SSO look-up by e-mail or by host. */
 export class SsoLoginInfo extends defineWireRecord('SsoLoginInfo', {

@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from './machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** One event of the team-change subscription. */
 export class SubscriptionResponse extends defineWireRecord('SubscriptionResponse', {

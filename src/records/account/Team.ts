@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from './machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** What members of the user's role may do in a team; every flag optional. */
 export class TeamPermissions extends defineWireRecord('TeamPermissions', {

@@ -1,4 +1,4 @@
-import { defineWireRecord, f, recordTextForm, registerWireRecord, type BuilderOf } from './machinery';
+import { defineWireRecord, f, recordTextForm, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** The credentials of the service's token endpoint; all seven fields are required. */
 export class Token extends defineWireRecord('Token', {

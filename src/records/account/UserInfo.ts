@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from './machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 import { Profile } from './Profile';
 import { Team } from './Team';
 

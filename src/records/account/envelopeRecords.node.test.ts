@@ -9,7 +9,7 @@ import {
   GraphqlErrorExtensions,
   GraphqlErrorResponse,
 } from './GraphqlErrorExtensions';
-import { RecordDeserializationError, RecordNullFieldError } from './machinery';
+import { RecordDeserializationError, RecordNullFieldError } from '../machinery';
 import { PageInfo } from './PageInfo';
 import './serializerRegistry';
 

@@ -1,4 +1,4 @@
-import { RecordDeserializationError, type JsonMap } from './machinery';
+import { RecordDeserializationError, type JsonMap } from '../machinery';
 import { serializerRegistry, standardSerializers } from './serializerRegistry';
 
 const sort = { type: 'name', direction: 'ASC' };

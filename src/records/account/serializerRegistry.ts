@@ -21,7 +21,7 @@ import {
   writeUntyped,
   wireRegistry,
   type SerializerRegistry,
-} from './machinery';
+} from '../machinery';
 import './PageInfo';
 import './Profile';
 import './SsoLoginInfo';

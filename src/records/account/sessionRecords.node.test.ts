@@ -2,7 +2,7 @@ import { AppOptions } from './AppOptions';
 import { DeviceInfo } from './DeviceInfo';
 import { Language } from './Language';
 import { Locale } from './Locale';
-import { RecordDeserializationError, RecordNullFieldError, type JsonMap } from './machinery';
+import { RecordDeserializationError, RecordNullFieldError, type JsonMap } from '../machinery';
 import { SsoLoginInfo } from './SsoLoginInfo';
 import { SubscriptionResponse } from './SubscriptionResponse';
 import { Token } from './Token';

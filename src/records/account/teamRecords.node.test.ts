@@ -1,4 +1,4 @@
-import { RecordDeserializationError, RecordNullFieldError, type JsonMap } from './machinery';
+import { RecordDeserializationError, RecordNullFieldError, type JsonMap } from '../machinery';
 import { BrandingData, Profile } from './Profile';
 import { Team, TeamPermissions } from './Team';
 import { UserInfo } from './UserInfo';

@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** Assets or playlists to add to a playlist, in playing order, from `position` on. */
 export class AddPlaylistItemPayload extends defineWireRecord('AddPlaylistItemPayload', {

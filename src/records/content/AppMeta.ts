@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** The display text and picture of one app kind, as the member's profile lists them. */
 export class AppMeta extends defineWireRecord('AppMeta', {

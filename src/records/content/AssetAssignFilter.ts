@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 import { AssetAssignFilterItem } from './AssetAssignFilterItem';
 
 /** The service's rule of which asset kinds may not go to screens, playlists or schedules. */

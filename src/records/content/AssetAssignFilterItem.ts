@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 import type { Asset } from './Asset';
 
 /** The asset kinds that one target (screens, playlists or schedules) does not take. */

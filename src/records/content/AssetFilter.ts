@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** The asset categories chosen in the filter sheet: "all", "image", "video", "doc", "app", "shared". */
 export class AssetFilter extends defineWireRecord('AssetFilter', {

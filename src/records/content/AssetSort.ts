@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** The order of the asset list; stored in the preferences as its JSON text. */
 export class AssetSort extends defineWireRecord('AssetSort', {

@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** Objects to delete: items of one kind with that kind, or folders of any kind with "GROUP". */
 export class DeleteObjectsPayload extends defineWireRecord('DeleteObjectsPayload', {

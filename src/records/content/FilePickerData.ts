@@ -1,4 +1,4 @@
-import { defineRecord, f, type BuilderOf } from '../account/machinery';
+import { defineRecord, f, type BuilderOf } from '../machinery';
 
 /** A file the user picked for upload; it has no JSON form. */
 export class FilePickerData extends defineRecord('FilePickerData', {

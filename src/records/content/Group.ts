@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 import { GroupSecurities } from './GroupSecurities';
 import { TeamSecurities } from './TeamSecurities';
 

@@ -1,4 +1,4 @@
-import { defineRecord, f, type BuilderOf, type JsonMap } from '../account/machinery';
+import { defineRecord, f, type BuilderOf, type JsonMap } from '../machinery';
 
 /** The order of a folder listing; it never travels as a record. */
 export class GroupSort extends defineRecord('GroupSort', {

@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** Playlist items to move: their positions and the position they move to. */
 export class MovePlaylistItemsPayload extends defineWireRecord('MovePlaylistItemsPayload', {

@@ -1,4 +1,4 @@
-import { defineRecord, f, type BuilderOf } from '../account/machinery';
+import { defineRecord, f, type BuilderOf } from '../machinery';
 import { Group } from './Group';
 
 let home: Path | undefined;

@@ -1,4 +1,4 @@
-import { defineRecord, f, type BuilderOf } from '../account/machinery';
+import { defineRecord, f, type BuilderOf } from '../machinery';
 import { Path } from './Path';
 
 /** What a list page publishes when its trail or its search text changes. */

@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 import type { ContentAssignment } from '../screens/ContentAssignment';
 import { Group } from './Group';
 import { PlaylistAssetItem } from './PlaylistAssetItem';

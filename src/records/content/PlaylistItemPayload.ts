@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** The new settings of one playlist item. */
 export class PlaylistItemPayload extends defineWireRecord('PlaylistItemPayload', {

@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** The settings of a whole playlist: background music, default transition, scaling, shuffle, limit. */
 export class PlaylistOptions extends defineWireRecord('PlaylistOptions', {

@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** The answer to a push refused because target screens play a playlist: append or assign. */
 export class PushToScreensPlaylistInput extends defineWireRecord('PushToScreensPlaylistInput', {

@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf, type JsonMap } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf, type JsonMap } from '../machinery';
 import { hasSearchText, wireKeysOf, withNullKey } from './queryVariables';
 
 const fields = {

@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** The positions of the playlist items to remove. */
 export class RemovePlaylistItemsPayload extends defineWireRecord('RemovePlaylistItemsPayload', {

@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** A schedule item to remove: all of it, or (with `startDate`) one occurrence. */
 export class RemoveScheduleItemPayload extends defineWireRecord('RemoveScheduleItemPayload', {

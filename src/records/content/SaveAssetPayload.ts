@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** The asset that the save operation creates (no `id`) or changes. */
 export class SaveAssetPayload extends defineWireRecord('SaveAssetPayload', {

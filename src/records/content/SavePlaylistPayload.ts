@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 import { PlaylistOptions } from './PlaylistOptions';
 
 /** A playlist to create (no `id`) or to rename, recolour or give new options. */

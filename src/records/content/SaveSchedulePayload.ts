@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** A schedule to create (name, path, teamId) or to rename (id, name). */
 export class SaveSchedulePayload extends defineWireRecord('SaveSchedulePayload', {

@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 import { Group } from './Group';
 
 /** The values `Schedule.copyWithAccess` may replace; an absent value keeps the schedule's own. */

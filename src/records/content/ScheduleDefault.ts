@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** The default content of a schedule: nothing (0), the account's default (1), an asset (2) or a playlist (3). */
 export class ScheduleDefault extends defineWireRecord('ScheduleDefault', {

@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 import type { ScheduleDefault } from './ScheduleDefault';
 
 /** The wire names of the default-content kinds, by kind number. */

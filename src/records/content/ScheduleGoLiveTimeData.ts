@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** The go-live moment of a scheduled push, and its optional expiry. */
 export class ScheduleGoLiveTimeData extends defineWireRecord('ScheduleGoLiveTimeData', {

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 import { Asset } from './Asset';
 import { ScheduleRange } from './ScheduleRange';
 import { ScheduleRepeatObject } from './ScheduleRepeatObject';

@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 import { ScheduleRange } from './ScheduleRange';
 import { ScheduleRepeatObject } from './ScheduleRepeatObject';
 

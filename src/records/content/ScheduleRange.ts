@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** The start and end of a schedule item as local text "yyyy-MM-ddTHH:mm:ss.SSS", never parsed here. */
 export class ScheduleRange extends defineWireRecord('ScheduleRange', {

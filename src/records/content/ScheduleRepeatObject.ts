@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** One repeat choice of a schedule item, with its rule text and display text. */
 export class ScheduleRepeatObject extends defineWireRecord('ScheduleRepeatObject', {

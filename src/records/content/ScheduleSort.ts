@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf, type JsonMap } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf, type JsonMap } from '../machinery';
 
 /** The order of the schedules list; its JSON form is what the preferences keep. */
 export class ScheduleSort extends defineWireRecord('ScheduleSort', {

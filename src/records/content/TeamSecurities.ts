@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** One team that a folder is shared with. */
 export class TeamSecurities extends defineWireRecord('TeamSecurities', {

@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** The length of a temporary takeover. */
 export class TemporarilyFlashData extends defineWireRecord('TemporarilyFlashData', {

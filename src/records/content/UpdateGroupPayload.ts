@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** A folder to create (no `id`; name, path, type, teamId) or to rename (id, name, type). */
 export class UpdateGroupPayload extends defineWireRecord('UpdateGroupPayload', {

@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 import { PlaylistItemPayload } from './PlaylistItemPayload';
 
 /** One playlist item to change: its new settings and its position. */

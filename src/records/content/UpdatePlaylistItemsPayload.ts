@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 import { UpdatePlaylistItemPayload } from './UpdatePlaylistItemPayload';
 
 /** Playlist items to change, one entry per item. */

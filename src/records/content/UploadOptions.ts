@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 import { UploadRestrictions } from './UploadRestrictions';
 
 /** The service's upload options: the limits, and the parameters and signature for the upload service. */

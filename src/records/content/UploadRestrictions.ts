@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** The limits of an upload. */
 export class UploadRestrictions extends defineWireRecord('UploadRestrictions', {

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { RecordArgumentError, RecordDeserializationError, RecordNullFieldError } from '../account/machinery';
+import { RecordArgumentError, RecordDeserializationError, RecordNullFieldError } from '../machinery';
 import { Original } from '../screens/Original';
 import {
   AddPlaylistItemPayload,

@@ -1,4 +1,4 @@
-import type { FieldTable, JsonMap } from '../account/machinery';
+import type { FieldTable, JsonMap } from '../machinery';
 
 /** The wire keys of a field table in declared order. */
 export function wireKeysOf(table: FieldTable): string[] {

@@ -1,4 +1,4 @@
-import { defineWireRecord, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, registerWireRecord, type BuilderOf } from '../machinery';
 import { assignmentFields } from './assignmentFields';
 import type { ContentAssignment } from './ContentAssignment';
 

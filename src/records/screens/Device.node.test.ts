@@ -1,4 +1,4 @@
-import { RecordDeserializationError } from '../account/machinery';
+import { RecordDeserializationError } from '../machinery';
 import { Group } from '../content/Group';
 import { Device, type DeviceBuilder } from './Device';
 import { DeviceStatus } from './DeviceStatus';

@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 import { Group } from '../content/Group';
 import type { ContentAssignment } from './ContentAssignment';
 import { DeviceFeature } from './DeviceFeature';

@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** The edits of the screen edit page that `DeviceFeature.mergeEdits` applies; each is optional. */
 export interface DeviceFeatureEdits {

@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** The screens whose temporary content or scheduled change is cancelled. */
 export class DeviceIdsPayload extends defineWireRecord('DeviceIdsPayload', {

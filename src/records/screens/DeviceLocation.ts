@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** Where a screen stands, as picked from the places service. */
 export class DeviceLocation extends defineWireRecord('DeviceLocation', {

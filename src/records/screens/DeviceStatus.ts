@@ -1,4 +1,4 @@
-import { valueHash } from '../account/machinery';
+import { valueHash } from '../machinery';
 
 /** The longest heartbeat age, in milliseconds, at which a screen still counts as online (12 minutes). */
 export const ONLINE_HEARTBEAT_AGE_MS = 720000;

@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** The synchronised-playback data the service sends with a screen; kept as received. */
 export class FeatureData extends defineWireRecord('FeatureData', {

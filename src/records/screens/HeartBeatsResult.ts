@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { parseApiDateTime } from '../apiDateTime';
-import { RecordDeserializationError, defineRecord, f, type BuilderOf } from '../account/machinery';
+import { RecordDeserializationError, defineRecord, f, type BuilderOf } from '../machinery';
 import type { Device } from './Device';
 import { DeviceStatus } from './DeviceStatus';
 import { PairValue } from './PairValue';

@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** A device-management command for some screens. */
 export class MdmCommandPayload extends defineWireRecord('MdmCommandPayload', {

@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 import { MdmDisplay } from './MdmDisplay';
 import { MdmHardware } from './MdmHardware';
 import { MdmMemory } from './MdmMemory';

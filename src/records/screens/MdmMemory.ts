@@ -5,7 +5,7 @@ import {
   type BuilderOf,
   type JsonValue,
   type ValueCodec,
-} from '../account/machinery';
+} from '../machinery';
 
 /** A JSON number, or a text that holds one ("2048", " 15.5 "); anything else is not a figure. */
 function figureOf(raw: unknown): number | undefined {

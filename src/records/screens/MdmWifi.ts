@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** A Wi-Fi network a player knows. */
 export class MdmWifi extends defineWireRecord('MdmWifi', {

@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** A key, value and type triple: one heartbeat item, or a screen's assigned content. */
 export class PairValue extends defineWireRecord('PairValue', {

@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** A listing condition on a screen's feature switches. */
 export class QueryDeviceFeature extends defineWireRecord('QueryDeviceFeature', {

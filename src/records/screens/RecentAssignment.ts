@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** A content that a screen played recently (the kind comes second, the name last). */
 export class RecentAssignment extends defineWireRecord('RecentAssignment', {

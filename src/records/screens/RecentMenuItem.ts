@@ -1,4 +1,4 @@
-import { defineRecord, f, type BuilderOf } from '../account/machinery';
+import { defineRecord, f, type BuilderOf } from '../machinery';
 import { RecentAssignment } from './RecentAssignment';
 
 /** One row of a screen's quick-assign menu ("stop", "resume", "recent_title" or "recent"). */

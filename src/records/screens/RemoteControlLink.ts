@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** The address of the web viewer through which a screen is controlled remotely. */
 export class RemoteControlLink extends defineWireRecord('RemoteControlLink', {

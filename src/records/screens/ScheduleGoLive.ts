@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 import { isAppendedAssignment, type TemporaryAssignment } from './ContentAssignment';
 
 /** A change of a screen's content scheduled for a later time. Dates stay the service's UTC texts. */

@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 import type { Device } from './Device';
 
 /** The status and content filter of a screens list, applied on the phone to each loaded page. */

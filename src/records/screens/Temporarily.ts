@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 import { isAppendedAssignment, type TemporaryAssignment } from './ContentAssignment';
 import type { Device } from './Device';
 

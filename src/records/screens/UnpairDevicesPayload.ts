@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** The screens to un-pair. */
 export class UnpairDevicesPayload extends defineWireRecord('UnpairDevicesPayload', {

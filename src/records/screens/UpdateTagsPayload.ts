@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 
 /** A change of the tags of some objects: "CLEAR" removes them all, "ADD" adds `tags`. */
 export class UpdateTagsPayload extends defineWireRecord('UpdateTagsPayload', {

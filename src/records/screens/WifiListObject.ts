@@ -1,4 +1,4 @@
-import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../account/machinery';
+import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 import { WifiItemObject } from './WifiItemObject';
 
 /** The Wi-Fi networks a player sees, in its order. */

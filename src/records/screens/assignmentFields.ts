@@ -1,4 +1,4 @@
-import { f } from '../account/machinery';
+import { f } from '../machinery';
 
 /** The field table that `Original` and `AssignmentObject` share (same fields, same JSON form). */
 export const assignmentFields = {

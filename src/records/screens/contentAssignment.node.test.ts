@@ -1,4 +1,4 @@
-import { RecordNullFieldError } from '../account/machinery';
+import { RecordNullFieldError } from '../machinery';
 import { AssignmentObject } from './AssignmentObject';
 import { Device } from './Device';
 import { Original } from './Original';

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { RecordDeserializationError, RecordNullFieldError } from '../account/machinery';
+import { RecordDeserializationError, RecordNullFieldError } from '../machinery';
 import { expectJsonRoundTrip, keysOf, type JsonFixture } from '../content/testing/jsonFixtures';
 import {
   BleAuthObject,

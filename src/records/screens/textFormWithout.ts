@@ -1,4 +1,4 @@
-import { recordTextForm, type FieldTable } from '../account/machinery';
+import { recordTextForm, type FieldTable } from '../machinery';
 
 /**
  * The record text form without some of its fields: for records that hold a secret (a password, an

@@ -1,5 +1,5 @@
 // Shared checks of the content record tests: a JSON fixture read and written back unchanged.
-import type { JsonMap } from '../../account/machinery';
+import type { JsonMap } from '../../machinery';
 
 interface WireRecordLike {
   toJson(): JsonMap;

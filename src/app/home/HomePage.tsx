@@ -38,7 +38,7 @@ import { useSetupModeWatch } from './useSetupModeWatch';
 const tabIcons = ['monitor', 'image-multiple', 'home', 'playlist-play', 'calendar-month'] as const;
 
 /** The signed-in root: five tabs behind a bottom bar, the side menu, and pairing links. */
-export function HomPage() {
+export function HomePage() {
   const viewModel = useViewModel(() => makeHomeViewModel(serviceLocator));
   const state = useObservableValue(viewModel.userInfoState, new UserInfoLoading());
   return (
@@ -104,7 +104,7 @@ function HomeShell({ viewModel, state }: { viewModel: HomeViewModel; state: User
     );
     subscription.add(
       viewModel.pairingCodes.subscribe((code) => {
-        appLog(`HomPage::handlePairDeepLink code of ${code.length} characters`);
+        appLog(`HomePage::handlePairDeepLink code of ${code.length} characters`);
         if (code === '') return;
         popToFirst();
         viewModel.selectTab(homeTabs.screens);

@@ -50,7 +50,7 @@ import { SaveThemeModeUseCase } from '../useCases/appOptionsUseCases';
 import { ObserveAppOptionsUseCase } from '../useCases/ObserveAppOptionsUseCase';
 import { ObserveTeamChangesUseCase } from '../useCases/ObserveTeamChangesUseCase';
 import { IsFirstWifiSetupUseCase } from '../../features/ble_setup/wifiSetupCountUseCases';
-import { HomPage } from './HomPage';
+import { HomePage } from './HomePage';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 // The list tabs are their features' own pages, tested there; here they are stand-ins whose two
@@ -266,7 +266,7 @@ beforeEach(() => {
   poppedToFirst.mockClear();
 });
 
-const renderHome = () => renderWithApp(<HomPage />, { navigation: { routeName: '/home_page' } });
+const renderHome = () => renderWithApp(<HomePage />, { navigation: { routeName: '/home_page' } });
 const screenViews = () =>
   analyticsBackend.events
     .filter((event) => event.name === 'screen_view')

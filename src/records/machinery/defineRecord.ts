@@ -2,7 +2,7 @@
  * The record machinery: every record of the app is declared once, as a field table, and gets its
  * type, builder, equality, hash, text form and (for wire records) JSON form from it.
  *
- * Declaring a record (import from 'src/records/account/machinery'):
+ * Declaring a record (import from 'src/records/machinery'):
  *
  *   export class Team extends defineWireRecord('Team', {
  *     id: f.string().required().wire('_id'),     // text, required, wire key "_id"

@@ -1,7 +1,7 @@
 import { DateTime, FixedOffsetZone } from 'luxon';
 
-import { AuthenticatedState, UnauthenticatedState } from '../AuthenticationState';
-import { Token } from '../Token';
+import { AuthenticatedState, UnauthenticatedState } from '../account/AuthenticationState';
+import { Token } from '../account/Token';
 import {
   RecordArgumentError,
   RecordDeserializationError,
