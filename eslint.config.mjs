@@ -3,6 +3,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import layerBoundaries from './eslint-rules/layer-boundaries.js';
 import noSecretInLog from './eslint-rules/no-secret-in-log.js';
 
 export default tseslint.config(
@@ -10,7 +11,10 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    plugins: { 'react-hooks': reactHooks, local: { rules: { 'no-secret-in-log': noSecretInLog } } },
+    plugins: {
+      'react-hooks': reactHooks,
+      local: { rules: { 'no-secret-in-log': noSecretInLog, 'layer-boundaries': layerBoundaries } },
+    },
     rules: {
       'local/no-secret-in-log': 'error',
       ...reactHooks.configs.recommended.rules,
@@ -31,6 +35,26 @@ export default tseslint.config(
               name: '@expo/vector-icons',
               message: "Import the set, e.g. '@expo/vector-icons/MaterialIcons'.",
             },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The layers of src/ (see eslint-rules/layer-boundaries.js); the exceptions still point against them.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'local/layer-boundaries': [
+        'error',
+        {
+          exceptions: [
+            // The phone seams log through appLog and read the build's settings.
+            { from: 'src/platform/', to: 'src/core/appLog' },
+            { from: 'src/platform/', to: 'src/core/buildSettings' },
+            { from: 'src/platform/', to: 'src/core/testing/buildSettingsFixture' },
+            // The camera and QR scanner pages show the app's dialogs and texts.
+            { from: 'src/platform/photo_camera/', to: 'src/ui_kit/' },
+            { from: 'src/platform/qr_scanner/', to: 'src/ui_kit/' },
           ],
         },
       ],
