@@ -21,7 +21,7 @@ import type { RemoteDeviceViewModel } from '../RemoteDeviceViewModel';
 import { PlayerConnectionHeader, textOf } from './bleViews';
 import { ProRemoteKeyPad, RemoteKeyPad } from './remotePads';
 import { LeaveOnce } from '../playerLink';
-import { useLatestRef } from './useLatestRef';
+import { useLatest } from '../../../ui_kit/hooks/useLatest';
 
 /** The phone as a remote control of one player. */
 export function RemoteControlDevicePage({ args }: RoutePageProps<ScannedPlayer>) {
@@ -33,8 +33,8 @@ export function RemoteControlDevice({ viewModel }: { readonly viewModel: RemoteD
   const theme = useTheme();
   const messages = useMessages();
   const feedback = usePageFeedback();
-  const messagesRef = useLatestRef(messages);
-  const feedbackRef = useLatestRef(feedback);
+  const messagesRef = useLatest(messages);
+  const feedbackRef = useLatest(feedback);
   // The page closes only through here: the player is disconnected first, once.
   const leaveOnce = useMemo(
     () =>

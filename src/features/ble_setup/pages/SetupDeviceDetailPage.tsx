@@ -23,7 +23,7 @@ import {
 import type { SetupDeviceDetailViewModel } from '../SetupDeviceDetailViewModel';
 import { PlayerConnectionHeader, showWifiPasswordDialog, textOf, WifiListArea } from './bleViews';
 import { LeaveOnce } from '../playerLink';
-import { useLatestRef } from './useLatestRef';
+import { useLatest } from '../../../ui_kit/hooks/useLatest';
 
 /** Opens the add-screen dialog with a player's pairing code; nothing where no dialog is registered. */
 export function pairWithDialog(
@@ -45,8 +45,8 @@ export function SetupDeviceDetail({ viewModel }: { readonly viewModel: SetupDevi
   const theme = useTheme();
   const messages = useMessages();
   const feedback = usePageFeedback();
-  const messagesRef = useLatestRef(messages);
-  const feedbackRef = useLatestRef(feedback);
+  const messagesRef = useLatest(messages);
+  const feedbackRef = useLatest(feedback);
   // The page closes only through here: the player is disconnected first, once.
   const leaveOnce = useMemo(
     () =>

@@ -20,7 +20,7 @@ import {
 import type { SetupWifiDeviceViewModel } from '../SetupWifiDeviceViewModel';
 import { PlayerConnectionHeader, showWifiPasswordDialog, textOf, WifiListArea } from './bleViews';
 import { LeaveOnce } from '../playerLink';
-import { useLatestRef } from './useLatestRef';
+import { useLatest } from '../../../ui_kit/hooks/useLatest';
 
 /** A paired player's Wi-Fi: connect on its Wi-Fi service, pick a network, write it. */
 export function SetupWifiDevicePage({ args }: RoutePageProps<ScannedPlayer>) {
@@ -32,8 +32,8 @@ export function SetupWifiDevice({ viewModel }: { readonly viewModel: SetupWifiDe
   const theme = useTheme();
   const messages = useMessages();
   const feedback = usePageFeedback();
-  const messagesRef = useLatestRef(messages);
-  const feedbackRef = useLatestRef(feedback);
+  const messagesRef = useLatest(messages);
+  const feedbackRef = useLatest(feedback);
   // The page closes only through here: the player is disconnected first, once.
   const leaveOnce = useMemo(
     () =>
