@@ -159,7 +159,7 @@ function open() {
   const fakes = new Fakes();
   const vm = new ScreensViewModel(fakes.deps());
   const keys = record(vm.firstPageKeys);
-  const states = record(vm.listState);
+  const states = record(vm.page);
   jest.advanceTimersByTime(0);
   const answerPage = (result: ScreensResult) => {
     const answer = fakes.listingAnswers.at(-1)!;
@@ -175,7 +175,7 @@ describe('ScreensViewModel list', () => {
   it('starts at the root of the team, lists folders then screens, and polls their status', () => {
     const { fakes, vm, keys, states, answerPage } = open();
     expect(keys.map((k) => [k.type, k.startCursor, k.search])).toEqual([[0, '', '']]);
-    vm.requestPage(keys[0]);
+    vm.loadPage(keys[0]);
     answerPage(page([folder('g1')], [device('d1'), device('d2', (b) => (b.uuid = undefined))]));
     expect(idsOf(states.at(-1))).toEqual(['g1', 'd1', 'd2']);
     expect(fakes.polls).toEqual([['uuid-d1', '']]);
@@ -187,7 +187,7 @@ describe('ScreensViewModel list', () => {
 
   it('shows every screen offline while paused and polls again at once when resumed', () => {
     const { fakes, vm, keys, states, answerPage } = open();
-    vm.requestPage(keys[0]);
+    vm.loadPage(keys[0]);
     answerPage(page([], [device('d1')]));
     fakes.pollStreams[0].next(beats('uuid-d1'));
     vm.setPaused(true);
@@ -205,7 +205,7 @@ describe('ScreensViewModel list', () => {
     ['all and assets', true, true, ['all', 'asset'], ['g1', 'd1', 'd2']],
   ])('filters screens on the phone: %s', (_, isOnline, isOffline, types, ids) => {
     const { fakes, vm, keys, states, answerPage } = open();
-    vm.requestPage(keys[0]);
+    vm.loadPage(keys[0]);
     answerPage(page([folder('g1')], [device('d1'), device('d2', (b) => (b.currentType = 'asset'))]));
     fakes.pollStreams[0].next(beats('uuid-d1'));
     fakes.filter.next(
@@ -221,8 +221,8 @@ describe('ScreensViewModel list', () => {
   it('keeps a page that comes before the folder rights until they are known', () => {
     const fakes = new Fakes();
     const vm = new ScreensViewModel(fakes.deps());
-    const states = record(vm.listState);
-    vm.requestPage(ScreensViewModel.firstPageKey(undefined, undefined, sort));
+    const states = record(vm.page);
+    vm.loadPage(ScreensViewModel.firstPageKey(undefined, undefined, sort));
     fakes.listingAnswers[0].next(page([folder('g1')], []));
     expect(states).toEqual([]);
     jest.advanceTimersByTime(0);
@@ -235,27 +235,27 @@ describe('ScreensViewModel list', () => {
     const gone = new Error('Not found exception');
     fakes.getGroupByPath.answer = () => Failure.create<Group>('not found', gone);
     vm.enterFolder(Group.fromUpdates((b) => ((b.id = 'g2'), (b.name = 'Lobby'), (b.path = '/Gone'))));
-    vm.goToSegment(1);
+    vm.truncatePathTo(1);
     jest.advanceTimersByTime(0);
     expect(fakes.getGroupByPath.calls).toEqual([{ type: 'DEVICE', path: '/Gone' }]);
-    vm.requestPage(keys.at(-1)!);
+    vm.loadPage(keys.at(-1)!);
     answerPage(page([], []));
     expect(folders.at(-1)).toBeUndefined();
     expect(states.at(-1)).toMatchObject({ items: [], error: gone });
-    vm.goToSegment(0);
+    vm.truncatePathTo(0);
     jest.advanceTimersByTime(0);
-    vm.requestPage(keys.at(-1)!);
+    vm.loadPage(keys.at(-1)!);
     answerPage(page([folder('g1')], []));
     expect(states.at(-1)).toMatchObject({ error: undefined });
   });
 
   it('drops list updates while a page loads', () => {
     const { fakes, vm, keys, states, answerPage } = open();
-    vm.requestPage(keys[0]);
+    vm.loadPage(keys[0]);
     answerPage(page([folder('g1')], []));
     const before = states.length;
-    vm.requestPage(keys[0]);
-    vm.startSelecting();
+    vm.loadPage(keys[0]);
+    vm.startSelection();
     expect(states).toHaveLength(before);
     answerPage(page([folder('g1')], []));
     expect((states.at(-1)!.items[0] as Group).isSelectable).toBe(true);
@@ -264,7 +264,7 @@ describe('ScreensViewModel list', () => {
 
   it('waits for a second of quiet before a search, but opens a folder at once and ends the search', () => {
     const { vm, keys } = open();
-    const resets = record(vm.pathReset);
+    const resets = record(vm.clearSearch);
     vm.search('a');
     jest.advanceTimersByTime(500);
     vm.search('ab');
@@ -283,9 +283,9 @@ describe('ScreensViewModel list', () => {
 
   it('goes back to the root of a new team and ends selection mode', () => {
     const { fakes, vm, keys } = open();
-    const selecting = record(vm.selecting);
+    const selecting = record(vm.selectionMode);
     vm.enterFolder(folder('g1'));
-    vm.startSelecting();
+    vm.startSelection();
     fakes.team.next(otherOwner);
     jest.advanceTimersByTime(0);
     expect(keys.at(-1)?.path.paths).toEqual(['Home']);
@@ -316,8 +316,8 @@ describe('ScreensViewModel list', () => {
 describe('ScreensViewModel selection and actions', () => {
   it('keeps one entry per item and works out what the selection allows', () => {
     const { vm } = open();
-    const canMove = record(vm.selectionCanMove);
-    const canDelete = record(vm.selectionCanDelete);
+    const canMove = record(vm.canMoveSelection);
+    const canDelete = record(vm.canDeleteSelection);
     const rights = record(vm.selectedScreensRights);
     expect([canMove.at(-1), canDelete.at(-1), rights.at(-1)]).toEqual([false, false, undefined]);
     const screen = device('d1', (b) => (b.canDelete = true));
@@ -327,7 +327,7 @@ describe('ScreensViewModel selection and actions', () => {
     expect([canMove.at(-1), canDelete.at(-1)]).toEqual([true, true]);
     vm.select(folder('g1', (b) => (b.canDelete = false)));
     expect([canMove.at(-1), canDelete.at(-1)]).toEqual([true, false]);
-    vm.unselect(folder('g9'));
+    vm.deselect(folder('g9'));
     expect(vm.currentSelection().entries).toHaveLength(2);
   });
 
@@ -335,7 +335,7 @@ describe('ScreensViewModel selection and actions', () => {
     const { fakes, vm, keys } = open();
     const loading = record(vm.loading);
     const failures = record(vm.deleteFailures);
-    vm.startSelecting();
+    vm.startSelection();
     vm.select(folder('g1'));
     vm.select(device('d1'));
     vm.deleteSelection();
@@ -346,7 +346,7 @@ describe('ScreensViewModel selection and actions', () => {
     expect(vm.selectedScreens()).toHaveLength(1);
     expect(loading.at(-1)).toBe(false);
     expect(failures).toEqual([[{ part: 'folders' }, { part: 'screens' }]]);
-    vm.deleteScreen(device('d2'));
+    vm.deleteRow(device('d2'));
     fakes.deleteAnswers[1].next({ changed: true, failures: [] });
     expect(vm.selectedScreens()).toHaveLength(0);
     expect(keys).toHaveLength(2);
@@ -356,7 +356,7 @@ describe('ScreensViewModel selection and actions', () => {
   it('reloads after a folder went though its screens failed, and says what failed', () => {
     const { fakes, vm, keys } = open();
     const failures = record(vm.deleteFailures);
-    vm.startSelecting();
+    vm.startSelection();
     vm.select(folder('g1'));
     vm.select(device('d1'));
     vm.deleteSelection();
@@ -377,8 +377,8 @@ describe('ScreensViewModel selection and actions', () => {
 
   it('reports a move answered with false without error or message', () => {
     const { fakes, vm } = open();
-    const errors = record(vm.errors);
-    vm.moveItem({ target: Path.home(), screen: device('d1') });
+    const errors = record(vm.actionErrors);
+    vm.moveRow(Path.home(), device('d1'));
     expect(fakes.moveScreens.calls[0]).toEqual({
       target: Path.home(),
       folderIds: undefined,
@@ -391,7 +391,7 @@ describe('ScreensViewModel selection and actions', () => {
 
   it('words a rename refused for a duplicate name', () => {
     const { fakes, vm } = open();
-    const errors = record(vm.errors);
+    const errors = record(vm.actionErrors);
     vm.renameFolder('g1', 'Lobby');
     fakes.renameFolder.fail('duplicateFolderName', new RemoteDataSourceException('duplicateFolderName'));
     const messages = AppMessages.current;

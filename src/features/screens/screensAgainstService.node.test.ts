@@ -173,13 +173,13 @@ describe('the screens tab over the service', () => {
       readScreen: new ReadScreenUseCase(devices),
       teamChanges: new Subject(),
     });
-    const states: ScreensListState[] = record(vm.listState);
+    const states: ScreensListState[] = record(vm.page);
     const key = await firstValueFrom(vm.firstPageKeys);
-    vm.requestPage(key);
+    vm.loadPage(key);
     await eventually(() => states.length > 0);
-    vm.requestPage(states.at(-1)!.nextPage!);
+    vm.loadPage(states.at(-1)!.nextPage!);
     const withStatus = await firstValueFrom(
-      vm.listState.pipe(
+      vm.page.pipe(
         filter((state) =>
           state.items.some(
             (item) =>

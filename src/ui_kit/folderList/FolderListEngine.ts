@@ -78,6 +78,8 @@ export interface SelectionRules<S, Item> {
   readonly add: (selection: S, item: Item) => S;
   readonly remove: (selection: S, item: Item) => S;
   readonly clear: (selection: S) => S;
+  /** Whether the selection allows a right; by default: something is selected and every row allows it. */
+  readonly allows?: (selection: S, right: 'canEdit' | 'canDelete') => boolean;
 }
 
 /** The folders and items one action takes, by id. */
@@ -87,11 +89,19 @@ export interface RowIds {
 }
 
 /** A page of rows as the paged list shows it. */
-export interface FolderListPage<Item, Key> {
+export interface RowsPage<Item, Key> {
   readonly rows: readonly Item[];
   readonly error: unknown;
   readonly nextPage: Key | undefined;
 }
+
+/** The same page, as some lists name their rows. */
+export type FolderListPage<Item, Key> =
+  RowsPage<Item, Key> | (Omit<RowsPage<Item, Key>, 'rows'> & { readonly items: readonly Item[] });
+
+export const rowsOf = <Item>(
+  page: { readonly rows: readonly Item[] } | { readonly items: readonly Item[] },
+) => ('rows' in page ? page.rows : page.items);
 
 /** What the page mappers of a list are handed with each listing result. */
 export interface ListView<S> {
@@ -181,7 +191,8 @@ export class FolderListEngine<Item extends FolderListRow, Key, Sort extends Equa
   private readonly rename$ = this.subject(new Subject<{ folderId: string; name: string }>());
   private readonly move$ = this.subject(new Subject<{ target: Path; ids: RowIds }>());
   private readonly delete$ = this.subject(new Subject<RowIds>());
-  private readonly listing: Observable<unknown>;
+  /** Every listing result of the pages asked for. */
+  protected readonly listing: Observable<unknown>;
 
   /** True while an action (not the listing) runs. */
   readonly loading: Observable<boolean> = this.loading$.pipe(distinctUntilChanged());
@@ -207,6 +218,7 @@ export class FolderListEngine<Item extends FolderListRow, Key, Sort extends Equa
     const allows = (right: 'canEdit' | 'canDelete') =>
       this.selection$.pipe(
         map((selection) => {
+          if (config.selection.allows !== undefined) return config.selection.allows(selection, right);
           const items = config.selection.items(selection);
           return items.length > 0 && items.every((item) => item[right] !== false);
         }),

@@ -41,6 +41,7 @@ import {
   type FolderListEngine,
   type FolderListPage as ListPage,
   type FolderListRow,
+  rowsOf,
 } from './FolderListEngine';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -70,9 +71,35 @@ export interface FolderListPageConfig<Item extends FolderListRow> {
   /** App bar actions before "Select" while select mode is off. */
   readonly barActions?: ReactNode;
   /** What the add button does in the folder shown; no button without it. */
-  readonly onAdd?: (folder: Group) => void;
+  readonly onAdd?: (folder: Group, tools: FolderListTools) => void;
+  /** Whether the add button shows; by default for every member but a viewer. */
+  readonly mayAdd?: (rights: AccessRights, folder: Group) => boolean;
   /** The tab's own streams, followed while the page is shown. */
-  readonly follow?: (subscription: Subscription, toast: (error: unknown, message?: string) => void) => void;
+  readonly follow?: (subscription: Subscription, tools: FolderListTools) => void;
+  /** The app bar's actions in select mode; move, delete and cancel icons by default. */
+  readonly selectionBar?: (bar: SelectionBar) => ReactNode;
+  readonly listTestID?: string;
+  /** Opens the end drawer with the list's sheet; the home page's end drawer by default. */
+  readonly openEndDrawer?: () => void;
+}
+
+/** What a tab's own handlers may do with the page. */
+export interface FolderListTools {
+  /** The error toast of a failure, by the page error rule. */
+  readonly toast: (error: unknown, message?: string) => void;
+  readonly errorToast: (text: string) => void;
+  /** Reads the list again from its first page. */
+  readonly refresh: () => void;
+}
+
+/** The select mode's state and actions, for a tab that draws its own bar. */
+export interface SelectionBar {
+  readonly rights: AccessRights;
+  readonly canMove: boolean;
+  readonly canDelete: boolean;
+  readonly move: () => void;
+  readonly delete: () => void;
+  readonly cancel: () => void;
 }
 
 /** The folder actions of a list whose folders are of `kind`; `folderNameHint` is the name fields' hint. */
@@ -140,8 +167,8 @@ export function FolderListPage<Item extends FolderListRow, Key>({
   readonly page: Observable<ListPage<Item, Key>>;
   readonly initialKey: Key;
   readonly actions: FolderListActions<Item>;
-  /** Whether the selection's move may take folders along. */
-  readonly movesFolders: boolean;
+  /** Whether the selection's move may take folders along (or the rule of the selected rows). */
+  readonly movesFolders: boolean | ((rows: readonly Item[]) => boolean);
   readonly config: FolderListPageConfig<Item>;
 }) {
   const { testID } = config;
@@ -162,13 +189,17 @@ export function FolderListPage<Item extends FolderListRow, Key>({
   const canMove = useObservableValue(viewModel.canMoveSelection, false);
   const canDelete = useObservableValue(viewModel.canDeleteSelection, false);
   const [refreshing, setRefreshing] = useState(false);
-  const [listHeight, setListHeight] = useState(0);
-  const [contentHeight, setContentHeight] = useState(0);
-
-  // A page that leaves the list shorter than its box reads the next one (the items after the folders).
-  useEffect(() => {
-    if (listHeight > 0 && listState.items.length > 0 && contentHeight < listHeight) controller.loadMore();
-  }, [controller, listState, listHeight, contentHeight]);
+  const [tools] = useState<FolderListTools>(() => ({
+    toast: (error, message) => void feedbackRef.current.showPageError({ error, message }),
+    errorToast: (text) => void feedbackRef.current.showErrorToast(text),
+    refresh: () => controller.refresh(),
+  }));
+  const listSize = useRef({ list: 0, content: 0 });
+  // A page too short to scroll never reaches its end: the next one is read at once.
+  const loadMoreWhenShort = () => {
+    const { list, content } = listSize.current;
+    if (list > 0 && content <= list) controller.loadMore();
+  };
 
   useEffect(() => {
     const subscription = new Subscription();
@@ -181,7 +212,7 @@ export function FolderListPage<Item extends FolderListRow, Key>({
     subscription.add(
       page.subscribe((content) =>
         controller.show({
-          items: [...content.rows],
+          items: [...rowsOf(content)],
           error: content.error == null ? undefined : (content.error as Error),
           nextPage: content.nextPage,
         }),
@@ -205,7 +236,7 @@ export function FolderListPage<Item extends FolderListRow, Key>({
     subscription.add(
       viewModel.actionErrors.subscribe((failure) => toast(failure.error, failure.message, true)),
     );
-    configRef.current.follow?.(subscription, toast);
+    configRef.current.follow?.(subscription, tools);
     controller.restart(initialKey);
     // The overlay is hidden through the feedback of the latest render, as the page leaves.
     const hideLoading = () => feedbackRef.current.toggleLoading(false);
@@ -213,7 +244,7 @@ export function FolderListPage<Item extends FolderListRow, Key>({
       subscription.unsubscribe();
       hideLoading();
     };
-  }, [viewModel, page, controller, initialKey, feedbackRef, messagesRef, configRef, searchController]);
+  }, [viewModel, page, controller, initialKey, feedbackRef, messagesRef, configRef, searchController, tools]);
 
   useEffect(() => () => controller.dispose(), [controller]);
 
@@ -228,8 +259,23 @@ export function FolderListPage<Item extends FolderListRow, Key>({
 
   const mayChange = rights !== undefined && (rights.canEdit || rights.canDelete);
   const atRoot = path === undefined || path.paths.length < 2;
+  const mayAdd = config.mayAdd ?? ((shown: AccessRights) => shown.level !== 2);
   const showAdd =
-    config.onAdd !== undefined && rights !== undefined && folder !== undefined && rights.level !== 2;
+    config.onAdd !== undefined && rights !== undefined && folder !== undefined && mayAdd(rights, folder);
+  const bar: SelectionBar | undefined = !mayChange
+    ? undefined
+    : {
+        rights,
+        canMove,
+        canDelete,
+        move: () => {
+          const folders =
+            typeof movesFolders === 'boolean' ? movesFolders : movesFolders(viewModel.selectedRows());
+          if (hasIds()) void actions.moveSelection(folders);
+        },
+        delete: () => void (hasIds() && actions.deleteSelection()),
+        cancel: () => viewModel.endSelection(),
+      };
   const items = listState.items;
   const firstPageError = listState.error !== undefined && items.length === 0;
   const { Header } = config;
@@ -251,45 +297,55 @@ export function FolderListPage<Item extends FolderListRow, Key>({
             </Button>
           </>
         ) : null}
-        {mayChange && selectionMode ? (
+        {bar !== undefined && selectionMode && config.selectionBar !== undefined
+          ? config.selectionBar(bar)
+          : null}
+        {bar !== undefined && selectionMode && config.selectionBar === undefined ? (
           <>
-            {rights.canEdit ? (
+            {bar.rights.canEdit ? (
               <Appbar.Action
                 icon="folder-move-outline"
                 accessibilityLabel={messages.moveTo}
                 disabled={!canMove}
                 style={canMove ? undefined : styles.dim}
-                onPress={() => void (hasIds() && actions.moveSelection(movesFolders))}
+                onPress={bar.move}
                 testID={`${testID}-move-selection`}
               />
             ) : null}
-            {rights.canDelete ? (
+            {bar.rights.canDelete ? (
               <Appbar.Action
                 icon="delete-outline"
                 accessibilityLabel={messages.delete}
                 disabled={!canDelete}
                 style={canDelete ? undefined : styles.dim}
-                onPress={() => void (hasIds() && actions.deleteSelection())}
+                onPress={bar.delete}
                 testID={`${testID}-delete-selection`}
               />
             ) : null}
             <Appbar.Action
               icon="close"
               accessibilityLabel={messages.cancel}
-              onPress={() => viewModel.endSelection()}
+              onPress={bar.cancel}
               testID={`${testID}-cancel-selection`}
             />
           </>
         ) : null}
       </Appbar.Header>
       <FlatList
+        testID={config.listTestID}
         data={firstPageError ? [] : items}
         keyExtractor={config.rowKey}
         ItemSeparatorComponent={config.separator ?? Divider}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         onEndReached={() => controller.loadMore()}
-        onLayout={(event) => setListHeight(event.nativeEvent.layout.height)}
-        onContentSizeChange={(_width, height) => setContentHeight(height)}
+        onLayout={(event) => {
+          listSize.current.list = event.nativeEvent.layout.height;
+          loadMoreWhenShort();
+        }}
+        onContentSizeChange={(_width, height) => {
+          listSize.current.content = height;
+          loadMoreWhenShort();
+        }}
         ListHeaderComponent={
           <Header
             viewModel={{
@@ -299,7 +355,7 @@ export function FolderListPage<Item extends FolderListRow, Key>({
             }}
             searchController={searchController}
             // The home page's end drawer holds the list's sort sheet.
-            openEndDrawer={() => drawer.openEndDrawer()}
+            openEndDrawer={config.openEndDrawer ?? (() => drawer.openEndDrawer())}
             breadcrumbScroll={breadcrumbScroll}
           />
         }
@@ -326,7 +382,7 @@ export function FolderListPage<Item extends FolderListRow, Key>({
           icon="plus"
           style={[styles.fab, { backgroundColor: theme.colors.primary }]}
           color="white"
-          onPress={() => config.onAdd?.(folder)}
+          onPress={() => config.onAdd?.(folder, tools)}
           testID={`${testID}-add`}
         />
       ) : null}

@@ -125,7 +125,7 @@ export function PlaylistListBody({
         rowKey: (item, index) => `${item instanceof Group ? 'g' : 'p'}-${item.id ?? index}`,
         separator: PlaylistDivider,
         onAdd: (folder) => void createNew(folder),
-        follow: (subscription, toast) =>
+        follow: (subscription, { toast }) =>
           subscription.add(
             viewModel.createPlaylistResults.subscribe((created) => {
               if (created instanceof PlaylistCreated) {

@@ -17,7 +17,7 @@ import type { ScheduleSort } from '../../../records/content/ScheduleSort';
 import {
   FolderListEngine,
   type FolderListConfig,
-  type FolderListPage,
+  type RowsPage,
 } from '../../../ui_kit/folderList/FolderListEngine';
 import { bufferUntilQuiet } from '../../shared/bufferUntilQuiet';
 import type { UseCaseCall } from '../useCaseCalls';
@@ -103,7 +103,7 @@ export class ScheduleListViewModel extends FolderListEngine<
 > {
   private readonly scheduleCreates = this.subject(new Subject<Group>());
 
-  readonly page: Observable<FolderListPage<ScheduleListItem, ScheduleNextPage>> = this.pagesOf(
+  readonly page: Observable<RowsPage<ScheduleListItem, ScheduleNextPage>> = this.pagesOf(
     (result: ScheduleListingResult, { selectionMode, selection, rights }) => ({
       rows: this.services.rowMapper.rows(result, selectionMode, selection, rights),
       error: result.error,

@@ -131,7 +131,7 @@ export function ScheduleListContent({
           />
         ),
         onAdd: (folder) => void createNew(folder),
-        follow: (subscription, toast) =>
+        follow: (subscription, { toast }) =>
           subscription.add(
             viewModel.createdSchedules.subscribe((created) => {
               if (created instanceof ScheduleCreated) {
