@@ -100,7 +100,7 @@ async function main(): Promise<void> {
     console.log(line('plain fetch', plain));
     console.log(line('GraphqlApiService', ours));
     console.log(`overhead per call            ${(ours - plain).toFixed(3)} ms`);
-    console.log(`ratio                        ${(ours / plain).toFixed(2)}x (aim: within 1.30x)`);
+    console.log(`ratio                        ${(ours / plain).toFixed(2)}x (aim: within 1.20x)`);
   } finally {
     connected.close();
     await service.close();

@@ -1,14 +1,14 @@
-import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
+import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { SetContextLink } from '@apollo/client/link/context';
 import { getMainDefinition } from '@apollo/client/utilities';
 import axios, { type AxiosInstance } from 'axios';
-import { throwError, timeout, type Observable } from 'rxjs';
+import type { DocumentNode } from 'graphql';
+import type { Observable } from 'rxjs';
 
 import { parseLink } from '../core/parseLink';
 import { appLog } from '../core/appLog';
-import { GraphqlRequestTimeoutError } from './errors/graphqlErrorMapping';
 import { SessionWebSocketLink, defaultWebSocketSettings } from './graphql/SessionWebSocketLink';
-import { timedFetch, type FetchFunction } from './graphql/timedFetch';
+import { GraphqlHttpTransport, wholeCallTimeout, type FetchFunction } from './graphql/httpTransport';
 import type { HttpLogInterceptor } from './rest/HttpLogInterceptor';
 import type { AccessTokenSource } from './token/AccessTokenSource';
 import { TokenLock } from './token/TokenLock';
@@ -33,9 +33,17 @@ export const defaultApiClientSettings: ApiClientSettings = {
   socketTimeoutMs: defaultWebSocketSettings.timeoutMs,
 };
 
+const subscriptions = new WeakMap<DocumentNode, boolean>();
+
+/** Whether the operation is a subscription; worked out once per document. */
 function isSubscription(operation: ApolloLink.Operation): boolean {
-  const definition = getMainDefinition(operation.query);
-  return definition.kind === 'OperationDefinition' && definition.operation === 'subscription';
+  let known = subscriptions.get(operation.query);
+  if (known === undefined) {
+    const definition = getMainDefinition(operation.query);
+    known = definition.kind === 'OperationDefinition' && definition.operation === 'subscription';
+    subscriptions.set(operation.query, known);
+  }
+  return known;
 }
 
 /**
@@ -70,10 +78,10 @@ export class ApiClientModule {
 
   /** The plain HTTP link to the GraphQL endpoint, with the request time-out. */
   createPlainHttpLink(graphqlUrl: string): ApolloLink {
-    return new HttpLink({
-      uri: graphqlUrl,
-      fetch: timedFetch(this.settings.requestTimeoutMs, this.settings.fetch),
-    });
+    return ApolloLink.from([
+      wholeCallTimeout(this.settings.requestTimeoutMs),
+      new GraphqlHttpTransport(graphqlUrl, this.settings.fetch),
+    ]);
   }
 
   /** The client of the look-ups made before sign-in: no token header, no websocket. */
@@ -88,15 +96,6 @@ export class ApiClientModule {
    */
   createHttpLink(graphqlUrl: string, tokens: AccessTokenSource): ApolloLink {
     appLog(`graphqlUrl: ${parseLink(graphqlUrl).forLog}`);
-    const timeoutMs = this.settings.requestTimeoutMs;
-    const wholeCall = new ApolloLink((operation, forward) =>
-      forward(operation).pipe(
-        timeout({
-          first: timeoutMs,
-          with: () => throwError(() => new GraphqlRequestTimeoutError(timeoutMs)),
-        }),
-      ),
-    );
     const authentication = new SetContextLink(async (previous) => {
       const authorization = await this.tokenLock.synchronized(() => tokens.authorizationHeader());
       return {
@@ -106,7 +105,11 @@ export class ApiClientModule {
         },
       };
     });
-    return ApolloLink.from([wholeCall, authentication, this.createPlainHttpLink(graphqlUrl)]);
+    return ApolloLink.from([
+      wholeCallTimeout(this.settings.requestTimeoutMs),
+      authentication,
+      new GraphqlHttpTransport(graphqlUrl, this.settings.fetch),
+    ]);
   }
 
   /** The websocket link; `signedIn` is the sign-in state as true (signed in) or false. */

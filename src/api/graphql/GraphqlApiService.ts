@@ -15,6 +15,7 @@ import {
 } from '../../core/AppException';
 import { mapGraphqlError, type ExtensionsDecoder } from '../errors/graphqlErrorMapping';
 import { redactedText } from '../logText';
+import { DirectOperations, type DirectKind } from './directOperations';
 import { errorEvent, valueEvent, type StreamEvent } from './StreamEvent';
 
 /** The parsed document and the variables of one operation; the map is changed in place ("teamId"). */
@@ -106,6 +107,8 @@ export class GraphqlApiService<TExtensions = unknown> {
   private readonly signals: ApiErrorSignals;
   private readonly connectivity: Connectivity;
   private readonly decodeExtensions: ExtensionsDecoder<TExtensions>;
+  private readonly authenticatedDirect: DirectOperations;
+  private readonly unauthenticatedDirect: DirectOperations;
 
   constructor(dependencies: GraphqlApiServiceDependencies<TExtensions>) {
     this.authenticated = dependencies.authenticated;
@@ -114,6 +117,8 @@ export class GraphqlApiService<TExtensions = unknown> {
     this.signals = dependencies.signals;
     this.connectivity = dependencies.connectivity;
     this.decodeExtensions = dependencies.decodeExtensions;
+    this.authenticatedDirect = new DirectOperations(this.authenticated);
+    this.unauthenticatedDirect = new DirectOperations(this.unauthenticated);
   }
 
   /**
@@ -144,11 +149,17 @@ export class GraphqlApiService<TExtensions = unknown> {
     options: OperationOptions,
     tag: string,
   ): Promise<GraphqlResult<TData>> {
-    return this.run('_queryWithAuthenticated', `QueryWithAuthenticated::${tag}`, options, tag, () =>
-      this.authenticated.query<TData, OperationVariables>({
-        query: options.document,
-        variables: options.variables,
-      }),
+    return this.run(
+      '_queryWithAuthenticated',
+      `QueryWithAuthenticated::${tag}`,
+      options,
+      tag,
+      () =>
+        this.direct(this.authenticatedDirect, 'query', options) ??
+        this.authenticated.query<TData, OperationVariables>({
+          query: options.document,
+          variables: options.variables,
+        }),
     );
   }
 
@@ -156,11 +167,17 @@ export class GraphqlApiService<TExtensions = unknown> {
     options: OperationOptions,
     tag: string,
   ): Promise<GraphqlResult<TData>> {
-    return this.run('_queryWithUnauthenticated', `QueryWithUnauthenticated::${tag}`, options, tag, () =>
-      this.unauthenticated.query<TData, OperationVariables>({
-        query: options.document,
-        variables: options.variables,
-      }),
+    return this.run(
+      '_queryWithUnauthenticated',
+      `QueryWithUnauthenticated::${tag}`,
+      options,
+      tag,
+      () =>
+        this.direct(this.unauthenticatedDirect, 'query', options) ??
+        this.unauthenticated.query<TData, OperationVariables>({
+          query: options.document,
+          variables: options.variables,
+        }),
     );
   }
 
@@ -168,11 +185,17 @@ export class GraphqlApiService<TExtensions = unknown> {
     options: OperationOptions,
     tag: string,
   ): Promise<GraphqlResult<TData>> {
-    return this.run('_mutate', `Mutate::${tag}`, options, tag, () =>
-      this.authenticated.mutate<TData, OperationVariables>({
-        mutation: options.document,
-        variables: options.variables,
-      }),
+    return this.run(
+      '_mutate',
+      `Mutate::${tag}`,
+      options,
+      tag,
+      () =>
+        this.direct(this.authenticatedDirect, 'mutation', options) ??
+        this.authenticated.mutate<TData, OperationVariables>({
+          mutation: options.document,
+          variables: options.variables,
+        }),
     );
   }
 
@@ -259,6 +282,19 @@ export class GraphqlApiService<TExtensions = unknown> {
   _mappingError(context: string, error: unknown): AppException {
     GraphqlApiService.logLong(`GraphqlApiService::_mappingError ${context}: ${errorText(error)}`);
     return mapGraphqlError(error, { signals: this.signals, decodeExtensions: this.decodeExtensions });
+  }
+
+  /**
+   * The call straight through the client's links (nothing is cached, so the query manager has
+   * nothing to add); undefined for a document that needs the client itself.
+   */
+  private direct<TData>(
+    operations: DirectOperations,
+    kind: DirectKind,
+    options: OperationOptions,
+  ): Promise<{ data: TData | undefined; extensions?: Record<string, unknown> }> | undefined {
+    return operations.run(kind, options.document, options.variables) as
+      Promise<{ data: TData | undefined; extensions?: Record<string, unknown> }> | undefined;
   }
 
   private async putStoredTeam(options: OperationOptions, context: string): Promise<void> {

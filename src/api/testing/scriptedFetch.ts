@@ -1,4 +1,4 @@
-import type { FetchFunction } from '../graphql/timedFetch';
+import type { FetchFunction } from '../graphql/httpTransport';
 
 /** One planned answer of a scripted fetch. */
 export type ScriptedAnswer =
