@@ -180,43 +180,59 @@ function median(times: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function time(fn: () => unknown): number {
-  const times: number[] = [];
-  fn(); // warm-up
+function once(fn: () => unknown): number {
+  const start = performance.now();
+  fn();
+  return performance.now() - start;
+}
+
+/** The medians of two timings taken in turn, run by run, so that neither profits from a quieter moment. */
+function timeInTurn(ours: () => unknown, plain: () => unknown): [number, number] {
+  ours(); // warm-up
+  plain();
+  const oursTimes: number[] = [];
+  const plainTimes: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const start = performance.now();
-    fn();
-    times.push(performance.now() - start);
+    oursTimes.push(once(ours));
+    plainTimes.push(once(plain));
   }
-  return median(times);
+  return [median(oursTimes), median(plainTimes)];
 }
 
 interface WireRecord {
-  toJson(): unknown;
+  toJsonText(): string;
 }
+
+/** The JSON text of a list of records, each record's text written in one pass. */
+const listText = (records: WireRecord[]): string =>
+  `[${records.map((record) => record.toJsonText()).join(',')}]`;
 
 function bench(label: string, text: string, fromJson: (json: unknown) => WireRecord | undefined): void {
   const parsed = JSON.parse(text) as unknown[];
   const records = parsed.map((json) => fromJson(json)!);
-  if (JSON.stringify(records.map((record) => record.toJson())) !== text) {
+  if (listText(records) !== text) {
     throw new Error(`${label}: the records do not write back the JSON they were read from.`);
   }
-  const parse = time(() => JSON.parse(text));
-  const decode = time(() => (JSON.parse(text) as unknown[]).map((json) => fromJson(json)));
-  const stringify = time(() => JSON.stringify(parsed));
-  const encode = time(() => JSON.stringify(records.map((record) => record.toJson())));
+  const [decode, parse] = timeInTurn(
+    () => (JSON.parse(text) as unknown[]).map((json) => fromJson(json)),
+    () => JSON.parse(text),
+  );
+  const [encode, stringify] = timeInTurn(
+    () => listText(records),
+    () => JSON.stringify(parsed),
+  );
   const ms = (value: number) => `${value.toFixed(1)} ms`;
   console.log(`${label} (${COUNT} records, ${(text.length / 1e6).toFixed(1)} MB of JSON text)`);
   console.log(
     `  decode  fromJson ${ms(decode)}  JSON.parse ${ms(parse)}  ratio ${(decode / parse).toFixed(2)}x`,
   );
   console.log(
-    `  encode  toJson+stringify ${ms(encode)}  JSON.stringify ${ms(stringify)}  ratio ${(encode / stringify).toFixed(2)}x`,
+    `  encode  toJsonText ${ms(encode)}  JSON.stringify ${ms(stringify)}  ratio ${(encode / stringify).toFixed(2)}x`,
   );
 }
 
 const playlists = JSON.stringify(Array.from({ length: COUNT }, (_, i) => playlist(i)));
 const devices = JSON.stringify(Array.from({ length: COUNT }, (_, i) => device(i)));
-console.log(`Record machinery benchmark, median of ${RUNS} runs, Node ${process.version}`);
+console.log(`Record machinery benchmark, median of ${RUNS} runs taken in turn, Node ${process.version}`);
 bench('Playlist with 10 items and options', playlists, (json) => Playlist.fromJson(json));
 bench('Device with every field', devices, (json) => Device.fromJson(json));

@@ -246,14 +246,14 @@ export class PreferencesDataSource {
 
   saveTeam(team: Team): Promise<void> {
     return this.write(preferenceFailureMessages.saveTeam, () =>
-      this.preferences.setString(preferenceKeys.team, JSON.stringify(team.toJson())),
+      this.preferences.setString(preferenceKeys.team, team.toJsonText()),
     );
   }
 
   /** Stores the token, then the current time as its update time. */
   saveToken(token: Token): Promise<void> {
     return this.write(preferenceFailureMessages.saveToken, async () => {
-      await this.secure.setString(preferenceKeys.token, JSON.stringify(token.toJson()));
+      await this.secure.setString(preferenceKeys.token, token.toJsonText());
       await this.writeInt(preferenceKeys.updateTokenTime, Math.trunc(this.now()));
     });
   }
@@ -389,8 +389,8 @@ export class PreferencesDataSource {
     return this.preferences.setInt(key, value);
   }
 
-  private writeJson(message: string, key: string, record: { toJson(): unknown }): Promise<void> {
-    return this.write(message, () => this.preferences.setString(key, JSON.stringify(record.toJson())));
+  private writeJson(message: string, key: string, record: { toJsonText(): string }): Promise<void> {
+    return this.write(message, () => this.preferences.setString(key, record.toJsonText()));
   }
 
   private async write(message: string, action: () => Promise<void>): Promise<void> {

@@ -533,7 +533,7 @@ export class BleRepositoryImpl {
     if ((await this.findCharacteristic(device, service, BleUuids.wifiWrite)) === undefined)
       throw new BleServiceNotSupportedError();
     const password = wifi.password !== undefined && wifi.password !== '' ? this.encrypt(wifi.password) : '';
-    const payload = JSON.stringify(wifi.rebuild((b) => (b.password = password)).toJson());
+    const payload = wifi.rebuild((b) => (b.password = password)).toJsonText();
     await this.writeChunks(this.ref(device, service, BleUuids.wifiWrite), payload);
     appLog('BleRepositoryImpl::_writeWifiPassword done');
     return true;

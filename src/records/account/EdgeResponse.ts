@@ -38,6 +38,8 @@ export interface EdgeResponse<N> {
   hashCode(): number;
   toString(): string;
   toJson(): JsonMap;
+  /** The same as `JSON.stringify(edge.toJson())`, written in one pass. */
+  toJsonText(): string;
   toJSON(): JsonMap;
 }
 

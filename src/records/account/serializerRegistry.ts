@@ -18,6 +18,7 @@ import {
   deserializeRecord,
   readUntyped,
   serializeRecord,
+  serializeRecordText,
   writeUntyped,
   wireRegistry,
   type SerializerRegistry,
@@ -40,6 +41,8 @@ export const standardSerializers = Object.freeze({
   valueKey: '',
   /** A record's JSON map under its serializer's type (no type key). */
   serialize: serializeRecord,
+  /** The same map's JSON text, written in one pass. */
+  serializeText: serializeRecordText,
   /** Reads a record of the given type; null gives undefined. */
   deserialize: deserializeRecord,
   /** A value in the "$" form. */

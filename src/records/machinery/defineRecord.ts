@@ -37,6 +37,7 @@
  *   const renamed = team.rebuild((b) => { b.name = 'Sales'; });
  *   const b = team.toBuilder(); b.set('permissions', otherPermissions); b.build();
  *   Team.fromJson(json) / team.toJson();         // wire records only; fromJson(null) gives undefined
+ *   team.toJsonText();                           // the same as JSON.stringify(team.toJson()), in one pass
  *   team.equals(other), team.hashCode(), `${team}`
  *
  * Other rules:
@@ -67,6 +68,7 @@ import {
 import { RecordArgumentError, RecordNestedFieldError, RecordNullFieldError } from './RecordErrors';
 import { RecordListBuilder } from './RecordListBuilder';
 import { frozenJson, readRecordJson, writeRecordJson } from './recordJson';
+import { writeRecordText } from './recordJsonText';
 import {
   CONSTRUCT,
   META,
@@ -194,6 +196,10 @@ class WireRecordBase extends RecordBase {
 
   toJSON(): JsonMap {
     return writeRecordJson(this as unknown as RecordInstance);
+  }
+
+  toJsonText(): string {
+    return writeRecordText(this as unknown as RecordInstance);
   }
 
   static fromJson(this: RecordCtor, json: unknown): RecordInstance | undefined {
@@ -467,6 +473,17 @@ export function serializeRecord(serializer: RecordSerializer | AnyRecordClass, r
     throw new RecordArgumentError('record', `Must be a ${metaOf(type).name}.`);
   }
   return writeRecordJson(record);
+}
+
+/** The JSON text of `serializeRecord`'s map, byte for byte, written in one pass. */
+export function serializeRecordText(serializer: RecordSerializer | AnyRecordClass, record: object): string {
+  const type = (typeof serializer === 'function'
+    ? serializer
+    : serializer.recordType) as unknown as RecordCtor;
+  if (!isRecord(record) || !(record instanceof type)) {
+    throw new RecordArgumentError('record', `Must be a ${metaOf(type).name}.`);
+  }
+  return writeRecordText(record);
 }
 
 /** Reads a record of the serializer's type from JSON; null gives undefined; fails with RecordDeserializationError. */

@@ -138,6 +138,8 @@ export interface WireRecordMembers<T extends FieldTable> extends RecordMembers<T
   toJson(): JsonMap;
   /** So that `JSON.stringify(record)` gives the record's JSON text. */
   toJSON(): JsonMap;
+  /** The record's JSON text, the same as `JSON.stringify(record.toJson())`, written in one pass. */
+  toJsonText(): string;
 }
 
 export type FieldsOf<T extends FieldTable, Self> = { readonly [K in keyof T]: ReaderType<T[K], Self> };

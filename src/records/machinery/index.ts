@@ -7,6 +7,7 @@ export {
   readRecord,
   registerWireRecord,
   serializeRecord,
+  serializeRecordText,
   type RecordBuilderBase,
   type RecordClass,
   type WireRecordClass,

@@ -51,7 +51,7 @@ const UNKNOWN_TYPE = 'Unknown type on deserialization. Need either specifiedType
 const EMPTY_LIST: readonly never[] = Object.freeze([]);
 
 /** What read and write need of a field or element type. */
-interface TypeSpec {
+export interface TypeSpec {
   readonly kind: FieldKindCode;
   readonly elem: AnyField | undefined;
   readonly recordType: (() => abstract new (...args: never[]) => object) | undefined;
@@ -66,6 +66,10 @@ function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
 }
 
+// Two- and three-digit texts made once: a date-time's text is written often (every record write).
+const twoDigits = Array.from({ length: 100 }, (_, n) => pad(n, 2));
+const threeDigits = Array.from({ length: 1000 }, (_, n) => pad(n, 3));
+
 /** ISO-8601 text of a UTC date-time: milliseconds always, no microseconds (luxon keeps none), then "Z". */
 export function writeIsoDateTime(dateTime: DateTime): string {
   if (!dateTime.isValid) throw new RecordArgumentError('dateTime', 'Invalid date-time.');
@@ -73,11 +77,16 @@ export function writeIsoDateTime(dateTime: DateTime): string {
     throw new RecordArgumentError('dateTime', 'Must be in utc for serialization.');
   }
   const y = dateTime.year;
-  const year = y >= 0 && y <= 9999 ? pad(y, 4) : (y < 0 ? '-' : '+') + pad(Math.abs(y), 6);
+  const year =
+    y >= 1000 && y <= 9999
+      ? `${y}`
+      : y >= 0 && y <= 9999
+        ? pad(y, 4)
+        : (y < 0 ? '-' : '+') + pad(Math.abs(y), 6);
   return (
-    `${year}-${pad(dateTime.month, 2)}-${pad(dateTime.day, 2)}` +
-    `T${pad(dateTime.hour, 2)}:${pad(dateTime.minute, 2)}:${pad(dateTime.second, 2)}` +
-    `.${pad(dateTime.millisecond, 3)}Z`
+    `${year}-${twoDigits[dateTime.month]}-${twoDigits[dateTime.day]}` +
+    `T${twoDigits[dateTime.hour]}:${twoDigits[dateTime.minute]}:${twoDigits[dateTime.second]}` +
+    `.${threeDigits[dateTime.millisecond]}Z`
   );
 }
 
@@ -100,7 +109,7 @@ function writeDouble(v: number): JsonValue {
   return v;
 }
 
-function copyJson(v: JsonValue): JsonValue {
+export function copyJson(v: JsonValue): JsonValue {
   if (typeof v !== 'object' || v === null) return v;
   if (Array.isArray(v)) return v.map(copyJson);
   const out: JsonMap = {};
@@ -108,7 +117,8 @@ function copyJson(v: JsonValue): JsonValue {
   return out;
 }
 
-function writeByKind(kind: FieldKindCode, spec: TypeSpec, v: unknown, typeArgs: TypeArgs): JsonValue {
+/** A value's JSON form under a field or element type. */
+export function writeByKind(kind: FieldKindCode, spec: TypeSpec, v: unknown, typeArgs: TypeArgs): JsonValue {
   switch (kind) {
     case K_STRING:
     case K_INT:

@@ -1,6 +1,7 @@
 import { DateTime, FixedOffsetZone } from 'luxon';
 
 import { AuthenticatedState, UnauthenticatedState } from '../account/AuthenticationState';
+import { EdgeResponse } from '../account/EdgeResponse';
 import { Token } from '../account/Token';
 import {
   RecordArgumentError,
@@ -12,6 +13,7 @@ import {
   defineWireRecord,
   deserializeRecord,
   serializeRecord,
+  serializeRecordText,
   f,
   registerWireRecord,
   textFormDepth,
@@ -469,5 +471,131 @@ describe('shared entry points', () => {
     expect(Object.keys(serializeRecord(Token, token))).toEqual(Object.keys(tokenJson));
     expect(deserializeRecord(Token.serializer, null)).toBeUndefined();
     expect(() => serializeRecord(TestInner, token)).toThrow(RecordArgumentError);
+    expect(serializeRecordText(Token.serializer, token)).toBe(JSON.stringify(tokenJson));
+    expect(() => serializeRecordText(TestInner, token)).toThrow(RecordArgumentError);
+  });
+});
+
+describe('JSON text written in one pass', () => {
+  class TestOddKeys extends defineWireRecord('TestOddKeys', {
+    last: f.string().wire('z'),
+    index: f.string().wire('10'),
+    proto: f.string().wire('__proto__'),
+  }) {}
+  class TestKinds extends defineWireRecord('TestKinds', {
+    count: f.int(),
+    on: f.bool(),
+    ratios: f.list(f.double()),
+    times: f.list(f.dateTime()),
+    flags: f.list(f.bool()),
+    params: f.json(),
+    size: f.value<number>({ typeName: 'Size', write: (n) => ({ mb: n }), read: (json) => Number(json) }),
+    hidden: f.value<number>({ typeName: 'Hidden', write: () => undefined as never, read: () => 0 }),
+    after: f.string(),
+  }) {}
+  const parsedParams = JSON.parse(
+    '{"__proto__":{"x":1},"b":[1,null,"t"],"2":"two","a":{"c":"\\u0007"}}',
+  ) as Record<string, unknown>;
+  const inner = TestInner.fromUpdates((b) => ((b.id = 'i"1'), (b.count = -3)));
+  const cases: [string, { toJson(): unknown; toJsonText(): string }][] = [
+    ['only the required field', TestOuter.fromUpdates((b) => (b.code = 'c'))],
+    [
+      'texts that need escaping beside plain ones',
+      TestOuter.fromUpdates((b) => {
+        b.code = 'quote " back \\ line\nend \u0001 tab\t';
+        b.label = 'Ü € 😀 \u2028 lone \ud800 pair';
+        b.tags.replace(['', 'plain', 'a"b', '\udc00', 'after']);
+      }),
+    ],
+    [
+      'numbers, lists of records and a date-time',
+      TestOuter.fromUpdates((b) => {
+        b.code = 'c';
+        b.score = -0;
+        b.when = DateTime.utc(2024, 2, 29, 0, 0, 0, 7);
+        b.inner.replace(inner);
+        b.items.replace([inner, TestInner.fromUpdates((i) => (i.id = ''))]);
+      }),
+    ],
+    ...(
+      [
+        ['not a number', NaN],
+        ['infinite', Infinity],
+        ['minus infinite', -Infinity],
+        ['large', 1e21],
+        ['small', 5e-7],
+      ] as const
+    ).map(([name, score]): [string, TestOuter] => [
+      `a double that is ${name}`,
+      TestOuter.fromUpdates((b) => ((b.code = 'c'), (b.score = score))),
+    ]),
+    ...[
+      ['a record', inner],
+      ['a list', ['x', 2, 2.5, true, inner]],
+      ['a JSON object', { k: [1, { m: 'n' }] }],
+      ['a date-time', DateTime.utc(2024, 1, 2)],
+    ].map(([name, extra]): [string, TestOuter] => [
+      `an untyped value that is ${name as string}`,
+      TestOuter.fromUpdates((b) => ((b.code = 'c'), (b.extra = extra))),
+    ]),
+    [
+      'records of its own type, nested and empty',
+      TestTree.fromJson({
+        name: 'root',
+        children: [{ children: [{ name: '' }, {}] }, { name: 'b', children: [] }],
+      })!,
+    ],
+    [
+      'an empty nested record and a text after it',
+      TestBox.fromUpdates((b) => ((b.flags.on = false), (b.note = 'n'))),
+    ],
+    ['a nested record without fields', TestBox.fromUpdates((b) => void b.flags)],
+    [
+      'keys a JSON map orders or drops',
+      TestOddKeys.fromUpdates((b) => ((b.last = 'z'), (b.index = 'ten'), (b.proto = 'p'))),
+    ],
+    [
+      'every other kind of field',
+      TestKinds.fromUpdates((b) => {
+        b.count = 0;
+        b.on = true;
+        b.ratios.replace([1.5, NaN, -Infinity, 0]);
+        b.times.replace([
+          DateTime.utc(1, 1, 1),
+          DateTime.utc(12345, 6, 7, 8, 9, 10, 11),
+          DateTime.utc(-44, 3, 15),
+        ]);
+        b.flags.replace([false, true]);
+        b.params = parsedParams as never;
+        b.size = 12;
+        b.hidden = 1;
+        b.after = 'end';
+      }),
+    ],
+    [
+      'a JSON object frozen by its caller, holding a value that is not JSON',
+      TestKinds.fromUpdates((b) => (b.params = Object.freeze({ when: new Date(0), n: 1 }) as never)),
+    ],
+    [
+      'a generic record with its node type',
+      EdgeResponse.of(TestInner).fromJson({ node: { id: 'n', count: 1 }, cursor: 'c1' })!,
+    ],
+    [
+      'a generic record with an untyped node',
+      EdgeResponse.fromJson({ node: { $: 'TestInner', id: 'n' }, cursor: 'c' })!,
+    ],
+  ];
+
+  it.each(cases)('writes %s exactly as the JSON map gives it', (_name, record) => {
+    expect(record.toJsonText()).toBe(JSON.stringify(record.toJson()));
+  });
+
+  it('writes the texts one expects', () => {
+    expect(TestBox.fromUpdates((b) => void b.flags).toJsonText()).toBe('{"flags":{}}');
+    expect(
+      TestOuter.fromUpdates(
+        (b) => ((b.code = 'a"b'), b.tags.replace(['x', 'y']), (b.score = NaN)),
+      ).toJsonText(),
+    ).toBe('{"code":"a\\"b","tags":["x","y"],"score":"NaN"}');
   });
 });

@@ -141,6 +141,7 @@ const RESERVED = new Set([
   'toString',
   'toJson',
   'toJSON',
+  'toJsonText',
   'constructor',
   'replace',
   'update',

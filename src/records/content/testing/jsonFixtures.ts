@@ -3,6 +3,7 @@ import type { JsonMap } from '../../machinery';
 
 interface WireRecordLike {
   toJson(): JsonMap;
+  toJsonText(): string;
   equals(other: unknown): boolean;
   hashCode(): number;
 }
@@ -23,7 +24,8 @@ export interface JsonFixture {
 
 /**
  * Reads the fixture, checks the named readers, and writes it back: the same keys in the same
- * order at every level (compared as JSON text), and a second reading equal to the first.
+ * order at every level (compared as JSON text), the same text from `toJsonText`, and a second
+ * reading equal to the first.
  */
 export function expectJsonRoundTrip({ type, json, fields = {} }: JsonFixture): void {
   const record = type.fromJson(json) as WireRecordLike | undefined;
@@ -32,6 +34,8 @@ export function expectJsonRoundTrip({ type, json, fields = {} }: JsonFixture): v
   for (const [name, value] of Object.entries(fields)) expect([name, readers[name]]).toEqual([name, value]);
   const written = record!.toJson();
   expect(JSON.stringify(written)).toBe(JSON.stringify(json));
+  // The one-pass text is the map's text, byte for byte.
+  expect(record!.toJsonText()).toBe(JSON.stringify(written));
   const again = type.fromJson(JSON.parse(JSON.stringify(written))) as WireRecordLike | undefined;
   expect(again!.equals(record)).toBe(true);
   expect(again!.hashCode()).toBe(record!.hashCode());

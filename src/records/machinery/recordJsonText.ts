@@ -1,0 +1,212 @@
+// A record's JSON text written in one pass, without the JSON map of `toJson` in between: the text
+// is the same, byte for byte, as `JSON.stringify(record.toJson())`.
+import type { DateTime } from 'luxon';
+
+import { FieldKind, type FieldKindCode, type JsonValue } from './fields';
+import { META, type RecordInstance, type RecordMeta, type TypeArgs } from './recordMeta';
+import { copyJson, writeByKind, writeIsoDateTime, writeRecordJson, type TypeSpec } from './recordJson';
+
+// Local copies: module imports may be getters, and these sit on the hot paths.
+const META_: typeof META = META;
+const {
+  bool: K_BOOL,
+  dateTime: K_DATE_TIME,
+  double: K_DOUBLE,
+  int: K_INT,
+  json: K_JSON,
+  list: K_LIST,
+  record: K_RECORD,
+  self: K_SELF,
+  string: K_STRING,
+  typeArg: K_TYPE_ARG,
+  value: K_VALUE,
+} = FieldKind;
+
+/**
+ * The key texts of a record type's fields, six per field, at `variant * count + index`: `{"key":`
+ * (the first field, with the map's opening brace), `,"key":` and `","key":` (after a field whose
+ * closing quote is still due), then the same three with the value's opening quote. Undefined
+ * where only the map gives the text.
+ */
+type KeyTexts = readonly string[] | undefined;
+
+const keyTextsOf = new WeakMap<RecordMeta, KeyTexts>();
+
+const arrayIndex = /^(?:0|[1-9]\d*)$/;
+
+/**
+ * A JSON map puts keys that look like array indexes first, keeps one of two equal keys and takes
+ * "__proto__" for its prototype; a record type with such wire keys is written through its map.
+ */
+function keyTexts(meta: RecordMeta): KeyTexts {
+  if (keyTextsOf.has(meta)) return keyTextsOf.get(meta);
+  const texts: string[] = [];
+  const seen = new Set<string>();
+  const count = meta.count;
+  let plain = true;
+  for (const i of meta.jsonOrder) {
+    const key = meta.fields[i].wireKey;
+    if (seen.has(key) || key === '__proto__' || (arrayIndex.test(key) && Number(key) < 4294967295)) {
+      plain = false;
+      break;
+    }
+    seen.add(key);
+    const text = `${JSON.stringify(key)}:`;
+    ['{', ',', '",'].forEach((before, variant) => {
+      texts[variant * count + i] = before + text;
+      texts[(variant + 3) * count + i] = `${before + text}"`;
+    });
+  }
+  const known = plain ? texts : undefined;
+  keyTextsOf.set(meta, known);
+  return known;
+}
+
+// Where a list or map stands: at its start, after a value, or after a text whose closing quote is
+// still due (it goes out with the next separator).
+const AT_START = 0;
+const AFTER_VALUE = 1;
+const AFTER_TEXT = 2;
+const LIST_OPEN = ['[', ',', '",'];
+const LIST_OPEN_TEXT = ['["', ',"', '","'];
+const LIST_CLOSE = ['[]', ']', '"]'];
+const MAP_CLOSE = ['{}', '}', '"}'];
+
+// Quotes, backslashes, control characters and surrogates: texts with these go through JSON.stringify.
+// eslint-disable-next-line no-control-regex -- control characters are what JSON escapes
+const needsEscape = /["\\\u0000-\u001f\ud800-\udfff]/;
+
+/** A text that needs no escaping (or undefined), which then goes out between quotes as it is. */
+function plainText(kind: FieldKindCode, v: unknown): string | undefined {
+  if (kind === K_STRING) return typeof v === 'string' && !needsEscape.test(v) ? v : undefined;
+  // Digits, signs, "T", ":", "." and "Z": nothing in a date-time's text needs escaping.
+  if (kind === K_DATE_TIME) return writeIsoDateTime(v as DateTime);
+  return undefined;
+}
+
+/** Adds a value's text to the parts; false (and nothing added) where the map would drop the key. */
+function writeValue(
+  kind: FieldKindCode,
+  spec: TypeSpec,
+  v: unknown,
+  typeArgs: TypeArgs,
+  parts: string[],
+): boolean {
+  let text: string | undefined;
+  switch (kind) {
+    case K_STRING:
+    case K_DATE_TIME: {
+      const plain = plainText(kind, v);
+      if (plain !== undefined) {
+        parts.push('"', plain, '"');
+        return true;
+      }
+      text = JSON.stringify(v);
+      break;
+    }
+    case K_INT:
+      text = typeof v === 'number' && Number.isFinite(v) ? `${v}` : JSON.stringify(v);
+      break;
+    case K_BOOL:
+      text = v === true ? 'true' : v === false ? 'false' : JSON.stringify(v);
+      break;
+    case K_DOUBLE:
+      if (v === Infinity) text = '"INF"';
+      else if (v === -Infinity) text = '"-INF"';
+      else if (v !== v) text = '"NaN"';
+      else text = typeof v === 'number' ? `${v}` : JSON.stringify(v);
+      break;
+    case K_RECORD:
+    case K_SELF:
+      writeRecordParts(v as RecordInstance, parts);
+      return true;
+    case K_LIST: {
+      const list = v as readonly unknown[];
+      const elem = spec.elem!;
+      const ek = elem.kind;
+      let at = AT_START;
+      for (let i = 0; i < list.length; i++) {
+        const x = list[i];
+        const plain = plainText(ek, x);
+        if (plain !== undefined) {
+          parts.push(LIST_OPEN_TEXT[at], plain);
+          at = AFTER_TEXT;
+        } else {
+          parts.push(LIST_OPEN[at]);
+          if (!writeValue(ek, elem, x, undefined, parts)) parts.push('null');
+          at = AFTER_VALUE;
+        }
+      }
+      parts.push(LIST_CLOSE[at]);
+      return true;
+    }
+    case K_JSON:
+      text = JSON.stringify(copyJson(v as JsonValue));
+      break;
+    case K_VALUE:
+      text = JSON.stringify(spec.codec!.write(v));
+      break;
+    case K_TYPE_ARG: {
+      const t = typeArgs?.[spec.typeArgIndex];
+      if (t !== undefined) return writeValue(t.kind, t, v, undefined, parts);
+      text = JSON.stringify(writeByKind(kind, spec, v, typeArgs));
+      break;
+    }
+    default:
+      text = JSON.stringify(writeByKind(kind, spec, v, typeArgs));
+  }
+  if (text === undefined) return false;
+  parts.push(text);
+  return true;
+}
+
+function writeRecordParts(record: RecordInstance, parts: string[]): void {
+  const meta = record[META_];
+  const keys = keyTexts(meta);
+  if (keys === undefined) {
+    parts.push(JSON.stringify(writeRecordJson(record)));
+    return;
+  }
+  const values = record._v;
+  const typeArgs = record._t;
+  const fields = meta.fields;
+  const order = meta.jsonOrder;
+  const count = meta.count;
+  let at = AT_START;
+  for (let j = 0; j < order.length; j++) {
+    const i = order[j];
+    const v = values[i];
+    if (v === undefined) continue;
+    const p = fields[i];
+    const plain = plainText(p.kind, v);
+    if (plain !== undefined) {
+      parts.push(keys[(at + 3) * count + i], plain);
+      at = AFTER_TEXT;
+      continue;
+    }
+    const mark = parts.length;
+    parts.push(keys[at * count + i]);
+    if (writeValue(p.kind, p, v, typeArgs, parts)) at = AFTER_VALUE;
+    else parts.length = mark;
+  }
+  parts.push(MAP_CLOSE[at]);
+}
+
+const shared: string[] = [];
+let sharedInUse = false;
+
+/** A record's JSON text: the text of its JSON map, required fields first, then the present optional ones. */
+export function writeRecordText(record: RecordInstance): string {
+  // One array serves every call; a call made while it is in use (from a value codec) gets its own.
+  const parts = sharedInUse ? [] : shared;
+  sharedInUse = true;
+  try {
+    writeRecordParts(record, parts);
+    return parts.join('');
+  } finally {
+    if (parts === shared) {
+      shared.length = 0;
+      sharedInUse = false;
+    }
+  }
+}
