@@ -155,11 +155,11 @@ describe('the media list keys', () => {
 
   it('enters a folder at once, empties the search and leaves select mode', () => {
     const t = setUp();
-    const modes = collect(t.vm.selectMode);
+    const modes = collect(t.vm.selectionMode);
     t.team.next(teamOf('t1'));
     jest.advanceTimersByTime(0);
-    t.vm.enterSelectMode();
-    t.vm.selectItem(assetOf('a1'));
+    t.vm.startSelection();
+    t.vm.select(assetOf('a1'));
     t.vm.enterFolder(folderOf('f1'));
     jest.advanceTimersByTime(0);
     expect(t.keys[1].path.paths).toEqual(['Home', 'folder f1']);
@@ -192,7 +192,7 @@ describe('the current folder and rights', () => {
     jest.advanceTimersByTime(0);
     expect(folders).toEqual([Group.rootFolder]);
     t.vm.enterFolder(folderOf('b', (b) => (b.path = '/A')));
-    t.vm.openBreadcrumb(1);
+    t.vm.truncatePathTo(1);
     jest.advanceTimersByTime(0);
     expect(t.getGroupByPath.calls).toEqual([{ type: 'ASSET', path: '/A' }]);
     t.getGroupByPath.fail('Not found');
@@ -202,12 +202,12 @@ describe('the current folder and rights', () => {
   it('shows a folder that is not found as the page failure, not as Home, and forgets it on the way out', () => {
     const t = setUp();
     const folders = collect(t.vm.currentFolder);
-    const rights = collect(t.vm.accessRights);
+    const rights = collect(t.vm.rights);
     const pages = collect(t.vm.page);
     t.team.next(teamOf('t1'));
     jest.advanceTimersByTime(0);
     t.vm.enterFolder(folderOf('b', (b) => (b.path = '/Gone')));
-    t.vm.openBreadcrumb(1);
+    t.vm.truncatePathTo(1);
     jest.advanceTimersByTime(0);
     t.vm.loadPage(t.keys[t.keys.length - 1]);
     t.answer(0, listingOf([], []));
@@ -216,7 +216,7 @@ describe('the current folder and rights', () => {
     expect(rights[rights.length - 1].folder).toBeUndefined();
     expect(pages[pages.length - 1]).toMatchObject({ items: [], error: expect.any(Error) });
 
-    t.vm.openBreadcrumb(0);
+    t.vm.truncatePathTo(0);
     jest.advanceTimersByTime(0);
     t.vm.loadPage(t.keys[t.keys.length - 1]);
     t.answer(1, listingOf([folderOf('f1')], []));
@@ -227,10 +227,10 @@ describe('the current folder and rights', () => {
 
   it('leaves select mode when the rights allow neither edit nor delete', () => {
     const t = setUp();
-    const modes = collect(t.vm.selectMode);
+    const modes = collect(t.vm.selectionMode);
     t.team.next(teamOf('t1'));
     jest.advanceTimersByTime(0);
-    t.vm.enterSelectMode();
+    t.vm.startSelection();
     t.team.next(teamOf('t2', '2', { assetCanEdit: false, assetCanDelete: false }));
     expect(modes[modes.length - 1]).toBe(false);
   });
@@ -247,7 +247,7 @@ describe('the page', () => {
     t.answer(0, listingOf([folderOf('f1')], [assetOf('a1'), assetOf('a2')]));
     expect(pages.map(ids)).toEqual([['f1', 'a1', 'a2']]);
     t.vm.loadPage(t.keys[0]);
-    t.vm.selectItem(assetOf('a1'));
+    t.vm.select(assetOf('a1'));
     expect(selections[selections.length - 1].selectedAssetIds).toEqual(['a1']);
     expect(pages).toHaveLength(1);
     t.answer(1, listingOf([], [assetOf('a1')]));
@@ -300,7 +300,7 @@ describe('selection outputs', () => {
     const del = collect(t.vm.canDeleteSelection);
     const move = collect(t.vm.canMoveSelection);
     const add = collect(t.vm.canAddSelectionToPlaylist);
-    items.forEach((item) => t.vm.selectItem(item));
+    items.forEach((item) => t.vm.select(item));
     expect([del.at(-1), move.at(-1), add.at(-1)]).toEqual([canDelete, canMove, canAdd]);
   });
 });
@@ -311,9 +311,9 @@ describe('actions', () => {
     const loading = collect(t.vm.loading);
     t.team.next(teamOf('t1'));
     jest.advanceTimersByTime(0);
-    t.vm.enterSelectMode();
-    t.vm.selectItem(folderOf('f1'));
-    t.vm.selectItem(assetOf('a1'));
+    t.vm.startSelection();
+    t.vm.select(folderOf('f1'));
+    t.vm.select(assetOf('a1'));
     t.vm.deleteSelection();
     t.vm.deleteSelection();
     expect(t.deleteCalls).toEqual([{ folderIds: ['f1'], assetIds: ['a1'] }]);
@@ -323,16 +323,16 @@ describe('actions', () => {
   });
 
   it.each<[string, (vm: MediaViewModel) => void]>([
-    ['a folder without an id', (vm) => vm.deleteFolder(Group.fromUpdates(() => undefined))],
-    ['an asset without an id', (vm) => vm.deleteAsset(Asset.fromUpdates(() => undefined))],
+    ['a folder without an id', (vm) => vm.deleteRow(Group.fromUpdates(() => undefined))],
+    ['an asset without an id', (vm) => vm.deleteRow(Asset.fromUpdates(() => undefined))],
     ['an empty selection', (vm) => vm.deleteSelection()],
   ])('deleting %s sends nothing, and at once leaves select mode and reloads', (_case, remove) => {
     const t = setUp();
-    const modes = collect(t.vm.selectMode);
+    const modes = collect(t.vm.selectionMode);
     const loading = collect(t.vm.loading);
     t.team.next(teamOf('t1'));
     jest.advanceTimersByTime(0);
-    t.vm.enterSelectMode();
+    t.vm.startSelection();
     remove(t.vm);
     expect(t.deleteCalls).toEqual([]);
     expect(modes.at(-1)).toBe(false);
@@ -345,7 +345,7 @@ describe('actions', () => {
     const selections = collect(t.vm.selection);
     t.team.next(teamOf('t1'));
     jest.advanceTimersByTime(0);
-    t.vm.selectItem(assetOf('a1'));
+    t.vm.select(assetOf('a1'));
     t.vm.deleteSelection();
     t.answer(0, false);
     expect(t.keys).toHaveLength(1);
@@ -370,8 +370,8 @@ describe('actions', () => {
     const failures = collect(t.vm.actionErrors);
     t.team.next(teamOf('t1'));
     jest.advanceTimersByTime(0);
-    t.vm.moveItem({ target: Path.home(), asset: assetOf('a1') });
-    t.vm.moveItem({ target: Path.home(), asset: assetOf('a2') });
+    t.vm.moveRow(Path.home(), assetOf('a1'));
+    t.vm.moveRow(Path.home(), assetOf('a2'));
     expect(t.moveAssets.calls).toEqual([{ target: Path.home(), folderIds: undefined, itemIds: ['a1'] }]);
     answer(t);
     expect(failures).toHaveLength(errors);
@@ -380,7 +380,7 @@ describe('actions', () => {
 
   it('moves a selection of assets only with an empty folder list', () => {
     const t = setUp();
-    t.vm.selectItem(assetOf('a1'));
+    t.vm.select(assetOf('a1'));
     const target = enterFolder(Path.home(), folderOf('x'));
     t.vm.moveSelection(target);
     expect(t.moveAssets.calls).toEqual([{ target, folderIds: [], itemIds: ['a1'] }]);
@@ -411,9 +411,9 @@ describe('actions', () => {
         Array.from({ length: 7 }, () => PlaylistAssetItem.fromUpdates(() => undefined)),
       );
     });
-    t.vm.enterSelectMode();
-    t.vm.selectItem(assetOf('a1'));
-    t.vm.selectItem(folderOf('f1'));
+    t.vm.startSelection();
+    t.vm.select(assetOf('a1'));
+    t.vm.select(folderOf('f1'));
     t.vm.addSelectionToPlaylist(playlist);
     expect(t.addToPlaylist.calls).toEqual([{ playlistId: 'p', assetIds: ['a1'], position: 7 }]);
     t.addToPlaylist.succeed(true);
@@ -484,12 +484,12 @@ describe('other-team names', () => {
   it('names the other team folders of the selection, folders first', () => {
     const t = setUp();
     t.team.next(teamOf('mine'));
-    t.vm.selectItem(assetOf('a', (b) => ((b.teamId = 'other'), (b.path = '/X/Y'))));
-    t.vm.selectItem(folderOf('f', (b) => ((b.teamId = 'other'), (b.name = 'A'))));
-    t.vm.selectItem(assetOf('b', (b) => ((b.teamId = 'mine'), (b.path = '/Z'))));
+    t.vm.select(assetOf('a', (b) => ((b.teamId = 'other'), (b.path = '/X/Y'))));
+    t.vm.select(folderOf('f', (b) => ((b.teamId = 'other'), (b.name = 'A'))));
+    t.vm.select(assetOf('b', (b) => ((b.teamId = 'mine'), (b.path = '/Z'))));
     expect(t.vm.otherTeamNamesOfSelection()).toBe('A, Y');
-    expect(t.vm.otherTeamFolderOfAsset(assetOf('c', (b) => ((b.teamId = 'other'), (b.path = ''))))).toBe('');
-    expect(t.vm.otherTeamFolderOfAsset(assetOf('c', (b) => (b.teamId = 'other')))).toBeUndefined();
+    expect(t.vm.otherTeamFolderOfItem(assetOf('c', (b) => ((b.teamId = 'other'), (b.path = ''))))).toBe('');
+    expect(t.vm.otherTeamFolderOfItem(assetOf('c', (b) => (b.teamId = 'other')))).toBeUndefined();
     expect(t.vm.otherTeamNameOfFolder(folderOf('g', (b) => (b.teamId = 'mine')))).toBeUndefined();
   });
 

@@ -147,9 +147,9 @@ it('moves a selected folder and asset together into another folder, in one reque
   const archive = home.items.find((item) => item.name === 'Archive') as Group;
   const promos = home.items.find((item) => item.name === 'Promos') as Group;
   const logo = home.items.find((item) => item.name === 'logo.png') as Asset;
-  model.enterSelectMode();
-  model.selectItem(archive);
-  model.selectItem(logo);
+  model.startSelection();
+  model.select(archive);
+  model.select(logo);
   bed.service.control.clearRequests();
   const reload = firstValueFrom(model.firstPageKeys.pipe(skip(1)));
   model.moveSelection(enterFolder(Path.home(), promos));
@@ -165,7 +165,7 @@ it('moves a selected folder and asset together into another folder, in one reque
     toTeamId: teamA,
   });
   expect(namesOf(after)).toEqual({ folders: ['Promos'], assets: ['intro.mp4', 'jingle.mp3'] });
-  expect(await firstValueFrom(model.selectMode)).toBe(false);
+  expect(await firstValueFrom(model.selectionMode)).toBe(false);
   const inPromos = firstValueFrom(model.firstPageKeys.pipe(skip(1)));
   model.enterFolder(promos);
   expect(namesOf(await loadAll(model, await inPromos))).toEqual({
@@ -178,9 +178,9 @@ it('deletes a selected folder, then the selected assets, and lists what is left'
   const model = await setUp();
   const home = await loadAll(model);
   const archive = home.items.find((item) => item.name === 'Archive') as Group;
-  model.enterSelectMode();
-  model.selectItem(archive);
-  for (const name of ['logo.png', 'intro.mp4']) model.selectItem(home.items.find((i) => i.name === name)!);
+  model.startSelection();
+  model.select(archive);
+  for (const name of ['logo.png', 'intro.mp4']) model.select(home.items.find((i) => i.name === name)!);
   bed.service.control.clearRequests();
   const reload = firstValueFrom(model.firstPageKeys.pipe(skip(1)));
   model.deleteSelection();

@@ -40,7 +40,7 @@ import {
   moveWarningText,
   videoAspectRatio,
 } from '../shared/mediaNavigation';
-import { teamChangeAction } from './mediaResults';
+import { batchLeavesFolder } from '../../ui_kit/folderList/FolderListEngine';
 import { assetOf, folderOf, sortOf, teamOf } from './testing/mediaTestKit';
 
 const messages = AppMessages.current;
@@ -460,11 +460,9 @@ describe('team-change batches', () => {
 
   it('leaves the shown folder when it was removed, otherwise reloads', () => {
     const folder = folderOf('f1');
-    expect(teamChangeAction({ events: [event('ASSET'), event('GROUP', 'f1')], folder })).toBe('goUp');
-    expect(teamChangeAction({ events: [event('GROUP', 'f2')], folder })).toBe('reload');
-    expect(teamChangeAction({ events: [event('GROUP', undefined)], folder: Group.rootFolder })).toBe(
-      'reload',
-    );
+    expect(batchLeavesFolder({ events: [event('ASSET'), event('GROUP', 'f1')], folder })).toBe(true);
+    expect(batchLeavesFolder({ events: [event('GROUP', 'f2')], folder })).toBe(false);
+    expect(batchLeavesFolder({ events: [event('GROUP', undefined)], folder: Group.rootFolder })).toBe(false);
   });
 });
 

@@ -6,7 +6,6 @@ import type { SubscriptionResponse } from '../../records/account/SubscriptionRes
 import type { Asset } from '../../records/content/Asset';
 import type { FilePickerData } from '../../records/content/FilePickerData';
 import type { Group } from '../../records/content/Group';
-import type { Path } from '../../records/content/Path';
 import type { ListActionError, TeamChangeBatch } from '../../ui_kit/folderList/FolderListEngine';
 
 /** A failed create, rename or move, and the team changes of assets and asset folders within one quiet second. */
@@ -15,13 +14,6 @@ export type { ListActionError, TeamChangeBatch };
 /** A use case as a view model calls it: one Success or Failure per call. */
 export interface CallsUseCase<P, R> {
   call(params: P): Observable<Result<R>>;
-}
-
-/** One item to move: exactly one of the folder and the asset is set. */
-export interface MediaMoveRequest {
-  readonly target: Path;
-  readonly folder?: Group;
-  readonly asset?: Asset;
 }
 
 /** Files picked for the folder the list shows. */
@@ -53,14 +45,6 @@ export function isUploadBusy(state: UploadState | undefined): boolean {
 /** An asset change or an asset folder change. */
 export function isAssetTeamChange(event: SubscriptionResponse): boolean {
   return event.type === 'ASSET' || (event.type === 'GROUP' && event.subType === 'ASSET');
-}
-
-/** What a page does next after a team-change batch: leave the folder it shows, or reload. */
-export function teamChangeAction(batch: TeamChangeBatch): 'goUp' | 'reload' {
-  const folderId = batch.folder?.id;
-  const removed =
-    folderId !== undefined && batch.events.some((event) => event.type === 'GROUP' && event.id === folderId);
-  return removed ? 'goUp' : 'reload';
 }
 
 export type UploadResult = Result<Asset[]>;

@@ -196,7 +196,7 @@ export class FolderListEngine<Item extends FolderListRow, Key, Sort extends Equa
 
   /** True while an action (not the listing) runs. */
   readonly loading: Observable<boolean> = this.loading$.pipe(distinctUntilChanged());
-  readonly selectionMode: Observable<boolean> = this.selectionMode$.asObservable();
+  readonly selectionMode: Observable<boolean> = this.selectionMode$.pipe(distinctUntilChanged());
   /** The selection as it is published after every change. */
   readonly selection: Observable<S>;
   readonly path: Observable<Path> = this.path$.pipe(distinctUntilChanged(sameRecord));
@@ -465,6 +465,12 @@ export class FolderListEngine<Item extends FolderListRow, Key, Sort extends Equa
     return answers.asObservable();
   }
 
+  /** After a saving action: the list starts again, or the failure goes to the action errors. */
+  protected afterSave(result: Result<unknown> | undefined): void {
+    if (result instanceof Success) this.reload();
+    else this.actionError$.next(actionErrorOf(result));
+  }
+
   /** A subject of the view model, completed when it is disposed. */
   protected subject<T extends { complete(): void }>(subject: T): T {
     this.subjects.push(subject);
@@ -514,8 +520,7 @@ export class FolderListEngine<Item extends FolderListRow, Key, Sort extends Equa
 
   private runActions(): void {
     const { config } = this;
-    const afterSave = (result: Result<unknown> | undefined) =>
-      result instanceof Success ? this.reload() : this.actionError$.next(actionErrorOf(result));
+    const afterSave = (result: Result<unknown> | undefined) => this.afterSave(result);
     this.subscriptions.add(
       this.createFolder$
         .pipe(exhaustMap((params) => this.run(() => config.createFolder(params))))

@@ -35,6 +35,7 @@ import { useMessages } from '../messages/AppMessages';
 import { PagedListController } from '../selection/PagedListController';
 import { SelectFolderArguments } from '../selection/selectionArguments';
 import type { ContentListHeaderProps } from '../sort/ContentListHeader';
+import { useStoredSort } from '../sort/storedSort';
 import { useLatest } from '../hooks/useLatest';
 import {
   batchLeavesFolder,
@@ -64,10 +65,13 @@ export interface FolderListPageConfig<Item extends FolderListRow> {
   /** The prefix of the page's test ids ("playlists" gives "playlists-tab", "playlists-add"…). */
   readonly testID: string;
   readonly title: string;
-  readonly Header: ComponentType<ContentListHeaderProps>;
+  readonly header: (props: ContentListHeaderProps) => ReactElement;
   readonly rowKey: (item: Item, index: number) => string;
-  readonly renderRow: (item: Item) => ReactElement | null;
-  readonly separator?: ComponentType;
+  readonly renderRow: (item: Item, tools: FolderListTools) => ReactElement | null;
+  /** The grid's columns; one by default. */
+  readonly columns?: number;
+  /** Between the rows; a divider by default, none with null. */
+  readonly separator?: ComponentType | null;
   /** App bar actions before "Select" while select mode is off. */
   readonly barActions?: ReactNode;
   /** What the add button does in the folder shown; no button without it. */
@@ -79,6 +83,8 @@ export interface FolderListPageConfig<Item extends FolderListRow> {
   /** The app bar's actions in select mode; move, delete and cancel icons by default. */
   readonly selectionBar?: (bar: SelectionBar) => ReactNode;
   readonly listTestID?: string;
+  /** Drawn under the list, in place of the add button. */
+  readonly below?: ReactNode;
   /** Opens the end drawer with the list's sheet; the home page's end drawer by default. */
   readonly openEndDrawer?: () => void;
 }
@@ -87,7 +93,9 @@ export interface FolderListPageConfig<Item extends FolderListRow> {
 export interface FolderListTools {
   /** The error toast of a failure, by the page error rule. */
   readonly toast: (error: unknown, message?: string) => void;
-  readonly errorToast: (text: string) => void;
+  /** The toasts resolve once they have gone. */
+  readonly errorToast: (text: string) => Promise<void>;
+  readonly successToast: (text: string) => Promise<void>;
   /** Reads the list again from its first page. */
   readonly refresh: () => void;
 }
@@ -107,6 +115,8 @@ export function useFolderListActions<Item extends FolderListRow>(
   viewModel: AnyEngine<Item>,
   kind: ObjectKind,
   folderNameHint: string | undefined,
+  /** Whether a new folder name is taken without its outer spaces. */
+  trimNames = false,
 ): FolderListActions<Item> {
   const messages = useMessages();
   const theme = useTheme<AppTheme>();
@@ -140,7 +150,8 @@ export function useFolderListActions<Item extends FolderListRow>(
         initialName: folder.name ?? '',
         hint: folderNameHint,
       });
-      if (name !== undefined && name !== '') viewModel.renameFolder(folder.id, name);
+      const taken = trimNames ? name?.trim() : name;
+      if (taken !== undefined && taken !== '') viewModel.renameFolder(folder.id, taken);
     },
     createFolder: async (parent: Group) => {
       const name = await showNameInputDialog({ title: messages.createFolder, hint: folderNameHint });
@@ -165,7 +176,8 @@ export function FolderListPage<Item extends FolderListRow, Key>({
 }: {
   readonly viewModel: AnyEngine<Item, Key>;
   readonly page: Observable<ListPage<Item, Key>>;
-  readonly initialKey: Key;
+  /** The first page asked for as the page opens; the view model's first key otherwise. */
+  readonly initialKey?: Key;
   readonly actions: FolderListActions<Item>;
   /** Whether the selection's move may take folders along (or the rule of the selected rows). */
   readonly movesFolders: boolean | ((rows: readonly Item[]) => boolean);
@@ -191,7 +203,8 @@ export function FolderListPage<Item extends FolderListRow, Key>({
   const [refreshing, setRefreshing] = useState(false);
   const [tools] = useState<FolderListTools>(() => ({
     toast: (error, message) => void feedbackRef.current.showPageError({ error, message }),
-    errorToast: (text) => void feedbackRef.current.showErrorToast(text),
+    errorToast: (text) => feedbackRef.current.showErrorToast(text),
+    successToast: (text) => feedbackRef.current.showSuccessToast(text),
     refresh: () => controller.refresh(),
   }));
   const listSize = useRef({ list: 0, content: 0 });
@@ -237,7 +250,7 @@ export function FolderListPage<Item extends FolderListRow, Key>({
       viewModel.actionErrors.subscribe((failure) => toast(failure.error, failure.message, true)),
     );
     configRef.current.follow?.(subscription, tools);
-    controller.restart(initialKey);
+    if (initialKey !== undefined) controller.restart(initialKey);
     // The overlay is hidden through the feedback of the latest render, as the page leaves.
     const hideLoading = () => feedbackRef.current.toggleLoading(false);
     return () => {
@@ -247,9 +260,6 @@ export function FolderListPage<Item extends FolderListRow, Key>({
   }, [viewModel, page, controller, initialKey, feedbackRef, messagesRef, configRef, searchController, tools]);
 
   useEffect(() => () => controller.dispose(), [controller]);
-
-  // A selection of rows that have no id yet has nothing to move or delete.
-  const hasIds = () => viewModel.selectedRows().some((row) => row.id !== undefined && row.id !== '');
 
   const onRefresh = () => {
     setRefreshing(true);
@@ -271,18 +281,22 @@ export function FolderListPage<Item extends FolderListRow, Key>({
         move: () => {
           const folders =
             typeof movesFolders === 'boolean' ? movesFolders : movesFolders(viewModel.selectedRows());
-          if (hasIds()) void actions.moveSelection(folders);
+          void actions.moveSelection(folders);
         },
-        delete: () => void (hasIds() && actions.deleteSelection()),
+        delete: () => void actions.deleteSelection(),
         cancel: () => viewModel.endSelection(),
       };
   const items = listState.items;
   const firstPageError = listState.error !== undefined && items.length === 0;
-  const { Header } = config;
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID={`${testID}-tab`}>
-      <Appbar.Header mode="small" elevated={false} style={{ backgroundColor: theme.colors.background }}>
+      <Appbar.Header
+        mode="small"
+        elevated={false}
+        style={{ backgroundColor: theme.colors.background }}
+        testID={`${testID}-app-bar`}
+      >
         {path === undefined ? null : atRoot ? (
           <Appbar.Action icon="menu" onPress={() => drawer.openSideMenu()} testID={`${testID}-menu`} />
         ) : (
@@ -335,7 +349,9 @@ export function FolderListPage<Item extends FolderListRow, Key>({
         testID={config.listTestID}
         data={firstPageError ? [] : items}
         keyExtractor={config.rowKey}
-        ItemSeparatorComponent={config.separator ?? Divider}
+        key={`${testID}-${config.columns ?? 1}`}
+        numColumns={config.columns ?? 1}
+        ItemSeparatorComponent={config.separator === null ? undefined : (config.separator ?? Divider)}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         onEndReached={() => controller.loadMore()}
         onLayout={(event) => {
@@ -346,19 +362,17 @@ export function FolderListPage<Item extends FolderListRow, Key>({
           listSize.current.content = height;
           loadMoreWhenShort();
         }}
-        ListHeaderComponent={
-          <Header
-            viewModel={{
-              search: (text) => viewModel.search(text),
-              path: viewModel.path,
-              goToLevel: (index) => viewModel.truncatePathTo(index),
-            }}
-            searchController={searchController}
-            // The home page's end drawer holds the list's sort sheet.
-            openEndDrawer={config.openEndDrawer ?? (() => drawer.openEndDrawer())}
-            breadcrumbScroll={breadcrumbScroll}
-          />
-        }
+        ListHeaderComponent={config.header({
+          viewModel: {
+            search: (text) => viewModel.search(text),
+            path: viewModel.path,
+            goToLevel: (index) => viewModel.truncatePathTo(index),
+          },
+          searchController,
+          // The home page's end drawer holds the list's sort sheet.
+          openEndDrawer: config.openEndDrawer ?? (() => drawer.openEndDrawer()),
+          breadcrumbScroll,
+        })}
         ListEmptyComponent={
           <PagedListEmpty
             state={listState}
@@ -375,7 +389,7 @@ export function FolderListPage<Item extends FolderListRow, Key>({
             testID={testID}
           />
         }
-        renderItem={({ item }) => config.renderRow(item)}
+        renderItem={({ item }) => config.renderRow(item, tools)}
       />
       {showAdd ? (
         <FAB
@@ -386,8 +400,25 @@ export function FolderListPage<Item extends FolderListRow, Key>({
           testID={`${testID}-add`}
         />
       ) : null}
+      {config.below}
     </View>
   );
+}
+
+/** A tab that shows an empty box until its stored sort is read, then its page in that sort. */
+export function StoredSortTab<S>({
+  read,
+  fallback,
+  logName,
+  page,
+}: {
+  readonly read: () => Promise<S | undefined>;
+  readonly fallback: () => S;
+  readonly logName: string;
+  readonly page: (sort: S) => ReactElement;
+}) {
+  const sort = useStoredSort(read, fallback, logName);
+  return sort === undefined ? <View style={styles.fill} /> : page(sort);
 }
 
 /** The "Create New" sheet: a folder (1) or one of the list's items (2). */

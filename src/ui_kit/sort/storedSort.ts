@@ -36,3 +36,9 @@ export function useStoredSort<S>(
   }, []);
   return sort;
 }
+
+/** Sets a sort's builder to name ascending, the lists' sort when none is stored. */
+export function nameAscendingUpdates(b: { type?: string; direction?: string }): void {
+  b.type = 'name';
+  b.direction = 'ASC';
+}

@@ -26,7 +26,7 @@ import { showCreateAndShareDialog } from '../../shared/sharing/CreateAndShareDia
 /** What the button reads of the media view model and the inputs it feeds. */
 export type CreateNewMediaViewModel = Pick<
   MediaViewModel,
-  'accessRights' | 'currentFolder' | 'uploadState' | 'createFolder' | 'markPicking' | 'upload'
+  'rights' | 'currentFolder' | 'uploadState' | 'createFolder' | 'markPicking' | 'upload'
 >;
 
 /** The platform pieces and dialogs the sheet's choices use; the defaults are the app's own. */
@@ -141,7 +141,7 @@ export interface MediaCreateNewButtonProps {
 export function MediaCreateNewButton({ viewModel, platform = {} }: MediaCreateNewButtonProps) {
   const messages = useMessages();
   const theme = useTheme<AppTheme>();
-  const rights = useObservableValue<AccessRights | undefined>(viewModel.accessRights, undefined);
+  const rights = useObservableValue<AccessRights | undefined>(viewModel.rights, undefined);
   const folder = useObservableValue<Group | undefined>(viewModel.currentFolder, undefined);
   const uploadState = useObservableValue<UploadState | undefined>(viewModel.uploadState, undefined);
   if (!createButtonVisible(rights, uploadState, folder) || folder === undefined) return null;

@@ -16,6 +16,7 @@ import { SelectFolderArguments } from '../../../ui_kit/selection/selectionArgume
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import { showPushToScreensSheet } from '../../shared/pushToScreens';
 import type { MediaPageResult } from '../MediaRowFlagMapper';
+import type { MediaItem } from '../MediaSelection';
 import type { MediaViewModel } from '../MediaViewModel';
 import type { UploadState } from '../mediaResults';
 import { assetOf, folderOf, sortOf } from '../testing/mediaTestKit';
@@ -53,8 +54,8 @@ function fakeViewModel() {
     actionErrors: new Subject<{ error: unknown; message: string | undefined }>(),
     uploadState: new ReplaySubject<UploadState>(1),
     addToPlaylistResults: new Subject<never>(),
-    selectMode: new BehaviorSubject(false),
-    accessRights: new ReplaySubject<AccessRights>(1),
+    selectionMode: new BehaviorSubject(false),
+    rights: new ReplaySubject<AccessRights>(1),
     currentFolder: new ReplaySubject<Group | undefined>(1),
     canAddSelectionToPlaylist: new BehaviorSubject(false),
     canMoveSelection: new BehaviorSubject(false),
@@ -65,20 +66,19 @@ function fakeViewModel() {
     search: jest.fn(),
     enterFolder: jest.fn<void, [Group]>(),
     goUp: jest.fn(),
-    openBreadcrumb: jest.fn(),
+    truncatePathTo: jest.fn(),
     renameAsset: jest.fn<void, [Asset, string]>(),
-    deleteAsset: jest.fn<void, [Asset]>(),
+    deleteRow: jest.fn<void, [MediaItem]>(),
     renameFolder: jest.fn(),
-    deleteFolder: jest.fn(),
-    moveItem: jest.fn(),
+    moveRow: jest.fn(),
     otherTeamNameOfFolder: jest.fn(),
-    otherTeamFolderOfAsset: jest.fn(),
+    otherTeamFolderOfItem: jest.fn(),
     otherTeamNamesOfSelection: jest.fn<string | undefined, []>(() => undefined),
-    selectionHasFolders: jest.fn(() => false),
-    enterSelectMode: jest.fn(),
-    exitSelectMode: jest.fn(),
-    selectItem: jest.fn(),
-    deselectItem: jest.fn(),
+    selectedRows: jest.fn((): MediaItem[] => []),
+    startSelection: jest.fn(),
+    endSelection: jest.fn(),
+    select: jest.fn(),
+    deselect: jest.fn(),
     moveSelection: jest.fn<void, [Path]>(),
     deleteSelection: jest.fn(),
     addSelectionToPlaylist: jest.fn<void, [Playlist]>(),
@@ -145,7 +145,7 @@ describe('MediaTab', () => {
     const dialog = await screen.findByTestId('confirm-dialog');
     expect(within(dialog).getByText('Are you sure you want to delete the selected Asset(s)?')).toBeTruthy();
     fireEvent.press(within(dialog).getByText(/^delete$/i));
-    await waitFor(() => expect(fake.inputs.deleteAsset).toHaveBeenCalledWith(lunch));
+    await waitFor(() => expect(fake.inputs.deleteRow).toHaveBeenCalledWith(lunch));
   });
 
   it('renames an asset from its menu with the trimmed new name', async () => {
@@ -178,8 +178,8 @@ describe('MediaTab', () => {
     expect(within(dialog).getByText('Ann (Owner)')).toBeTruthy();
     fireEvent.press(within(dialog).getByText('CLOSE'));
     await waitFor(() => expect(screen.queryByTestId('folder-security-dialog')).toBeNull());
-    expect(fake.inputs.deleteFolder).not.toHaveBeenCalled();
-    expect(fake.inputs.moveItem).not.toHaveBeenCalled();
+    expect(fake.inputs.deleteRow).not.toHaveBeenCalled();
+    expect(fake.inputs.moveRow).not.toHaveBeenCalled();
   });
 
   it('shows the upload bar while an upload is prepared and hides it afterwards', async () => {
@@ -210,7 +210,7 @@ describe('MediaTab select mode', () => {
     ['delete only', true, rightsOf(false, true)],
   ])('with rights of %s offers Select: %p', async (_name, offered, rights) => {
     const fake = await shownWithFirstPage();
-    act(() => fake.outputs.accessRights.next(rights));
+    act(() => fake.outputs.rights.next(rights));
     expect(screen.getByText('Media')).toBeTruthy();
     expect(screen.queryByText('Select') !== null).toBe(offered);
   });
@@ -218,8 +218,8 @@ describe('MediaTab select mode', () => {
   it('shows the actions the rights allow, dimmed and inert until the selection allows them', async () => {
     const fake = await shownWithFirstPage();
     act(() => {
-      fake.outputs.accessRights.next(rightsOf(false, true));
-      fake.outputs.selectMode.next(true);
+      fake.outputs.rights.next(rightsOf(false, true));
+      fake.outputs.selectionMode.next(true);
     });
     expect(screen.queryByText('Media')).toBeNull();
     expect(screen.queryByText('Add to playlist')).toBeNull();
@@ -228,14 +228,14 @@ describe('MediaTab select mode', () => {
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
     expect(screen.getByTestId('media-selection-delete')).toHaveStyle({ opacity: 0.5 });
     fireEvent.press(screen.getByText('Cancel'));
-    expect(fake.inputs.exitSelectMode).toHaveBeenCalledTimes(1);
+    expect(fake.inputs.endSelection).toHaveBeenCalledTimes(1);
   });
 
   it('enters select mode and ticks and unticks items', async () => {
     const fake = await shownWithFirstPage();
-    act(() => fake.outputs.accessRights.next(rightsOf(true, true)));
+    act(() => fake.outputs.rights.next(rightsOf(true, true)));
     fireEvent.press(screen.getByText('Select'));
-    expect(fake.inputs.enterSelectMode).toHaveBeenCalledTimes(1);
+    expect(fake.inputs.startSelection).toHaveBeenCalledTimes(1);
     const ticked = lunch.rebuild((b) => ((b.isSelectable = true), (b.isSelected = true)));
     const tickable = menus.rebuild((b) => (b.isSelectable = true));
     const locked = folderOf('f2', (b) => {
@@ -245,13 +245,13 @@ describe('MediaTab select mode', () => {
       b.canDelete = false;
     });
     act(() => {
-      fake.outputs.selectMode.next(true);
+      fake.outputs.selectionMode.next(true);
       fake.outputs.page.next({ items: [tickable, locked, ticked], error: undefined, nextPage: undefined });
     });
     fireEvent.press(await screen.findByTestId('media-folder-check-f1'));
-    expect(fake.inputs.selectItem).toHaveBeenCalledWith(tickable);
+    expect(fake.inputs.select).toHaveBeenCalledWith(tickable);
     fireEvent.press(screen.getByTestId('media-asset-check-a1'));
-    expect(fake.inputs.deselectItem).toHaveBeenCalledWith(ticked);
+    expect(fake.inputs.deselect).toHaveBeenCalledWith(ticked);
     // A folder the member may neither edit nor delete has no tick box.
     expect(screen.getByText('Locked')).toBeTruthy();
     expect(screen.queryByTestId('media-folder-check-f2')).toBeNull();
@@ -260,8 +260,8 @@ describe('MediaTab select mode', () => {
   async function inSelectMode() {
     const fake = await shownWithFirstPage();
     act(() => {
-      fake.outputs.accessRights.next(rightsOf(true, true));
-      fake.outputs.selectMode.next(true);
+      fake.outputs.rights.next(rightsOf(true, true));
+      fake.outputs.selectionMode.next(true);
       fake.outputs.canAddSelectionToPlaylist.next(true);
       fake.outputs.canMoveSelection.next(true);
       fake.outputs.canDeleteSelection.next(true);
@@ -321,7 +321,7 @@ describe('MediaTab create button', () => {
   async function withFolder(folder: Group, platform: MediaCreateNewPlatform = {}) {
     const fake = await shownWithFirstPage(platform);
     act(() => {
-      fake.outputs.accessRights.next(rightsOf(true, true));
+      fake.outputs.rights.next(rightsOf(true, true));
       fake.outputs.currentFolder.next(folder);
     });
     return fake;
@@ -334,7 +334,7 @@ describe('MediaTab create button', () => {
   ])('is hidden with %s', async (_name, rights, folder, uploadState) => {
     const fake = await shownWithFirstPage();
     act(() => {
-      fake.outputs.accessRights.next(rights);
+      fake.outputs.rights.next(rights);
       fake.outputs.currentFolder.next(folder);
       if (uploadState !== undefined) fake.outputs.uploadState.next(uploadState as UploadState);
     });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { ReadPlaylistSortUseCase } from '../../../api/playlists/ReadPlaylistSortUseCase';
@@ -12,12 +12,13 @@ import { PlaylistSort } from '../../../records/content/PlaylistSort';
 import {
   CreateNewSheet,
   FolderListPage,
+  StoredSortTab,
   chooseCreateNew,
   useFolderListActions,
 } from '../../../ui_kit/folderList/FolderListPage';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { PlaylistsListHeader } from '../../../ui_kit/sort/ContentListHeader';
-import { readStoredSort, useStoredSort } from '../../../ui_kit/sort/storedSort';
+import { nameAscendingUpdates, readStoredSort } from '../../../ui_kit/sort/storedSort';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
 import { showCreateAndShareDialog } from '../../shared/sharing/CreateAndShareDialog';
 import { showFolderSecurityDialog } from '../../shared/sharing/FolderSecurityDialog';
@@ -29,11 +30,7 @@ import { openPlaylistDetail } from './playlistDetailArguments';
 import { PlaylistFolderTile, PlaylistTile } from './PlaylistRows';
 import { showPushToScreensSheet } from './PushToScreensSheet';
 
-const nameAscending = (): PlaylistSort =>
-  PlaylistSort.fromUpdates((b) => {
-    b.type = 'name';
-    b.direction = 'ASC';
-  });
+const nameAscending = (): PlaylistSort => PlaylistSort.fromUpdates(nameAscendingUpdates);
 
 /** The stored playlist sort; name ascending when none is stored or it cannot be read. */
 export const readInitialPlaylistSort = (
@@ -42,13 +39,14 @@ export const readInitialPlaylistSort = (
 
 /** The playlists tab of the home page: an empty box until the stored sort is read, then the list. */
 export function PlaylistsTab() {
-  const sort = useStoredSort(
-    () => serviceLocator.get(ReadPlaylistSortUseCase).call(),
-    nameAscending,
-    'PlaylistsTab::readInitialPlaylistSort',
+  return (
+    <StoredSortTab
+      read={() => serviceLocator.get(ReadPlaylistSortUseCase).call()}
+      fallback={nameAscending}
+      logName="PlaylistsTab::readInitialPlaylistSort"
+      page={(sort) => <PlaylistPage initialSort={sort} />}
+    />
   );
-  if (sort === undefined) return <View style={styles.fill} />;
-  return <PlaylistPage initialSort={sort} />;
 }
 
 export function PlaylistPage({ initialSort }: { readonly initialSort: PlaylistSort }) {
@@ -121,7 +119,7 @@ export function PlaylistListBody({
       config={{
         testID: 'playlists',
         title: messages.playlist,
-        Header: PlaylistsListHeader,
+        header: (props) => <PlaylistsListHeader {...props} />,
         rowKey: (item, index) => `${item instanceof Group ? 'g' : 'p'}-${item.id ?? index}`,
         separator: PlaylistDivider,
         onAdd: (folder) => void createNew(folder),
@@ -156,6 +154,5 @@ export function PlaylistListBody({
 const PlaylistDivider = () => <Divider style={styles.divider} />;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   divider: { height: 2, marginVertical: 9 },
 });

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { ReadScheduleSortUseCase } from '../../../api/schedules/scheduleUseCases';
@@ -13,12 +12,13 @@ import { ScheduleSort } from '../../../records/content/ScheduleSort';
 import {
   CreateNewSheet,
   FolderListPage,
+  StoredSortTab,
   chooseCreateNew,
   useFolderListActions,
 } from '../../../ui_kit/folderList/FolderListPage';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { SchedulesListHeader } from '../../../ui_kit/sort/ContentListHeader';
-import { readStoredSort, useStoredSort } from '../../../ui_kit/sort/storedSort';
+import { nameAscendingUpdates, readStoredSort } from '../../../ui_kit/sort/storedSort';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
 import { showPushToScreensSheet } from '../../shared/pushToScreens';
 import { schedulePushContent } from '../../shared/PushContent';
@@ -30,11 +30,7 @@ import { openDefaultContentEditor } from './defaultContentEntry';
 import { ScheduleFolderTile, ScheduleTile } from './ScheduleRows';
 import { detailArgumentsOfRow, isSharedScheduleFolder } from './scheduleMenus';
 
-const nameAscending = (): ScheduleSort =>
-  ScheduleSort.fromUpdates((b) => {
-    b.type = 'name';
-    b.direction = 'ASC';
-  });
+const nameAscending = (): ScheduleSort => ScheduleSort.fromUpdates(nameAscendingUpdates);
 
 /** The stored schedule sort; name ascending when none is stored or it cannot be read. */
 export const readInitialScheduleSort = (
@@ -43,13 +39,14 @@ export const readInitialScheduleSort = (
 
 /** The schedules tab of the home page: an empty box until the stored sort is read, then the list. */
 export function SchedulesTab() {
-  const sort = useStoredSort(
-    () => serviceLocator.get(ReadScheduleSortUseCase).call(),
-    nameAscending,
-    'SchedulesTab::readInitialScheduleSort',
+  return (
+    <StoredSortTab
+      read={() => serviceLocator.get(ReadScheduleSortUseCase).call()}
+      fallback={nameAscending}
+      logName="SchedulesTab::readInitialScheduleSort"
+      page={(sort) => <SchedulePage initialSort={sort} />}
+    />
   );
-  if (sort === undefined) return <View style={styles.fill} />;
-  return <SchedulePage initialSort={sort} />;
 }
 
 export function SchedulePage({ initialSort }: { readonly initialSort: ScheduleSort }) {
@@ -120,7 +117,7 @@ export function ScheduleListContent({
       config={{
         testID: 'schedules',
         title: messages.schedule,
-        Header: SchedulesListHeader,
+        header: (props) => <SchedulesListHeader {...props} />,
         rowKey: (item, index) => `${item instanceof Group ? 'g' : 's'}-${item.id ?? index}`,
         barActions: (
           <Appbar.Action
@@ -159,5 +156,3 @@ export function ScheduleListContent({
     />
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

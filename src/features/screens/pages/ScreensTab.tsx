@@ -320,7 +320,7 @@ export function ScreensPage({
         testID: 'screens',
         listTestID: 'screens-list',
         title: messages.screens,
-        Header: ScreensListHeader,
+        header: (props) => <ScreensListHeader {...props} />,
         rowKey: (item, index) => `${item instanceof Group ? 'g' : 's'}-${item.id ?? index}`,
         // The home page's end drawer holds the filter sheet, bound to the same home view model.
         openEndDrawer: () => filterSource !== undefined && drawer.openEndDrawer(),
