@@ -98,7 +98,9 @@ function writeValue(
     case K_DATE_TIME: {
       const plain = plainText(kind, v);
       if (plain !== undefined) {
-        parts.push('"', plain, '"');
+        parts[n++] = '"';
+        parts[n++] = plain;
+        parts[n++] = '"';
         return true;
       }
       text = JSON.stringify(v);
@@ -129,15 +131,16 @@ function writeValue(
         const x = list[i];
         const plain = plainText(ek, x);
         if (plain !== undefined) {
-          parts.push(LIST_OPEN_TEXT[at], plain);
+          parts[n++] = LIST_OPEN_TEXT[at];
+          parts[n++] = plain;
           at = AFTER_TEXT;
         } else {
-          parts.push(LIST_OPEN[at]);
-          if (!writeValue(ek, elem, x, undefined, parts)) parts.push('null');
+          parts[n++] = LIST_OPEN[at];
+          if (!writeValue(ek, elem, x, undefined, parts)) parts[n++] = 'null';
           at = AFTER_VALUE;
         }
       }
-      parts.push(LIST_CLOSE[at]);
+      parts[n++] = LIST_CLOSE[at];
       return true;
     }
     case K_JSON:
@@ -156,7 +159,7 @@ function writeValue(
       text = JSON.stringify(writeByKind(kind, spec, v, typeArgs));
   }
   if (text === undefined) return false;
-  parts.push(text);
+  parts[n++] = text;
   return true;
 }
 
@@ -164,7 +167,7 @@ function writeRecordParts(record: RecordInstance, parts: string[]): void {
   const meta = record[META_];
   const keys = keyTexts(meta);
   if (keys === undefined) {
-    parts.push(JSON.stringify(writeRecordJson(record)));
+    parts[n++] = JSON.stringify(writeRecordJson(record));
     return;
   }
   const values = record._v;
@@ -180,33 +183,39 @@ function writeRecordParts(record: RecordInstance, parts: string[]): void {
     const p = fields[i];
     const plain = plainText(p.kind, v);
     if (plain !== undefined) {
-      parts.push(keys[(at + 3) * count + i], plain);
+      parts[n++] = keys[(at + 3) * count + i];
+      parts[n++] = plain;
       at = AFTER_TEXT;
       continue;
     }
-    const mark = parts.length;
-    parts.push(keys[at * count + i]);
+    const mark = n;
+    parts[n++] = keys[at * count + i];
     if (writeValue(p.kind, p, v, typeArgs, parts)) at = AFTER_VALUE;
-    else parts.length = mark;
+    else n = mark;
   }
-  parts.push(MAP_CLOSE[at]);
+  parts[n++] = MAP_CLOSE[at];
 }
 
+// The parts of the text being written, kept from one call to the next so that the array does not
+// grow anew for every record, and the number of them in use.
 const shared: string[] = [];
-let sharedInUse = false;
+let n = 0;
+let writing = false;
 
 /** A record's JSON text: the text of its JSON map, required fields first, then the present optional ones. */
 export function writeRecordText(record: RecordInstance): string {
-  // One array serves every call; a call made while it is in use (from a value codec) gets its own.
-  const parts = sharedInUse ? [] : shared;
-  sharedInUse = true;
+  // A text asked for while one is being written (from a value codec) comes from the map.
+  if (writing) return JSON.stringify(writeRecordJson(record));
+  writing = true;
+  n = 0;
   try {
-    writeRecordParts(record, parts);
-    return parts.join('');
+    writeRecordParts(record, shared);
+    // Setting the length drops the parts of a longer earlier text; the array keeps its room.
+    shared.length = n;
+    return shared.join('');
   } finally {
-    if (parts === shared) {
-      shared.length = 0;
-      sharedInUse = false;
-    }
+    // Nothing of the record (a token, say) is held here once its text is written or has failed.
+    shared.fill('');
+    writing = false;
   }
 }

@@ -590,6 +590,34 @@ describe('JSON text written in one pass', () => {
     expect(record.toJsonText()).toBe(JSON.stringify(record.toJson()));
   });
 
+  it('a codec that writes a record text of its own, and a write that fails, leave the next text whole', () => {
+    class TestNested extends defineWireRecord('TestNested', {
+      note: f.string(),
+      box: f.value<TestBox>({
+        typeName: 'Box',
+        write: (box) => box.toJsonText(),
+        read: (json) => TestBox.fromJson(JSON.parse(String(json)))!,
+      }),
+      after: f.string(),
+    }) {}
+    const nested = TestNested.fromUpdates((b) => {
+      b.note = 'n';
+      b.box = TestBox.fromUpdates((x) => ((x.note = 'inside'), (x.flags.on = true)));
+      b.after = 'a';
+    });
+    expect(nested.toJsonText()).toBe(JSON.stringify(nested.toJson()));
+    expect(nested.toJsonText()).toBe(
+      '{"note":"n","box":"{\\"flags\\":{\\"on\\":true},\\"note\\":\\"inside\\"}","after":"a"}',
+    );
+
+    const berlin = DateTime.utc(2024, 1, 1).setZone('Europe/Berlin');
+    const failing = TestOuter.fromUpdates(
+      (b) => ((b.code = 'long text before the failure'), (b.when = berlin)),
+    );
+    expect(() => failing.toJsonText()).toThrow(RecordArgumentError);
+    expect(TestInner.fromUpdates((b) => (b.id = 'i')).toJsonText()).toBe('{"id":"i"}');
+  });
+
   it('writes the texts one expects', () => {
     expect(TestBox.fromUpdates((b) => void b.flags).toJsonText()).toBe('{"flags":{}}');
     expect(
