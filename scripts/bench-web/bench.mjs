@@ -1,0 +1,361 @@
+// The web app's benchmark (`npm run bench:web`): builds the web app and a blank Expo app of the
+// same SDK (./blank), seeds the local service with a large team, and times in Debian's chromium
+// at phone size: the cold start against the blank app's, the bundle, scrolling the long lists,
+// the heartbeat reads' bytes and the requests while scrolling. Each row prints the app's figure,
+// its peer or floor, and the ratio. BENCH_ROUNDS sets the cold-start rounds (default 6).
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import {
+  buildWeb,
+  freePort,
+  launchBrowser,
+  localBuildSettings,
+  root,
+  serveStatic,
+  startLocalServiceProcess,
+} from '../../e2e/harness.mjs';
+
+const rounds = Number(process.env.BENCH_ROUNDS ?? 6);
+const phone = { width: 390, height: 844 };
+const harbourTeam = '64b7f0c2a1e4d3b2c1a00001';
+const large = { screens: 5000, assets: 2000, playlistItems: 500 };
+const targetRow = 1000;
+const heartbeatWindowMs = 30_000;
+const pollingIntervalMs = 10_000;
+const benchDir = path.join(root, '.build', 'bench-web');
+const appDir = path.join(benchDir, 'app');
+const blankDir = path.join(benchDir, 'blank');
+
+const started = Date.now();
+const log = (line) => console.log(`[${((Date.now() - started) / 1000).toFixed(0).padStart(4)} s] ${line}`);
+
+// Builds: the app with local settings, the blank app with the project's own expo.
+const servicePort = await freePort();
+const authEmulatorPort = await freePort();
+const appPort = await freePort();
+const blankPort = await freePort();
+log('building the web app and the blank app');
+buildWeb(localBuildSettings({ servicePort, authEmulatorPort }), appDir);
+execFileSync(
+  process.execPath,
+  [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', blankDir],
+  { cwd: path.join(root, 'scripts', 'bench-web', 'blank'), env: { ...process.env, CI: '1' }, stdio: 'ignore' },
+);
+const appServer = await serveStatic(appDir, appPort);
+const blankServer = await serveStatic(blankDir, blankPort);
+const service = await startLocalServiceProcess({ port: servicePort, authEmulatorPort });
+const serviceUrl = `http://127.0.0.1:${servicePort}`;
+const browser = await launchBrowser();
+const rows = [];
+
+try {
+  rows.push(...bundleRows());
+  rows.push(...(await coldStartRows()));
+  await control('POST', '/reset', { seed: 'demo' });
+  await control('POST', '/seed/large-team', { teamId: harbourTeam, ...large });
+  rows.push(...(await screensRows()));
+  rows.push(...(await listRows('media tab', openMediaTab, targetRow)));
+  rows.push(...(await listRows('500-item playlist', openLargePlaylist, large.playlistItems)));
+} finally {
+  await browser.close();
+  appServer.close();
+  blankServer.close();
+  service.kill('SIGTERM');
+}
+printTable(rows);
+log('done');
+
+// --- the rows --------------------------------------------------------------------------------
+
+function bundleRows() {
+  const sizes = (dir) => {
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const entry = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => path.join(dir, m[1]));
+    const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+    const all = readdirSync(jsDir)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => path.join(jsDir, name));
+    const measure = (files) => ({
+      raw: files.reduce((sum, file) => sum + statSync(file).size, 0),
+      gzip: files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0),
+    });
+    return { entry: measure(entry), all: measure(all), files: all.length };
+  };
+  const app = sizes(appDir);
+  const blank = sizes(blankDir);
+  const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+  const row = (what, a, b) => ({ measure: what, app: mb(a), peer: `blank ${mb(b)}`, ratio: ratio(a, b) });
+  return [
+    row('bundle loaded at start, raw', app.entry.raw, blank.entry.raw),
+    row('bundle loaded at start, gzip', app.entry.gzip, blank.entry.gzip),
+    row(`all web JavaScript (${app.files} files), raw`, app.all.raw, blank.all.raw),
+  ];
+}
+
+async function coldStartRows() {
+  const app = [];
+  const blank = [];
+  const loadApp = async () => app.push(await firstSeen(`http://127.0.0.1:${appPort}/`, 'login-username'));
+  const loadBlank = async () => blank.push(await firstSeen(`http://127.0.0.1:${blankPort}/`, 'blank-text'));
+  // A warm-up of each side, then the rounds, in turn app-first and blank-first.
+  await loadApp();
+  await loadBlank();
+  app.length = 0;
+  blank.length = 0;
+  for (let round = 0; round < rounds; round += 1) {
+    if (round % 2 === 0) {
+      await loadApp();
+      await loadBlank();
+    } else {
+      await loadBlank();
+      await loadApp();
+    }
+  }
+  log(`cold start: app ${app.map(ms).join(' ')}; blank ${blank.map(ms).join(' ')}`);
+  const a = median(app);
+  const b = median(blank);
+  return [
+    {
+      measure: `cold start to the sign-in page's first input (median of ${rounds}, spread)`,
+      app: `${ms(a)} (${ms(Math.min(...app))}–${ms(Math.max(...app))})`,
+      peer: `blank first text ${ms(b)} (${ms(Math.min(...blank))}–${ms(Math.max(...blank))})`,
+      ratio: ratio(a, b),
+    },
+  ];
+}
+
+/** Milliseconds from the navigation's start until an element with the test id is in the page. */
+async function firstSeen(url, testId) {
+  const context = await browser.newContext({ viewport: phone });
+  const page = await context.newPage();
+  await page.addInitScript((id) => {
+    const look = () => {
+      if (window.__firstSeen === undefined && document.querySelector(`[data-testid="${id}"]`)) {
+        window.__firstSeen = performance.now();
+        observer.disconnect();
+      }
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(document, { childList: true, subtree: true });
+  }, testId);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__firstSeen !== undefined, undefined, { timeout: 60_000 });
+  const seen = await page.evaluate(() => window.__firstSeen);
+  await context.close();
+  return seen;
+}
+
+async function screensRows() {
+  const { context, page, heartbeats } = await signedIn();
+  await page.getByRole('tab', { name: 'Screens' }).click();
+  await page.getByTestId('screen-row-Large Screen 00001').waitFor({ state: 'visible', timeout: 60_000 });
+  // Heartbeat bytes with the first page loaded.
+  await page.waitForTimeout(2_000);
+  const firstPageBytes = await heartbeatBytes(page, heartbeats);
+  log(`screens: heartbeat bytes per 30 s with the first page: ${firstPageBytes}`);
+  // Down to row 1,000, counting what reached the service on the way.
+  await control('DELETE', '/requests');
+  const down = await scrollList(page, '[data-testid^="screen-row-"]', targetRow, 'down');
+  const received = await control('GET', '/requests');
+  const graphql = received.filter((request) => request.transport === 'http' && request.operationName);
+  const pages = graphql.filter((request) => request.operationName === 'ReadDevices').length;
+  const byName = countBy(graphql.map((request) => request.operationName));
+  log(`screens: requests while scrolling to row ${targetRow}: ${JSON.stringify(byName)}`);
+  const floor = pages + Math.floor(down.elapsed / pollingIntervalMs) + 1;
+  // Heartbeat bytes with 1,000 rows loaded, then back to the top.
+  const loadedBytes = await heartbeatBytes(page, heartbeats);
+  log(`screens: heartbeat bytes per 30 s with ${targetRow} rows: ${loadedBytes}`);
+  const back = await scrollList(page, '[data-testid^="screen-row-"]', targetRow, 'up');
+  await context.close();
+  return [
+    ...scrollFigures('screens tab', down, back),
+    {
+      measure: `heartbeat bytes per 30 s, ${targetRow} rows loaded vs the first page`,
+      app: kb(loadedBytes),
+      peer: `first page ${kb(firstPageBytes)}`,
+      ratio: ratio(loadedBytes, firstPageBytes),
+    },
+    {
+      measure: `requests while scrolling to row ${targetRow} (${(down.elapsed / 1000).toFixed(1)} s)`,
+      app: String(graphql.length),
+      peer: `floor ${floor} (${pages} pages + one per ${pollingIntervalMs / 1000} s)`,
+      ratio: ratio(graphql.length, floor),
+    },
+  ];
+}
+
+async function listRows(name, open, target) {
+  const { context, page } = await signedIn();
+  const rowSelector = await open(page);
+  const down = await scrollList(page, rowSelector, target, 'down');
+  const back = await scrollList(page, rowSelector, target, 'up');
+  await context.close();
+  return scrollFigures(name, down, back);
+}
+
+async function openMediaTab(page) {
+  await page.getByRole('tab', { name: 'Media' }).click();
+  await page.locator('[data-testid^="media-asset-64d1"]').first().waitFor({ state: 'visible', timeout: 60_000 });
+  return '[data-testid^="media-asset-"]:not([data-testid*="-check-"]):not([data-testid*="-menu-"])';
+}
+
+async function openLargePlaylist(page) {
+  await page.getByRole('tab', { name: 'Playlist' }).click();
+  await page.getByTestId('playlist-row-Large playlist').click();
+  await page.getByTestId('playlist-item-0').waitFor({ state: 'visible', timeout: 60_000 });
+  return '[data-testid^="playlist-item-"]';
+}
+
+function scrollFigures(name, down, back) {
+  const tasks = [...down.tasks, ...back.tasks];
+  const elapsed = down.elapsed + back.elapsed;
+  const blocked = tasks.reduce((sum, task) => sum + task, 0);
+  const longest = Math.max(0, ...tasks);
+  return [
+    {
+      measure: `${name}, scroll to row ${down.rows} and back: long tasks, longest`,
+      app: `${tasks.length} tasks, longest ${ms(longest)}`,
+      peer: 'goal: none over 100 ms',
+      ratio: ratio(longest, 100),
+    },
+    {
+      measure: `${name}, scroll to row ${down.rows} and back: time blocked`,
+      app: `${(blocked / 1000).toFixed(1)} s of ${(elapsed / 1000).toFixed(1)} s (${((100 * blocked) / elapsed).toFixed(0)}%)`,
+      peer: 'goal: under 10%',
+      ratio: ratio(blocked / elapsed, 0.1),
+    },
+  ];
+}
+
+// --- the steps -------------------------------------------------------------------------------
+
+/** A fresh phone-size page signed in as the demo user, counting heartbeat reads' bytes. */
+async function signedIn() {
+  const context = await browser.newContext({ viewport: phone });
+  const page = await context.newPage();
+  const heartbeats = { bytes: 0, requests: 0 };
+  page.on('requestfinished', async (request) => {
+    const body = request.postData() ?? '';
+    if (!body.includes('"operationName":"ReadHearBeats"')) return;
+    const answer = await (await request.response())?.body().catch(() => undefined);
+    heartbeats.requests += 1;
+    heartbeats.bytes += Buffer.byteLength(body) + (answer?.length ?? 0);
+  });
+  await page.goto(`http://127.0.0.1:${appPort}/`);
+  await page.getByTestId('login-username').fill('demo@example.com');
+  await page.getByTestId('login-password').fill('demo-password');
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('home-dashboard').waitFor({ state: 'visible', timeout: 60_000 });
+  return { context, page, heartbeats };
+}
+
+async function heartbeatBytes(page, heartbeats) {
+  const before = heartbeats.bytes;
+  await page.waitForTimeout(heartbeatWindowMs);
+  return heartbeats.bytes - before;
+}
+
+/**
+ * Scrolls the list that holds the rows, 160 px a frame as a quick flick does, down until the
+ * target row (counted in list rows, a grid's items by their column) is at the top, or back up to
+ * the top; answers the long tasks' durations on the way and the time it took.
+ */
+async function scrollList(page, rowSelector, target, direction) {
+  return page.evaluate(
+    async ({ rowSelector, target, direction }) => {
+      let list = direction === 'down' ? document.querySelector(rowSelector) : window.__scrollList;
+      while (list && !(list.scrollHeight > list.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(list).overflowY))) {
+        list = list.parentElement;
+      }
+      if (!list) throw new Error('no scrolling list around the rows');
+      if (direction === 'down') {
+        window.__scrollList = list;
+        const tops = [...list.querySelectorAll(rowSelector)].map((row) => row.getBoundingClientRect().top);
+        const distinct = [...new Set(tops.map(Math.round))].sort((a, b) => a - b);
+        const columns = tops.filter((top) => Math.round(top) === distinct[0]).length;
+        const pitch = distinct[1] - distinct[0];
+        const origin = tops[0] - list.getBoundingClientRect().top + list.scrollTop;
+        window.__scrollTarget = origin + (target / columns - 1) * pitch;
+      }
+      const goal = direction === 'down' ? window.__scrollTarget : 0;
+      const tasks = [];
+      const observer = new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) tasks.push(entry.duration);
+      });
+      observer.observe({ type: 'longtask' });
+      const start = performance.now();
+      let height = list.scrollHeight;
+      let grown = start;
+      await new Promise((resolve, reject) => {
+        const step = () => {
+          const now = performance.now();
+          if (now - start > 180_000) return reject(new Error(`the list did not reach ${goal}`));
+          if (list.scrollHeight !== height) [height, grown] = [list.scrollHeight, now];
+          // The end of a list that has nothing more to load.
+          const stalled = list.scrollTop >= list.scrollHeight - list.clientHeight - 1 && now - grown > 3_000;
+          if (direction === 'down' ? list.scrollTop >= goal || stalled : list.scrollTop <= 0) {
+            return resolve();
+          }
+          list.scrollTop = direction === 'down' ? Math.min(goal, list.scrollTop + 160) : Math.max(0, list.scrollTop - 160);
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
+      // Long tasks are reported after they end: give the last one a moment.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      observer.disconnect();
+      return { tasks, elapsed: performance.now() - start, rows: target };
+    },
+    { rowSelector, target, direction },
+  );
+}
+
+async function control(method, route, body) {
+  const response = await fetch(`${serviceUrl}/__control${route}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (response.status !== 200) throw new Error(`${method} ${route}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+// --- figures ---------------------------------------------------------------------------------
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function countBy(names) {
+  const counts = {};
+  for (const name of names) counts[name] = (counts[name] ?? 0) + 1;
+  return counts;
+}
+
+function ms(value) {
+  return `${Math.round(value)} ms`;
+}
+
+function kb(bytes) {
+  return `${(bytes / 1000).toFixed(1)} KB`;
+}
+
+function ratio(a, b) {
+  return b > 0 ? `${(a / b).toFixed(2)}x` : '-';
+}
+
+function printTable(table) {
+  const widths = ['measure', 'app', 'peer', 'ratio'].map((key) =>
+    Math.max(key.length, ...table.map((row) => row[key].length)),
+  );
+  const line = (cells) => cells.map((cell, index) => cell.padEnd(widths[index])).join(' | ');
+  console.log(`\nbench:web (${new Date().toISOString()}, ${rounds} cold-start rounds)`);
+  console.log(line(['measure', 'app', 'peer or floor', 'ratio']));
+  console.log(widths.map((width) => '-'.repeat(width)).join('-|-'));
+  for (const row of table) console.log(line([row.measure, row.app, row.peer, row.ratio]));
+}
