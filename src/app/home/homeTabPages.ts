@@ -7,11 +7,24 @@ import { PlaylistsTab } from '../../features/playlists/pages/PlaylistsTab';
 import { HomeDashboardPage } from './HomeDashboardPage';
 import { homeTabs } from '../../features/shared/home/HomeViewModel';
 
-/** The page of each home tab, by tab index; a feature puts its list page in its own line. */
+/**
+ * The page of each home tab, by tab index; a feature puts its list page in its own line. Read when
+ * asked for, so that a tab's modules are set up when the tab is first shown.
+ */
 export const homeTabPages: Readonly<Record<number, ComponentType>> = {
-  [homeTabs.screens]: ScreensTab,
-  [homeTabs.media]: MediaTab,
-  [homeTabs.dashboard]: HomeDashboardPage,
-  [homeTabs.playlists]: PlaylistsTab,
-  [homeTabs.schedules]: SchedulesTab,
+  get [homeTabs.screens]() {
+    return ScreensTab;
+  },
+  get [homeTabs.media]() {
+    return MediaTab;
+  },
+  get [homeTabs.dashboard]() {
+    return HomeDashboardPage;
+  },
+  get [homeTabs.playlists]() {
+    return PlaylistsTab;
+  },
+  get [homeTabs.schedules]() {
+    return SchedulesTab;
+  },
 };

@@ -34,39 +34,105 @@ import { ContactSupportPage, HelpPage, RemoteControlViewerPage } from '../suppor
 import type { RoutePage } from '../../ui_kit/navigation/RoutePage';
 import { isRouteName, routeNames, type RouteName } from '../../ui_kit/navigation/routeNames';
 
-/** Each route's page. Thin entries: the page itself resolves its use cases and view model. */
+/**
+ * Each route's page. Thin entries: the page itself resolves its use cases and view model. Each is
+ * read when asked for, so that a page's modules are set up when it is first shown (the bundle's
+ * requires are inline), not all before the first page.
+ */
 export const routeTable: Readonly<Record<RouteName, RoutePage>> = {
-  '/': RootPlaceholderPage,
-  '/login_page': LoginPage,
-  '/register_page': RegisterPage,
-  '/forgot_password_page': ForgotPasswordPage,
-  '/home_page': HomePage,
-  '/screen_edit_page': EditScreenPage,
-  '/language': LanguageRoute,
-  '/select_asset_page': SelectAssetPage,
-  '/support': HelpPage,
-  '/playlist_detail_page': PlaylistDetailPage,
-  '/contact_support': ContactSupportPage,
-  '/connect_wifi_page': SetupWifiPage,
-  '/device_detail_page': SetupWifiDevicePage,
-  '/guide_process_page': SetupWifiGuidePage,
-  '/qrcode_paring_page': ScanQrPage,
-  '/schedule_detail_page': ScheduleDetailPage,
-  '/asset_detail_page': AssetDetailPage as RoutePage,
-  '/sso-login': SsoLoginPage,
-  '/saml': SamlLogin,
-  '/remote_device_list_page': RemoteControlPage,
-  '/remote_device_detail_page': RemoteControlDevicePage,
-  '/select_group_modal': SelectFolderModalRoute,
-  '/select_playlist_modal': SelectPlaylistModalRoute,
-  '/select_schedule_modal': SelectScheduleModalRoute,
-  '/setup_device_page': SetupDevicePage,
-  '/setup_device_detail_page': SetupDeviceDetailPage,
-  '/mfa_totp_page': MfaTotpPage,
-  '/mfa_phone_page': MfaPhonePage,
-  '/select_screen_modal': SelectScreensModalRoute,
-  '/select_operational_schedule_page': SelectOperationalSchedulePage,
-  '/remote_control': RemoteControlViewerPage,
+  get '/'() {
+    return RootPlaceholderPage;
+  },
+  get '/login_page'() {
+    return LoginPage;
+  },
+  get '/register_page'() {
+    return RegisterPage;
+  },
+  get '/forgot_password_page'() {
+    return ForgotPasswordPage;
+  },
+  get '/home_page'() {
+    return HomePage;
+  },
+  get '/screen_edit_page'() {
+    return EditScreenPage;
+  },
+  get '/language'() {
+    return LanguageRoute;
+  },
+  get '/select_asset_page'() {
+    return SelectAssetPage;
+  },
+  get '/support'() {
+    return HelpPage;
+  },
+  get '/playlist_detail_page'() {
+    return PlaylistDetailPage;
+  },
+  get '/contact_support'() {
+    return ContactSupportPage;
+  },
+  get '/connect_wifi_page'() {
+    return SetupWifiPage;
+  },
+  get '/device_detail_page'() {
+    return SetupWifiDevicePage;
+  },
+  get '/guide_process_page'() {
+    return SetupWifiGuidePage;
+  },
+  get '/qrcode_paring_page'() {
+    return ScanQrPage;
+  },
+  get '/schedule_detail_page'() {
+    return ScheduleDetailPage;
+  },
+  get '/asset_detail_page'() {
+    return AssetDetailPage as RoutePage;
+  },
+  get '/sso-login'() {
+    return SsoLoginPage;
+  },
+  get '/saml'() {
+    return SamlLogin;
+  },
+  get '/remote_device_list_page'() {
+    return RemoteControlPage;
+  },
+  get '/remote_device_detail_page'() {
+    return RemoteControlDevicePage;
+  },
+  get '/select_group_modal'() {
+    return SelectFolderModalRoute;
+  },
+  get '/select_playlist_modal'() {
+    return SelectPlaylistModalRoute;
+  },
+  get '/select_schedule_modal'() {
+    return SelectScheduleModalRoute;
+  },
+  get '/setup_device_page'() {
+    return SetupDevicePage;
+  },
+  get '/setup_device_detail_page'() {
+    return SetupDeviceDetailPage;
+  },
+  get '/mfa_totp_page'() {
+    return MfaTotpPage;
+  },
+  get '/mfa_phone_page'() {
+    return MfaPhonePage;
+  },
+  get '/select_screen_modal'() {
+    return SelectScreensModalRoute;
+  },
+  get '/select_operational_schedule_page'() {
+    return SelectOperationalSchedulePage;
+  },
+  get '/remote_control'() {
+    return RemoteControlViewerPage;
+  },
 };
 
 /** The page of a route name, or nothing (logged) for a name that is no route. */
