@@ -3,6 +3,8 @@
 // at phone size: the cold start against the blank app's, the bundle, scrolling the long lists,
 // the heartbeat reads' bytes and the requests while scrolling. Each row prints the app's figure,
 // its peer or floor, and the ratio. BENCH_ROUNDS sets the cold-start rounds (default 6).
+// The functions handed to page.evaluate and addInitScript run in the page.
+/* global window, document, MutationObserver, getComputedStyle, requestAnimationFrame */
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -41,8 +43,19 @@ log('building the web app and the blank app');
 buildWeb(localBuildSettings({ servicePort, authEmulatorPort }), appDir);
 execFileSync(
   process.execPath,
-  [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', blankDir],
-  { cwd: path.join(root, 'scripts', 'bench-web', 'blank'), env: { ...process.env, CI: '1' }, stdio: 'ignore' },
+  [
+    path.join(root, 'node_modules', 'expo', 'bin', 'cli'),
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    blankDir,
+  ],
+  {
+    cwd: path.join(root, 'scripts', 'bench-web', 'blank'),
+    env: { ...process.env, CI: '1' },
+    stdio: 'ignore',
+  },
 );
 const appServer = await serveStatic(appDir, appPort);
 const blankServer = await serveStatic(blankDir, blankPort);
@@ -158,7 +171,7 @@ async function screensRows() {
   log(`screens: heartbeat bytes per 30 s with the first page: ${firstPageBytes}`);
   // Down to row 1,000, counting what reached the service on the way.
   await control('DELETE', '/requests');
-  const down = await scrollList(page, '[data-testid^="screen-row-"]', targetRow, 'down');
+  const down = await scrollList(page, '^screen-row-', targetRow, 'down');
   const received = await control('GET', '/requests');
   const graphql = received.filter((request) => request.transport === 'http' && request.operationName);
   const pages = graphql.filter((request) => request.operationName === 'ReadDevices').length;
@@ -168,7 +181,7 @@ async function screensRows() {
   // Heartbeat bytes with 1,000 rows loaded, then back to the top.
   const loadedBytes = await heartbeatBytes(page, heartbeats);
   log(`screens: heartbeat bytes per 30 s with ${targetRow} rows: ${loadedBytes}`);
-  const back = await scrollList(page, '[data-testid^="screen-row-"]', targetRow, 'up');
+  const back = await scrollList(page, '^screen-row-', targetRow, 'up');
   await context.close();
   return [
     ...scrollFigures('screens tab', down, back),
@@ -189,24 +202,27 @@ async function screensRows() {
 
 async function listRows(name, open, target) {
   const { context, page } = await signedIn();
-  const rowSelector = await open(page);
-  const down = await scrollList(page, rowSelector, target, 'down');
-  const back = await scrollList(page, rowSelector, target, 'up');
+  const rowPattern = await open(page);
+  const down = await scrollList(page, rowPattern, target, 'down');
+  const back = await scrollList(page, rowPattern, target, 'up');
   await context.close();
   return scrollFigures(name, down, back);
 }
 
 async function openMediaTab(page) {
   await page.getByRole('tab', { name: 'Media' }).click();
-  await page.locator('[data-testid^="media-asset-64d1"]').first().waitFor({ state: 'visible', timeout: 60_000 });
-  return '[data-testid^="media-asset-"]:not([data-testid*="-check-"]):not([data-testid*="-menu-"])';
+  await page
+    .locator('[data-testid^="media-asset-64d1"]')
+    .first()
+    .waitFor({ state: 'visible', timeout: 60_000 });
+  return '^media-asset-[0-9a-f]{24}$';
 }
 
 async function openLargePlaylist(page) {
   await page.getByRole('tab', { name: 'Playlist' }).click();
   await page.getByTestId('playlist-row-Large playlist').click();
   await page.getByTestId('playlist-item-0').waitFor({ state: 'visible', timeout: 60_000 });
-  return '[data-testid^="playlist-item-"]';
+  return '^playlist-item-[0-9]+$';
 }
 
 function scrollFigures(name, down, back) {
@@ -263,17 +279,30 @@ async function heartbeatBytes(page, heartbeats) {
  * target row (counted in list rows, a grid's items by their column) is at the top, or back up to
  * the top; answers the long tasks' durations on the way and the time it took.
  */
-async function scrollList(page, rowSelector, target, direction) {
+async function scrollList(page, rowPattern, target, direction) {
   return page.evaluate(
-    async ({ rowSelector, target, direction }) => {
-      let list = direction === 'down' ? document.querySelector(rowSelector) : window.__scrollList;
-      while (list && !(list.scrollHeight > list.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(list).overflowY))) {
-        list = list.parentElement;
+    async ({ rowPattern, target, direction }) => {
+      const pattern = new RegExp(rowPattern);
+      const rowsIn = (root) =>
+        [...root.querySelectorAll('[data-testid]')].filter((row) => pattern.test(row.dataset.testid));
+      // The scrolling element around the rows (going up: the one that has been scrolled down).
+      const scrolls = (element) =>
+        element.scrollHeight > element.clientHeight + 10 &&
+        /auto|scroll/.test(getComputedStyle(element).overflowY);
+      let list;
+      for (const row of rowsIn(document).slice(0, 50)) {
+        let element = row.parentElement;
+        while (element && !(scrolls(element) && (direction === 'down' || element.scrollTop > 0))) {
+          element = element.parentElement;
+        }
+        if (element) {
+          list = element;
+          break;
+        }
       }
       if (!list) throw new Error('no scrolling list around the rows');
       if (direction === 'down') {
-        window.__scrollList = list;
-        const tops = [...list.querySelectorAll(rowSelector)].map((row) => row.getBoundingClientRect().top);
+        const tops = rowsIn(list).map((row) => row.getBoundingClientRect().top);
         const distinct = [...new Set(tops.map(Math.round))].sort((a, b) => a - b);
         const columns = tops.filter((top) => Math.round(top) === distinct[0]).length;
         const pitch = distinct[1] - distinct[0];
@@ -289,17 +318,21 @@ async function scrollList(page, rowSelector, target, direction) {
       const start = performance.now();
       let height = list.scrollHeight;
       let grown = start;
-      await new Promise((resolve, reject) => {
+      let atEndSince;
+      const end = await new Promise((resolve, reject) => {
         const step = () => {
           const now = performance.now();
           if (now - start > 180_000) return reject(new Error(`the list did not reach ${goal}`));
           if (list.scrollHeight !== height) [height, grown] = [list.scrollHeight, now];
-          // The end of a list that has nothing more to load.
-          const stalled = list.scrollTop >= list.scrollHeight - list.clientHeight - 1 && now - grown > 3_000;
-          if (direction === 'down' ? list.scrollTop >= goal || stalled : list.scrollTop <= 0) {
-            return resolve();
+          const atEnd = list.scrollTop >= list.scrollHeight - list.clientHeight - 1;
+          atEndSince = atEnd ? (atEndSince ?? now) : undefined;
+          // The end of a list that has nothing more to load: timed to when it was reached.
+          if (direction === 'down' && atEnd && now - Math.max(grown, atEndSince) > 3_000) {
+            return resolve(atEndSince);
           }
-          list.scrollTop = direction === 'down' ? Math.min(goal, list.scrollTop + 160) : Math.max(0, list.scrollTop - 160);
+          if (direction === 'down' ? list.scrollTop >= goal : list.scrollTop <= 0) return resolve(now);
+          list.scrollTop =
+            direction === 'down' ? Math.min(goal, list.scrollTop + 160) : Math.max(0, list.scrollTop - 160);
           requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
@@ -307,9 +340,9 @@ async function scrollList(page, rowSelector, target, direction) {
       // Long tasks are reported after they end: give the last one a moment.
       await new Promise((resolve) => setTimeout(resolve, 300));
       observer.disconnect();
-      return { tasks, elapsed: performance.now() - start, rows: target };
+      return { tasks, elapsed: end - start, rows: target };
     },
-    { rowSelector, target, direction },
+    { rowPattern, target, direction },
   );
 }
 
@@ -319,7 +352,8 @@ async function control(method, route, body) {
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (response.status !== 200) throw new Error(`${method} ${route}: ${response.status} ${await response.text()}`);
+  if (response.status !== 200)
+    throw new Error(`${method} ${route}: ${response.status} ${await response.text()}`);
   return response.json();
 }
 
