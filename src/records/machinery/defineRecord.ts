@@ -119,10 +119,17 @@ export interface WireRecordClass<T extends FieldTable, I> extends RecordClass<T,
 // ---------------------------------------------------------------------------------------------
 // Records.
 
-class RecordBase {
-  readonly _v: unknown[];
-  readonly _t: TypeArgs;
+// The fields are declared beside the class and set by its constructor: where a compiler keeps a
+// field of the class body (tsx does, Babel drops it), it defines the property once more on every
+// record made, a good part of the cost of reading one.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- set by the constructor
+interface RecordBase {
+  _v: unknown[];
+  _t: TypeArgs;
+}
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see above
+class RecordBase {
   constructor(token: typeof CONSTRUCT, values: unknown[], typeArgs: TypeArgs) {
     if (token !== CONSTRUCT_) throw new Error('Records are made by their builders, fromUpdates or fromJson.');
     this._v = values;
@@ -217,14 +224,19 @@ class WireRecordBase extends RecordBase {
 
 type BuilderCtor = new (ctor: RecordCtor, typeArgs: TypeArgs) => RecordBuilderBase;
 
-class RecordBuilderBase {
+// Declared beside the class and set by the constructor, as on records.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- set by the constructor
+interface RecordBuilderBase {
   _c: RecordCtor;
   _t: TypeArgs;
   /** The source record while nothing was touched. */
   _src: RecordInstance | undefined;
   /** The slots once unpacked: nested slots hold a record (not yet unpacked) or a builder. */
   _s: unknown[] | undefined;
+}
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see above
+class RecordBuilderBase {
   constructor(ctor: RecordCtor, typeArgs: TypeArgs) {
     this._c = ctor;
     this._t = typeArgs;
