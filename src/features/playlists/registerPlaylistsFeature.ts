@@ -50,7 +50,7 @@ export function playlistListPageBuilder(locator: ServiceLocator): PlaylistListVi
     renameFolder: locator.get(RenamePlaylistFolderUseCase),
     move: locator.get(MovePlaylistsToFolderUseCase),
     createFolder: locator.get(CreatePlaylistFolderUseCase),
-    createPlaylist: locator.get(CreatePlaylistUseCase),
+    createItem: locator.get(CreatePlaylistUseCase),
     teamChanges: locator.get(ObservePlaylistChangesUseCase),
     groupByPath: locator.get(GetGroupByPathUseCase),
   });

@@ -59,14 +59,14 @@ export function scheduleListViewModelOf(l: ServiceLocator): ScheduleListViewMode
     listing: l.get(ScheduleListingUseCase),
     rowMapper: l.get(ScheduleListRowMapper),
     currentTeam: l.get(ObserveCurrentTeamUseCase),
-    observeSort: l.get(ObserveScheduleSortUseCase),
+    sort: l.get(ObserveScheduleSortUseCase),
     deleteSchedules: l.get(DeleteSchedulesUseCase),
     renameFolder: l.get(RenameScheduleFolderUseCase),
     moveSchedules: l.get(MoveSchedulesToFolderUseCase),
     createFolder: l.get(CreateScheduleFolderUseCase),
-    createSchedule: l.get(CreateScheduleUseCase),
+    createItem: l.get(CreateScheduleUseCase),
     teamChanges: l.get(ScheduleTeamChangesUseCase),
-    getGroupByPath: l.get(GetGroupByPathUseCase),
+    groupByPath: l.get(GetGroupByPathUseCase),
   });
 }
 

@@ -5,6 +5,7 @@
 // actions; what differs between the tabs is named in its `FolderListConfig`.
 import {
   BehaviorSubject,
+  EMPTY,
   Observable,
   ReplaySubject,
   Subject,
@@ -112,6 +113,21 @@ export interface ListView<S> {
 
 type Call<P, R> = (params: P) => Observable<Result<R>>;
 
+interface UseCaseCall<P, R> {
+  call(params: P): Observable<Result<R>>;
+}
+
+/** The use cases every folder list that creates its own items is built from. */
+export interface FolderListServices<Key, Listing, Sort, Item> {
+  readonly listing: { execute(key: Key): Observable<Listing> };
+  readonly currentTeam: { call(): Observable<Team | undefined> };
+  readonly sort: { call(): Observable<Sort> };
+  readonly renameFolder: UseCaseCall<{ folderId: string; name: string }, Group>;
+  readonly createFolder: UseCaseCall<{ parent: Group; name: string }, Group>;
+  readonly createItem: UseCaseCall<Group | undefined, Item>;
+  readonly groupByPath: UseCaseCall<{ type: ObjectKind; path: string | undefined }, Group>;
+}
+
 export interface FolderListConfig<Item, Key, Sort, S> {
   /** The kind of the folders, as the folder-by-path lookup names it. */
   readonly kind: ObjectKind;
@@ -129,6 +145,8 @@ export interface FolderListConfig<Item, Key, Sort, S> {
   readonly move: (target: Path, ids: RowIds) => Observable<Result<boolean>>;
   /** True when anything was deleted; errors count as false. */
   readonly delete: (ids: RowIds) => Observable<boolean>;
+  /** Creates one of the list's own items in a folder, for the lists that create them here. */
+  readonly createItem?: (folder: Group) => Observable<Result<unknown>>;
   readonly scheduler?: SchedulerLike;
 }
 
@@ -191,6 +209,7 @@ export class FolderListEngine<Item extends FolderListRow, Key, Sort extends Equa
   private readonly rename$ = this.subject(new Subject<{ folderId: string; name: string }>());
   private readonly move$ = this.subject(new Subject<{ target: Path; ids: RowIds }>());
   private readonly delete$ = this.subject(new Subject<RowIds>());
+  private readonly createItem$ = this.subject(new Subject<Group>());
   /** Every listing result of the pages asked for. */
   protected readonly listing: Observable<unknown>;
 
@@ -443,21 +462,24 @@ export class FolderListEngine<Item extends FolderListRow, Key, Sort extends Equa
     });
   }
 
+  /** Creates one of the list's items in the folder, one at a time; `creations` gives the answers. */
+  createItem(folder: Group): void {
+    this.createItem$.next(folder);
+  }
+
   /**
-   * One create of an item at a time: the answer with the rights of the folder, or the failure.
-   * The stream is hot, so that no answer is lost before the page listens.
+   * The answers of `createItem`: the new item with the rights of the folder, or the failure. The
+   * stream is hot, so that no answer is lost before the page listens.
    */
-  protected creations<P, R, Out>(
-    requests: Observable<P>,
-    call: Call<P, R>,
+  protected creations<R, Out>(
     created: (item: R, rights: AccessRights | undefined) => Out,
     failed: (error?: unknown, message?: string) => Out,
   ): Observable<Out> {
-    const answers = new Subject<Out>();
-    this.subjects.push(answers);
+    const answers = this.subject(new Subject<Out>());
+    const call = this.config.createItem ?? (() => EMPTY);
     this.subscriptions.add(
-      requests.pipe(exhaustMap((params) => this.run(() => call(params)))).subscribe((result) => {
-        if (result instanceof Success) answers.next(created(result.result, this.latestRights));
+      this.createItem$.pipe(exhaustMap((folder) => this.run(() => call(folder)))).subscribe((result) => {
+        if (result instanceof Success) answers.next(created(result.result as R, this.latestRights));
         else if (result instanceof Failure) answers.next(failed(result.error, graphqlErrorMessageOf(result)));
         else answers.next(failed());
       }),

@@ -2,7 +2,6 @@
 // title, select mode with its move, delete and cancel actions), the search field and the folder
 // trail, the paged list with its empty and footer states, reading on while the rows do not fill
 // the list, pull to refresh, and the add button. A tab hands in its rows and its own actions.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   useContext,
   useEffect,
@@ -12,62 +11,51 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ScrollView } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ScrollView } from 'react-native';
 import { Appbar, Button, Divider, FAB, useTheme } from 'react-native-paper';
 import { Subscription, timer, type Observable } from 'rxjs';
 
 import type { AccessRights } from '../../api/account/AccessRights';
-import type { ObjectKind } from '../../api/media/MediaOperations';
-import { textStyle, type AppTheme } from '../theme/appThemes';
+import type { AppTheme } from '../theme/appThemes';
 import { useObservableValue } from '../hooks/useObservableValue';
 import { HomeDrawerContext } from '../navigation/HomeDrawers';
-import { pushNamed } from '../navigation/navigation';
 import { Group } from '../../records/content/Group';
 import type { Path } from '../../records/content/Path';
-import { DialogScaffold } from '../dialogs/DialogScaffold';
-import { appDialogs } from '../dialogs/DialogStore';
-import { showConfirmDialog, showNameInputDialog } from '../dialogs/dialogs';
 import { duplicateFolderNameCase } from '../feedback/pageError';
 import { usePageFeedback } from '../feedback/usePageFeedback';
 import { PagedListEmpty, PagedListFooter } from '../lists/PagedListStates';
 import { useTextController } from '../lists/TextController';
 import { useMessages } from '../messages/AppMessages';
 import { PagedListController } from '../selection/PagedListController';
-import { SelectFolderArguments } from '../selection/selectionArguments';
 import type { ContentListHeaderProps } from '../sort/ContentListHeader';
-import { useStoredSort } from '../sort/storedSort';
 import { useLatest } from '../hooks/useLatest';
 import {
   batchLeavesFolder,
-  type FolderListEngine,
   type FolderListPage as ListPage,
   type FolderListRow,
   rowsOf,
 } from './FolderListEngine';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyEngine<Item extends FolderListRow, Key = any> = FolderListEngine<Item, Key, any, any>;
-
-/** The folder actions a tab's menus share. */
-export interface FolderListActions<Item> {
-  /** Moves one folder (`movesFolders`: whether the picker may take folders along) or one item. */
-  moveRow(row: Group | Item, movesFolders: boolean): Promise<void>;
-  moveSelection(movesFolders: boolean): Promise<void>;
-  renameFolder(folder: Group): Promise<void>;
-  createFolder(parent: Group): Promise<void>;
-  /** Deletes the row once the member confirms `content`. */
-  deleteRow(row: Group | Item, content: string): Promise<void>;
-  deleteSelection(): Promise<void>;
-}
+import type { AnyEngine, FolderListActions } from './folderListActions';
 
 /** What a tab states of its folder list; the rest is the same on every tab. */
-export interface FolderListPageConfig<Item extends FolderListRow> {
+export interface FolderListPageConfig<Item extends FolderListRow, Key> {
+  /** The first page asked for as the page opens; the view model's first key otherwise. */
+  readonly initialKey?: Key;
+  /** Whether the selection's move may take folders along (or the rule of the selected rows). */
+  readonly movesFolders: boolean | ((rows: readonly Item[]) => boolean);
   /** The prefix of the page's test ids ("playlists" gives "playlists-tab", "playlists-add"…). */
   readonly testID: string;
   readonly title: string;
   readonly header: (props: ContentListHeaderProps) => ReactElement;
   readonly rowKey: (item: Item, index: number) => string;
-  readonly renderRow: (item: Item, tools: FolderListTools) => ReactElement | null;
+  /** A folder's row; `row` opens the folder and selects it. */
+  readonly folderRow: (folder: Group, row: RowHandlers<Item>) => ReactElement;
+  /** A row of one of the list's own items. */
+  readonly itemRow: (
+    item: Exclude<Item, Group>,
+    row: RowHandlers<Item>,
+    tools: FolderListTools,
+  ) => ReactElement;
   /** The grid's columns; one by default. */
   readonly columns?: number;
   /** Between the rows; a divider by default, none with null. */
@@ -87,6 +75,12 @@ export interface FolderListPageConfig<Item extends FolderListRow> {
   readonly below?: ReactNode;
   /** Opens the end drawer with the list's sheet; the home page's end drawer by default. */
   readonly openEndDrawer?: () => void;
+}
+
+/** What every row does: a folder opens in the list, and a row is selected or not. */
+export interface RowHandlers<Item> {
+  readonly onOpen: (folder: Group) => void;
+  readonly onSelect: (row: Group | Item, selected: boolean) => void;
 }
 
 /** What a tab's own handlers may do with the page. */
@@ -110,80 +104,17 @@ export interface SelectionBar {
   readonly cancel: () => void;
 }
 
-/** The folder actions of a list whose folders are of `kind`; `folderNameHint` is the name fields' hint. */
-export function useFolderListActions<Item extends FolderListRow>(
-  viewModel: AnyEngine<Item>,
-  kind: ObjectKind,
-  folderNameHint: string | undefined,
-  /** Whether a new folder name is taken without its outer spaces. */
-  trimNames = false,
-): FolderListActions<Item> {
-  const messages = useMessages();
-  const theme = useTheme<AppTheme>();
-  const moveTarget = (label: string | undefined, movesFolders: boolean): Promise<Path | undefined> =>
-    pushNamed<Path>(
-      '/select_group_modal',
-      new SelectFolderArguments({ kind, sharedFolderName: label, movesFolders }),
-    );
-  const confirmDelete = async (content: string): Promise<boolean> =>
-    (await showConfirmDialog({
-      content,
-      cancelLabel: messages.cancel,
-      confirmLabel: messages.delete,
-      confirmColor: theme.colors.error,
-    })) === true;
-  return {
-    moveRow: async (row: Group | Item, movesFolders: boolean) => {
-      const label =
-        row instanceof Group ? viewModel.otherTeamNameOfFolder(row) : viewModel.otherTeamFolderOfItem(row);
-      const chosen = await moveTarget(label, movesFolders);
-      if (chosen !== undefined) viewModel.moveRow(chosen, row);
-    },
-    moveSelection: async (movesFolders: boolean) => {
-      const chosen = await moveTarget(viewModel.otherTeamNamesOfSelection(), movesFolders);
-      if (chosen !== undefined) viewModel.moveSelection(chosen);
-    },
-    renameFolder: async (folder: Group) => {
-      if (folder.id === undefined || folder.id === '') return;
-      const name = await showNameInputDialog({
-        title: messages.renameFolder,
-        initialName: folder.name ?? '',
-        hint: folderNameHint,
-      });
-      const taken = trimNames ? name?.trim() : name;
-      if (taken !== undefined && taken !== '') viewModel.renameFolder(folder.id, taken);
-    },
-    createFolder: async (parent: Group) => {
-      const name = await showNameInputDialog({ title: messages.createFolder, hint: folderNameHint });
-      if (name !== undefined && name !== '') viewModel.createFolder(parent, name);
-    },
-    deleteRow: async (row: Group | Item, content: string) => {
-      if (await confirmDelete(content)) viewModel.deleteRow(row);
-    },
-    deleteSelection: async () => {
-      if (await confirmDelete(messages.removeSelectedItemsConfirm)) viewModel.deleteSelection();
-    },
-  };
-}
-
 export function FolderListPage<Item extends FolderListRow, Key>({
   viewModel,
-  page,
-  initialKey,
   actions,
-  movesFolders,
   config,
 }: {
-  readonly viewModel: AnyEngine<Item, Key>;
-  readonly page: Observable<ListPage<Item, Key>>;
-  /** The first page asked for as the page opens; the view model's first key otherwise. */
-  readonly initialKey?: Key;
+  readonly viewModel: AnyEngine<Item, Key> & { readonly page: Observable<ListPage<Item, Key>> };
   readonly actions: FolderListActions<Item>;
-  /** Whether the selection's move may take folders along (or the rule of the selected rows). */
-  readonly movesFolders: boolean | ((rows: readonly Item[]) => boolean);
-  readonly config: FolderListPageConfig<Item>;
+  readonly config: FolderListPageConfig<Item, Key>;
 }) {
-  const { testID } = config;
+  const { testID, initialKey, movesFolders } = config;
+  const { page } = viewModel;
   const messages = useMessages();
   const theme = useTheme<AppTheme>();
   const feedbackRef = useLatest(usePageFeedback());
@@ -286,6 +217,10 @@ export function FolderListPage<Item extends FolderListRow, Key>({
         delete: () => void actions.deleteSelection(),
         cancel: () => viewModel.endSelection(),
       };
+  const rowHandlers: RowHandlers<Item> = {
+    onOpen: (target) => viewModel.enterFolder(target),
+    onSelect: (row, selected) => (selected ? viewModel.select(row as Item) : viewModel.deselect(row as Item)),
+  };
   const items = listState.items;
   const firstPageError = listState.error !== undefined && items.length === 0;
 
@@ -389,7 +324,11 @@ export function FolderListPage<Item extends FolderListRow, Key>({
             testID={testID}
           />
         }
-        renderItem={({ item }) => config.renderRow(item, tools)}
+        renderItem={({ item }) =>
+          item instanceof Group
+            ? config.folderRow(item, rowHandlers)
+            : config.itemRow(item as Exclude<Item, Group>, rowHandlers, tools)
+        }
       />
       {showAdd ? (
         <FAB
@@ -405,69 +344,8 @@ export function FolderListPage<Item extends FolderListRow, Key>({
   );
 }
 
-/** A tab that shows an empty box until its stored sort is read, then its page in that sort. */
-export function StoredSortTab<S>({
-  read,
-  fallback,
-  logName,
-  page,
-}: {
-  readonly read: () => Promise<S | undefined>;
-  readonly fallback: () => S;
-  readonly logName: string;
-  readonly page: (sort: S) => ReactElement;
-}) {
-  const sort = useStoredSort(read, fallback, logName);
-  return sort === undefined ? <View style={styles.fill} /> : page(sort);
-}
-
-/** The "Create New" sheet: a folder (1) or one of the list's items (2). */
-export function CreateNewSheet({
-  close,
-  testID,
-  itemIcon,
-  itemLabel,
-  itemTestID,
-}: {
-  readonly close: (value?: number) => void;
-  readonly testID: string;
-  readonly itemIcon: (props: { size: number; color: string }) => ReactNode;
-  readonly itemLabel: string;
-  readonly itemTestID: string;
-}) {
-  const messages = useMessages();
-  const theme = useTheme<AppTheme>();
-  return (
-    <DialogScaffold
-      title={messages.createNew}
-      onDismiss={() => close()}
-      actions={[]}
-      testID={`${testID}-new`}
-    >
-      <View style={styles.choices}>
-        <Button
-          onPress={() => close(1)}
-          icon={({ size, color }) => <MaterialCommunityIcons name="folder" size={size} color={color} />}
-          testID={`${testID}-folder`}
-          uppercase={false}
-        >
-          {messages.folder}
-        </Button>
-        <Button onPress={() => close(2)} icon={itemIcon} testID={itemTestID} uppercase={false}>
-          <Text style={textStyle(theme, 'bodyLarge')}>{itemLabel}</Text>
-        </Button>
-      </View>
-    </DialogScaffold>
-  );
-}
-
-/** Asks for a folder or an item to create in the folder shown. */
-export const chooseCreateNew = (sheet: (close: (value?: number) => void) => ReactElement) =>
-  appDialogs.show<number>(sheet);
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   dim: { opacity: 0.5 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
-  choices: { flexDirection: 'row', justifyContent: 'space-around' },
 });

@@ -17,17 +17,19 @@ import type { Playlist } from '../../../records/content/Playlist';
 import { showNameInputDialog } from '../../../ui_kit/dialogs/dialogs';
 import {
   FolderListPage,
-  useFolderListActions,
+  type FolderListPageConfig,
   type FolderListTools,
 } from '../../../ui_kit/folderList/FolderListPage';
+import type { MediaItem } from '../MediaSelection';
+import type { AssetNextPage } from '../../../records/account/NextPageKeys';
+import { useFolderListActions } from '../../../ui_kit/folderList/folderListActions';
 import { AppMessages, useMessages } from '../../../ui_kit/messages/AppMessages';
 import { SelectPlaylistArguments } from '../../../ui_kit/selection/selectionArguments';
 import { MediaListHeader, type MediaViewMode } from '../../../ui_kit/sort/ContentListHeader';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
 import { assetDeletedResult, assetDetailRoute, type AssetDetailArgs } from '../AssetDetailViewModel';
-import type { MediaItem } from '../MediaSelection';
 import type { MediaViewModel } from '../MediaViewModel';
-import { mediaGridColumns, type AssetMenuEntry, type FolderMenuEntry } from '../mediaMenus';
+import { mediaGridColumns, type AssetMenuEntry } from '../mediaMenus';
 import { showToastsInTurn, uploadBarLook, uploadResultToasts } from '../mediaTexts';
 import { createMediaViewModel } from '../registerMediaFeature';
 import { showFolderSecurityDialog } from '../../shared/sharing/FolderSecurityDialog';
@@ -71,18 +73,19 @@ export function MediaListBody({
 }) {
   const messages = useMessages();
   const theme = useTheme<AppTheme>();
-  const actions = useFolderListActions(viewModel, 'ASSET', messages.folderName, true);
+  const actions = useFolderListActions(viewModel, {
+    kind: 'ASSET',
+    folderNameHint: messages.folderName,
+    trimNames: true,
+    folderMovesFolders: true,
+    folderDeleteQuestion: messages.removeGroupsAssetConfirm,
+    permissionEntry: 'viewPermission',
+    showPermissions: showFolderSecurityDialog,
+  });
   const uploadState = useObservableValue(viewModel.uploadState, undefined);
   const canAddSelection = useObservableValue(viewModel.canAddSelectionToPlaylist, false);
   const [viewMode, setViewMode] = useState<MediaViewMode>('grid');
   const window = useWindowDimensions();
-
-  const onFolderMenu = (folder: Group, entry: FolderMenuEntry) => {
-    if (entry === 'move') void actions.moveRow(folder, true);
-    else if (entry === 'rename') void actions.renameFolder(folder);
-    else if (entry === 'delete') void actions.deleteRow(folder, messages.removeGroupsAssetConfirm);
-    else if (entry === 'viewPermission') void showFolderSecurityDialog(folder);
-  };
 
   const onAssetMenu = async (asset: Asset, entry: AssetMenuEntry) => {
     if (entry === 'move') void actions.moveRow(asset, false);
@@ -97,9 +100,6 @@ export function MediaListBody({
       if (playlist !== undefined) viewModel.addAssetToPlaylist(playlist, asset.id);
     } else if (entry === 'pushToScreens') await openPushToScreensForAsset(asset);
   };
-
-  const onSelect = (item: MediaItem, selected: boolean) =>
-    selected ? viewModel.select(item) : viewModel.deselect(item);
 
   const addSelectionToPlaylist = async () => {
     const playlist = await choosePlaylist();
@@ -131,76 +131,67 @@ export function MediaListBody({
   const columns = viewMode === 'grid' ? mediaGridColumns(window.width, window.height >= window.width) : 1;
   const upload = uploadBarLook(messages, uploadState);
 
-  return (
-    <FolderListPage
-      viewModel={viewModel}
-      page={viewModel.page}
-      actions={actions}
-      // The selection's move takes folders along when it holds one.
-      movesFolders={(rows) => rows.some((row) => row instanceof Group)}
-      config={{
-        testID: 'media',
-        title: messages.media,
-        header: (props) => <MediaListHeader {...props} viewMode={viewMode} onViewMode={setViewMode} />,
-        rowKey: (item, index) => `${item instanceof Group ? 'g' : 'a'}-${item.id ?? index}`,
-        columns,
-        separator: columns === 1 ? MediaDivider : null,
-        follow,
-        selectionBar: (bar) => (
-          <MediaSelectionActions
-            rights={bar.rights}
-            selectMode
-            canAddToPlaylist={canAddSelection}
-            canMove={bar.canMove}
-            canDelete={bar.canDelete}
-            onSelect={() => viewModel.startSelection()}
-            onAddToPlaylist={() => void addSelectionToPlaylist()}
-            onMove={bar.move}
-            onDelete={bar.delete}
-            onCancel={bar.cancel}
-          />
-        ),
-        below: (
-          <>
-            {upload.kind === 'hidden' ? null : (
-              <View
-                style={[styles.upload, { backgroundColor: theme.colors.surface }]}
-                testID="media-upload-bar"
-              >
-                <ProgressBar
-                  indeterminate={upload.kind === 'waiting'}
-                  progress={upload.kind === 'progress' ? upload.value : undefined}
-                  style={styles.uploadProgress}
-                />
-                <Text style={[textStyle(theme, 'bodyMedium'), styles.uploadText]}>{upload.text}</Text>
-              </View>
-            )}
-            <MediaCreateNewButton viewModel={viewModel} platform={platform} />
-          </>
-        ),
-        renderRow: (item, tools) =>
-          item instanceof Group ? (
-            <MediaFolderRow
-              folder={item}
-              onOpen={(target) => viewModel.enterFolder(target)}
-              onSelect={onSelect}
-              onMenu={onFolderMenu}
-              grid={columns > 1}
-              columns={columns}
+  const config: FolderListPageConfig<MediaItem, AssetNextPage> = {
+    // The selection's move takes folders along when it holds one.
+    movesFolders: (rows) => rows.some((row) => row instanceof Group),
+    testID: 'media',
+    title: messages.media,
+    header: (props) => <MediaListHeader {...props} viewMode={viewMode} onViewMode={setViewMode} />,
+    rowKey: (item, index) => `${item instanceof Group ? 'g' : 'a'}-${item.id ?? index}`,
+    columns,
+    separator: columns === 1 ? MediaDivider : null,
+    follow,
+    selectionBar: (bar) => (
+      <MediaSelectionActions
+        rights={bar.rights}
+        selectMode
+        canAddToPlaylist={canAddSelection}
+        canMove={bar.canMove}
+        canDelete={bar.canDelete}
+        onSelect={() => viewModel.startSelection()}
+        onAddToPlaylist={() => void addSelectionToPlaylist()}
+        onMove={bar.move}
+        onDelete={bar.delete}
+        onCancel={bar.cancel}
+      />
+    ),
+    below: (
+      <>
+        {upload.kind === 'hidden' ? null : (
+          <View style={[styles.upload, { backgroundColor: theme.colors.surface }]} testID="media-upload-bar">
+            <ProgressBar
+              indeterminate={upload.kind === 'waiting'}
+              progress={upload.kind === 'progress' ? upload.value : undefined}
+              style={styles.uploadProgress}
             />
-          ) : item instanceof Asset ? (
-            <MediaAssetRow
-              asset={item}
-              onOpen={(target) => void openAsset(target, tools)}
-              onSelect={onSelect}
-              onMenu={(target, entry) => void onAssetMenu(target, entry)}
-              grid={columns > 1}
-              columns={columns}
-            />
-          ) : null,
-      }}
-    />
-  );
+            <Text style={[textStyle(theme, 'bodyMedium'), styles.uploadText]}>{upload.text}</Text>
+          </View>
+        )}
+        <MediaCreateNewButton viewModel={viewModel} platform={platform} />
+      </>
+    ),
+    folderRow: (folder, row) => (
+      <MediaFolderRow
+        folder={folder}
+        {...row}
+        onMenu={actions.folderMenu}
+        grid={columns > 1}
+        columns={columns}
+      />
+    ),
+    itemRow: (asset, { onSelect }, tools) => (
+      <MediaAssetRow
+        asset={asset}
+        onOpen={(target) => void openAsset(target, tools)}
+        onSelect={onSelect}
+        onMenu={(target, entry) => void onAssetMenu(target, entry)}
+        grid={columns > 1}
+        columns={columns}
+      />
+    ),
+  };
+
+  return <FolderListPage viewModel={viewModel} actions={actions} config={config} />;
 }
 
 const MediaDivider = () => <Divider style={styles.divider} />;

@@ -104,7 +104,7 @@ function setUp(team: Team = owner) {
     renameFolder: new FakeUseCase<RenamePlaylistFolderParams, Group>(),
     move: new FakeUseCase<MovePlaylistsParams, boolean>(),
     createFolder: new FakeUseCase<CreatePlaylistFolderParams, Group>(),
-    createPlaylist: new FakeUseCase<Group | undefined, Playlist>(),
+    createItem: new FakeUseCase<Group | undefined, Playlist>(),
     groupByPath: new FakeUseCase<GroupByPathParams, Group>(),
   };
   const vm = new PlaylistListViewModel({
@@ -386,11 +386,11 @@ describe('PlaylistListViewModel', () => {
     settle();
     vm.createPlaylist(Group.rootFolder);
     vm.createPlaylist(Group.rootFolder);
-    expect(services.createPlaylist.calls).toHaveLength(1);
-    services.createPlaylist.answer(playlist('new'));
+    expect(services.createItem.calls).toHaveLength(1);
+    services.createItem.answer(playlist('new'));
     expect(results.values[0]).toEqual(new PlaylistCreated(playlist('new'), true, true));
     vm.createPlaylist(Group.rootFolder);
-    services.createPlaylist.fail(new Error('offline'));
+    services.createItem.fail(new Error('offline'));
     expect(results.values[1]).toBeInstanceOf(PlaylistCreateFailed);
   });
 

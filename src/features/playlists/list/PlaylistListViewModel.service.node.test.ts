@@ -36,7 +36,7 @@ function tab() {
     renameFolder: new RenamePlaylistFolderUseCase(repository),
     move: new MovePlaylistsToFolderUseCase(repository),
     createFolder: new CreatePlaylistFolderUseCase(repository),
-    createPlaylist: new CreatePlaylistUseCase(repository),
+    createItem: new CreatePlaylistUseCase(repository),
     teamChanges: { call: () => new Subject<SubscriptionResponse[]>() },
     groupByPath: new GetGroupByPathUseCase({
       readGroupByPath: async () => undefined,

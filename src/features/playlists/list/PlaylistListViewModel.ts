@@ -1,28 +1,17 @@
-import {
-  Observable,
-  Subject,
-  asyncScheduler,
-  connectable,
-  from,
-  ReplaySubject,
-  type SchedulerLike,
-} from 'rxjs';
+import { Observable, asyncScheduler, connectable, from, ReplaySubject, type SchedulerLike } from 'rxjs';
 
 import { AccessRights } from '../../../api/account/AccessRights';
-import type { GroupByPathParams } from '../../../api/media/mediaUseCases';
-import type { CreatePlaylistFolderParams } from '../../../api/playlists/CreatePlaylistFolderUseCase';
 import type { MovePlaylistsParams } from '../../../api/playlists/MovePlaylistsToFolderUseCase';
-import type { RenamePlaylistFolderParams } from '../../../api/playlists/RenamePlaylistFolderUseCase';
 import type { PlaylistListingResult } from '../../../records/account/ListingResults';
 import { PlaylistNextPage } from '../../../records/account/NextPageKeys';
 import type { SubscriptionResponse } from '../../../records/account/SubscriptionResponse';
-import type { Team } from '../../../records/account/Team';
 import type { Group } from '../../../records/content/Group';
 import type { Playlist } from '../../../records/content/Playlist';
 import type { PlaylistSort } from '../../../records/content/PlaylistSort';
 import {
   FolderListEngine,
   type FolderListConfig,
+  type FolderListServices,
   type RowIds,
 } from '../../../ui_kit/folderList/FolderListEngine';
 import type { CallableUseCase } from '../useCaseTypes';
@@ -58,19 +47,17 @@ export interface PlaylistDeleter {
 }
 
 /** What the playlists tab's view model is built from. */
-export interface PlaylistListServices {
-  readonly listing: { execute(key: PlaylistNextPage): Observable<PlaylistListingResult> };
+export interface PlaylistListServices extends FolderListServices<
+  PlaylistNextPage,
+  PlaylistListingResult,
+  PlaylistSort,
+  Playlist
+> {
   readonly mapper: PlaylistListItemsMapper;
-  readonly currentTeam: { call(): Observable<Team | undefined> };
-  readonly sort: { call(): Observable<PlaylistSort> };
   readonly deleter: PlaylistDeleter;
-  readonly renameFolder: CallableUseCase<RenamePlaylistFolderParams, Group>;
   readonly move: CallableUseCase<MovePlaylistsParams, boolean>;
-  readonly createFolder: CallableUseCase<CreatePlaylistFolderParams, Group>;
-  readonly createPlaylist: CallableUseCase<Group | undefined, Playlist>;
   /** The playlist changes in the current team, gathered until quiet. */
   readonly teamChanges: { call(): Observable<SubscriptionResponse[]> };
-  readonly groupByPath: CallableUseCase<GroupByPathParams, Group>;
 }
 
 /** Folders first, then playlists; true when either part answered true. A failed part counts as false. */
@@ -105,6 +92,7 @@ function configOf(
     renameFolder: (params) => services.renameFolder.call(params),
     move: (target, { folderIds = [], itemIds = [] }) =>
       services.move.call({ target, folderIds, playlistIds: itemIds }),
+    createItem: (folder) => services.createItem.call(folder),
     delete: (ids) => from(deleteBoth(services.deleter, ids)),
     scheduler,
   };
@@ -122,23 +110,6 @@ export class PlaylistListViewModel extends FolderListEngine<
   PlaylistSort,
   PlaylistSelection
 > {
-  private readonly createPlaylist$ = this.subject(new Subject<Group>());
-
-  readonly page: Observable<PlaylistListContent> = this.pagesOf((result: PlaylistListingResult, view) =>
-    this.services.mapper.map({ result, ...view }),
-  );
-  readonly createPlaylistResults: Observable<PlaylistCreateResult> = this.creations<
-    Group,
-    Playlist,
-    PlaylistCreateResult
-  >(
-    this.createPlaylist$,
-    (folder) => this.services.createPlaylist.call(folder),
-    (playlist, rights) =>
-      new PlaylistCreated(playlist, rights?.canDelete ?? true, rights?.canPushScreen ?? true),
-    (error, message) => new PlaylistCreateFailed(error, message),
-  );
-
   constructor(
     private readonly services: PlaylistListServices,
     scheduler: SchedulerLike = asyncScheduler,
@@ -146,7 +117,16 @@ export class PlaylistListViewModel extends FolderListEngine<
     super(configOf(services, scheduler));
   }
 
-  createPlaylist(folder: Group): void {
-    this.createPlaylist$.next(folder);
-  }
+  readonly page: Observable<PlaylistListContent> = this.pagesOf((result: PlaylistListingResult, view) =>
+    this.services.mapper.map({ result, ...view }),
+  );
+  readonly createPlaylistResults: Observable<PlaylistCreateResult> = this.creations<
+    Playlist,
+    PlaylistCreateResult
+  >(
+    (playlist: Playlist, rights) =>
+      new PlaylistCreated(playlist, rights?.canDelete ?? true, rights?.canPushScreen ?? true),
+    (error, message) => new PlaylistCreateFailed(error, message),
+  );
+  readonly createPlaylist = (folder: Group): void => this.createItem(folder);
 }

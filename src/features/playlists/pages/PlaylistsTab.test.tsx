@@ -100,7 +100,7 @@ function setUp(team = owner, teamChanges: Observable<SubscriptionResponse[]> = N
     renameFolder: new FakeUseCase<RenamePlaylistFolderParams, Group>(),
     move: new FakeUseCase<MovePlaylistsParams, boolean>(),
     createFolder: new FakeUseCase<CreatePlaylistFolderParams, Group>(),
-    createPlaylist: new FakeUseCase<Group | undefined, Playlist>(),
+    createItem: new FakeUseCase<Group | undefined, Playlist>(),
   };
   const viewModel = new PlaylistListViewModel({
     listing,
@@ -345,7 +345,7 @@ describe('PlaylistsTab', () => {
         await act(async () => fireEvent.press(await screen.findByTestId('playlist-create-playlist')));
       };
       await create();
-      await act(async () => useCases.createPlaylist.answer(lobby));
+      await act(async () => useCases.createItem.answer(lobby));
       expect(pushNamedMock).toHaveBeenCalledWith('/playlist_detail_page', {
         playlist: lobby,
         canEdit: true,
@@ -353,7 +353,7 @@ describe('PlaylistsTab', () => {
         canPushScreen: true,
       });
       await create();
-      await act(async () => useCases.createPlaylist.fail(new RemoteDataSourceNetworkException()));
+      await act(async () => useCases.createItem.fail(new RemoteDataSourceNetworkException()));
       expect(
         await screen.findByText(
           "No Internet connection. Make sure you're connected to a Wi-Fi or mobile network and try again.",

@@ -4,22 +4,17 @@ import { StyleSheet } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { ReadPlaylistSortUseCase } from '../../../api/playlists/ReadPlaylistSortUseCase';
-import { serviceLocator } from '../../../core/ServiceLocator';
 import { PlaylistNextPage } from '../../../records/account/NextPageKeys';
 import { Group } from '../../../records/content/Group';
 import { Playlist } from '../../../records/content/Playlist';
 import { PlaylistSort } from '../../../records/content/PlaylistSort';
-import {
-  CreateNewSheet,
-  FolderListPage,
-  StoredSortTab,
-  chooseCreateNew,
-  useFolderListActions,
-} from '../../../ui_kit/folderList/FolderListPage';
+import { FolderListPage, type FolderListPageConfig } from '../../../ui_kit/folderList/FolderListPage';
+import type { PlaylistListItem } from '../list/PlaylistSelection';
+import { useFolderListActions } from '../../../ui_kit/folderList/folderListActions';
+import { storedListSort } from '../../../ui_kit/folderList/StoredSortTab';
+import { nameAscendingUpdates } from '../../../ui_kit/sort/storedSort';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { PlaylistsListHeader } from '../../../ui_kit/sort/ContentListHeader';
-import { nameAscendingUpdates, readStoredSort } from '../../../ui_kit/sort/storedSort';
-import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
 import { showCreateAndShareDialog } from '../../shared/sharing/CreateAndShareDialog';
 import { showFolderSecurityDialog } from '../../shared/sharing/FolderSecurityDialog';
 import { PlaylistCreated, type PlaylistListViewModel } from '../list/PlaylistListViewModel';
@@ -30,29 +25,14 @@ import { openPlaylistDetail } from './playlistDetailArguments';
 import { PlaylistFolderTile, PlaylistTile } from './PlaylistRows';
 import { showPushToScreensSheet } from './PushToScreensSheet';
 
-const nameAscending = (): PlaylistSort => PlaylistSort.fromUpdates(nameAscendingUpdates);
+const nameAscending = () => PlaylistSort.fromUpdates(nameAscendingUpdates);
+const sorts = storedListSort(nameAscending, 'PlaylistsTab::readInitialPlaylistSort');
 
 /** The stored playlist sort; name ascending when none is stored or it cannot be read. */
-export const readInitialPlaylistSort = (
-  read: () => Promise<PlaylistSort | undefined>,
-): Promise<PlaylistSort> => readStoredSort(read, nameAscending, 'PlaylistsTab::readInitialPlaylistSort');
+export const readInitialPlaylistSort = sorts.readInitial;
 
 /** The playlists tab of the home page: an empty box until the stored sort is read, then the list. */
-export function PlaylistsTab() {
-  return (
-    <StoredSortTab
-      read={() => serviceLocator.get(ReadPlaylistSortUseCase).call()}
-      fallback={nameAscending}
-      logName="PlaylistsTab::readInitialPlaylistSort"
-      page={(sort) => <PlaylistPage initialSort={sort} />}
-    />
-  );
-}
-
-export function PlaylistPage({ initialSort }: { readonly initialSort: PlaylistSort }) {
-  const viewModel = useViewModel(() => playlistListPageBuilder(serviceLocator));
-  return <PlaylistListBody viewModel={viewModel} initialSort={initialSort} />;
-}
+export const PlaylistsTab = sorts.tab(ReadPlaylistSortUseCase, playlistListPageBuilder, PlaylistListBody);
 
 const openPlaylist = (playlist: Playlist) =>
   openPlaylistDetail(playlist, {
@@ -69,15 +49,15 @@ export function PlaylistListBody({
   readonly initialSort: PlaylistSort;
 }) {
   const messages = useMessages();
-  const actions = useFolderListActions(viewModel, 'PLAYLIST', messages.folderName);
+  const actions = useFolderListActions(viewModel, {
+    kind: 'PLAYLIST',
+    folderNameHint: messages.folderName,
+    folderMovesFolders: false,
+    folderDeleteQuestion: messages.removePlaylistGroupsConfirm,
+    permissionEntry: 'view_permission',
+    showPermissions: showFolderSecurityDialog,
+  });
   const initialKey = useMemo(() => PlaylistNextPage.create(initialSort), [initialSort]);
-
-  const onFolderMenu = (folder: Group, entry: string) => {
-    if (entry === 'move') void actions.moveRow(folder, false);
-    else if (entry === 'rename') void actions.renameFolder(folder);
-    else if (entry === 'delete') void actions.deleteRow(folder, messages.removePlaylistGroupsConfirm);
-    else if (entry === 'view_permission') void showFolderSecurityDialog(folder);
-  };
 
   const onPlaylistMenu = (playlist: Playlist, entry: string) => {
     if (entry === 'edit') openPlaylist(playlist);
@@ -86,69 +66,52 @@ export function PlaylistListBody({
     else if (entry === 'delete') void actions.deleteRow(playlist, messages.removePlaylistsConfirm);
   };
 
-  const onSelect = (item: Group | Playlist, selected: boolean) =>
-    selected ? viewModel.select(item) : viewModel.deselect(item);
-
-  const createNew = async (folder: Group) => {
-    const choice = await chooseCreateNew((close) => (
-      <CreateNewSheet
-        close={close}
-        testID="playlist-create"
-        itemIcon={({ size, color }) => (
+  const createNew = (folder: Group) =>
+    actions.createNew(
+      folder,
+      {
+        testID: 'playlist-create',
+        itemIcon: ({ size, color }) => (
           <MaterialCommunityIcons name="playlist-play" size={size} color={color} />
-        )}
-        itemLabel={messages.playlist}
-        itemTestID="playlist-create-playlist"
-      />
-    ));
-    if (choice === 1) await actions.createFolder(folder);
-    else if (choice === 2) {
-      if (isSharedFolder(folder) && (await showCreateAndShareDialog(messages.playlist, folder)) !== true)
-        return;
-      viewModel.createPlaylist(folder);
-    }
+        ),
+        itemLabel: messages.playlist,
+        itemTestID: 'playlist-create-playlist',
+      },
+      async (target) => {
+        if (isSharedFolder(target) && (await showCreateAndShareDialog(messages.playlist, target)) !== true)
+          return;
+        viewModel.createPlaylist(target);
+      },
+    );
+
+  const config: FolderListPageConfig<PlaylistListItem, PlaylistNextPage> = {
+    initialKey,
+    movesFolders: false,
+    testID: 'playlists',
+    title: messages.playlist,
+    header: (props) => <PlaylistsListHeader {...props} />,
+    rowKey: (item, index) => `${item instanceof Group ? 'g' : 'p'}-${item.id ?? index}`,
+    separator: PlaylistDivider,
+    onAdd: (folder) => void createNew(folder),
+    follow: (subscription, { toast }) =>
+      subscription.add(
+        viewModel.createPlaylistResults.subscribe((created) => {
+          if (created instanceof PlaylistCreated) {
+            openPlaylistDetail(created.playlist, {
+              canEdit: true,
+              canDelete: created.canDelete,
+              canPushScreen: created.canPushScreen,
+            });
+          } else toast(created.error, created.message);
+        }),
+      ),
+    folderRow: (folder, row) => <PlaylistFolderTile folder={folder} {...row} onMenu={actions.folderMenu} />,
+    itemRow: (playlist, { onSelect }) => (
+      <PlaylistTile playlist={playlist} onOpen={openPlaylist} onSelect={onSelect} onMenu={onPlaylistMenu} />
+    ),
   };
 
-  return (
-    <FolderListPage
-      viewModel={viewModel}
-      page={viewModel.page}
-      initialKey={initialKey}
-      actions={actions}
-      movesFolders={false}
-      config={{
-        testID: 'playlists',
-        title: messages.playlist,
-        header: (props) => <PlaylistsListHeader {...props} />,
-        rowKey: (item, index) => `${item instanceof Group ? 'g' : 'p'}-${item.id ?? index}`,
-        separator: PlaylistDivider,
-        onAdd: (folder) => void createNew(folder),
-        follow: (subscription, { toast }) =>
-          subscription.add(
-            viewModel.createPlaylistResults.subscribe((created) => {
-              if (created instanceof PlaylistCreated) {
-                openPlaylistDetail(created.playlist, {
-                  canEdit: true,
-                  canDelete: created.canDelete,
-                  canPushScreen: created.canPushScreen,
-                });
-              } else toast(created.error, created.message);
-            }),
-          ),
-        renderRow: (item) =>
-          item instanceof Group ? (
-            <PlaylistFolderTile
-              folder={item}
-              onOpen={(target) => viewModel.enterFolder(target)}
-              onSelect={onSelect}
-              onMenu={onFolderMenu}
-            />
-          ) : item instanceof Playlist ? (
-            <PlaylistTile playlist={item} onOpen={openPlaylist} onSelect={onSelect} onMenu={onPlaylistMenu} />
-          ) : null,
-      }}
-    />
-  );
+  return <FolderListPage viewModel={viewModel} actions={actions} config={config} />;
 }
 
 const PlaylistDivider = () => <Divider style={styles.divider} />;

@@ -91,8 +91,8 @@ function make() {
     renameFolder: new FakeUseCase<RenameScheduleFolderParams, Group>().hold(),
     moveSchedules: new FakeUseCase<MoveSchedulesParams, boolean>().hold(),
     createFolder: succeeding<CreateScheduleFolderParams, Group>(folder('new', 'New')),
-    createSchedule: succeeding<Group | undefined, Schedule>(schedule('created')),
-    getGroupByPath: succeeding<GroupByPathParams, Group>(folder('g-found', 'Found')),
+    createItem: succeeding<Group | undefined, Schedule>(schedule('created')),
+    groupByPath: succeeding<GroupByPathParams, Group>(folder('g-found', 'Found')),
   };
   const services: ScheduleListServices = {
     listing: {
@@ -103,7 +103,7 @@ function make() {
     },
     rowMapper: new ScheduleListRowMapper(),
     currentTeam: { call: () => teams },
-    observeSort: { call: () => sorts },
+    sort: { call: () => sorts },
     deleteSchedules: deletes,
     teamChanges: { call: () => changes },
     ...fakes,
@@ -299,16 +299,16 @@ describe('ScheduleListViewModel', () => {
   });
 
   it('a folder that is not found shows in the error view, not as Home, until the path changes', () => {
-    const { vm, pages, getGroupByPath } = make();
+    const { vm, pages, groupByPath } = make();
     const gone = new Error('Not found exception');
-    getGroupByPath.answerWith(() => Failure.create<Group>('not found', gone));
+    groupByPath.answerWith(() => Failure.create<Group>('not found', gone));
     const folders = collect(vm.currentFolder);
     const updates = collect(vm.page);
     jest.advanceTimersByTime(0);
     vm.enterFolder(folder('g-2', 'Drinks', { path: '/Gone' }));
     vm.truncatePathTo(1);
     jest.advanceTimersByTime(0);
-    expect(getGroupByPath.calls).toEqual([{ type: 'SCHEDULE', path: '/Gone' }]);
+    expect(groupByPath.calls).toEqual([{ type: 'SCHEDULE', path: '/Gone' }]);
     vm.loadPage({} as ScheduleNextPage);
     pages.next(listing([], []));
     expect(folders.at(-1)).toBeUndefined();
@@ -321,7 +321,7 @@ describe('ScheduleListViewModel', () => {
   });
 
   it('the folder of a path that does not hold it is looked up', () => {
-    const { vm, getGroupByPath } = make();
+    const { vm, groupByPath } = make();
     const folders = collect(vm.currentFolder);
     jest.advanceTimersByTime(0);
     vm.truncatePathTo(0);
@@ -330,7 +330,7 @@ describe('ScheduleListViewModel', () => {
     expect(folders.map((f) => f?.id)).toEqual([undefined, 'g-1']);
     vm.goUp();
     jest.advanceTimersByTime(0);
-    expect(getGroupByPath.calls).toEqual([]);
+    expect(groupByPath.calls).toEqual([]);
   });
 });
 

@@ -1,22 +1,17 @@
-import { Observable, Subject, asyncScheduler, filter, type SchedulerLike } from 'rxjs';
+import { Observable, asyncScheduler, filter, type SchedulerLike } from 'rxjs';
 
 import { AccessRights } from '../../../api/account/AccessRights';
-import type { GroupByPathParams } from '../../../api/media/mediaUseCases';
-import type {
-  CreateScheduleFolderParams,
-  MoveSchedulesParams,
-  RenameScheduleFolderParams,
-} from '../../../api/schedules/scheduleUseCases';
+import type { MoveSchedulesParams } from '../../../api/schedules/scheduleUseCases';
 import type { ScheduleListingResult } from '../../../records/account/ListingResults';
 import { ScheduleNextPage } from '../../../records/account/NextPageKeys';
 import type { SubscriptionResponse } from '../../../records/account/SubscriptionResponse';
-import type { Team } from '../../../records/account/Team';
 import type { Group } from '../../../records/content/Group';
 import type { Schedule } from '../../../records/content/Schedule';
 import type { ScheduleSort } from '../../../records/content/ScheduleSort';
 import {
   FolderListEngine,
   type FolderListConfig,
+  type FolderListServices,
   type RowsPage,
 } from '../../../ui_kit/folderList/FolderListEngine';
 import { bufferUntilQuiet } from '../../shared/bufferUntilQuiet';
@@ -43,18 +38,16 @@ export class ScheduleCreateFailed {
 export type ScheduleCreateResult = ScheduleCreated | ScheduleCreateFailed;
 
 /** The services the schedules tab works with, as its page builder resolves them. */
-export interface ScheduleListServices {
-  readonly listing: { execute(key: ScheduleNextPage): Observable<ScheduleListingResult> };
+export interface ScheduleListServices extends FolderListServices<
+  ScheduleNextPage,
+  ScheduleListingResult,
+  ScheduleSort,
+  Schedule
+> {
   readonly rowMapper: ScheduleListRowMapper;
-  readonly currentTeam: { call(): Observable<Team | undefined> };
-  readonly observeSort: { call(): Observable<ScheduleSort> };
   readonly deleteSchedules: ScheduleSelectionDelete;
-  readonly renameFolder: UseCaseCall<RenameScheduleFolderParams, Group>;
   readonly moveSchedules: UseCaseCall<MoveSchedulesParams, boolean>;
-  readonly createFolder: UseCaseCall<CreateScheduleFolderParams, Group>;
-  readonly createSchedule: UseCaseCall<Group | undefined, Schedule>;
   readonly teamChanges: { call(): Observable<SubscriptionResponse> };
-  readonly getGroupByPath: UseCaseCall<GroupByPathParams, Group>;
 }
 
 const teamChangeQuietMs = 1000;
@@ -70,10 +63,10 @@ function configOf(
     kind: 'SCHEDULE',
     rightsOf: (team, folder) => AccessRights.forScheduleFolder(team, folder),
     currentTeam: services.currentTeam.call(),
-    sort: services.observeSort.call(),
+    sort: services.sort.call(),
     firstKey: (sort, { path, search }) => ScheduleNextPage.create(sort, { path, search }),
     listing: (key) => services.listing.execute(key),
-    groupByPath: (params) => services.getGroupByPath.call(params),
+    groupByPath: (params) => services.groupByPath.call(params),
     teamChanges: bufferUntilQuiet(
       services.teamChanges.call().pipe(filter(isScheduleChange)),
       teamChangeQuietMs,
@@ -84,6 +77,7 @@ function configOf(
     renameFolder: (params) => services.renameFolder.call(params),
     move: (target, { folderIds = [], itemIds = [] }) =>
       services.moveSchedules.call({ target, folderIds, scheduleIds: itemIds }),
+    createItem: (folder) => services.createItem.call(folder),
     delete: ({ folderIds, itemIds }) =>
       deleteScheduleSelection(services.deleteSchedules, { folderIds, scheduleIds: itemIds }),
     scheduler,
@@ -101,7 +95,12 @@ export class ScheduleListViewModel extends FolderListEngine<
   ScheduleSort,
   ScheduleSelection
 > {
-  private readonly scheduleCreates = this.subject(new Subject<Group>());
+  constructor(
+    private readonly services: ScheduleListServices,
+    scheduler: SchedulerLike = asyncScheduler,
+  ) {
+    super(configOf(services, scheduler));
+  }
 
   readonly page: Observable<RowsPage<ScheduleListItem, ScheduleNextPage>> = this.pagesOf(
     (result: ScheduleListingResult, { selectionMode, selection, rights }) => ({
@@ -111,24 +110,12 @@ export class ScheduleListViewModel extends FolderListEngine<
     }),
   );
   readonly createdSchedules: Observable<ScheduleCreateResult> = this.creations<
-    Group,
     Schedule,
     ScheduleCreateResult
   >(
-    this.scheduleCreates,
-    (folder) => this.services.createSchedule.call(folder),
-    (schedule, rights) => new ScheduleCreated(schedule, rights?.canDelete, rights?.canPushScreen ?? true),
+    (schedule: Schedule, rights) =>
+      new ScheduleCreated(schedule, rights?.canDelete, rights?.canPushScreen ?? true),
     (error, message) => new ScheduleCreateFailed(error, message),
   );
-
-  constructor(
-    private readonly services: ScheduleListServices,
-    scheduler: SchedulerLike = asyncScheduler,
-  ) {
-    super(configOf(services, scheduler));
-  }
-
-  createSchedule(folder: Group): void {
-    this.scheduleCreates.next(folder);
-  }
+  readonly createSchedule = (folder: Group): void => this.createItem(folder);
 }

@@ -77,7 +77,7 @@ function make(current: Team = team) {
     },
     rowMapper: new ScheduleListRowMapper(),
     currentTeam: { call: () => new BehaviorSubject<Team | undefined>(current) },
-    observeSort: { call: () => new BehaviorSubject(sort) },
+    sort: { call: () => new BehaviorSubject(sort) },
     deleteSchedules: {
       call: (selection) => {
         deletes.push(selection);
@@ -87,9 +87,9 @@ function make(current: Team = team) {
     renameFolder,
     moveSchedules,
     createFolder: new FakeUseCase<CreateScheduleFolderParams, Group>().hold(),
-    createSchedule: new FakeUseCase<Group | undefined, Schedule>().hold(),
+    createItem: new FakeUseCase<Group | undefined, Schedule>().hold(),
     teamChanges: { call: () => teamChanges },
-    getGroupByPath: succeeding<GroupByPathParams, Group>(folder('root', 'Home')),
+    groupByPath: succeeding<GroupByPathParams, Group>(folder('root', 'Home')),
   });
   return { vm, calls, pages, deletes, renameFolder, moveSchedules, teamChanges };
 }

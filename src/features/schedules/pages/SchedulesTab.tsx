@@ -4,22 +4,17 @@ import { Appbar } from 'react-native-paper';
 
 import { ReadScheduleSortUseCase } from '../../../api/schedules/scheduleUseCases';
 import { pushNamed } from '../../../ui_kit/navigation/navigation';
-import { serviceLocator } from '../../../core/ServiceLocator';
 import { ScheduleNextPage } from '../../../records/account/NextPageKeys';
 import { Group } from '../../../records/content/Group';
 import { Schedule } from '../../../records/content/Schedule';
 import { ScheduleSort } from '../../../records/content/ScheduleSort';
-import {
-  CreateNewSheet,
-  FolderListPage,
-  StoredSortTab,
-  chooseCreateNew,
-  useFolderListActions,
-} from '../../../ui_kit/folderList/FolderListPage';
+import { FolderListPage, type FolderListPageConfig } from '../../../ui_kit/folderList/FolderListPage';
+import type { ScheduleListItem } from '../list/ScheduleSelection';
+import { useFolderListActions } from '../../../ui_kit/folderList/folderListActions';
+import { storedListSort } from '../../../ui_kit/folderList/StoredSortTab';
+import { nameAscendingUpdates } from '../../../ui_kit/sort/storedSort';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { SchedulesListHeader } from '../../../ui_kit/sort/ContentListHeader';
-import { nameAscendingUpdates, readStoredSort } from '../../../ui_kit/sort/storedSort';
-import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
 import { showPushToScreensSheet } from '../../shared/pushToScreens';
 import { schedulePushContent } from '../../shared/PushContent';
 import { showCreateAndShareDialog } from '../../shared/sharing/CreateAndShareDialog';
@@ -30,29 +25,14 @@ import { openDefaultContentEditor } from './defaultContentEntry';
 import { ScheduleFolderTile, ScheduleTile } from './ScheduleRows';
 import { detailArgumentsOfRow, isSharedScheduleFolder } from './scheduleMenus';
 
-const nameAscending = (): ScheduleSort => ScheduleSort.fromUpdates(nameAscendingUpdates);
+const nameAscending = () => ScheduleSort.fromUpdates(nameAscendingUpdates);
+const sorts = storedListSort(nameAscending, 'SchedulesTab::readInitialScheduleSort');
 
 /** The stored schedule sort; name ascending when none is stored or it cannot be read. */
-export const readInitialScheduleSort = (
-  read: () => Promise<ScheduleSort | undefined>,
-): Promise<ScheduleSort> => readStoredSort(read, nameAscending, 'SchedulesTab::readInitialScheduleSort');
+export const readInitialScheduleSort = sorts.readInitial;
 
 /** The schedules tab of the home page: an empty box until the stored sort is read, then the list. */
-export function SchedulesTab() {
-  return (
-    <StoredSortTab
-      read={() => serviceLocator.get(ReadScheduleSortUseCase).call()}
-      fallback={nameAscending}
-      logName="SchedulesTab::readInitialScheduleSort"
-      page={(sort) => <SchedulePage initialSort={sort} />}
-    />
-  );
-}
-
-export function SchedulePage({ initialSort }: { readonly initialSort: ScheduleSort }) {
-  const viewModel = useViewModel(() => scheduleListViewModelOf(serviceLocator));
-  return <ScheduleListContent viewModel={viewModel} initialSort={initialSort} />;
-}
+export const SchedulesTab = sorts.tab(ReadScheduleSortUseCase, scheduleListViewModelOf, ScheduleListContent);
 
 const openSchedule = (schedule: Schedule) =>
   void pushNamed('/schedule_detail_page', detailArgumentsOfRow(schedule));
@@ -65,16 +45,15 @@ export function ScheduleListContent({
   readonly initialSort: ScheduleSort;
 }) {
   const messages = useMessages();
-  const actions = useFolderListActions(viewModel, 'SCHEDULE', undefined);
+  const actions = useFolderListActions(viewModel, {
+    kind: 'SCHEDULE',
+    // A schedule folder moved from its menu takes the folders it holds.
+    folderMovesFolders: true,
+    folderDeleteQuestion: messages.removeScheduleGroupsConfirm,
+    permissionEntry: 'viewPermission',
+    showPermissions: showFolderSecurityDialog,
+  });
   const initialKey = useMemo(() => ScheduleNextPage.create(initialSort), [initialSort]);
-
-  const onFolderMenu = (folder: Group, entry: string) => {
-    // A schedule folder is moved with the folders it holds.
-    if (entry === 'move') void actions.moveRow(folder, true);
-    else if (entry === 'rename') void actions.renameFolder(folder);
-    else if (entry === 'delete') void actions.deleteRow(folder, messages.removeScheduleGroupsConfirm);
-    else if (entry === 'viewPermission') void showFolderSecurityDialog(folder);
-  };
 
   const onScheduleMenu = (schedule: Schedule, entry: string) => {
     if (entry === 'edit') openSchedule(schedule);
@@ -83,76 +62,56 @@ export function ScheduleListContent({
     else if (entry === 'delete') void actions.deleteRow(schedule, messages.removeSchedulesConfirm);
   };
 
-  const onSelect = (item: Group | Schedule, selected: boolean) =>
-    selected ? viewModel.select(item) : viewModel.deselect(item);
+  const createNew = (folder: Group) =>
+    actions.createNew(
+      folder,
+      {
+        testID: 'schedule-create',
+        itemIcon: ({ size, color }) => <MaterialIcons name="schedule" size={size} color={color} />,
+        itemLabel: messages.schedule,
+        itemTestID: 'schedule-create-schedule',
+      },
+      async (target) => {
+        const shared = isSharedScheduleFolder(target);
+        if (shared && (await showCreateAndShareDialog(messages.schedule, target)) !== true) return;
+        viewModel.createSchedule(target);
+      },
+    );
 
-  const createNew = async (folder: Group) => {
-    const choice = await chooseCreateNew((close) => (
-      <CreateNewSheet
-        close={close}
-        testID="schedule-create"
-        itemIcon={({ size, color }) => <MaterialIcons name="schedule" size={size} color={color} />}
-        itemLabel={messages.schedule}
-        itemTestID="schedule-create-schedule"
+  const config: FolderListPageConfig<ScheduleListItem, ScheduleNextPage> = {
+    initialKey,
+    movesFolders: true,
+    testID: 'schedules',
+    title: messages.schedule,
+    header: (props) => <SchedulesListHeader {...props} />,
+    rowKey: (item, index) => `${item instanceof Group ? 'g' : 's'}-${item.id ?? index}`,
+    barActions: (
+      <Appbar.Action
+        icon="cog-outline"
+        size={20}
+        onPress={() => void openDefaultContentEditor(undefined, messages.schedule, [0, 2, 3], true)}
+        testID="schedules-default-content"
       />
-    ));
-    if (choice === 1) await actions.createFolder(folder);
-    else if (choice === 2) {
-      if (
-        isSharedScheduleFolder(folder) &&
-        (await showCreateAndShareDialog(messages.schedule, folder)) !== true
-      )
-        return;
-      viewModel.createSchedule(folder);
-    }
+    ),
+    onAdd: (folder) => void createNew(folder),
+    follow: (subscription, { toast }) =>
+      subscription.add(
+        viewModel.createdSchedules.subscribe((created) => {
+          if (created instanceof ScheduleCreated) {
+            void pushNamed('/schedule_detail_page', {
+              schedule: created.schedule,
+              canEdit: true,
+              canDelete: created.canDelete !== false,
+              canPushToScreens: created.canPushToScreens,
+            });
+          } else toast(created.error, created.message);
+        }),
+      ),
+    folderRow: (folder, row) => <ScheduleFolderTile folder={folder} {...row} onMenu={actions.folderMenu} />,
+    itemRow: (schedule, { onSelect }) => (
+      <ScheduleTile schedule={schedule} onOpen={openSchedule} onSelect={onSelect} onMenu={onScheduleMenu} />
+    ),
   };
 
-  return (
-    <FolderListPage
-      viewModel={viewModel}
-      page={viewModel.page}
-      initialKey={initialKey}
-      actions={actions}
-      movesFolders
-      config={{
-        testID: 'schedules',
-        title: messages.schedule,
-        header: (props) => <SchedulesListHeader {...props} />,
-        rowKey: (item, index) => `${item instanceof Group ? 'g' : 's'}-${item.id ?? index}`,
-        barActions: (
-          <Appbar.Action
-            icon="cog-outline"
-            size={20}
-            onPress={() => void openDefaultContentEditor(undefined, messages.schedule, [0, 2, 3], true)}
-            testID="schedules-default-content"
-          />
-        ),
-        onAdd: (folder) => void createNew(folder),
-        follow: (subscription, { toast }) =>
-          subscription.add(
-            viewModel.createdSchedules.subscribe((created) => {
-              if (created instanceof ScheduleCreated) {
-                void pushNamed('/schedule_detail_page', {
-                  schedule: created.schedule,
-                  canEdit: true,
-                  canDelete: created.canDelete !== false,
-                  canPushToScreens: created.canPushToScreens,
-                });
-              } else toast(created.error, created.message);
-            }),
-          ),
-        renderRow: (item) =>
-          item instanceof Group ? (
-            <ScheduleFolderTile
-              folder={item}
-              onOpen={(target) => viewModel.enterFolder(target)}
-              onSelect={onSelect}
-              onMenu={onFolderMenu}
-            />
-          ) : item instanceof Schedule ? (
-            <ScheduleTile schedule={item} onOpen={openSchedule} onSelect={onSelect} onMenu={onScheduleMenu} />
-          ) : null,
-      }}
-    />
-  );
+  return <FolderListPage viewModel={viewModel} actions={actions} config={config} />;
 }

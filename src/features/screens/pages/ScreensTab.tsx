@@ -29,10 +29,13 @@ import { showConfirmDialog } from '../../../ui_kit/dialogs/dialogs';
 import { pageErrorText } from '../../../ui_kit/feedback/pageError';
 import {
   FolderListPage,
-  useFolderListActions,
+  type FolderListPageConfig,
   type FolderListTools,
   type SelectionBar,
 } from '../../../ui_kit/folderList/FolderListPage';
+import type { ScreensItem } from '../ScreensSelection';
+import type { ScreenNextPage } from '../../../records/account/NextPageKeys';
+import { useFolderListActions } from '../../../ui_kit/folderList/folderListActions';
 import { AppMessages, useMessages } from '../../../ui_kit/messages/AppMessages';
 import { ScreensListHeader } from '../../../ui_kit/sort/ContentListHeader';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
@@ -52,11 +55,10 @@ import {
   pairLinkQuestion,
   reloadFailureText,
 } from '../screensPageLogic';
-import type { ScreensItem } from '../ScreensSelection';
 import { ScreensViewModel } from '../ScreensViewModel';
 import { showAddScreenDialog } from './AddScreenDialog';
 import type { ScreenFilterSource } from './ScreenFilterSheet';
-import { ScreenFolderTile, ScreenTile, type FolderRowEntry, type ScreenRowEntry } from './ScreenRows';
+import { ScreenFolderTile, ScreenTile, type ScreenRowEntry } from './ScreenRows';
 import { scanQrWith } from './scanQrPairing';
 
 /** Whether a new screen may go into a shared folder: only an explicit "Create And Share" says yes. */
@@ -170,7 +172,14 @@ export function ScreensPage({
 }: ScreensPageProps) {
   const messages = useMessages();
   const drawer = useContext(HomeDrawerContext);
-  const actions = useFolderListActions(viewModel, 'DEVICE', messages.folderName);
+  const actions = useFolderListActions(viewModel, {
+    kind: 'DEVICE',
+    folderNameHint: messages.folderName,
+    folderMovesFolders: true,
+    folderDeleteQuestion: messages.removeGroupsConfirm,
+    permissionEntry: 'viewPermission',
+    showPermissions: showFolderSecurityDialog,
+  });
   const rights = useObservableValue<AccessRights | undefined>(viewModel.rights, undefined);
   const editRights = useObservableValue(viewModel.selectedScreensRights, undefined);
   const rightsRef = useLatest(rights);
@@ -201,16 +210,6 @@ export function ScreensPage({
     else if (entry === 'move') void actions.moveRow(screen, false);
     else void actions.deleteRow(screen, messages.removeDevicesConfirm);
   };
-
-  const onFolderMenu = (folder: Group, entry: FolderRowEntry) => {
-    if (entry === 'move') void actions.moveRow(folder, true);
-    else if (entry === 'rename') void actions.renameFolder(folder);
-    else if (entry === 'viewPermission') void showFolderSecurityDialog(folder);
-    else void actions.deleteRow(folder, messages.removeGroupsConfirm);
-  };
-
-  const onSelect = (item: ScreensItem, selected: boolean) =>
-    selected ? viewModel.select(item) : viewModel.deselect(item);
 
   const editSelection = () => {
     const screens = viewModel.selectedScreens();
@@ -308,40 +307,28 @@ export function ScreensPage({
     </>
   );
 
-  return (
-    <FolderListPage
-      viewModel={viewModel}
-      page={viewModel.page}
-      initialKey={initialKey}
-      actions={actions}
-      // The selection's move takes folders along when it holds one.
-      movesFolders={(rows) => rows.some((row) => row instanceof Group)}
-      config={{
-        testID: 'screens',
-        listTestID: 'screens-list',
-        title: messages.screens,
-        header: (props) => <ScreensListHeader {...props} />,
-        rowKey: (item, index) => `${item instanceof Group ? 'g' : 's'}-${item.id ?? index}`,
-        // The home page's end drawer holds the filter sheet, bound to the same home view model.
-        openEndDrawer: () => filterSource !== undefined && drawer.openEndDrawer(),
-        mayAdd: canOfferAdd,
-        onAdd: (folder, tools) => void onAddPressed(folder, tools),
-        follow,
-        selectionBar,
-        renderRow: (item) =>
-          item instanceof Group ? (
-            <ScreenFolderTile
-              folder={item}
-              onOpen={(target) => viewModel.enterFolder(target)}
-              onSelect={onSelect}
-              onMenu={onFolderMenu}
-            />
-          ) : item instanceof Device ? (
-            <ScreenTile screen={item} onOpen={openScreen} onSelect={onSelect} onMenu={onScreenMenu} />
-          ) : null,
-      }}
-    />
-  );
+  const config: FolderListPageConfig<ScreensItem, ScreenNextPage> = {
+    initialKey,
+    // The selection's move takes folders along when it holds one.
+    movesFolders: (rows) => rows.some((row) => row instanceof Group),
+    testID: 'screens',
+    listTestID: 'screens-list',
+    title: messages.screens,
+    header: (props) => <ScreensListHeader {...props} />,
+    rowKey: (item, index) => `${item instanceof Group ? 'g' : 's'}-${item.id ?? index}`,
+    // The home page's end drawer holds the filter sheet, bound to the same home view model.
+    openEndDrawer: () => filterSource !== undefined && drawer.openEndDrawer(),
+    mayAdd: canOfferAdd,
+    onAdd: (folder, tools) => void onAddPressed(folder, tools),
+    follow,
+    selectionBar,
+    folderRow: (folder, row) => <ScreenFolderTile folder={folder} {...row} onMenu={actions.folderMenu} />,
+    itemRow: (screen, { onSelect }) => (
+      <ScreenTile screen={screen} onOpen={openScreen} onSelect={onSelect} onMenu={onScreenMenu} />
+    ),
+  };
+
+  return <FolderListPage viewModel={viewModel} actions={actions} config={config} />;
 }
 
 /** "Create New" with Folder, Screen and Scan QR. */
