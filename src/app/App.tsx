@@ -4,6 +4,8 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState } from 
 import { AppState, Platform, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
+
+import { paperSettings } from '../ui_kit/graphics/PaperIcon';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Subscription } from 'rxjs';
 
@@ -182,7 +184,7 @@ function AppRoot({ viewModel, locator, prompts }: AppRootProps) {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <AppLocaleContext.Provider value={locale}>
             <UiKitHost locale={locale}>
               <NavigationContainer

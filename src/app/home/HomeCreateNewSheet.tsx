@@ -1,6 +1,6 @@
 // The dashboard's floating "Create New" button and the sheet it opens: pair a screen by its code
 // or by its QR code, or upload files to the media library, each into the team's root folder.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB, Modal, Portal, Text, useTheme } from 'react-native-paper';
 import { combineLatest, type Observable } from 'rxjs';
@@ -16,6 +16,7 @@ import { FilePickerData } from '../../records/content/FilePickerData';
 import type { Group } from '../../records/content/Group';
 import type { Device } from '../../records/screens/Device';
 import { appDialogs, type CloseDialog, type DialogStore } from '../../ui_kit/dialogs/DialogStore';
+import { useModalFocus } from '../../ui_kit/dialogs/modalFocus';
 import { useMessages } from '../../ui_kit/messages/AppMessages';
 import type { AppTheme } from '../../ui_kit/theme/appThemes';
 import { CreateNewSheetEntry } from '../../ui_kit/views/CreateNewSheetEntry';
@@ -148,6 +149,9 @@ export function openCreateNewSheet(
 
 function CreateNewSheetModal({ close, children }: { close: CloseDialog<number>; children: React.ReactNode }) {
   const theme = useTheme<AppTheme>();
+  const messages = useMessages();
+  const box = useRef<View>(null);
+  useModalFocus(box, true, () => close());
   return (
     <Portal>
       <Modal
@@ -157,7 +161,9 @@ function CreateNewSheetModal({ close, children }: { close: CloseDialog<number>; 
         contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
         testID="create-new-sheet"
       >
-        {children}
+        <View ref={box} role="dialog" aria-modal aria-label={messages.createNew}>
+          {children}
+        </View>
       </Modal>
     </Portal>
   );
@@ -241,6 +247,7 @@ export interface HomeCreateNewSheetProps {
 /** The floating "Create New" button; shown only while the member may create screens or media. */
 export function HomeCreateNewSheet({ dashboard, actions }: HomeCreateNewSheetProps) {
   const theme = useTheme<AppTheme>();
+  const messages = useMessages();
   const used = useMemo(() => actions ?? createNewActions(), [actions]);
   const [screenRights, setScreenRights] = useState<AccessRights>();
   const [mediaRights, setMediaRights] = useState<AccessRights>();
@@ -266,6 +273,7 @@ export function HomeCreateNewSheet({ dashboard, actions }: HomeCreateNewSheetPro
       icon="plus"
       style={[styles.fab, { backgroundColor: theme.colors.primary }]}
       color="#ffffff"
+      accessibilityLabel={messages.createNew}
       onPress={() =>
         void onChosen(dashboard, used, inputs.screenRights, inputs.mediaRights, inputs.rootFolder)
       }

@@ -116,6 +116,7 @@ export function HomeDashboardPage() {
           color={theme.colors.text}
           containerColor="transparent"
           onPress={drawer.openSideMenu}
+          accessibilityLabel={messages.openMenu}
           testID="home-menu-button"
         />
         <Appbar.Content title={messages.home} color={theme.colors.text} style={styles.title} />

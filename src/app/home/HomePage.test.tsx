@@ -529,6 +529,18 @@ describe('the side menu', () => {
     return screen.findByTestId('side-menu');
   };
 
+  it('is out of the accessibility tree while closed; its named button opens it and the back gesture closes it', async () => {
+    renderHome();
+    const button = await screen.findByLabelText('Open menu');
+    expect(screen.queryByTestId('side-menu', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(button);
+    expect(await screen.findByTestId('side-menu')).toBeOnTheScreen();
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitFor(() =>
+      expect(screen.queryByTestId('side-menu', { includeHiddenElements: true })).toBeNull(),
+    );
+  });
+
   it('shows who is signed in, every entry and the version', async () => {
     const menu = await openMenu();
     expect(within(menu).getByText('Dana Reyes')).toBeOnTheScreen();
@@ -567,7 +579,9 @@ describe('the side menu', () => {
     const menu = await openMenu();
     fireEvent.press(within(menu).getByText('Schedule'));
     expect(visibleTab()).toEqual([4]);
-    fireEvent.press(within(menu).getByText('Home'));
+    // An entry closes the menu, and a closed menu is not drawn: it is opened again.
+    fireEvent.press(screen.getByTestId('home-menu-button', { includeHiddenElements: true }));
+    fireEvent.press(within(await screen.findByTestId('side-menu')).getByText('Home'));
     expect(visibleTab()).toEqual([2]);
   });
 

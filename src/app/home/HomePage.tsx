@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, BackHandler, I18nManager, Pressable, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Icon, useTheme } from 'react-native-paper';
@@ -10,6 +10,7 @@ import { HomeLoadErrorView } from '../../features/sign_in/pages';
 import { AppAnalyticsToken } from '../../api/analytics/AppAnalytics';
 import { homeTabScreenNames } from '../../platform/analytics/screenNames';
 import { permissions } from '../../platform/permissions/permissions';
+import { useModalFocus } from '../../ui_kit/dialogs/modalFocus';
 import { showPermissionDeniedDialog } from '../../ui_kit/dialogs/dialogs';
 import { showErrorToast } from '../../ui_kit/feedback/toasts';
 import { useMessages } from '../../ui_kit/messages/AppMessages';
@@ -80,6 +81,9 @@ function HomeShell({ viewModel, state }: { viewModel: HomeViewModel; state: User
   const [tab, setTab] = useState(viewModel.currentTab.value);
   const tabCopy = useRef(tab);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The side menu is drawn only while open or sliding: closed, it is out of the focus order and
+  // the accessibility tree.
+  const [sideMenuMoving, setSideMenuMoving] = useState(false);
   const [endDrawerOpen, setEndDrawerOpen] = useState(false);
   // The sheet stays while the drawer slides in or out (a swipe opens it before it is open).
   const [endDrawerMoving, setEndDrawerMoving] = useState(false);
@@ -160,13 +164,19 @@ function HomeShell({ viewModel, state }: { viewModel: HomeViewModel; state: User
         drawerStyle={{ backgroundColor: theme.colors.surface }}
         onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
-        renderDrawerContent={() => (
-          <SideMenu
-            userInfo={state.userInfo}
-            requestBlePermissions={blePermissions}
-            appVersion={appVersion}
-          />
-        )}
+        onTransitionStart={() => setSideMenuMoving(true)}
+        onTransitionEnd={() => setSideMenuMoving(false)}
+        renderDrawerContent={() =>
+          drawerOpen || sideMenuMoving ? (
+            <ModalDrawerContent open={drawerOpen} close={drawer.closeSideMenu}>
+              <SideMenu
+                userInfo={state.userInfo}
+                requestBlePermissions={blePermissions}
+                appVersion={appVersion}
+              />
+            </ModalDrawerContent>
+          ) : null
+        }
       >
         <Drawer
           open={endDrawerOpen && tabHasEndDrawer}
@@ -237,6 +247,25 @@ function HomeShell({ viewModel, state }: { viewModel: HomeViewModel; state: User
         </Drawer>
       </Drawer>
     </HomeDrawerContext.Provider>
+  );
+}
+
+/** A drawer's content that holds the keyboard while the drawer is open (Escape closes it). */
+function ModalDrawerContent({
+  open,
+  close,
+  children,
+}: {
+  readonly open: boolean;
+  readonly close: () => void;
+  readonly children: ReactNode;
+}) {
+  const box = useRef<View>(null);
+  useModalFocus(box, open, close);
+  return (
+    <View ref={box} style={styles.page} aria-modal={open}>
+      {children}
+    </View>
   );
 }
 

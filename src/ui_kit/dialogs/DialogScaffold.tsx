@@ -1,8 +1,9 @@
-import { useContext, type ReactNode } from 'react';
+import { useContext, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
 
 import { DialogCovered } from './DialogHost';
+import { useModalFocus } from './modalFocus';
 
 export interface DialogAction {
   readonly label: string;
@@ -38,6 +39,8 @@ export function DialogScaffold({
   const { width } = useWindowDimensions();
   // Drawn inside the portal host, above every page; hidden while a page opened from it is on top.
   const covered = useContext(DialogCovered);
+  const box = useRef<View>(null);
+  useModalFocus(box, !covered, onDismiss);
   return (
     <Portal>
       <Dialog
@@ -48,33 +51,35 @@ export function DialogScaffold({
         style={[styles.dialog, { width: width - 32 }]}
         testID={testID}
       >
-        {title !== undefined ? <Dialog.Title>{title}</Dialog.Title> : null}
-        <Dialog.Content>{children}</Dialog.Content>
-        <Dialog.Actions>
-          {actions.map((action) =>
-            action.placeholder === true ? (
-              <View
-                key={action.label}
-                style={styles.placeholder}
-                testID={action.testID}
-                accessibilityElementsHidden
-                importantForAccessibility="no-hide-descendants"
-              />
-            ) : (
-              <Button
-                key={action.label}
-                testID={action.testID}
-                onPress={action.onPress}
-                disabled={action.disabled}
-                textColor={action.color ?? theme.colors.primary}
-                style={action.disabled ? styles.disabled : undefined}
-                uppercase={false}
-              >
-                {action.label.toUpperCase()}
-              </Button>
-            ),
-          )}
-        </Dialog.Actions>
+        <View ref={box} role="dialog" aria-modal aria-label={title}>
+          {title !== undefined ? <Dialog.Title>{title}</Dialog.Title> : null}
+          <Dialog.Content>{children}</Dialog.Content>
+          <Dialog.Actions>
+            {actions.map((action) =>
+              action.placeholder === true ? (
+                <View
+                  key={action.label}
+                  style={styles.placeholder}
+                  testID={action.testID}
+                  accessibilityElementsHidden
+                  importantForAccessibility="no-hide-descendants"
+                />
+              ) : (
+                <Button
+                  key={action.label}
+                  testID={action.testID}
+                  onPress={action.onPress}
+                  disabled={action.disabled}
+                  textColor={action.color ?? theme.colors.primary}
+                  style={action.disabled ? styles.disabled : undefined}
+                  uppercase={false}
+                >
+                  {action.label.toUpperCase()}
+                </Button>
+              ),
+            )}
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );

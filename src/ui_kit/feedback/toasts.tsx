@@ -1,6 +1,6 @@
 // Top toasts: red for a failure (5 s), green for a success (3 s); the user may swipe either away.
 import { useContext, useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
@@ -28,6 +28,8 @@ function showToast(kind: ToastKind, text: string, visibilityTime: number): Promi
       resolve();
     };
     finishShown = finish;
+    // In the browser the toast's live region speaks; on the phone the screen reader is told.
+    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(text);
     Toast.show({
       type: kind,
       text1: text,
@@ -56,12 +58,14 @@ function ToastBar({ kind, text }: { readonly kind: ToastKind; readonly text?: st
   return (
     <View
       testID={error ? 'error-toast' : 'success-toast'}
+      role={error ? 'alert' : 'status'}
+      aria-live={error ? 'assertive' : 'polite'}
       style={[
         styles.bar,
         { paddingTop: top + 16, backgroundColor: error ? errorToastColor : successToastColor },
       ]}
     >
-      <MaterialIcons name={error ? 'error' : 'check-circle'} size={28} color="white" />
+      <MaterialIcons aria-hidden name={error ? 'error' : 'check-circle'} size={28} color="white" />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

@@ -46,11 +46,17 @@ export function SearchFilterBar({
     <View style={[styles.box, { borderColor: theme.colors.disabled }]}>
       {text === '' ? (
         <View testID="search-icon">
-          <MaterialIcons name="search" size={20} color={theme.textColors?.small} />
+          <MaterialIcons aria-hidden name="search" size={20} color={theme.textColors?.small} />
         </View>
       ) : (
-        <Pressable onPress={() => change('')} accessibilityRole="button" testID="search-clear" hitSlop={8}>
-          <MaterialIcons name="clear" size={20} color={theme.textColors?.small} />
+        <Pressable
+          onPress={() => change('')}
+          accessibilityRole="button"
+          accessibilityLabel={messages.clear}
+          testID="search-clear"
+          hitSlop={14}
+        >
+          <MaterialIcons aria-hidden name="clear" size={20} color={theme.textColors?.small} />
         </Pressable>
       )}
       <TextInput
@@ -58,6 +64,7 @@ export function SearchFilterBar({
         value={text}
         onChangeText={change}
         placeholder={messages.search}
+        accessibilityLabel={messages.search}
         placeholderTextColor={theme.textColors?.small}
         keyboardType="default"
         style={[styles.field, { color: theme.textColors?.text, paddingRight: showFilter ? 84 : 12 }]}
@@ -72,7 +79,7 @@ export function SearchFilterBar({
           <Text style={[styles.filterLabel, { color: theme.colors.primary }]}>
             {filterLabel ?? messages.filter}
           </Text>
-          <MaterialIcons name="filter-list" size={21} color={theme.colors.primary} />
+          <MaterialIcons aria-hidden name="filter-list" size={21} color={theme.colors.primary} />
         </Pressable>
       ) : null}
     </View>

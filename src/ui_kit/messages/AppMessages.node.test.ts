@@ -20,11 +20,11 @@ beforeEach(() => {
 });
 
 describe('the catalogue', () => {
-  it('holds exactly the expected 487 keys, 54 of them with arguments, in byte order', () => {
+  it('holds exactly the expected 499 keys, 55 of them with arguments, in byte order', () => {
     expect(messageKeys).toEqual(expectedMessageKeys);
-    expect(messageKeys).toHaveLength(487);
+    expect(messageKeys).toHaveLength(499);
     const withArguments = messageKeys.filter((key) => messagesEn().messages.get(key)!.length > 0);
-    expect(withArguments).toHaveLength(54);
+    expect(withArguments).toHaveLength(55);
     expect([...messagesEn().messages.keys()]).toEqual(expectedMessageKeys);
   });
 

@@ -116,19 +116,21 @@ export function MediaListHeader({ viewMode, onViewMode, ...props }: MediaListHea
             onPress={() => onViewMode('list')}
             accessibilityRole="button"
             accessibilityState={{ selected: viewMode === 'list' }}
+            accessibilityLabel={messages.listView}
             testID="media-view-list"
             style={styles.modeButton}
           >
-            <MaterialIcons name="view-list" size={24} color={colour('list')} />
+            <MaterialIcons aria-hidden name="view-list" size={24} color={colour('list')} />
           </Pressable>
           <Pressable
             onPress={() => onViewMode('grid')}
             accessibilityRole="button"
             accessibilityState={{ selected: viewMode === 'grid' }}
+            accessibilityLabel={messages.gridView}
             testID="media-view-grid"
             style={styles.modeButton}
           >
-            <MaterialIcons name="grid-view" size={24} color={colour('grid')} />
+            <MaterialIcons aria-hidden name="grid-view" size={24} color={colour('grid')} />
           </Pressable>
         </>
       }

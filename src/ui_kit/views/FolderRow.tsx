@@ -63,6 +63,7 @@ export function FolderRow<K extends string>({
         entries={entries}
         onChoice={(entry) => onMenu(folder, entry)}
         testID={`${testIdPrefix}-folder-menu-${name}`}
+        rowName={name}
       />
     </Pressable>
   );

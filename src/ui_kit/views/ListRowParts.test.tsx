@@ -30,6 +30,6 @@ describe('FolderIcon', () => {
     renderWithApp(<FolderIcon folder={folder} size={40} testID="icon" />);
     await act(async () => {});
     const glyph = String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[icon]));
-    expect(screen.getByTestId('icon').props.children[0]).toBe(glyph);
+    expect(screen.getByTestId('icon', { includeHiddenElements: true }).props.children[0]).toBe(glyph);
   });
 });

@@ -13,18 +13,22 @@ export function RowCheckbox({
   onChange,
   testID,
   androidLook = false,
+  label,
 }: {
   readonly selected: boolean | undefined;
   readonly onChange: (selected: boolean) => void;
   readonly testID: string;
   /** The Android tick box on every platform, not the platform's own. */
   readonly androidLook?: boolean;
+  /** What a screen reader says for the box: the row's name. */
+  readonly label?: string;
 }) {
   const Box = androidLook ? Checkbox.Android : Checkbox;
   return (
     <Box
       status={selected === true ? 'checked' : 'unchecked'}
       onPress={() => onChange(selected !== true)}
+      accessibilityLabel={label}
       testID={testID}
     />
   );
@@ -50,6 +54,7 @@ export function FolderIcon({
       color={theme.colors.primary}
       style={style}
       testID={testID}
+      aria-hidden
     />
   );
 }

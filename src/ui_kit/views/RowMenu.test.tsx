@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { errorColor } from '../theme/appThemes';
 import { appDialogs } from '../dialogs/DialogStore';
+import { unnamedControls } from '../testing/accessibleNames';
 import { renderWithApp } from '../testing/renderWithApp';
 import { RowMenu, rowMenuEntries } from './RowMenu';
 
@@ -26,6 +27,18 @@ describe.each([
     expect(onChoice).toHaveBeenCalledTimes(1);
     expect(onChoice).toHaveBeenCalledWith('delete');
     expect(screen.queryByTestId('row-rename')).toBeNull();
+  });
+
+  it.each([
+    ['Dining room', 'More for Dining room'],
+    [undefined, 'More options'],
+    ['', 'More options'],
+  ])('names its button for the row %p: %p', (rowName, label) => {
+    renderWithApp(
+      <RowMenu entries={entries} onChoice={jest.fn()} testID="row" asSheet={asSheet} rowName={rowName} />,
+    );
+    expect(screen.getByLabelText(label).props.testID).toBe('row');
+    expect(unnamedControls(screen.root)).toEqual([]);
   });
 
   it('draws no button without entries', () => {

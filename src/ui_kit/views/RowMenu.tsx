@@ -6,7 +6,7 @@ import { IconButton, List, useTheme } from 'react-native-paper';
 import type { AppTheme } from '../theme/appThemes';
 import { DialogScaffold } from '../dialogs/DialogScaffold';
 import { appDialogs } from '../dialogs/DialogStore';
-import type { AppMessages } from '../messages/AppMessages';
+import { useMessages, type AppMessages } from '../messages/AppMessages';
 import { AppMenu } from './AppMenu';
 
 export interface RowMenuEntry<K extends string> {
@@ -46,6 +46,8 @@ export interface RowMenuProps<K extends string> {
   readonly size?: number;
   /** The entries open as a sheet over the page (test id: the button's and "-sheet"). */
   readonly asSheet?: boolean;
+  /** The name of the row the menu is for, read as "More for" the name; absent on a page's bar. */
+  readonly rowName?: string;
 }
 
 /** Nothing when there are no entries. */
@@ -55,10 +57,23 @@ export function RowMenu<K extends string>({
   testID,
   size = 24,
   asSheet = false,
+  rowName,
 }: RowMenuProps<K>) {
   const theme = useTheme<AppTheme>();
+  const messages = useMessages();
   const [open, setOpen] = useState(false);
   if (entries.length === 0) return null;
+  const label = rowName === undefined || rowName === '' ? messages.moreOptions : messages.moreFor(rowName);
+  const button = (onPress: () => void) => (
+    <IconButton
+      icon="dots-vertical"
+      size={size}
+      onPress={onPress}
+      accessibilityLabel={label}
+      aria-haspopup="menu"
+      testID={testID}
+    />
+  );
   const titleStyle = (entry: RowMenuEntry<K>) =>
     entry.danger === true ? { color: theme.colors.error } : undefined;
   if (asSheet) {
@@ -78,14 +93,10 @@ export function RowMenu<K extends string>({
       ));
       if (chosen !== undefined) onChoice(chosen);
     };
-    return <IconButton icon="dots-vertical" size={size} onPress={() => void openSheet()} testID={testID} />;
+    return button(() => void openSheet());
   }
   return (
-    <AppMenu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={<IconButton icon="dots-vertical" size={size} onPress={() => setOpen(true)} testID={testID} />}
-    >
+    <AppMenu visible={open} onDismiss={() => setOpen(false)} anchor={button(() => setOpen(true))}>
       {entries.map((entry) => (
         <AppMenu.Item
           key={entry.key}

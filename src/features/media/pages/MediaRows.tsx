@@ -59,6 +59,7 @@ export function MediaFolderRow({
       entries={catalogueMenuEntries(messages, shown)}
       onChoice={(entry) => onMenu(folder, entry)}
       testID={`${testIdPrefix}-folder-menu-${id}`}
+      rowName={folder.name ?? undefined}
       asSheet
     />
   );
@@ -125,6 +126,7 @@ export function MediaAssetRow({
       entries={catalogueMenuEntries(messages, shown)}
       onChoice={(entry) => onMenu(asset, entry)}
       testID={`${testIdPrefix}-asset-menu-${id}`}
+      rowName={asset.name ?? undefined}
       asSheet
     />
   );

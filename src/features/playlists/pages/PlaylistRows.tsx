@@ -115,6 +115,7 @@ export function PlaylistTile({ playlist, onOpen, onSelect, onMenu, hiddenEntries
         entries={rowMenuEntries(entries, (key) => menuLabel(messages, key))}
         onChoice={(entry) => onMenu(playlist, entry)}
         testID={`playlist-menu-${name}`}
+        rowName={name}
       />
     </Pressable>
   );

@@ -78,6 +78,7 @@ export function ScheduleTile({ schedule, onOpen, onSelect, onMenu }: ScheduleTil
         entries={catalogueMenuEntries(messages, scheduleMenuEntries(schedule))}
         onChoice={(entry) => onMenu(schedule, entry)}
         testID={`schedule-menu-${name}`}
+        rowName={name}
       />
     </Pressable>
   );

@@ -161,7 +161,9 @@ describe('ScreenFolderTile', () => {
     const { chosen } = renderFolder(
       folderOf((b) => b.set('securities', [GroupSecurities.fromUpdates((s) => (s.userId = 'u1'))])),
     );
-    expect(screen.getByTestId('screens-folder-icon-shared-Hall')).toBeTruthy();
+    expect(
+      screen.getByTestId('screens-folder-icon-shared-Hall', { includeHiddenElements: true }),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('screen-folder-menu-Hall'));
     fireEvent.press(await screen.findByText('View Permission'));
     expect(chosen).toEqual(['viewPermission']);
@@ -169,7 +171,9 @@ describe('ScreenFolderTile', () => {
 
   it('shows a plain folder with the folder icon and no View Permission', async () => {
     renderFolder(folderOf());
-    expect(screen.getByTestId('screens-folder-icon-plain-Hall')).toBeTruthy();
+    expect(
+      screen.getByTestId('screens-folder-icon-plain-Hall', { includeHiddenElements: true }),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('screen-folder-menu-Hall'));
     await screen.findByText('Rename');
     expect(screen.queryByText('View Permission')).toBeNull();

@@ -178,6 +178,7 @@ export function ScreenTile({ screen, onOpen, onSelect, onMenu }: ScreenTileProps
         entries={catalogueMenuEntries(messages, screenMenuEntries(screen))}
         onChoice={(entry) => onMenu(screen, entry)}
         testID={`screen-menu-${name}`}
+        rowName={name}
       />
     </Pressable>
   );
@@ -224,6 +225,7 @@ export function ScreenFolderTile({ folder, onOpen, onSelect, onMenu }: ScreenFol
         entries={catalogueMenuEntries(messages, screenFolderMenuEntries(folder))}
         onChoice={(entry) => onMenu(folder, entry)}
         testID={`screen-folder-menu-${name}`}
+        rowName={name}
       />
     </Pressable>
   );

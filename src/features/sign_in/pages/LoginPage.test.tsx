@@ -21,6 +21,7 @@ import { LoginPage } from './LoginPage';
 import { SsoProvidersResult, SsoTokenResult } from './SsoLoginViewModel';
 import { drawnOpacity } from './testing/drawnOpacity';
 import { FakeUseCase, firebaseAuthError } from './testing/FakeUseCase';
+import { unnamedControls } from '../../../ui_kit/testing/accessibleNames';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 
 jest.mock('../../../ui_kit/navigation/navigation', () => ({
@@ -65,6 +66,15 @@ function fillIn(userName: string, secret: string) {
 }
 
 describe('LoginPage', () => {
+  it('names every control for a screen reader and asks password managers for the current password', () => {
+    renderWithApp(<LoginPage args={undefined} />);
+    expect(unnamedControls(screen.root)).toEqual([]);
+    expect(screen.getByTestId('login-password').props.autoComplete).toBe('current-password');
+    expect(screen.getByLabelText('Show password')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('login-password-visibility'));
+    expect(screen.getByLabelText('Hide password')).toBeTruthy();
+  });
+
   it('shows its texts and keeps Login off until both fields hold text', () => {
     renderWithApp(<LoginPage args={undefined} />);
     for (const text of ['Login', 'Forgot password?', 'Sign In with SSO', "I don't have an account?"]) {

@@ -15,6 +15,7 @@ import { appLog } from '../../../core/appLog';
 import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
 import { serviceLocator } from '../../../core/ServiceLocator';
+import { decorative } from '../../../ui_kit/graphics/PaperIcon';
 import {
   LoginErrorMessage,
   MfaPhoneRequired,
@@ -143,6 +144,7 @@ function LoginForm({ viewModel }: { readonly viewModel: LoginViewModel }) {
               <TextInput
                 mode="outlined"
                 label={messages.emailOrUsername}
+                accessibilityLabel={messages.emailOrUsername}
                 placeholder="name@example.com"
                 value={userName}
                 onChangeText={onUserNameChange}
@@ -154,7 +156,7 @@ function LoginForm({ viewModel }: { readonly viewModel: LoginViewModel }) {
                 textContentType="username"
                 onSubmitEditing={() => passwordField.current?.focus()}
                 error={userNameError !== undefined}
-                left={<TextInput.Icon icon="account-box-outline" />}
+                left={<TextInput.Icon icon="account-box-outline" {...decorative} />}
                 testID="login-username"
               />
               {userNameError !== undefined ? (
@@ -165,6 +167,7 @@ function LoginForm({ viewModel }: { readonly viewModel: LoginViewModel }) {
               ref={passwordField}
               mode="outlined"
               label={messages.password}
+              accessibilityLabel={messages.password}
               placeholder="••••••••••••"
               value={password}
               onChangeText={(text) => {
@@ -173,13 +176,14 @@ function LoginForm({ viewModel }: { readonly viewModel: LoginViewModel }) {
               }}
               secureTextEntry={!passwordVisible}
               autoCapitalize="none"
-              autoComplete="password"
+              autoComplete="current-password"
               textContentType="password"
-              left={<TextInput.Icon icon="lock-outline" />}
+              left={<TextInput.Icon icon="lock-outline" {...decorative} />}
               right={
                 <TextInput.Icon
                   icon={passwordVisible ? 'eye-off' : 'eye'}
                   onPress={() => viewModel.setPasswordVisible(!passwordVisible)}
+                  accessibilityLabel={passwordVisible ? messages.hidePassword : messages.showPassword}
                   testID="login-password-visibility"
                 />
               }

@@ -1,0 +1,120 @@
+// Accessibility checks shared by the browser tests: axe-core on the page as it stands, failing on
+// critical and serious faults. Colours that the app's design fixes (white on the primary blue, the
+// brand green, the grey of small lines, the status chips' orange and cyan, the colours a customer
+// gives a playlist or a schedule item) are left to the design and listed here, so that a contrast
+// fault of any other colour still fails.
+import assert from 'node:assert/strict';
+
+import { AxeBuilder } from '@axe-core/playwright';
+
+/** Colours fixed by the design; a contrast fault where the text or its background is one of them is let pass. */
+export const designFixedColours = [
+  '#2196f3', // primary blue (white on it: 3.1:1)
+  '#13988a', // brand green: brand-coloured titles, calendar items without a colour of their own
+  '#8c98a8', // small lines in the light theme
+  '#ff9800', // warning orange of status chips and temporary content
+  '#00bcd4', // cyan of temporary content times
+  '#1ab394', // default playlist colour
+  '#1c84c6',
+  '#81d4fa',
+  '#ed5565',
+  '#f8ac59',
+  '#795548',
+  '#ffab40', // overlapping schedule items
+  '#e57373', // error toast (white on it)
+  '#81c784', // success toast (white on it)
+];
+
+const fixed = new Set(designFixedColours);
+
+/** Whether a colour-contrast node is one of the design's fixed colour pairs. */
+function isDesignFixedColour(node) {
+  const data = [...(node.any ?? []), ...(node.all ?? []), ...(node.none ?? [])]
+    .map((check) => check.data)
+    .find((value) => value && typeof value === 'object' && 'fgColor' in value);
+  if (!data) return false;
+  return fixed.has(String(data.fgColor).toLowerCase()) || fixed.has(String(data.bgColor).toLowerCase());
+}
+
+/** The critical and serious axe faults of the page, without the design's fixed colours. */
+export async function seriousA11yFaults(page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map((violation) => ({
+      ...violation,
+      nodes:
+        violation.id === 'color-contrast'
+          ? violation.nodes.filter((node) => !isDesignFixedColour(node))
+          : violation.nodes,
+    }))
+    .filter((violation) => violation.nodes.length > 0);
+}
+
+/** Counts of axe faults by impact and the rules that fail, for a table of the pages checked. */
+export async function a11yCounts(page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  const counts = { critical: 0, serious: 0, moderate: 0, minor: 0, rules: [] };
+  for (const violation of results.violations) {
+    counts[violation.impact] += violation.nodes.length;
+    counts.rules.push(`${violation.id}(${violation.nodes.length})`);
+  }
+  return counts;
+}
+
+/** Fails, naming each rule and element, when the page has critical or serious accessibility faults. */
+export async function assertAccessible(page, step) {
+  const faults = await seriousA11yFaults(page);
+  const lines = faults.flatMap((fault) =>
+    fault.nodes
+      .slice(0, 8)
+      .map((node) => `${fault.id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`),
+  );
+  assert.deepEqual(lines, [], `accessibility faults at ${step}`);
+}
+
+const controlRoles = new Set([
+  'button',
+  'link',
+  'checkbox',
+  'tab',
+  'textbox',
+  'searchbox',
+  'switch',
+  'menuitem',
+  'combobox',
+  'radio',
+  'slider',
+  'spinbutton',
+]);
+
+/**
+ * The controls of the browser's accessibility tree (buttons, links, tick boxes, tabs, fields...)
+ * and those of them without a name, each described by role and the nearest test id.
+ */
+export async function treeControls(page) {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await session.send('Accessibility.getFullAXTree');
+    const controls = nodes.filter((node) => !node.ignored && controlRoles.has(node.role?.value));
+    const unnamed = [];
+    for (const node of controls) {
+      if (String(node.name?.value ?? '').trim() !== '') continue;
+      let where = '';
+      if (node.backendDOMNodeId !== undefined) {
+        const { object } = await session.send('DOM.resolveNode', { backendNodeId: node.backendDOMNodeId });
+        const { result } = await session.send('Runtime.callFunctionOn', {
+          objectId: object.objectId,
+          functionDeclaration:
+            'function () { const el = this.closest("[data-testid]"); return el ? el.getAttribute("data-testid") : this.tagName; }',
+          returnByValue: true,
+        });
+        where = String(result.value);
+      }
+      unnamed.push(`${node.role.value} ${where}`);
+    }
+    return { count: controls.length, unnamed };
+  } finally {
+    await session.detach();
+  }
+}

@@ -1,0 +1,204 @@
+// Accessibility at phone size: axe-core finds no critical or serious fault on the app's main pages
+// (other than the design's fixed colours), and the keyboard alone reaches the screens tab, opens
+// and closes a dialog, the side menu and a row menu, with the focus where a person expects it.
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { launchBrowser, root } from '../harness.mjs';
+import { a11yCounts, seriousA11yFaults, treeControls } from './a11ySteps.mjs';
+import { resetDemoData, signInAsDemo } from './steps.mjs';
+
+const baseUrl = process.env.E2E_BASE_URL;
+const serviceUrl = process.env.E2E_SERVICE_URL;
+const phone = { width: 390, height: 844 };
+let browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+beforeEach(async () => {
+  await resetDemoData(serviceUrl);
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+async function phonePage() {
+  const context = await browser.newContext({ viewport: phone });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { context, page, errors };
+}
+
+async function openMenuEntry(page, title) {
+  await page.getByTestId('home-menu-button').click();
+  const menu = page.getByTestId('side-menu');
+  await menu.waitFor({ state: 'visible' });
+  await menu.getByText(title, { exact: true }).click();
+}
+
+const settle = (page) => page.waitForTimeout(400);
+
+/** The pages checked, each reached from the one before it. */
+const tour = [
+  [
+    'sign-in',
+    async (page) => {
+      await page.goto(baseUrl);
+      await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 30_000 });
+    },
+  ],
+  [
+    'home dashboard',
+    async (page) => {
+      await signInAsDemo(page, baseUrl);
+      await page.getByTestId('recent-playlist-tile').first().waitFor({ state: 'visible', timeout: 20_000 });
+    },
+  ],
+  [
+    'side menu',
+    async (page) => {
+      await page.getByTestId('home-menu-button').click();
+      await page.getByTestId('side-menu').waitFor({ state: 'visible' });
+    },
+  ],
+  [
+    'help',
+    async (page) => {
+      await page.getByTestId('side-menu').getByText('Help', { exact: true }).click();
+      await page.getByTestId('route:/support').waitFor({ state: 'visible', timeout: 20_000 });
+    },
+  ],
+  [
+    'screens tab',
+    async (page) => {
+      await page.getByTestId('route:/support').getByTestId('web-page-back').click();
+      await page.getByTestId('side-menu').getByText('Home', { exact: true }).click();
+      await page.getByRole('tab', { name: 'Screens' }).click();
+      await page.getByTestId('screen-row-Car Park Sign').waitFor({ state: 'visible', timeout: 20_000 });
+    },
+  ],
+  [
+    'create new sheet',
+    async (page) => {
+      await page.getByTestId('screens-add').click();
+      await page.getByTestId('screens-create-new').waitFor({ state: 'visible' });
+    },
+  ],
+  [
+    'name dialog',
+    async (page) => {
+      await page.getByTestId('screens-create-new').getByText('Folder', { exact: true }).click();
+      await page.getByTestId('name-input-dialog').waitFor({ state: 'visible' });
+    },
+  ],
+  [
+    "screen's page",
+    async (page) => {
+      await page.keyboard.press('Escape');
+      await page
+        .getByTestId('name-input-dialog')
+        .waitFor({ state: 'hidden' })
+        .catch(() => undefined);
+      if (await page.getByTestId('name-input-dialog').isVisible()) {
+        await page.getByTestId('name-input-dialog').getByText('CANCEL', { exact: true }).click();
+      }
+      await page.getByTestId('screen-row-Car Park Sign').click();
+      await page.getByTestId('screen-edit-page').waitFor({ state: 'visible', timeout: 20_000 });
+    },
+  ],
+  [
+    'media tab',
+    async (page) => {
+      await page.getByTestId('screen-edit-back').click();
+      await page.getByRole('tab', { name: 'Media' }).click();
+      await page.getByTestId('media-tab').waitFor({ state: 'visible', timeout: 20_000 });
+    },
+  ],
+  [
+    'playlists tab',
+    async (page) => {
+      await page.getByRole('tab', { name: 'Playlist' }).click();
+      await page.getByTestId('playlist-row-Kitchen display').waitFor({ state: 'visible', timeout: 20_000 });
+    },
+  ],
+  [
+    "playlist's page",
+    async (page) => {
+      await page.getByTestId('playlist-row-Kitchen display').click();
+      await page.getByTestId('playlist-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
+    },
+  ],
+  [
+    'schedules tab',
+    async (page) => {
+      await page.getByTestId('playlist-detail-back').click();
+      await page.getByRole('tab', { name: 'Schedule' }).click();
+      await page.getByTestId('schedule-row-Weekday Breakfast').waitFor({ state: 'visible', timeout: 20_000 });
+    },
+  ],
+  [
+    'schedule calendar',
+    async (page) => {
+      await page.getByTestId('schedule-row-Weekday Breakfast').click();
+      await page.getByTestId('schedule-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
+    },
+  ],
+  [
+    'remote control players',
+    async (page) => {
+      await page.goBack();
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await openMenuEntry(page, 'Remote Control');
+      const players = page.getByTestId('remote-device-list-page');
+      await players.getByText('Lobby Screen', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    },
+  ],
+  [
+    'remote key pad',
+    async (page) => {
+      await page.getByTestId('remote-device-list-page').getByText('Lobby Screen', { exact: true }).click();
+      const remote = page.getByTestId('remote-device-page');
+      await remote.getByText('Connected', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    },
+  ],
+];
+
+test('axe-core finds no critical or serious fault on the main pages', async () => {
+  const { context, page, errors } = await phonePage();
+  const table = [
+    '| page | critical | serious | moderate | unnamed controls | rules |',
+    '| --- | --- | --- | --- | --- | --- |',
+  ];
+  const faults = [];
+  const unnamed = [];
+  let controls = 0;
+  for (const [name, reach] of tour) {
+    await reach(page);
+    await settle(page);
+    const counts = await a11yCounts(page);
+    const tree = await treeControls(page);
+    controls += tree.count;
+    unnamed.push(...tree.unnamed.map((control) => `${name}: ${control}`));
+    table.push(
+      `| ${name} | ${counts.critical} | ${counts.serious} | ${counts.moderate} | ${tree.unnamed.length} of ${tree.count} | ${counts.rules.join(' ')} |`,
+    );
+    for (const fault of await seriousA11yFaults(page))
+      for (const node of fault.nodes.slice(0, 5))
+        faults.push(`${name}: ${fault.id} ${node.target.join(' ')}`);
+  }
+  const out = path.join(root, '.build');
+  mkdirSync(out, { recursive: true });
+  writeFileSync(
+    path.join(out, 'a11y-table.md'),
+    `${table.join('\n')}\n\n${unnamed.length} of ${controls} controls unnamed\n${unnamed.join('\n')}\n\n${faults.join('\n')}\n`,
+  );
+  assert.deepEqual(faults, []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

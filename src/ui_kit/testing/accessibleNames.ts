@@ -1,0 +1,86 @@
+// A check for component tests: every control a screen reader can reach on the rendered page has a
+// name, from its label or from its own visible text (icon glyphs do not count).
+import type { ReactTestInstance } from 'react-test-renderer';
+
+type Props = Record<string, unknown>;
+
+/** Private-use code points: the glyphs of icon fonts, which a screen reader reads as nothing. */
+const iconGlyphs = /[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/g;
+
+function isHiddenFromReader(props: Props): boolean {
+  return (
+    props['aria-hidden'] === true ||
+    props.accessibilityElementsHidden === true ||
+    props.importantForAccessibility === 'no-hide-descendants'
+  );
+}
+
+function isControl(node: ReactTestInstance): boolean {
+  const props = node.props as Props;
+  if (String(node.type) === 'TextInput') return props.editable !== false;
+  if (props.accessible === false || (String(node.type) !== 'View' && String(node.type) !== 'Text'))
+    return false;
+  // A swipe area (a pan responder without a role) is not a control.
+  const role = props.accessibilityRole ?? props.role;
+  return (
+    typeof props.onClick === 'function' ||
+    (typeof props.onResponderRelease === 'function' && role !== undefined && role !== 'none')
+  );
+}
+
+function ownLabel(props: Props): string {
+  for (const key of ['accessibilityLabel', 'aria-label', 'aria-labelledby']) {
+    const value = props[key];
+    if (typeof value === 'string' && value.trim() !== '') return value;
+  }
+  return '';
+}
+
+function textOf(node: ReactTestInstance | string): string {
+  if (typeof node === 'string') return node;
+  if (isHiddenFromReader(node.props as Props)) return '';
+  return node.children.map(textOf).join('');
+}
+
+/** The name a screen reader gives the control: its label, else the text inside it. */
+export function accessibleNameOf(node: ReactTestInstance): string {
+  const label = ownLabel(node.props as Props);
+  if (label !== '') return label;
+  if (String(node.type) === 'TextInput') return '';
+  return textOf(node).replace(iconGlyphs, '').trim();
+}
+
+/** A short description of a control for a failure message: its test id or its type and role. */
+function describe(node: ReactTestInstance): string {
+  const props = node.props as Props;
+  const role = props.accessibilityRole ?? props.role;
+  const id = typeof props.testID === 'string' ? props.testID : '(no test id)';
+  return `${String(node.type)}${role !== undefined ? `[${String(role)}]` : ''} ${id}`;
+}
+
+/** The reachable controls under `root` that have no name, described by test id. */
+export function unnamedControls(root: ReactTestInstance): string[] {
+  const found: string[] = [];
+  const visit = (node: ReactTestInstance | string) => {
+    if (typeof node === 'string') return;
+    if (isHiddenFromReader(node.props as Props)) return;
+    if (typeof node.type === 'string' && isControl(node) && accessibleNameOf(node) === '') {
+      found.push(describe(node));
+    }
+    node.children.forEach(visit);
+  };
+  visit(root);
+  return found;
+}
+
+/** All reachable controls under `root` (named or not), for counts. */
+export function reachableControls(root: ReactTestInstance): ReactTestInstance[] {
+  const found: ReactTestInstance[] = [];
+  const visit = (node: ReactTestInstance | string) => {
+    if (typeof node === 'string' || isHiddenFromReader(node.props as Props)) return;
+    if (typeof node.type === 'string' && isControl(node)) found.push(node);
+    node.children.forEach(visit);
+  };
+  visit(root);
+  return found;
+}
