@@ -42,6 +42,13 @@ async function openMenuEntry(page, title) {
   await menu.getByText(title, { exact: true }).click();
 }
 
+/** An axe node for a failure line: where it is, and for a contrast fault its colours. */
+function describeNode(node) {
+  const colours = node.any?.find((check) => check.data?.fgColor !== undefined)?.data;
+  const text = colours ? ` ${colours.fgColor} on ${colours.bgColor} (${colours.contrastRatio}:1)` : '';
+  return `${node.target.join(' ')} ${node.html.slice(0, 80)}${text}`;
+}
+
 const settle = (page) => page.waitForTimeout(400);
 
 /** The pages checked, each reached from the one before it. */
@@ -189,8 +196,7 @@ test('axe-core finds no critical or serious fault on the main pages', async () =
       `| ${name} | ${counts.critical} | ${counts.serious} | ${counts.moderate} | ${tree.unnamed.length} of ${tree.count} | ${counts.rules.join(' ')} |`,
     );
     for (const fault of await seriousA11yFaults(page))
-      for (const node of fault.nodes.slice(0, 5))
-        faults.push(`${name}: ${fault.id} ${node.target.join(' ')}`);
+      for (const node of fault.nodes.slice(0, 5)) faults.push(`${name}: ${fault.id} ${describeNode(node)}`);
   }
   const out = path.join(root, '.build');
   mkdirSync(out, { recursive: true });

@@ -66,6 +66,9 @@ export function CachedPicture({
       contentFit={contentFit}
       onError={onError}
       testID={testID}
+      // The picture stands beside the item's name: a screen reader passes it over.
+      alt=""
+      accessible={false}
     />
   );
 }
