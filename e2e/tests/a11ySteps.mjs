@@ -21,6 +21,9 @@ export const designFixedColours = [
   '#f8ac59',
   '#795548',
   '#ffab40', // overlapping schedule items
+  '#43a047', // a player's "Connected" state
+  '#e53935', // a player's "Disconnected" state
+  '#f4511e', // a schedule item's own colour in the demo data (white text on it)
   '#e57373', // error toast (white on it)
   '#81c784', // success toast (white on it)
 ];

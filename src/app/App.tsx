@@ -4,8 +4,6 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState } from 
 import { AppState, Platform, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-
-import { paperSettings } from '../ui_kit/graphics/PaperIcon';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Subscription } from 'rxjs';
 
@@ -46,6 +44,8 @@ import { RootPrompts, type RootPromptsDependencies } from './RootPrompts';
 import { showConfirmDialog, showPermissionDeniedDialog } from '../ui_kit/dialogs/dialogs';
 import { AppMessages } from '../ui_kit/messages/AppMessages';
 import { UiKitHost } from '../ui_kit/UiKitHost';
+import { hideIconGlyphsFromReaders } from '../ui_kit/graphics/hideIconGlyphs';
+import { paperSettings } from '../ui_kit/graphics/PaperIcon';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -101,6 +101,10 @@ export function App({ locator = serviceLocator, prompts }: AppProps) {
     setViewModel(made);
     return () => made.dispose();
   }, [locator]);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    return hideIconGlyphsFromReaders(document.body);
+  }, []);
   if (!viewModel) return null;
   return (
     <AppViewModelContext.Provider value={viewModel}>

@@ -263,7 +263,7 @@ function ModalDrawerContent({
   const box = useRef<View>(null);
   useModalFocus(box, open, close);
   return (
-    <View ref={box} style={styles.page} aria-modal={open}>
+    <View ref={box} style={styles.page} role="navigation">
       {children}
     </View>
   );

@@ -6,6 +6,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { BehaviorSubject } from 'rxjs';
 
+import { useMaybeMessages } from '../messages/AppMessages';
+
 let nextEntryId = 0;
 
 /** The entries shown at the moment, newest last. */
@@ -69,9 +71,10 @@ export function createLoadingOverlay(store: OverlayStore = appOverlayStore): Loa
 /** The circular progress spinner, centred in the space it is given. */
 export function LoadingIndicator({ testID = 'loading-indicator' }: { readonly testID?: string }) {
   const theme = useTheme();
+  const messages = useMaybeMessages();
   return (
     <View style={styles.centre} testID={testID}>
-      <ActivityIndicator size="large" color={theme.colors.primary} />
+      <ActivityIndicator size="large" color={theme.colors.primary} accessibilityLabel={messages?.loading} />
     </View>
   );
 }

@@ -233,9 +233,18 @@ export function FolderListPage<Item extends FolderListRow, Key>({
         testID={`${testID}-app-bar`}
       >
         {path === undefined ? null : atRoot ? (
-          <Appbar.Action icon="menu" onPress={() => drawer.openSideMenu()} testID={`${testID}-menu`} />
+          <Appbar.Action
+            icon="menu"
+            accessibilityLabel={messages.openMenu}
+            onPress={() => drawer.openSideMenu()}
+            testID={`${testID}-menu`}
+          />
         ) : (
-          <Appbar.BackAction onPress={() => viewModel.goUp()} testID={`${testID}-back`} />
+          <Appbar.BackAction
+            accessibilityLabel={messages.back}
+            onPress={() => viewModel.goUp()}
+            testID={`${testID}-back`}
+          />
         )}
         <Appbar.Content title={selectionMode ? '' : config.title} />
         {mayChange && !selectionMode ? (
@@ -335,6 +344,7 @@ export function FolderListPage<Item extends FolderListRow, Key>({
           icon="plus"
           style={[styles.fab, { backgroundColor: theme.colors.primary }]}
           color="white"
+          accessibilityLabel={messages.createNew}
           onPress={() => config.onAdd?.(folder, tools)}
           testID={`${testID}-add`}
         />

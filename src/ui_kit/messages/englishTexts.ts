@@ -183,6 +183,7 @@ export const plainTextsEn = {
   last_name_hint: 'Smith',
   light_mode: 'Light Mode',
   list_view: 'Show as a list',
+  loading: 'Loading',
   location: 'Location',
   log_out: 'Log out',
   login: 'Login',

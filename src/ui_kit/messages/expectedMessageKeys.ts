@@ -190,6 +190,7 @@ export const expectedMessageKeys: readonly string[] = [
   'last_updated_at',
   'light_mode',
   'list_view',
+  'loading',
   'location',
   'log_out',
   'login',

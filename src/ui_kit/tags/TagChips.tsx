@@ -99,6 +99,7 @@ export function TagEditorBox({
         onBlur={onBlur}
         submitBehavior="submit"
         returnKeyType="done"
+        accessibilityLabel={messages.tags}
         style={[styles.field, { color: theme.textColors.text }]}
         testID="tag-field"
       />

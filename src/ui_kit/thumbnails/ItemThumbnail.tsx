@@ -68,6 +68,7 @@ export function CachedPicture({
       testID={testID}
       // The picture stands beside the item's name: a screen reader passes it over.
       alt=""
+      accessibilityLabel=""
       accessible={false}
     />
   );

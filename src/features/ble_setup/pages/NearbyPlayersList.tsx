@@ -80,7 +80,12 @@ export function NearbyPlayersList({ viewModel, title, onPlayer, testID }: Nearby
           <View style={styles.titleRow}>
             <Text variant="titleMedium">{messages.devices}</Text>
             {isScanning !== false ? (
-              <ActivityIndicator size={18} style={styles.spinner} testID="players-scanning" />
+              <ActivityIndicator
+                size={18}
+                style={styles.spinner}
+                accessibilityLabel={messages.scanning}
+                testID="players-scanning"
+              />
             ) : null}
           </View>
           <Divider style={styles.divider} />

@@ -87,7 +87,12 @@ export function SetupDeviceList({ viewModel }: { readonly viewModel: SetupDevice
           <View style={styles.titleRow}>
             <Text variant="titleMedium">{messages.devices}</Text>
             {isScanning !== false ? (
-              <ActivityIndicator size={16} style={styles.spinner} testID="setup-device-scanning" />
+              <ActivityIndicator
+                size={16}
+                style={styles.spinner}
+                accessibilityLabel={messages.scanning}
+                testID="setup-device-scanning"
+              />
             ) : null}
           </View>
           <Divider />

@@ -1,7 +1,7 @@
 // The key pads of the remote control: the normal players' Android keys and the pro players' own.
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { I18nManager, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { IconButton, Text, useTheme } from 'react-native-paper';
+import { Icon, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import {
@@ -64,7 +64,7 @@ export function RemoteDirectionPad({ onLeft, onRight, onUp, onDown, onOk }: Remo
       accessibilityLabel={label}
       testID={testID}
     >
-      <IconButton icon={icon} size={36} disabled={action === undefined} onPress={action} />
+      <Icon source={icon} size={36} color={theme.colors.onSurface} />
     </Pressable>
   );
   return (
@@ -96,7 +96,9 @@ function VolumeGroup({ onDown, onUp, prefix }: { onDown?: () => void; onUp?: () 
   return (
     <View style={[styles.volume, { backgroundColor: theme.colors.surfaceVariant }]}>
       <Key icon="volume-minus" label="volume down" onPress={onDown} testID={`${prefix}-volume-down`} />
-      <IconButton icon="volume-high" size={28} disabled />
+      <View style={styles.volumeMark} aria-hidden>
+        <Icon source="volume-high" size={28} color={theme.colors.onSurfaceDisabled} />
+      </View>
       <Key icon="volume-plus" label="volume up" onPress={onUp} testID={`${prefix}-volume-up`} />
     </View>
   );
@@ -252,6 +254,7 @@ const styles = StyleSheet.create({
   pad: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 16 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', alignSelf: 'stretch' },
   volume: { flexDirection: 'row', alignItems: 'center', borderRadius: 40 },
+  volumeMark: { margin: 14 },
   mirrored: { transform: [{ scaleX: -1 }] },
   directionPad: { width: 260, height: 260, borderRadius: 130, overflow: 'hidden' },
   region: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },

@@ -236,6 +236,7 @@ export function PlaylistDetailBody({
           icon="plus"
           style={[styles.fab, { backgroundColor: theme.colors.primary }]}
           color="white"
+          accessibilityLabel={messages.addToPlaylist}
           onPress={() => void addItems()}
           testID="playlist-detail-add"
         />
@@ -309,6 +310,7 @@ function PlaylistDetailHeader({
             <IconButton
               icon="dots-vertical"
               size={24}
+              accessibilityLabel={messages.moreOptions}
               onPress={() => setOpen(true)}
               testID="playlist-detail-menu"
             />

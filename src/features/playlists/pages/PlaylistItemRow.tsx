@@ -126,6 +126,7 @@ export function PlaylistItemRow({
               icon="chevron-up"
               size={18}
               disabled={index === 0}
+              accessibilityLabel={messages.moveUp}
               onPress={() => onMove(index, index - 1)}
               testID={`playlist-item-up-${index}`}
             />
@@ -133,6 +134,7 @@ export function PlaylistItemRow({
               icon="chevron-down"
               size={18}
               disabled={index >= count - 1}
+              accessibilityLabel={messages.moveDown}
               // The list counts the drop place before the row is taken out.
               onPress={() => onMove(index, index + 2)}
               testID={`playlist-item-down-${index}`}

@@ -174,11 +174,21 @@ export function ScheduleCalendar({
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="schedule-calendar">
       <View style={styles.toolbar}>
-        <IconButton icon="chevron-left" onPress={() => step(-1)} testID="calendar-previous" />
+        <IconButton
+          icon="chevron-left"
+          accessibilityLabel={messages.previousPeriod}
+          onPress={() => step(-1)}
+          testID="calendar-previous"
+        />
         <Text style={[textStyle(theme, 'titleMedium'), styles.title]} testID="calendar-title">
           {view === 'day' ? date.toFormat('EEE, MMM dd yyyy') : date.toFormat('MMMM yyyy')}
         </Text>
-        <IconButton icon="chevron-right" onPress={() => step(1)} testID="calendar-next" />
+        <IconButton
+          icon="chevron-right"
+          accessibilityLabel={messages.nextPeriod}
+          onPress={() => step(1)}
+          testID="calendar-next"
+        />
       </View>
       <SegmentedButtons
         value={view}

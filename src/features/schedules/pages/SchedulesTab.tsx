@@ -89,6 +89,7 @@ export function ScheduleListContent({
       <Appbar.Action
         icon="cog-outline"
         size={20}
+        accessibilityLabel={messages.defaultContent}
         onPress={() => void openDefaultContentEditor(undefined, messages.schedule, [0, 2, 3], true)}
         testID="schedules-default-content"
       />

@@ -72,6 +72,7 @@ export function TextFieldRow({
             dense
             value={value}
             placeholder={hint}
+            accessibilityLabel={label}
             keyboardType={numeric === true ? 'number-pad' : 'default'}
             onChangeText={(text) => onChange(numeric === true ? text.replace(/[^0-9]/g, '') : text)}
             right={suffix !== undefined ? <TextInput.Affix text={suffix} /> : undefined}
