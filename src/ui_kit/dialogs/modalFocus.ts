@@ -17,6 +17,24 @@ const focusableSelector = [
 /** The open modals, the last on top: only the top one answers the keyboard. */
 const openModals: object[] = [];
 
+/**
+ * The test id of the element that last had focus: a menu's button is drawn anew as its menu
+ * opens, so the element focused when the menu mounts may already be the document's body.
+ */
+let lastFocusedId: string | null = null;
+let watchingFocus = false;
+
+function watchFocus(): void {
+  if (watchingFocus) return;
+  watchingFocus = true;
+  document.addEventListener('focusin', (event) => {
+    const target = event.target instanceof HTMLElement ? event.target : null;
+    lastFocusedId = target?.getAttribute('data-testid') ?? null;
+  });
+}
+
+if (Platform.OS === 'web' && typeof document !== 'undefined') watchFocus();
+
 /** The elements inside `root` that Tab stops at, in document order. */
 export function focusableInside(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(focusableSelector)].filter(
@@ -34,7 +52,10 @@ export function useModalFocus(ref: RefObject<unknown>, active: boolean, onEscape
   escape.current = onEscape;
   useEffect(() => {
     if (Platform.OS !== 'web' || !active || typeof document === 'undefined') return undefined;
-    const opener = document.activeElement as HTMLElement | null;
+    watchFocus();
+    const before = document.activeElement as HTMLElement | null;
+    const opener = before !== null && before !== document.body ? before : null;
+    const openerId = opener !== null ? opener.getAttribute('data-testid') : lastFocusedId;
     const token = {};
     openModals.push(token);
     const rootOf = () => (ref.current instanceof HTMLElement ? ref.current : null);
@@ -80,7 +101,51 @@ export function useModalFocus(ref: RefObject<unknown>, active: boolean, onEscape
       clearTimeout(timer);
       document.removeEventListener('keydown', onKeyDown, true);
       openModals.splice(openModals.indexOf(token), 1);
-      if (opener !== null && opener.isConnected && opener !== document.body) opener.focus();
+      // The opener may be drawn anew as the modal goes (a menu's button): its successor by test id.
+      const giveBack = () => {
+        const target =
+          opener !== null && opener.isConnected
+            ? opener
+            : openerId !== null
+              ? document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(openerId)}"]`)
+              : null;
+        target?.focus();
+      };
+      if (opener !== null && opener.isConnected) giveBack();
+      else setTimeout(giveBack, 0);
     };
   }, [active, ref]);
+}
+
+/**
+ * In the browser, moves focus to a newly shown page's title (its first heading), or to the page
+ * itself when it has none yet, so that the keyboard and a screen reader start on the new page and
+ * not on the document's body. The title may arrive with the page's data: it is looked for a few
+ * times over the first second.
+ */
+export function useFocusOnShow(ref: RefObject<unknown>, shown: boolean): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !shown || typeof document === 'undefined') return undefined;
+    let tries = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const look = () => {
+      const root = ref.current instanceof HTMLElement ? ref.current : null;
+      if (root === null) return;
+      // A dialog opened meanwhile, or a control the person already moved to, keeps the focus.
+      const active = document.activeElement;
+      if (active !== null && active !== document.body && !root.contains(active)) return;
+      if (active !== null && root.contains(active) && active !== root) return;
+      const heading = root.querySelector<HTMLElement>('[role="heading"], h1, h2, h3');
+      const target = heading ?? (tries >= 4 ? root : null);
+      if (target !== null) {
+        if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+        target.focus({ preventScroll: true });
+        if (heading !== null) return;
+      }
+      tries += 1;
+      if (tries <= 4) timer = setTimeout(look, 200);
+    };
+    timer = setTimeout(look, 100);
+    return () => clearTimeout(timer);
+  }, [ref, shown]);
 }

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Button, Text } from 'react-native';
+import { AccessibilityInfo, Button, Text } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
 import {
@@ -86,6 +86,24 @@ describe('the loading overlay', () => {
 describe('toasts', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['error', showErrorToast, 'error-toast', 'alert'],
+    ['success', showSuccessToast, 'success-toast', 'status'],
+  ] as const)(
+    'an %s toast is told to the screen reader and drawn as a live region',
+    (_kind, show, testID, role) => {
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+      renderWithApp(<Text>page</Text>);
+      act(() => {
+        void show('Incorrect email or password');
+      });
+      expect(announce).toHaveBeenCalledWith('Incorrect email or password');
+      expect(screen.getByTestId(testID)).toHaveProp('role', role);
+      expect(screen.getByTestId(testID)).toHaveTextContent(/Incorrect email or password/);
+      announce.mockRestore();
+    },
+  );
 
   it.each([
     ['error', showErrorToast, 'error-toast', 5000],

@@ -53,6 +53,7 @@ export const paperSettings = {
 export const decorative = {
   accessible: false,
   focusable: false,
+  tabIndex: -1,
   'aria-hidden': true,
   accessibilityElementsHidden: true,
   importantForAccessibility: 'no-hide-descendants',
