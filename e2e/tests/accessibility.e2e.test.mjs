@@ -53,10 +53,10 @@ function describeNode(node) {
 const settle = (page) => page.waitForTimeout(400);
 
 /**
- * Buttons of the screens and media tabs' own bars that are being rebuilt on the shared folder
+ * Buttons of the media tab's own bar, which is being rebuilt on the shared folder
  * list page (which names its bar's buttons); until then their missing names are let pass here.
  */
-const awaitingFolderListPage = new Set(['screens-menu', 'screens-add', 'media-menu']);
+const awaitingFolderListPage = new Set(['media-menu']);
 
 const isAwaiting = (node) =>
   [...awaitingFolderListPage].some((id) => node.html.includes(`data-testid="${id}"`));
@@ -184,6 +184,51 @@ const tour = [
       await remote.getByText('Connected', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
     },
   ],
+  // The dark theme: the same checks on the pages whose colours change most.
+  [
+    'dark side menu',
+    async (page) => {
+      await page.getByTestId('remote-device-back').click();
+      const players = page.getByTestId('remote-device-list-page');
+      await players.waitFor({ state: 'visible' });
+      await players.getByRole('button', { name: 'Back' }).click();
+      await players.waitFor({ state: 'detached' });
+      // The side menu that opened the page is still open under it.
+      const menu = page.getByTestId('side-menu');
+      await menu.waitFor({ state: 'visible' });
+      await menu.getByText('System Mode', { exact: true }).click();
+      const dark = page.getByTestId('menu-item-title').filter({ hasText: 'Dark Mode' });
+      await dark.waitFor({ state: 'visible' });
+      await page.waitForTimeout(300);
+      await dark.click({ force: true });
+      await menu.getByText('Dark Mode', { exact: true }).waitFor({ state: 'visible' });
+    },
+  ],
+  [
+    'dark home dashboard',
+    async (page) => {
+      await page.keyboard.press('Escape');
+      await page.getByTestId('side-menu').waitFor({ state: 'hidden' });
+    },
+  ],
+  [
+    'dark screens tab',
+    async (page) => {
+      await page.getByRole('tab', { name: 'Screens' }).click();
+      await page.getByTestId('screen-row-Car Park Sign').waitFor({ state: 'visible', timeout: 20_000 });
+    },
+  ],
+  [
+    'dark remote key pad',
+    async (page) => {
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await openMenuEntry(page, 'Remote Control');
+      const players = page.getByTestId('remote-device-list-page');
+      await players.getByText('Lobby Screen', { exact: true }).click();
+      const remote = page.getByTestId('remote-device-page');
+      await remote.getByText('Connected', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    },
+  ],
 ];
 
 test('axe-core finds no critical or serious fault on the main pages', async () => {
@@ -264,7 +309,12 @@ test('the keyboard alone signs in, reaches the screens tab and opens and closes 
   await page.evaluate(() =>
     document.activeElement instanceof HTMLElement ? document.activeElement.blur() : null,
   );
-  assert.equal((await tabTo(page, 'home-menu-button', 3)) <= 2, true);
+  const stops = [];
+  for (let presses = 0; presses < 12 && stops.at(-1) !== 'home-menu-button'; presses += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(await focused(page));
+  }
+  assert.ok(stops.length <= 3, `stops before the menu button: ${stops.join(', ')}`);
 
   await tabTo(page, 'home-tab-0');
   await page.keyboard.press('Enter');

@@ -29,7 +29,8 @@ function watchFocus(): void {
   watchingFocus = true;
   document.addEventListener('focusin', (event) => {
     const target = event.target instanceof HTMLElement ? event.target : null;
-    lastFocusedId = target?.getAttribute('data-testid') ?? null;
+    const id = target?.closest('[data-testid]')?.getAttribute('data-testid');
+    if (id !== undefined && id !== null) lastFocusedId = id;
   });
 }
 
@@ -55,7 +56,10 @@ export function useModalFocus(ref: RefObject<unknown>, active: boolean, onEscape
     watchFocus();
     const before = document.activeElement as HTMLElement | null;
     const opener = before !== null && before !== document.body ? before : null;
-    const openerId = opener !== null ? opener.getAttribute('data-testid') : lastFocusedId;
+    const openerId =
+      opener !== null
+        ? (opener.closest('[data-testid]')?.getAttribute('data-testid') ?? null)
+        : lastFocusedId;
     const token = {};
     openModals.push(token);
     const rootOf = () => (ref.current instanceof HTMLElement ? ref.current : null);
@@ -103,13 +107,17 @@ export function useModalFocus(ref: RefObject<unknown>, active: boolean, onEscape
       openModals.splice(openModals.indexOf(token), 1);
       // The opener may be drawn anew as the modal goes (a menu's button): its successor by test id.
       const giveBack = () => {
-        const target =
-          opener !== null && opener.isConnected
-            ? opener
-            : openerId !== null
-              ? document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(openerId)}"]`)
-              : null;
-        target?.focus();
+        if (opener !== null && opener.isConnected) {
+          opener.focus();
+          return;
+        }
+        const successor =
+          openerId !== null
+            ? document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(openerId)}"]`)
+            : null;
+        if (successor === null) return;
+        const focusable = successor.matches(focusableSelector) ? successor : focusableInside(successor)[0];
+        focusable?.focus();
       };
       if (opener !== null && opener.isConnected) giveBack();
       else setTimeout(giveBack, 0);

@@ -117,6 +117,7 @@ export function MediaListHeader({ viewMode, onViewMode, ...props }: MediaListHea
             accessibilityRole="button"
             accessibilityState={{ selected: viewMode === 'list' }}
             accessibilityLabel={messages.listView}
+            hitSlop={8}
             testID="media-view-list"
             style={styles.modeButton}
           >
@@ -127,6 +128,7 @@ export function MediaListHeader({ viewMode, onViewMode, ...props }: MediaListHea
             accessibilityRole="button"
             accessibilityState={{ selected: viewMode === 'grid' }}
             accessibilityLabel={messages.gridView}
+            hitSlop={8}
             testID="media-view-grid"
             style={styles.modeButton}
           >
