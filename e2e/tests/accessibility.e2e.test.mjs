@@ -7,7 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { launchBrowser, root } from '../harness.mjs';
+import { launchBrowser, root, setupModeQuestion } from '../harness.mjs';
 import { a11yCounts, seriousA11yFaults, treeControls } from './a11ySteps.mjs';
 import { resetDemoData, signInAsDemo } from './steps.mjs';
 
@@ -275,8 +275,27 @@ const focused = (page) =>
     return element.closest('[data-testid]')?.getAttribute('data-testid') ?? element.tagName;
   });
 
+/**
+ * The home page asks about a player in set-up mode near by (the web build simulates them) at a
+ * time of its own; the question is modal, so it is answered "No" with the keyboard too.
+ */
+async function answerSetupQuestion(page) {
+  const question = page.getByTestId('confirm-dialog').filter({ hasText: setupModeQuestion });
+  while (await question.isVisible()) {
+    await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
+    for (let presses = 0; presses < 6; presses += 1) {
+      if ((await page.evaluate(() => document.activeElement?.textContent)) === 'NO') break;
+      await page.keyboard.press('Tab');
+    }
+    await page.keyboard.press('Enter');
+    await question.waitFor({ state: 'hidden' });
+    await page.waitForTimeout(300);
+  }
+}
+
 /** Presses Tab until the element of the test id has focus; answers how many presses it took. */
 async function tabTo(page, testId, most = 60) {
+  await answerSetupQuestion(page);
   for (let presses = 1; presses <= most; presses += 1) {
     await page.keyboard.press('Tab');
     if ((await focused(page)) === testId) return presses;
@@ -309,6 +328,8 @@ test('the keyboard alone signs in, reaches the screens tab and opens and closes 
   await page.evaluate(() =>
     document.activeElement instanceof HTMLElement ? document.activeElement.blur() : null,
   );
+  await page.waitForTimeout(1500);
+  await answerSetupQuestion(page);
   const stops = [];
   for (let presses = 0; presses < 12 && stops.at(-1) !== 'home-menu-button'; presses += 1) {
     await page.keyboard.press('Tab');
@@ -384,6 +405,16 @@ test('the keyboard alone signs in, reaches the screens tab and opens and closes 
   await page.waitForFunction(() => document.activeElement?.closest('[role="menu"]') != null);
   await page.keyboard.press('Escape');
   await rename.waitFor({ state: 'hidden' });
+  // Focus comes back to the row's button (drawn anew once its menu has gone).
+  await page
+    .waitForFunction(
+      () =>
+        document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ===
+        'screen-menu-Car Park Sign',
+      undefined,
+      { timeout: 2000 },
+    )
+    .catch(() => undefined);
   assert.equal(await focused(page), 'screen-menu-Car Park Sign');
 
   assert.deepEqual(errors, []);

@@ -106,18 +106,26 @@ export function useModalFocus(ref: RefObject<unknown>, active: boolean, onEscape
       document.removeEventListener('keydown', onKeyDown, true);
       openModals.splice(openModals.indexOf(token), 1);
       // The opener may be drawn anew as the modal goes (a menu's button): its successor by test id.
+      let tries = 0;
       const giveBack = () => {
         if (opener !== null && opener.isConnected) {
           opener.focus();
           return;
         }
+        tries += 1;
         const successor =
           openerId !== null
             ? document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(openerId)}"]`)
             : null;
-        if (successor === null) return;
-        const focusable = successor.matches(focusableSelector) ? successor : focusableInside(successor)[0];
-        focusable?.focus();
+        const focusable =
+          successor === null
+            ? undefined
+            : successor.matches(focusableSelector)
+              ? successor
+              : focusableInside(successor)[0];
+        // The successor may be drawn a few frames after the modal goes: looked for again.
+        if (focusable !== undefined) focusable.focus();
+        else if (tries < 6) setTimeout(giveBack, 50);
       };
       if (opener !== null && opener.isConnected) giveBack();
       else setTimeout(giveBack, 0);
