@@ -52,15 +52,6 @@ function describeNode(node) {
 
 const settle = (page) => page.waitForTimeout(400);
 
-/**
- * Buttons of the media tab's own bar, which is being rebuilt on the shared folder
- * list page (which names its bar's buttons); until then their missing names are let pass here.
- */
-const awaitingFolderListPage = new Set(['media-menu']);
-
-const isAwaiting = (node) =>
-  [...awaitingFolderListPage].some((id) => node.html.includes(`data-testid="${id}"`));
-
 /** The pages checked, each reached from the one before it. */
 const tour = [
   [
@@ -251,10 +242,7 @@ test('axe-core finds no critical or serious fault on the main pages', async () =
       `| ${name} | ${counts.critical} | ${counts.serious} | ${counts.moderate} | ${tree.unnamed.length} of ${tree.count} | ${counts.rules.join(' ')} |`,
     );
     for (const fault of await seriousA11yFaults(page))
-      for (const node of fault.nodes
-        .filter((each) => fault.id !== 'button-name' || !isAwaiting(each))
-        .slice(0, 5))
-        faults.push(`${name}: ${fault.id} ${describeNode(node)}`);
+      for (const node of fault.nodes.slice(0, 5)) faults.push(`${name}: ${fault.id} ${describeNode(node)}`);
   }
   const out = path.join(root, '.build');
   mkdirSync(out, { recursive: true });
