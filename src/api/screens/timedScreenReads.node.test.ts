@@ -20,17 +20,19 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** Heartbeat reads that take the given time each (in order; the last repeats) and may fail. */
 function heartBeatReads(durations: number[], failAt: number[] = []) {
   const starts: number[] = [];
+  const asked: string[][] = [];
   const started = Date.now();
   const devices = {
-    readHeartBeats: async () => {
+    readHeartBeats: async (uuids: readonly string[]) => {
       const call = starts.length;
       starts.push(Date.now() - started);
+      asked.push([...uuids]);
       await sleep(durations[Math.min(call, durations.length - 1)]);
       if (failAt.includes(call)) throw new RemoteDataSourceNetworkException();
       return HeartBeatsResult.empty();
     },
   };
-  return { useCase: new ReadHeartBeatsUseCase(devices), starts };
+  return { useCase: new ReadHeartBeatsUseCase(devices), starts, asked };
 }
 
 describe('pollHeartBeats', () => {
@@ -45,6 +47,18 @@ describe('pollHeartBeats', () => {
     subscription.unsubscribe();
     await jest.advanceTimersByTimeAsync(60_000);
     expect(starts).toHaveLength(4);
+  });
+
+  it('reads the latest list at each tick without starting over when it grows', async () => {
+    const { useCase, starts, asked } = heartBeatReads([100]);
+    let loaded = ['a'];
+    const subscription = useCase.pollHeartBeats(loaded, () => loaded).subscribe();
+    await jest.advanceTimersByTimeAsync(5_000);
+    loaded = ['a', 'b'];
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(starts).toEqual([0, 10_000]);
+    expect(asked).toEqual([['a'], ['a', 'b']]);
+    subscription.unsubscribe();
   });
 
   it('drops the tick that comes while a read still runs', async () => {

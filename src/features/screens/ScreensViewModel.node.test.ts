@@ -97,6 +97,7 @@ class Fakes {
   listingAnswers: Subject<ScreensResult>[] = [];
   polls: string[][] = [];
   pollStreams: Subject<Result<HeartBeatsResult>>[] = [];
+  latest: ((() => readonly string[]) | undefined)[] = [];
   deleteCalls: DeleteScreensParams[] = [];
   deleteAnswers: Subject<DeleteScreensOutcome>[] = [];
   renameFolder = new FakeUseCase<RenameScreenFolderParams, Group>();
@@ -126,8 +127,9 @@ class Fakes {
         },
       },
       heartBeats: {
-        pollHeartBeats: (uuids) => {
+        pollHeartBeats: (uuids, latest) => {
           this.polls.push([...uuids]);
+          this.latest.push(latest);
           const stream = new Subject<Result<HeartBeatsResult>>();
           this.pollStreams.push(stream);
           return stream;
@@ -195,6 +197,26 @@ describe('ScreensViewModel list', () => {
     expect((states.at(-1)!.items[0] as Device).deviceStatus).toEqual(DeviceStatus.missing);
     vm.setPaused(false);
     expect(fakes.polls).toHaveLength(2);
+  });
+
+  it('keeps one poll over the pages of a list and starts over for another list', () => {
+    const { fakes, vm, keys, states, answerPage } = open();
+    vm.loadPage(keys[0]);
+    answerPage(page([], [device('d1')]));
+    vm.loadPage(keys[0].rebuild((b) => ((b.type = 1), (b.startCursor = 'c1'))));
+    answerPage(page([], [device('d1'), device('d2')]));
+    expect(fakes.polls).toEqual([['uuid-d1']]);
+    expect(fakes.pollStreams[0].observed).toBe(true);
+    expect(fakes.latest.at(-1)?.()).toEqual(['uuid-d1', 'uuid-d2']);
+    fakes.pollStreams[0].next(beats('uuid-d1', 'uuid-d2'));
+    expect(states.at(-1)!.items.map((item) => (item as Device).deviceStatus?.isOnline())).toEqual([
+      true,
+      true,
+    ]);
+    vm.loadPage(keys[0]);
+    answerPage(page([], [device('d3')]));
+    expect(fakes.polls).toEqual([['uuid-d1'], ['uuid-d3']]);
+    expect(fakes.pollStreams[0].observed).toBe(false);
   });
 
   it.each([

@@ -86,7 +86,12 @@ export interface ScreensViewModelDeps {
   readonly pendingPairingCode: Observable<string | undefined>;
   readonly forgetPairingCode: () => void;
   readonly listing: { call(key: ScreenNextPage): Observable<ScreensResult> };
-  readonly heartBeats: { pollHeartBeats(uuids: readonly string[]): Observable<Result<HeartBeatsResult>> };
+  readonly heartBeats: {
+    pollHeartBeats(
+      uuids: readonly string[],
+      latest?: () => readonly string[],
+    ): Observable<Result<HeartBeatsResult>>;
+  };
   readonly deleteScreens: { call(params: DeleteScreensParams): Observable<DeleteScreensOutcome> };
   readonly renameFolder: CallsUseCase<RenameScreenFolderParams, Group>;
   readonly moveScreens: CallsUseCase<MoveScreensToFolderParams, boolean>;
@@ -98,6 +103,20 @@ export interface ScreensViewModelDeps {
   readonly teamChanges: Observable<SubscriptionResponse>;
   readonly mapper?: ScreensListMapper;
   readonly scheduler?: SchedulerLike;
+}
+
+/** What the heartbeat poll is asked to follow: the screens of the list, or nothing while paused. */
+interface PollRequest {
+  readonly paused: boolean;
+  readonly uuids: readonly string[];
+}
+
+/** The running poll goes on when the list only grew behind the screens it started with. */
+function samePoll(running: PollRequest, next: PollRequest): boolean {
+  if (running.paused || next.paused) return running.paused === next.paused;
+  const started = running.uuids;
+  if (started.length === 0 || next.uuids.length < started.length) return false;
+  return started.every((uuid, index) => next.uuids[index] === uuid);
 }
 
 function configOf(
@@ -178,15 +197,26 @@ export class ScreensViewModel extends FolderListEngine<
     this.deleteFailures = this.subject(deleteFailures).asObservable();
     const mapper = deps.mapper ?? new ScreensListMapper();
     const listing = this.listing as Observable<ScreensResult>;
+    // A page that only adds screens keeps the running poll, whose next tick reads every loaded
+    // screen; any other change of the list (another folder, a search, a deletion) or of the pause
+    // starts polling over, with a read at once.
+    let loadedUuids: readonly string[] = [];
     const statuses = combineLatest([listing, this.pausedSubject.pipe(distinctUntilChanged())]).pipe(
-      switchMap(([result, paused]) => {
-        if (paused) return of(HeartBeatsResult.empty());
+      map(([result, paused]): PollRequest => {
         const uuids = (result.devicesResult?.items ?? []).map((screen) => screen.uuid ?? '');
+        if (!paused) loadedUuids = uuids;
+        return { paused, uuids };
+      }),
+      distinctUntilChanged(samePoll),
+      switchMap(({ paused, uuids }) => {
+        if (paused) return of(HeartBeatsResult.empty());
         if (uuids.length === 0) return EMPTY;
-        return deps.heartBeats.pollHeartBeats(uuids).pipe(
-          filter(isSuccess),
-          map((answer) => answer.result),
-        );
+        return deps.heartBeats
+          .pollHeartBeats(uuids, () => loadedUuids)
+          .pipe(
+            filter(isSuccess),
+            map((answer) => answer.result),
+          );
       }),
       startWith(HeartBeatsResult.empty()),
     );

@@ -49,16 +49,46 @@ export class HeartBeatsResult extends defineRecord('HeartBeatsResult', {
    * (an absent type is "").
    */
   statusOf(device: Device): DeviceStatus {
-    const entry = this.items?.find((item) => item.key === device.uuid);
+    const entry = beatsByUuid(this).get(device.uuid);
     if (entry === undefined) return DeviceStatus.missing;
-    const now = this.currentTime.toMillis();
-    const beat = serviceTimeMillis(entry.value);
-    const clock = serviceTimeMillis(device.feature?.wrongTime);
+    const clock = deviceClockMillis(device);
     return new DeviceStatus(
-      beat === undefined ? -1 : Math.abs(now - beat),
-      entry.type ?? '',
-      clock === undefined ? -1 : Math.abs(now - clock),
+      entry.beat === undefined ? -1 : Math.abs(entry.now - entry.beat),
+      entry.type,
+      clock === undefined ? -1 : Math.abs(entry.now - clock),
     );
   }
+}
+
+/** One screen's heartbeat entry with its time already read. */
+interface ParsedBeat {
+  readonly now: number;
+  readonly beat: number | undefined;
+  readonly type: string;
+}
+
+const parsedAnswers = new WeakMap<HeartBeatsResult, Map<string | undefined, ParsedBeat>>();
+const parsedClocks = new WeakMap<Device, number | undefined>();
+
+/** The answer's entries by UUID (the first entry of a UUID wins), read once per answer. */
+function beatsByUuid(result: HeartBeatsResult): Map<string | undefined, ParsedBeat> {
+  const known = parsedAnswers.get(result);
+  if (known !== undefined) return known;
+  const now = result.currentTime.toMillis();
+  const byUuid = new Map<string | undefined, ParsedBeat>();
+  for (const item of result.items ?? []) {
+    if (byUuid.has(item.key)) continue;
+    byUuid.set(item.key, { now, beat: serviceTimeMillis(item.value), type: item.type ?? '' });
+  }
+  parsedAnswers.set(result, byUuid);
+  return byUuid;
+}
+
+/** The time the screen's player reported, read once per screen record. */
+function deviceClockMillis(device: Device): number | undefined {
+  if (parsedClocks.has(device)) return parsedClocks.get(device);
+  const clock = serviceTimeMillis(device.feature?.wrongTime);
+  parsedClocks.set(device, clock);
+  return clock;
 }
 export type HeartBeatsResultBuilder = BuilderOf<HeartBeatsResult>;

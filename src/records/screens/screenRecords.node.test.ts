@@ -538,6 +538,20 @@ describe('heartbeats, screenshots, remote-control link and device status', () =>
       expect([status.heartbeatAge, status.clockOffset]).toEqual([5000, 5000]);
     });
 
+    it('reads one screen against each answer by its own entries and time', () => {
+      const screen = Device.fromJson({ UUID: 'u1', feature: { wrongTime: '2027-01-01T10:00:02.000Z' } })!;
+      const later = HeartBeatsResult.fromUpdates((b) => {
+        b.items = [PairValue.fromJson({ key: 'u1', value: '2027-01-01T10:00:50.000Z', type: '2' })!];
+        b.currentTime = currentTime.plus({ minutes: 1 });
+      });
+      const statuses = [result, later, result].map((answer) => answer.statusOf(screen));
+      expect(statuses.map((s) => [s.heartbeatAge, s.heartbeatType, s.clockOffset])).toEqual([
+        [5000, '1', 2000],
+        [10000, '2', 58000],
+        [5000, '1', 2000],
+      ]);
+    });
+
     it('compares statuses by their three values', () => {
       expect(new DeviceStatus(-1, '', -1).equals(DeviceStatus.missing)).toBe(true);
       expect(new DeviceStatus(-1, '', -1).hashCode()).toBe(DeviceStatus.missing.hashCode());

@@ -25,14 +25,18 @@ export class ReadHeartBeatsUseCase extends UseCase<readonly string[], HeartBeats
   /**
    * A read at once and then every 10 s, one result each, until the listener cancels. A tick that
    * comes while a read still runs is dropped; a failed read is a Failure and polling goes on.
-   * No screens: the stream ends at once.
+   * No screens: the stream ends at once. With `latest`, each read asks for the UUIDs it gives at
+   * that moment (a list that grows page by page), so the timer goes on over new pages.
    */
-  pollHeartBeats(uuids: readonly string[]): Observable<Result<HeartBeatsResult>> {
+  pollHeartBeats(
+    uuids: readonly string[],
+    latest?: () => readonly string[],
+  ): Observable<Result<HeartBeatsResult>> {
     if (uuids.length === 0) return EMPTY;
     const list = [...uuids];
     return intervalStream(0, heartBeatPeriodMs, this.scheduler).pipe(
       exhaustMap(() =>
-        defer(() => this.execute(list)).pipe(
+        defer(() => this.execute(latest?.() ?? list)).pipe(
           map((value): Result<HeartBeatsResult> => toSuccess(value)),
           catchError((error: unknown) => of(this.errorToResult(error))),
         ),
