@@ -4,6 +4,8 @@ import type { ScreenNextPage } from '../../records/account/NextPageKeys';
 import type { HeartBeatsResult } from '../../records/screens/HeartBeatsResult';
 import type { ScreenFilter } from '../../records/screens/ScreenFilter';
 import type { Device } from '../../records/screens/Device';
+import type { DeviceStatus } from '../../records/screens/DeviceStatus';
+import { RowReuse } from '../shared/RowReuse';
 import { withListFlags } from '../shared/withListFlags';
 import type { ScreensItem, ScreensSelection } from './ScreensSelection';
 
@@ -30,8 +32,21 @@ function rightsOfScreen(screen: Device, rights: AccessRights): AccessRights {
   return AccessRights.forFolder(rights.team, group);
 }
 
+/**
+ * What a row and the filter read of a status: online or not, the heartbeat type, and whether the
+ * player's clock is right, wrong, or over a day wrong. The age itself grows with every read, so a
+ * row whose status means the same is kept as it was.
+ */
+function shownStatus(status: DeviceStatus): string {
+  const offset = status.clockOffset;
+  const clock = offset > 86_400_000 ? 3 : offset >= 1 ? 2 : offset > 0 ? 1 : 0;
+  return `${status.isOnline() ? 1 : 0}|${clock}|${status.heartbeatType}`;
+}
+
 /** Turns the loaded folders and screens into rows with their status, selection and rights. */
 export class ScreensListMapper {
+  private readonly screenRows = new RowReuse<Device, Device>();
+
   buildItems(input: ScreensListInputs, rights: AccessRights): ScreensItem[] {
     const { listing, heartBeats, filter, selecting, selection } = input;
     const folders = (listing.groupsResult?.items ?? []).map((folder) => {
@@ -49,14 +64,20 @@ export class ScreensListMapper {
     const screens = (listing.devicesResult?.items ?? [])
       .map((screen) => {
         const own = rightsOfScreen(screen, rights);
-        return screen.copyWithAccess({
+        const access = {
           deviceStatus: heartBeats.statusOf(screen),
           isSelected: selection.containsScreenId(screen.id),
           isSelectable: selecting,
           canEdit: own.canEdit,
           canDelete: own.canDelete,
           canTag: own.canTag,
-        });
+        };
+        const { deviceStatus, isSelected, isSelectable, canEdit, canDelete, canTag } = access;
+        return this.screenRows.row(
+          screen,
+          [shownStatus(deviceStatus), isSelected, isSelectable, canEdit, canDelete, canTag],
+          () => screen.copyWithAccess(access),
+        );
       })
       .filter((screen) => filter.accepts(screen));
     return [...folders, ...screens];

@@ -73,7 +73,8 @@ const page = (groups: Group[], screens: Device[]) =>
     DevicesResult.fromUpdates((b) => (b.items = screens)),
     undefined,
   );
-const beats = (...uuids: string[]) =>
+/** Heartbeats of the screens, each sent at `sent` (a minute ago by default), read now. */
+const beatsSentAt = (sent: DateTime | undefined, ...uuids: string[]) =>
   Success.create(
     HeartBeatsResult.fromUpdates((b) => {
       const now = DateTime.local();
@@ -82,11 +83,12 @@ const beats = (...uuids: string[]) =>
         PairValue.fromUpdates((p) => {
           p.key = uuid;
           p.type = '1';
-          p.value = now.minus({ minutes: 1 }).toUTC().toFormat("yyyy-MM-dd'T'HH:mm:ss.SSS'Z'");
+          p.value = (sent ?? now.minus({ minutes: 1 })).toUTC().toFormat("yyyy-MM-dd'T'HH:mm:ss.SSS'Z'");
         }),
       );
     }),
   );
+const beats = (...uuids: string[]) => beatsSentAt(undefined, ...uuids);
 
 class Fakes {
   team = new BehaviorSubject<Team | undefined>(owner);
@@ -197,6 +199,24 @@ describe('ScreensViewModel list', () => {
     expect((states.at(-1)!.items[0] as Device).deviceStatus).toEqual(DeviceStatus.missing);
     vm.setPaused(false);
     expect(fakes.polls).toHaveLength(2);
+  });
+
+  it('gives the same row objects again while their screen, folder and shown status are unchanged', () => {
+    const { fakes, vm, keys, states, answerPage } = open();
+    vm.loadPage(keys[0]);
+    answerPage(page([folder('g1')], [device('d1'), device('d2')]));
+    const sent = DateTime.local();
+    fakes.pollStreams[0].next(beatsSentAt(sent, 'uuid-d1'));
+    const first = states.at(-1)!.items;
+    jest.advanceTimersByTime(5_000);
+    fakes.pollStreams[0].next(beatsSentAt(sent, 'uuid-d1'));
+    const same = states.at(-1)!.items;
+    expect(same).not.toBe(first);
+    expect(same.map((row, index) => row === first[index])).toEqual([true, true, true]);
+    fakes.pollStreams[0].next(beats('uuid-d1', 'uuid-d2'));
+    const changed = states.at(-1)!.items;
+    expect(changed.map((row, index) => row === first[index])).toEqual([true, true, false]);
+    expect((changed[2] as Device).deviceStatus?.isOnline()).toBe(true);
   });
 
   it('keeps one poll over the pages of a list and starts over for another list', () => {

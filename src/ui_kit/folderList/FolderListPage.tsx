@@ -3,8 +3,11 @@
 // trail, the paged list with its empty and footer states, reading on while the rows do not fill
 // the list, pull to refresh, and the add button. A tab hands in its rows and its own actions.
 import {
+  memo,
+  useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type ComponentType,
@@ -217,10 +220,25 @@ export function FolderListPage<Item extends FolderListRow, Key>({
         delete: () => void actions.deleteSelection(),
         cancel: () => viewModel.endSelection(),
       };
-  const rowHandlers: RowHandlers<Item> = {
-    onOpen: (target) => viewModel.enterFolder(target),
-    onSelect: (row, selected) => (selected ? viewModel.select(row as Item) : viewModel.deselect(row as Item)),
-  };
+  const rowHandlers = useMemo<RowHandlers<Item>>(
+    () => ({
+      onOpen: (target) => viewModel.enterFolder(target),
+      onSelect: (row, selected) =>
+        selected ? viewModel.select(row as Item) : viewModel.deselect(row as Item),
+    }),
+    [viewModel],
+  );
+  // One drawing function for the page's life: a row is drawn again only when its item (or the
+  // language) changes, with the tab's latest row builders.
+  const drawRow = useCallback(
+    (item: Item) => {
+      const { folderRow, itemRow } = configRef.current;
+      return item instanceof Group
+        ? folderRow(item, rowHandlers)
+        : itemRow(item as Exclude<Item, Group>, rowHandlers, tools);
+    },
+    [configRef, rowHandlers, tools],
+  );
   const items = listState.items;
   const firstPageError = listState.error !== undefined && items.length === 0;
 
@@ -333,11 +351,7 @@ export function FolderListPage<Item extends FolderListRow, Key>({
             testID={testID}
           />
         }
-        renderItem={({ item }) =>
-          item instanceof Group
-            ? config.folderRow(item, rowHandlers)
-            : config.itemRow(item as Exclude<Item, Group>, rowHandlers, tools)
-        }
+        renderItem={({ item }) => <ListRow item={item} draw={drawRow} messages={messages} />}
       />
       {showAdd ? (
         <FAB
@@ -353,6 +367,23 @@ export function FolderListPage<Item extends FolderListRow, Key>({
     </View>
   );
 }
+
+/** A row of the list, drawn again only when one of its props is another value. */
+const ListRow = memo(function ListRow<Item>({
+  item,
+  draw,
+}: {
+  readonly item: Item;
+  readonly draw: (item: Item) => ReactElement;
+  /** Only to draw the row again when the language changes. */
+  readonly messages: unknown;
+}) {
+  return draw(item);
+}) as <Item>(props: {
+  readonly item: Item;
+  readonly draw: (item: Item) => ReactElement;
+  readonly messages: unknown;
+}) => ReactElement;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
