@@ -20,9 +20,9 @@ beforeEach(() => {
 });
 
 describe('the catalogue', () => {
-  it('holds exactly the expected 500 keys, 55 of them with arguments, in byte order', () => {
+  it('holds exactly the expected 510 keys, 55 of them with arguments, in byte order', () => {
     expect(messageKeys).toEqual(expectedMessageKeys);
-    expect(messageKeys).toHaveLength(500);
+    expect(messageKeys).toHaveLength(510);
     const withArguments = messageKeys.filter((key) => messagesEn().messages.get(key)!.length > 0);
     expect(withArguments).toHaveLength(55);
     expect([...messagesEn().messages.keys()]).toEqual(expectedMessageKeys);

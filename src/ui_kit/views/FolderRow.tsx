@@ -50,6 +50,7 @@ export function FolderRow<K extends string>({
           <RowCheckbox
             selected={folder.isSelected}
             onChange={(selected) => onSelect(folder, selected)}
+            label={name}
             testID={`${testIdPrefix}-folder-check-${name}`}
           />
         ) : (

@@ -72,10 +72,10 @@ export function RemoteDirectionPad({ onLeft, onRight, onUp, onDown, onOk }: Remo
       style={[styles.directionPad, { backgroundColor: theme.colors.surfaceVariant }]}
       testID="remote-direction-pad"
     >
-      {region(styles.left, 'chevron-left', onLeft, 'remote-key-left', 'left')}
-      {region(styles.right, 'chevron-right', onRight, 'remote-key-right', 'right')}
-      {region(styles.up, 'chevron-up', onUp, 'remote-key-up', 'up')}
-      {region(styles.down, 'chevron-down', onDown, 'remote-key-down', 'down')}
+      {region(styles.left, 'chevron-left', onLeft, 'remote-key-left', messages.keyLeft)}
+      {region(styles.right, 'chevron-right', onRight, 'remote-key-right', messages.keyRight)}
+      {region(styles.up, 'chevron-up', onUp, 'remote-key-up', messages.keyUp)}
+      {region(styles.down, 'chevron-down', onDown, 'remote-key-down', messages.keyDown)}
       <Pressable
         style={[styles.ok, { backgroundColor: theme.colors.primary }, onOk === undefined && styles.faded]}
         onPress={onOk}
@@ -93,13 +93,19 @@ export function RemoteDirectionPad({ onLeft, onRight, onUp, onDown, onOk }: Remo
 
 function VolumeGroup({ onDown, onUp, prefix }: { onDown?: () => void; onUp?: () => void; prefix: string }) {
   const theme = useTheme();
+  const messages = useMessages();
   return (
     <View style={[styles.volume, { backgroundColor: theme.colors.surfaceVariant }]}>
-      <Key icon="volume-minus" label="volume down" onPress={onDown} testID={`${prefix}-volume-down`} />
+      <Key
+        icon="volume-minus"
+        label={messages.volumeDown}
+        onPress={onDown}
+        testID={`${prefix}-volume-down`}
+      />
       <View style={styles.volumeMark} aria-hidden>
         <Icon source="volume-high" size={28} color={theme.colors.onSurfaceDisabled} />
       </View>
-      <Key icon="volume-plus" label="volume up" onPress={onUp} testID={`${prefix}-volume-up`} />
+      <Key icon="volume-plus" label={messages.volumeUp} onPress={onUp} testID={`${prefix}-volume-up`} />
     </View>
   );
 }
@@ -111,14 +117,15 @@ export interface RemoteKeyPadProps {
 
 /** A normal player's pad: Android key codes. */
 export function RemoteKeyPad({ enabled, onKey }: RemoteKeyPadProps) {
+  const messages = useMessages();
   const send = (code: number) => (enabled ? () => onKey(code) : undefined);
   const k = remoteKeyCodes;
   return (
     <View style={styles.pad} testID="remote-key-pad">
       <View style={styles.row}>
-        <Key icon="volume-off" label="mute" onPress={send(k.mute)} testID="remote-key-mute" />
+        <Key icon="volume-off" label={messages.mute} onPress={send(k.mute)} testID="remote-key-mute" />
         <VolumeGroup onDown={send(k.volumeDown)} onUp={send(k.volumeUp)} prefix="remote-key" />
-        <Key icon="cog" label="settings" onPress={send(k.settings)} testID="remote-key-settings" />
+        <Key icon="cog" label={messages.settings} onPress={send(k.settings)} testID="remote-key-settings" />
       </View>
       <RemoteDirectionPad
         onLeft={send(k.left)}
@@ -128,9 +135,15 @@ export function RemoteKeyPad({ enabled, onKey }: RemoteKeyPadProps) {
         onOk={send(k.ok)}
       />
       <View style={styles.row}>
-        <Key icon="arrow-left" label="back" mirrored onPress={send(k.back)} testID="remote-key-back" />
-        <Key icon="home" label="home" onPress={send(k.home)} testID="remote-key-home" />
-        <Key icon="menu" label="menu" onPress={send(k.menu)} testID="remote-key-menu" />
+        <Key
+          icon="arrow-left"
+          label={messages.back}
+          mirrored
+          onPress={send(k.back)}
+          testID="remote-key-back"
+        />
+        <Key icon="home" label={messages.home} onPress={send(k.home)} testID="remote-key-home" />
+        <Key icon="menu" label={messages.menu} onPress={send(k.menu)} testID="remote-key-menu" />
       </View>
     </View>
   );
@@ -195,6 +208,7 @@ export function ProRemoteKeyPad({ enabled, onKey, onText }: ProRemoteKeyPadProps
         autoCorrect={false}
         autoCapitalize="none"
         caretHidden
+        accessibilityLabel={messages.keyboard}
         testID="pro-remote-typed-text"
       />
       <View style={styles.row}>
@@ -202,7 +216,12 @@ export function ProRemoteKeyPad({ enabled, onKey, onText }: ProRemoteKeyPadProps
           visible={powerMenu}
           onDismiss={() => setPowerMenu(false)}
           anchor={
-            <Key icon="power" label="power" onPress={() => setPowerMenu(true)} testID="pro-remote-power" />
+            <Key
+              icon="power"
+              label={messages.power}
+              onPress={() => setPowerMenu(true)}
+              testID="pro-remote-power"
+            />
           }
         >
           {proPowerMenu.map((entry) => (
@@ -218,10 +237,10 @@ export function ProRemoteKeyPad({ enabled, onKey, onText }: ProRemoteKeyPadProps
             />
           ))}
         </AppMenu>
-        <Key icon="apps" label="extra" onPress={send(k.extra)} testID="pro-remote-extra" />
+        <Key icon="apps" label={messages.apps} onPress={send(k.extra)} testID="pro-remote-extra" />
         <Key
           icon="keyboard"
-          label="keyboard"
+          label={messages.keyboard}
           onPress={() => {
             resetField();
             field.current?.focus();
@@ -230,7 +249,7 @@ export function ProRemoteKeyPad({ enabled, onKey, onText }: ProRemoteKeyPadProps
         />
       </View>
       <View style={styles.row}>
-        <Key icon="volume-off" label="mute" onPress={send(k.mute)} testID="pro-remote-mute" />
+        <Key icon="volume-off" label={messages.mute} onPress={send(k.mute)} testID="pro-remote-mute" />
         <VolumeGroup onDown={send(k.volumeDown)} onUp={send(k.volumeUp)} prefix="pro-remote" />
       </View>
       <RemoteDirectionPad
@@ -241,10 +260,22 @@ export function ProRemoteKeyPad({ enabled, onKey, onText }: ProRemoteKeyPadProps
         onOk={send(k.ok)}
       />
       <View style={styles.row}>
-        <Key icon="arrow-left" label="back" mirrored onPress={send(k.back)} testID="pro-remote-back" />
-        <Key icon="home" label="home" onPress={send(k.home)} testID="pro-remote-home" />
-        <Key icon="menu" label="menu" onPress={send(k.menu)} testID="pro-remote-menu" />
-        <Key icon="keyboard-tab" label="tab" mirrored onPress={send(k.tab)} testID="pro-remote-tab" />
+        <Key
+          icon="arrow-left"
+          label={messages.back}
+          mirrored
+          onPress={send(k.back)}
+          testID="pro-remote-back"
+        />
+        <Key icon="home" label={messages.home} onPress={send(k.home)} testID="pro-remote-home" />
+        <Key icon="menu" label={messages.menu} onPress={send(k.menu)} testID="pro-remote-menu" />
+        <Key
+          icon="keyboard-tab"
+          label={messages.tabKey}
+          mirrored
+          onPress={send(k.tab)}
+          testID="pro-remote-tab"
+        />
       </View>
     </Pressable>
   );

@@ -51,6 +51,7 @@ export function MediaFolderRow({
         androidLook
         selected={folder.isSelected}
         onChange={(selected) => onSelect(folder, selected)}
+        label={folder.name ?? undefined}
         testID={`${testIdPrefix}-folder-check-${id}`}
       />
     ) : undefined;
@@ -118,6 +119,7 @@ export function MediaAssetRow({
         androidLook
         selected={asset.isSelected}
         onChange={(selected) => onSelect(asset, selected)}
+        label={asset.name ?? undefined}
         testID={`${testIdPrefix}-asset-check-${id}`}
       />
     ) : undefined;

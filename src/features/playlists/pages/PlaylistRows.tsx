@@ -96,6 +96,7 @@ export function PlaylistTile({ playlist, onOpen, onSelect, onMenu, hiddenEntries
           <RowCheckbox
             selected={playlist.isSelected}
             onChange={(selected) => onSelect(playlist, selected)}
+            label={name}
             testID={`playlist-check-${name}`}
           />
         ) : (

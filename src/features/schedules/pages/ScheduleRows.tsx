@@ -62,6 +62,7 @@ export function ScheduleTile({ schedule, onOpen, onSelect, onMenu }: ScheduleTil
           <RowCheckbox
             selected={schedule.isSelected}
             onChange={(selected) => onSelect(schedule, selected)}
+            label={name}
             testID={`schedule-check-${name}`}
           />
         ) : (

@@ -4,6 +4,7 @@ import { Group } from '../../../records/content/Group';
 import { GroupSecurities } from '../../../records/content/GroupSecurities';
 import { Device } from '../../../records/screens/Device';
 import { DeviceStatus } from '../../../records/screens/DeviceStatus';
+import { unnamedControls } from '../../../ui_kit/testing/accessibleNames';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import { ScreenFolderTile, ScreenTile, type FolderRowEntry, type ScreenRowEntry } from './ScreenRows';
 
@@ -94,6 +95,19 @@ describe('ScreenTile', () => {
     expect(screen.queryByTestId('screen-status-Lobby')).toBeNull();
     fireEvent.press(screen.getByTestId('screen-check-Lobby'));
     expect(selected).toEqual([false]);
+  });
+
+  it('names its tick box, with its state, and its menu for the screen, and leaves no control unnamed', () => {
+    renderScreen(
+      lobby((b) => {
+        b.isSelectable = true;
+        b.isSelected = true;
+      }),
+    );
+    const box = screen.getByRole('checkbox', { name: 'Lobby' });
+    expect(box.props.accessibilityState).toEqual(expect.objectContaining({ checked: true }));
+    expect(screen.getByLabelText('More for Lobby')).toBeTruthy();
+    expect(unnamedControls(screen.root)).toEqual([]);
   });
 
   it('shows the chip outside selection mode and warns of a wrong clock under the name', () => {

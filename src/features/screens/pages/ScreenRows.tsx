@@ -153,6 +153,7 @@ export function ScreenTile({ screen, onOpen, onSelect, onMenu }: ScreenTileProps
           <RowCheckbox
             selected={screen.isSelected}
             onChange={(selected) => onSelect(screen, selected)}
+            label={name}
             testID={`screen-check-${name}`}
           />
         ) : (
@@ -204,6 +205,7 @@ export function ScreenFolderTile({ folder, onOpen, onSelect, onMenu }: ScreenFol
             <RowCheckbox
               selected={folder.isSelected}
               onChange={(selected) => onSelect(folder, selected)}
+              label={name}
               testID={`screen-folder-check-${name}`}
             />
           ) : (
