@@ -4,10 +4,14 @@ import type { AssetNextPage } from '../../records/account/NextPageKeys';
 import type { Asset } from '../../records/content/Asset';
 import type { AssetAssignFilter } from '../../records/content/AssetAssignFilter';
 import type { AssetFilter } from '../../records/content/AssetFilter';
+import { RowReuse } from '../shared/RowReuse';
 import { withListFlags } from '../shared/withListFlags';
 import type { MediaItem, MediaSelection } from './MediaSelection';
 
 export { withListFlags };
+
+/** The asset rows last made, so that unchanged ones stay the same objects. */
+const assetRows = new RowReuse<Asset, Asset>();
 
 /** Everything one list page of the media tab is made from. */
 export interface MediaPageInput {
@@ -69,7 +73,7 @@ export class MediaRowFlagMapper {
       .filter((asset) => assetFilterMatches(filter, asset))
       .map((asset) => {
         const own = rightsOfAsset(asset, rights);
-        return asset.copyWith({
+        const flags = {
           isSelected: selection.containsAssetId(asset.id),
           isSelectable: selectMode,
           canEdit: own.canEdit,
@@ -78,7 +82,8 @@ export class MediaRowFlagMapper {
           // Rights that leave adding to playlists open (full access to the folder) allow it.
           canAddPlaylist: own.canAddPlaylist !== false && !(assignFilter?.playlist?.matches(asset) ?? false),
           canPushScreen: own.canPushScreen !== false && !(assignFilter?.device?.matches(asset) ?? false),
-        });
+        };
+        return assetRows.row(asset, Object.values(flags), () => asset.copyWith(flags));
       });
     return { items: [...folders, ...assets], error: listing.error, nextPage: listing.nextPage };
   }

@@ -5,6 +5,11 @@ import type { PlaylistNextPage } from '../../../records/account/NextPageKeys';
 import type { Group } from '../../../records/content/Group';
 import type { Playlist } from '../../../records/content/Playlist';
 import type { PlaylistListItem, PlaylistSelection } from './PlaylistSelection';
+import { RowReuse } from '../../shared/RowReuse';
+
+/** The rows last made, so that unchanged ones stay the same objects. */
+const folderRows = new RowReuse<Group, Group>();
+const playlistRows = new RowReuse<Playlist, Playlist>();
 
 /** What the playlists tab's paged list shows. */
 export interface PlaylistListContent {
@@ -48,12 +53,15 @@ export class PlaylistListItemsMapper {
       if (canEdit) canEdit = folderAllows;
       if (canDelete) canDelete = folderAllows;
     }
-    return folder.rebuild((b) => {
-      b.isSelected = selection.find(folder) !== undefined;
-      b.isSelectable = selectionMode;
-      b.canEdit = canEdit;
-      b.canDelete = canDelete;
-    });
+    const isSelected = selection.find(folder) !== undefined;
+    return folderRows.row(folder, [isSelected, selectionMode, canEdit, canDelete], () =>
+      folder.rebuild((b) => {
+        b.isSelected = isSelected;
+        b.isSelectable = selectionMode;
+        b.canEdit = canEdit;
+        b.canDelete = canDelete;
+      }),
+    );
   }
 
   private playlistRow(
@@ -68,12 +76,16 @@ export class PlaylistListItemsMapper {
       group === undefined || group.id === rights.folder?.id
         ? rights
         : Rights.forPlaylistFolder(rights.team, group);
-    return playlist.rebuild((b) => {
-      b.isSelected = selection.find(playlist) !== undefined;
-      b.isSelectable = selectionMode;
-      b.canEdit = own.canEdit;
-      b.canDelete = own.canDelete;
-      b.canPushScreen = own.canPushScreen;
-    });
+    const isSelected = selection.find(playlist) !== undefined;
+    const { canEdit, canDelete, canPushScreen } = own;
+    return playlistRows.row(playlist, [isSelected, selectionMode, canEdit, canDelete, canPushScreen], () =>
+      playlist.rebuild((b) => {
+        b.isSelected = isSelected;
+        b.isSelectable = selectionMode;
+        b.canEdit = canEdit;
+        b.canDelete = canDelete;
+        b.canPushScreen = canPushScreen;
+      }),
+    );
   }
 }

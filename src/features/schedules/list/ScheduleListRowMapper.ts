@@ -3,6 +3,11 @@ import type { ScheduleListingResult } from '../../../records/account/ListingResu
 import type { Group } from '../../../records/content/Group';
 import type { Schedule } from '../../../records/content/Schedule';
 import type { ScheduleListItem, ScheduleSelection } from './ScheduleSelection';
+import { RowReuse } from '../../shared/RowReuse';
+
+/** The rows last made, so that unchanged ones stay the same objects. */
+const folderRows = new RowReuse<Group, Group>();
+const scheduleRows = new RowReuse<Schedule, Schedule>();
 
 /**
  * The rows of the schedules tab: the folders, then the schedules, each with its selection flags
@@ -39,12 +44,14 @@ export class ScheduleListRowMapper {
       if (canDelete) canDelete = securityEdit;
     }
     const selected = selection.folders.some((entry) => entry.id === folder.id);
-    return folder.rebuild((b) => {
-      b.isSelected = selected;
-      b.isSelectable = selectionMode;
-      b.canEdit = canEdit;
-      b.canDelete = canDelete;
-    });
+    return folderRows.row(folder, [selected, selectionMode, canEdit, canDelete], () =>
+      folder.rebuild((b) => {
+        b.isSelected = selected;
+        b.isSelectable = selectionMode;
+        b.canEdit = canEdit;
+        b.canDelete = canDelete;
+      }),
+    );
   }
 
   private scheduleRow(
@@ -60,12 +67,15 @@ export class ScheduleListRowMapper {
         ? rights
         : AccessRights.forScheduleFolder(rights.team, group);
     const selected = selection.schedules.some((entry) => entry.id === schedule.id);
-    return schedule.rebuild((b) => {
-      b.isSelected = selected;
-      b.isSelectable = selectionMode;
-      b.canEdit = rowRights.canEdit;
-      b.canDelete = rowRights.canDelete;
-      b.canPushScreen = rowRights.canPushScreen;
-    });
+    const { canEdit, canDelete, canPushScreen } = rowRights;
+    return scheduleRows.row(schedule, [selected, selectionMode, canEdit, canDelete, canPushScreen], () =>
+      schedule.rebuild((b) => {
+        b.isSelected = selected;
+        b.isSelectable = selectionMode;
+        b.canEdit = canEdit;
+        b.canDelete = canDelete;
+        b.canPushScreen = canPushScreen;
+      }),
+    );
   }
 }
