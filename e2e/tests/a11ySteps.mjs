@@ -36,7 +36,10 @@ function isDesignFixedColour(node) {
     .map((check) => check.data)
     .find((value) => value && typeof value === 'object' && 'fgColor' in value);
   if (!data) return false;
-  return fixed.has(String(data.fgColor).toLowerCase()) || fixed.has(String(data.bgColor).toLowerCase());
+  const fg = String(data.fgColor).toLowerCase();
+  const bg = String(data.bgColor).toLowerCase();
+  // Text in a fixed colour on any background; on a fixed colour, only the white the design puts there.
+  return fixed.has(fg) || (fixed.has(bg) && (fg === '#ffffff' || fixed.has(fg)));
 }
 
 /** The critical and serious axe faults of the page, without the design's fixed colours. */
@@ -54,13 +57,21 @@ export async function seriousA11yFaults(page) {
     .filter((violation) => violation.nodes.length > 0);
 }
 
-/** Counts of axe faults by impact and the rules that fail, for a table of the pages checked. */
+/**
+ * Counts of axe faults by impact and the rules that fail, for a table of the pages checked, and
+ * the design's fixed colour pairs that were let pass ("#ffffff on #2196f3 (3.12:1)").
+ */
 export async function a11yCounts(page) {
   const results = await new AxeBuilder({ page }).analyze();
-  const counts = { critical: 0, serious: 0, moderate: 0, minor: 0, rules: [] };
+  const counts = { critical: 0, serious: 0, moderate: 0, minor: 0, rules: [], designColours: [] };
   for (const violation of results.violations) {
     counts[violation.impact] += violation.nodes.length;
     counts.rules.push(`${violation.id}(${violation.nodes.length})`);
+    if (violation.id !== 'color-contrast') continue;
+    for (const node of violation.nodes.filter(isDesignFixedColour)) {
+      const data = node.any.find((check) => check.data?.fgColor !== undefined)?.data;
+      if (data) counts.designColours.push(`${data.fgColor} on ${data.bgColor} (${data.contrastRatio}:1)`);
+    }
   }
   return counts;
 }

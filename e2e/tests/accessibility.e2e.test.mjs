@@ -9,6 +9,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import { launchBrowser, root, setupModeQuestion } from '../harness.mjs';
 import { a11yCounts, seriousA11yFaults, treeControls } from './a11ySteps.mjs';
+import { saveScreenshot } from './screenSteps.mjs';
 import { resetDemoData, signInAsDemo } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
@@ -230,11 +231,13 @@ test('axe-core finds no critical or serious fault on the main pages', async () =
   ];
   const faults = [];
   const unnamed = [];
+  const designColours = new Set();
   let controls = 0;
   for (const [name, reach] of tour) {
     await reach(page);
     await settle(page);
     const counts = await a11yCounts(page);
+    for (const pair of counts.designColours) designColours.add(`${name}: ${pair}`);
     const tree = await treeControls(page);
     controls += tree.count;
     unnamed.push(...tree.unnamed.map((control) => `${name}: ${control}`));
@@ -248,7 +251,7 @@ test('axe-core finds no critical or serious fault on the main pages', async () =
   mkdirSync(out, { recursive: true });
   writeFileSync(
     path.join(out, 'a11y-table.md'),
-    `${table.join('\n')}\n\n${unnamed.length} of ${controls} controls unnamed\n${unnamed.join('\n')}\n\n${faults.join('\n')}\n`,
+    `${table.join('\n')}\n\n${unnamed.length} of ${controls} controls unnamed\n${unnamed.join('\n')}\n\ndesign colours let pass:\n${[...designColours].join('\n')}\n\n${faults.join('\n')}\n`,
   );
   assert.deepEqual(faults, []);
   assert.deepEqual(errors, []);
@@ -357,6 +360,7 @@ test('the keyboard alone signs in, reaches the screens tab and opens and closes 
   await nameDialog.waitFor({ state: 'visible' });
   await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
   assert.equal(await focusInside(page, 'name-input-dialog'), true);
+  await saveScreenshot(page, 'a11y-keyboard-name-dialog.png');
   await page.keyboard.press('Escape');
   await nameDialog.waitFor({ state: 'hidden' });
   assert.equal(await focusInside(page, 'name-input-dialog'), false);

@@ -14,6 +14,9 @@ import {
 import { textOf } from './bleViews';
 import { AppMenu } from '../../../ui_kit/views/AppMenu';
 
+/** White on the primary blue in both themes (the dark theme's text colour is too faint on it). */
+const okTextColor = '#ffffff';
+
 interface KeyProps {
   readonly icon: string;
   readonly label: string;
@@ -83,7 +86,7 @@ export function RemoteDirectionPad({ onLeft, onRight, onUp, onDown, onOk }: Remo
         accessibilityRole="button"
         testID="remote-key-ok"
       >
-        <Text style={{ color: theme.colors.onPrimary }} variant="titleLarge">
+        <Text style={{ color: okTextColor }} variant="titleLarge">
           {messages.ok}
         </Text>
       </Pressable>
