@@ -110,7 +110,10 @@ function RegisterForm({ viewModel }: { readonly viewModel: RegisterViewModel }) 
       <TextInput
         mode="outlined"
         label={messages.email}
+        accessibilityLabel={messages.email}
         placeholder="name@example.com"
+        autoComplete="email"
+        textContentType="emailAddress"
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
@@ -122,14 +125,18 @@ function RegisterForm({ viewModel }: { readonly viewModel: RegisterViewModel }) 
       <TextInput
         mode="outlined"
         label={messages.password}
+        accessibilityLabel={messages.password}
         placeholder="••••••••••••"
         secureTextEntry={!passwordVisible}
+        autoComplete="new-password"
+        textContentType="newPassword"
         autoCapitalize="none"
         error={passwordError !== undefined}
         right={
           <TextInput.Icon
             icon={passwordVisible ? 'eye-off' : 'eye'}
             onPress={() => viewModel.setPasswordVisible(!passwordVisible)}
+            accessibilityLabel={passwordVisible ? messages.hidePassword : messages.showPassword}
           />
         }
         {...field('password', (text) => viewModel.setPassword(text))}

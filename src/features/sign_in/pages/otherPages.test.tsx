@@ -196,6 +196,13 @@ describe('RegisterPage', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
+  it('labels its fields for a screen reader and asks password managers for a new password', () => {
+    renderWithApp(<RegisterPage args={undefined} />);
+    expect(screen.getByLabelText('Password').props.autoComplete).toBe('new-password');
+    expect(screen.getByLabelText('Email').props.autoComplete).toBe('email');
+    expect(screen.getByLabelText('Show password')).toBeTruthy();
+  });
+
   it('shows its title, labels and example names, and signs up with Google without a filled form', () => {
     renderWithApp(<RegisterPage args={undefined} />);
     expect(screen.getAllByText('Register')).toHaveLength(2);
