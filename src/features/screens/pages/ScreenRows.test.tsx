@@ -192,4 +192,23 @@ describe('ScreenFolderTile', () => {
     await screen.findByText('Rename');
     expect(screen.queryByText('View Permission')).toBeNull();
   });
+
+  describe('the status chip read aloud', () => {
+    it.each([
+      ['no status', undefined, 'Offline'],
+      ['healthy', new DeviceStatus(60_000, '1', 0), 'Online'],
+      ['HDMI off, online', new DeviceStatus(60_000, '2', -1), 'Online. HDMI is not connected.'],
+      [
+        'clock off, offline',
+        new DeviceStatus(900_000, '1', 86_400_000),
+        'Offline. Device time is incorrect. It will impact scheduling and other features.',
+      ],
+    ])('names the chip by what it tells: %s', (_case, status, spoken) => {
+      renderScreen(lobby((b) => (b.deviceStatus = status)));
+      expect(screen.getByTestId('screen-status-Lobby').props.accessibilityLabel).toBe(spoken);
+      const warning = screen.queryByTestId('screen-status-Lobby-warning');
+      if (spoken.includes('. ')) expect(warning?.props.accessibilityLabel).toBe(spoken);
+      else expect(warning).toBeNull();
+    });
+  });
 });

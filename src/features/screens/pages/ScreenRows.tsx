@@ -53,6 +53,11 @@ export function screenFolderMenuEntries(folder: Group): FolderRowEntry[] {
   return isEditableScreenFolder(folder) ? folderMenuEntries(folder) : [];
 }
 
+/** What a screen reader says for the chip: its status and, when it has one, its warning. */
+export function statusChipSpokenLabel(look: { readonly label: string; readonly tooltip?: string }): string {
+  return look.tooltip === undefined || look.tooltip === '' ? look.label : `${look.label}. ${look.tooltip}`;
+}
+
 /** How long a chip's warning stays open after a tap. */
 export const chipWarningMs = 5000;
 
@@ -71,7 +76,12 @@ export function ScreenStatusChip({
     look.tone === 'accent' ? theme.colors.accent : look.tone === 'warning' ? warningOrange : neutralChip;
   const color = look.tone === 'neutral' ? theme.textColors.text : 'white';
   return (
-    <View style={[styles.chip, { backgroundColor: background }]} testID={testID}>
+    <View
+      style={[styles.chip, { backgroundColor: background }]}
+      testID={testID}
+      accessible
+      accessibilityLabel={statusChipSpokenLabel(look)}
+    >
       <Text style={[styles.chipText, { color }]}>{look.label}</Text>
     </View>
   );
@@ -91,7 +101,8 @@ export function ScreenStatusChipWithWarning({
   const messages = useMessages();
   const theme = useTheme<AppTheme>();
   const [open, setOpen] = useState(false);
-  const tooltip = statusChipLook(status, messages).tooltip;
+  const look = statusChipLook(status, messages);
+  const tooltip = look.tooltip;
   useEffect(() => {
     if (!open) return undefined;
     const shut = timer(chipWarningMs).subscribe(() => setOpen(false));
@@ -103,6 +114,8 @@ export function ScreenStatusChipWithWarning({
     <View>
       <Pressable
         onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={statusChipSpokenLabel(look)}
         testID={testID === undefined ? undefined : `${testID}-warning`}
       >
         {chip}
