@@ -20,11 +20,11 @@ beforeEach(() => {
 });
 
 describe('the catalogue', () => {
-  it('holds exactly the expected 510 keys, 55 of them with arguments, in byte order', () => {
+  it('holds exactly the expected 511 keys, 56 of them with arguments, in byte order', () => {
     expect(messageKeys).toEqual(expectedMessageKeys);
-    expect(messageKeys).toHaveLength(510);
+    expect(messageKeys).toHaveLength(511);
     const withArguments = messageKeys.filter((key) => messagesEn().messages.get(key)!.length > 0);
-    expect(withArguments).toHaveLength(55);
+    expect(withArguments).toHaveLength(56);
     expect([...messagesEn().messages.keys()]).toEqual(expectedMessageKeys);
   });
 

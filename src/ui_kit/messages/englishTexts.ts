@@ -473,6 +473,7 @@ export const parameterisedTextsEn = {
   asset_created_at: (date: string): string => `Added: ${date}`,
   asset_detail_type_name: (typeName: string): string => `Type: ${typeName}`,
   asset_name: (name: string): string => `Asset: ${name}`,
+  color_named: (color: string): string => `Color ${color}`,
   create_at_time: (date: string): string => `Create At: ${date}`,
   days_ago: (count: number): string => `${count} days ago`,
   days_in: (count: number): string => `in ${count} days`,

@@ -69,6 +69,7 @@ export const expectedMessageKeys: readonly string[] = [
   'clear',
   'close',
   'color',
+  'color_named',
   'common_error',
   'common_error_desc',
   'common_error_retry',

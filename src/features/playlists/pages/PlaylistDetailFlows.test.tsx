@@ -144,7 +144,11 @@ describe('PlaylistDetailPage flows', () => {
     const { viewModel, useCases } = setUp();
     fireEvent.press(await screen.findByTestId('playlist-color-swatch'));
     expect(await screen.findByText('Change Playlist Color')).toBeTruthy();
+    expect(screen.getByLabelText('Color #1c84c6')).toBe(screen.getByTestId('playlist-color-choice-1C84C6'));
     fireEvent.press(screen.getByTestId('playlist-color-choice-1C84C6'));
+    expect(screen.getByTestId('playlist-color-choice-1C84C6').props.accessibilityState).toEqual(
+      expect.objectContaining({ selected: true }),
+    );
     fireEvent.press(screen.getByText('SAVE'));
     await waitFor(() => expect(useCases.update.calls).toHaveLength(1));
     expect(useCases.update.calls[0].value).toBe('#1c84c6');

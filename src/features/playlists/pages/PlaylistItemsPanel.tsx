@@ -88,6 +88,8 @@ export function PlaylistItemsPanel({
                 onPress={() => void changeColor()}
                 style={[styles.swatch, { backgroundColor: swatchColorOf(color, theme.colors.primary) }]}
                 testID="playlist-color-swatch"
+                accessibilityRole="button"
+                accessibilityLabel={messages.colorNamed(lowerHexOf(color))}
               />
             </>
           ) : null}
@@ -167,6 +169,8 @@ export function PlaylistColorDialog({
               onPress={() => setChosen(lowerHexOf(choice))}
               style={[styles.choice, { backgroundColor: choice }, marked ? styles.marked : undefined]}
               testID={`playlist-color-choice-${choice.slice(1)}`}
+              accessibilityRole="button"
+              accessibilityLabel={messages.colorNamed(lowerHexOf(choice))}
               accessibilityState={{ selected: marked }}
             />
           );

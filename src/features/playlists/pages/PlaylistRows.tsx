@@ -103,6 +103,9 @@ export function PlaylistTile({ playlist, onOpen, onSelect, onMenu, hiddenEntries
           <View
             style={[styles.circle, { backgroundColor: playlistCircleColor(playlist, theme.colors.primary) }]}
             testID={`playlist-color-${name}`}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
           />
         )}
       </View>

@@ -128,7 +128,11 @@ describe('PlaylistsTab', () => {
     expect(screen.getByText('Lobby loop')).toBeTruthy();
     expect(screen.getByText('Playlist')).toBeTruthy();
     expect(screen.getByTestId('playlists-menu')).toBeTruthy();
-    expect(screen.getByTestId('playlist-color-Lobby loop')).toHaveStyle({ backgroundColor: '#ff0000ff' });
+    // The circle only decorates the name beside it: kept out of what a screen reader reaches.
+    expect(screen.queryByTestId('playlist-color-Lobby loop')).toBeNull();
+    expect(screen.getByTestId('playlist-color-Lobby loop', { includeHiddenElements: true })).toHaveStyle({
+      backgroundColor: '#ff0000ff',
+    });
     expect(screen.getByTestId('playlists-select')).toBeTruthy();
     expect(screen.getByTestId('playlists-add')).toBeTruthy();
 
