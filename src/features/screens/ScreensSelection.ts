@@ -1,6 +1,6 @@
 import { Group } from '../../records/content/Group';
 import type { Device } from '../../records/screens/Device';
-import type { SelectionRules } from '../../ui_kit/folderList/FolderListEngine';
+import { inPlaceSelectionRules, type SelectionRules } from '../../ui_kit/folderList/FolderListEngine';
 
 /** A folder or a screen of the screens list. */
 export type ScreensItem = Group | Device;
@@ -103,21 +103,9 @@ export class ScreensSelection {
   }
 
   /** The list keeps one selection and changes it in place. */
-  static readonly rules: SelectionRules<ScreensSelection, ScreensItem> = {
-    empty: () => new ScreensSelection(),
-    items: (selection) => selection.entries,
-    add: (selection, item) => {
-      selection.add(item);
-      return selection;
-    },
-    remove: (selection, item) => {
-      selection.remove(item);
-      return selection;
-    },
-    clear: (selection) => {
-      selection.clear();
-      return selection;
-    },
-    allows: (selection, right) => (right === 'canEdit' ? selection.canMove : selection.canDelete),
-  };
+  static readonly rules: SelectionRules<ScreensSelection, ScreensItem> = inPlaceSelectionRules(
+    () => new ScreensSelection(),
+    (selection) => selection.entries,
+    (selection, right) => (right === 'canEdit' ? selection.canMove : selection.canDelete),
+  );
 }

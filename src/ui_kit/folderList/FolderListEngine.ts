@@ -83,6 +83,38 @@ export interface SelectionRules<S, Item> {
   readonly allows?: (selection: S, right: 'canEdit' | 'canDelete') => boolean;
 }
 
+/** A selection the list keeps as one object and changes in place. */
+export interface InPlaceSelection<Item> {
+  add(item: Item): void;
+  remove(item: Item): void;
+  clear(): void;
+}
+
+/** The rules of a selection kept as one object and changed in place. */
+export function inPlaceSelectionRules<S extends InPlaceSelection<Item>, Item>(
+  empty: () => S,
+  items: (selection: S) => readonly Item[],
+  allows?: SelectionRules<S, Item>['allows'],
+): SelectionRules<S, Item> {
+  const change =
+    (apply: (selection: S, item: Item) => void) =>
+    (selection: S, item: Item): S => {
+      apply(selection, item);
+      return selection;
+    };
+  return {
+    empty,
+    items,
+    add: change((selection, item) => selection.add(item)),
+    remove: change((selection, item) => selection.remove(item)),
+    clear: (selection) => {
+      selection.clear();
+      return selection;
+    },
+    ...(allows === undefined ? {} : { allows }),
+  };
+}
+
 /** The folders and items one action takes, by id. */
 export interface RowIds {
   readonly folderIds: readonly string[] | undefined;

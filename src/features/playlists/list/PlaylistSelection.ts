@@ -1,6 +1,6 @@
 import { Group } from '../../../records/content/Group';
 import { Playlist } from '../../../records/content/Playlist';
-import type { SelectionRules } from '../../../ui_kit/folderList/FolderListEngine';
+import { inPlaceSelectionRules, type SelectionRules } from '../../../ui_kit/folderList/FolderListEngine';
 
 export type PlaylistListItem = Group | Playlist;
 
@@ -38,26 +38,24 @@ export class PlaylistSelection {
     return undefined;
   }
 
+  /** Adds an entry unless one of the same kind and id is selected. */
+  add(item: PlaylistListItem): void {
+    if (this.find(item) === undefined) this.items.push(item);
+  }
+
+  /** Removes the selected entry of the same kind and id, if any. */
+  remove(item: PlaylistListItem): void {
+    const entry = this.find(item);
+    if (entry !== undefined) this.items.splice(this.items.indexOf(entry), 1);
+  }
+
   clear(): void {
     this.items.length = 0;
   }
 
   /** The list keeps one selection and changes it in place. */
-  static readonly rules: SelectionRules<PlaylistSelection, PlaylistListItem> = {
-    empty: () => new PlaylistSelection(),
-    items: (selection) => selection.items,
-    add: (selection, item) => {
-      if (selection.find(item) === undefined) selection.items.push(item);
-      return selection;
-    },
-    remove: (selection, item) => {
-      const entry = selection.find(item);
-      if (entry !== undefined) selection.items.splice(selection.items.indexOf(entry), 1);
-      return selection;
-    },
-    clear: (selection) => {
-      selection.clear();
-      return selection;
-    },
-  };
+  static readonly rules: SelectionRules<PlaylistSelection, PlaylistListItem> = inPlaceSelectionRules(
+    () => new PlaylistSelection(),
+    (selection) => selection.items,
+  );
 }

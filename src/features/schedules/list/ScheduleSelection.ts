@@ -1,6 +1,6 @@
 import { Group } from '../../../records/content/Group';
 import { Schedule } from '../../../records/content/Schedule';
-import type { SelectionRules } from '../../../ui_kit/folderList/FolderListEngine';
+import { inPlaceSelectionRules, type SelectionRules } from '../../../ui_kit/folderList/FolderListEngine';
 
 export type ScheduleListItem = Group | Schedule;
 
@@ -47,20 +47,8 @@ export class ScheduleSelection {
   }
 
   /** The list keeps one selection and changes it in place. */
-  static readonly rules: SelectionRules<ScheduleSelection, ScheduleListItem> = {
-    empty: () => new ScheduleSelection(),
-    items: (selection) => selection.items,
-    add: (selection, item) => {
-      selection.add(item);
-      return selection;
-    },
-    remove: (selection, item) => {
-      selection.remove(item);
-      return selection;
-    },
-    clear: (selection) => {
-      selection.clear();
-      return selection;
-    },
-  };
+  static readonly rules: SelectionRules<ScheduleSelection, ScheduleListItem> = inPlaceSelectionRules(
+    () => new ScheduleSelection(),
+    (selection) => selection.items,
+  );
 }
