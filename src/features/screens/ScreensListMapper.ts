@@ -1,18 +1,19 @@
 import { AccessRights } from '../../api/account/AccessRights';
 import type { ScreensResult } from '../../records/account/ListingResults';
 import type { ScreenNextPage } from '../../records/account/NextPageKeys';
-import type { HeartBeatsResult } from '../../records/screens/HeartBeatsResult';
 import type { ScreenFilter } from '../../records/screens/ScreenFilter';
 import type { Device } from '../../records/screens/Device';
 import type { DeviceStatus } from '../../records/screens/DeviceStatus';
 import { RowReuse } from '../shared/RowReuse';
+import type { ScreenStatusSource } from './heartBeatWindow';
 import { withListFlags } from '../shared/withListFlags';
 import type { ScreensItem, ScreensSelection } from './ScreensSelection';
 
 /** The five values every list update is made from. */
 export interface ScreensListInputs {
   readonly listing: ScreensResult;
-  readonly heartBeats: HeartBeatsResult;
+  /** The last heartbeat answer, or the statuses known from several. */
+  readonly heartBeats: ScreenStatusSource;
   readonly filter: ScreenFilter;
   readonly selecting: boolean;
   readonly selection: ScreensSelection;

@@ -355,6 +355,102 @@ describe('ScreensViewModel list', () => {
   });
 });
 
+describe('ScreensViewModel heartbeat reads of a long list', () => {
+  const all = Array.from({ length: 1000 }, (_, n) => device(`d${n + 1}`));
+  const screens = (count: number) => all.slice(0, count);
+  const uuids = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, n) => `uuid-d${from + n}`);
+  /** A list of `count` screens; `read` stands for a tick of the running poll: it answers what it asks. */
+  function openLong(count = 100) {
+    const opened = open();
+    const { fakes, vm, keys, answerPage } = opened;
+    vm.loadPage(keys[0]);
+    answerPage(page([], screens(count)));
+    const read = () => fakes.latest.at(-1)!()!;
+    const shown = (from: number, to: number) => vm.showRows(screens(to).slice(from - 1));
+    const statusOf = (id: string) =>
+      (opened.states.at(-1)!.items.find((item) => item.id === id) as Device).deviceStatus?.isOnline();
+    return { ...opened, read, shown, statusOf };
+  }
+
+  it('reads the rows on screen and half a page either side once more than 40 screens are loaded', () => {
+    const { fakes, read, shown } = openLong();
+    expect(read()).toEqual(uuids(1, 11));
+    shown(50, 58);
+    expect(read()).toEqual(uuids(40, 68));
+    shown(95, 100);
+    expect(read()).toEqual(uuids(85, 100));
+    expect(fakes.polls).toHaveLength(1);
+  });
+
+  it('follows the scrolling without starting the poll over, and reads rows never read once they stay', () => {
+    const { fakes, read, shown } = openLong();
+    read();
+    for (let top = 2; top <= 60; top += 2) {
+      jest.advanceTimersByTime(16);
+      shown(top, top + 8);
+    }
+    expect(fakes.polls).toHaveLength(1);
+    expect(fakes.pollStreams[0].observed).toBe(true);
+    jest.advanceTimersByTime(999);
+    expect(fakes.polls).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(fakes.polls).toHaveLength(2);
+    expect(fakes.pollStreams[0].observed).toBe(false);
+    expect(read()).toEqual(uuids(50, 78));
+    // Back to rows already read: no read out of turn.
+    shown(1, 9);
+    jest.advanceTimersByTime(5_000);
+    expect(fakes.polls).toHaveLength(2);
+  });
+
+  it('keeps the last known status of screens outside the rows read; a screen asked for without heartbeat is offline', () => {
+    const { fakes, read, shown, statusOf } = openLong();
+    read();
+    fakes.pollStreams[0].next(beats(...uuids(1, 11)));
+    expect([statusOf('d1'), statusOf('d11'), statusOf('d50')]).toEqual([true, true, false]);
+    shown(50, 58);
+    read();
+    fakes.pollStreams[0].next(beats(...uuids(40, 60)));
+    expect([statusOf('d1'), statusOf('d50'), statusOf('d68')]).toEqual([true, true, false]);
+    shown(1, 9);
+    read();
+    fakes.pollStreams[0].next(beats(...uuids(2, 19)));
+    expect([statusOf('d1'), statusOf('d2'), statusOf('d50')]).toEqual([false, true, true]);
+  });
+
+  it('reads every loaded screen while the filter shows one status, at once when some were never read', () => {
+    const { fakes, states, read, shown } = openLong(60);
+    shown(1, 9);
+    expect(read()).toEqual(uuids(1, 19));
+    fakes.pollStreams[0].next(beats(...uuids(1, 19)));
+    fakes.filter.next(
+      ScreenFilter.fromUpdates((b) => {
+        b.isOnline = true;
+        b.isOffline = false;
+        b.assignedTypes.addAll(['all']);
+      }),
+    );
+    expect(fakes.polls).toHaveLength(2);
+    expect(read()).toEqual(uuids(1, 60));
+    fakes.pollStreams[1].next(beats(...uuids(1, 60)));
+    expect(states.at(-1)!.items).toHaveLength(60);
+  });
+
+  it('asks for no more screens after a run of pages than with the first', () => {
+    const { fakes, vm, keys, answerPage, read, shown } = openLong(20);
+    const first = read().length;
+    for (let loaded = 40; loaded <= 1000; loaded += 20) {
+      vm.loadPage(keys[0].rebuild((b) => ((b.type = 1), (b.startCursor = `c${loaded}`))));
+      answerPage(page([], screens(loaded)));
+      shown(loaded - 8, loaded);
+    }
+    expect(fakes.polls).toHaveLength(1);
+    expect(read()).toEqual(uuids(982, 1000));
+    expect(read().length).toBeLessThanOrEqual(first);
+  });
+});
+
 describe('ScreensViewModel selection and actions', () => {
   it('keeps one entry per item and works out what the selection allows', () => {
     const { vm } = open();

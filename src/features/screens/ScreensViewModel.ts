@@ -6,11 +6,14 @@ import {
   Subject,
   asyncScheduler,
   combineLatest,
+  debounceTime,
   distinctUntilChanged,
   exhaustMap,
   filter,
   map,
+  merge,
   of,
+  scan,
   startWith,
   switchMap,
   tap,
@@ -36,13 +39,21 @@ import { FolderListEngine, type FolderListConfig } from '../../ui_kit/folderList
 import type { SubscriptionResponse } from '../../records/account/SubscriptionResponse';
 import type { Group } from '../../records/content/Group';
 import { Path } from '../../records/content/Path';
-import type { Device } from '../../records/screens/Device';
+import { Device } from '../../records/screens/Device';
 import { HeartBeatsResult } from '../../records/screens/HeartBeatsResult';
 import type { ScreenFilter } from '../../records/screens/ScreenFilter';
 import type { ScreenSort } from '../../records/screens/ScreenSort';
 import { pageErrorOf, type PageError } from '../../ui_kit/feedback/pageError';
 import { bufferUntilQuiet } from '../shared/bufferUntilQuiet';
 import { isSharedFolder } from '../../records/content/sharedFolder';
+import {
+  KnownStatuses,
+  heartBeatWindow,
+  positionsOf,
+  shownRowsSettleMs,
+  uuidOf,
+  type ScreenStatusSource,
+} from './heartBeatWindow';
 import { ScreensListMapper, type ScreensListState } from './ScreensListMapper';
 import { ScreensSelection, type ScreensItem, type SelectedScreensRights } from './ScreensSelection';
 import type { CallsUseCase, PendingPairRequest, ScreenPairResult } from './screenResults';
@@ -109,7 +120,12 @@ export interface ScreensViewModelDeps {
 interface PollRequest {
   readonly paused: boolean;
   readonly uuids: readonly string[];
+  /** Counts the times polling was asked to start over with a read at once. */
+  readonly restart: number;
 }
+
+/** A filter on the status needs the status of every loaded screen to know which to show. */
+const filtersOnStatus = (screenFilter: ScreenFilter) => !(screenFilter.isOnline && screenFilter.isOffline);
 
 /** The running poll goes on when the list only grew behind the screens it started with. */
 function samePoll(running: PollRequest, next: PollRequest): boolean {
@@ -164,6 +180,9 @@ export class ScreensViewModel extends FolderListEngine<
   ScreensSelection
 > {
   private readonly pausedSubject = this.subject(new BehaviorSubject(false));
+  /** The UUIDs of the screens whose rows are on screen, as the list reports them. */
+  private readonly shownSubject = this.subject(new BehaviorSubject<readonly string[]>([]));
+  private readonly readNowRequests = this.subject(new Subject<void>());
   private readonly reloadRequests = this.subject(new Subject<Device>());
   private readonly pairRequests = this.subject(new Subject<PendingPairRequest>());
   private readonly deepLinkSubject = this.subject(new ReplaySubject<DeepLinkPairState>(1));
@@ -197,36 +216,13 @@ export class ScreensViewModel extends FolderListEngine<
     this.deleteFailures = this.subject(deleteFailures).asObservable();
     const mapper = deps.mapper ?? new ScreensListMapper();
     const listing = this.listing as Observable<ScreensResult>;
-    // A page that only adds screens keeps the running poll, whose next tick reads every loaded
-    // screen; any other change of the list (another folder, a search, a deletion) or of the pause
-    // starts polling over, with a read at once.
-    let loadedUuids: readonly string[] = [];
-    const statuses = combineLatest([listing, this.pausedSubject.pipe(distinctUntilChanged())]).pipe(
-      map(([result, paused]): PollRequest => {
-        const uuids = (result.devicesResult?.items ?? []).map((screen) => screen.uuid ?? '');
-        if (!paused) loadedUuids = uuids;
-        return { paused, uuids };
-      }),
-      distinctUntilChanged(samePoll),
-      switchMap(({ paused, uuids }) => {
-        if (paused) return of(HeartBeatsResult.empty());
-        if (uuids.length === 0) return EMPTY;
-        return deps.heartBeats
-          .pollHeartBeats(uuids, () => loadedUuids)
-          .pipe(
-            filter(isSuccess),
-            map((answer) => answer.result),
-          );
-      }),
-      startWith(HeartBeatsResult.empty()),
-    );
     this.page = this.pagesOf(
       (result: ScreensResult, { selectionMode, selection, rights }, [heartBeats, screenFilter]) =>
         mapper.buildListState(
           { listing: result, heartBeats, filter: screenFilter, selecting: selectionMode, selection },
           rights,
         ),
-      combineLatest([statuses, deps.screenFilter]),
+      combineLatest([this.statusesOf(listing), deps.screenFilter]),
     );
     this.subscriptions.add(
       combineLatest([deps.pendingPairingCode, this.folderCreateAccess])
@@ -248,6 +244,11 @@ export class ScreensViewModel extends FolderListEngine<
     this.pausedSubject.next(paused);
   }
 
+  /** The rows on screen now; the heartbeat reads follow them. */
+  showRows(rows: readonly ScreensItem[]): void {
+    this.shownSubject.next(rows.filter((row): row is Device => row instanceof Device).map(uuidOf));
+  }
+
   selectedScreens(): Device[] {
     return this.currentSelection().selectedScreens;
   }
@@ -258,6 +259,83 @@ export class ScreensViewModel extends FolderListEngine<
 
   pair(request: PendingPairRequest): void {
     this.pairRequests.next(request);
+  }
+
+  /**
+   * The screens' statuses, polled while the tab is shown. Each read asks for the screens on screen
+   * and a few either side (every loaded screen while few are loaded or while a status filter needs
+   * them all). A page that only adds screens keeps the running poll and scrolling only changes what
+   * its next read asks for; rows on screen that were never read, once the list has stayed put for
+   * a moment, start polling over with a read at once, as does any other change of the list
+   * (another folder, a search, a deletion) or of the pause. A screen outside the rows read keeps
+   * its last known status; while paused no screen has one.
+   */
+  private statusesOf(listing: Observable<ScreensResult>): Observable<ScreenStatusSource> {
+    const { deps } = this;
+    const scheduler = deps.scheduler ?? asyncScheduler;
+    const known = new KnownStatuses();
+    const asked = new Set<string>();
+    let listed: ScreensResult | undefined;
+    let loaded: readonly string[] = [];
+    let positions = new Map<string, number>();
+    let everyScreen = false;
+    let paused = false;
+    const toRead = () => (everyScreen ? loaded : heartBeatWindow(loaded, this.shownSubject.value, positions));
+    const mustBeRight = () =>
+      everyScreen ? loaded : this.shownSubject.value.filter((uuid) => positions.has(uuid));
+    this.subscriptions.add(
+      merge(
+        this.shownSubject.pipe(debounceTime(shownRowsSettleMs, scheduler)),
+        deps.screenFilter.pipe(
+          map(filtersOnStatus),
+          distinctUntilChanged(),
+          tap((every) => (everyScreen = every)),
+        ),
+      ).subscribe(() => {
+        if (!paused && mustBeRight().some((uuid) => !asked.has(uuid))) this.readNowRequests.next();
+      }),
+    );
+    return combineLatest([
+      listing,
+      this.pausedSubject.pipe(distinctUntilChanged()),
+      this.readNowRequests.pipe(
+        scan((count) => count + 1, 0),
+        startWith(0),
+      ),
+    ]).pipe(
+      map(([result, isPaused, restart]): PollRequest => {
+        if (result !== listed) {
+          listed = result;
+          loaded = (result.devicesResult?.items ?? []).map(uuidOf);
+          positions = positionsOf(loaded);
+        }
+        paused = isPaused;
+        return { paused: isPaused, uuids: loaded, restart };
+      }),
+      distinctUntilChanged((running, next) => running.restart === next.restart && samePoll(running, next)),
+      switchMap(({ paused: isPaused, uuids }): Observable<ScreenStatusSource> => {
+        if (isPaused) {
+          known.clear();
+          asked.clear();
+          return of(HeartBeatsResult.empty());
+        }
+        if (uuids.length === 0) return EMPTY;
+        let reading: readonly string[] = [];
+        const next = () => {
+          reading = toRead();
+          for (const uuid of reading) asked.add(uuid);
+          return reading;
+        };
+        return deps.heartBeats.pollHeartBeats(uuids, next).pipe(
+          filter(isSuccess),
+          map((answer) => {
+            known.record(reading, answer.result);
+            return known.snapshot();
+          }),
+        );
+      }),
+      startWith(HeartBeatsResult.empty()),
+    );
   }
 
   private wireScreenActions(): void {

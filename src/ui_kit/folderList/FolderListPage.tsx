@@ -14,7 +14,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ScrollView } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ScrollView, type ViewToken } from 'react-native';
 import { Appbar, Button, Divider, FAB, useTheme } from 'react-native-paper';
 import { Subscription, timer, type Observable } from 'rxjs';
 
@@ -78,6 +78,8 @@ export interface FolderListPageConfig<Item extends FolderListRow, Key> {
   readonly below?: ReactNode;
   /** Opens the end drawer with the list's sheet; the home page's end drawer by default. */
   readonly openEndDrawer?: () => void;
+  /** Told the rows on screen, in list order, whenever they change (given from the first render on). */
+  readonly onRowsShown?: (rows: readonly Item[]) => void;
 }
 
 /** What every row does: a folder opens in the list, and a row is selected or not. */
@@ -239,6 +241,15 @@ export function FolderListPage<Item extends FolderListRow, Key>({
     },
     [configRef, rowHandlers, tools],
   );
+  // The list's viewability callback may not change after the first render.
+  const [rowsShown] = useState(() =>
+    config.onRowsShown === undefined
+      ? undefined
+      : ({ viewableItems }: { viewableItems: ViewToken<Item>[] }) =>
+          configRef.current.onRowsShown?.(
+            [...viewableItems].sort((a, b) => (a.index ?? 0) - (b.index ?? 0)).map((token) => token.item),
+          ),
+  );
   const items = listState.items;
   const firstPageError = listState.error !== undefined && items.length === 0;
 
@@ -316,6 +327,7 @@ export function FolderListPage<Item extends FolderListRow, Key>({
         ItemSeparatorComponent={config.separator === null ? undefined : (config.separator ?? Divider)}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         onEndReached={() => controller.loadMore()}
+        onViewableItemsChanged={rowsShown}
         onLayout={(event) => {
           listSize.current.list = event.nativeEvent.layout.height;
           loadMoreWhenShort();

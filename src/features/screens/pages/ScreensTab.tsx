@@ -322,6 +322,7 @@ export function ScreensPage({
     onAdd: (folder, tools) => void onAddPressed(folder, tools),
     follow,
     selectionBar,
+    onRowsShown: (rows) => viewModel.showRows(rows),
     folderRow: (folder, row) => <ScreenFolderTile folder={folder} {...row} onMenu={actions.folderMenu} />,
     itemRow: (screen, { onSelect }) => (
       <ScreenTile screen={screen} onOpen={openScreen} onSelect={onSelect} onMenu={onScreenMenu} />
