@@ -2,7 +2,9 @@
 // same SDK (./blank), seeds the local service with a large team, and times in Debian's chromium
 // at phone size: the cold start against the blank app's, the bundle, scrolling the long lists,
 // the heartbeat reads' bytes and the requests while scrolling. Each row prints the app's figure,
-// its peer or floor, and the ratio. BENCH_ROUNDS sets the cold-start rounds (default 6).
+// its peer or floor, and the ratio. BENCH_ROUNDS sets the cold-start rounds (default 6);
+// BENCH_ONLY=<groups> runs only some of the rows, a comma list of bundle, start, screens, media and
+// playlist (all by default).
 // The functions handed to page.evaluate and addInitScript run in the page.
 /* global window, document, MutationObserver, getComputedStyle, requestAnimationFrame */
 import { execFileSync } from 'node:child_process';
@@ -21,6 +23,16 @@ import {
 } from '../../e2e/harness.mjs';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 6);
+const groups = ['bundle', 'start', 'screens', 'media', 'playlist'];
+const only = (process.env.BENCH_ONLY ?? '')
+  .split(',')
+  .map((group) => group.trim())
+  .filter((group) => group !== '');
+for (const group of only) {
+  if (!groups.includes(group)) throw new Error(`BENCH_ONLY: no row group "${group}" (${groups.join(', ')})`);
+}
+const runs = (group) => only.length === 0 || only.includes(group);
+const needsBlank = runs('bundle') || runs('start');
 const phone = { width: 390, height: 844 };
 const harbourTeam = '64b7f0c2a1e4d3b2c1a00001';
 const large = { screens: 5000, assets: 2000, playlistItems: 500 };
@@ -39,43 +51,49 @@ const servicePort = await freePort();
 const authEmulatorPort = await freePort();
 const appPort = await freePort();
 const blankPort = await freePort();
-log('building the web app and the blank app');
+log(needsBlank ? 'building the web app and the blank app' : 'building the web app');
 buildWeb(localBuildSettings({ servicePort, authEmulatorPort }), appDir);
-execFileSync(
-  process.execPath,
-  [
-    path.join(root, 'node_modules', 'expo', 'bin', 'cli'),
-    'export',
-    '--platform',
-    'web',
-    '--output-dir',
-    blankDir,
-  ],
-  {
-    cwd: path.join(root, 'scripts', 'bench-web', 'blank'),
-    env: { ...process.env, CI: '1' },
-    stdio: 'ignore',
-  },
-);
+if (needsBlank) {
+  execFileSync(
+    process.execPath,
+    [
+      path.join(root, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      blankDir,
+    ],
+    {
+      cwd: path.join(root, 'scripts', 'bench-web', 'blank'),
+      env: { ...process.env, CI: '1' },
+      stdio: 'ignore',
+    },
+  );
+}
 const appServer = await serveStatic(appDir, appPort);
-const blankServer = await serveStatic(blankDir, blankPort);
+const blankServer = needsBlank ? await serveStatic(blankDir, blankPort) : undefined;
 const service = await startLocalServiceProcess({ port: servicePort, authEmulatorPort });
 const serviceUrl = `http://127.0.0.1:${servicePort}`;
 const browser = await launchBrowser();
 const rows = [];
 
 try {
-  rows.push(...bundleRows());
-  rows.push(...(await coldStartRows()));
-  await control('POST', '/reset', { seed: 'demo' });
-  await control('POST', '/seed/large-team', { teamId: harbourTeam, ...large });
-  rows.push(...(await screensRows()));
-  rows.push(...(await listRows('media tab', openMediaTab, targetRow)));
-  rows.push(...(await listRows('500-item playlist', openLargePlaylist, large.playlistItems)));
+  if (runs('bundle')) rows.push(...bundleRows());
+  if (runs('start')) rows.push(...(await coldStartRows()));
+  if (runs('screens') || runs('media') || runs('playlist')) {
+    await control('POST', '/reset', { seed: 'demo' });
+    await control('POST', '/seed/large-team', { teamId: harbourTeam, ...large });
+  }
+  if (runs('screens')) rows.push(...(await screensRows()));
+  if (runs('media')) rows.push(...(await listRows('media tab', openMediaTab, targetRow)));
+  if (runs('playlist')) {
+    rows.push(...(await listRows('500-item playlist', openLargePlaylist, large.playlistItems)));
+  }
 } finally {
   await browser.close();
   appServer.close();
-  blankServer.close();
+  blankServer?.close();
   service.kill('SIGTERM');
 }
 printTable(rows);
@@ -252,13 +270,15 @@ function scrollFigures(name, down, back) {
 async function signedIn() {
   const context = await browser.newContext({ viewport: phone });
   const page = await context.newPage();
-  const heartbeats = { bytes: 0, requests: 0 };
+  const heartbeats = { bytes: 0, requests: 0, mostUuids: 0 };
   page.on('requestfinished', async (request) => {
     const body = request.postData() ?? '';
     if (!body.includes('"operationName":"ReadHearBeats"')) return;
     const answer = await (await request.response())?.body().catch(() => undefined);
     heartbeats.requests += 1;
     heartbeats.bytes += Buffer.byteLength(body) + (answer?.length ?? 0);
+    const asked = JSON.parse(body).variables?.uuids?.length ?? 0;
+    heartbeats.mostUuids = Math.max(heartbeats.mostUuids, asked);
   });
   await page.goto(`http://127.0.0.1:${appPort}/`);
   await page.getByTestId('login-username').fill('demo@example.com');
@@ -269,8 +289,10 @@ async function signedIn() {
 }
 
 async function heartbeatBytes(page, heartbeats) {
-  const before = heartbeats.bytes;
+  const [before, reads] = [heartbeats.bytes, heartbeats.requests];
+  heartbeats.mostUuids = 0;
   await page.waitForTimeout(heartbeatWindowMs);
+  log(`  ${heartbeats.requests - reads} heartbeat reads, at most ${heartbeats.mostUuids} screens each`);
   return heartbeats.bytes - before;
 }
 
