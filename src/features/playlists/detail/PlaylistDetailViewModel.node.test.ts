@@ -172,6 +172,39 @@ describe('PlaylistDetailViewModel', () => {
     expect(flags()?.every(([selectable, selected]) => !selectable && !selected)).toBe(true);
   });
 
+  it.each([
+    // [what happens, the change, the positions whose items are new objects]; the selection holds
+    // position 1 throughout, so a move ticks the item that comes to that position.
+    ['ticking an item', (vm: PlaylistDetailViewModel) => vm.selectItem(2, item('c')), [2]],
+    ['unticking it again', (vm: PlaylistDetailViewModel) => vm.deselectItem(1), [1]],
+    [
+      'moving the first item below the third',
+      (vm: PlaylistDetailViewModel) => vm.moveItem({ from: 0, to: 3 }),
+      [0, 1],
+    ],
+    [
+      'changing one play time',
+      (vm: PlaylistDetailViewModel) => vm.updateItems([{ position: 3, duration: 5 }]),
+      [3],
+    ],
+    ['leaving selection mode', (vm: PlaylistDetailViewModel) => vm.exitSelectionMode(), [0, 1, 2, 3]],
+  ])('keeps the shown items as the same objects while unchanged: %s', (_name, change, renewed) => {
+    const { vm, items } = setUp();
+    vm.enterSelectionMode();
+    vm.selectItem(1, item('b'));
+    const before = items.values.at(-1) ?? [];
+    change(vm);
+    const after = items.values.at(-1) ?? [];
+    // Only the listed positions hold new objects, and each of them differs from the item it was.
+    const same = after.map((shown) => before.includes(shown));
+    expect(same.flatMap((kept, index) => (kept ? [] : [index]))).toEqual(renewed);
+    for (const shown of after) {
+      const earlier = before.find((entry) => entry.id === shown.id);
+      if (earlier === shown) continue;
+      expect(shown.equals(earlier)).toBe(false);
+    }
+  });
+
   it('puts back the state an edit was based on when the service refuses it', () => {
     const { vm, useCases, edits, ids } = setUp();
     const names = record(vm.name);

@@ -35,6 +35,7 @@ import { currentFolder, folderPath } from '../../../records/content/pathOperatio
 import type { Playlist } from '../../../records/content/Playlist';
 import { PlaylistAssetItem } from '../../../records/content/PlaylistAssetItem';
 import type { PlaylistOptions } from '../../../records/content/PlaylistOptions';
+import { RowReuse } from '../../shared/RowReuse';
 import type { CallableUseCase } from '../useCaseTypes';
 import {
   ItemAssetLoadFailed,
@@ -150,15 +151,22 @@ export class PlaylistDetailViewModel {
     this.selectionMode = this.selectionMode$.asObservable();
     this.hasSelection = this.selection$.pipe(map((selection) => selection.entries.length > 0));
     this.loadFailures = this.loadFailures$.asObservable();
+    // An item whose flags are unchanged is given as the same object again, so its row is not drawn
+    // again when another item is ticked or the list is reordered.
+    const shownRows = new RowReuse<PlaylistAssetItem, PlaylistAssetItem>();
     this.items = combineLatest([this.items$, this.selectionMode$, this.selection$]).pipe(
-      map(([items, selectable, selection]) =>
-        items.map((item, index) =>
-          item.rebuild((b) => {
-            b.isSelectable = selectable;
-            b.isSelected = selection.has(index);
-          }),
-        ),
-      ),
+      map(([items, selectable, selection]) => {
+        const selected = new Set(selection.entries.map((entry) => entry.index));
+        return items.map((item, index) => {
+          const ticked = selected.has(index);
+          return shownRows.row(item, [selectable, ticked], () =>
+            item.rebuild((b) => {
+              b.isSelectable = selectable;
+              b.isSelected = ticked;
+            }),
+          );
+        });
+      }),
       share(),
     );
     this.totalDuration = this.items$.pipe(map((items) => totalItemsDuration(items)));

@@ -1,8 +1,22 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PlaylistAssetItem } from '../../../records/content/PlaylistAssetItem';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import { PlaylistItemReorderList, dropPosition } from './PlaylistItemReorderList';
+import type { PlaylistItemRowProps } from './PlaylistItemRow';
+
+// Every drawing of a row is counted by the name of its item.
+const rowDrawings: string[] = [];
+jest.mock('./PlaylistItemRow', () => {
+  const actual = jest.requireActual<typeof import('./PlaylistItemRow')>('./PlaylistItemRow');
+  return {
+    ...actual,
+    PlaylistItemRow: (props: PlaylistItemRowProps) => {
+      rowDrawings.push(props.item.name ?? '');
+      return actual.PlaylistItemRow(props);
+    },
+  };
+});
 
 const ROW = 60;
 const rows = (count: number) => Array.from({ length: count }, () => ROW);
@@ -89,5 +103,56 @@ describe('PlaylistItemReorderList', () => {
     expect(handlers.onMove).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('playlist-item-1'));
     expect(handlers.onOpen).toHaveBeenCalledWith(four[1]);
+  });
+});
+
+describe('PlaylistItemReorderList drawing', () => {
+  const handlers = () => ({
+    onOpen: jest.fn(),
+    onSelect: jest.fn(),
+    onEdit: jest.fn(),
+    onMove: jest.fn(),
+    onRemove: jest.fn(),
+  });
+  // Each row's name and play time, top to bottom.
+  const shownRows = () =>
+    four.map((_item, index) => {
+      const name = within(screen.getByTestId(`playlist-item-${index}`)).getByText(/^[A-D]$/);
+      const duration = screen.getByTestId(`playlist-item-duration-${index}`);
+      return `${name.props.children} ${duration.props.children}`;
+    });
+
+  it('draws again only the rows whose items changed, and their controls call the latest handlers', async () => {
+    const first = handlers();
+    const view = renderWithApp(<PlaylistItemReorderList items={four} enabled {...first} />);
+    expect(await screen.findByText('D')).toBeTruthy();
+    rowDrawings.length = 0;
+
+    // The page draws again with new handlers and the third item's play time changed.
+    const changed = [...four];
+    changed[2] = four[2].rebuild((b) => (b.duration = 12.5));
+    const second = handlers();
+    view.rerender(<PlaylistItemReorderList items={changed} enabled {...second} />);
+    expect(rowDrawings).toEqual(['C']);
+    expect(shownRows()).toEqual(['A 10 sec', 'B 10 sec', 'C 12.5 sec', 'D 10 sec']);
+    fireEvent.press(screen.getByTestId('playlist-item-down-0'));
+    fireEvent.press(screen.getByTestId('playlist-item-1'));
+    expect(second.onMove).toHaveBeenCalledWith({ from: 0, to: 2 });
+    expect(second.onOpen).toHaveBeenCalledWith(four[1]);
+    expect(first.onMove).not.toHaveBeenCalled();
+    expect(first.onOpen).not.toHaveBeenCalled();
+
+    // Reordered: the rows show the items at their new places and act on their new positions.
+    rowDrawings.length = 0;
+    const third = handlers();
+    view.rerender(
+      <PlaylistItemReorderList items={[four[1], four[0], changed[2], four[3]]} enabled {...third} />,
+    );
+    expect(rowDrawings.sort()).toEqual(['A', 'B']);
+    expect(shownRows()).toEqual(['B 10 sec', 'A 10 sec', 'C 12.5 sec', 'D 10 sec']);
+    fireEvent.press(screen.getByTestId('playlist-item-up-1'));
+    fireEvent.press(screen.getByTestId('playlist-item-remove-0'));
+    expect(third.onMove).toHaveBeenCalledWith({ from: 1, to: 0 });
+    expect(third.onRemove).toHaveBeenCalledWith(0, four[1]);
   });
 });

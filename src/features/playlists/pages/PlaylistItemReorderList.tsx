@@ -1,11 +1,20 @@
 // The items of the playlist detail page: a long press lifts a row, which then follows the finger
 // and is dropped at a new place; a swipe takes it out. Every gesture goes to the page's handlers.
-import { useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { createContext, memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type CellRendererProps,
+  type ViewProps,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import type { PlaylistAssetItem } from '../../../records/content/PlaylistAssetItem';
 import type { PlaylistItemMove } from '../../../api/playlists/PlaylistChange';
 import { isItemEditable } from '../detail/itemOptions';
+import { useLatest } from '../../../ui_kit/hooks/useLatest';
 import { PlaylistItemRow } from './PlaylistItemRow';
 
 /** The height a row is taken to have before it has been laid out. */
@@ -54,20 +63,12 @@ export interface PlaylistItemReorderListProps {
   readonly onRemove: (index: number, item: PlaylistAssetItem) => void;
 }
 
-export function PlaylistItemReorderList({
-  items,
-  enabled,
-  onOpen,
-  onSelect,
-  onEdit,
-  onMove,
-  onRemove,
-}: PlaylistItemReorderListProps) {
+export function PlaylistItemReorderList(props: PlaylistItemReorderListProps) {
+  const { items, enabled } = props;
   const heights = useRef<(number | undefined)[]>([]);
   const drag = useRef<Drag | undefined>(undefined);
   const [lifted, setLifted] = useState<{ readonly index: number; readonly dy: number } | undefined>();
   heights.current.length = items.length;
-
   const lift = (index: number, event: GestureResponderEvent) => {
     if (!enabled) return;
     drag.current = { index, startY: event.nativeEvent.pageY, taken: false };
@@ -80,8 +81,43 @@ export function PlaylistItemReorderList({
     if (!drop || current === undefined || event === undefined) return;
     const dy = event.nativeEvent.pageY - current.startY;
     const move = { from: current.index, to: dropPosition(current.index, dy, heights.current) };
-    if (isRealMove(move)) onMove(move);
+    if (isRealMove(move)) props.onMove(move);
   };
+  // The page's handlers change with every drawing of the page; the rows get one set of actions for
+  // the list's life that calls the latest ones, so that an unchanged row is not drawn again.
+  const latest = useLatest({ props, lift, end });
+  const actions = useMemo<RowActions>(
+    () => ({
+      open: (item) => latest.current.props.onOpen(item),
+      lift: (index, event) => latest.current.lift(index, event),
+      pressOut: () => {
+        // A long press let go without a drag puts the row back.
+        if (drag.current !== undefined && !drag.current.taken) latest.current.end(false);
+      },
+      select: (index, item, ticked) => latest.current.props.onSelect(index, item, ticked),
+      edit: (index, item) => latest.current.props.onEdit(index, item),
+      move: (from, to) => latest.current.props.onMove({ from, to }),
+      remove: (index, item) => latest.current.props.onRemove(index, item),
+    }),
+    [latest],
+  );
+
+  const count = items.length;
+  const liftedIndex = lifted?.index;
+  const liftedBy = lifted?.dy;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<PlaylistAssetItem>) => (
+      <ReorderCell
+        item={item}
+        index={index}
+        isLast={index === count - 1}
+        enabled={enabled}
+        liftedBy={liftedIndex === index ? liftedBy : undefined}
+        actions={actions}
+      />
+    ),
+    [count, enabled, liftedIndex, liftedBy, actions],
+  );
 
   return (
     <View
@@ -101,46 +137,121 @@ export function PlaylistItemReorderList({
       onResponderTerminate={() => end(false)}
       testID="playlist-item-list"
     >
-      <FlatList
-        data={items}
-        scrollEnabled={lifted === undefined}
-        keyExtractor={(item, index) => `${index}:${item.hashCode()}`}
-        contentContainerStyle={styles.list}
-        renderItem={({ item, index }) => (
-          <View
-            onLayout={(event) => {
-              heights.current[index] = event.nativeEvent.layout.height;
-            }}
-            style={
-              lifted?.index === index
-                ? [styles.lifted, { transform: [{ translateY: lifted.dy }] }]
-                : undefined
-            }
-            testID={`playlist-item-cell-${index}`}
-          >
-            <PlaylistItemRow
-              item={item}
-              index={index}
-              count={items.length}
-              enabled={enabled}
-              editable={isItemEditable(enabled, item)}
-              onOpen={() => onOpen(item)}
-              onLongPress={(event) => lift(index, event)}
-              onPressOut={() => {
-                // A long press let go without a drag puts the row back.
-                if (drag.current !== undefined && !drag.current.taken) end(false);
-              }}
-              onSelect={(ticked) => onSelect(index, item, ticked)}
-              onEdit={() => onEdit(index, item)}
-              onMove={(from, to) => onMove({ from, to })}
-              onRemove={() => onRemove(index, item)}
-            />
-          </View>
-        )}
-      />
+      <RowHeights.Provider value={heights.current}>
+        <FlatList
+          data={items}
+          scrollEnabled={lifted === undefined}
+          keyExtractor={itemKey}
+          contentContainerStyle={styles.list}
+          renderItem={renderItem}
+          // A phone's screen holds about eight rows: a screen and a half is drawn first, then a few
+          // rows at a time, keeping three screens drawn either side of the one shown.
+          initialNumToRender={12}
+          maxToRenderPerBatch={5}
+          windowSize={7}
+          CellRendererComponent={MeasuredCell}
+        />
+      </RowHeights.Provider>
     </View>
   );
 }
+
+/** What a row can do, the same object for the list's life. */
+interface RowActions {
+  readonly open: (item: PlaylistAssetItem) => void;
+  readonly lift: (index: number, event: GestureResponderEvent) => void;
+  readonly pressOut: () => void;
+  readonly select: (index: number, item: PlaylistAssetItem, ticked: boolean) => void;
+  readonly edit: (index: number, item: PlaylistAssetItem) => void;
+  readonly move: (from: number, to: number) => void;
+  readonly remove: (index: number, item: PlaylistAssetItem) => void;
+}
+
+/**
+ * A row's identity: its position and its item, field by field. The hash of an item is taken once
+ * per item object.
+ */
+const itemHashes = new WeakMap<PlaylistAssetItem, number>();
+function itemKey(item: PlaylistAssetItem, index: number): string {
+  let hash = itemHashes.get(item);
+  if (hash === undefined) {
+    hash = item.hashCode();
+    itemHashes.set(item, hash);
+  }
+  return `${index}:${hash}`;
+}
+
+/** The heights of the rows as laid out, by position; a drop is placed with them. */
+const RowHeights = createContext<(number | undefined)[]>([]);
+
+/**
+ * The list's own wrapper of a row, which also notes the row's height: one layout measurement per
+ * row serves the list and the drag.
+ */
+function MeasuredCell({
+  index,
+  style,
+  onLayout,
+  onFocusCapture,
+  children,
+}: CellRendererProps<PlaylistAssetItem>) {
+  const heights = useContext(RowHeights);
+  // The list's focus handler goes on the View as on the list's own cells (the View's types leave
+  // it out).
+  const focus = { onFocusCapture } as ViewProps;
+  return (
+    <View
+      {...focus}
+      style={style}
+      onLayout={(event) => {
+        heights[index] = event.nativeEvent.layout.height;
+        onLayout?.(event);
+      }}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** One cell of the list, drawn again only when one of its props is another value. */
+const ReorderCell = memo(function ReorderCell({
+  item,
+  index,
+  isLast,
+  enabled,
+  liftedBy,
+  actions,
+}: {
+  readonly item: PlaylistAssetItem;
+  readonly index: number;
+  readonly isLast: boolean;
+  readonly enabled: boolean;
+  /** How far the row has been dragged while it is lifted. */
+  readonly liftedBy: number | undefined;
+  readonly actions: RowActions;
+}) {
+  return (
+    <View
+      style={liftedBy === undefined ? undefined : [styles.lifted, { transform: [{ translateY: liftedBy }] }]}
+      testID={`playlist-item-cell-${index}`}
+    >
+      <PlaylistItemRow
+        item={item}
+        index={index}
+        isLast={isLast}
+        enabled={enabled}
+        editable={isItemEditable(enabled, item)}
+        onOpen={() => actions.open(item)}
+        onLongPress={(event) => actions.lift(index, event)}
+        onPressOut={actions.pressOut}
+        onSelect={(ticked) => actions.select(index, item, ticked)}
+        onEdit={() => actions.edit(index, item)}
+        onMove={actions.move}
+        onRemove={() => actions.remove(index, item)}
+      />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -22,7 +22,7 @@ const show = (item: PlaylistAssetItem, enabled = true) => {
     onRemove: jest.fn(),
   };
   renderWithApp(
-    <PlaylistItemRow item={item} index={0} count={1} enabled={enabled} editable={enabled} {...handlers} />,
+    <PlaylistItemRow item={item} index={0} isLast enabled={enabled} editable={enabled} {...handlers} />,
   );
   return handlers;
 };

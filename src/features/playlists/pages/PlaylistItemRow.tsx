@@ -9,13 +9,15 @@ import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import { currentBuildSettings } from '../../../core/buildSettings';
 import type { PlaylistAssetItem } from '../../../records/content/PlaylistAssetItem';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
+import type { ThumbnailOptions } from '../../../ui_kit/thumbnails/chooseThumbnail';
 import { ItemThumbnail, thumbnailOptionsOf } from '../../../ui_kit/thumbnails/ItemThumbnail';
 import { formatTrimmedDecimal } from '../detail/itemTexts';
 
 export interface PlaylistItemRowProps {
   readonly item: PlaylistAssetItem;
   readonly index: number;
-  readonly count: number;
+  /** The row is the list's last. */
+  readonly isLast: boolean;
   /** The list may be changed (the member may edit and nothing is being saved). */
   readonly enabled: boolean;
   /** The item has options to edit. */
@@ -30,10 +32,13 @@ export interface PlaylistItemRowProps {
   readonly onRemove: () => void;
 }
 
+let thumbnailOptions: ThumbnailOptions | undefined;
+
 /** The item's picture: its stored thumbnail, an app's image or one of the app's graphics. */
 function PlaylistItemThumbnail({ item }: { readonly item: PlaylistAssetItem }) {
   // As in the media rows, a video shows its thumbnail picture; the video itself is never loaded.
-  const options = thumbnailOptionsOf(currentBuildSettings(), true, true);
+  // The build's settings do not change while the app runs: the options are made once.
+  const options = (thumbnailOptions ??= thumbnailOptionsOf(currentBuildSettings(), true, true));
   return (
     <ItemThumbnail
       item={item}
@@ -48,7 +53,7 @@ function PlaylistItemThumbnail({ item }: { readonly item: PlaylistAssetItem }) {
 export function PlaylistItemRow({
   item,
   index,
-  count,
+  isLast,
   enabled,
   editable,
   onOpen,
@@ -133,7 +138,7 @@ export function PlaylistItemRow({
             <IconButton
               icon="chevron-down"
               size={18}
-              disabled={index >= count - 1}
+              disabled={isLast}
               accessibilityLabel={messages.moveDown}
               // The list counts the drop place before the row is taken out.
               onPress={() => onMove(index, index + 2)}
