@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BleServiceNotSupportedError } from '../../api/ble/BleErrors';
 import { ScannedPlayer } from '../../api/ble/ScannedPlayer';
+import { controlSummary } from '../testing/accessibleNames';
 import { RemoteDataSourceGraphqlException, RemoteDataSourceNetworkException } from '../../core/AppException';
 import { GraphqlErrorExtensions } from '../../records/account/GraphqlErrorExtensions';
 import { Path } from '../../records/content/Path';
@@ -144,6 +145,7 @@ it('a player without a name shows "Unknown Name"; a tap hands the player over', 
   expect(screen.getByText('Unknown Name')).toBeTruthy();
   fireEvent.press(screen.getByText('Lobby TV'));
   expect(onPlayer).toHaveBeenCalledWith(named);
+  expect(controlSummary(screen.root)).toEqual(['button: Unknown Name', 'button: Lobby TV']);
 });
 
 it.each([

@@ -154,13 +154,22 @@ export function ScannedPlayerList({ players, onPlayer }: ScannedPlayerListProps)
       ItemSeparatorComponent={() => (
         <View style={[styles.divider, { backgroundColor: theme.colors.disabled }]} />
       )}
-      renderItem={({ item, index }) => (
-        <Pressable onPress={() => onPlayer(item)} style={styles.playerRow} testID={`scanned-player-${index}`}>
-          <Text style={textStyle(theme, 'bodyLarge')} numberOfLines={1} ellipsizeMode="tail">
-            {item.displayName === '' ? messages.unknownName : item.displayName}
-          </Text>
-        </Pressable>
-      )}
+      renderItem={({ item, index }) => {
+        const name = item.displayName === '' ? messages.unknownName : item.displayName;
+        return (
+          <Pressable
+            onPress={() => onPlayer(item)}
+            style={styles.playerRow}
+            accessibilityRole="button"
+            accessibilityLabel={name}
+            testID={`scanned-player-${index}`}
+          >
+            <Text style={textStyle(theme, 'bodyLarge')} numberOfLines={1} ellipsizeMode="tail">
+              {name}
+            </Text>
+          </Pressable>
+        );
+      }}
     />
   );
 }

@@ -1,13 +1,16 @@
 // The rows of the pickers' lists, each 50 high: a screen with its checkbox, a playlist or a
-// schedule with its folder path, a folder, and an operational schedule by name alone.
+// schedule with its folder path, a folder, and an operational schedule by name alone. Each row is
+// one control named by what it shows: the screen's a checkbox, the others buttons.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { textStyle, type AppTheme } from '../theme/appThemes';
 import type { Group } from '../../records/content/Group';
 import type { Playlist } from '../../records/content/Playlist';
 import type { Schedule } from '../../records/content/Schedule';
 import type { Device } from '../../records/screens/Device';
+import { rowLabel, spaceToggles } from '../views/ListRowButton';
+import { TickMark } from '../views/ListRowParts';
 
 function NameAndPath({
   name,
@@ -49,12 +52,10 @@ export function SelectScreenRow({ screen, onSelect, onDeselect, testID }: Select
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: selected }}
+      accessibilityLabel={rowLabel(screen.name ?? '', screen.path)}
+      {...spaceToggles(toggle)}
     >
-      <View style={styles.box}>
-        {screen.isSelectable === true ? (
-          <Checkbox status={selected ? 'checked' : 'unchecked'} onPress={toggle} />
-        ) : null}
-      </View>
+      <View style={styles.box}>{screen.isSelectable === true ? <TickMark checked={selected} /> : null}</View>
       <NameAndPath name={screen.name} path={screen.path} />
     </Pressable>
   );
@@ -68,7 +69,13 @@ export interface ItemRowProps<T> {
 
 export function SelectPlaylistRow({ item, onPress, testID }: ItemRowProps<Playlist>) {
   return (
-    <Pressable style={styles.row} onPress={() => onPress(item)} testID={testID} accessibilityRole="button">
+    <Pressable
+      style={styles.row}
+      onPress={() => onPress(item)}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={rowLabel(item.name ?? '', item.path)}
+    >
       <NameAndPath name={item.name} path={item.path} />
     </Pressable>
   );
@@ -76,7 +83,13 @@ export function SelectPlaylistRow({ item, onPress, testID }: ItemRowProps<Playli
 
 export function SelectScheduleRow({ item, onPress, testID }: ItemRowProps<Schedule>) {
   return (
-    <Pressable style={styles.row} onPress={() => onPress(item)} testID={testID} accessibilityRole="button">
+    <Pressable
+      style={styles.row}
+      onPress={() => onPress(item)}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={rowLabel(item.name ?? '', item.path)}
+    >
       <NameAndPath name={item.name} path={item.path} />
     </Pressable>
   );
@@ -84,7 +97,13 @@ export function SelectScheduleRow({ item, onPress, testID }: ItemRowProps<Schedu
 
 export function SelectFolderRow({ item, onPress, testID }: ItemRowProps<Group>) {
   return (
-    <Pressable style={styles.row} onPress={() => onPress(item)} testID={testID} accessibilityRole="button">
+    <Pressable
+      style={styles.row}
+      onPress={() => onPress(item)}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={item.name ?? ''}
+    >
       <NameAndPath name={item.name} path={undefined} />
     </Pressable>
   );
@@ -94,7 +113,13 @@ export function SelectFolderRow({ item, onPress, testID }: ItemRowProps<Group>) 
 export function OperationalScheduleRow({ item, onPress, testID }: ItemRowProps<Schedule>) {
   const theme = useTheme<AppTheme>();
   return (
-    <Pressable style={styles.row} onPress={() => onPress(item)} testID={testID} accessibilityRole="button">
+    <Pressable
+      style={styles.row}
+      onPress={() => onPress(item)}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={item.name ?? ''}
+    >
       <Text style={[textStyle(theme, 'bodyLarge'), styles.texts]} numberOfLines={4} ellipsizeMode="tail">
         {item.name ?? ''}
       </Text>

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { unnamedControls } from './accessibleNames';
+import { controlSummary, nestedControls, unnamedControls } from './accessibleNames';
 
 const glyph = String.fromCodePoint(0xf0156);
 
@@ -46,5 +46,64 @@ describe('unnamedControls', () => {
   ])('a control with %s', (_case, element, expected) => {
     render(element);
     expect(unnamedControls(screen.root)).toEqual(expected);
+  });
+});
+
+describe('nestedControls', () => {
+  it.each([
+    [
+      'a button inside a button',
+      <Pressable key="a" accessibilityRole="button" onPress={jest.fn()} testID="row">
+        <Pressable accessibilityLabel="More" onPress={jest.fn()} testID="menu" />
+      </Pressable>,
+      ['View[button] row > View menu'],
+    ],
+    [
+      'a checkbox deep inside a button',
+      <Pressable key="b" accessibilityRole="button" onPress={jest.fn()} testID="row">
+        <View>
+          <Pressable accessibilityRole="checkbox" onPress={jest.fn()} testID="tick" />
+        </View>
+      </Pressable>,
+      ['View[button] row > View[checkbox] tick'],
+    ],
+    [
+      'controls side by side',
+      <View key="c">
+        <Pressable accessibilityRole="checkbox" onPress={jest.fn()} testID="tick" />
+        <Pressable accessibilityRole="button" onPress={jest.fn()} testID="row">
+          <Text>Lobby</Text>
+        </Pressable>
+        <Pressable accessibilityLabel="More" onPress={jest.fn()} testID="menu" />
+      </View>,
+      [],
+    ],
+  ])('finds %s', (_case, element, expected) => {
+    render(element);
+    expect(nestedControls(screen.root)).toEqual(expected);
+  });
+});
+
+describe('controlSummary', () => {
+  it('gives each control its role, name and checked state in order', () => {
+    render(
+      <View>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: true }}
+          accessibilityLabel="Lobby"
+          onPress={jest.fn()}
+        />
+        <Pressable accessibilityRole="checkbox" accessibilityLabel="Hall" onPress={jest.fn()} />
+        <Pressable accessibilityRole="button" onPress={jest.fn()}>
+          <Text>Open</Text>
+        </Pressable>
+      </View>,
+    );
+    expect(controlSummary(screen.root)).toEqual([
+      'checkbox: Lobby (checked)',
+      'checkbox: Hall (not checked)',
+      'button: Open',
+    ]);
   });
 });

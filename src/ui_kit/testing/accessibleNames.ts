@@ -84,3 +84,37 @@ export function reachableControls(root: ReactTestInstance): ReactTestInstance[] 
   visit(root);
   return found;
 }
+
+/**
+ * The controls drawn inside another control, as "outer > inner" by test id. A button or checkbox
+ * is one stop for a screen reader and the keyboard: a control inside it cannot be reached on its own.
+ */
+export function nestedControls(root: ReactTestInstance): string[] {
+  const found: string[] = [];
+  const visit = (node: ReactTestInstance | string, outer: ReactTestInstance | undefined) => {
+    if (typeof node === 'string' || isHiddenFromReader(node.props as Props)) return;
+    let inside = outer;
+    if (typeof node.type === 'string' && isControl(node)) {
+      if (outer !== undefined) found.push(`${describe(outer)} > ${describe(node)}`);
+      else inside = node;
+    }
+    node.children.forEach((child) => visit(child, inside));
+  };
+  visit(root, undefined);
+  return found;
+}
+
+/**
+ * What a screen reader meets under `root`, in order: each control's role, name and, for a checkbox,
+ * its state ("button: Lobby, Online", "checkbox: Lobby (checked)").
+ */
+export function controlSummary(root: ReactTestInstance): string[] {
+  return reachableControls(root).map((node) => {
+    const props = node.props as Props;
+    const role = String(props.accessibilityRole ?? props.role ?? 'none');
+    const state = props.accessibilityState as { checked?: boolean | 'mixed' } | undefined;
+    const checked = props['aria-checked'] ?? state?.checked;
+    const suffix = role === 'checkbox' ? (checked === true ? ' (checked)' : ' (not checked)') : '';
+    return `${role}: ${accessibleNameOf(node)}${suffix}`;
+  });
+}

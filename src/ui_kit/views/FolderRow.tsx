@@ -1,18 +1,11 @@
 // A folder's row in a list of folders and items: the tick box in selection or the folder's icon,
-// the name, and the row menu.
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+// the name (the button that opens the folder), and the row menu.
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { textStyle, type AppTheme } from '../theme/appThemes';
 import type { Group } from '../../records/content/Group';
+import { ListRowButton } from './ListRowButton';
 import { FolderIcon, RowCheckbox } from './ListRowParts';
 import { RowMenu, type RowMenuEntry } from './RowMenu';
 
@@ -44,29 +37,39 @@ export function FolderRow<K extends string>({
   const theme = useTheme<AppTheme>();
   const name = folder.name ?? '';
   return (
-    <Pressable style={style} onPress={() => onOpen(folder)} testID={`${testIdPrefix}-folder-${name}`}>
-      <View style={styles.leading}>
-        {showsCheckbox ? (
-          <RowCheckbox
-            selected={folder.isSelected}
-            onChange={(selected) => onSelect(folder, selected)}
-            label={name}
-            testID={`${testIdPrefix}-folder-check-${name}`}
-          />
-        ) : (
-          <FolderIcon folder={folder} size={40} style={styles.icon} />
-        )}
-      </View>
+    <ListRowButton
+      style={style}
+      label={name}
+      onPress={() => onOpen(folder)}
+      testID={`${testIdPrefix}-folder-${name}`}
+      leadingIsControl={showsCheckbox}
+      leading={
+        <View style={styles.leading}>
+          {showsCheckbox ? (
+            <RowCheckbox
+              selected={folder.isSelected}
+              onChange={(selected) => onSelect(folder, selected)}
+              label={name}
+              testID={`${testIdPrefix}-folder-check-${name}`}
+            />
+          ) : (
+            <FolderIcon folder={folder} size={40} style={styles.icon} />
+          )}
+        </View>
+      }
+      trailing={
+        <RowMenu
+          entries={entries}
+          onChoice={(entry) => onMenu(folder, entry)}
+          testID={`${testIdPrefix}-folder-menu-${name}`}
+          rowName={name}
+        />
+      }
+    >
       <Text numberOfLines={2} style={[textStyle(theme, 'bodyLarge'), titleStyle]}>
         {name}
       </Text>
-      <RowMenu
-        entries={entries}
-        onChoice={(entry) => onMenu(folder, entry)}
-        testID={`${testIdPrefix}-folder-menu-${name}`}
-        rowName={name}
-      />
-    </Pressable>
+    </ListRowButton>
   );
 }
 

@@ -1,11 +1,13 @@
-// The pieces at the start of a list row: the selection tick box and a folder's icon.
+// The pieces at the start of a list row: the selection tick box (or its drawing alone, in a row
+// that is itself the checkbox) and a folder's icon.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { StyleProp, TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Checkbox, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '../theme/appThemes';
 import type { Group } from '../../records/content/Group';
 import { isSharedFolder } from '../../records/content/sharedFolder';
+import { spaceToggles } from './ListRowButton';
 
 /** The tick box of a selectable row; a tap asks for the opposite of `selected`. */
 export function RowCheckbox({
@@ -24,12 +26,14 @@ export function RowCheckbox({
   readonly label?: string;
 }) {
   const Box = androidLook ? Checkbox.Android : Checkbox;
+  const toggle = () => onChange(selected !== true);
   return (
     <Box
       status={selected === true ? 'checked' : 'unchecked'}
-      onPress={() => onChange(selected !== true)}
+      onPress={toggle}
       accessibilityLabel={label}
       testID={testID}
+      {...spaceToggles(toggle)}
     />
   );
 }
@@ -58,3 +62,31 @@ export function FolderIcon({
     />
   );
 }
+
+/**
+ * The tick box's drawing alone, for a row that is itself the checkbox: the look of the Android tick
+ * box, hidden from screen readers and not a control of its own.
+ */
+export function TickMark({ checked, testID }: { readonly checked: boolean; readonly testID?: string }) {
+  const theme = useTheme<AppTheme>();
+  return (
+    <View
+      style={styles.tick}
+      testID={testID}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
+      <MaterialCommunityIcons
+        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={24}
+        color={checked ? theme.colors.accent : theme.colors.text}
+        style={checked ? undefined : { opacity: theme.dark ? 0.7 : 0.54 }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tick: { width: 36, height: 36, padding: 6 },
+});

@@ -1,9 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AssetBuilder } from '../../../records/content/Asset';
+import { controlSummary, nestedControls } from '../../../ui_kit/testing/accessibleNames';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
-import { assetOf } from '../testing/mediaTestKit';
-import { MediaAssetRow } from './MediaRows';
+import { assetOf, folderOf } from '../testing/mediaTestKit';
+import { MediaAssetRow, MediaFolderRow } from './MediaRows';
 
 type Source = { uri: string; cacheKey?: string };
 const pictureSource = (): Source => {
@@ -62,5 +63,72 @@ describe('media asset rows and cards', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('media rows and cards for a screen reader and the keyboard', () => {
+  const selectable = assetOf('a1', (b) => {
+    b.name = 'Menu board';
+    b.isSelectable = true;
+    b.isSelected = true;
+  });
+  const plain = assetOf('a1', (b) => (b.name = 'Menu board'));
+  const folder = folderOf('g1', (b) => {
+    b.name = 'Hall';
+    b.isSelectable = true;
+  });
+  it.each([
+    ['an asset row', plain, false, false, ['button: Menu board', 'button: More for Menu board']],
+    [
+      'an asset row in selection mode',
+      selectable,
+      false,
+      true,
+      ['checkbox: Menu board (checked)', 'button: Menu board', 'button: More for Menu board'],
+    ],
+    [
+      'an asset card in selection mode',
+      selectable,
+      true,
+      true,
+      ['button: Menu board', 'checkbox: Menu board (checked)', 'button: More for Menu board'],
+    ],
+  ])('%s is read as its own controls, none inside another', async (_case, asset, grid, ticks, controls) => {
+    const onOpen = jest.fn();
+    renderWithApp(
+      <MediaAssetRow
+        asset={asset}
+        grid={grid}
+        onOpen={onOpen}
+        onMenu={jest.fn()}
+        onSelect={ticks ? jest.fn() : undefined}
+      />,
+    );
+    await act(async () => {});
+    expect(controlSummary(screen.root)).toEqual(controls);
+    expect(nestedControls(screen.root)).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Menu board' }));
+    expect(onOpen).toHaveBeenCalledWith(asset);
+  });
+
+  it.each([
+    [false, ['checkbox: Hall (not checked)', 'button: Hall', 'button: More for Hall']],
+    [true, ['button: Hall', 'checkbox: Hall (not checked)', 'button: More for Hall']],
+  ])('a folder in selection mode (grid: %j) is read as its own controls', async (grid, controls) => {
+    const onSelect = jest.fn();
+    renderWithApp(
+      <MediaFolderRow
+        folder={folder}
+        grid={grid}
+        onOpen={jest.fn()}
+        onMenu={jest.fn()}
+        onSelect={onSelect}
+      />,
+    );
+    await act(async () => {});
+    expect(controlSummary(screen.root)).toEqual(controls);
+    expect(nestedControls(screen.root)).toEqual([]);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Hall' }));
+    expect(onSelect).toHaveBeenCalledWith(folder, true);
   });
 });

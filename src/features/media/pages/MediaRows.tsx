@@ -15,6 +15,7 @@ import {
   type FolderMenuEntry,
 } from '../mediaMenus';
 import { assetAddedText } from '../mediaTexts';
+import { ListRowButton } from '../../../ui_kit/views/ListRowButton';
 import { FolderIcon, RowCheckbox } from '../../../ui_kit/views/ListRowParts';
 import { catalogueMenuEntries, RowMenu } from '../../../ui_kit/views/RowMenu';
 import { AssetThumbnail } from './mediaThumbnails';
@@ -77,6 +78,7 @@ export function MediaFolderRow({
       columns={columns}
       onPress={() => onOpen(folder)}
       testID={`${testIdPrefix}-folder-${id}`}
+      label={folder.name ?? ''}
       cardPicture={<View style={styles.cardIcon}>{icon(52)}</View>}
       rowPicture={icon(40)}
       tick={tick}
@@ -144,6 +146,7 @@ export function MediaAssetRow({
       columns={columns}
       onPress={() => onOpen(asset)}
       testID={`${testIdPrefix}-asset-${id}`}
+      label={asset.name ?? ''}
       cardPicture={<AssetThumbnail asset={asset} size="fill" />}
       rowPicture={<AssetThumbnail asset={asset} size={52} />}
       tick={tick}
@@ -169,6 +172,8 @@ interface MediaItemProps {
   readonly columns: number;
   readonly onPress: () => void;
   readonly testID: string;
+  /** What a screen reader says for the row or card: the item's name. */
+  readonly label: string;
   /** The card's 16:9 picture in the grid. */
   readonly cardPicture: ReactNode;
   /** The row's leading picture in the list, where no tick box stands. */
@@ -182,18 +187,23 @@ interface MediaItemProps {
 /** A folder or asset: a card in the grid, a row in the list. */
 function MediaItem({ grid, rowPicture, cardPicture, ...card }: MediaItemProps) {
   if (grid) return <MediaCard {...card} picture={cardPicture} />;
-  const { onPress, testID, tick, menu, name, added } = card;
+  const { onPress, testID, label, tick, menu, name, added } = card;
   return (
-    <View style={styles.row}>
-      <Pressable style={styles.main} onPress={onPress} accessibilityRole="button" testID={testID}>
-        <View style={styles.leading}>{tick ?? rowPicture}</View>
-        <View style={styles.name}>
-          {name}
-          <AddedText text={added} />
-        </View>
-      </Pressable>
-      {menu}
-    </View>
+    <ListRowButton
+      style={styles.row}
+      buttonStyle={styles.main}
+      label={label}
+      onPress={onPress}
+      testID={testID}
+      leadingIsControl={tick !== undefined}
+      leading={<View style={styles.leading}>{tick ?? rowPicture}</View>}
+      trailing={menu}
+    >
+      <View style={styles.name}>
+        {name}
+        <AddedText text={added} />
+      </View>
+    </ListRowButton>
   );
 }
 
@@ -202,6 +212,7 @@ function MediaCard({
   columns,
   onPress,
   testID,
+  label,
   picture,
   tick,
   menu,
@@ -211,7 +222,7 @@ function MediaCard({
   return (
     <View style={[styles.cardCell, { width: `${100 / columns}%` }]}>
       <Card style={styles.card} elevation={2}>
-        <Pressable onPress={onPress} accessibilityRole="button" testID={testID}>
+        <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
           <View style={styles.cardPicture}>{picture}</View>
           <View style={styles.cardText}>
             {name}
@@ -229,7 +240,7 @@ function MediaCard({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  main: { paddingVertical: 6 },
   name: { flex: 1, marginLeft: 12 },
   added: { marginTop: 5 },
   cardCell: { padding: 8 },

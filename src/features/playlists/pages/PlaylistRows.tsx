@@ -1,5 +1,5 @@
 // The rows of the playlists tab: a folder row and a playlist row, each with its menu.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
@@ -17,6 +17,7 @@ import {
   type PlaylistMenuEntry,
 } from '../list/playlistRows';
 import { FolderRow } from '../../../ui_kit/views/FolderRow';
+import { ListRowButton } from '../../../ui_kit/views/ListRowButton';
 import { RowCheckbox } from '../../../ui_kit/views/ListRowParts';
 import { RowMenu, rowMenuEntries } from '../../../ui_kit/views/RowMenu';
 
@@ -89,39 +90,53 @@ export function PlaylistTile({ playlist, onOpen, onSelect, onMenu, hiddenEntries
   const entries = playlistMenuEntries(playlist)
     .map((entry) => entry.key)
     .filter((key) => !hiddenEntries.includes(key));
+  const selectable = playlist.isSelectable === true;
   return (
-    <Pressable style={styles.row} onPress={() => onOpen(playlist)} testID={`playlist-row-${name}`}>
-      <View style={styles.leading}>
-        {playlist.isSelectable === true ? (
-          <RowCheckbox
-            selected={playlist.isSelected}
-            onChange={(selected) => onSelect(playlist, selected)}
-            label={name}
-            testID={`playlist-check-${name}`}
-          />
-        ) : (
-          <View
-            style={[styles.circle, { backgroundColor: playlistCircleColor(playlist, theme.colors.primary) }]}
-            testID={`playlist-color-${name}`}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
-          />
-        )}
-      </View>
+    <ListRowButton
+      style={styles.row}
+      label={name}
+      onPress={() => onOpen(playlist)}
+      testID={`playlist-row-${name}`}
+      leadingIsControl={selectable}
+      leading={
+        <View style={styles.leading}>
+          {selectable ? (
+            <RowCheckbox
+              selected={playlist.isSelected}
+              onChange={(selected) => onSelect(playlist, selected)}
+              label={name}
+              testID={`playlist-check-${name}`}
+            />
+          ) : (
+            <View
+              style={[
+                styles.circle,
+                { backgroundColor: playlistCircleColor(playlist, theme.colors.primary) },
+              ]}
+              testID={`playlist-color-${name}`}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              aria-hidden
+            />
+          )}
+        </View>
+      }
+      trailing={
+        <RowMenu
+          entries={rowMenuEntries(entries, (key) => menuLabel(messages, key))}
+          onChoice={(entry) => onMenu(playlist, entry)}
+          testID={`playlist-menu-${name}`}
+          rowName={name}
+        />
+      }
+    >
       <View style={styles.title}>
         <Text numberOfLines={2} style={textStyle(theme, 'bodyLarge')}>
           {name}
         </Text>
         {added !== '' ? <Text style={[textStyle(theme, 'bodySmall'), styles.added]}>{added}</Text> : null}
       </View>
-      <RowMenu
-        entries={rowMenuEntries(entries, (key) => menuLabel(messages, key))}
-        onChoice={(entry) => onMenu(playlist, entry)}
-        testID={`playlist-menu-${name}`}
-        rowName={name}
-      />
-    </Pressable>
+    </ListRowButton>
   );
 }
 

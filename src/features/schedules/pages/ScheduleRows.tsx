@@ -1,6 +1,6 @@
 // The rows of the schedules tab: a folder row and a schedule row, each with its menu.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
@@ -8,6 +8,7 @@ import type { Group } from '../../../records/content/Group';
 import type { Schedule } from '../../../records/content/Schedule';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { FolderRow } from '../../../ui_kit/views/FolderRow';
+import { ListRowButton } from '../../../ui_kit/views/ListRowButton';
 import { RowCheckbox } from '../../../ui_kit/views/ListRowParts';
 import { catalogueMenuEntries, RowMenu } from '../../../ui_kit/views/RowMenu';
 import { assetAddedText } from '../../../ui_kit/dates/relativeTimeText';
@@ -55,33 +56,44 @@ export function ScheduleTile({ schedule, onOpen, onSelect, onMenu }: ScheduleTil
   const theme = useTheme<AppTheme>();
   const name = schedule.name ?? '';
   const added = assetAddedText(messages, schedule.createdAt);
+  const selectable = schedule.isSelectable === true;
   return (
-    <Pressable style={styles.row} onPress={() => onOpen(schedule)} testID={`schedule-row-${name}`}>
-      <View style={styles.leading}>
-        {schedule.isSelectable === true ? (
-          <RowCheckbox
-            selected={schedule.isSelected}
-            onChange={(selected) => onSelect(schedule, selected)}
-            label={name}
-            testID={`schedule-check-${name}`}
-          />
-        ) : (
-          <MaterialIcons name="schedule" size={40} color={theme.colors.primary} style={styles.icon} />
-        )}
-      </View>
+    <ListRowButton
+      style={styles.row}
+      label={name}
+      onPress={() => onOpen(schedule)}
+      testID={`schedule-row-${name}`}
+      leadingIsControl={selectable}
+      leading={
+        <View style={styles.leading}>
+          {selectable ? (
+            <RowCheckbox
+              selected={schedule.isSelected}
+              onChange={(selected) => onSelect(schedule, selected)}
+              label={name}
+              testID={`schedule-check-${name}`}
+            />
+          ) : (
+            <MaterialIcons name="schedule" size={40} color={theme.colors.primary} style={styles.icon} />
+          )}
+        </View>
+      }
+      trailing={
+        <RowMenu
+          entries={catalogueMenuEntries(messages, scheduleMenuEntries(schedule))}
+          onChoice={(entry) => onMenu(schedule, entry)}
+          testID={`schedule-menu-${name}`}
+          rowName={name}
+        />
+      }
+    >
       <View style={styles.title}>
         <Text numberOfLines={2} style={textStyle(theme, 'bodyLarge')}>
           {name}
         </Text>
         {added !== '' ? <Text style={textStyle(theme, 'bodySmall')}>{added}</Text> : null}
       </View>
-      <RowMenu
-        entries={catalogueMenuEntries(messages, scheduleMenuEntries(schedule))}
-        onChoice={(entry) => onMenu(schedule, entry)}
-        testID={`schedule-menu-${name}`}
-        rowName={name}
-      />
-    </Pressable>
+    </ListRowButton>
   );
 }
 

@@ -4,7 +4,7 @@ import { Group } from '../../../records/content/Group';
 import { GroupSecurities } from '../../../records/content/GroupSecurities';
 import { Device } from '../../../records/screens/Device';
 import { DeviceStatus } from '../../../records/screens/DeviceStatus';
-import { unnamedControls } from '../../../ui_kit/testing/accessibleNames';
+import { controlSummary, nestedControls, unnamedControls } from '../../../ui_kit/testing/accessibleNames';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import { ScreenFolderTile, ScreenTile, type FolderRowEntry, type ScreenRowEntry } from './ScreenRows';
 
@@ -210,5 +210,95 @@ describe('ScreenFolderTile', () => {
       if (spoken.includes('. ')) expect(warning?.props.accessibilityLabel).toBe(spoken);
       else expect(warning).toBeNull();
     });
+  });
+});
+
+describe('screen rows for a screen reader and the keyboard', () => {
+  const warning = new DeviceStatus(60_000, '2', -1);
+  const selectable = (selected: boolean) => (b: ReturnType<Device['toBuilder']>) => {
+    b.isSelectable = true;
+    b.isSelected = selected;
+  };
+  it.each([
+    ['a screen without status', lobby(), ['button: Lobby, Offline', 'button: More for Lobby']],
+    [
+      'a healthy screen',
+      lobby((b) => (b.deviceStatus = new DeviceStatus(60_000, '1', 0))),
+      ['button: Lobby, Online', 'button: More for Lobby'],
+    ],
+    [
+      'a screen whose chip opens a warning, beside the row',
+      lobby((b) => (b.deviceStatus = warning)),
+      ['button: Online. HDMI is not connected.', 'button: Lobby, Online', 'button: More for Lobby'],
+    ],
+    [
+      'a selected screen in selection mode',
+      lobby(selectable(true)),
+      ['checkbox: Lobby (checked)', 'button: Lobby, Offline', 'button: More for Lobby'],
+    ],
+    [
+      'a screen not selected in selection mode',
+      lobby(selectable(false)),
+      ['checkbox: Lobby (not checked)', 'button: Lobby, Offline', 'button: More for Lobby'],
+    ],
+  ])('%s is read as its own controls, none inside another', (_case, device, controls) => {
+    renderScreen(device);
+    expect(controlSummary(screen.root)).toEqual(controls);
+    expect(nestedControls(screen.root)).toEqual([]);
+  });
+
+  it.each([
+    ['a folder', folderOf(), ['button: Hall', 'button: More for Hall']],
+    [
+      'a folder in selection mode',
+      folderOf((b) => (b.isSelectable = true)),
+      ['checkbox: Hall (not checked)', 'button: Hall', 'button: More for Hall'],
+    ],
+    [
+      'the hold-devices folder at the root in selection mode',
+      folderOf((b) => {
+        b.isHoldDevice = true;
+        b.path = '';
+        b.isSelectable = true;
+      }),
+      ['button: Hall'],
+    ],
+  ])('%s is read as its own controls, none inside another', (_case, folder, controls) => {
+    renderFolder(folder);
+    expect(controlSummary(screen.root)).toEqual(controls);
+    expect(nestedControls(screen.root)).toEqual([]);
+  });
+
+  it('opens the screen from its button, in selection mode too, and selects only through the tick box', () => {
+    const opened: string[] = [];
+    const selected: boolean[] = [];
+    renderWithApp(
+      <ScreenTile
+        screen={lobby(selectable(false))}
+        onOpen={(device) => opened.push(device.name ?? '')}
+        onSelect={(_screen, value) => selected.push(value)}
+        onMenu={() => undefined}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Lobby, Offline' }));
+    expect(opened).toEqual(['Lobby']);
+    expect(selected).toEqual([]);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Lobby' }));
+    expect(selected).toEqual([true]);
+    expect(opened).toEqual(['Lobby']);
+  });
+
+  it('opens a folder from its button', () => {
+    const opened: string[] = [];
+    renderWithApp(
+      <ScreenFolderTile
+        folder={folderOf()}
+        onOpen={(folder) => opened.push(folder.name ?? '')}
+        onSelect={() => undefined}
+        onMenu={() => undefined}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Hall' }));
+    expect(opened).toEqual(['Hall']);
   });
 });

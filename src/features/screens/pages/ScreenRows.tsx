@@ -1,5 +1,5 @@
 // The rows of the screens tab: a folder row, a screen row with its status chip and content
-// lines, and the row menus.
+// lines, and the row menus; each row opens through one button named by the row.
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -21,6 +21,7 @@ import {
   warningOrange,
   type PendingContentLine,
 } from '../screenRowTexts';
+import { ListRowButton, rowLabel } from '../../../ui_kit/views/ListRowButton';
 import { FolderIcon, RowCheckbox } from '../../../ui_kit/views/ListRowParts';
 import { catalogueMenuEntries, RowMenu } from '../../../ui_kit/views/RowMenu';
 
@@ -159,20 +160,39 @@ export function ScreenTile({ screen, onOpen, onSelect, onMenu }: ScreenTileProps
   const temporary = temporaryContentText(screen, messages);
   const scheduled = scheduledChangeText(screen, messages);
   const clockOff = (screen.deviceStatus?.clockOffset ?? -1) >= 1;
+  const selectable = screen.isSelectable === true;
+  const look = statusChipLook(screen.deviceStatus, messages);
   return (
-    <Pressable style={styles.row} onPress={() => onOpen(screen)} testID={`screen-row-${name}`}>
-      <View style={styles.leading}>
-        {screen.isSelectable === true ? (
-          <RowCheckbox
-            selected={screen.isSelected}
-            onChange={(selected) => onSelect(screen, selected)}
-            label={name}
-            testID={`screen-check-${name}`}
-          />
-        ) : (
-          <ScreenStatusChipWithWarning status={screen.deviceStatus} testID={`screen-status-${name}`} />
-        )}
-      </View>
+    <ListRowButton
+      style={styles.row}
+      label={rowLabel(name, look.label)}
+      onPress={() => onOpen(screen)}
+      testID={`screen-row-${name}`}
+      // The tick box, and a chip that opens its warning, are controls of their own.
+      leadingIsControl={selectable || look.tooltip !== undefined}
+      leading={
+        <View style={styles.leading}>
+          {selectable ? (
+            <RowCheckbox
+              selected={screen.isSelected}
+              onChange={(selected) => onSelect(screen, selected)}
+              label={name}
+              testID={`screen-check-${name}`}
+            />
+          ) : (
+            <ScreenStatusChipWithWarning status={screen.deviceStatus} testID={`screen-status-${name}`} />
+          )}
+        </View>
+      }
+      trailing={
+        <RowMenu
+          entries={catalogueMenuEntries(messages, screenMenuEntries(screen))}
+          onChoice={(entry) => onMenu(screen, entry)}
+          testID={`screen-menu-${name}`}
+          rowName={name}
+        />
+      }
+    >
       <View style={styles.title}>
         <Text numberOfLines={1} style={textStyle(theme, 'bodyLarge')}>
           {name}
@@ -188,13 +208,7 @@ export function ScreenTile({ screen, onOpen, onSelect, onMenu }: ScreenTileProps
         {temporary !== undefined ? <PendingLine line={temporary} color={warningOrange} /> : null}
         {scheduled !== undefined ? <PendingLine line={scheduled} color={theme.colors.accent} /> : null}
       </View>
-      <RowMenu
-        entries={catalogueMenuEntries(messages, screenMenuEntries(screen))}
-        onChoice={(entry) => onMenu(screen, entry)}
-        testID={`screen-menu-${name}`}
-        rowName={name}
-      />
-    </Pressable>
+    </ListRowButton>
   );
 }
 
@@ -210,39 +224,50 @@ export function ScreenFolderTile({ folder, onOpen, onSelect, onMenu }: ScreenFol
   const theme = useTheme<AppTheme>();
   const name = folder.name ?? '';
   const editable = isEditableScreenFolder(folder);
+  const ticks = folderShowsCheckBox(folder) && editable;
   return (
-    <Pressable style={styles.row} onPress={() => onOpen(folder)} testID={`screen-folder-${name}`}>
-      <View style={styles.leading}>
-        {folderShowsCheckBox(folder) ? (
-          editable ? (
-            <RowCheckbox
-              selected={folder.isSelected}
-              onChange={(selected) => onSelect(folder, selected)}
-              label={name}
-              testID={`screen-folder-check-${name}`}
-            />
+    <ListRowButton
+      style={styles.row}
+      label={name}
+      onPress={() => onOpen(folder)}
+      testID={`screen-folder-${name}`}
+      leadingIsControl={ticks}
+      leading={
+        <View style={styles.leading}>
+          {folderShowsCheckBox(folder) ? (
+            editable ? (
+              <RowCheckbox
+                selected={folder.isSelected}
+                onChange={(selected) => onSelect(folder, selected)}
+                label={name}
+                testID={`screen-folder-check-${name}`}
+              />
+            ) : (
+              <View style={styles.checkSpace} testID={`screens-folder-nocheck-${name}`} />
+            )
           ) : (
-            <View style={styles.checkSpace} testID={`screens-folder-nocheck-${name}`} />
-          )
-        ) : (
-          <FolderIcon
-            folder={folder}
-            size={40}
-            style={styles.icon}
-            testID={`screens-folder-icon-${isSharedFolder(folder) ? 'shared' : 'plain'}-${name}`}
-          />
-        )}
-      </View>
+            <FolderIcon
+              folder={folder}
+              size={40}
+              style={styles.icon}
+              testID={`screens-folder-icon-${isSharedFolder(folder) ? 'shared' : 'plain'}-${name}`}
+            />
+          )}
+        </View>
+      }
+      trailing={
+        <RowMenu
+          entries={catalogueMenuEntries(messages, screenFolderMenuEntries(folder))}
+          onChoice={(entry) => onMenu(folder, entry)}
+          testID={`screen-folder-menu-${name}`}
+          rowName={name}
+        />
+      }
+    >
       <Text numberOfLines={1} ellipsizeMode="tail" style={[textStyle(theme, 'bodyLarge'), styles.title]}>
         {name}
       </Text>
-      <RowMenu
-        entries={catalogueMenuEntries(messages, screenFolderMenuEntries(folder))}
-        onChoice={(entry) => onMenu(folder, entry)}
-        testID={`screen-folder-menu-${name}`}
-        rowName={name}
-      />
-    </Pressable>
+    </ListRowButton>
   );
 }
 
