@@ -52,6 +52,7 @@ export function SelectScreenRow({ screen, onSelect, onDeselect, testID }: Select
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={rowLabel(screen.name ?? '', screen.path)}
       {...spaceToggles(toggle)}
     >

@@ -32,6 +32,8 @@ export function RowCheckbox({
       status={selected === true ? 'checked' : 'unchecked'}
       onPress={toggle}
       accessibilityLabel={label}
+      // The browser build reads the state from here (the box's own accessibilityState is the phone's).
+      aria-checked={selected === true}
       testID={testID}
       {...spaceToggles(toggle)}
     />

@@ -1,0 +1,165 @@
+/* global document */
+// List rows with the keyboard at phone size: a screen row is one button named by the screen, which
+// Space and Enter open; its menu is a button of its own beside it; in select mode the row's tick
+// box toggles with Space and tells its state. axe finds no control nested in another on the way.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { launchBrowser, setupModeQuestion } from '../harness.mjs';
+import { seriousA11yFaults } from './a11ySteps.mjs';
+import { saveScreenshot } from './screenSteps.mjs';
+import { resetDemoData, signInAsDemo } from './steps.mjs';
+
+const baseUrl = process.env.E2E_BASE_URL;
+const serviceUrl = process.env.E2E_SERVICE_URL;
+const phone = { width: 390, height: 844 };
+const rowId = 'screen-row-Car Park Sign';
+let browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+beforeEach(async () => {
+  await resetDemoData(serviceUrl);
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+/** The test id of the focused element, or of the nearest element around it that has one. */
+const focused = (page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    if (element === null || element === document.body) return 'body';
+    return element.closest('[data-testid]')?.getAttribute('data-testid') ?? element.tagName;
+  });
+
+/**
+ * The home page may ask about a player in set-up mode near by; the browser's handler answers "No"
+ * before the next action, so a no-op action lets it do so before keys are pressed.
+ */
+async function answerSetupQuestion(page) {
+  const question = page.getByTestId('confirm-dialog').filter({ hasText: setupModeQuestion });
+  while (await question.isVisible()) {
+    await page.locator('body').hover({ trial: true });
+    await question.waitFor({ state: 'hidden' });
+    await page.waitForTimeout(300);
+  }
+}
+
+/** Presses Tab from the page's start until the element of the test id has focus. */
+async function tabFromStartTo(page, testId, most = 40) {
+  await answerSetupQuestion(page);
+  await page.evaluate(() => document.activeElement?.blur?.());
+  for (let presses = 1; presses <= most; presses += 1) {
+    await page.keyboard.press('Tab');
+    if ((await focused(page)) === testId) return;
+  }
+  assert.fail(`Tab never reached ${testId}; focus is on ${await focused(page)}`);
+}
+
+/** The axe faults of controls nested in other controls. */
+async function nestedFaults(page) {
+  const faults = await seriousA11yFaults(page);
+  return faults
+    .filter((fault) => fault.id === 'nested-interactive')
+    .flatMap((fault) => fault.nodes.map((node) => node.target.join(' ')));
+}
+
+async function screensTab() {
+  const context = await browser.newContext({ viewport: phone });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await signInAsDemo(page, baseUrl);
+  await answerSetupQuestion(page);
+  await page.getByRole('tab', { name: 'Screens' }).click();
+  await page.getByTestId(rowId).waitFor({ state: 'visible', timeout: 20_000 });
+  await page.waitForTimeout(400);
+  return { context, page, errors };
+}
+
+/** Opens the focused row with a key and checks the screen's page by its title, then comes back. */
+async function openWith(page, key) {
+  await page.keyboard.press(key);
+  const editPage = page.getByTestId('screen-edit-page');
+  await editPage.waitFor({ state: 'visible', timeout: 20_000 });
+  await page
+    .getByTestId('screen-edit-title')
+    .filter({ hasText: 'Car Park Sign' })
+    .waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByTestId('screen-edit-title').innerText(), 'Car Park Sign');
+  await page.getByTestId('screen-edit-back').click();
+  await editPage.waitFor({ state: 'detached', timeout: 20_000 });
+  await page.getByTestId(rowId).waitFor({ state: 'visible' });
+}
+
+test('a screen row is one button that Space and Enter open, with its menu a button beside it', async () => {
+  const { context, page, errors } = await screensTab();
+  const row = page.getByTestId(rowId);
+  assert.equal(await row.getAttribute('role'), 'button');
+  assert.equal(await row.getAttribute('aria-label'), 'Car Park Sign, Offline');
+  // The menu is beside the row's button, not inside it.
+  assert.equal(await row.getByTestId('screen-menu-Car Park Sign').count(), 0);
+  assert.deepEqual(await nestedFaults(page), []);
+
+  for (const key of ['Space', 'Enter']) {
+    await tabFromStartTo(page, rowId);
+    await openWith(page, key);
+  }
+
+  // The next stop after the row is its menu, which Enter opens.
+  await tabFromStartTo(page, rowId);
+  await page.keyboard.press('Tab');
+  assert.equal(await focused(page), 'screen-menu-Car Park Sign');
+  await page.keyboard.press('Enter');
+  const edit = page.getByTestId('screen-menu-Car Park Sign-edit');
+  await edit.waitFor({ state: 'visible' });
+  await page.keyboard.press('Escape');
+  await edit.waitFor({ state: 'hidden' });
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("in select mode a row's tick box, before its button, toggles with Space and tells its state", async () => {
+  const { context, page, errors } = await screensTab();
+  await page.getByTestId('screens-select').click();
+  const tick = page.getByTestId('screen-check-Car Park Sign');
+  await tick.waitFor({ state: 'visible' });
+  assert.equal(await tick.getAttribute('role'), 'checkbox');
+  assert.equal(await tick.getAttribute('aria-label'), 'Car Park Sign');
+  assert.equal(await tick.getAttribute('aria-checked'), 'false');
+  assert.deepEqual(await nestedFaults(page), []);
+
+  await tabFromStartTo(page, 'screen-check-Car Park Sign');
+  const scrolled = await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
+  await page.keyboard.press('Space');
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="screen-check-Car Park Sign"]')?.getAttribute('aria-checked') ===
+      'true',
+  );
+  assert.equal(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0), scrolled);
+  await saveScreenshot(page, 'a11y-rows-select-mode.png');
+  assert.deepEqual(await nestedFaults(page), []);
+  // Focus stays on the box, so a second Space takes the tick away again.
+  assert.equal(await focused(page), 'screen-check-Car Park Sign');
+  await page.keyboard.press('Space');
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="screen-check-Car Park Sign"]')?.getAttribute('aria-checked') ===
+      'false',
+  );
+
+  // The row's button comes next and still opens the screen in select mode.
+  await page.keyboard.press('Tab');
+  assert.equal(await focused(page), rowId);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('screen-edit-page').waitFor({ state: 'visible', timeout: 20_000 });
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
