@@ -48,7 +48,7 @@ const item = (id: string, name: string) =>
   });
 const four = [item('a', 'A'), item('b', 'B'), item('c', 'C'), item('d', 'D')];
 
-function show(enabled = true) {
+function show(enabled = true, height = ROW) {
   const handlers = {
     onOpen: jest.fn(),
     onSelect: jest.fn(),
@@ -59,7 +59,7 @@ function show(enabled = true) {
   renderWithApp(<PlaylistItemReorderList items={four} enabled={enabled} {...handlers} />);
   four.forEach((_item, index) =>
     fireEvent(screen.getByTestId(`playlist-item-cell-${index}`), 'layout', {
-      nativeEvent: { layout: { x: 0, y: index * ROW, width: 300, height: ROW } },
+      nativeEvent: { layout: { x: 0, y: index * height, width: 300, height } },
     }),
   );
   return handlers;
@@ -83,6 +83,14 @@ describe('PlaylistItemReorderList', () => {
     drag(from, dy);
     expect(handlers.onMove).toHaveBeenCalledWith(move);
     expect(handlers.onMove).toHaveBeenCalledTimes(1);
+  });
+
+  it('places a drop by the heights the rows were laid out with', async () => {
+    // Rows of 200: a row dragged 250 down passes the second row's middle, not the third's.
+    const handlers = show(true, 200);
+    expect(await screen.findByText('A')).toBeTruthy();
+    drag(0, 250);
+    expect(handlers.onMove).toHaveBeenCalledWith({ from: 0, to: 2 });
   });
 
   it('drops a row back at its place without a move, and a long press let go puts it back', async () => {
