@@ -1,30 +1,20 @@
 import type { ComponentType } from 'react';
 
-import { MediaTab } from '../../features/media/pages';
-import { SchedulesTab } from '../../features/schedules/pages';
-import { ScreensTab } from '../../features/screens/pages';
-import { PlaylistsTab } from '../../features/playlists/pages/PlaylistsTab';
-import { HomeDashboardPage } from './HomeDashboardPage';
+import { lazyPage } from '../../ui_kit/navigation/lazyPage';
 import { homeTabs } from '../../features/shared/home/HomeViewModel';
 
-/**
- * The page of each home tab, by tab index; a feature puts its list page in its own line. Read when
- * asked for, so that a tab's modules are set up when the tab is first shown.
- */
+type SignedInPages = typeof import('../signedInPages');
+type TabName = 'ScreensTab' | 'MediaTab' | 'HomeDashboardPage' | 'PlaylistsTab' | 'SchedulesTab';
+
+/** A tab's page, fetched with the other pages of a signed-in user (../signedInPages). */
+const tab = (name: TabName): ComponentType =>
+  lazyPage(name, () => import('../signedInPages').then((pages: SignedInPages) => pages[name]));
+
+/** The page of each home tab, by tab index; a feature puts its list page in its own line. */
 export const homeTabPages: Readonly<Record<number, ComponentType>> = {
-  get [homeTabs.screens]() {
-    return ScreensTab;
-  },
-  get [homeTabs.media]() {
-    return MediaTab;
-  },
-  get [homeTabs.dashboard]() {
-    return HomeDashboardPage;
-  },
-  get [homeTabs.playlists]() {
-    return PlaylistsTab;
-  },
-  get [homeTabs.schedules]() {
-    return SchedulesTab;
-  },
+  [homeTabs.screens]: tab('ScreensTab'),
+  [homeTabs.media]: tab('MediaTab'),
+  [homeTabs.dashboard]: tab('HomeDashboardPage'),
+  [homeTabs.playlists]: tab('PlaylistsTab'),
+  [homeTabs.schedules]: tab('SchedulesTab'),
 };

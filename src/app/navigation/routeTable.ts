@@ -1,138 +1,82 @@
-import {
-  RemoteControlDevicePage,
-  RemoteControlPage,
-  SetupDeviceDetailPage,
-  SetupDevicePage,
-  SetupWifiDevicePage,
-  SetupWifiGuidePage,
-  SetupWifiPage,
-} from '../../features/ble_setup/pages';
-import {
-  ForgotPasswordPage,
-  LoginPage,
-  MfaPhonePage,
-  MfaTotpPage,
-  RegisterPage,
-  SamlLogin,
-  SsoLoginPage,
-} from '../../features/sign_in/pages';
-import { AssetDetailPage, SelectAssetPage } from '../../features/media/pages';
-import { ScheduleDetailPage, SelectOperationalSchedulePage } from '../../features/schedules/pages';
-import { EditScreenPage, ScanQrPage } from '../../features/screens/pages';
-import { PlaylistDetailPage } from '../../features/playlists/pages/PlaylistDetailPage';
+import { ForgotPasswordPage } from '../../features/sign_in/pages/ForgotPasswordPage';
+import { LoginPage } from '../../features/sign_in/pages/LoginPage';
+import { MfaPhonePage } from '../../features/sign_in/pages/MfaPhonePage';
+import { MfaTotpPage } from '../../features/sign_in/pages/MfaTotpPage';
+import { RegisterPage } from '../../features/sign_in/pages/RegisterPage';
+import { SamlLogin } from '../../features/sign_in/pages/SamlLogin';
+import { SsoLoginPage } from '../../features/sign_in/pages/SsoLoginPage';
 import { appLog } from '../../core/appLog';
-import { HomePage } from '../home/HomePage';
 import { RootPlaceholderPage } from '../RootPlaceholderPage';
-import { LanguageRoute } from '../language/LanguagePage';
-import {
-  SelectFolderModalRoute,
-  SelectPlaylistModalRoute,
-  SelectScheduleModalRoute,
-  SelectScreensModalRoute,
-} from '../../ui_kit/selection/selectionModalRoutes';
-import { ContactSupportPage, HelpPage, RemoteControlViewerPage } from '../support/supportPages';
+import { lazyPage } from '../../ui_kit/navigation/lazyPage';
 import type { RoutePage } from '../../ui_kit/navigation/RoutePage';
 import { isRouteName, routeNames, type RouteName } from '../../ui_kit/navigation/routeNames';
 
-/**
- * Each route's page. Thin entries: the page itself resolves its use cases and view model. Each is
- * read when asked for, so that a page's modules are set up when it is first shown (the bundle's
- * requires are inline), not all before the first page.
- */
+// The sign-in pages and the root's placeholder come with the app; the pages of a signed-in user are
+// fetched when the first of them is shown (../signedInPages).
+type SignedInPages = typeof import('../signedInPages');
+
+/** A page of a signed-in user, fetched with the others when the first of them is shown. */
+const signedIn = (
+  name: { [K in keyof SignedInPages]: SignedInPages[K] extends RoutePage ? K : never }[keyof SignedInPages],
+) => lazyPage(name, () => import('../signedInPages').then((pages) => pages[name] as RoutePage));
+
+const RemoteControlDevicePage = signedIn('RemoteControlDevicePage');
+const RemoteControlPage = signedIn('RemoteControlPage');
+const SetupDeviceDetailPage = signedIn('SetupDeviceDetailPage');
+const SetupDevicePage = signedIn('SetupDevicePage');
+const SetupWifiDevicePage = signedIn('SetupWifiDevicePage');
+const SetupWifiGuidePage = signedIn('SetupWifiGuidePage');
+const SetupWifiPage = signedIn('SetupWifiPage');
+const AssetDetailPage = signedIn('AssetDetailPage');
+const SelectAssetPage = signedIn('SelectAssetPage');
+const ScheduleDetailPage = signedIn('ScheduleDetailPage');
+const SelectOperationalSchedulePage = signedIn('SelectOperationalSchedulePage');
+const EditScreenPage = signedIn('EditScreenPage');
+const ScanQrPage = signedIn('ScanQrPage');
+const PlaylistDetailPage = signedIn('PlaylistDetailPage');
+const HomePage = signedIn('HomePage');
+const LanguageRoute = signedIn('LanguageRoute');
+const SelectFolderModalRoute = signedIn('SelectFolderModalRoute');
+const SelectPlaylistModalRoute = signedIn('SelectPlaylistModalRoute');
+const SelectScheduleModalRoute = signedIn('SelectScheduleModalRoute');
+const SelectScreensModalRoute = signedIn('SelectScreensModalRoute');
+const ContactSupportPage = signedIn('ContactSupportPage');
+const HelpPage = signedIn('HelpPage');
+const RemoteControlViewerPage = signedIn('RemoteControlViewerPage');
+
+/** Each route's page. Thin entries: the page itself resolves its use cases and view model. */
 export const routeTable: Readonly<Record<RouteName, RoutePage>> = {
-  get '/'() {
-    return RootPlaceholderPage;
-  },
-  get '/login_page'() {
-    return LoginPage;
-  },
-  get '/register_page'() {
-    return RegisterPage;
-  },
-  get '/forgot_password_page'() {
-    return ForgotPasswordPage;
-  },
-  get '/home_page'() {
-    return HomePage;
-  },
-  get '/screen_edit_page'() {
-    return EditScreenPage;
-  },
-  get '/language'() {
-    return LanguageRoute;
-  },
-  get '/select_asset_page'() {
-    return SelectAssetPage;
-  },
-  get '/support'() {
-    return HelpPage;
-  },
-  get '/playlist_detail_page'() {
-    return PlaylistDetailPage;
-  },
-  get '/contact_support'() {
-    return ContactSupportPage;
-  },
-  get '/connect_wifi_page'() {
-    return SetupWifiPage;
-  },
-  get '/device_detail_page'() {
-    return SetupWifiDevicePage;
-  },
-  get '/guide_process_page'() {
-    return SetupWifiGuidePage;
-  },
-  get '/qrcode_paring_page'() {
-    return ScanQrPage;
-  },
-  get '/schedule_detail_page'() {
-    return ScheduleDetailPage;
-  },
-  get '/asset_detail_page'() {
-    return AssetDetailPage as RoutePage;
-  },
-  get '/sso-login'() {
-    return SsoLoginPage;
-  },
-  get '/saml'() {
-    return SamlLogin;
-  },
-  get '/remote_device_list_page'() {
-    return RemoteControlPage;
-  },
-  get '/remote_device_detail_page'() {
-    return RemoteControlDevicePage;
-  },
-  get '/select_group_modal'() {
-    return SelectFolderModalRoute;
-  },
-  get '/select_playlist_modal'() {
-    return SelectPlaylistModalRoute;
-  },
-  get '/select_schedule_modal'() {
-    return SelectScheduleModalRoute;
-  },
-  get '/setup_device_page'() {
-    return SetupDevicePage;
-  },
-  get '/setup_device_detail_page'() {
-    return SetupDeviceDetailPage;
-  },
-  get '/mfa_totp_page'() {
-    return MfaTotpPage;
-  },
-  get '/mfa_phone_page'() {
-    return MfaPhonePage;
-  },
-  get '/select_screen_modal'() {
-    return SelectScreensModalRoute;
-  },
-  get '/select_operational_schedule_page'() {
-    return SelectOperationalSchedulePage;
-  },
-  get '/remote_control'() {
-    return RemoteControlViewerPage;
-  },
+  '/': RootPlaceholderPage,
+  '/login_page': LoginPage,
+  '/register_page': RegisterPage,
+  '/forgot_password_page': ForgotPasswordPage,
+  '/home_page': HomePage,
+  '/screen_edit_page': EditScreenPage,
+  '/language': LanguageRoute,
+  '/select_asset_page': SelectAssetPage,
+  '/support': HelpPage,
+  '/playlist_detail_page': PlaylistDetailPage,
+  '/contact_support': ContactSupportPage,
+  '/connect_wifi_page': SetupWifiPage,
+  '/device_detail_page': SetupWifiDevicePage,
+  '/guide_process_page': SetupWifiGuidePage,
+  '/qrcode_paring_page': ScanQrPage,
+  '/schedule_detail_page': ScheduleDetailPage,
+  '/asset_detail_page': AssetDetailPage,
+  '/sso-login': SsoLoginPage,
+  '/saml': SamlLogin,
+  '/remote_device_list_page': RemoteControlPage,
+  '/remote_device_detail_page': RemoteControlDevicePage,
+  '/select_group_modal': SelectFolderModalRoute,
+  '/select_playlist_modal': SelectPlaylistModalRoute,
+  '/select_schedule_modal': SelectScheduleModalRoute,
+  '/setup_device_page': SetupDevicePage,
+  '/setup_device_detail_page': SetupDeviceDetailPage,
+  '/mfa_totp_page': MfaTotpPage,
+  '/mfa_phone_page': MfaPhonePage,
+  '/select_screen_modal': SelectScreensModalRoute,
+  '/select_operational_schedule_page': SelectOperationalSchedulePage,
+  '/remote_control': RemoteControlViewerPage,
 };
 
 /** The page of a route name, or nothing (logged) for a name that is no route. */

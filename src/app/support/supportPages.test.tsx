@@ -12,6 +12,7 @@ import {
   settleRemovedRoutes,
 } from '../../ui_kit/navigation/navigation';
 import type { RootStackParamList } from '../../ui_kit/navigation/routeNames';
+import { pageComponentOf } from '../../ui_kit/navigation/lazyPage';
 import { routeTable } from '../navigation/routeTable';
 import { buildSettingsFixture } from '../../core/testing/buildSettingsFixture';
 import { ContactSupportPage, HelpPage, RemoteControlViewerPage } from './supportPages';
@@ -53,7 +54,7 @@ describe('help and contact-support pages', () => {
   ] as const)(
     '%s shows its title and loads its address from the build',
     async (route, Page, title, address) => {
-      expect(routeTable[route]).toBe(Page);
+      expect(await pageComponentOf(routeTable[route])).toBe(Page);
       renderWithApp(<Page settings={settings} />);
       expect(await screen.findByText(title)).toBeOnTheScreen();
       const view = await screen.findByTestId('in-app-web-view');
@@ -76,7 +77,7 @@ describe('help and contact-support pages', () => {
   });
 
   it('shows the remote-control viewer of the link it was pushed with', async () => {
-    expect(routeTable['/remote_control']).toBe(RemoteControlViewerPage);
+    expect(await pageComponentOf(routeTable['/remote_control'])).toBe(RemoteControlViewerPage);
     renderWithApp(<RemoteControlViewerPage args="https://viewer.test/screen/42" />);
     expect(await screen.findByText('Remote Control')).toBeOnTheScreen();
     expect((await screen.findByTestId('in-app-web-view')).props.source.uri).toBe(

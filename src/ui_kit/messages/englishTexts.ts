@@ -247,6 +247,7 @@ export const plainTextsEn = {
   orientation: 'Orientation',
   orientation_require: 'Orientation *',
   owner: 'Owner',
+  page_load_failed: 'This page could not be loaded. Check your connection and try again.',
   pair: 'Pair',
   password: 'Password',
   personal_profile: 'Personal Profile',

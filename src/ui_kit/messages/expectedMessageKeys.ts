@@ -268,6 +268,7 @@ export const expectedMessageKeys: readonly string[] = [
   'orientation',
   'orientation_require',
   'owner',
+  'page_load_failed',
   'pair',
   'pair_link_confirm',
   'password',
