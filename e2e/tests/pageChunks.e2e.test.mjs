@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, screenshotsDir } from '../harness.mjs';
+import { resetDemoData } from './steps.mjs';
+
+const baseUrl = process.env.E2E_BASE_URL;
+const serviceUrl = process.env.E2E_SERVICE_URL;
+const phone = { width: 390, height: 844 };
+/** The chunk of the signed-in user's pages. */
+const signedInChunk = /\/signedInPages-[0-9a-f]+\.js$/;
+let browser;
+
+before(async () => {
+  browser = await launchBrowser();
+  await resetDemoData(serviceUrl);
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+async function fillSignIn(page) {
+  await page.getByTestId('login-username').fill('demo@example.com');
+  await page.getByTestId('login-password').fill('demo-password');
+  await page.getByTestId('login-button').click();
+}
+
+test('the sign-in page comes without the signed-in pages, which are fetched once on signing in', async () => {
+  const context = await browser.newContext({ viewport: phone });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const scripts = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+
+  await page.goto(baseUrl);
+  await page.getByTestId('login-username').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  assert.ok(scripts.length > 0);
+  assert.deepEqual(
+    scripts.filter((script) => signedInChunk.test(script)),
+    [],
+  );
+
+  await fillSignIn(page);
+  await page.getByTestId('home-dashboard').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Screens' }).click();
+  await page.getByTestId('screen-row-Car Park Sign').waitFor({ state: 'visible', timeout: 20_000 });
+  assert.equal(scripts.filter((script) => signedInChunk.test(script)).length, 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a dropped connection while the signed-in pages load shows a message and "Try Again", which loads them', async () => {
+  const context = await browser.newContext({ viewport: phone });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.route(signedInChunk, (route) => route.abort('internetdisconnected'));
+
+  await page.goto(baseUrl);
+  await page.getByTestId('login-username').waitFor({ state: 'visible', timeout: 30_000 });
+  await fillSignIn(page);
+
+  const message = page.getByText('This page could not be loaded. Check your connection and try again.');
+  await message.waitFor({ state: 'visible', timeout: 30_000 });
+  const tryAgain = page.getByRole('button', { name: 'Try Again' });
+  assert.equal(await tryAgain.isVisible(), true);
+  assert.equal(await page.getByTestId('route:/home_page').isVisible(), true);
+  mkdirSync(screenshotsDir, { recursive: true });
+  await page.screenshot({ path: path.join(screenshotsDir, 'page-chunk-failed.png') });
+
+  // Still down: the same message again.
+  await tryAgain.click();
+  await message.waitFor({ state: 'visible', timeout: 30_000 });
+
+  await page.unroute(signedInChunk);
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await page.getByTestId('home-dashboard').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('recent-playlist-tile').first().waitFor({ state: 'visible', timeout: 20_000 });
+  assert.equal(await message.count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
