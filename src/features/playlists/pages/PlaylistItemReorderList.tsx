@@ -104,6 +104,7 @@ export function PlaylistItemReorderList(props: PlaylistItemReorderListProps) {
 
   const count = items.length;
   const liftedIndex = lifted?.index;
+  const cells = useMemo(() => ({ heights: heights.current, liftedIndex }), [liftedIndex]);
   const liftedBy = lifted?.dy;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<PlaylistAssetItem>) => (
@@ -137,7 +138,7 @@ export function PlaylistItemReorderList(props: PlaylistItemReorderListProps) {
       onResponderTerminate={() => end(false)}
       testID="playlist-item-list"
     >
-      <RowHeights.Provider value={heights.current}>
+      <ListCells.Provider value={cells}>
         <FlatList
           data={items}
           scrollEnabled={lifted === undefined}
@@ -151,7 +152,7 @@ export function PlaylistItemReorderList(props: PlaylistItemReorderListProps) {
           windowSize={7}
           CellRendererComponent={MeasuredCell}
         />
-      </RowHeights.Provider>
+      </ListCells.Provider>
     </View>
   );
 }
@@ -181,8 +182,14 @@ function itemKey(item: PlaylistAssetItem, index: number): string {
   return `${index}:${hash}`;
 }
 
-/** The heights of the rows as laid out, by position; a drop is placed with them. */
-const RowHeights = createContext<(number | undefined)[]>([]);
+/**
+ * What the cells share: the heights of the rows as laid out, by position (a drop is placed with
+ * them), and the position of the lifted row.
+ */
+const ListCells = createContext<{
+  readonly heights: (number | undefined)[];
+  readonly liftedIndex: number | undefined;
+}>({ heights: [], liftedIndex: undefined });
 
 /**
  * The list's own wrapper of a row, which also notes the row's height: one layout measurement per
@@ -195,14 +202,15 @@ function MeasuredCell({
   onFocusCapture,
   children,
 }: CellRendererProps<PlaylistAssetItem>) {
-  const heights = useContext(RowHeights);
+  const { heights, liftedIndex } = useContext(ListCells);
   // The list's focus handler goes on the View as on the list's own cells (the View's types leave
   // it out).
   const focus = { onFocusCapture } as ViewProps;
   return (
     <View
       {...focus}
-      style={style}
+      // The lifted row is drawn over the rows after it.
+      style={liftedIndex === index ? [style, styles.raised] : style}
       onLayout={(event) => {
         heights[index] = event.nativeEvent.layout.height;
         onLayout?.(event);
@@ -257,4 +265,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingHorizontal: 10, paddingBottom: 80 },
   lifted: { zIndex: 1, elevation: 6, opacity: 0.9 },
+  raised: { zIndex: 1 },
 });
