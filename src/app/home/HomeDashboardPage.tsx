@@ -1,6 +1,7 @@
 import { useContext, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar, Button, ProgressBar, Text, useTheme } from 'react-native-paper';
+import { ProgressBar, Text, useTheme } from 'react-native-paper';
+import { Appbar, Button } from '../../ui_kit/views/touchTargets';
 import { Subscription } from 'rxjs';
 
 import { RemoteDataSourceNetworkException } from '../../core/AppException';

@@ -109,7 +109,11 @@ export function SideMenu({ userInfo, requestBlePermissions, appVersion }: SideMe
             visible={teamMenuOpen}
             onDismiss={() => setTeamMenuOpen(false)}
             anchor={
-              <TouchableRipple onPress={() => setTeamMenuOpen(true)} testID="side-menu-team">
+              <TouchableRipple
+                onPress={() => setTeamMenuOpen(true)}
+                style={styles.choiceTarget}
+                testID="side-menu-team"
+              >
                 <Text variant="bodyLarge" numberOfLines={2} style={styles.choice}>
                   {teams.find((team) => team.id === currentTeam.id)?.name ?? ''}
                 </Text>
@@ -209,6 +213,8 @@ const styles = StyleSheet.create({
   headerText: { marginLeft: 12, flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   choice: { marginLeft: 8, textDecorationLine: 'underline' },
+  // The team's name takes a 48 dp touch area, reaching over the row's padding.
+  choiceTarget: { minHeight: 48, justifyContent: 'center', marginVertical: -16 },
   heading: { paddingHorizontal: 16, paddingVertical: 4 },
   version: { padding: 16 },
 });

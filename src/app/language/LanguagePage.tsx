@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
+import { Appbar } from '../../ui_kit/views/touchTargets';
 
 import { capturedDeviceLocale } from '../appLocale';
 import { useObservableValue } from '../../ui_kit/hooks/useObservableValue';

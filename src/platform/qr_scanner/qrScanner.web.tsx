@@ -3,7 +3,8 @@
 // A text that is not taken is answered under the field, where a camera would simply read on.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, TextInput, useTheme } from 'react-native-paper';
+import { HelperText, TextInput, useTheme } from 'react-native-paper';
+import { Button } from '../../ui_kit/views/touchTargets';
 
 import { useMessages } from '../../ui_kit/messages/AppMessages';
 import type { QrScanner, QrScannerViewProps } from './types';

@@ -1,6 +1,7 @@
 import { useContext, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
+import { Dialog, Portal, useTheme } from 'react-native-paper';
+import { Button } from '../views/touchTargets';
 
 import { DialogCovered } from './DialogHost';
 import { useModalFocus } from './modalFocus';

@@ -15,7 +15,8 @@ import {
   type ReactNode,
 } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ScrollView, type ViewToken } from 'react-native';
-import { Appbar, Button, Divider, FAB, useTheme } from 'react-native-paper';
+import { Divider, FAB, useTheme } from 'react-native-paper';
+import { Appbar, Button } from '../views/touchTargets';
 import { Subscription, timer, type Observable } from 'rxjs';
 
 import type { AccessRights } from '../../api/account/AccessRights';

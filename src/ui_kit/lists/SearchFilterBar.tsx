@@ -54,7 +54,7 @@ export function SearchFilterBar({
           accessibilityRole="button"
           accessibilityLabel={messages.clear}
           testID="search-clear"
-          hitSlop={14}
+          style={styles.clear}
         >
           <MaterialIcons aria-hidden name="clear" size={20} color={theme.textColors?.small} />
         </Pressable>
@@ -74,12 +74,14 @@ export function SearchFilterBar({
           onPress={onFilter}
           accessibilityRole="button"
           testID="search-filter-button"
-          style={[styles.filter, { backgroundColor: `${theme.colors.primary}1A` }]}
+          style={styles.filterTarget}
         >
-          <Text style={[styles.filterLabel, { color: theme.colors.primary }]}>
-            {filterLabel ?? messages.filter}
-          </Text>
-          <MaterialIcons aria-hidden name="filter-list" size={21} color={theme.colors.primary} />
+          <View style={[styles.filter, { backgroundColor: `${theme.colors.primary}1A` }]}>
+            <Text style={[styles.filterLabel, { color: theme.colors.primary }]}>
+              {filterLabel ?? messages.filter}
+            </Text>
+            <MaterialIcons aria-hidden name="filter-list" size={21} color={theme.colors.primary} />
+          </View>
         </Pressable>
       ) : null}
     </View>
@@ -96,9 +98,19 @@ const styles = StyleSheet.create({
     minHeight: 40,
   },
   field: { flex: 1, fontSize: 14, paddingVertical: 8, paddingLeft: 8 },
-  filter: {
+  // The 20 dp icon in a 48 dp touch area that takes no more room.
+  clear: { padding: 14, margin: -14 },
+  // The tinted button is drawn 29 dp high; its touch area is 48 dp, over the box's edges.
+  filterTarget: {
     position: 'absolute',
-    right: 4,
+    right: 0,
+    top: -4,
+    bottom: -4,
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  filter: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 5,

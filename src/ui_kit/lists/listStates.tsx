@@ -2,7 +2,8 @@
 // found with a refresh, the folder trail above folder lists, and the players a scan found.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
+import { Button } from '../views/touchTargets';
 import type { RefObject } from 'react';
 
 import { RemoteDataSourceGraphqlException, RemoteDataSourceNetworkException } from '../../core/AppException';
@@ -129,6 +130,7 @@ export function FolderBreadcrumb({ path, onSegment, scrollRef }: FolderBreadcrum
             onPress={() => onSegment(index)}
             accessibilityRole="button"
             testID={`breadcrumb-${index}`}
+            style={styles.segmentButton}
           >
             <Text style={textStyle(theme, 'bodyMedium')}>{name === 'Home' ? messages.home : name}</Text>
           </Pressable>
@@ -206,9 +208,11 @@ const styles = StyleSheet.create({
   buttonContent: { height: 50, paddingHorizontal: 12 },
   buttonLabel: { color: 'white', fontSize: 16 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 12, gap: 4 },
-  trail: { height: 30, flexGrow: 0 },
+  // Drawn 30 dp high; the segments' touch areas are 48 dp, over the space around the trail.
+  trail: { height: 48, marginVertical: -9, flexGrow: 0 },
   trailContent: { alignItems: 'center' },
   segment: { flexDirection: 'row', alignItems: 'center' },
+  segmentButton: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
   divider: { height: 1.5 },
   playerRow: { paddingVertical: 14, paddingHorizontal: 16 },
   placeholder: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },

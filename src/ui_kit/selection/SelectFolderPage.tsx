@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
+import { Button } from '../views/touchTargets';
 
 import { useObservableValue } from '../hooks/useObservableValue';
 import { textStyle, type AppTheme } from '../theme/appThemes';

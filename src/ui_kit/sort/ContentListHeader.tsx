@@ -117,7 +117,6 @@ export function MediaListHeader({ viewMode, onViewMode, ...props }: MediaListHea
             accessibilityRole="button"
             accessibilityState={{ selected: viewMode === 'list' }}
             accessibilityLabel={messages.listView}
-            hitSlop={8}
             testID="media-view-list"
             style={styles.modeButton}
           >
@@ -128,7 +127,6 @@ export function MediaListHeader({ viewMode, onViewMode, ...props }: MediaListHea
             accessibilityRole="button"
             accessibilityState={{ selected: viewMode === 'grid' }}
             accessibilityLabel={messages.gridView}
-            hitSlop={8}
             testID="media-view-grid"
             style={styles.modeButton}
           >
@@ -144,5 +142,6 @@ const styles = StyleSheet.create({
   header: { marginHorizontal: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },
   trail: { flex: 1 },
-  modeButton: { padding: 4 },
+  // A 24 dp icon drawn in 32 dp, with a 48 dp touch area.
+  modeButton: { padding: 12, margin: -8 },
 });

@@ -72,6 +72,7 @@ export function TagEditorBox({
               <Pressable
                 onPress={() => onChip(index, tag)}
                 accessibilityRole="button"
+                style={styles.chipText}
                 testID={`tag-chip-text-${index}`}
               >
                 <Text style={textStyle(theme, 'bodyMedium')} testID={`tag-text-${index}`}>
@@ -82,7 +83,7 @@ export function TagEditorBox({
                 onPress={() => onDelete(index)}
                 accessibilityRole="button"
                 accessibilityLabel={messages.delete}
-                hitSlop={6}
+                style={styles.chipDelete}
                 testID={`tag-chip-delete-${index}`}
               >
                 <MaterialIcons name="cancel" size={18} color={theme.textColors.small} />
@@ -119,6 +120,15 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   editable: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // The chip is drawn about 29 dp high; its name and its delete mark take 48 dp touch areas.
+  chipText: {
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: -15.5,
+  },
+  chipDelete: { padding: 15, margin: -15 },
   outlined: { borderColor: 'black' },
   box: { borderWidth: 1, borderRadius: 4, padding: 8 },
   field: { fontSize: 14, paddingVertical: 4 },

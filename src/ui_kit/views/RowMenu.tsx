@@ -1,7 +1,8 @@
 // The three-dot button of a list row or a page's bar, and the entries it opens: a menu under the
 // button, or a small sheet over the page.
 import { useState } from 'react';
-import { IconButton, List, useTheme } from 'react-native-paper';
+import { List, useTheme } from 'react-native-paper';
+import { IconButton } from './touchTargets';
 
 import type { AppTheme } from '../theme/appThemes';
 import { DialogScaffold } from '../dialogs/DialogScaffold';

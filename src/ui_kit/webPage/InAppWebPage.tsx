@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { Appbar, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
+import { Appbar } from '../views/touchTargets';
 
 import { textStyle, type AppTheme } from '../theme/appThemes';
 import { pop } from '../navigation/navigation';

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { BackHandler, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Divider, useTheme } from 'react-native-paper';
+import { Divider, useTheme } from 'react-native-paper';
+import { Appbar } from '../../../ui_kit/views/touchTargets';
 import { Subscription } from 'rxjs';
 
 import type { ScannedPlayer } from '../../../api/ble/ScannedPlayer';

@@ -2,16 +2,8 @@
 // the Wi-Fi form.
 import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Checkbox,
-  Divider,
-  IconButton,
-  Menu,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { ActivityIndicator, Checkbox, Divider, Menu, Text, TextInput } from 'react-native-paper';
+import { Button, IconButton } from '../../../ui_kit/views/touchTargets';
 import type { Observable } from 'rxjs';
 
 import type { ScannedPlayer } from '../../../api/ble/ScannedPlayer';

@@ -1,7 +1,8 @@
 // The key pads of the remote control: the normal players' Android keys and the pro players' own.
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { I18nManager, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Icon, IconButton, Text, useTheme } from 'react-native-paper';
+import { Icon, Text, useTheme } from 'react-native-paper';
+import { IconButton } from '../../../ui_kit/views/touchTargets';
 
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import {

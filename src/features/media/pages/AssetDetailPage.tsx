@@ -1,7 +1,8 @@
 // The asset detail page: the asset's picture, its facts, tags and actions.
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, ProgressBar, useTheme } from 'react-native-paper';
+import { ProgressBar, useTheme } from 'react-native-paper';
+import { Appbar, Button } from '../../../ui_kit/views/touchTargets';
 import { Subscription } from 'rxjs';
 
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';

@@ -2,7 +2,8 @@
 // "Apply Filters".
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Chip, useTheme } from 'react-native-paper';
+import { Chip, useTheme } from 'react-native-paper';
+import { Button } from '../../../ui_kit/views/touchTargets';
 import type { Observable } from 'rxjs';
 
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';

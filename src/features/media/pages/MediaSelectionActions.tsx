@@ -2,7 +2,8 @@
 // selection's actions ("Add to playlist", "Move to", "Delete") with "Cancel".
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
+import { Button } from '../../../ui_kit/views/touchTargets';
 
 import type { AccessRights } from '../../../api/account/AccessRights';
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';

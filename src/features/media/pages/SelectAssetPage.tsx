@@ -8,7 +8,8 @@ import {
   useWindowDimensions,
   type ScrollView,
 } from 'react-native';
-import { Appbar, Button, Divider, useTheme } from 'react-native-paper';
+import { Divider, useTheme } from 'react-native-paper';
+import { Appbar, Button } from '../../../ui_kit/views/touchTargets';
 import { Subscription, timer } from 'rxjs';
 
 import type { AppTheme } from '../../../ui_kit/theme/appThemes';

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, Divider, FAB, IconButton, ProgressBar, useTheme } from 'react-native-paper';
+import { Divider, FAB, ProgressBar, useTheme } from 'react-native-paper';
+import { Appbar, Button, IconButton } from '../../../ui_kit/views/touchTargets';
 import { Subscription } from 'rxjs';
 
 import { DurationLimitException } from '../../../core/AppException';
@@ -189,11 +190,19 @@ export function PlaylistDetailBody({
             name === undefined ? (
               ''
             ) : (
-              <Pressable disabled={!canEdit} onPress={() => void rename()} testID="playlist-detail-title">
-                <Text numberOfLines={1} style={textStyle(theme, 'titleLarge')}>
-                  {name}
-                </Text>
-              </Pressable>
+              // The page's title: where focus starts once the page is shown.
+              <View accessibilityRole="header">
+                <Pressable
+                  disabled={!canEdit}
+                  onPress={() => void rename()}
+                  style={styles.titleTarget}
+                  testID="playlist-detail-title"
+                >
+                  <Text numberOfLines={1} style={textStyle(theme, 'titleLarge')}>
+                    {name}
+                  </Text>
+                </Pressable>
+              </View>
             )
           }
         />
@@ -371,6 +380,7 @@ function AddPlaylistItemSheet({ close }: { readonly close: (value?: number) => v
 }
 
 const styles = StyleSheet.create({
+  titleTarget: { minHeight: 48, justifyContent: 'center' },
   fill: { flex: 1 },
   strip: { height: 6 },
   panel: { marginTop: 8, paddingLeft: 20, paddingRight: 10 },

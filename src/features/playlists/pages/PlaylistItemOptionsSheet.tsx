@@ -2,7 +2,8 @@
 // dialog shares with it.
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput as NativeTextInput, View } from 'react-native';
-import { HelperText, IconButton, TextInput, useTheme } from 'react-native-paper';
+import { HelperText, TextInput, useTheme } from 'react-native-paper';
+import { IconButton } from '../../../ui_kit/views/touchTargets';
 
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';

@@ -3,7 +3,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
-import { Checkbox, IconButton, useTheme } from 'react-native-paper';
+import { Checkbox, useTheme } from 'react-native-paper';
+import { IconButton } from '../../../ui_kit/views/touchTargets';
 
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import { currentBuildSettings } from '../../../core/buildSettings';
@@ -177,7 +178,8 @@ const styles = StyleSheet.create({
   },
   leading: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
   name: { flex: 1, marginLeft: 16, marginRight: 10 },
-  trailing: { flexDirection: 'row', alignItems: 'center' },
+  // The duration and its edit mark take a touch area's height.
+  trailing: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   mark: { marginLeft: 5 },
   controls: { flexDirection: 'column', marginLeft: 4 },
 });

@@ -2,7 +2,8 @@
 // actions on the selected items.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
+import { Button, IconButton } from '../../../ui_kit/views/touchTargets';
 
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
@@ -86,11 +87,15 @@ export function PlaylistItemsPanel({
               <Pressable
                 disabled={!canEdit}
                 onPress={() => void changeColor()}
-                style={[styles.swatch, { backgroundColor: swatchColorOf(color, theme.colors.primary) }]}
+                style={styles.swatchTarget}
                 testID="playlist-color-swatch"
                 accessibilityRole="button"
                 accessibilityLabel={messages.colorNamed(lowerHexOf(color))}
-              />
+              >
+                <View
+                  style={[styles.swatch, { backgroundColor: swatchColorOf(color, theme.colors.primary) }]}
+                />
+              </Pressable>
             </>
           ) : null}
         </View>
@@ -101,6 +106,8 @@ export function PlaylistItemsPanel({
           <Button
             mode="outlined"
             compact
+            // A touch area's height.
+            contentStyle={styles.selectContent}
             onPress={() => viewModel.enterSelectionMode()}
             testID="playlist-items-select"
             uppercase={false}
@@ -181,10 +188,20 @@ export function PlaylistColorDialog({
 }
 
 const styles = StyleSheet.create({
+  selectContent: { minHeight: 48 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   total: { flex: 4 },
   colour: { flex: 3, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  swatch: { width: 30, height: 30, borderRadius: 15, marginHorizontal: 10 },
+  // The 30 dp colour circle in a 48 dp touch area that takes the circle's place.
+  swatchTarget: {
+    width: 48,
+    height: 48,
+    marginHorizontal: 1,
+    marginVertical: -9,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  swatch: { width: 30, height: 30, borderRadius: 15 },
   bold: { fontWeight: 'bold' },
   totalRow: { flexDirection: 'row', alignItems: 'center' },
   totalValue: { marginLeft: 10, flexShrink: 1 },

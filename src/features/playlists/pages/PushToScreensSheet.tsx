@@ -10,7 +10,8 @@ import {
   TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import { Button, Chip, Divider, IconButton, TextInput, useTheme } from 'react-native-paper';
+import { Chip, Divider, TextInput, useTheme } from 'react-native-paper';
+import { Button, IconButton } from '../../../ui_kit/views/touchTargets';
 import { Subscription } from 'rxjs';
 
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';

@@ -2,7 +2,8 @@
 import { DateTime } from 'luxon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { IconButton, MD3LightTheme, RadioButton, ThemeProvider, useTheme } from 'react-native-paper';
+import { MD3LightTheme, RadioButton, ThemeProvider, useTheme } from 'react-native-paper';
+import { IconButton } from '../../../ui_kit/views/touchTargets';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 import type { Frequency } from 'rrule';
 

@@ -2,7 +2,8 @@ import { DateTime } from 'luxon';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Calendar, type ICalendarEventBase, type Mode, type PartialTheme } from 'react-native-big-calendar';
-import { IconButton, SegmentedButtons, useTheme } from 'react-native-paper';
+import { SegmentedButtons, useTheme } from 'react-native-paper';
+import { IconButton } from '../../../ui_kit/views/touchTargets';
 
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import type { ScheduleItem } from '../../../records/content/ScheduleItem';
@@ -306,7 +307,8 @@ const styles = StyleSheet.create({
   switcher: { marginHorizontal: 8, marginBottom: 4 },
   // the label may reach into the button's side padding, so that "SCHEDULE" fits a quarter of a phone's width
   // (the browser caps a one-line text at its box's width, hence the wider cap)
-  switcherLabel: { marginHorizontal: -12, maxWidth: '150%', letterSpacing: 0, fontSize: 13 },
+  // The line's height gives each view's button a 48 dp touch area.
+  switcherLabel: { marginHorizontal: -12, maxWidth: '150%', letterSpacing: 0, fontSize: 13, lineHeight: 30 },
   loadMore: { height: 50, alignItems: 'center', justifyContent: 'center' },
   cell: { flex: 1, borderRadius: 4, overflow: 'hidden', paddingHorizontal: 4, paddingVertical: 2 },
   listCell: { justifyContent: 'center', minHeight: 55 },

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, ProgressBar, useTheme } from 'react-native-paper';
+import { ProgressBar, useTheme } from 'react-native-paper';
+import { Appbar, Button } from '../../../ui_kit/views/touchTargets';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Subscription, timer } from 'rxjs';
 
@@ -195,7 +196,8 @@ export function ScheduleDetailContent({
     >
       <Appbar.Header mode="small" elevated={false} style={styles.bar}>
         <Appbar.BackAction onPress={() => pop()} testID="schedule-detail-back" />
-        <View style={styles.titleBox}>
+        {/* The page's title: where focus starts once the page is shown. */}
+        <View style={styles.titleBox} accessibilityRole={name === undefined ? undefined : 'header'}>
           {name === undefined ? null : (
             <Button
               onPress={() => void rename()}

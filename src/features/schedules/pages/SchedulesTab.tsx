@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
-import { Appbar } from 'react-native-paper';
+import { Appbar } from '../../../ui_kit/views/touchTargets';
 
 import { ReadScheduleSortUseCase } from '../../../api/schedules/scheduleUseCases';
 import { pushNamed } from '../../../ui_kit/navigation/navigation';

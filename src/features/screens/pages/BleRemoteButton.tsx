@@ -1,7 +1,7 @@
 // "Connect as Bluetooth remote" under the screen page's Save: finds the player nearby by its
 // pairing code and opens the remote key pad for it.
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../../../ui_kit/views/touchTargets';
 
 import type { ScannedPlayer } from '../../../api/ble/ScannedPlayer';
 import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';

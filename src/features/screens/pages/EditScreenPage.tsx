@@ -2,7 +2,8 @@
 // chip in the app bar and Save.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
+import { Appbar, Button } from '../../../ui_kit/views/touchTargets';
 import { Subscription } from 'rxjs';
 
 import { appLog } from '../../../core/appLog';
@@ -193,7 +194,12 @@ export function EditScreenContent({ viewModel, args, covered = false }: EditScre
       >
         <Appbar.BackAction onPress={() => pop()} testID="screen-edit-back" />
         <View style={styles.title}>
-          <Text style={textStyle(theme, 'titleMedium')} numberOfLines={1} testID="screen-edit-title">
+          <Text
+            style={textStyle(theme, 'titleMedium')}
+            numberOfLines={1}
+            accessibilityRole="header"
+            testID="screen-edit-title"
+          >
             {screenPageTitle(device, editable, messages)}
           </Text>
           {device.path !== undefined && device.path !== '' ? (

@@ -2,7 +2,8 @@
 // screen's options, with "Edit" for a simple weekly schedule.
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
+import { Button } from '../../../ui_kit/views/touchTargets';
 import { Subscription, type Observable } from 'rxjs';
 
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';

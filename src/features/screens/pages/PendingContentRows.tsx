@@ -2,7 +2,8 @@
 // a while, with a Cancel that asks first.
 import { DateTime } from 'luxon';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
+import { Button } from '../../../ui_kit/views/touchTargets';
 
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import type { Device } from '../../../records/screens/Device';

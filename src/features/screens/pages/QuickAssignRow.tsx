@@ -131,7 +131,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 4,
     paddingLeft: 10,
-    minHeight: 40,
+    // A touch area's height.
+    minHeight: 48,
   },
   face: { flex: 1 },
 });

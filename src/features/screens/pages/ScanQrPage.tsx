@@ -2,7 +2,8 @@
 // folder; it closes with the paired screen.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
+import { Appbar, Button } from '../../../ui_kit/views/touchTargets';
 import { Subscription } from 'rxjs';
 
 import { PairScreenUseCase } from '../../../api/screens/useCases/PairScreenUseCase';

@@ -3,7 +3,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
+import { Button } from '../../../ui_kit/views/touchTargets';
 import { Subscription, type Observable } from 'rxjs';
 
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';

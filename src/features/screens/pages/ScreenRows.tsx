@@ -118,6 +118,7 @@ export function ScreenStatusChipWithWarning({
         accessibilityRole="button"
         accessibilityLabel={statusChipSpokenLabel(look)}
         testID={testID === undefined ? undefined : `${testID}-warning`}
+        style={styles.chipTarget}
       >
         {chip}
       </Pressable>
@@ -280,6 +281,8 @@ const styles = StyleSheet.create({
   tooltip: { position: 'absolute', top: 24, width: 220, padding: 8, borderRadius: 4, zIndex: 1 },
   tooltipStart: { left: 0 },
   tooltipEnd: { right: 0 },
+  // The chip is drawn about 18 dp high; the button around it takes a 48 dp touch area.
+  chipTarget: { paddingVertical: 15, marginVertical: -15 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

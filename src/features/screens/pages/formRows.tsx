@@ -300,7 +300,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 4,
     paddingLeft: 10,
-    minHeight: 40,
+    // A touch area's height.
+    minHeight: 48,
   },
   boxText: { flex: 1 },
   switch: { alignItems: 'flex-end' },

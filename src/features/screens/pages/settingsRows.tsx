@@ -4,7 +4,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { DateTime } from 'luxon';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, MD3LightTheme, ThemeProvider, useTheme } from 'react-native-paper';
+import { MD3LightTheme, ThemeProvider, useTheme } from 'react-native-paper';
+import { Button, IconButton } from '../../../ui_kit/views/touchTargets';
 import { TimePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 import { Subscription, type Observable } from 'rxjs';
 

@@ -7,7 +7,8 @@ import {
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { Button, Card, Divider, HelperText, TextInput, useTheme } from 'react-native-paper';
+import { Card, Divider, HelperText, TextInput, useTheme } from 'react-native-paper';
+import { Button, iconButtonTouchBox } from '../../../ui_kit/views/touchTargets';
 import { Subscription } from 'rxjs';
 
 import { RemoteDataSourceNetworkException } from '../../../core/AppException';
@@ -185,6 +186,7 @@ function LoginForm({ viewModel }: { readonly viewModel: LoginViewModel }) {
                   onPress={() => viewModel.setPasswordVisible(!passwordVisible)}
                   accessibilityLabel={passwordVisible ? messages.hidePassword : messages.showPassword}
                   testID="login-password-visibility"
+                  style={iconButtonTouchBox()}
                 />
               }
               testID="login-password"

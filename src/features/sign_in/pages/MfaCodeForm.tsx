@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text, TextInput, useTheme } from 'react-native-paper';
+import { Text, TextInput, useTheme } from 'react-native-paper';
+import { Appbar } from '../../../ui_kit/views/touchTargets';
 
 import { pop } from '../../../ui_kit/navigation/navigation';
 import { mfaCodeLength } from './mfaResults';

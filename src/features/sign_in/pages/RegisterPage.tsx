@@ -7,6 +7,7 @@ import {
   RemoteDataSourceNetworkException,
   RemoteDataSourceResponseException,
 } from '../../../core/AppException';
+import { iconButtonTouchBox } from '../../../ui_kit/views/touchTargets';
 import { pop } from '../../../ui_kit/navigation/navigation';
 import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
 import { serviceLocator } from '../../../core/ServiceLocator';
@@ -137,6 +138,7 @@ function RegisterForm({ viewModel }: { readonly viewModel: RegisterViewModel }) 
             icon={passwordVisible ? 'eye-off' : 'eye'}
             onPress={() => viewModel.setPasswordVisible(!passwordVisible)}
             accessibilityLabel={passwordVisible ? messages.hidePassword : messages.showPassword}
+            style={iconButtonTouchBox()}
           />
         }
         {...field('password', (text) => viewModel.setPassword(text))}

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { Appbar } from '../../../ui_kit/views/touchTargets';
 
 import { appLog } from '../../../core/appLog';
 import { pop } from '../../../ui_kit/navigation/navigation';

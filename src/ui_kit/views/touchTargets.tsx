@@ -1,0 +1,98 @@
+// Touch areas of at least 48 x 48 dp (Android's guideline) for the app's small controls, drawn as
+// before. Paper's icon buttons are 36 dp boxes with a 6 dp margin, and its text buttons about 36 dp
+// high: here the pressable box itself takes the 48 dp (a hit slop would not enlarge it in the
+// browser) and a margin as much smaller keeps the space it takes in its row.
+import { forwardRef, type ComponentProps, type ElementRef } from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import {
+  Appbar as PaperAppbar,
+  Button as PaperButton,
+  IconButton as PaperIconButton,
+} from 'react-native-paper';
+
+/** The smallest side of a touch area, in dp. */
+export const touchTargetSize = 48;
+
+/**
+ * The box of a Paper icon button with an icon of `iconSize` (its own box is 1.5 times the icon,
+ * with 6 dp around it): 48 dp square, with the margin that keeps the space it took before.
+ */
+export function iconButtonTouchBox(iconSize = 24): ViewStyle {
+  const drawn = iconSize * 1.5 + 12;
+  return {
+    width: touchTargetSize,
+    height: touchTargetSize,
+    borderRadius: touchTargetSize / 2,
+    margin: Math.min(0, (drawn - touchTargetSize) / 2),
+  };
+}
+
+/**
+ * The padding and negative margin that widen a small drawn control (`width` x `height` dp) to a
+ * 48 dp touch area without moving anything around it.
+ */
+export function touchPadding(width: number, height: number): ViewStyle {
+  const across = Math.max(0, (touchTargetSize - width) / 2);
+  const down = Math.max(0, (touchTargetSize - height) / 2);
+  return {
+    paddingHorizontal: across,
+    marginHorizontal: -across,
+    paddingVertical: down,
+    marginVertical: -down,
+  };
+}
+
+type IconButtonProps = ComponentProps<typeof PaperIconButton>;
+
+/** Paper's icon button with a 48 dp touch area. */
+export const IconButton = forwardRef<ElementRef<typeof PaperIconButton>, IconButtonProps>(function IconButton(
+  { style, size, ...rest },
+  ref,
+) {
+  return <PaperIconButton ref={ref} size={size} style={[iconButtonTouchBox(size), style]} {...rest} />;
+});
+
+type ActionProps = ComponentProps<typeof PaperAppbar.Action>;
+type BackActionProps = ComponentProps<typeof PaperAppbar.BackAction>;
+
+function BarAction({ style, size, ...rest }: ActionProps) {
+  return <PaperAppbar.Action size={size} style={[iconButtonTouchBox(size), style]} {...rest} />;
+}
+// The bar gives its actions its colour by this name.
+BarAction.displayName = 'Appbar.Action';
+
+function BarBackAction({ style, size, ...rest }: BackActionProps) {
+  return <PaperAppbar.BackAction size={size} style={[iconButtonTouchBox(size), style]} {...rest} />;
+}
+BarBackAction.displayName = 'Appbar.BackAction';
+
+/** Paper's app bar, whose actions and back action have 48 dp touch areas. */
+export const Appbar = {
+  Header: PaperAppbar.Header,
+  Content: PaperAppbar.Content,
+  Action: BarAction,
+  BackAction: BarBackAction,
+};
+
+type ButtonProps = ComponentProps<typeof PaperButton>;
+
+/**
+ * Paper's button. A text button (no fill nor outline) is as high as the touch area, with a
+ * negative margin that keeps its place; a filled or outlined one is drawn as Paper draws it.
+ */
+export function Button({ mode = 'text', style, contentStyle, ...rest }: ButtonProps) {
+  const text = mode === 'text';
+  return (
+    <PaperButton
+      mode={mode}
+      style={text ? [styles.textButton, style] : style}
+      contentStyle={text ? [styles.textButtonContent, contentStyle] : contentStyle}
+      {...rest}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  textButton: { marginVertical: -7 },
+  textButtonContent: { minHeight: touchTargetSize },
+});
