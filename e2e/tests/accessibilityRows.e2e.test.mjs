@@ -163,3 +163,84 @@ test("in select mode a row's tick box, before its button, toggles with Space and
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test("the screen picker's rows are checkboxes named by the screen that Space ticks", async () => {
+  const context = await browser.newContext({ viewport: phone });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await signInAsDemo(page, baseUrl);
+  await page.getByRole('tab', { name: 'Playlist' }).click();
+  await page.getByTestId('playlist-row-Kitchen display').click();
+  await page.getByTestId('playlist-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('playlist-detail-push').click();
+  await page.getByTestId('push-screens').click();
+  const picker = page.getByTestId('select-screens-page');
+  await picker.waitFor({ state: 'visible', timeout: 20_000 });
+  const row = picker.getByTestId('picker-row-0');
+  await row.waitFor({ state: 'visible', timeout: 20_000 });
+  await page.waitForTimeout(400);
+  await saveScreenshot(page, 'a11y-rows-screen-picker.png');
+  // Named by what the row shows: the screen's name, and its folder when it has one.
+  const shown = (await row.innerText())
+    .split('\n')
+    .map((line) => line.replace(/\p{Co}/gu, '').trim())
+    .filter((line) => line !== '');
+  assert.equal(await row.getAttribute('role'), 'checkbox');
+  assert.equal(await row.getAttribute('aria-label'), shown.join(', '));
+  const rowId = await row.getAttribute('data-testid');
+  const checked = () =>
+    page.evaluate(
+      (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked'),
+      rowId,
+    );
+  assert.equal(await checked(), 'false');
+  assert.deepEqual(await nestedFaults(page), []);
+
+  await row.focus();
+  await page.keyboard.press('Space');
+  await page.waitForFunction(
+    (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'true',
+    rowId,
+  );
+  assert.deepEqual(await nestedFaults(page), []);
+  await page.keyboard.press('Space');
+  await page.waitForFunction(
+    (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'false',
+    rowId,
+  );
+  assert.equal(await checked(), 'false');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("the dashboard's recent tiles are buttons named by their item that Space opens", async () => {
+  const context = await browser.newContext({ viewport: phone });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await signInAsDemo(page, baseUrl);
+  const tiles = page.locator('[data-testid^="recent-"][data-testid$="-tile"]');
+  await page.getByTestId('recent-playlist-tile').first().waitFor({ state: 'visible', timeout: 20_000 });
+  await page.waitForTimeout(600);
+  await answerSetupQuestion(page);
+  const described = await tiles.evaluateAll((all) =>
+    all.map((tile) => `${tile.getAttribute('role')}: ${tile.getAttribute('aria-label')}`),
+  );
+  assert.equal(described.length, 12);
+  for (const tile of described) assert.match(tile, /^button: \S/);
+  // A screen's tile says its status after its name.
+  assert.match(described[0], /^button: .+, (Online|Offline)$/);
+  assert.deepEqual(await nestedFaults(page), []);
+
+  const playlist = page.getByTestId('recent-playlist-tile').first();
+  const name = await playlist.getAttribute('aria-label');
+  await playlist.focus();
+  await page.keyboard.press('Space');
+  await page.getByTestId('playlist-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('playlist-detail-title').filter({ hasText: name }).waitFor({ timeout: 20_000 });
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});

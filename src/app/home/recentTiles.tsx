@@ -1,15 +1,17 @@
 // The tiles of the dashboard's recent sections: a screen with its status and content, an asset
 // with its picture, a playlist with its colour; each with its last update.
 import type { DateTime } from 'luxon';
-import { StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 
 import { AssetThumbnail } from '../../features/media/pages/mediaThumbnails';
 import { relativeTimeText } from '../../features/media/mediaTexts';
 import { playlistCircleColor } from '../../features/playlists/pages/PlaylistRows';
-import { ScreenStatusChipWithWarning } from '../../features/screens/pages/ScreenRows';
+import { ScreenStatusChip, ScreenStatusChipWithWarning } from '../../features/screens/pages/ScreenRows';
 import {
   assignedContentText,
+  statusChipLook,
   temporaryContentText,
   warningOrange,
 } from '../../features/screens/screenRowTexts';
@@ -19,6 +21,7 @@ import type { Device } from '../../records/screens/Device';
 import { parseApiDateTime } from '../../ui_kit/dates/parseApiDateTime';
 import { useMessages, type AppMessages } from '../../ui_kit/messages/AppMessages';
 import type { AppTheme } from '../../ui_kit/theme/appThemes';
+import { rowLabel } from '../../ui_kit/views/ListRowButton';
 
 /** "Updated: " and how long ago; empty when the date is missing or does not read. */
 export function updatedText(messages: AppMessages, dateText: string | undefined, now?: DateTime): string {
@@ -39,6 +42,33 @@ export function recentContentLine(
     : { text: temporary.first, temporary: true };
 }
 
+/**
+ * A tile's card: one button over the whole card, named by the tile; `over` is drawn on top of it
+ * (a control of its own, which may not sit inside the button).
+ */
+function TileCard({
+  label,
+  onPress,
+  testID,
+  children,
+  over,
+}: {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly testID: string;
+  readonly children: ReactNode;
+  readonly over?: ReactNode;
+}) {
+  return (
+    <Card style={styles.card}>
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+        {children}
+      </Pressable>
+      {over}
+    </Card>
+  );
+}
+
 export function RecentScreenTile({
   screen,
   onPress,
@@ -47,14 +77,35 @@ export function RecentScreenTile({
   readonly onPress: (screen: Device) => void;
 }) {
   const messages = useMessages();
+  const [chipBox, setChipBox] = useState<LayoutRectangle>();
   const clockWrong = (screen.deviceStatus?.clockOffset ?? -1) >= 1;
   const content = recentContentLine(screen, messages);
+  const name = screen.name ?? '';
+  const look = statusChipLook(screen.deviceStatus, messages);
   return (
-    <Card onPress={() => onPress(screen)} testID="recent-screen-tile" style={styles.card}>
+    <TileCard
+      label={rowLabel(name, look.label)}
+      onPress={() => onPress(screen)}
+      testID="recent-screen-tile"
+      // A chip with a warning opens it on a tap: its button lies over the chip drawn in the tile.
+      over={
+        look.tooltip !== undefined && chipBox !== undefined ? (
+          <View style={[styles.chipWarning, { left: chipBox.x, top: chipBox.y }]}>
+            <ScreenStatusChipWithWarning
+              status={screen.deviceStatus}
+              testID="recent-screen-status"
+              covers={chipBox}
+            />
+          </View>
+        ) : null
+      }
+    >
       <Card.Content style={styles.tile}>
-        <ScreenStatusChipWithWarning status={screen.deviceStatus} testID="recent-screen-status" />
+        <View onLayout={(event) => setChipBox(event.nativeEvent.layout)} testID="recent-screen-status-place">
+          <ScreenStatusChip status={screen.deviceStatus} testID="recent-screen-status" />
+        </View>
         <Text numberOfLines={2} style={styles.center}>
-          {screen.name ?? ''}
+          {name}
         </Text>
         {clockWrong ? (
           <Text numberOfLines={2} style={[styles.center, styles.clock]}>
@@ -69,7 +120,7 @@ export function RecentScreenTile({
           {content.text}
         </Text>
       </Card.Content>
-    </Card>
+    </TileCard>
   );
 }
 
@@ -82,7 +133,7 @@ export function RecentAssetTile({
 }) {
   const messages = useMessages();
   return (
-    <Card onPress={() => onPress(asset)} testID="recent-asset-tile" style={styles.card}>
+    <TileCard label={asset.name ?? ''} onPress={() => onPress(asset)} testID="recent-asset-tile">
       <View style={styles.picture}>
         <AssetThumbnail asset={asset} size="fill" />
       </View>
@@ -92,7 +143,7 @@ export function RecentAssetTile({
           {updatedText(messages, asset.lastUpdatedDate)}
         </Text>
       </View>
-    </Card>
+    </TileCard>
   );
 }
 
@@ -106,7 +157,7 @@ export function RecentPlaylistTile({
   const messages = useMessages();
   const theme = useTheme<AppTheme>();
   return (
-    <Card onPress={() => onPress(playlist)} testID="recent-playlist-tile" style={styles.card}>
+    <TileCard label={playlist.name ?? ''} onPress={() => onPress(playlist)} testID="recent-playlist-tile">
       <Card.Content style={styles.tile}>
         <View
           style={[styles.circle, { backgroundColor: playlistCircleColor(playlist, theme.colors.primary) }]}
@@ -118,7 +169,7 @@ export function RecentPlaylistTile({
           {updatedText(messages, playlist.lastUpdatedDate)}
         </Text>
       </Card.Content>
-    </Card>
+    </TileCard>
   );
 }
 
@@ -132,4 +183,5 @@ const styles = StyleSheet.create({
   picture: { aspectRatio: 16 / 9, overflow: 'hidden', borderTopLeftRadius: 3, borderTopRightRadius: 3 },
   caption: { margin: 5 },
   circle: { width: 52, height: 52, borderRadius: 26 },
+  chipWarning: { position: 'absolute' },
 });

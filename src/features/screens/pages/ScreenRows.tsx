@@ -93,11 +93,17 @@ export function ScreenStatusChipWithWarning({
   status,
   testID,
   alignEnd = false,
+  covers,
 }: {
   readonly status: DeviceStatus | undefined;
   readonly testID?: string;
   /** The warning opens leftwards from the chip's right edge (a chip at the end of a bar). */
   readonly alignEnd?: boolean;
+  /**
+   * The chip is drawn elsewhere, inside a tile's button, and this button of that size lies over
+   * it; nothing without a warning.
+   */
+  readonly covers?: { readonly width: number; readonly height: number };
 }) {
   const messages = useMessages();
   const theme = useTheme<AppTheme>();
@@ -109,8 +115,13 @@ export function ScreenStatusChipWithWarning({
     const shut = timer(chipWarningMs).subscribe(() => setOpen(false));
     return () => shut.unsubscribe();
   }, [open]);
-  const chip = <ScreenStatusChip status={status} testID={testID} />;
-  if (tooltip === undefined) return chip;
+  const chip =
+    covers === undefined ? (
+      <ScreenStatusChip status={status} testID={testID} />
+    ) : (
+      <View style={{ width: covers.width, height: covers.height }} />
+    );
+  if (tooltip === undefined) return covers === undefined ? chip : null;
   return (
     <View>
       <Pressable

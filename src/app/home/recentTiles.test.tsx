@@ -1,0 +1,69 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Playlist } from '../../records/content/Playlist';
+import { Device } from '../../records/screens/Device';
+import { DeviceStatus } from '../../records/screens/DeviceStatus';
+import { controlSummary, nestedControls } from '../../ui_kit/testing/accessibleNames';
+import { renderWithApp } from '../../ui_kit/testing/renderWithApp';
+import { RecentPlaylistTile, RecentScreenTile } from './recentTiles';
+
+const lobby = (status?: DeviceStatus) =>
+  Device.fromUpdates((b) => {
+    b.id = 'd1';
+    b.name = 'Lobby';
+    b.currentType = 'none';
+    b.deviceStatus = status;
+  });
+
+/** The chip's place in the tile, as the layout reports it. */
+const layOut = () =>
+  fireEvent(screen.getByTestId('recent-screen-status-place'), 'layout', {
+    nativeEvent: { layout: { x: 40, y: 16, width: 60, height: 20 } },
+  });
+
+describe('recent tiles for a screen reader and the keyboard', () => {
+  it.each([
+    ['a screen without status', lobby(), ['button: Lobby, Offline']],
+    ['a healthy screen', lobby(new DeviceStatus(60_000, '1', 0)), ['button: Lobby, Online']],
+    [
+      'a screen whose chip opens a warning',
+      lobby(new DeviceStatus(60_000, '2', -1)),
+      ['button: Lobby, Online', 'button: Online. HDMI is not connected.'],
+    ],
+  ])('%s is one button, with the chip warning beside it', async (_case, device, controls) => {
+    const onPress = jest.fn();
+    renderWithApp(<RecentScreenTile screen={device} onPress={onPress} />);
+    await act(async () => {});
+    layOut();
+    expect(controlSummary(screen.root)).toEqual(controls);
+    expect(nestedControls(screen.root)).toEqual([]);
+    fireEvent.press(screen.getByTestId('recent-screen-tile'));
+    expect(onPress).toHaveBeenCalledWith(device);
+  });
+
+  it('puts the warning button over the chip and opens the warning from it', async () => {
+    renderWithApp(<RecentScreenTile screen={lobby(new DeviceStatus(60_000, '2', -1))} onPress={jest.fn()} />);
+    await act(async () => {});
+    layOut();
+    const warning = screen.getByTestId('recent-screen-status-warning');
+    const placed: object[] = [];
+    for (let node = warning.parent; node !== null; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
+      if (typeof node.type === 'string' && style?.position === 'absolute') placed.push(style);
+    }
+    expect(placed).toEqual([expect.objectContaining({ left: 40, top: 16 })]);
+    fireEvent.press(warning);
+    expect(screen.getByText('HDMI is not connected.')).toBeTruthy();
+  });
+
+  it('a playlist tile is one button named by the playlist', async () => {
+    const playlist = Playlist.fromUpdates((b) => {
+      b.id = 'p1';
+      b.name = 'Morning loop';
+    });
+    renderWithApp(<RecentPlaylistTile playlist={playlist} onPress={jest.fn()} />);
+    await act(async () => {});
+    expect(controlSummary(screen.root)).toEqual(['button: Morning loop']);
+  });
+});
