@@ -20,6 +20,7 @@ import { Path } from '../../../records/content/Path';
 import { Schedule } from '../../../records/content/Schedule';
 import { ScheduleSort } from '../../../records/content/ScheduleSort';
 import { showPushToScreensSheet } from '../../shared/pushToScreens';
+import { nestedControls } from '../../../ui_kit/testing/accessibleNames';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import { ScheduleListRowMapper } from '../list/ScheduleListRowMapper';
 import { ScheduleListViewModel } from '../list/ScheduleListViewModel';
@@ -296,6 +297,8 @@ describe("the schedules tab by the member's rights", () => {
     expect(screen.getByTestId('schedule-folder-check-Events')).toBeOnTheScreen();
     expect(screen.queryByTestId('schedule-folder-check-Locked')).toBeNull();
     expect(screen.queryByText('Schedule')).toBeNull();
+    // Each row's tick box, button and menu are side by side, none inside another.
+    expect(nestedControls(screen.root)).toEqual([]);
 
     fireEvent.press(screen.getByTestId('schedule-folder-check-Events'));
     fireEvent.press(screen.getByTestId('schedule-check-Weekend Brunch'));

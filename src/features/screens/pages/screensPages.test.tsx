@@ -21,6 +21,7 @@ import { HeartBeatsResult } from '../../../records/screens/HeartBeatsResult';
 import { PairValue } from '../../../records/screens/PairValue';
 import { ScreenFilter } from '../../../records/screens/ScreenFilter';
 import { ScreenSort } from '../../../records/screens/ScreenSort';
+import { nestedControls } from '../../../ui_kit/testing/accessibleNames';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import { FakePermissions } from '../../../platform/permissions/FakePermissions';
@@ -224,6 +225,8 @@ describe('ScreensPage selection and team changes', () => {
     const { listing } = setUp();
     act(() => listing.answerWith([], [lobby, cloakroom]));
     await selectScreens('Lobby Welcome');
+    // Each row's tick box, button and menu are side by side, none inside another.
+    expect(nestedControls(screen.root)).toEqual([]);
     fireEvent.press(await screen.findByTestId('screens-edit-selection'));
     await waitFor(() =>
       expect(pushed).toHaveBeenCalledWith('/screen_edit_page', {
