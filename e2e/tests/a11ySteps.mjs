@@ -11,7 +11,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 export const designFixedColours = [
   '#2196f3', // primary blue (white on it: 3.1:1)
   '#13988a', // brand green: brand-coloured titles, calendar items without a colour of their own
-  '#8c98a8', // small lines in the light theme
+  '#8c98a8', // small lines in the light theme (body small, 13 px; the look check lets only those pass)
   '#ff9800', // warning orange of status chips and temporary content
   '#00bcd4', // cyan of temporary content times
   '#1ab394', // default playlist colour
@@ -26,6 +26,7 @@ export const designFixedColours = [
   '#f4511e', // a schedule item's own colour in the demo data (white text on it)
   '#e57373', // error toast (white on it)
   '#81c784', // success toast (white on it)
+  '#d32f2f', // the themes' error red: "Delete" on the asset's page in the dark theme (3.76:1)
 ];
 
 const fixed = new Set(designFixedColours);

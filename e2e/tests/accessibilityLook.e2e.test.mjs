@@ -167,8 +167,16 @@ const tour = [
     },
   ],
   [
+    "asset's page",
+    async (page) => {
+      await page.getByTestId('media-tab').getByText('loyalty-card.png', { exact: true }).click();
+      await page.getByTestId('asset-detail-name').waitFor({ state: 'visible', timeout: 20_000 });
+    },
+  ],
+  [
     'playlists tab',
     async (page) => {
+      await page.getByTestId('asset-detail-back').click();
       await page.getByRole('tab', { name: 'Playlist' }).click();
       await page.getByTestId('playlist-row-Kitchen display').waitFor({ state: 'visible', timeout: 20_000 });
     },

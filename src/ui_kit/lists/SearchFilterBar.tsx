@@ -46,7 +46,7 @@ export function SearchFilterBar({
     <View style={[styles.box, { borderColor: theme.colors.disabled }]}>
       {text === '' ? (
         <View testID="search-icon">
-          <MaterialIcons aria-hidden name="search" size={20} color={theme.textColors?.small} />
+          <MaterialIcons aria-hidden name="search" size={20} color={theme.textColors?.secondary} />
         </View>
       ) : (
         <Pressable
@@ -56,7 +56,7 @@ export function SearchFilterBar({
           testID="search-clear"
           style={styles.clear}
         >
-          <MaterialIcons aria-hidden name="clear" size={20} color={theme.textColors?.small} />
+          <MaterialIcons aria-hidden name="clear" size={20} color={theme.textColors?.secondary} />
         </Pressable>
       )}
       <TextInput
@@ -65,7 +65,7 @@ export function SearchFilterBar({
         onChangeText={change}
         placeholder={messages.search}
         accessibilityLabel={messages.search}
-        placeholderTextColor={theme.textColors?.small}
+        placeholderTextColor={theme.textColors?.secondary}
         keyboardType="default"
         style={[styles.field, { color: theme.textColors?.text, paddingRight: showFilter ? 84 : 12 }]}
       />

@@ -104,7 +104,8 @@ export interface MediaListHeaderProps extends ContentListHeaderProps {
 export function MediaListHeader({ viewMode, onViewMode, ...props }: MediaListHeaderProps) {
   const messages = useMessages();
   const theme = useTheme<AppTheme>();
-  const colour = (mode: MediaViewMode) => (mode === viewMode ? theme.colors.accent : theme.colors.disabled);
+  const colour = (mode: MediaViewMode) =>
+    mode === viewMode ? theme.colors.accent : theme.textColors.secondary;
   return (
     <ContentListHeader
       {...props}

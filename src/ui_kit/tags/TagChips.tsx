@@ -86,7 +86,7 @@ export function TagEditorBox({
                 style={styles.chipDelete}
                 testID={`tag-chip-delete-${index}`}
               >
-                <MaterialIcons name="cancel" size={18} color={theme.textColors.small} />
+                <MaterialIcons name="cancel" size={18} color={theme.textColors.secondary} />
               </Pressable>
             </View>
           ))}

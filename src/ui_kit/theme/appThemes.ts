@@ -29,7 +29,16 @@ export const textStyles = {
 export type TextStyleName = keyof typeof textStyles;
 
 export interface AppTheme extends MD2Theme {
-  readonly textColors: { readonly text: string; readonly brand: string; readonly small: string };
+  readonly textColors: {
+    readonly text: string;
+    readonly brand: string;
+    readonly small: string;
+    /**
+     * Grey secondary lines and icons outside the body small style (dates, hour labels, a field's
+     * search mark): the small text's grey-blue, dark enough for 4.5:1 on the page and on white.
+     */
+    readonly secondary: string;
+  };
 }
 
 /** The app's light theme: Material Design 2 with the brand colours. */
@@ -42,7 +51,7 @@ export const lightTheme: AppTheme = {
     error: errorColor,
     text: '#043832',
   },
-  textColors: { text: '#043832', brand: brandColor, small: '#8C98A8' },
+  textColors: { text: '#043832', brand: brandColor, small: '#8C98A8', secondary: '#5F6B7A' },
 };
 
 export const darkTheme: AppTheme = {
@@ -54,7 +63,12 @@ export const darkTheme: AppTheme = {
     error: errorColor,
     text: '#CCCCDD',
   },
-  textColors: { text: '#CCCCDD', brand: brandColor, small: 'rgba(204, 204, 221, 0.6)' },
+  textColors: {
+    text: '#CCCCDD',
+    brand: brandColor,
+    small: 'rgba(204, 204, 221, 0.6)',
+    secondary: 'rgba(204, 204, 221, 0.6)',
+  },
 };
 
 /** The theme of a mode; the system mode follows the phone's scheme. */

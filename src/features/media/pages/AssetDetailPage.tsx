@@ -154,7 +154,7 @@ export function AssetDetailBody({
           <Text style={textStyle(theme, 'titleLarge')} testID="asset-detail-name">
             {asset.name ?? ''}
           </Text>
-          <Text style={[textStyle(theme, 'bodySmall'), { color: theme.colors.disabled }]}>
+          <Text style={[textStyle(theme, 'bodySmall'), { color: theme.textColors.secondary }]}>
             {assetAddedText(messages, asset.createdAt)}
           </Text>
           <View style={styles.actionsRow}>

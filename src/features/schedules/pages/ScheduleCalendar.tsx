@@ -58,7 +58,7 @@ export function calendarThemeOf(theme: AppTheme): PartialTheme {
         100: colorWithOpacity(text, 0.08),
         200: colorWithOpacity(text, 0.16),
         300: colorWithOpacity(text, 0.24),
-        500: theme.textColors.small,
+        500: theme.textColors.secondary,
         800: text,
       },
       moreLabel: text,

@@ -92,7 +92,7 @@ export function LocationRow({
             onPress={() => void choose(suggestion)}
             testID={`screen-location-suggestion-${index}`}
           >
-            <MaterialIcons name="location-on" size={15} color={theme.textColors.small} />
+            <MaterialIcons name="location-on" size={15} color={theme.textColors.secondary} />
             <Text style={[textStyle(theme, 'bodyMedium'), styles.suggestionText]}>
               {suggestion.description}
             </Text>

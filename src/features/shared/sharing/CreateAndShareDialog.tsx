@@ -27,7 +27,7 @@ export function CreateAndShareDialog({ title, folder, close }: CreateAndShareDia
       onDismiss={() => close()}
       testID="create-and-share-dialog"
       actions={[
-        { label: messages.cancel, onPress: () => close(false), color: theme.textColors.small },
+        { label: messages.cancel, onPress: () => close(false), color: theme.textColors.secondary },
         { label: messages.createShare, onPress: () => close(true) },
       ]}
     >
