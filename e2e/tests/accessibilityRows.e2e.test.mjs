@@ -244,3 +244,36 @@ test("the dashboard's recent tiles are buttons named by their item that Space op
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test("the sort sheet's orders tell which is ticked, and Space ticks another", async () => {
+  const context = await browser.newContext({ viewport: phone });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await signInAsDemo(page, baseUrl);
+  await page.getByRole('tab', { name: 'Playlist' }).click();
+  await page.getByTestId('playlist-row-Kitchen display').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('playlists-tab').getByTestId('search-filter-button').click();
+  const options = page.locator('[data-testid^="sort-option-"]');
+  await options.first().waitFor({ state: 'visible', timeout: 10_000 });
+  await page.waitForTimeout(400);
+  const states = () =>
+    options.evaluateAll((all) =>
+      all
+        .filter((option) => option.getAttribute('aria-checked') === 'true')
+        .map((option) => option.dataset.testid),
+    );
+  const [before] = await states();
+  assert.deepEqual(await states(), [before]);
+  const other = before === 'sort-option-name-DESC' ? 'sort-option-name-ASC' : 'sort-option-name-DESC';
+  await page.getByTestId(other).focus();
+  await page.keyboard.press('Space');
+  await page.waitForFunction(
+    (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'true',
+    other,
+  );
+  assert.deepEqual(await states(), [other]);
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -11,6 +11,7 @@ import { PlaylistSort } from '../../records/content/PlaylistSort';
 import { ScheduleSort } from '../../records/content/ScheduleSort';
 import { useMessages } from '../messages/AppMessages';
 import { clearedSort, sameSort, sortOptionLabel, sortOptions, type SortValue } from './sortOptions';
+import { spaceToggles } from '../views/ListRowButton';
 
 export interface SortSheetProps<S extends SortValue> {
   /** The saved sort of the list; each value becomes the selection. */
@@ -71,6 +72,8 @@ export function SortSheet<S extends SortValue>({
                 style={styles.option}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: ticked }}
+                aria-checked={ticked}
+                {...spaceToggles(() => setSelected(option))}
                 testID={`sort-option-${option.type}-${option.direction}`}
               >
                 <Text style={[textStyle(theme, 'bodyLarge'), styles.label]}>
