@@ -164,6 +164,10 @@ const tour = [
         .getByTestId(/^media-asset-menu-/)
         .first()
         .waitFor({ state: 'visible', timeout: 20_000 });
+      // A picture's kind is read with the row's name: a web page's picture tells it is one.
+      await page
+        .getByRole('button', { name: 'Harbour weather, App', exact: true })
+        .waitFor({ state: 'visible' });
     },
   ],
   [
@@ -183,8 +187,21 @@ const tour = [
   ],
   [
     "playlist's page",
-    (page) =>
-      openRowWithKeyboard(page, 'playlist-row-Kitchen display', 'Kitchen display', 'playlist-detail-page'),
+    async (page) => {
+      const focused = await openRowWithKeyboard(
+        page,
+        'playlist-row-Kitchen display',
+        'Kitchen display',
+        'playlist-detail-page',
+      );
+      // The items' pictures are named by their kind.
+      const pictures = page
+        .getByTestId('playlist-detail-page')
+        .getByRole('img', { name: 'Image', exact: true });
+      await pictures.first().waitFor({ state: 'visible' });
+      assert.equal(await pictures.count(), 2);
+      return focused;
+    },
     'Kitchen display',
   ],
   [

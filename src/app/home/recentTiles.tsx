@@ -22,6 +22,7 @@ import { parseApiDateTime } from '../../ui_kit/dates/parseApiDateTime';
 import { useMessages, type AppMessages } from '../../ui_kit/messages/AppMessages';
 import type { AppTheme } from '../../ui_kit/theme/appThemes';
 import { rowLabel } from '../../ui_kit/views/ListRowButton';
+import { thumbnailKindText } from '../../ui_kit/thumbnails/thumbnailKind';
 
 /** "Updated: " and how long ago; empty when the date is missing or does not read. */
 export function updatedText(messages: AppMessages, dateText: string | undefined, now?: DateTime): string {
@@ -133,7 +134,11 @@ export function RecentAssetTile({
 }) {
   const messages = useMessages();
   return (
-    <TileCard label={asset.name ?? ''} onPress={() => onPress(asset)} testID="recent-asset-tile">
+    <TileCard
+      label={rowLabel(asset.name ?? '', thumbnailKindText(messages, asset))}
+      onPress={() => onPress(asset)}
+      testID="recent-asset-tile"
+    >
       <View style={styles.picture}>
         <AssetThumbnail asset={asset} size="fill" />
       </View>

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 
 import { buildSettingsFixture } from '../../core/testing/buildSettingsFixture';
 import { Asset } from '../../records/content/Asset';
@@ -43,5 +43,43 @@ describe('item thumbnails in a build', () => {
     expect(source.uri).toBe('https://images.product.test/apps/weather.png');
     fireEvent(picture, 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.getByTestId('asset-thumbnail-unknown')).toBeTruthy();
+  });
+});
+
+describe('what a thumbnail tells a screen reader', () => {
+  const file = (fill: { type?: string; fileType?: string; status?: string }) =>
+    Asset.fromUpdates((b) => {
+      b.id = 'a1';
+      b.type = fill.type ?? 'file';
+      b.fileType = fill.fileType;
+      b.status = fill.status;
+      b.thumbnail = 'thumbs/a1.png';
+    });
+
+  it.each<[string, Asset, string | undefined]>([
+    ['a picture is an image', file({ fileType: 'image' }), 'Image'],
+    ['a video', file({ fileType: 'video' }), 'Video'],
+    ['a document', file({ fileType: 'document' }), 'Doc'],
+    ['a sound', file({ fileType: 'audio' }), 'Audio'],
+    [
+      'a file being converted says so, whatever its kind',
+      file({ fileType: 'video', status: 'converting' }),
+      'Converting',
+    ],
+    ['a web page', file({ type: 'web' }), 'App'],
+    ['a split screen', file({ type: 'splitScreen' }), 'App'],
+    ['a playlist inside a playlist', file({ type: 'playlist' }), 'Playlist'],
+    ['a kind the app does not know tells nothing', file({ type: 'canvas' }), undefined],
+    ['a file of no known type tells nothing', file({ fileType: 'font' }), undefined],
+  ])('%s', (_case, item, spoken) => {
+    const options = thumbnailOptionsOf(buildSettingsFixture(), true, false);
+    renderWithApp(<ItemThumbnail item={item} size={52} options={options} />);
+    if (spoken === undefined) {
+      expect(screen.queryByRole('image')).toBeNull();
+      const picture = screen.getByTestId('asset-thumbnail-image', { includeHiddenElements: true });
+      expect(isHiddenFromAccessibility(picture)).toBe(true);
+    } else {
+      expect(screen.getByRole('image', { name: spoken })).toBeTruthy();
+    }
   });
 });

@@ -12,6 +12,8 @@ import { fileCdnSigningOf } from '../../api/files/signFileCdnUrl';
 import { reusedFileCdnLinks } from '../../api/files/reusedFileCdnLinks';
 import type { BuildSettings } from '../../core/buildSettings';
 import { AssetGraphic, graphicKindOf } from '../graphics/AssetGraphics';
+import { useMessages } from '../messages/AppMessages';
+import { thumbnailKindText } from './thumbnailKind';
 import {
   chooseThumbnail,
   isSecurePictureAddress,
@@ -89,10 +91,30 @@ export interface ItemThumbnailProps {
 }
 
 /**
- * The picture of an item for a row, a card or a tile. Small pictures never play a video: a video
- * shows its still thumbnail, or the video graphic when it has none.
+ * The picture of an item for a row, a card or a tile, named for screen readers by what it tells
+ * beside the item's name (its kind, or that it is converting), and passed over where it tells
+ * nothing. Small pictures never play a video: a video shows its still thumbnail, or the video
+ * graphic when it has none.
  */
-export function ItemThumbnail({
+export function ItemThumbnail(props: ItemThumbnailProps) {
+  const messages = useMessages();
+  const kind = thumbnailKindText(messages, props.item);
+  const spoken =
+    kind === ''
+      ? ({
+          'aria-hidden': true,
+          accessibilityElementsHidden: true,
+          importantForAccessibility: 'no-hide-descendants',
+        } as const)
+      : ({ accessible: true, accessibilityRole: 'image', accessibilityLabel: kind } as const);
+  return (
+    <View style={props.size === 'fill' ? styles.fill : undefined} {...spoken}>
+      <ThumbnailPicture {...props} />
+    </View>
+  );
+}
+
+function ThumbnailPicture({
   item,
   size,
   options,

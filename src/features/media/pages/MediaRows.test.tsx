@@ -78,20 +78,20 @@ describe('media rows and cards for a screen reader and the keyboard', () => {
     b.isSelectable = true;
   });
   it.each([
-    ['an asset row', plain, false, false, ['button: Menu board', 'button: More for Menu board']],
+    ['an asset row', plain, false, false, ['button: Menu board, Image', 'button: More for Menu board']],
     [
       'an asset row in selection mode',
       selectable,
       false,
       true,
-      ['checkbox: Menu board (checked)', 'button: Menu board', 'button: More for Menu board'],
+      ['checkbox: Menu board (checked)', 'button: Menu board, Image', 'button: More for Menu board'],
     ],
     [
       'an asset card in selection mode',
       selectable,
       true,
       true,
-      ['button: Menu board', 'checkbox: Menu board (checked)', 'button: More for Menu board'],
+      ['button: Menu board, Image', 'checkbox: Menu board (checked)', 'button: More for Menu board'],
     ],
   ])('%s is read as its own controls, none inside another', async (_case, asset, grid, ticks, controls) => {
     const onOpen = jest.fn();

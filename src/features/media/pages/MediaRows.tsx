@@ -15,7 +15,8 @@ import {
   type FolderMenuEntry,
 } from '../mediaMenus';
 import { assetAddedText } from '../mediaTexts';
-import { ListRowButton } from '../../../ui_kit/views/ListRowButton';
+import { ListRowButton, rowLabel } from '../../../ui_kit/views/ListRowButton';
+import { thumbnailKindText } from '../../../ui_kit/thumbnails/thumbnailKind';
 import { FolderIcon, RowCheckbox } from '../../../ui_kit/views/ListRowParts';
 import { catalogueMenuEntries, RowMenu } from '../../../ui_kit/views/RowMenu';
 import { AssetThumbnail } from './mediaThumbnails';
@@ -146,7 +147,8 @@ export function MediaAssetRow({
       columns={columns}
       onPress={() => onOpen(asset)}
       testID={`${testIdPrefix}-asset-${id}`}
-      label={asset.name ?? ''}
+      // The picture's kind is read with the name, as the row's button stands for both.
+      label={rowLabel(asset.name ?? '', thumbnailKindText(messages, asset))}
       cardPicture={<AssetThumbnail asset={asset} size="fill" />}
       rowPicture={<AssetThumbnail asset={asset} size={52} />}
       tick={tick}
