@@ -81,9 +81,9 @@ async function asPerson(name, flow) {
 
 /** The texts of the detail page's item rows (name, then play time), in their order. */
 async function itemRows(page) {
-  const rows = await page.locator('[data-testid^="playlist-item-"]').evaluateAll((nodes) =>
+  const rows = await page.locator('[data-testid^="playlist-item-card-"]').evaluateAll((nodes) =>
     nodes
-      .filter((node) => /^playlist-item-\d+$/.test(node.getAttribute('data-testid')))
+      .filter((node) => /^playlist-item-card-\d+$/.test(node.getAttribute('data-testid')))
       .map((node) =>
         node.innerText
           .split('\n')

@@ -484,6 +484,7 @@ export const parameterisedTextsEn = {
   hours_ago: (count: number): string => `${count} hours ago`,
   hours_in: (count: number): string => `in ${count} hours`,
   is_playing: (content: string): string => `is playing ${content}`,
+  item_options_for: (name: string): string => `Options for ${name}`,
   last_updated_at: (date: string): string => `Last Updated At: ${date}`,
   max_file_size_error: (fileName: string, maxSize: string): string =>
     `${fileName} exceeds maximum allowed size of ${maxSize}`,

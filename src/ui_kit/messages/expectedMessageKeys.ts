@@ -183,6 +183,7 @@ export const expectedMessageKeys: readonly string[] = [
   'input_domain',
   'invalid_pair_code',
   'is_playing',
+  'item_options_for',
   'just_now',
   'kavelmoor',
   'key_down',

@@ -114,7 +114,31 @@ export function controlSummary(root: ReactTestInstance): string[] {
     const role = String(props.accessibilityRole ?? props.role ?? 'none');
     const state = props.accessibilityState as { checked?: boolean | 'mixed' } | undefined;
     const checked = props['aria-checked'] ?? state?.checked;
-    const suffix = role === 'checkbox' ? (checked === true ? ' (checked)' : ' (not checked)') : '';
+    const suffix =
+      role === 'checkbox' || role === 'radio' ? (checked === true ? ' (checked)' : ' (not checked)') : '';
     return `${role}: ${accessibleNameOf(node)}${suffix}`;
   });
+}
+
+/**
+ * The tick boxes and radio buttons under `root` whose checked state the browser build is not told,
+ * by test id. The browser reads `aria-checked` (given to the control or to one of the components
+ * that draw it) and ignores `accessibilityState`, which reaches only the phone's screen reader.
+ */
+export function statesUnseenByBrowser(root: ReactTestInstance): string[] {
+  return reachableControls(root)
+    .filter((node) => {
+      const props = node.props as Props;
+      const role = props.accessibilityRole ?? props.role;
+      return role === 'checkbox' || role === 'radio';
+    })
+    .filter((node) => {
+      // The host view and the components above it down from the nearest host view above.
+      for (let at: ReactTestInstance | null = node; at !== null; at = at.parent) {
+        if (at !== node && typeof at.type === 'string') break;
+        if (typeof (at.props as Props)['aria-checked'] === 'boolean') return false;
+      }
+      return true;
+    })
+    .map(describe);
 }

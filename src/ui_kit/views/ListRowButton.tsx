@@ -55,7 +55,8 @@ export function ListRowButton({
 
 /** A row's name and its short second part, read together ("Lobby, Online"). */
 export function rowLabel(name: string, second?: string): string {
-  return second === undefined || second === '' ? name : `${name}, ${second}`;
+  if (second === undefined || second === '') return name;
+  return name === '' ? second : `${name}, ${second}`;
 }
 
 interface KeyEventLike {

@@ -2,12 +2,12 @@
 // that is itself the checkbox) and a folder's icon.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { Checkbox, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '../theme/appThemes';
 import type { Group } from '../../records/content/Group';
 import { isSharedFolder } from '../../records/content/sharedFolder';
-import { spaceToggles } from './ListRowButton';
+import { TickBox } from './ChoiceControls';
 
 /** The tick box of a selectable row; a tap asks for the opposite of `selected`. */
 export function RowCheckbox({
@@ -16,6 +16,7 @@ export function RowCheckbox({
   testID,
   androidLook = false,
   label,
+  disabled = false,
 }: {
   readonly selected: boolean | undefined;
   readonly onChange: (selected: boolean) => void;
@@ -24,18 +25,16 @@ export function RowCheckbox({
   readonly androidLook?: boolean;
   /** What a screen reader says for the box: the row's name. */
   readonly label?: string;
+  readonly disabled?: boolean;
 }) {
-  const Box = androidLook ? Checkbox.Android : Checkbox;
-  const toggle = () => onChange(selected !== true);
   return (
-    <Box
-      status={selected === true ? 'checked' : 'unchecked'}
-      onPress={toggle}
-      accessibilityLabel={label}
-      // The browser build reads the state from here (the box's own accessibilityState is the phone's).
-      aria-checked={selected === true}
+    <TickBox
+      checked={selected === true}
+      onChange={onChange}
+      label={label}
+      disabled={disabled}
+      androidLook={androidLook}
       testID={testID}
-      {...spaceToggles(toggle)}
     />
   );
 }

@@ -2,6 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { PlaylistAssetItem, type PlaylistAssetItemBuilder } from '../../../records/content/PlaylistAssetItem';
+import {
+  controlSummary,
+  nestedControls,
+  statesUnseenByBrowser,
+} from '../../../ui_kit/testing/accessibleNames';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import { PlaylistItemRow } from './PlaylistItemRow';
 
@@ -116,5 +121,102 @@ describe('PlaylistItemRow swipe', () => {
     expect(screen.UNSAFE_getByType(Swipeable).props.enabled).toBe(false);
     fireEvent.press(screen.getByTestId('playlist-item-0'));
     expect(handlers.onOpen).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PlaylistItemRow for a screen reader', () => {
+  const welcome = (fill: (b: PlaylistAssetItemBuilder) => void = () => undefined) =>
+    itemOf((b) => {
+      b.name = 'Welcome.png';
+      b.duration = 12.5;
+      b.type = 'file';
+      b.fileType = 'image';
+      fill(b);
+    });
+  const ticked = (b: PlaylistAssetItemBuilder) => {
+    b.isSelectable = true;
+    b.isSelected = true;
+  };
+  const moves = ['button: Move up', 'button: Move down', 'button: Delete'];
+
+  it.each([
+    [
+      'an item that may be edited',
+      welcome(),
+      true,
+      true,
+      ['button: Welcome.png, 12.5 sec', 'button: Options for Welcome.png, 12.5 sec', ...moves],
+    ],
+    [
+      'a ticked item in select mode',
+      welcome(ticked),
+      true,
+      true,
+      [
+        'checkbox: Welcome.png (checked)',
+        'button: Welcome.png, 12.5 sec',
+        'button: Options for Welcome.png, 12.5 sec',
+        ...moves,
+      ],
+    ],
+    [
+      'an item without a play time or a name, not ticked',
+      itemOf((b) => {
+        b.name = undefined;
+        b.duration = undefined;
+        b.isSelectable = true;
+      }),
+      true,
+      true,
+      ['checkbox: 0 sec (not checked)', 'button: 0 sec', 'button: Options, 0 sec', ...moves],
+    ],
+    ['an item whose options are fixed', welcome(), true, false, ['button: Welcome.png, 12.5 sec', ...moves]],
+    ['an item while the list is held', welcome(), false, false, ['button: Welcome.png, 12.5 sec']],
+    [
+      'a ticked item while the list is held',
+      welcome(ticked),
+      false,
+      false,
+      ['checkbox: Welcome.png (checked)', 'button: Welcome.png, 12.5 sec'],
+    ],
+  ])('shows %s as controls side by side', async (_name, item, enabled, editable, expected) => {
+    renderWithApp(
+      <PlaylistItemRow
+        item={item}
+        index={0}
+        isLast={false}
+        enabled={enabled}
+        editable={editable}
+        onOpen={jest.fn()}
+        onSelect={jest.fn()}
+        onEdit={jest.fn()}
+        onMove={jest.fn()}
+        onRemove={jest.fn()}
+      />,
+    );
+    await screen.findByTestId('playlist-item-0');
+    const card = screen.getByTestId('playlist-item-card-0');
+    expect(controlSummary(card)).toEqual(expected);
+    expect(nestedControls(card)).toEqual([]);
+    expect(statesUnseenByBrowser(card)).toEqual([]);
+  });
+
+  it('opens the item, its options and its tick from three different controls', async () => {
+    const handlers = show(welcome((b) => (b.isSelectable = true)));
+    fireEvent.press(await screen.findByTestId('playlist-item-edit-0'));
+    expect(handlers.onEdit).toHaveBeenCalledTimes(1);
+    expect(handlers.onOpen).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('playlist-item-check-0'));
+    expect(handlers.onSelect).toHaveBeenCalledWith(true);
+    expect(handlers.onOpen).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('playlist-item-0'));
+    expect(handlers.onOpen).toHaveBeenCalledTimes(1);
+    expect(handlers.onEdit).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not tick an item while the list is held', async () => {
+    const handlers = show(welcome(ticked), false);
+    fireEvent.press(await screen.findByTestId('playlist-item-check-0'));
+    expect(handlers.onSelect).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
-import { Checkbox, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import { IconButton } from '../../../ui_kit/views/touchTargets';
 
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
@@ -13,6 +13,8 @@ import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import type { ThumbnailOptions } from '../../../ui_kit/thumbnails/chooseThumbnail';
 import { ItemThumbnail, thumbnailOptionsOf } from '../../../ui_kit/thumbnails/ItemThumbnail';
 import { formatTrimmedDecimal } from '../detail/itemTexts';
+import { rowLabel } from '../../../ui_kit/views/ListRowButton';
+import { RowCheckbox } from '../../../ui_kit/views/ListRowParts';
 
 export interface PlaylistItemRowProps {
   readonly item: PlaylistAssetItem;
@@ -70,6 +72,17 @@ export function PlaylistItemRow({
   const duration = messages.secondsTime(
     item.duration === undefined ? '0' : formatTrimmedDecimal(item.duration),
   );
+  const name = item.name ?? '';
+  const selectable = item.isSelectable === true;
+  const durationText = (
+    <Text
+      numberOfLines={2}
+      style={[textStyle(theme, 'bodyMedium'), styles.duration]}
+      testID={`playlist-item-duration-${index}`}
+    >
+      {duration}
+    </Text>
+  );
   return (
     // Swiping from the end edge toward the start takes the item out; there is nothing to swipe the
     // other way. The row controls below do the same for a mouse or a screen reader.
@@ -82,50 +95,70 @@ export function PlaylistItemRow({
           style={[styles.swipeBackground, { backgroundColor: theme.colors.error }]}
           testID={`playlist-item-swipe-${index}`}
         >
-          <MaterialCommunityIcons name="delete-outline" size={30} color="#ffffff" />
+          <MaterialCommunityIcons name="delete-outline" size={30} color="#ffffff" aria-hidden />
         </View>
       )}
       onSwipeableOpen={() => onRemove()}
     >
-      <Pressable
-        onPress={onOpen}
-        onLongPress={enabled ? onLongPress : undefined}
-        onPressOut={onPressOut}
+      {/* The card holds its controls side by side, none inside another: the tick box in select
+          mode, the button that opens the item (named by the item and its play time), the button
+          that opens its options, and the move and remove buttons. */}
+      <View
         style={[styles.card, { backgroundColor: theme.colors.surface, shadowColor: '#000000' }]}
-        testID={`playlist-item-${index}`}
+        testID={`playlist-item-card-${index}`}
       >
-        <View style={styles.leading}>
-          {item.isSelectable === true ? (
-            <Checkbox
-              status={item.isSelected === true ? 'checked' : 'unchecked'}
+        {selectable ? (
+          <View style={styles.leading}>
+            <RowCheckbox
+              selected={item.isSelected}
+              onChange={onSelect}
               disabled={!enabled}
-              onPress={() => onSelect(item.isSelected !== true)}
+              label={name === '' ? duration : name}
               testID={`playlist-item-check-${index}`}
             />
-          ) : (
-            <PlaylistItemThumbnail item={item} />
-          )}
-        </View>
-        <Text numberOfLines={4} style={[textStyle(theme, 'bodyLarge'), styles.name]}>
-          {item.name ?? ''}
-        </Text>
+          </View>
+        ) : null}
         <Pressable
-          style={styles.trailing}
-          disabled={!editable}
-          onPress={onEdit}
-          testID={`playlist-item-edit-${index}`}
+          onPress={onOpen}
+          onLongPress={enabled ? onLongPress : undefined}
+          onPressOut={onPressOut}
+          style={styles.open}
+          accessibilityRole="button"
+          accessibilityLabel={rowLabel(name, duration)}
+          testID={`playlist-item-${index}`}
         >
-          <Text
-            numberOfLines={2}
-            style={textStyle(theme, 'bodyMedium')}
-            testID={`playlist-item-duration-${index}`}
-          >
-            {duration}
+          {selectable ? null : (
+            <View style={styles.leading}>
+              <PlaylistItemThumbnail item={item} />
+            </View>
+          )}
+          <Text numberOfLines={4} style={[textStyle(theme, 'bodyLarge'), styles.name]}>
+            {name}
           </Text>
-          {editable ? (
-            <MaterialIcons name="edit" size={16} color={theme.colors.primary} style={styles.mark} />
-          ) : null}
+          {/* Without options to edit, the play time is part of the item's button. */}
+          {editable ? null : durationText}
         </Pressable>
+        {editable ? (
+          <Pressable
+            style={styles.trailing}
+            onPress={onEdit}
+            accessibilityRole="button"
+            accessibilityLabel={rowLabel(
+              name === '' ? messages.options : messages.itemOptionsFor(name),
+              duration,
+            )}
+            testID={`playlist-item-edit-${index}`}
+          >
+            {durationText}
+            <MaterialIcons
+              name="edit"
+              size={16}
+              color={theme.colors.primary}
+              style={styles.mark}
+              aria-hidden
+            />
+          </Pressable>
+        ) : null}
         {enabled ? (
           <View style={styles.controls}>
             <IconButton
@@ -155,7 +188,7 @@ export function PlaylistItemRow({
             />
           </View>
         ) : null}
-      </Pressable>
+      </View>
     </Swipeable>
   );
 }
@@ -177,7 +210,11 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   leading: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
+  // The button that opens the item fills the card between its controls, so a long press nearly
+  // anywhere on the card lifts it.
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   name: { flex: 1, marginLeft: 16, marginRight: 10 },
+  duration: { flexShrink: 0 },
   // The duration and its edit mark take a touch area's height.
   trailing: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   mark: { marginLeft: 5 },

@@ -1,0 +1,210 @@
+// Tick boxes and radio buttons that tell a screen reader whether they are checked, on the phone
+// (accessibilityState) and in the browser (aria-checked: the browser build reads no
+// accessibilityState), and that Space checks in the browser as it does a native one there.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Checkbox, useTheme } from 'react-native-paper';
+
+import { textStyle, type AppTheme } from '../theme/appThemes';
+import { spaceToggles } from './ListRowButton';
+
+export type ChoiceRole = 'checkbox' | 'radio';
+
+/**
+ * The props that make a pressable a tick box or a radio button for screen readers: its role, its
+ * checked state for the phone and the browser, and Space pressing it in the browser (`press`, left
+ * out while disabled).
+ */
+export function checkedStateProps(role: ChoiceRole, checked: boolean, press?: () => void, disabled = false) {
+  return {
+    accessibilityRole: role,
+    accessibilityState: { checked, disabled },
+    'aria-checked': checked,
+    ...(press === undefined || disabled ? {} : spaceToggles(press)),
+  } as const;
+}
+
+/** A tick box of its own: a tap, or Space in the browser, asks for the opposite of `checked`. */
+export function TickBox({
+  checked,
+  onChange,
+  label,
+  disabled = false,
+  androidLook = false,
+  testID,
+}: {
+  readonly checked: boolean;
+  readonly onChange?: (checked: boolean) => void;
+  /** What a screen reader says for the box. */
+  readonly label?: string;
+  readonly disabled?: boolean;
+  /** The Android tick box on every platform, not the platform's own. */
+  readonly androidLook?: boolean;
+  readonly testID?: string;
+}) {
+  const Box = androidLook ? Checkbox.Android : Checkbox;
+  const toggle = onChange === undefined ? undefined : () => onChange(!checked);
+  // The box sets its own role and accessibilityState; the browser's state and Space are added.
+  const { 'aria-checked': ariaChecked, onKeyDown } = checkedStateProps('checkbox', checked, toggle, disabled);
+  return (
+    <Box
+      status={checked ? 'checked' : 'unchecked'}
+      onPress={toggle}
+      disabled={disabled}
+      accessibilityLabel={label}
+      aria-checked={ariaChecked}
+      {...(onKeyDown === undefined ? {} : { onKeyDown })}
+      testID={testID}
+    />
+  );
+}
+
+/** A radio button's drawing alone, for a row that is itself the radio button. */
+export function RadioMark({
+  checked,
+  disabled = false,
+}: {
+  readonly checked: boolean;
+  readonly disabled?: boolean;
+}) {
+  const theme = useTheme<AppTheme>();
+  return (
+    <View
+      style={[styles.mark, disabled ? styles.dim : undefined]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
+      <MaterialCommunityIcons
+        name={checked ? 'radiobox-marked' : 'radiobox-blank'}
+        size={24}
+        color={checked ? theme.colors.primary : theme.colors.text}
+        style={checked ? undefined : { opacity: theme.dark ? 0.7 : 0.54 }}
+      />
+    </View>
+  );
+}
+
+/** A tick box's drawing alone, for a row that is itself the tick box. */
+function CheckMark({
+  checked,
+  disabled = false,
+}: {
+  readonly checked: boolean;
+  readonly disabled?: boolean;
+}) {
+  const theme = useTheme<AppTheme>();
+  return (
+    <View
+      style={[styles.mark, disabled ? styles.dim : undefined]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
+      <MaterialCommunityIcons
+        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={24}
+        color={checked ? theme.colors.primary : theme.colors.text}
+        style={checked ? undefined : { opacity: theme.dark ? 0.7 : 0.54 }}
+      />
+    </View>
+  );
+}
+
+interface ChoiceRowProps {
+  readonly label: string;
+  readonly checked: boolean;
+  readonly onPress: () => void;
+  readonly disabled?: boolean;
+  /** Where the mark stands: before the label or after it. */
+  readonly position?: 'leading' | 'trailing';
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+function ChoiceRow({
+  role,
+  label,
+  checked,
+  onPress,
+  disabled = false,
+  position,
+  style,
+  testID,
+}: ChoiceRowProps & { readonly role: ChoiceRole }) {
+  const theme = useTheme<AppTheme>();
+  const mark =
+    role === 'radio' ? (
+      <RadioMark checked={checked} disabled={disabled} />
+    ) : (
+      <CheckMark checked={checked} disabled={disabled} />
+    );
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      style={[styles.row, style]}
+      accessibilityLabel={label}
+      {...checkedStateProps(role, checked, onPress, disabled)}
+      testID={testID}
+    >
+      {position === 'leading' ? mark : null}
+      <Text
+        style={[
+          textStyle(theme, 'bodyLarge'),
+          styles.label,
+          position === 'leading' ? styles.afterMark : undefined,
+          disabled ? styles.dim : undefined,
+        ]}
+      >
+        {label}
+      </Text>
+      {position === 'leading' ? null : mark}
+    </Pressable>
+  );
+}
+
+/** One choice of a radio group: the row, its label and its mark, is one radio button. */
+export function RadioRow(props: ChoiceRowProps) {
+  return <ChoiceRow role="radio" position="trailing" {...props} />;
+}
+
+/** A tick box with its label: the row is one tick box. */
+export function CheckRow(props: ChoiceRowProps) {
+  return <ChoiceRow role="checkbox" position="leading" {...props} />;
+}
+
+/** The choices of which one is taken, grouped for screen readers. */
+export function RadioGroup({
+  label,
+  style,
+  testID,
+  children,
+}: {
+  /** What a screen reader says for the group. */
+  readonly label?: string;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={style} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingVertical: 6,
+    paddingHorizontal: 16,
+  },
+  label: { flexGrow: 1, flexShrink: 1 },
+  afterMark: { marginLeft: 8 },
+  mark: { width: 36, height: 36, padding: 6 },
+  dim: { opacity: 0.5 },
+});
