@@ -1,7 +1,10 @@
 // Touch areas of at least 48 x 48 dp (Android's guideline) for the app's small controls, drawn as
 // before. Paper's icon buttons are 36 dp boxes with a 6 dp margin, and its text buttons about 36 dp
 // high: here the pressable box itself takes the 48 dp (a hit slop would not enlarge it in the
-// browser) and a margin as much smaller keeps the space it takes in its row.
+// browser) and a margin as much smaller keeps the space it takes in its row. With the app's
+// Material 2 themes Paper fills an icon button's box with the surface colour, which the larger box
+// would show as a disc over the row's lines and the bars: the boxes are see-through unless a
+// caller gives a colour.
 import { forwardRef, type ComponentProps, type ElementRef } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import {
@@ -46,23 +49,45 @@ type IconButtonProps = ComponentProps<typeof PaperIconButton>;
 
 /** Paper's icon button with a 48 dp touch area. */
 export const IconButton = forwardRef<ElementRef<typeof PaperIconButton>, IconButtonProps>(function IconButton(
-  { style, size, ...rest },
+  { style, size, containerColor = 'transparent', ...rest },
   ref,
 ) {
-  return <PaperIconButton ref={ref} size={size} style={[iconButtonTouchBox(size), style]} {...rest} />;
+  return (
+    <PaperIconButton
+      ref={ref}
+      size={size}
+      containerColor={containerColor}
+      style={[iconButtonTouchBox(size), style]}
+      {...rest}
+    />
+  );
 });
 
 type ActionProps = ComponentProps<typeof PaperAppbar.Action>;
 type BackActionProps = ComponentProps<typeof PaperAppbar.BackAction>;
 
-function BarAction({ style, size, ...rest }: ActionProps) {
-  return <PaperAppbar.Action size={size} style={[iconButtonTouchBox(size), style]} {...rest} />;
+function BarAction({ style, size, containerColor = 'transparent', ...rest }: ActionProps) {
+  return (
+    <PaperAppbar.Action
+      size={size}
+      containerColor={containerColor}
+      style={[iconButtonTouchBox(size), style]}
+      {...rest}
+    />
+  );
 }
 // The bar gives its actions its colour by this name.
 BarAction.displayName = 'Appbar.Action';
 
-function BarBackAction({ style, size, ...rest }: BackActionProps) {
-  return <PaperAppbar.BackAction size={size} style={[iconButtonTouchBox(size), style]} {...rest} />;
+function BarBackAction({ style, size, containerColor = 'transparent', ...rest }: BackActionProps) {
+  return (
+    <PaperAppbar.BackAction
+      size={size}
+      containerColor={containerColor}
+      style={[iconButtonTouchBox(size), style]}
+      {...rest}
+    />
+  );
 }
 BarBackAction.displayName = 'Appbar.BackAction';
 
