@@ -89,6 +89,16 @@ describe('LoginPage', () => {
     expect(password.calls).toEqual([{ username: 'alice', password: 'pw' }]);
   });
 
+  it("signs in from the password field's Enter only while Login is on", () => {
+    renderWithApp(<LoginPage args={undefined} />);
+    fireEvent.changeText(screen.getByTestId('login-username'), 'alice');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    expect(password.calls).toEqual([]);
+    fillIn('alice', 'pw');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    expect(password.calls).toEqual([{ username: 'alice', password: 'pw' }]);
+  });
+
   it('draws Login at half opacity while it is off and at full opacity once both fields hold text', () => {
     renderWithApp(<LoginPage args={undefined} />);
     expect(drawnOpacity(screen.getByTestId('login-button'))).toBe(0.5);

@@ -179,6 +179,11 @@ function LoginForm({ viewModel }: { readonly viewModel: LoginViewModel }) {
               autoCapitalize="none"
               autoComplete="current-password"
               textContentType="password"
+              // The keyboard's Enter (or the phone's "go" key) signs in as the Login button does.
+              returnKeyType="go"
+              onSubmitEditing={() => {
+                if (loginEnabled) viewModel.login();
+              }}
               left={<TextInput.Icon icon="lock-outline" {...decorative} />}
               right={
                 <TextInput.Icon
