@@ -10,6 +10,7 @@ import { pop } from '../../ui_kit/navigation/navigation';
 import type { RoutePageProps } from '../../ui_kit/navigation/RoutePage';
 import { serviceLocator } from '../../core/ServiceLocator';
 import { textStyle, type AppTheme } from '../../ui_kit/theme/appThemes';
+import { checkedStateProps, RadioGroup } from '../../ui_kit/views/ChoiceControls';
 import { SaveLocaleUseCase } from '../useCases/appOptionsUseCases';
 import { ObserveAppOptionsUseCase } from '../useCases/ObserveAppOptionsUseCase';
 import type { Language } from '../../records/account/Language';
@@ -63,15 +64,17 @@ export function LanguagePage({ viewModel }: { readonly viewModel: LanguageViewMo
             <Text style={textStyle(theme, 'bodySmall')}>{messages.selectYourPreferredLanguages}</Text>
           </View>
         </View>
-        {languages.map((language, index) => (
-          <LanguageCard
-            key={index}
-            language={language}
-            marked={sameLocale(language.locale, selected)}
-            onPress={() => viewModel.select(language.locale)}
-            testID={`language-${index}`}
-          />
-        ))}
+        <RadioGroup label={messages.appLanguage} style={styles.choices} testID="language-choices">
+          {languages.map((language, index) => (
+            <LanguageCard
+              key={index}
+              language={language}
+              marked={sameLocale(language.locale, selected)}
+              onPress={() => viewModel.select(language.locale)}
+              testID={`language-${index}`}
+            />
+          ))}
+        </RadioGroup>
       </ScrollView>
     </View>
   );
@@ -93,8 +96,7 @@ function LanguageCard({
     <Pressable
       onPress={onPress}
       style={[styles.card, { backgroundColor: theme.colors.surface }]}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: marked }}
+      {...checkedStateProps('radio', marked, onPress)}
       testID={testID}
     >
       <View
@@ -126,6 +128,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { backgroundColor: 'transparent' },
   content: { padding: 16, gap: 10 },
+  choices: { gap: 10 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 6 },
   headerTexts: { flex: 1 },
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, padding: 12, gap: 12, elevation: 1 },

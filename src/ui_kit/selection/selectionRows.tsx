@@ -9,7 +9,8 @@ import type { Group } from '../../records/content/Group';
 import type { Playlist } from '../../records/content/Playlist';
 import type { Schedule } from '../../records/content/Schedule';
 import type { Device } from '../../records/screens/Device';
-import { rowLabel, spaceToggles } from '../views/ListRowButton';
+import { checkedStateProps } from '../views/ChoiceControls';
+import { rowLabel } from '../views/ListRowButton';
 import { TickMark } from '../views/ListRowParts';
 
 function NameAndPath({
@@ -50,11 +51,8 @@ export function SelectScreenRow({ screen, onSelect, onDeselect, testID }: Select
       style={styles.row}
       onPress={toggle}
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
       accessibilityLabel={rowLabel(screen.name ?? '', screen.path)}
-      {...spaceToggles(toggle)}
+      {...checkedStateProps('checkbox', selected, toggle)}
     >
       <View style={styles.box}>{screen.isSelectable === true ? <TickMark checked={selected} /> : null}</View>
       <NameAndPath name={screen.name} path={screen.path} />

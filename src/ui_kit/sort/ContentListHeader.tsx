@@ -11,6 +11,7 @@ import { FolderBreadcrumb } from '../lists/listStates';
 import { SearchFilterBar } from '../lists/SearchFilterBar';
 import type { TextController } from '../lists/TextController';
 import { useMessages } from '../messages/AppMessages';
+import { checkedStateProps, RadioGroup } from '../views/ChoiceControls';
 
 /** What a list header uses of its list's view model. */
 export interface ListHeaderSource {
@@ -112,11 +113,11 @@ export function MediaListHeader({ viewMode, onViewMode, ...props }: MediaListHea
       buttonLabel={messages.filter}
       breadcrumbSpace={5}
       besideBreadcrumb={
-        <>
+        // List or grid: one of two.
+        <RadioGroup style={styles.modes}>
           <Pressable
             onPress={() => onViewMode('list')}
-            accessibilityRole="button"
-            accessibilityState={{ selected: viewMode === 'list' }}
+            {...checkedStateProps('radio', viewMode === 'list', () => onViewMode('list'))}
             accessibilityLabel={messages.listView}
             testID="media-view-list"
             style={styles.modeButton}
@@ -125,21 +126,21 @@ export function MediaListHeader({ viewMode, onViewMode, ...props }: MediaListHea
           </Pressable>
           <Pressable
             onPress={() => onViewMode('grid')}
-            accessibilityRole="button"
-            accessibilityState={{ selected: viewMode === 'grid' }}
+            {...checkedStateProps('radio', viewMode === 'grid', () => onViewMode('grid'))}
             accessibilityLabel={messages.gridView}
             testID="media-view-grid"
             style={styles.modeButton}
           >
             <MaterialIcons aria-hidden name="grid-view" size={24} color={colour('grid')} />
           </Pressable>
-        </>
+        </RadioGroup>
       }
     />
   );
 }
 
 const styles = StyleSheet.create({
+  modes: { flexDirection: 'row', alignItems: 'center' },
   header: { marginHorizontal: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },
   trail: { flex: 1 },

@@ -11,7 +11,7 @@ import { PlaylistSort } from '../../records/content/PlaylistSort';
 import { ScheduleSort } from '../../records/content/ScheduleSort';
 import { useMessages } from '../messages/AppMessages';
 import { clearedSort, sameSort, sortOptionLabel, sortOptions, type SortValue } from './sortOptions';
-import { spaceToggles } from '../views/ListRowButton';
+import { checkedStateProps, RadioGroup } from '../views/ChoiceControls';
 
 export interface SortSheetProps<S extends SortValue> {
   /** The saved sort of the list; each value becomes the selection. */
@@ -63,28 +63,33 @@ export function SortSheet<S extends SortValue>({
       </View>
       <ScrollView style={styles.scroll}>
         <List.Accordion title={messages.sort} expanded={expanded} onPress={() => setExpanded(!expanded)}>
-          {sortOptions.map((option) => {
-            const ticked = sameSort(option, selected);
-            return (
-              <Pressable
-                key={`${option.type}-${option.direction}`}
-                onPress={() => setSelected(option)}
-                style={styles.option}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: ticked }}
-                aria-checked={ticked}
-                {...spaceToggles(() => setSelected(option))}
-                testID={`sort-option-${option.type}-${option.direction}`}
-              >
-                <Text style={[textStyle(theme, 'bodyLarge'), styles.label]}>
-                  {sortOptionLabel(option, messages)}
-                </Text>
-                {ticked ? (
-                  <MaterialIcons name="check" size={22} color={theme.colors.primary} testID="sort-check" />
-                ) : null}
-              </Pressable>
-            );
-          })}
+          <RadioGroup label={messages.sort}>
+            {sortOptions.map((option) => {
+              const ticked = sameSort(option, selected);
+              return (
+                <Pressable
+                  key={`${option.type}-${option.direction}`}
+                  onPress={() => setSelected(option)}
+                  style={styles.option}
+                  {...checkedStateProps('radio', ticked, () => setSelected(option))}
+                  testID={`sort-option-${option.type}-${option.direction}`}
+                >
+                  <Text style={[textStyle(theme, 'bodyLarge'), styles.label]}>
+                    {sortOptionLabel(option, messages)}
+                  </Text>
+                  {ticked ? (
+                    <MaterialIcons
+                      name="check"
+                      size={22}
+                      color={theme.colors.primary}
+                      testID="sort-check"
+                      aria-hidden
+                    />
+                  ) : null}
+                </Pressable>
+              );
+            })}
+          </RadioGroup>
         </List.Accordion>
       </ScrollView>
       <View style={styles.apply}>

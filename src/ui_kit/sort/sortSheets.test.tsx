@@ -46,7 +46,7 @@ describe('PlaylistSortSheet', () => {
     );
     const ticked = () =>
       screen
-        .getAllByRole('checkbox')
+        .getAllByRole('radio')
         .filter((row) => row.props.accessibilityState?.checked)
         .map((row) => row.props.testID);
     return { playlistSort, setPlaylistSort, closeDrawer, ticked };
@@ -122,7 +122,8 @@ describe('list headers', () => {
     const onViewMode = jest.fn();
     renderWithApp(<MediaListHeader {...props()} viewMode="list" onViewMode={onViewMode} />);
     expect(screen.getByText('Filter')).toBeTruthy();
-    expect(screen.getByTestId('media-view-list').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('media-view-list').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('media-view-grid').props.accessibilityState.checked).toBe(false);
     fireEvent.press(screen.getByTestId('media-view-grid'));
     expect(onViewMode).toHaveBeenCalledWith('grid');
   });

@@ -19,7 +19,7 @@ export type ChoiceRole = 'checkbox' | 'radio';
 export function checkedStateProps(role: ChoiceRole, checked: boolean, press?: () => void, disabled = false) {
   return {
     accessibilityRole: role,
-    accessibilityState: { checked, disabled },
+    accessibilityState: disabled ? { checked, disabled } : { checked },
     'aria-checked': checked,
     ...(press === undefined || disabled ? {} : spaceToggles(press)),
   } as const;

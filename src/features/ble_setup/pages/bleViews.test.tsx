@@ -7,6 +7,7 @@ import { ScannedPlayer } from '../../../api/ble/ScannedPlayer';
 import type { BleConnectionState, BluetoothState } from '../../../platform/ble/types';
 import type { WifiConnectionInfo } from '../../../records/screens/WifiConnectionInfo';
 import { WifiItemObject } from '../../../records/screens/WifiItemObject';
+import { controlSummary, statesUnseenByBrowser } from '../../../ui_kit/testing/accessibleNames';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import type { WifiListResult } from '../wifiResults';
 import { BluetoothStateView, PlayerConnectionHeader, showWifiPasswordDialog, WifiListArea } from './bleViews';
@@ -168,6 +169,8 @@ describe('Wi-Fi form', () => {
     type('wifi-form-password', 'pass word');
     expect(saveDisabled()).toBe(false);
     await press(() => screen.getByTestId('wifi-form-hidden'));
+    expect(controlSummary(screen.getByTestId('wifi-form-hidden'))).toEqual(['checkbox: Hidden (checked)']);
+    expect(statesUnseenByBrowser(screen.root)).toEqual([]);
     await press(() => screen.getByText('SAVE'));
     const info = form.result() as WifiConnectionInfo;
     expect([info.ssid, info.security, info.password, info.hidden]).toEqual([

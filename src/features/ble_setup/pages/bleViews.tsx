@@ -2,7 +2,7 @@
 // the Wi-Fi form.
 import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Checkbox, Divider, Menu, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Divider, Menu, Text, TextInput } from 'react-native-paper';
 import { Button, IconButton } from '../../../ui_kit/views/touchTargets';
 import type { Observable } from 'rxjs';
 
@@ -14,6 +14,7 @@ import type { WifiItemObject } from '../../../records/screens/WifiItemObject';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
 import { appDialogs, type CloseDialog, type DialogStore } from '../../../ui_kit/dialogs/DialogStore';
 import { NoItemsRefreshView } from '../../../ui_kit/lists/listStates';
+import { TickBox } from '../../../ui_kit/views/ChoiceControls';
 import {
   camelCaseOf,
   useMessages,
@@ -349,9 +350,10 @@ export function WifiPasswordDialog({
       </FormRow>
       {showsHiddenRow(form) ? (
         <FormRow label={messages.hidden}>
-          <Checkbox
-            status={form.hidden ? 'checked' : 'unchecked'}
-            onPress={() => update({ hidden: !form.hidden })}
+          <TickBox
+            checked={form.hidden}
+            onChange={(hidden) => update({ hidden })}
+            label={messages.hidden}
             testID="wifi-form-hidden"
           />
         </FormRow>

@@ -122,7 +122,7 @@ describe('MediaTab', () => {
     fireEvent.press(screen.getByTestId('media-view-grid'));
     expect(await screen.findByText('lunch-menu.jpg')).toBeTruthy();
     expect(screen.getByText('Menus')).toBeTruthy();
-    expect(screen.getByTestId('media-view-grid').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('media-view-grid').props.accessibilityState).toMatchObject({ checked: true });
   });
 
   it('shows the empty view, and the error view whose retry reads the page again', async () => {

@@ -147,7 +147,7 @@ describe('PlaylistDetailPage flows', () => {
     expect(screen.getByLabelText('Color #1c84c6')).toBe(screen.getByTestId('playlist-color-choice-1C84C6'));
     fireEvent.press(screen.getByTestId('playlist-color-choice-1C84C6'));
     expect(screen.getByTestId('playlist-color-choice-1C84C6').props.accessibilityState).toEqual(
-      expect.objectContaining({ selected: true }),
+      expect.objectContaining({ checked: true }),
     );
     fireEvent.press(screen.getByText('SAVE'));
     await waitFor(() => expect(useCases.update.calls).toHaveLength(1));

@@ -11,6 +11,7 @@ import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
 import { appDialogs } from '../../../ui_kit/dialogs/DialogStore';
 import { showNumberInputDialog } from '../../../ui_kit/dialogs/dialogs';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
+import { checkedStateProps, RadioGroup } from '../../../ui_kit/views/ChoiceControls';
 import { durationUpdatesFor, editDurationInitialText } from '../detail/detailActions';
 import { cssColorOf, formatTrimmedDecimal, hexColorOf, playlistColorChoices } from '../detail/itemTexts';
 import type { PlaylistDetailViewModel } from '../detail/PlaylistDetailViewModel';
@@ -167,7 +168,7 @@ export function PlaylistColorDialog({
       ]}
       testID="playlist-color-dialog"
     >
-      <View style={styles.choices}>
+      <RadioGroup label={messages.changePlaylistColor} style={styles.choices}>
         {playlistColorChoices.map((choice) => {
           const marked = lowerHexOf(choice) === lowerHexOf(chosen);
           return (
@@ -176,13 +177,12 @@ export function PlaylistColorDialog({
               onPress={() => setChosen(lowerHexOf(choice))}
               style={[styles.choice, { backgroundColor: choice }, marked ? styles.marked : undefined]}
               testID={`playlist-color-choice-${choice.slice(1)}`}
-              accessibilityRole="button"
               accessibilityLabel={messages.colorNamed(lowerHexOf(choice))}
-              accessibilityState={{ selected: marked }}
+              {...checkedStateProps('radio', marked, () => setChosen(lowerHexOf(choice)))}
             />
           );
         })}
-      </View>
+      </RadioGroup>
     </DialogScaffold>
   );
 }

@@ -2,7 +2,7 @@
 // assign it to the screens.
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput as NativeTextInput, View } from 'react-native';
-import { Divider, RadioButton, TextInput, useTheme } from 'react-native-paper';
+import { Divider, TextInput, useTheme } from 'react-native-paper';
 
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import type { PushToScreensPlaylistInput } from '../../../records/content/PushToScreensPlaylistInput';
@@ -10,6 +10,7 @@ import type { Device } from '../../../records/screens/Device';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
 import { appDialogs } from '../../../ui_kit/dialogs/DialogStore';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
+import { RadioGroup, RadioRow } from '../../../ui_kit/views/ChoiceControls';
 import { assignmentContentLabel, hasAssignedContent, isPlayingText } from '../../shared/contentLabels';
 import { contentLabelTextsOf } from '../playlistTexts';
 import {
@@ -72,6 +73,7 @@ export function ScreensUsingPlaylistSheet({
     apply();
     redraw((count) => count + 1);
   };
+  const choose = (choice: PlaylistUseChoice) => change(() => (state.choice = choice));
   return (
     <DialogScaffold
       title={messages.screensUsingPlaylist}
@@ -99,13 +101,11 @@ export function ScreensUsingPlaylistSheet({
       />
       <Divider />
       <Text style={[textStyle(theme, 'bodyLarge'), styles.question]}>{messages.wouldYouLikeTo}</Text>
-      <RadioButton.Group
-        value={String(state.choice)}
-        onValueChange={(value) => change(() => (state.choice = Number(value) as PlaylistUseChoice))}
-      >
-        <RadioButton.Item
+      <RadioGroup label={messages.wouldYouLikeTo}>
+        <RadioRow
           label={messages.screensUsingPlaylistAppend}
-          value="0"
+          checked={state.choice === 0}
+          onPress={() => choose(0)}
           position="leading"
           testID="screens-using-playlist-append"
         />
@@ -128,13 +128,14 @@ export function ScreensUsingPlaylistSheet({
             <Text style={[textStyle(theme, 'bodyMedium'), styles.suffix]}>{messages.seconds}</Text>
           </View>
         ) : null}
-        <RadioButton.Item
+        <RadioRow
           label={messages.screensUsingPlaylistAssign}
-          value="1"
+          checked={state.choice === 1}
+          onPress={() => choose(1)}
           position="leading"
           testID="screens-using-playlist-assign"
         />
-      </RadioButton.Group>
+      </RadioGroup>
     </DialogScaffold>
   );
 }

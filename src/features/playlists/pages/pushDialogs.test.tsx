@@ -4,6 +4,11 @@ import type { PushToScreensPlaylistInput } from '../../../records/content/PushTo
 import type { ScheduleGoLiveTimeData } from '../../../records/content/ScheduleGoLiveTimeData';
 import type { TemporarilyFlashData } from '../../../records/content/TemporarilyFlashData';
 import { Device } from '../../../records/screens/Device';
+import {
+  controlSummary,
+  nestedControls,
+  statesUnseenByBrowser,
+} from '../../../ui_kit/testing/accessibleNames';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import { ScheduleChangesDialog, TempTakeoverDialog } from './pushDialogs';
 import { takeoverDurations } from '../push/takeoverDurations';
@@ -72,6 +77,11 @@ describe('push dialogs', () => {
       renderWithApp(<ScheduleChangesDialog close={close} />);
       expect(screen.getByText('Schedule go-live time')).toBeTruthy();
       expect(screen.getByTestId('go-live-time')).toHaveTextContent('11:15 AM');
+      // The expiration's tick box is one control, its label part of it.
+      const expiration = screen.getByTestId('expiration-toggle');
+      expect(controlSummary(expiration)).toEqual(['checkbox: Expiration time (not checked)']);
+      expect(nestedControls(screen.root)).toEqual([]);
+      expect(statesUnseenByBrowser(screen.root)).toEqual([]);
       fireEvent.press(screen.getByTestId('schedule-changes-schedule'));
       const data = close.mock.calls[0][0];
       expect(data?.scheduleTime).toBe('2026-05-12T11:15:42.123');
@@ -100,8 +110,22 @@ describe('push dialogs', () => {
     expect(okDisabled()).toBe(true);
     fireEvent.changeText(screen.getByTestId('screens-using-playlist-duration'), '7.25');
     expect(okDisabled()).toBe(false);
+    const ways = () =>
+      controlSummary(screen.getByTestId('screens-using-playlist')).filter((control) =>
+        control.startsWith('radio: '),
+      );
+    expect(ways()).toEqual([
+      'radio: Add this asset to the end of the current playlist(s) the screen(s). (checked)',
+      'radio: Assign this asset to the selected screen(s). (not checked)',
+    ]);
     act(() => fireEvent.press(screen.getByTestId('screens-using-playlist-assign')));
     expect(screen.queryByTestId('screens-using-playlist-duration')).toBeNull();
+    expect(ways()).toEqual([
+      'radio: Add this asset to the end of the current playlist(s) the screen(s). (not checked)',
+      'radio: Assign this asset to the selected screen(s). (checked)',
+    ]);
+    expect(nestedControls(screen.root)).toEqual([]);
+    expect(statesUnseenByBrowser(screen.root)).toEqual([]);
     fireEvent.press(screen.getByTestId('screens-using-playlist-ok'));
     expect(close.mock.calls[0][0]?.toJson()).toEqual({ isAppendPlaylist: false });
   });

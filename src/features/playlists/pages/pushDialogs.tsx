@@ -2,7 +2,7 @@
 import { DateTime } from 'luxon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, HelperText, MD3LightTheme, ThemeProvider, useTheme } from 'react-native-paper';
+import { HelperText, MD3LightTheme, ThemeProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { appLog } from '../../../core/appLog';
@@ -12,6 +12,7 @@ import type { TemporarilyFlashData } from '../../../records/content/TemporarilyF
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
 import { appDialogs } from '../../../ui_kit/dialogs/DialogStore';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
+import { CheckRow } from '../../../ui_kit/views/ChoiceControls';
 import { labelTextOf } from '../playlistTexts';
 import { ScheduleChangesState, afterExpireValues, type AfterExpire } from '../push/ScheduleChangesState';
 import { TempTakeoverState, takeoverDurations, type TakeoverDuration } from '../push/takeoverDurations';
@@ -179,17 +180,13 @@ export function ScheduleChangesDialog({
         onPick={(kind) => setPicker({ target: 'goLive', kind })}
         testID="go-live"
       />
-      <Pressable
-        style={styles.checkRow}
+      <CheckRow
+        label={messages.expirationTime}
+        checked={state.expirationOn}
         onPress={() => change(() => state.toggleExpiration())}
+        style={styles.checkRow}
         testID="expiration-toggle"
-      >
-        <Checkbox
-          status={state.expirationOn ? 'checked' : 'unchecked'}
-          onPress={() => change(() => state.setExpirationOn(!state.expirationOn))}
-        />
-        <Text style={textStyle(theme, 'bodyLarge')}>{messages.expirationTime}</Text>
-      </Pressable>
+      />
       <GoLiveDateTimeRow
         value={state.expiration}
         enabled={state.expirationOn}
@@ -268,5 +265,5 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 10 },
   dateBox: { flex: 1, marginRight: 8 },
   greyed: { opacity: 0.5 },
-  checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  checkRow: { marginTop: 8, paddingHorizontal: 0 },
 });

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 
 import { ScheduleRepeatObject } from '../../../records/content/ScheduleRepeatObject';
+import { controlSummary, statesUnseenByBrowser } from '../../../ui_kit/testing/accessibleNames';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import { CustomOccurrencesDialog } from './CustomOccurrencesDialog';
 
@@ -38,7 +39,19 @@ describe('the custom occurrences dialog', () => {
     );
     expect(letters).toEqual(['M', 'T', 'W', 'T', 'F', 'S', 'S']);
     fireEvent.press(screen.getByTestId('repeat-weekday-3'));
+    const ends = () => controlSummary(screen.root).filter((control) => control.startsWith('radio: '));
+    expect(ends()).toEqual([
+      'radio: Never (checked)',
+      'radio: On (not checked)',
+      'radio: After (not checked)',
+    ]);
     fireEvent.press(screen.getByTestId('custom-end-count'));
+    expect(ends()).toEqual([
+      'radio: Never (not checked)',
+      'radio: On (not checked)',
+      'radio: After (checked)',
+    ]);
+    expect(statesUnseenByBrowser(screen.root)).toEqual([]);
     fireEvent.changeText(screen.getByTestId('custom-count'), '5');
     const rule = saved(close);
     expect(rule).toContain('FREQ=WEEKLY');

@@ -2,7 +2,7 @@
 import { DateTime } from 'luxon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { MD3LightTheme, RadioButton, ThemeProvider, useTheme } from 'react-native-paper';
+import { MD3LightTheme, ThemeProvider, useTheme } from 'react-native-paper';
 import { IconButton } from '../../../ui_kit/views/touchTargets';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 import type { Frequency } from 'rrule';
@@ -12,6 +12,7 @@ import type { ScheduleRepeatObject } from '../../../records/content/ScheduleRepe
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
 import { appDialogs, type CloseDialog } from '../../../ui_kit/dialogs/DialogStore';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
+import { RadioGroup, RadioRow } from '../../../ui_kit/views/ChoiceControls';
 import {
   clampInterval,
   customOccurrencesStateOf,
@@ -141,17 +142,25 @@ function RepeatEndsSection({
   const theme = useTheme<AppTheme>();
   const [pickingUntil, setPickingUntil] = useState(false);
   const untilEnabled = end.kind === 'endDate';
+  const choose = (kind: RepeatEndKind) => onChange(end.copyWith({ kind }));
   return (
     <View style={styles.section}>
       <Text style={textStyle(theme, 'titleSmall')}>{messages.ends}</Text>
-      <RadioButton.Group
-        value={end.kind}
-        onValueChange={(value) => onChange(end.copyWith({ kind: value as RepeatEndKind }))}
-      >
-        <RadioButton.Item label={messages.never} value="never" testID="custom-end-never" />
+      <RadioGroup label={messages.ends}>
+        <RadioRow
+          label={messages.never}
+          checked={end.kind === 'never'}
+          onPress={() => choose('never')}
+          testID="custom-end-never"
+        />
         <View style={styles.row}>
           <View style={styles.grow}>
-            <RadioButton.Item label={messages.on} value="endDate" testID="custom-end-date" />
+            <RadioRow
+              label={messages.on}
+              checked={end.kind === 'endDate'}
+              onPress={() => choose('endDate')}
+              testID="custom-end-date"
+            />
           </View>
           <Pressable
             onPress={() => setPickingUntil(true)}
@@ -168,7 +177,12 @@ function RepeatEndsSection({
         </View>
         <View style={styles.row}>
           <View style={styles.grow}>
-            <RadioButton.Item label={messages.after} value="count" testID="custom-end-count" />
+            <RadioRow
+              label={messages.after}
+              checked={end.kind === 'count'}
+              onPress={() => choose('count')}
+              testID="custom-end-count"
+            />
           </View>
           <NumberStepper
             value={end.count}
@@ -178,7 +192,7 @@ function RepeatEndsSection({
           />
           <Text style={textStyle(theme, 'bodyMedium')}>{messages.occurrences}</Text>
         </View>
-      </RadioButton.Group>
+      </RadioGroup>
       {pickingUntil ? (
         <ThemeProvider
           theme={{ ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: theme.colors.primary } }}

@@ -12,6 +12,7 @@ import type { ScreenFilter } from '../../../records/screens/ScreenFilter';
 import type { ScreenSort } from '../../../records/screens/ScreenSort';
 import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';
 import { sortOptionLabel, sortOptions } from '../../../ui_kit/sort/sortOptions';
+import { checkedStateProps, RadioGroup, type ChoiceRole } from '../../../ui_kit/views/ChoiceControls';
 import {
   appliedOf,
   assignedTypeValues,
@@ -36,22 +37,30 @@ const typeLabel = (type: AssignedTypeValue, messages: AppMessages): string =>
     type
   ];
 
+/** A row that is ticked or not: a tick box, or one choice of a group of which one is taken. */
 function TickRow({
   label,
   ticked,
   onPress,
+  role = 'checkbox',
   testID,
 }: {
   readonly label: string;
   readonly ticked: boolean;
   readonly onPress: () => void;
+  readonly role?: ChoiceRole;
   readonly testID: string;
 }) {
   const theme = useTheme<AppTheme>();
   return (
-    <Pressable style={styles.row} onPress={onPress} testID={testID} accessibilityState={{ checked: ticked }}>
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      testID={testID}
+      {...checkedStateProps(role, ticked, onPress)}
+    >
       <Text style={[textStyle(theme, 'bodyMedium'), styles.rowText]}>{label}</Text>
-      {ticked ? <MaterialIcons name="check" size={20} color={theme.colors.primary} /> : null}
+      {ticked ? <MaterialIcons name="check" size={20} color={theme.colors.primary} aria-hidden /> : null}
     </Pressable>
   );
 }
@@ -128,15 +137,18 @@ export function ScreenFilterSheet({
       </View>
       <ScrollView style={styles.scroll}>
         <Section title={messages.sort} testID="screen-filter-sort">
-          {sortOptions.map((option, index) => (
-            <TickRow
-              key={`${option.type}-${option.direction}`}
-              label={sortOptionLabel(option, messages)}
-              ticked={choices.sortIndex === index}
-              onPress={() => setChoices({ ...choices, sortIndex: index })}
-              testID={`screen-filter-sort-${index}`}
-            />
-          ))}
+          <RadioGroup label={messages.sort}>
+            {sortOptions.map((option, index) => (
+              <TickRow
+                key={`${option.type}-${option.direction}`}
+                label={sortOptionLabel(option, messages)}
+                ticked={choices.sortIndex === index}
+                onPress={() => setChoices({ ...choices, sortIndex: index })}
+                role="radio"
+                testID={`screen-filter-sort-${index}`}
+              />
+            ))}
+          </RadioGroup>
         </Section>
         <Section title={messages.deviceStatus} testID="screen-filter-status">
           <TickRow

@@ -21,7 +21,11 @@ import { HeartBeatsResult } from '../../../records/screens/HeartBeatsResult';
 import { PairValue } from '../../../records/screens/PairValue';
 import { ScreenFilter } from '../../../records/screens/ScreenFilter';
 import { ScreenSort } from '../../../records/screens/ScreenSort';
-import { nestedControls } from '../../../ui_kit/testing/accessibleNames';
+import {
+  controlSummary,
+  nestedControls,
+  statesUnseenByBrowser,
+} from '../../../ui_kit/testing/accessibleNames';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import { FakePermissions } from '../../../platform/permissions/FakePermissions';
@@ -558,6 +562,12 @@ describe('ScreenFilterSheet', () => {
     const close = jest.fn();
     renderWithApp(<ScreenFilterSheet home={home} close={close} />);
     expect(screen.getByTestId('screen-filter-sort-5')).toHaveProp('accessibilityState', { checked: true });
+    // The sort is one choice of a radio group; the statuses and kinds are tick boxes.
+    expect(controlSummary(screen.getByTestId('screen-filter-sort-5'))[0]).toMatch(/^radio: .+ \(checked\)$/);
+    expect(controlSummary(screen.getByTestId('screen-filter-online'))).toEqual([
+      'checkbox: Online (checked)',
+    ]);
+    expect(statesUnseenByBrowser(screen.root)).toEqual([]);
     fireEvent.press(screen.getByTestId('screen-filter-online'));
     fireEvent.press(screen.getByTestId('screen-filter-type-playlist'));
     expect(home.setScreenFilter).not.toHaveBeenCalled();

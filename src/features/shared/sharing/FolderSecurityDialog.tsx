@@ -1,12 +1,13 @@
 // Who a folder is shared with and its Edit and View switches, shown read-only.
 import { StyleSheet, Text, View } from 'react-native';
-import { Checkbox, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '../../../ui_kit/theme/appThemes';
 import type { Group } from '../../../records/content/Group';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
 import { appDialogs, type CloseDialog, type DialogStore } from '../../../ui_kit/dialogs/DialogStore';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
+import { TickBox } from '../../../ui_kit/views/ChoiceControls';
 import { folderSecuritySwitches } from './folderSharing';
 import { FolderMemberList } from './FolderMemberList';
 
@@ -19,7 +20,7 @@ function SecuritySwitch({ label, on, testID }: { label: string; on: boolean; tes
   const theme = useTheme<AppTheme>();
   return (
     <View style={styles.switch}>
-      <Checkbox.Android status={on ? 'checked' : 'unchecked'} disabled testID={testID} />
+      <TickBox checked={on} disabled androidLook label={label} testID={testID} />
       <Text style={{ color: theme.textColors.text }}>{label}</Text>
     </View>
   );

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Group } from '../../../records/content/Group';
+import { controlSummary, statesUnseenByBrowser } from '../../../ui_kit/testing/accessibleNames';
 import { openDialog as open } from '../../../ui_kit/testing/openDialog';
 import { showCreateAndShareDialog } from './CreateAndShareDialog';
 import { showFolderSecurityDialog } from './FolderSecurityDialog';
@@ -80,6 +81,10 @@ describe('folder security dialog', () => {
     expect(screen.getByText('Edit')).toBeTruthy();
     expect(screen.getByText('View')).toBeTruthy();
     expect([ticked('folder-security-edit'), ticked('folder-security-view')]).toEqual([true, false]);
+    expect(controlSummary(screen.getByTestId('folder-security-dialog'))).toEqual(
+      expect.arrayContaining(['checkbox: Edit (checked)', 'checkbox: View (not checked)']),
+    );
+    expect(statesUnseenByBrowser(screen.root)).toEqual([]);
 
     // The switches cannot be changed here.
     fireEvent.press(screen.getByTestId('folder-security-view'));
