@@ -277,3 +277,134 @@ test("the sort sheet's orders tell which is ticked, and Space ticks another", as
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+/** The playlist "Kitchen display" opened from the playlists tab. */
+async function kitchenDisplay() {
+  const context = await browser.newContext({ viewport: phone });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await signInAsDemo(page, baseUrl);
+  await answerSetupQuestion(page);
+  await page.getByRole('tab', { name: 'Playlist' }).click();
+  await page.getByTestId('playlist-row-Kitchen display').click();
+  await page.getByTestId('playlist-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('playlist-item-edit-0').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.waitForTimeout(400);
+  return { context, page, errors };
+}
+
+/** Role, name and, for a tick box or radio button, the checked state of the controls inside a test id. */
+const controlsIn = (page, testId) =>
+  page.getByTestId(testId).evaluate((root) =>
+    [...root.querySelectorAll('[role]')]
+      .filter((node) => ['button', 'checkbox', 'radio'].includes(node.getAttribute('role')))
+      .map((node) => {
+        const checked = node.getAttribute('aria-checked');
+        return `${node.getAttribute('role')}: ${node.getAttribute('aria-label')}${checked === null ? '' : ` (${checked})`}`;
+      }),
+  );
+
+test("a playlist item's button, options and move buttons stand side by side; Space opens its options", async () => {
+  const { context, page, errors } = await kitchenDisplay();
+  assert.deepEqual(await controlsIn(page, 'playlist-item-card-0'), [
+    'button: lunch-menu.jpg, 60 sec',
+    'button: Options for lunch-menu.jpg, 60 sec',
+    'button: Move up',
+    'button: Move down',
+    'button: Delete',
+  ]);
+  assert.deepEqual(await nestedFaults(page), []);
+  await saveScreenshot(page, 'a11y-rows-playlist-items.png');
+
+  await tabFromStartTo(page, 'playlist-item-edit-0');
+  await page.keyboard.press('Space');
+  const dialog = page.getByRole('dialog', { name: 'Options' });
+  await dialog.waitFor({ state: 'visible', timeout: 10_000 });
+  assert.equal(
+    await page.getByTestId('item-options-dialog').getByText('Options', { exact: true }).count(),
+    1,
+  );
+  assert.deepEqual(await nestedFaults(page), []);
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'hidden', timeout: 10_000 });
+  await page.getByTestId('playlist-item-edit-0').waitFor({ state: 'visible' });
+
+  // The options button is the next stop after the item's own button, and Enter opens it too.
+  await tabFromStartTo(page, 'playlist-item-0');
+  await page.keyboard.press('Tab');
+  assert.equal(await focused(page), 'playlist-item-edit-0');
+  await page.keyboard.press('Enter');
+  await dialog.waitFor({ state: 'visible', timeout: 10_000 });
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'hidden', timeout: 10_000 });
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('in select mode a playlist item has a tick box named by the item that Space ticks', async () => {
+  const { context, page, errors } = await kitchenDisplay();
+  await page.getByTestId('playlist-items-select').click();
+  const tick = page.getByTestId('playlist-item-check-0');
+  await tick.waitFor({ state: 'visible', timeout: 10_000 });
+  assert.deepEqual((await controlsIn(page, 'playlist-item-card-0')).slice(0, 2), [
+    'checkbox: lunch-menu.jpg (false)',
+    'button: lunch-menu.jpg, 60 sec',
+  ]);
+  assert.deepEqual(await nestedFaults(page), []);
+  const deleteSelected = page.getByTestId('playlist-items-delete');
+
+  await tabFromStartTo(page, 'playlist-item-check-0');
+  await page.keyboard.press('Space');
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="playlist-item-check-0"]')?.getAttribute('aria-checked') ===
+      'true',
+  );
+  // The ticked item makes the selection's actions usable.
+  assert.notEqual(await deleteSelected.getAttribute('aria-disabled'), 'true');
+  assert.equal(await focused(page), 'playlist-item-check-0');
+  await saveScreenshot(page, 'a11y-rows-playlist-select.png');
+  await page.keyboard.press('Space');
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="playlist-item-check-0"]')?.getAttribute('aria-checked') ===
+      'false',
+  );
+  assert.deepEqual(await nestedFaults(page), []);
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("the playlist colour dialog's colours are one radio group that tells which is chosen", async () => {
+  const { context, page, errors } = await kitchenDisplay();
+  await page.getByTestId('playlist-color-swatch').click();
+  const group = page.getByRole('radiogroup', { name: 'Change Playlist Color' });
+  await group.waitFor({ state: 'visible', timeout: 10_000 });
+  const chosen = () =>
+    group.evaluate((root) =>
+      [...root.querySelectorAll('[role="radio"]')]
+        .filter((radio) => radio.getAttribute('aria-checked') === 'true')
+        .map((radio) => radio.getAttribute('aria-label')),
+    );
+  assert.equal(await group.locator('[role="radio"]').count(), 6);
+  const before = await chosen();
+  assert.ok(before.length <= 1, `more than one colour chosen: ${before}`);
+  const other = before[0] === 'Color #795548' ? 'Color #1c84c6' : 'Color #795548';
+  await group.getByRole('radio', { name: other }).focus();
+  await page.keyboard.press('Space');
+  await page.waitForFunction(
+    (name) =>
+      document.querySelector(`[role="radio"][aria-label="${name}"]`)?.getAttribute('aria-checked') === 'true',
+    other,
+  );
+  assert.deepEqual(await chosen(), [other]);
+  assert.deepEqual(await nestedFaults(page), []);
+  await page.keyboard.press('Escape');
+  await group.waitFor({ state: 'hidden', timeout: 10_000 });
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -163,4 +163,23 @@ describe('PlaylistItemReorderList drawing', () => {
     expect(third.onMove).toHaveBeenCalledWith({ from: 1, to: 0 });
     expect(third.onRemove).toHaveBeenCalledWith(0, four[1]);
   });
+
+  it('keeps a row in place when it is ticked, so its tick box keeps the focus, yet not when it changes', async () => {
+    const view = renderWithApp(<PlaylistItemReorderList items={four} enabled {...handlers()} />);
+    expect(await screen.findByText('D')).toBeTruthy();
+    const selectable = four.map((item) => item.rebuild((b) => (b.isSelectable = true)));
+    view.rerender(<PlaylistItemReorderList items={selectable} enabled {...handlers()} />);
+    const box = screen.getByTestId('playlist-item-check-1');
+    const ticked = [...selectable];
+    ticked[1] = selectable[1].rebuild((b) => (b.isSelected = true));
+    view.rerender(<PlaylistItemReorderList items={ticked} enabled {...handlers()} />);
+    // The same drawn box, now ticked: the row was not made anew.
+    expect(screen.getByTestId('playlist-item-check-1')).toBe(box);
+    expect(box.props.accessibilityState).toMatchObject({ checked: true });
+
+    const longer = [...ticked];
+    longer[1] = ticked[1].rebuild((b) => (b.duration = 30));
+    view.rerender(<PlaylistItemReorderList items={longer} enabled {...handlers()} />);
+    expect(screen.getByTestId('playlist-item-check-1')).not.toBe(box);
+  });
 });

@@ -169,14 +169,22 @@ interface RowActions {
 }
 
 /**
- * A row's identity: its position and its item, field by field. The hash of an item is taken once
- * per item object.
+ * A row's identity: its position and its item, field by field, leaving out whether it is offered
+ * for selection or ticked: a tick redraws the row in place, so the tick box keeps the keyboard's
+ * focus. The hash of an item is taken once per item object.
  */
 const itemHashes = new WeakMap<PlaylistAssetItem, number>();
-function itemKey(item: PlaylistAssetItem, index: number): string {
+export function itemKey(item: PlaylistAssetItem, index: number): string {
   let hash = itemHashes.get(item);
   if (hash === undefined) {
-    hash = item.hashCode();
+    const unticked =
+      item.isSelectable === undefined && item.isSelected === undefined
+        ? item
+        : item.rebuild((b) => {
+            b.isSelectable = undefined;
+            b.isSelected = undefined;
+          });
+    hash = unticked.hashCode();
     itemHashes.set(item, hash);
   }
   return `${index}:${hash}`;
