@@ -123,17 +123,34 @@ const tour = [
     },
   ],
   [
+    'help',
+    async (page) => {
+      await page.getByTestId('side-menu').getByText('Help', { exact: true }).click();
+      await page.getByTestId('route:/support').waitFor({ state: 'visible', timeout: 20_000 });
+    },
+  ],
+  [
     'screens tab',
     async (page) => {
-      await page.keyboard.press('Escape');
+      await page.getByTestId('route:/support').getByTestId('web-page-back').click();
+      await page.getByTestId('side-menu').getByText('Home', { exact: true }).click();
       await page.getByTestId('side-menu').waitFor({ state: 'hidden' });
       await page.getByRole('tab', { name: 'Screens' }).click();
       await page.getByTestId('screen-row-Car Park Sign').waitFor({ state: 'visible', timeout: 20_000 });
     },
   ],
   [
+    'screens filter',
+    async (page) => {
+      await page.getByTestId('screens-list').getByTestId('search-filter-button').click();
+      await page.getByTestId('screen-filter-sheet').waitFor({ state: 'visible' });
+    },
+  ],
+  [
     'create new sheet',
     async (page) => {
+      await page.getByTestId('screen-filter-apply').click();
+      await page.getByTestId('screen-filter-sheet').waitFor({ state: 'hidden' });
       await page.getByTestId('screens-add').click();
       await page.getByTestId('screens-create-new').waitFor({ state: 'visible' });
     },
@@ -224,11 +241,18 @@ const tour = [
     'Weekday Breakfast',
   ],
   [
-    'remote key pad',
+    'remote control players',
     async (page) => {
       await page.goBack();
       await page.getByRole('tab', { name: 'Home' }).click();
       await openMenuEntry(page, 'Remote Control');
+      const players = page.getByTestId('remote-device-list-page');
+      await players.getByText('Lobby Screen', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    },
+  ],
+  [
+    'remote key pad',
+    async (page) => {
       const players = page.getByTestId('remote-device-list-page');
       await players.getByText('Lobby Screen', { exact: true }).click();
       const remote = page.getByTestId('remote-device-page');

@@ -1,10 +1,10 @@
-// Touch areas of at least 48 x 48 dp (Android's guideline) for the app's small controls, drawn as
-// before. Paper's icon buttons are 36 dp boxes with a 6 dp margin, and its text buttons about 36 dp
-// high: here the pressable box itself takes the 48 dp (a hit slop would not enlarge it in the
-// browser) and a margin as much smaller keeps the space it takes in its row. With the app's
-// Material 2 themes Paper fills an icon button's box with the surface colour, which the larger box
-// would show as a disc over the row's lines and the bars: the boxes are see-through unless a
-// caller gives a colour.
+// Touch areas of at least 48 x 48 dp (Android's guideline) for the app's small controls. Paper's
+// icon buttons are 36 dp boxes with a 6 dp margin, and its buttons about 36 dp high: here the
+// pressable box itself takes the 48 dp (a hit slop would not enlarge it in the browser), and where
+// nothing of it is drawn (an icon button's box, a text button) a margin as much smaller keeps the
+// space it takes in its row. With the app's Material 2 themes Paper fills an icon button's box
+// with the surface colour, which the larger box would show as a disc over the row's lines and the
+// bars: the boxes are see-through unless a caller gives a colour.
 import { forwardRef, type ComponentProps, type ElementRef } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import {
@@ -102,16 +102,15 @@ export const Appbar = {
 type ButtonProps = ComponentProps<typeof PaperButton>;
 
 /**
- * Paper's button. A text button (no fill nor outline) is as high as the touch area, with a
- * negative margin that keeps its place; a filled or outlined one is drawn as Paper draws it.
+ * Paper's button, as high as the touch area. A text button (no fill nor outline) keeps its place
+ * with a negative margin; a filled or outlined one is drawn that high, as its fill is the area.
  */
 export function Button({ mode = 'text', style, contentStyle, ...rest }: ButtonProps) {
-  const text = mode === 'text';
   return (
     <PaperButton
       mode={mode}
-      style={text ? [styles.textButton, style] : style}
-      contentStyle={text ? [styles.textButtonContent, contentStyle] : contentStyle}
+      style={mode === 'text' ? [styles.textButton, style] : style}
+      contentStyle={[styles.content, contentStyle]}
       {...rest}
     />
   );
@@ -119,5 +118,5 @@ export function Button({ mode = 'text', style, contentStyle, ...rest }: ButtonPr
 
 const styles = StyleSheet.create({
   textButton: { marginVertical: -7 },
-  textButtonContent: { minHeight: touchTargetSize },
+  content: { minHeight: touchTargetSize },
 });

@@ -107,8 +107,6 @@ export function PlaylistItemsPanel({
           <Button
             mode="outlined"
             compact
-            // A touch area's height.
-            contentStyle={styles.selectContent}
             onPress={() => viewModel.enterSelectionMode()}
             testID="playlist-items-select"
             uppercase={false}
@@ -188,7 +186,6 @@ export function PlaylistColorDialog({
 }
 
 const styles = StyleSheet.create({
-  selectContent: { minHeight: 48 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   total: { flex: 4 },
   colour: { flex: 3, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
