@@ -408,3 +408,50 @@ test("the playlist colour dialog's colours are one radio group that tells which 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test("the screens' filter sheet offers its sort as radio buttons and the statuses as tick boxes, all by Space", async () => {
+  const { context, page, errors } = await screensTab();
+  await page.getByTestId('screens-tab').getByTestId('search-filter-button').click();
+  const sheet = page.getByTestId('screen-filter-sheet');
+  await sheet.getByText('Apply Filters', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+  const sort = sheet.getByRole('radiogroup', { name: 'Sort' });
+  const checkedOf = (testId) =>
+    page.evaluate(
+      (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked'),
+      testId,
+    );
+  const chosenSorts = () =>
+    sort.evaluate((root) =>
+      [...root.querySelectorAll('[role="radio"]')]
+        .filter((radio) => radio.getAttribute('aria-checked') === 'true')
+        .map((radio) => radio.innerText.replace(/\p{Co}/gu, '').trim()),
+    );
+  assert.equal(await sort.locator('[role="radio"]').count(), 6);
+  assert.equal((await chosenSorts()).length, 1);
+  const nameDesc = sort.getByRole('radio', { name: 'Name Desc' });
+  await nameDesc.focus();
+  await page.keyboard.press('Space');
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[role="radio"]')]
+        .find((radio) => radio.innerText.replace(/\p{Co}/gu, '').trim() === 'Name Desc')
+        ?.getAttribute('aria-checked') === 'true',
+  );
+  assert.deepEqual(await chosenSorts(), ['Name Desc']);
+
+  const online = sheet.getByTestId('screen-filter-online');
+  assert.equal(await online.getAttribute('role'), 'checkbox');
+  const before = await checkedOf('screen-filter-online');
+  await online.focus();
+  await page.keyboard.press('Space');
+  await page.waitForFunction(
+    (was) =>
+      document.querySelector('[data-testid="screen-filter-online"]')?.getAttribute('aria-checked') ===
+      String(was !== 'true'),
+    before,
+  );
+  assert.deepEqual(await nestedFaults(page), []);
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
