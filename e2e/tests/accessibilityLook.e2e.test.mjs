@@ -188,6 +188,16 @@ const tour = [
     },
   ],
   [
+    'media list',
+    async (page) => {
+      await page.getByTestId('media-view-list').click();
+      await page
+        .getByTestId(/^media-asset-menu-/)
+        .first()
+        .waitFor({ state: 'visible', timeout: 20_000 });
+    },
+  ],
+  [
     "asset's page",
     async (page) => {
       await page.getByTestId('media-tab').getByText('loyalty-card.png', { exact: true }).click();
@@ -211,12 +221,10 @@ const tour = [
         'Kitchen display',
         'playlist-detail-page',
       );
-      // The items' pictures are named by their kind.
-      const pictures = page
-        .getByTestId('playlist-detail-page')
-        .getByRole('img', { name: 'Image', exact: true });
-      await pictures.first().waitFor({ state: 'visible' });
-      assert.equal(await pictures.count(), 2);
+      // An item's button reads its picture's kind between its name and its play time.
+      for (const name of ['lunch-menu.jpg, Image, 60 sec', 'dinner-specials.png, Image, 60 sec']) {
+        await page.getByRole('button', { name, exact: true }).waitFor({ state: 'visible' });
+      }
       return focused;
     },
     'Kitchen display',

@@ -308,7 +308,7 @@ const controlsIn = (page, testId) =>
 test("a playlist item's button, options and move buttons stand side by side; Space opens its options", async () => {
   const { context, page, errors } = await kitchenDisplay();
   assert.deepEqual(await controlsIn(page, 'playlist-item-card-0'), [
-    'button: lunch-menu.jpg, 60 sec',
+    'button: lunch-menu.jpg, Image, 60 sec',
     'button: Options for lunch-menu.jpg, 60 sec',
     'button: Move up',
     'button: Move down',

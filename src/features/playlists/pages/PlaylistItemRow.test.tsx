@@ -145,7 +145,7 @@ describe('PlaylistItemRow for a screen reader', () => {
       welcome(),
       true,
       true,
-      ['button: Welcome.png, 12.5 sec', 'button: Options for Welcome.png, 12.5 sec', ...moves],
+      ['button: Welcome.png, Image, 12.5 sec', 'button: Options for Welcome.png, 12.5 sec', ...moves],
     ],
     [
       'a ticked item in select mode',
@@ -170,8 +170,14 @@ describe('PlaylistItemRow for a screen reader', () => {
       true,
       ['checkbox: 0 sec (not checked)', 'button: 0 sec', 'button: Options, 0 sec', ...moves],
     ],
-    ['an item whose options are fixed', welcome(), true, false, ['button: Welcome.png, 12.5 sec', ...moves]],
-    ['an item while the list is held', welcome(), false, false, ['button: Welcome.png, 12.5 sec']],
+    [
+      'an item whose options are fixed',
+      welcome(),
+      true,
+      false,
+      ['button: Welcome.png, Image, 12.5 sec', ...moves],
+    ],
+    ['an item while the list is held', welcome(), false, false, ['button: Welcome.png, Image, 12.5 sec']],
     [
       'a ticked item while the list is held',
       welcome(ticked),

@@ -12,6 +12,7 @@ import type { PlaylistAssetItem } from '../../../records/content/PlaylistAssetIt
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import type { ThumbnailOptions } from '../../../ui_kit/thumbnails/chooseThumbnail';
 import { ItemThumbnail, thumbnailOptionsOf } from '../../../ui_kit/thumbnails/ItemThumbnail';
+import { thumbnailKindText } from '../../../ui_kit/thumbnails/thumbnailKind';
 import { formatTrimmedDecimal } from '../detail/itemTexts';
 import { rowLabel } from '../../../ui_kit/views/ListRowButton';
 import { RowCheckbox } from '../../../ui_kit/views/ListRowParts';
@@ -124,7 +125,10 @@ export function PlaylistItemRow({
           onPressOut={onPressOut}
           style={styles.open}
           accessibilityRole="button"
-          accessibilityLabel={rowLabel(name, duration)}
+          // The picture's kind, where it is drawn, is read between the name and the play time.
+          accessibilityLabel={[name, selectable ? '' : thumbnailKindText(messages, item), duration]
+            .filter((part) => part !== '')
+            .join(', ')}
           testID={`playlist-item-${index}`}
         >
           {selectable ? null : (
