@@ -455,3 +455,64 @@ test("the screens' filter sheet offers its sort as radio buttons and the statuse
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test("a custom repeat's weekdays are tick boxes named by the day and its end a radio group, all by Space", async () => {
+  const context = await browser.newContext({ viewport: phone });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await signInAsDemo(page, baseUrl);
+  await answerSetupQuestion(page);
+  await page.getByRole('tab', { name: 'Schedule' }).click();
+  await page.getByTestId('schedule-row-Weekday Breakfast').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('schedule-row-Weekday Breakfast').click();
+  await page.getByTestId('schedule-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('schedule-add-event').click();
+  await page.getByTestId('schedule-item-editor').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByTestId('item-repeat').click();
+  await page.locator('[data-testid^="item-repeat-option-"]').getByText('Custom', { exact: true }).click();
+  const custom = page.getByTestId('custom-occurrences-dialog');
+  await custom.getByText('Custom Occurrences', { exact: true }).waitFor();
+  await page.getByTestId('custom-frequency').click();
+  await page.getByTestId('custom-frequency-option-1').click();
+  await page.getByTestId('repeat-weekday-1').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.waitForTimeout(300);
+  await saveScreenshot(page, 'a11y-rows-custom-repeat.png');
+
+  const days = () => controlsIn(page, 'repeat-on-section');
+  const before = await days();
+  assert.equal(before.length, 7);
+  for (const day of before) assert.match(day, /^checkbox: [A-Z][a-z]+day \((true|false)\)$/);
+  const monday = before[0];
+  await page.getByTestId('repeat-weekday-1').focus();
+  await page.keyboard.press('Space');
+  const flipped = monday.endsWith('(true)')
+    ? monday.replace('(true)', '(false)')
+    : monday.replace('(false)', '(true)');
+  await page.waitForFunction(
+    (expected) =>
+      document.querySelector('[data-testid="repeat-weekday-1"]')?.getAttribute('aria-checked') ===
+      String(expected.endsWith('(true)')),
+    flipped,
+  );
+  assert.deepEqual(await days(), [flipped, ...before.slice(1)]);
+
+  const ends = custom.getByRole('radiogroup', { name: 'Ends' });
+  const endStates = () =>
+    ends.evaluate((root) =>
+      [...root.querySelectorAll('[role="radio"]')].map(
+        (radio) => `${radio.getAttribute('aria-label')} ${radio.getAttribute('aria-checked')}`,
+      ),
+    );
+  assert.deepEqual(await endStates(), ['Never true', 'On false', 'After false']);
+  await page.getByTestId('custom-end-count').focus();
+  await page.keyboard.press('Space');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="custom-end-count"]')?.getAttribute('aria-checked') === 'true',
+  );
+  assert.deepEqual(await endStates(), ['Never false', 'On false', 'After true']);
+  assert.deepEqual(await nestedFaults(page), []);
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});

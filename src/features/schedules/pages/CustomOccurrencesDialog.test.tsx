@@ -39,6 +39,20 @@ describe('the custom occurrences dialog', () => {
     );
     expect(letters).toEqual(['M', 'T', 'W', 'T', 'F', 'S', 'S']);
     fireEvent.press(screen.getByTestId('repeat-weekday-3'));
+    // Each weekday is a tick box named by the whole weekday, its letter alone being ambiguous.
+    expect(
+      controlSummary(screen.getByTestId('repeat-on-section')).filter((control) =>
+        control.startsWith('checkbox: '),
+      ),
+    ).toEqual([
+      'checkbox: Monday (checked)',
+      'checkbox: Tuesday (not checked)',
+      'checkbox: Wednesday (checked)',
+      'checkbox: Thursday (not checked)',
+      'checkbox: Friday (not checked)',
+      'checkbox: Saturday (not checked)',
+      'checkbox: Sunday (not checked)',
+    ]);
     const ends = () => controlSummary(screen.root).filter((control) => control.startsWith('radio: '));
     expect(ends()).toEqual([
       'radio: Never (checked)',

@@ -1,11 +1,13 @@
 // "Repeat on": the weekday chips of a weekly rule, or the monthly option of a monthly or yearly one.
 import { DateTime } from 'luxon';
-import { StyleSheet, Text, View } from 'react-native';
-import { Chip, useTheme } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 import { Frequency } from 'rrule';
 
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
+import { checkedStateProps } from '../../../ui_kit/views/ChoiceControls';
 import {
   monthlyOptionLabel,
   monthlyOptions,
@@ -29,6 +31,43 @@ export interface RepeatOnSectionProps {
   readonly onChange: (state: RepeatOnState) => void;
 }
 
+/** The whole name of an ISO weekday, for screen readers: "Monday". */
+const weekdayName = (weekday: number): string =>
+  DateTime.local(2027, 1, 4)
+    .plus({ days: weekday - 1 })
+    .toFormat('cccc');
+
+/**
+ * A weekday's chip: a tick box named by the weekday, drawn as a chip with its letter, a check
+ * mark while ticked, in a touch area's height.
+ */
+function WeekdayChip({
+  weekday,
+  ticked,
+  onPress,
+}: {
+  readonly weekday: number;
+  readonly ticked: boolean;
+  readonly onPress: () => void;
+}) {
+  const theme = useTheme<AppTheme>();
+  const fill = theme.dark ? (ticked ? '#5a5a5a' : '#383838') : ticked ? '#cfcfcf' : '#ebebeb';
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.chipTarget}
+      accessibilityLabel={weekdayName(weekday)}
+      {...checkedStateProps('checkbox', ticked, onPress)}
+      testID={`repeat-weekday-${weekday}`}
+    >
+      <View style={[styles.chip, { backgroundColor: fill }]}>
+        {ticked ? <MaterialIcons name="check" size={16} color={theme.colors.text} aria-hidden /> : null}
+        <Text style={[textStyle(theme, 'bodyMedium'), styles.chipText]}>{weekdayLetter(weekday)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
 /** Nothing for a daily rule. */
 export function RepeatOnSection({ state, onChange }: RepeatOnSectionProps) {
   const messages = useMessages();
@@ -43,17 +82,12 @@ export function RepeatOnSection({ state, onChange }: RepeatOnSectionProps) {
       {frequency === Frequency.WEEKLY ? (
         <View style={styles.wrap}>
           {chipWeekdays.map((weekday) => (
-            <Chip
+            <WeekdayChip
               key={weekday}
-              selected={state.weekdays.includes(weekday)}
-              showSelectedOverlay
-              compact
+              weekday={weekday}
+              ticked={state.weekdays.includes(weekday)}
               onPress={() => onChange({ ...state, weekdays: toggleWeekday(state.weekdays, weekday) })}
-              style={styles.chip}
-              testID={`repeat-weekday-${weekday}`}
-            >
-              {weekdayLetter(weekday)}
-            </Chip>
+            />
           ))}
         </View>
       ) : (
@@ -73,5 +107,13 @@ export function RepeatOnSection({ state, onChange }: RepeatOnSectionProps) {
 const styles = StyleSheet.create({
   section: { marginVertical: 6 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { margin: 2 },
+  chipTarget: { minHeight: 48, justifyContent: 'center', marginHorizontal: 2 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 32,
+    borderRadius: 16,
+    paddingHorizontal: 10,
+  },
+  chipText: { marginHorizontal: 2 },
 });
