@@ -230,8 +230,18 @@ const tour = [
     'Kitchen display',
   ],
   [
+    'playlist picker',
+    async (page) => {
+      await page.getByTestId('playlist-detail-add').click();
+      await page.getByTestId('playlist-add-playlist').click();
+      await page.getByTestId('select-playlist-page').waitFor({ state: 'visible', timeout: 20_000 });
+    },
+  ],
+  [
     'schedules tab',
     async (page) => {
+      await page.getByTestId('picker-close').click();
+      await page.getByTestId('select-playlist-page').waitFor({ state: 'hidden' });
       await page.getByTestId('playlist-detail-back').click();
       await page.getByRole('tab', { name: 'Schedule' }).click();
       await page.getByTestId('schedule-row-Weekday Breakfast').waitFor({ state: 'visible', timeout: 20_000 });

@@ -27,7 +27,6 @@ export function PickerHeader({ title, onClose, onConfirm, canConfirm = false }: 
           accessibilityRole="button"
           accessibilityState={{ disabled: !canConfirm }}
           testID="picker-confirm"
-          hitSlop={8}
           style={styles.button}
         >
           <MaterialIcons
@@ -37,13 +36,7 @@ export function PickerHeader({ title, onClose, onConfirm, canConfirm = false }: 
           />
         </Pressable>
       ) : null}
-      <Pressable
-        onPress={onClose}
-        accessibilityRole="button"
-        testID="picker-close"
-        hitSlop={8}
-        style={styles.button}
-      >
+      <Pressable onPress={onClose} accessibilityRole="button" testID="picker-close" style={styles.button}>
         <MaterialIcons name="close" size={24} color={theme.textColors.text} />
       </Pressable>
     </View>
@@ -53,5 +46,6 @@ export function PickerHeader({ title, onClose, onConfirm, canConfirm = false }: 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
-  button: { padding: 4, marginLeft: 8 },
+  // A 24 dp icon with a 48 dp touch area, in the 32 dp place (8 dp apart) it was drawn in.
+  button: { padding: 12, marginVertical: -8, marginRight: -8 },
 });

@@ -72,8 +72,6 @@ export function RowMenu<K extends string>({
       onPress={onPress}
       accessibilityLabel={label}
       aria-haspopup="menu"
-      // The drawn button is 40 dp (with a 24 dp icon): its touch area reaches 48 dp.
-      hitSlop={Math.max(0, (48 - (size + 16)) / 2)}
       testID={testID}
     />
   );
