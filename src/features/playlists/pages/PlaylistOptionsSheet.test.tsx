@@ -30,6 +30,8 @@ describe('PlaylistOptionsSheet', () => {
     expect(screen.getByText('Playlist Options')).toBeTruthy();
     expect(screen.getByText('Transition Speed')).toBeTruthy();
     expect(screen.queryByTestId('options-duration-limit')).toBeNull();
+    // The switch is named by its row's label, which the browser does not lend it.
+    expect(screen.getByLabelText('Shuffle')).toBe(screen.getByTestId('options-shuffle'));
     fireEvent.press(screen.getByTestId('playlist-options-save'));
     expect(close.mock.calls[0][0]?.toJson()).toEqual({ shuffle: false });
   });

@@ -122,6 +122,8 @@ export function PlaylistOptionsSheet({
           <FormRow label={messages.shuffle}>
             <Switch
               value={form.shuffle}
+              // The browser's switch is named by its own label, not by the row's.
+              accessibilityLabel={messages.shuffle}
               onValueChange={(next) => change(() => (form.shuffle = next))}
               testID="options-shuffle"
             />

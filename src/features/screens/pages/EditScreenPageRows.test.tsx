@@ -90,6 +90,8 @@ describe('EditScreenPage rows', () => {
       offline: value('screen-offline-indicator'),
       mute: value('screen-mute'),
     }).toEqual(shown);
+    // Each switch is named by its row's label, which the browser does not lend it.
+    expect(screen.getByLabelText('Mute')).toBe(screen.getByTestId('screen-mute'));
   });
 
   it('activates remote control, redraws the row from the answered screen and tells about it once', async () => {

@@ -242,6 +242,8 @@ export function SwitchRow({ label, value, editable, onChange, testID }: SwitchRo
       <View style={editable ? styles.switchStart : styles.switch}>
         <Switch
           value={value}
+          // The browser's switch is named by its own label, not by the row's.
+          accessibilityLabel={label}
           disabled={!editable}
           onValueChange={editable ? onChange : undefined}
           testID={testID}
