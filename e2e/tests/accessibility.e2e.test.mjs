@@ -409,6 +409,23 @@ test('the keyboard alone signs in, reaches the screens tab and opens and closes 
     .catch(() => undefined);
   assert.equal(await focused(page), 'screen-menu-Car Park Sign');
 
+  // The filter panel in the end drawer: it takes focus, keeps Tab inside, and Escape closes it and
+  // gives focus back to the Filter button.
+  await tabTo(page, 'search-filter-button');
+  await page.keyboard.press('Enter');
+  const filter = page.getByTestId('screen-filter-sheet');
+  await filter.waitFor({ state: 'visible' });
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="screen-filter-sheet"]')?.contains(document.activeElement),
+  );
+  for (let presses = 0; presses < 12; presses += 1) {
+    await page.keyboard.press('Tab');
+    assert.equal(await focusInside(page, 'screen-filter-sheet'), true, 'Tab stays in the open filter');
+  }
+  await page.keyboard.press('Escape');
+  await filter.waitFor({ state: 'hidden' });
+  assert.equal(await focused(page), 'search-filter-button');
+
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -189,7 +189,9 @@ function HomeShell({ viewModel, state }: { viewModel: HomeViewModel; state: User
           swipeEnabled={tabHasEndDrawer}
           renderDrawerContent={() =>
             (endDrawerOpen || endDrawerMoving) && tabHasEndDrawer ? (
-              <HomeEndDrawer tab={tab} viewModel={viewModel} close={closeEndDrawer} />
+              <ModalDrawerContent open={endDrawerOpen} close={closeEndDrawer} role="dialog">
+                <HomeEndDrawer tab={tab} viewModel={viewModel} close={closeEndDrawer} />
+              </ModalDrawerContent>
             ) : null
           }
         >
@@ -254,16 +256,19 @@ function HomeShell({ viewModel, state }: { viewModel: HomeViewModel; state: User
 function ModalDrawerContent({
   open,
   close,
+  role = 'navigation',
   children,
 }: {
   readonly open: boolean;
   readonly close: () => void;
+  /** The side menu is the app's navigation; the end drawer's filter and sort panels are dialogs. */
+  readonly role?: 'navigation' | 'dialog';
   readonly children: ReactNode;
 }) {
   const box = useRef<View>(null);
   useModalFocus(box, open, close);
   return (
-    <View ref={box} style={styles.page} role="navigation">
+    <View ref={box} style={styles.page} role={role} aria-modal={role === 'dialog' ? true : undefined}>
       {children}
     </View>
   );
