@@ -39,6 +39,7 @@ export function SideMenu({ userInfo, requestBlePermissions, appVersion }: SideMe
   const [teamMenuOpen, setTeamMenuOpen] = useState(false);
   const [themeMenuOpen, setThemeMenuOpen] = useState(false);
   const teams = userInfo.profileTeams;
+  const currentTeamName = teams.find((team) => team.id === currentTeam?.id)?.name ?? '';
 
   useEffect(() => {
     let live = true;
@@ -112,10 +113,13 @@ export function SideMenu({ userInfo, requestBlePermissions, appVersion }: SideMe
               <TouchableRipple
                 onPress={() => setTeamMenuOpen(true)}
                 style={styles.choiceTarget}
+                accessibilityRole="button"
+                accessibilityLabel={`${messages.team} ${currentTeamName}`}
+                aria-haspopup="menu"
                 testID="side-menu-team"
               >
                 <Text variant="bodyLarge" numberOfLines={2} style={styles.choice}>
-                  {teams.find((team) => team.id === currentTeam.id)?.name ?? ''}
+                  {currentTeamName}
                 </Text>
               </TouchableRipple>
             }
