@@ -20,11 +20,11 @@ beforeEach(() => {
 });
 
 describe('the catalogue', () => {
-  it('holds exactly the expected 515 keys, 57 of them with arguments, in byte order', () => {
+  it('holds exactly the expected 520 keys, 61 of them with arguments, in byte order', () => {
     expect(messageKeys).toEqual(expectedMessageKeys);
-    expect(messageKeys).toHaveLength(515);
+    expect(messageKeys).toHaveLength(520);
     const withArguments = messageKeys.filter((key) => messagesEn().messages.get(key)!.length > 0);
-    expect(withArguments).toHaveLength(57);
+    expect(withArguments).toHaveLength(61);
     expect([...messagesEn().messages.keys()]).toEqual(expectedMessageKeys);
   });
 

@@ -2,7 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { useMessages } from '../messages/AppMessages';
 import { textStyle, type AppTheme } from '../theme/appThemes';
+import { disabledStateProps } from '../views/ChoiceControls';
 
 export interface PickerHeaderProps {
   readonly title: string;
@@ -15,6 +17,7 @@ export interface PickerHeaderProps {
 /** The title taking the free width, then the check button (when asked for) and the close button. */
 export function PickerHeader({ title, onClose, onConfirm, canConfirm = false }: PickerHeaderProps) {
   const theme = useTheme<AppTheme>();
+  const messages = useMessages();
   return (
     <View style={styles.row} testID="picker-header">
       <Text style={[textStyle(theme, 'headlineMedium'), styles.title]} numberOfLines={1}>
@@ -25,7 +28,8 @@ export function PickerHeader({ title, onClose, onConfirm, canConfirm = false }: 
           onPress={onConfirm}
           disabled={!canConfirm}
           accessibilityRole="button"
-          accessibilityState={{ disabled: !canConfirm }}
+          accessibilityLabel={messages.confirm}
+          {...disabledStateProps(!canConfirm)}
           testID="picker-confirm"
           style={styles.button}
         >
@@ -36,7 +40,13 @@ export function PickerHeader({ title, onClose, onConfirm, canConfirm = false }: 
           />
         </Pressable>
       ) : null}
-      <Pressable onPress={onClose} accessibilityRole="button" testID="picker-close" style={styles.button}>
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={messages.close}
+        testID="picker-close"
+        style={styles.button}
+      >
         <MaterialIcons name="close" size={24} color={theme.textColors.text} />
       </Pressable>
     </View>

@@ -7,6 +7,7 @@ import type { PlaylistRepository } from '../../api/playlists/PlaylistRepository'
 import { RemoteDataSourceNetworkException } from '../../core/AppException';
 import { SelectScreenListingUseCase } from '../../api/screens/useCases/SelectScreenListingUseCase';
 import type { DevicesResult, GroupsResult, PlaylistsResult } from '../../records/account/PageResults';
+import { controlSummary, disabledStatesUnseenByBrowser } from '../testing/accessibleNames';
 import { renderWithApp } from '../testing/renderWithApp';
 import { SelectFolderPage } from './SelectFolderPage';
 import { SelectFolderViewModel } from './SelectFolderViewModel';
@@ -51,6 +52,9 @@ describe('SelectScreensPage', () => {
     expect(view.getByText('Lobby')).toBeTruthy();
     expect(view.getByText('/Shops')).toBeTruthy();
     expect(view.getByTestId('picker-confirm')).toBeDisabled();
+    const header = view.getByTestId('picker-header');
+    expect(controlSummary(header)).toEqual(['button: Confirm', 'button: Close']);
+    expect(disabledStatesUnseenByBrowser(header)).toEqual([]);
 
     fireEvent.press(view.getByTestId('picker-row-1'));
     fireEvent.press(view.getByTestId('picker-row-0'));

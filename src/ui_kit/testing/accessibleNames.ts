@@ -121,6 +121,22 @@ export function controlSummary(root: ReactTestInstance): string[] {
 }
 
 /**
+ * Whether the host view `node`, or one of the components that draw it (up from it to the nearest
+ * host view above), carries a prop that `told` accepts.
+ */
+function toldByDrawing(node: ReactTestInstance, told: (props: Props) => boolean): boolean {
+  for (let at: ReactTestInstance | null = node; at !== null; at = at.parent) {
+    if (at !== node && typeof at.type === 'string') break;
+    if (told(at.props as Props)) return true;
+  }
+  return false;
+}
+
+function stateOf(node: ReactTestInstance): Record<string, unknown> | undefined {
+  return (node.props as Props).accessibilityState as Record<string, unknown> | undefined;
+}
+
+/**
  * The tick boxes and radio buttons under `root` whose checked state the browser build is not told,
  * by test id. The browser reads `aria-checked` (given to the control or to one of the components
  * that draw it) and ignores `accessibilityState`, which reaches only the phone's screen reader.
@@ -132,13 +148,40 @@ export function statesUnseenByBrowser(root: ReactTestInstance): string[] {
       const role = props.accessibilityRole ?? props.role;
       return role === 'checkbox' || role === 'radio';
     })
-    .filter((node) => {
-      // The host view and the components above it down from the nearest host view above.
-      for (let at: ReactTestInstance | null = node; at !== null; at = at.parent) {
-        if (at !== node && typeof at.type === 'string') break;
-        if (typeof (at.props as Props)['aria-checked'] === 'boolean') return false;
-      }
-      return true;
-    })
+    .filter((node) => !toldByDrawing(node, (props) => typeof props['aria-checked'] === 'boolean'))
+    .map(describe);
+}
+
+/**
+ * The controls under `root` that tell the phone they are disabled but not the browser, by test id.
+ * The browser reads `aria-disabled`, or a pressable's own `disabled`, which the browser build turns
+ * into aria-disabled; a control that only ignores its presses and says so in `accessibilityState`
+ * is read there as a working button.
+ */
+export function disabledStatesUnseenByBrowser(root: ReactTestInstance): string[] {
+  return reachableControls(root)
+    .filter((node) => stateOf(node)?.disabled === true)
+    .filter(
+      (node) => !toldByDrawing(node, (props) => props['aria-disabled'] === true || props.disabled === true),
+    )
+    .map(describe);
+}
+
+/**
+ * The controls under `root` that tell the phone whether they are selected (a tab, a page's dot, a
+ * toggle button) but not the browser, by test id. The browser reads `aria-selected`, or
+ * `aria-pressed` for a button that stays pressed.
+ */
+export function selectedStatesUnseenByBrowser(root: ReactTestInstance): string[] {
+  return reachableControls(root)
+    .filter((node) => typeof stateOf(node)?.selected === 'boolean')
+    .filter(
+      (node) =>
+        !toldByDrawing(
+          node,
+          (props) =>
+            typeof props['aria-selected'] === 'boolean' || typeof props['aria-pressed'] === 'boolean',
+        ),
+    )
     .map(describe);
 }

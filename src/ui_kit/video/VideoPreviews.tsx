@@ -5,6 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoController, VideoPlatform } from '../../platform/video/types';
 import { videoPlatform as platformVideo } from '../../platform/video/videoPlatform';
+import { useMessages } from '../messages/AppMessages';
+import { pressedStateProps } from '../views/ChoiceControls';
+import { rowLabel } from '../views/ListRowButton';
 
 /** Pauses a playing video, plays any other. */
 export function togglePlayback(controller: VideoController): void {
@@ -50,15 +53,17 @@ export interface AssetVideoPreviewProps {
 
 /** The looping video of an asset's page. */
 export function AssetVideoPreview({ address, platform = platformVideo, testID }: AssetVideoPreviewProps) {
+  const messages = useMessages();
   const controller = useVideoController(address, platform, { loop: true, listen: true });
   const Surface = platform.VideoSurface;
   return (
+    // A play button that stays pressed while the video plays.
     <Pressable
       style={styles.fill}
       onPress={() => togglePlayback(controller)}
       testID={testID ?? 'asset-video-preview'}
-      accessibilityRole="button"
-      accessibilityState={{ selected: controller.isPlaying }}
+      accessibilityLabel={messages.playVideo}
+      {...pressedStateProps(controller.isPlaying)}
     >
       <Surface controller={controller} />
     </Pressable>
@@ -79,13 +84,17 @@ export function VideoThumbnailPreview({
   platform = platformVideo,
   testID,
 }: VideoThumbnailPreviewProps) {
+  const messages = useMessages();
   const controller = useVideoController(address, platform, { loop: false, listen: false });
   const Surface = platform.VideoSurface;
+  // Not listening to the video, the preview cannot tell whether it plays: a plain play button.
   return (
     <Pressable
       style={styles.fill}
       onPress={() => togglePlayback(controller)}
       testID={testID ?? 'video-thumbnail-preview'}
+      accessibilityRole="button"
+      accessibilityLabel={rowLabel(messages.playVideo, text)}
     >
       <Surface controller={controller} />
       {text ? (

@@ -1,10 +1,25 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Platform, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 import { Checkbox, RadioButton } from 'react-native-paper';
 
-import { controlSummary, nestedControls, statesUnseenByBrowser } from '../testing/accessibleNames';
+import {
+  controlSummary,
+  disabledStatesUnseenByBrowser,
+  nestedControls,
+  selectedStatesUnseenByBrowser,
+  statesUnseenByBrowser,
+} from '../testing/accessibleNames';
 import { renderWithApp } from '../testing/renderWithApp';
-import { checkedStateProps, CheckRow, RadioGroup, RadioRow, TickBox } from './ChoiceControls';
+import {
+  checkedStateProps,
+  CheckRow,
+  disabledStateProps,
+  pressedStateProps,
+  RadioGroup,
+  RadioRow,
+  selectedStateProps,
+  TickBox,
+} from './ChoiceControls';
 
 describe('choice controls for a screen reader', () => {
   it.each([
@@ -113,5 +128,70 @@ describe('checkedStateProps', () => {
     const props = checkedStateProps('checkbox', true, jest.fn());
     expect(props.onKeyDown).toBeUndefined();
     expect(props['aria-checked']).toBe(true);
+  });
+});
+
+describe('states the browser is told', () => {
+  const off = { accessibilityRole: 'button', accessibilityLabel: 'Delete' } as const;
+
+  it.each([
+    [
+      'disabled in accessibilityState alone',
+      <Pressable {...off} accessibilityState={{ disabled: true }} testID="c" />,
+      ['View[button] c'],
+      [],
+    ],
+    ['a disabled pressable', <Pressable {...off} disabled testID="c" />, [], []],
+    [
+      'disabled through the shared props',
+      <Pressable {...off} {...disabledStateProps(true)} testID="c" />,
+      [],
+      [],
+    ],
+    [
+      'enabled through the shared props',
+      <Pressable {...off} {...disabledStateProps(false)} testID="c" />,
+      [],
+      [],
+    ],
+    [
+      'selected in accessibilityState alone',
+      <Pressable {...off} accessibilityState={{ selected: false }} testID="c" />,
+      [],
+      ['View[button] c'],
+    ],
+    ['a selected tab', <Pressable {...off} {...selectedStateProps(true)} testID="c" />, [], []],
+    ['a pressed button', <Pressable {...off} {...pressedStateProps(false)} testID="c" />, [], []],
+  ])('finds %s', async (_name, element, disabledUnseen, selectedUnseen) => {
+    renderWithApp(<View>{element}</View>);
+    await screen.findByTestId('c');
+    expect(disabledStatesUnseenByBrowser(screen.root)).toEqual(disabledUnseen);
+    expect(selectedStatesUnseenByBrowser(screen.root)).toEqual(selectedUnseen);
+  });
+
+  it('lets Space show a tab in the browser, and gives the phone and the browser the same state', () => {
+    const os = Platform.OS;
+    try {
+      Platform.OS = 'web';
+      const show = jest.fn();
+      const tab = selectedStateProps(false, show);
+      expect(tab).toMatchObject({
+        accessibilityRole: 'tab',
+        accessibilityState: { selected: false },
+        'aria-selected': false,
+      });
+      tab.onKeyDown?.({ key: ' ', preventDefault: jest.fn() });
+      expect(show).toHaveBeenCalledTimes(1);
+      expect(pressedStateProps(true)).toMatchObject({
+        accessibilityState: { selected: true },
+        'aria-pressed': true,
+      });
+      expect(disabledStateProps(true)).toEqual({
+        accessibilityState: { disabled: true },
+        'aria-disabled': true,
+      });
+    } finally {
+      Platform.OS = os;
+    }
   });
 });

@@ -1,6 +1,7 @@
 // Tick boxes and radio buttons that tell a screen reader whether they are checked, on the phone
 // (accessibilityState) and in the browser (aria-checked: the browser build reads no
-// accessibilityState), and that Space checks in the browser as it does a native one there.
+// accessibilityState), and that Space checks in the browser as it does a native one there; and
+// the same for the other states a control tells: disabled, selected and pressed.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -21,7 +22,43 @@ export function checkedStateProps(role: ChoiceRole, checked: boolean, press?: ()
     accessibilityRole: role,
     accessibilityState: disabled ? { checked, disabled } : { checked },
     'aria-checked': checked,
+    ...(disabled ? { 'aria-disabled': true } : {}),
     ...(press === undefined || disabled ? {} : spaceToggles(press)),
+  } as const;
+}
+
+/**
+ * The props that tell a screen reader whether a control is disabled, on the phone and in the
+ * browser. The browser build turns a pressable's own `disabled` into aria-disabled; a control that
+ * stays pressable and ignores its presses while disabled tells it only through these.
+ */
+export function disabledStateProps(disabled: boolean) {
+  return { accessibilityState: { disabled }, 'aria-disabled': disabled } as const;
+}
+
+/**
+ * The props of one tab of a tab list (a page indicator's dot, say): its role, whether it is the
+ * one shown, for the phone and the browser, and Space showing it in the browser, where only a
+ * button takes Space of itself.
+ */
+export function selectedStateProps(selected: boolean, press?: () => void) {
+  return {
+    accessibilityRole: 'tab',
+    accessibilityState: { selected },
+    'aria-selected': selected,
+    ...(press === undefined ? {} : spaceToggles(press)),
+  } as const;
+}
+
+/**
+ * The props of a button that stays pressed while it is on (a video's play button while the video
+ * plays). The phone's screen readers know no pressed state and read a selected button as on.
+ */
+export function pressedStateProps(pressed: boolean) {
+  return {
+    accessibilityRole: 'button',
+    accessibilityState: { selected: pressed },
+    'aria-pressed': pressed,
   } as const;
 }
 

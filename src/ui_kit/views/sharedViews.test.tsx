@@ -4,6 +4,7 @@ import { Button, Text, View } from 'react-native';
 
 import { FakeVideoController } from '../../platform/video/FakeVideoController';
 import type { VideoPlatform } from '../../platform/video/types';
+import { controlSummary, selectedStatesUnseenByBrowser } from '../testing/accessibleNames';
 import { renderWithApp } from '../testing/renderWithApp';
 import { injectedScripts } from '../testing/FakeWebView';
 import { AssetVideoPreview, VideoThumbnailPreview } from '../video/VideoPreviews';
@@ -122,6 +123,33 @@ describe('video previews', () => {
     expect(screen.getByText('empty paused')).toBeTruthy();
     view.unmount();
     expect(controller.released).toBe(true);
+  });
+
+  it('an asset preview is a play button that stays pressed while the video plays, for the phone and the browser', async () => {
+    const { made, platform } = fakePlatform();
+    renderWithApp(<AssetVideoPreview address="https://cdn.example.com/a.mp4" platform={platform} />);
+    await act(async () => made[0].completeInitialization());
+    const pressed = () => {
+      const phone = screen.getByTestId('asset-video-preview').props.accessibilityState?.selected;
+      const [browser] = screen.UNSAFE_getAllByProps({ testID: 'asset-video-preview' });
+      expect(browser.props['aria-pressed']).toBe(phone);
+      return phone;
+    };
+    expect(controlSummary(screen.root)).toEqual(['button: Play video']);
+    expect(pressed()).toBe(false);
+    fireEvent.press(screen.getByTestId('asset-video-preview'));
+    expect(pressed()).toBe(true);
+    fireEvent.press(screen.getByTestId('asset-video-preview'));
+    expect(pressed()).toBe(false);
+    expect(selectedStatesUnseenByBrowser(screen.root)).toEqual([]);
+  });
+
+  it('a thumbnail preview is a play button named with its caption', () => {
+    const { platform } = fakePlatform();
+    renderWithApp(
+      <VideoThumbnailPreview address="https://cdn.example.com/b.mp4" text="b.mp4" platform={platform} />,
+    );
+    expect(controlSummary(screen.root)).toEqual(['button: Play video, b.mp4']);
   });
 
   it('gives the phone a video player, not the unavailable notice', () => {

@@ -8,6 +8,7 @@ import { Button } from '../../../ui_kit/views/touchTargets';
 import type { AccessRights } from '../../../api/account/AccessRights';
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
+import { disabledStateProps } from '../../../ui_kit/views/ChoiceControls';
 
 export interface MediaSelectionActionsProps {
   /** The rights in the folder shown; nothing while they are not known. */
@@ -97,7 +98,7 @@ function LabelledIcon({
       style={[styles.action, enabled ? undefined : styles.dim]}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      {...disabledStateProps(!enabled)}
       testID={testID}
     >
       <MaterialCommunityIcons name={icon} size={22} color={theme.colors.primary} />

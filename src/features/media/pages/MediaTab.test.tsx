@@ -13,6 +13,7 @@ import { GroupSecurities } from '../../../records/content/GroupSecurities';
 import { Path } from '../../../records/content/Path';
 import { Playlist } from '../../../records/content/Playlist';
 import { SelectFolderArguments } from '../../../ui_kit/selection/selectionArguments';
+import { disabledStatesUnseenByBrowser } from '../../../ui_kit/testing/accessibleNames';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import { showPushToScreensSheet } from '../../shared/pushToScreens';
 import type { MediaPageResult } from '../MediaRowFlagMapper';
@@ -227,6 +228,11 @@ describe('MediaTab select mode', () => {
     fireEvent.press(screen.getByText('Delete'));
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
     expect(screen.getByTestId('media-selection-delete')).toHaveStyle({ opacity: 0.5 });
+    // The browser, like the phone, reads the dimmed action as disabled and the others as working.
+    expect(disabledStatesUnseenByBrowser(screen.root)).toEqual([]);
+    expect(screen.UNSAFE_getAllByProps({ 'aria-disabled': true }).map((node) => node.props.testID)).toEqual([
+      'media-selection-delete',
+    ]);
     fireEvent.press(screen.getByText('Cancel'));
     expect(fake.inputs.endSelection).toHaveBeenCalledTimes(1);
   });

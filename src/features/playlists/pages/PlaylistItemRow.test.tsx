@@ -4,6 +4,7 @@ import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { PlaylistAssetItem, type PlaylistAssetItemBuilder } from '../../../records/content/PlaylistAssetItem';
 import {
   controlSummary,
+  disabledStatesUnseenByBrowser,
   nestedControls,
   statesUnseenByBrowser,
 } from '../../../ui_kit/testing/accessibleNames';
@@ -137,7 +138,14 @@ describe('PlaylistItemRow for a screen reader', () => {
     b.isSelectable = true;
     b.isSelected = true;
   };
-  const moves = ['button: Move up', 'button: Move down', 'button: Delete'];
+  // Each item's move and delete buttons are told apart by its name; an item without one has only
+  // the plain names.
+  const moves = [
+    'button: Move up Welcome.png',
+    'button: Move down Welcome.png',
+    'button: Delete Welcome.png',
+  ];
+  const plainMoves = ['button: Move up', 'button: Move down', 'button: Delete'];
 
   it.each([
     [
@@ -168,7 +176,7 @@ describe('PlaylistItemRow for a screen reader', () => {
       }),
       true,
       true,
-      ['checkbox: 0 sec (not checked)', 'button: 0 sec', 'button: Options, 0 sec', ...moves],
+      ['checkbox: 0 sec (not checked)', 'button: 0 sec', 'button: Options, 0 sec', ...plainMoves],
     ],
     [
       'an item whose options are fixed',
@@ -205,6 +213,7 @@ describe('PlaylistItemRow for a screen reader', () => {
     expect(controlSummary(card)).toEqual(expected);
     expect(nestedControls(card)).toEqual([]);
     expect(statesUnseenByBrowser(card)).toEqual([]);
+    expect(disabledStatesUnseenByBrowser(card)).toEqual([]);
   });
 
   it('opens the item, its options and its tick from three different controls', async () => {

@@ -169,7 +169,7 @@ export function PlaylistItemRow({
               icon="chevron-up"
               size={18}
               disabled={index === 0}
-              accessibilityLabel={messages.moveUp}
+              accessibilityLabel={name === '' ? messages.moveUp : messages.moveUpItem(name)}
               onPress={() => onMove(index, index - 1)}
               testID={`playlist-item-up-${index}`}
             />
@@ -177,7 +177,7 @@ export function PlaylistItemRow({
               icon="chevron-down"
               size={18}
               disabled={isLast}
-              accessibilityLabel={messages.moveDown}
+              accessibilityLabel={name === '' ? messages.moveDown : messages.moveDownItem(name)}
               // The list counts the drop place before the row is taken out.
               onPress={() => onMove(index, index + 2)}
               testID={`playlist-item-down-${index}`}
@@ -187,7 +187,7 @@ export function PlaylistItemRow({
               size={18}
               iconColor={theme.colors.error}
               onPress={onRemove}
-              accessibilityLabel={messages.delete}
+              accessibilityLabel={name === '' ? messages.delete : messages.deleteItem(name)}
               testID={`playlist-item-remove-${index}`}
             />
           </View>

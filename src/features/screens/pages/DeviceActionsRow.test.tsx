@@ -1,9 +1,16 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Settings } from 'luxon';
+import { Platform } from 'react-native';
 
 import { Device } from '../../../records/screens/Device';
 import { MdmDetail } from '../../../records/screens/MdmDetail';
 import { Screenshot } from '../../../records/screens/Screenshot';
+import {
+  controlSummary,
+  disabledStatesUnseenByBrowser,
+  selectedStatesUnseenByBrowser,
+  unnamedControls,
+} from '../../../ui_kit/testing/accessibleNames';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import { EditScreenFakes } from '../testing/editScreenFakes';
 import { ScreenDeviceActions } from './DeviceActionsRow';
@@ -62,6 +69,7 @@ describe('ScreenDeviceActions', () => {
         fireEvent.press(screen.getByTestId(id));
       }
       expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+      expect(disabledStatesUnseenByBrowser(screen.getByTestId('mdm-actions-bar'))).toEqual([]);
       expect(fakes.readMdmDetail.calls.length + fakes.getRemoteControlLink.calls.length).toBe(0);
     },
   );
@@ -182,8 +190,15 @@ describe('ScreenshotCarousel', () => {
         sign={() => 'https://cdn.test/x'}
       />,
     );
-    const selected = () =>
-      screen.getAllByTestId(/^screenshot-dot-/).map((dot) => dot.props.accessibilityState?.selected === true);
+    // The phone and the browser are told the same.
+    const selected = () => {
+      const dots = screen.getAllByTestId(/^screenshot-dot-/);
+      const browser = screen.UNSAFE_queryAllByProps({ 'aria-selected': true }).map((dot) => dot.props.testID);
+      expect(browser).toEqual(
+        dots.filter((dot) => dot.props.accessibilityState?.selected).map((dot) => dot.props.testID),
+      );
+      return dots.map((dot) => dot.props.accessibilityState?.selected === true);
+    };
     expect(selected()).toEqual([true, false]);
     fireEvent.press(screen.getByTestId('screenshot-dot-1'));
     expect(selected()).toEqual([false, true]);
@@ -198,6 +213,46 @@ describe('ScreenshotCarousel', () => {
       nativeEvent: { contentOffset: { x: 290, y: 0 } },
     });
     expect(selected()).toEqual([false, true]);
+  });
+});
+
+describe('ScreenshotCarousel for a screen reader', () => {
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  it('names each dot by its place among the screenshots, as tabs of which the shown one is selected', async () => {
+    renderWithApp(
+      <ScreenshotCarousel
+        screenshots={[shot('s1', 'a.png'), shot('s2', 'b.png'), shot('s3', 'c.png')]}
+        sign={() => 'https://cdn.test/x'}
+      />,
+    );
+    const dots = await screen.findByTestId('screenshot-carousel');
+    expect(controlSummary(dots)).toEqual([
+      'tab: Screenshot 1 of 3',
+      'tab: Screenshot 2 of 3',
+      'tab: Screenshot 3 of 3',
+    ]);
+    const [tabs] = screen.UNSAFE_getAllByProps({ accessibilityRole: 'tablist' });
+    expect(within(tabs).getAllByRole('tab')).toHaveLength(3);
+    expect(unnamedControls(dots)).toEqual([]);
+    expect(selectedStatesUnseenByBrowser(dots)).toEqual([]);
+  });
+
+  it('shows the screenshot of a dot on Space in the browser', async () => {
+    Platform.OS = 'web';
+    renderWithApp(
+      <ScreenshotCarousel
+        screenshots={[shot('s1', 'a.png'), shot('s2', 'b.png')]}
+        sign={() => 'https://cdn.test/x'}
+      />,
+    );
+    const dot = await screen.findByTestId('screenshot-dot-1');
+    fireEvent(dot, 'keyDown', { key: ' ', preventDefault: jest.fn() });
+    expect(screen.getByTestId('screenshot-dot-1').props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByTestId('screenshot-dot-0').props.accessibilityState?.selected).toBe(false);
   });
 });
 

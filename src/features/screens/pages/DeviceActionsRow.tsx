@@ -11,6 +11,7 @@ import { showConfirmDialog } from '../../../ui_kit/dialogs/dialogs';
 import { appDialogs, type DialogStore } from '../../../ui_kit/dialogs/DialogStore';
 import type { AppMessages } from '../../../ui_kit/messages/AppMessages';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
+import { disabledStateProps } from '../../../ui_kit/views/ChoiceControls';
 import { hasRemoteControl, hasUtilsOnline, screenshotsOf } from '../deviceActions';
 import { captureScreenshotCommand, rebootCommand, type EditScreenViewModel } from '../EditScreenViewModel';
 import { ScreenshotCarousel } from './ScreenshotsRow';
@@ -69,7 +70,7 @@ function ActionButton({
         style={styles.button}
         accessibilityRole="button"
         accessibilityLabel={tooltip}
-        accessibilityState={{ disabled: !enabled }}
+        {...disabledStateProps(!enabled)}
         testID={testID}
       >
         <View style={styles.buttonContent}>

@@ -16,6 +16,8 @@ import {
 import { fileCdnSigningOf, signFileCdnUrl } from '../../../api/files/signFileCdnUrl';
 import { currentBuildSettings } from '../../../core/buildSettings';
 import type { Screenshot } from '../../../records/screens/Screenshot';
+import { useMessages } from '../../../ui_kit/messages/AppMessages';
+import { selectedStateProps } from '../../../ui_kit/views/ChoiceControls';
 import { formatScreenshotTime } from '../deviceActions';
 
 /** A signed file-CDN link of a key in a bucket (the default bucket when none). */
@@ -74,6 +76,7 @@ export interface ScreenshotCarouselProps {
 
 /** The screenshots in the screen's order, starting at the first, with a dot indicator over them. */
 export function ScreenshotCarousel({ screenshots, sign }: ScreenshotCarouselProps) {
+  const messages = useMessages();
   const scroller = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(0);
@@ -104,14 +107,15 @@ export function ScreenshotCarousel({ screenshots, sign }: ScreenshotCarouselProp
           <ScreenshotSlide key={shot.id ?? `shot-${index}`} screenshot={shot} width={width} sign={sign} />
         ))}
       </ScrollView>
-      <View style={styles.dots} pointerEvents="box-none">
+      {/* The dots are the tabs of the screenshots, the shown one selected. */}
+      <View style={styles.dots} pointerEvents="box-none" accessibilityRole="tablist">
         {screenshots.map((shot, index) => (
           <Pressable
             key={shot.id ?? `dot-${index}`}
             onPress={() => jumpTo(index)}
             hitSlop={6}
-            accessibilityRole="button"
-            accessibilityState={{ selected: index === page }}
+            accessibilityLabel={messages.screenshotOf(index + 1, screenshots.length)}
+            {...selectedStateProps(index === page, () => jumpTo(index))}
             testID={`screenshot-dot-${index}`}
           >
             <View style={[styles.dot, index === page ? styles.dotActive : null]} />
