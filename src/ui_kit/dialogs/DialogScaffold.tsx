@@ -54,7 +54,9 @@ export function DialogScaffold({
       >
         <View ref={box} role="dialog" aria-modal aria-label={title}>
           {title !== undefined ? <Dialog.Title>{title}</Dialog.Title> : null}
-          <Dialog.Content>{children}</Dialog.Content>
+          <Dialog.Content style={title === undefined ? styles.untitled : undefined}>
+            {children}
+          </Dialog.Content>
           <Dialog.Actions>
             {actions.map((action) =>
               action.placeholder === true ? (
@@ -88,6 +90,8 @@ export function DialogScaffold({
 
 const styles = StyleSheet.create({
   dialog: { alignSelf: 'center', maxWidth: 600 },
+  // Paper's content starts under a title: without one it keeps the title's space above it
+  untitled: { paddingTop: 20 },
   // elevation 0: a disabled Paper button otherwise draws a shadowed box in the browser
   disabled: { opacity: 0.5, elevation: 0 },
   // the smallest width of a text button
