@@ -1,5 +1,6 @@
 import { Locale } from '../records/account/Locale';
 import { canonicalLanguageCode } from '../core/PreferencesDataSource';
+import { runtimeLocaleTag } from '../core/runtimeLocaleTag';
 
 /** The locales the app has texts for. */
 export const supportedLocales: readonly Locale[] = [new Locale('en')];
@@ -40,7 +41,7 @@ export function resolveAppLocale(locale: Locale | undefined): Locale {
 /** The device's preferred locale as the JavaScript runtime reports it ("en-GB" gives en_GB). */
 export function runtimeLocale(): Locale | undefined {
   try {
-    const tag = Intl.DateTimeFormat().resolvedOptions().locale;
+    const tag = runtimeLocaleTag();
     const [language, ...rest] = tag.split('-');
     const region = rest.find((part) => /^[A-Z]{2}$|^\d{3}$/.test(part));
     return language ? new Locale(language.toLowerCase(), region) : undefined;

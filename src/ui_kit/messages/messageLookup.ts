@@ -1,6 +1,7 @@
 // The process-wide message lookup: the registered message tables by locale name, the default
 // locale name that every load sets, and the rule that finds a table for a name.
 import { canonicalCountryCode, canonicalLanguageCode } from '../../core/PreferencesDataSource';
+import { runtimeLocaleTag } from '../../core/runtimeLocaleTag';
 
 /** A message of a table: a plain message takes no arguments. */
 export type TableMessage = (...args: never[]) => string;
@@ -57,7 +58,7 @@ export function derivedLocaleNames(name: string): string[] {
 
 const systemLocaleName = (): string => {
   try {
-    const tag = Intl.DateTimeFormat().resolvedOptions().locale;
+    const tag = runtimeLocaleTag();
     return tag ? canonicalizedLocaleName(tag) : 'en_US';
   } catch {
     return 'en_US';
