@@ -310,9 +310,9 @@ test("a playlist item's button, options and move buttons stand side by side; Spa
   assert.deepEqual(await controlsIn(page, 'playlist-item-card-0'), [
     'button: lunch-menu.jpg, Image, 60 sec',
     'button: Options for lunch-menu.jpg, 60 sec',
-    'button: Move up',
-    'button: Move down',
-    'button: Delete',
+    'button: Move up lunch-menu.jpg',
+    'button: Move down lunch-menu.jpg',
+    'button: Delete lunch-menu.jpg',
   ]);
   assert.deepEqual(await nestedFaults(page), []);
   await saveScreenshot(page, 'a11y-rows-playlist-items.png');
@@ -512,6 +512,95 @@ test("a custom repeat's weekdays are tick boxes named by the day and its end a r
   );
   assert.deepEqual(await endStates(), ['Never false', 'On false', 'After true']);
   assert.deepEqual(await nestedFaults(page), []);
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** Role, name and the states the browser is told of each element of a locator. */
+const statesOf = (locator) =>
+  locator.evaluateAll((all) =>
+    all.map((node) => {
+      const states = ['aria-selected', 'aria-pressed', 'aria-disabled']
+        .filter((name) => node.hasAttribute(name))
+        .map((name) => `${name.slice(5)}=${node.getAttribute(name)}`);
+      return [`${node.getAttribute('role')}: ${node.getAttribute('aria-label')}`, ...states].join(' ');
+    }),
+  );
+
+test("the screen page's screenshot dots are tabs named by their place that tell which is shown, by Space", async () => {
+  const { context, page, errors } = await screensTab();
+  await page.getByTestId('screen-row-Window Left').click();
+  await page.getByTestId('screen-edit-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('screen-advanced').getByText('Advanced', { exact: true }).click();
+  const actions = page.getByTestId('screen-device-actions');
+  await actions.getByTestId('screenshot-dot-0').waitFor({ state: 'attached', timeout: 10_000 });
+  const dots = actions.locator('[data-testid^="screenshot-dot-"]');
+  assert.deepEqual(await statesOf(dots), ['tab: Screenshot 1 of 1 selected=true']);
+  assert.equal(await actions.getByRole('tablist').getByRole('tab').count(), 1);
+
+  // A second screenshot adds a dot; Space on it shows it.
+  await actions.getByTestId('device-action-screenshot').click();
+  await page.getByTestId('confirm-dialog').getByText('TAKE SCREENSHOT', { exact: true }).click();
+  await actions.getByTestId('screenshot-dot-1').waitFor({ state: 'attached', timeout: 30_000 });
+  assert.deepEqual(await statesOf(dots), [
+    'tab: Screenshot 1 of 2 selected=true',
+    'tab: Screenshot 2 of 2 selected=false',
+  ]);
+  await actions.getByTestId('screenshot-dot-1').focus();
+  await page.keyboard.press('Space');
+  // The carousel scrolls to it; the dots follow the scroll and end on the second.
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="screenshot-dot-1"]')?.getAttribute('aria-selected') === 'true' &&
+      document.querySelector('[data-testid="screenshot-dot-0"]')?.getAttribute('aria-selected') === 'false',
+  );
+  await page.waitForTimeout(600);
+  assert.deepEqual(await statesOf(dots), [
+    'tab: Screenshot 1 of 2 selected=false',
+    'tab: Screenshot 2 of 2 selected=true',
+  ]);
+  const dotFaults = (await seriousA11yFaults(page)).flatMap((fault) =>
+    fault.nodes
+      .filter((node) => node.target.join(' ').includes('screenshot') || node.html.includes('Screenshot'))
+      .map((node) => `${fault.id}: ${node.target.join(' ')}`),
+  );
+  assert.deepEqual(dotFaults, []);
+  await saveScreenshot(page, 'a11y-rows-screenshot-dots.png');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("the media tab's selection actions tell the browser which are disabled", async () => {
+  const context = await browser.newContext({ viewport: phone });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await signInAsDemo(page, baseUrl);
+  await answerSetupQuestion(page);
+  await page.getByRole('tab', { name: 'Media' }).click();
+  const tab = page.getByTestId('media-tab');
+  await tab.getByText('loyalty-card.png', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('media-select').click();
+  const actions = page.locator('[data-testid^="media-selection-"]');
+  await actions.first().waitFor({ state: 'visible' });
+  assert.deepEqual(await statesOf(actions), [
+    'button: Add to playlist disabled=true',
+    'button: Move to disabled=true',
+    'button: Delete disabled=true',
+    'button: Cancel',
+  ]);
+  await page.getByTestId('media-asset-check-64c1f0c2a1e4d3b2c1a30013').click();
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="media-selection-delete"]')?.hasAttribute('aria-disabled'),
+  );
+  assert.deepEqual(await statesOf(actions), [
+    'button: Add to playlist',
+    'button: Move to',
+    'button: Delete',
+    'button: Cancel',
+  ]);
 
   assert.deepEqual(errors, []);
   await context.close();

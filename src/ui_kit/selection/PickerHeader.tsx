@@ -26,7 +26,6 @@ export function PickerHeader({ title, onClose, onConfirm, canConfirm = false }: 
       {onConfirm !== undefined ? (
         <Pressable
           onPress={onConfirm}
-          disabled={!canConfirm}
           accessibilityRole="button"
           accessibilityLabel={messages.confirm}
           {...disabledStateProps(!canConfirm)}

@@ -152,18 +152,32 @@ export function statesUnseenByBrowser(root: ReactTestInstance): string[] {
     .map(describe);
 }
 
+function componentName(node: ReactTestInstance): string {
+  if (typeof node.type === 'string') return node.type;
+  const type = node.type as { displayName?: string; name?: string };
+  return type.displayName ?? type.name ?? '';
+}
+
 /**
  * The controls under `root` that tell the phone they are disabled but not the browser, by test id.
- * The browser reads `aria-disabled`, or a pressable's own `disabled`, which the browser build turns
- * into aria-disabled; a control that only ignores its presses and says so in `accessibilityState`
- * is read there as a working button.
+ * The browser reads `aria-disabled`, which the browser build's touchables also set from their own
+ * `disabled`; its Pressable sets it from its `disabled` alone, over any aria-disabled it is given.
+ * A control that only ignores its presses and says so in `accessibilityState` is read there as a
+ * working button.
  */
 export function disabledStatesUnseenByBrowser(root: ReactTestInstance): string[] {
+  const toldToBrowser = (node: ReactTestInstance): boolean => {
+    for (let at: ReactTestInstance | null = node; at !== null; at = at.parent) {
+      if (at !== node && typeof at.type === 'string') break;
+      const props = at.props as Props;
+      if (componentName(at) === 'Pressable') return props.disabled === true;
+      if (props['aria-disabled'] === true || props.disabled === true) return true;
+    }
+    return false;
+  };
   return reachableControls(root)
     .filter((node) => stateOf(node)?.disabled === true)
-    .filter(
-      (node) => !toldByDrawing(node, (props) => props['aria-disabled'] === true || props.disabled === true),
-    )
+    .filter((node) => !toldToBrowser(node))
     .map(describe);
 }
 

@@ -143,6 +143,13 @@ describe('states the browser is told', () => {
     ],
     ['a disabled pressable', <Pressable {...off} disabled testID="c" />, [], []],
     [
+      // The browser build's Pressable sets aria-disabled from its own `disabled`, over this one.
+      'aria-disabled on a pressable alone',
+      <Pressable {...off} aria-disabled accessibilityState={{ disabled: true }} testID="c" />,
+      ['View[button] c'],
+      [],
+    ],
+    [
       'disabled through the shared props',
       <Pressable {...off} {...disabledStateProps(true)} testID="c" />,
       [],
@@ -185,10 +192,6 @@ describe('states the browser is told', () => {
       expect(pressedStateProps(true)).toMatchObject({
         accessibilityState: { selected: true },
         'aria-pressed': true,
-      });
-      expect(disabledStateProps(true)).toEqual({
-        accessibilityState: { disabled: true },
-        'aria-disabled': true,
       });
     } finally {
       Platform.OS = os;

@@ -22,18 +22,17 @@ export function checkedStateProps(role: ChoiceRole, checked: boolean, press?: ()
     accessibilityRole: role,
     accessibilityState: disabled ? { checked, disabled } : { checked },
     'aria-checked': checked,
-    ...(disabled ? { 'aria-disabled': true } : {}),
     ...(press === undefined || disabled ? {} : spaceToggles(press)),
   } as const;
 }
 
 /**
- * The props that tell a screen reader whether a control is disabled, on the phone and in the
- * browser. The browser build turns a pressable's own `disabled` into aria-disabled; a control that
- * stays pressable and ignores its presses while disabled tells it only through these.
+ * The props that make a pressable disabled and tell it to screen readers: on the phone through
+ * accessibilityState, in the browser through aria-disabled. The browser build's pressables set
+ * aria-disabled from their own `disabled` alone, over any aria-disabled they are given.
  */
 export function disabledStateProps(disabled: boolean) {
-  return { accessibilityState: { disabled }, 'aria-disabled': disabled } as const;
+  return { disabled, accessibilityState: { disabled }, 'aria-disabled': disabled } as const;
 }
 
 /**

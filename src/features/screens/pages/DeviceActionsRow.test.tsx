@@ -238,6 +238,12 @@ describe('ScreenshotCarousel for a screen reader', () => {
     const [tabs] = screen.UNSAFE_getAllByProps({ accessibilityRole: 'tablist' });
     expect(within(tabs).getAllByRole('tab')).toHaveLength(3);
     expect(unnamedControls(dots)).toEqual([]);
+    // Each picture is named as its dot.
+    expect(screen.getAllByTestId('screenshot-image').map((image) => image.props.accessibilityLabel)).toEqual([
+      'Screenshot 1 of 3',
+      'Screenshot 2 of 3',
+      'Screenshot 3 of 3',
+    ]);
     expect(selectedStatesUnseenByBrowser(dots)).toEqual([]);
   });
 

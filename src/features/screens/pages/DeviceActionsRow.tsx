@@ -65,7 +65,6 @@ function ActionButton({
     <Tooltip title={tooltip}>
       <TouchableRipple
         onPress={enabled ? onPress : undefined}
-        disabled={!enabled}
         borderless
         style={styles.button}
         accessibilityRole="button"

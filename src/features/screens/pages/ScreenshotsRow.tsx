@@ -35,10 +35,17 @@ export interface ScreenshotSlideProps {
   readonly screenshot: Screenshot;
   readonly width: number;
   readonly sign?: SignKey;
+  /** What a screen reader says for the picture. */
+  readonly label?: string;
 }
 
 /** One screenshot, fitted into a 16:9 box, with its capture time at the bottom. */
-export function ScreenshotSlide({ screenshot, width, sign = signWithBuildSettings }: ScreenshotSlideProps) {
+export function ScreenshotSlide({
+  screenshot,
+  width,
+  sign = signWithBuildSettings,
+  label = '',
+}: ScreenshotSlideProps) {
   const url = screenshotImageUrl(screenshot, sign);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(url === '' ? 'failed' : 'loading');
   return (
@@ -52,6 +59,8 @@ export function ScreenshotSlide({ screenshot, width, sign = signWithBuildSetting
             style={StyleSheet.absoluteFill}
             onLoad={() => setState('shown')}
             onError={() => setState('failed')}
+            alt={label}
+            accessibilityLabel={label}
             testID="screenshot-image"
           />
         ) : null}
@@ -104,7 +113,13 @@ export function ScreenshotCarousel({ screenshots, sign }: ScreenshotCarouselProp
         testID="screenshot-pages"
       >
         {screenshots.map((shot, index) => (
-          <ScreenshotSlide key={shot.id ?? `shot-${index}`} screenshot={shot} width={width} sign={sign} />
+          <ScreenshotSlide
+            key={shot.id ?? `shot-${index}`}
+            screenshot={shot}
+            width={width}
+            sign={sign}
+            label={messages.screenshotOf(index + 1, screenshots.length)}
+          />
         ))}
       </ScrollView>
       {/* The dots are the tabs of the screenshots, the shown one selected. */}
