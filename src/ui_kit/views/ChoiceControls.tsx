@@ -3,7 +3,7 @@
 // accessibilityState), and that Space checks in the browser as it does a native one there; and
 // the same for the other states a control tells: disabled, selected and pressed.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Checkbox, useTheme } from 'react-native-paper';
 
@@ -96,37 +96,21 @@ export function TickBox({
   );
 }
 
-/** A radio button's drawing alone, for a row that is itself the radio button. */
-export function RadioMark({
-  checked,
-  disabled = false,
-}: {
-  readonly checked: boolean;
-  readonly disabled?: boolean;
-}) {
-  const theme = useTheme<AppTheme>();
-  return (
-    <View
-      style={[styles.mark, disabled ? styles.dim : undefined]}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-    >
-      <MaterialCommunityIcons
-        name={checked ? 'radiobox-marked' : 'radiobox-blank'}
-        size={24}
-        color={checked ? theme.colors.primary : theme.colors.text}
-        style={checked ? undefined : { opacity: theme.dark ? 0.7 : 0.54 }}
-      />
-    </View>
-  );
-}
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-/** A tick box's drawing alone, for a row that is itself the tick box. */
-function CheckMark({
+/** The icons of a choice's drawing, unchecked and checked. */
+const markIcons: Record<ChoiceRole, readonly [IconName, IconName]> = {
+  radio: ['radiobox-blank', 'radiobox-marked'],
+  checkbox: ['checkbox-blank-outline', 'checkbox-marked'],
+};
+
+/** A radio button's or tick box's drawing alone, for a row that is itself the control. */
+function ChoiceMark({
+  role,
   checked,
   disabled = false,
 }: {
+  readonly role: ChoiceRole;
   readonly checked: boolean;
   readonly disabled?: boolean;
 }) {
@@ -139,7 +123,7 @@ function CheckMark({
       aria-hidden
     >
       <MaterialCommunityIcons
-        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        name={markIcons[role][checked ? 1 : 0]}
         size={24}
         color={checked ? theme.colors.primary : theme.colors.text}
         style={checked ? undefined : { opacity: theme.dark ? 0.7 : 0.54 }}
@@ -170,12 +154,7 @@ function ChoiceRow({
   testID,
 }: ChoiceRowProps & { readonly role: ChoiceRole }) {
   const theme = useTheme<AppTheme>();
-  const mark =
-    role === 'radio' ? (
-      <RadioMark checked={checked} disabled={disabled} />
-    ) : (
-      <CheckMark checked={checked} disabled={disabled} />
-    );
+  const mark = <ChoiceMark role={role} checked={checked} disabled={disabled} />;
   return (
     <Pressable
       onPress={onPress}
