@@ -7,6 +7,8 @@ import assert from 'node:assert/strict';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
+import { signInAsDemo } from './steps.mjs';
+
 /** Colours fixed by the design; a contrast fault where the text or its background is one of them is let pass. */
 export const designFixedColours = [
   '#2196f3', // primary blue (white on it: 3.1:1)
@@ -132,4 +134,51 @@ export async function treeControls(page) {
   } finally {
     await session.detach();
   }
+}
+
+/**
+ * The first pages both accessibility tours visit, each reached from the one before it: sign-in,
+ * the dashboard, the side menu, help, and the screens tab.
+ */
+export function tourStart(baseUrl) {
+  return [
+    [
+      'sign-in',
+      async (page) => {
+        await page.goto(baseUrl);
+        await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 30_000 });
+      },
+    ],
+    [
+      'home dashboard',
+      async (page) => {
+        await signInAsDemo(page, baseUrl);
+        await page.getByTestId('recent-playlist-tile').first().waitFor({ state: 'visible', timeout: 20_000 });
+      },
+    ],
+    [
+      'side menu',
+      async (page) => {
+        await page.getByTestId('home-menu-button').click();
+        await page.getByTestId('side-menu').waitFor({ state: 'visible' });
+      },
+    ],
+    [
+      'help',
+      async (page) => {
+        await page.getByTestId('side-menu').getByText('Help', { exact: true }).click();
+        await page.getByTestId('route:/support').waitFor({ state: 'visible', timeout: 20_000 });
+      },
+    ],
+    [
+      'screens tab',
+      async (page) => {
+        await page.getByTestId('route:/support').getByTestId('web-page-back').click();
+        await page.getByTestId('side-menu').getByText('Home', { exact: true }).click();
+        await page.getByTestId('side-menu').waitFor({ state: 'hidden' });
+        await page.getByRole('tab', { name: 'Screens' }).click();
+        await page.getByTestId('screen-row-Car Park Sign').waitFor({ state: 'visible', timeout: 20_000 });
+      },
+    ],
+  ];
 }

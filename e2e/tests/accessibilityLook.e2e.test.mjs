@@ -9,8 +9,9 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, root, setupModeQuestion } from '../harness.mjs';
+import { tourStart } from './a11ySteps.mjs';
 import { focusedElement, lowContrastTexts, smallTargets } from './a11yLookSteps.mjs';
-import { resetDemoData, signInAsDemo } from './steps.mjs';
+import { resetDemoData } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -101,44 +102,7 @@ async function openRowWithKeyboard(page, rowTestId, rowName, pageTestId) {
 
 /** The pages checked, each reached from the one before it; `title` is the text a pushed page's focus must be on. */
 const tour = [
-  [
-    'sign-in',
-    async (page) => {
-      await page.goto(baseUrl);
-      await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 30_000 });
-    },
-  ],
-  [
-    'home dashboard',
-    async (page) => {
-      await signInAsDemo(page, baseUrl);
-      await page.getByTestId('recent-playlist-tile').first().waitFor({ state: 'visible', timeout: 20_000 });
-    },
-  ],
-  [
-    'side menu',
-    async (page) => {
-      await page.getByTestId('home-menu-button').click();
-      await page.getByTestId('side-menu').waitFor({ state: 'visible' });
-    },
-  ],
-  [
-    'help',
-    async (page) => {
-      await page.getByTestId('side-menu').getByText('Help', { exact: true }).click();
-      await page.getByTestId('route:/support').waitFor({ state: 'visible', timeout: 20_000 });
-    },
-  ],
-  [
-    'screens tab',
-    async (page) => {
-      await page.getByTestId('route:/support').getByTestId('web-page-back').click();
-      await page.getByTestId('side-menu').getByText('Home', { exact: true }).click();
-      await page.getByTestId('side-menu').waitFor({ state: 'hidden' });
-      await page.getByRole('tab', { name: 'Screens' }).click();
-      await page.getByTestId('screen-row-Car Park Sign').waitFor({ state: 'visible', timeout: 20_000 });
-    },
-  ],
+  ...tourStart(baseUrl),
   [
     'screens filter',
     async (page) => {
