@@ -48,10 +48,6 @@ export default tseslint.config(
         'error',
         {
           exceptions: [
-            // The phone seams log through appLog and read the build's settings.
-            { from: 'src/platform/', to: 'src/core/appLog' },
-            { from: 'src/platform/', to: 'src/core/buildSettings' },
-            { from: 'src/platform/', to: 'src/core/testing/buildSettingsFixture' },
             // The camera and QR scanner pages show the app's dialogs and texts.
             { from: 'src/platform/photo_camera/', to: 'src/ui_kit/' },
             { from: 'src/platform/qr_scanner/', to: 'src/ui_kit/' },

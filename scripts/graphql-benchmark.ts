@@ -8,7 +8,7 @@ import { gql } from '@apollo/client';
 import { addTypenameToDocument } from '@apollo/client/utilities';
 
 import { alice, teamA } from '../local-service/testing/helpers';
-import { setAppLog, silentLog } from '../src/core/appLog';
+import { setAppLog, silentLog } from '../src/platform/log/appLog';
 import { operationOptions } from '../src/api/graphql/GraphqlApiService';
 import { connectedApi, startTestService } from '../src/api/testing/apiTestKit';
 

@@ -6,7 +6,7 @@ import type { DocumentNode } from 'graphql';
 import type { Observable } from 'rxjs';
 
 import { parseLink } from '../core/parseLink';
-import { appLog } from '../core/appLog';
+import { appLog } from '../platform/log/appLog';
 import { SessionWebSocketLink, defaultWebSocketSettings } from './graphql/SessionWebSocketLink';
 import { GraphqlHttpTransport, wholeCallTimeout, type FetchFunction } from './graphql/httpTransport';
 import type { HttpLogInterceptor } from './rest/HttpLogInterceptor';

@@ -20,7 +20,7 @@ import {
 import { AppLinksRepository } from './appLinks/AppLinksRepositoryImpl';
 import { fallbackLocale, resolveAppLocale, rememberDeviceLocale, runtimeLocale } from './appLocale';
 import type { Locale } from '../records/account/Locale';
-import { appLog } from '../core/appLog';
+import { appLog } from '../platform/log/appLog';
 import { navigationThemeOf, themeFor } from '../ui_kit/theme/appThemes';
 import { AppViewModel } from './AppViewModel';
 import { useObservableValue } from '../ui_kit/hooks/useObservableValue';

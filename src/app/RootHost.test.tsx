@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FakePlatformLog } from '../platform/log/FakePlatformLog';
-import { resetAppLog } from '../core/appLog';
+import { resetAppLog } from '../platform/log/appLog';
 import { launch } from './launch';
 import { RootHost, resetRootHostForTests, showRootComponent } from './RootHost';
 import { ServiceLocator, ServiceToken } from '../core/ServiceLocator';

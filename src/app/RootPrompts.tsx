@@ -5,7 +5,7 @@ import { permissions as platformPermissions } from '../platform/permissions/perm
 import type { Permissions } from '../platform/permissions/types';
 import { storeReview as platformStoreReview } from '../platform/review/storeReview';
 import type { StoreReview } from '../platform/review/types';
-import { appLog } from '../core/appLog';
+import { appLog } from '../platform/log/appLog';
 import type { AppViewModel } from './AppViewModel';
 import { onBlePermissionRequest, type BlePermissionPromptDependencies } from './blePermissions';
 import { onReviewPrompt } from './reviewPrompt';

@@ -5,7 +5,7 @@ import {
   ProductEnvironment,
   QaEnvironment,
 } from './AppEnvironment';
-import { resetAppLog } from '../core/appLog';
+import { resetAppLog } from '../platform/log/appLog';
 import { configureDependencies } from './configureDependencies';
 import { serviceEndpoints } from './ServiceEndpoints';
 import { ServiceLocator, ServiceNotRegisteredError } from '../core/ServiceLocator';

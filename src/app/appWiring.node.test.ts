@@ -30,7 +30,7 @@ import type { SubscriptionResponse } from '../records/account/SubscriptionRespon
 import { ScreenNextPage } from '../records/account/NextPageKeys';
 import { Success } from '../records/account/Result';
 import { ScreenSort } from '../records/screens/ScreenSort';
-import { resetAppLog } from '../core/appLog';
+import { resetAppLog } from '../platform/log/appLog';
 import { configureDependencies, GraphqlWebSocketLink } from './configureDependencies';
 import { PreferencesDataSource } from '../core/PreferencesDataSource';
 import { ServiceLocator } from '../core/ServiceLocator';

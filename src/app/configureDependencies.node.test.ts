@@ -7,7 +7,7 @@ import { TeamChanges } from '../api/teamChanges/TeamChangeFeed';
 import { Authentication } from '../api/session/Authentication';
 import { AppAnalytics, AppAnalyticsToken } from '../api/analytics/AppAnalytics';
 import { FakePlatformLog } from '../platform/log/FakePlatformLog';
-import { resetAppLog } from '../core/appLog';
+import { resetAppLog } from '../platform/log/appLog';
 import {
   configureDependencies,
   GraphqlWebSocketLink,

@@ -1,4 +1,4 @@
-import { appLog } from '../core/appLog';
+import { appLog } from '../platform/log/appLog';
 import { showStartUpFailure } from './RootHost';
 import { serviceLocator, type ServiceLocator } from '../core/ServiceLocator';
 

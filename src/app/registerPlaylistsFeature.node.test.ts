@@ -1,5 +1,5 @@
 import { TeamChanges } from '../api/teamChanges/TeamChangeFeed';
-import { resetAppLog } from '../core/appLog';
+import { resetAppLog } from '../platform/log/appLog';
 import { configureDependencies, GraphqlWebSocketLink } from './configureDependencies';
 import { ServiceLocator } from '../core/ServiceLocator';
 import { buildSettingsFixture } from '../core/testing/buildSettingsFixture';

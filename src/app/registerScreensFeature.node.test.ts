@@ -1,5 +1,5 @@
 import { GraphqlWebSocketLink, configureDependencies } from './configureDependencies';
-import { resetAppLog } from '../core/appLog';
+import { resetAppLog } from '../platform/log/appLog';
 import { ServiceLocator } from '../core/ServiceLocator';
 import { buildSettingsFixture } from '../core/testing/buildSettingsFixture';
 import { testRegistrationPlatform } from './testing/testRegistrationPlatform';

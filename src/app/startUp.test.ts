@@ -7,7 +7,7 @@ import { FakeFirebaseCore } from '../platform/firebase/FakeFirebaseCore';
 import { FakePlatformLog } from '../platform/log/FakePlatformLog';
 import { App } from './App';
 import { AppConfig } from './AppConfig';
-import { appLog, resetAppLog } from '../core/appLog';
+import { appLog, resetAppLog } from '../platform/log/appLog';
 import { AppEnvironment } from './AppEnvironment';
 import { ServiceLocator } from '../core/ServiceLocator';
 import { startUp, type StartUpPlatform } from './startUp';

@@ -3,7 +3,7 @@ import type { FirebaseCore } from '../platform/firebase/types';
 import { App } from './App';
 import { AppConfig } from './AppConfig';
 import type { BuildSettings } from '../core/buildSettings';
-import { setAppLog, silentLog } from '../core/appLog';
+import { setAppLog, silentLog } from '../platform/log/appLog';
 import { configureDependencies, type RegistrationPlatform } from './configureDependencies';
 import { registerFeaturePages } from './registerFeaturePages';
 import { showRootComponent } from './RootHost';

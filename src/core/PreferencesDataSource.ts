@@ -11,7 +11,7 @@ import { PlaylistSort } from '../records/content/PlaylistSort';
 import { ScheduleSort } from '../records/content/ScheduleSort';
 import { ScreenSort } from '../records/screens/ScreenSort';
 import type { ReactivePreferencesStore } from '../platform/key_value/ReactivePreferencesStore';
-import { appLog } from './appLog';
+import { appLog } from '../platform/log/appLog';
 
 const prefix = 'com.kavelmoor.controller.';
 

@@ -1,4 +1,4 @@
-import { appLog } from '../../core/appLog';
+import { appLog } from '../../platform/log/appLog';
 import { ServiceToken } from '../../core/ServiceLocator';
 import type { AssetsResult, DevicesResult, PlaylistsResult } from '../../records/account/PageResults';
 import type { UserInfo } from '../../records/account/UserInfo';

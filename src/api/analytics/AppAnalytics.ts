@@ -1,4 +1,4 @@
-import { appLog } from '../../core/appLog';
+import { appLog } from '../../platform/log/appLog';
 import { ServiceToken } from '../../core/ServiceLocator';
 import type { EventAnalytics } from '../playlists/EventAnalytics';
 import type { ScreenAnalytics } from '../screens/ScreenAnalytics';

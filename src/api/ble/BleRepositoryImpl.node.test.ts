@@ -1,7 +1,7 @@
 import { createCipheriv } from 'node:crypto';
 import { firstValueFrom, toArray } from 'rxjs';
 
-import { resetAppLog } from '../../core/appLog';
+import { resetAppLog } from '../../platform/log/appLog';
 import { FakePlatformLog } from '../../platform/log/FakePlatformLog';
 import { WifiConnectionInfo } from '../../records/screens/WifiConnectionInfo';
 import { ParsingJsonException } from '../../core/AppException';

@@ -22,7 +22,7 @@ import {
   type SchedulerLike,
 } from 'rxjs';
 
-import { appLog } from '../../core/appLog';
+import { appLog } from '../../platform/log/appLog';
 import type { UserInfo } from '../../records/account/UserInfo';
 import { BleAuthObject } from '../../records/screens/BleAuthObject';
 import { SetupDeviceInfo } from '../../records/screens/SetupDeviceInfo';

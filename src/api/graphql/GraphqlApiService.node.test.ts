@@ -1,6 +1,6 @@
 import { gql } from '@apollo/client';
 
-import { resetAppLog } from '../../core/appLog';
+import { resetAppLog } from '../../platform/log/appLog';
 import type { ConnectionKind } from '../../platform/connectivity/types';
 import { FakeConnectivity } from '../../platform/connectivity/FakeConnectivity';
 import { FakePlatformLog } from '../../platform/log/FakePlatformLog';

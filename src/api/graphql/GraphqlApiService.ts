@@ -2,7 +2,7 @@ import { gql, type ApolloClient, type OperationVariables } from '@apollo/client'
 import type { DocumentNode } from 'graphql';
 import { Observable, defer, from, map, mergeMap, of, type ObservableInput } from 'rxjs';
 
-import { appLog } from '../../core/appLog';
+import { appLog } from '../../platform/log/appLog';
 import { ServiceToken } from '../../core/ServiceLocator';
 import { SubscriptionResponse } from '../../records/account/SubscriptionResponse';
 import type { Connectivity } from '../../platform/connectivity/types';

@@ -8,7 +8,7 @@ import { BehaviorSubject } from 'rxjs';
 import { SubscriptionServer } from 'subscriptions-transport-ws';
 import WebSocket from 'ws';
 
-import { resetAppLog } from '../../core/appLog';
+import { resetAppLog } from '../../platform/log/appLog';
 import { FakePlatformLog } from '../../platform/log/FakePlatformLog';
 import { eventually, sleep } from '../testing/apiTestKit';
 import { TokenLock } from '../token/TokenLock';

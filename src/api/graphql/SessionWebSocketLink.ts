@@ -3,7 +3,7 @@ import { WebSocketLink } from '@apollo/client/link/ws';
 import { Observable, type Subscription } from 'rxjs';
 import { SubscriptionClient } from 'subscriptions-transport-ws';
 
-import { appLog } from '../../core/appLog';
+import { appLog } from '../../platform/log/appLog';
 import type { TokenLock } from '../token/TokenLock';
 import type { AccessTokenSource } from '../token/AccessTokenSource';
 

@@ -6,7 +6,7 @@ import { SetContextLink } from '@apollo/client/link/context';
 import type { DocumentNode } from 'graphql';
 import { firstValueFrom } from 'rxjs';
 
-import { resetAppLog, setAppLog, silentLog } from '../../core/appLog';
+import { resetAppLog, setAppLog, silentLog } from '../../platform/log/appLog';
 import { FakeConnectivity } from '../../platform/connectivity/FakeConnectivity';
 import { ApiClientModule } from '../ApiClientModule';
 import { ApiErrorSignals } from '../errors/ApiErrorSignals';

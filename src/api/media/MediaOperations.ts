@@ -1,6 +1,6 @@
 import type { DocumentNode } from 'graphql';
 
-import { appLog } from '../../core/appLog';
+import { appLog } from '../../platform/log/appLog';
 import { ServiceToken } from '../../core/ServiceLocator';
 import { AssetsResult, GroupsResult } from '../../records/account/PageResults';
 import { Asset } from '../../records/content/Asset';

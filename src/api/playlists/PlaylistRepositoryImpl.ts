@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import { appLog } from '../../core/appLog';
+import { appLog } from '../../platform/log/appLog';
 import type { GroupsResult, PlaylistsResult } from '../../records/account/PageResults';
 import type { UserInfo } from '../../records/account/UserInfo';
 import type { AddPlaylistItemPayload } from '../../records/content/AddPlaylistItemPayload';

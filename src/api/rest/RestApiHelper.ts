@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
-import { appLog } from '../../core/appLog';
+import { appLog } from '../../platform/log/appLog';
 import { DeserializeResponseException, errorText } from '../../core/AppException';
 import { mapRestError } from '../errors/mapRestError';
 

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import { appLog } from '../../core/appLog';
+import { appLog } from '../../platform/log/appLog';
 import type { GroupsResult, ScheduleItemsResult, SchedulesResult } from '../../records/account/PageResults';
 import { DeleteObjectsPayload } from '../../records/content/DeleteObjectsPayload';
 import type { Group } from '../../records/content/Group';

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import { appLog } from '../../core/appLog';
+import { appLog } from '../../platform/log/appLog';
 import { ServiceToken } from '../../core/ServiceLocator';
 import type { Payment } from '../../records/account/Profile';
 import type { Profile } from '../../records/account/Profile';

@@ -1,4 +1,4 @@
-import { appLog } from '../../core/appLog';
+import { appLog } from '../../platform/log/appLog';
 import { PreferencesDataSource } from '../../core/PreferencesDataSource';
 import type { ServiceLocator } from '../../core/ServiceLocator';
 import { AccountOperations } from '../account/AccountOperations';

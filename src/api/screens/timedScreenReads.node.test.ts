@@ -1,6 +1,6 @@
 import { lastValueFrom, toArray, type Subscription } from 'rxjs';
 
-import { resetAppLog } from '../../core/appLog';
+import { resetAppLog } from '../../platform/log/appLog';
 import { FakePlatformLog } from '../../platform/log/FakePlatformLog';
 import { Failure, Success, type Result } from '../../records/account/Result';
 import { Device } from '../../records/screens/Device';

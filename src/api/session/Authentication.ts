@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { catchError, combineLatest, map, Observable, of } from 'rxjs';
 
-import { appLog } from '../../core/appLog';
+import { appLog } from '../../platform/log/appLog';
 import type { AccessTokenSource } from '../token/AccessTokenSource';
 import {
   AccessTokenProvider,

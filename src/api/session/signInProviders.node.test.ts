@@ -34,7 +34,7 @@ import {
 } from './Authentication';
 import { CustomTokenFormatError, decodeUtf8, decryptCustomToken } from './customToken';
 import { isEmailAddress } from './isEmailAddress';
-import { resetAppLog } from '../../core/appLog';
+import { resetAppLog } from '../../platform/log/appLog';
 import { FakePlatformLog } from '../../platform/log/FakePlatformLog';
 import { PendingSsoSignIn, pendingSsoLifetimeMs } from './PendingSsoSignIn';
 import { ResendNotAllowedError, SignInSession } from './SignInSession';

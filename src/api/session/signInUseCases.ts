@@ -1,7 +1,7 @@
 import { combineLatest, distinctUntilChanged, filter, map, type Observable } from 'rxjs';
 
 import { UseCase } from '../useCase/UseCase';
-import { appLog } from '../../core/appLog';
+import { appLog } from '../../platform/log/appLog';
 import type { MultiFactorResolver, PhoneHint, TotpHint } from '../../platform/firebase_auth/types';
 import { UnauthenticatedState } from '../../records/account/AuthenticationState';
 import type { MfaCodeSent } from './Authentication';

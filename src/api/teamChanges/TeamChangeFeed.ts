@@ -11,7 +11,7 @@ import {
   type Subscription,
 } from 'rxjs';
 
-import { appLog } from '../../core/appLog';
+import { appLog } from '../../platform/log/appLog';
 import { ServiceToken } from '../../core/ServiceLocator';
 import { AuthenticatedState, type AuthenticationState } from '../../records/account/AuthenticationState';
 import type { SubscriptionResponse } from '../../records/account/SubscriptionResponse';

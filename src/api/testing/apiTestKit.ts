@@ -2,7 +2,7 @@
 import { BehaviorSubject } from 'rxjs';
 import WebSocket from 'ws';
 
-import { resetAppLog } from '../../core/appLog';
+import { resetAppLog } from '../../platform/log/appLog';
 import {
   startLocalService,
   type LocalService,

@@ -1,4 +1,4 @@
-import { resetAppLog } from '../../core/appLog';
+import { resetAppLog } from '../../platform/log/appLog';
 import { FakePlatformLog } from '../../platform/log/FakePlatformLog';
 import { Token } from '../../records/account/Token';
 import {

@@ -1,4 +1,4 @@
-import { appLog } from '../../core/appLog';
+import { appLog } from '../../platform/log/appLog';
 import type { Token } from '../../records/account/Token';
 import { RefreshTokenException, RemoteDataSourceResponseException } from '../../core/AppException';
 import type { AccessTokenSource } from './AccessTokenSource';

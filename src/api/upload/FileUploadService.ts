@@ -1,4 +1,4 @@
-import { appLog } from '../../core/appLog';
+import { appLog } from '../../platform/log/appLog';
 import { ServiceToken } from '../../core/ServiceLocator';
 import type { UploadFileSource } from '../../platform/upload_file/types';
 import type { Asset } from '../../records/content/Asset';

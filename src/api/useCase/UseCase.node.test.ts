@@ -1,6 +1,6 @@
 import { lastValueFrom, toArray } from 'rxjs';
 
-import { resetAppLog } from '../../core/appLog';
+import { resetAppLog } from '../../platform/log/appLog';
 import { FakePlatformLog } from '../../platform/log/FakePlatformLog';
 import { isFailure, isSuccess, type Failure, type Result } from '../../records/account/Result';
 import {

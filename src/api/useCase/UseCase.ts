@@ -1,6 +1,6 @@
 import { Observable, catchError, defer, map, of, shareReplay } from 'rxjs';
 
-import { appLog } from '../../core/appLog';
+import { appLog } from '../../platform/log/appLog';
 import { Failure, Success, type Result } from '../../records/account/Result';
 import { LocalDataSourceException, RemoteDataSourceException, errorText } from '../../core/AppException';
 

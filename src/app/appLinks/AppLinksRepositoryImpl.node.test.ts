@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { BehaviorSubject, Subject } from 'rxjs';
 
-import { resetAppLog } from '../../core/appLog';
+import { resetAppLog } from '../../platform/log/appLog';
 import { FakePlatformLog } from '../../platform/log/FakePlatformLog';
 import { UserInfo } from '../../records/account/UserInfo';
 import { AppLinksRepositoryImpl, appScheme } from './AppLinksRepositoryImpl';

@@ -11,7 +11,7 @@ import {
   type Subscription,
 } from 'rxjs';
 
-import { appLog } from '../../core/appLog';
+import { appLog } from '../../platform/log/appLog';
 import { ServiceToken } from '../../core/ServiceLocator';
 import type { IncomingLinks } from './IncomingLinks';
 import { isAppLink, parseLink, type AppLinkOrigins } from '../../core/parseLink';

@@ -20,7 +20,7 @@ import { useModalFocus } from '../../ui_kit/dialogs/modalFocus';
 import { useMessages } from '../../ui_kit/messages/AppMessages';
 import type { AppTheme } from '../../ui_kit/theme/appThemes';
 import { CreateNewSheetEntry } from '../../ui_kit/views/CreateNewSheetEntry';
-import { appLog } from '../../core/appLog';
+import { appLog } from '../../platform/log/appLog';
 import { pushNamed } from '../../ui_kit/navigation/navigation';
 import { serviceLocator, type ServiceLocator } from '../../core/ServiceLocator';
 import { AddScreenDialog } from '../../features/shared/addScreenDialogToken';

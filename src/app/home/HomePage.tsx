@@ -15,7 +15,7 @@ import { showPermissionDeniedDialog } from '../../ui_kit/dialogs/dialogs';
 import { showErrorToast } from '../../ui_kit/feedback/toasts';
 import { useMessages } from '../../ui_kit/messages/AppMessages';
 import { useViewModel } from '../../ui_kit/viewModel/useViewModel';
-import { appLog } from '../../core/appLog';
+import { appLog } from '../../platform/log/appLog';
 import { requestBlePermissions } from '../blePermissions';
 import type { AppTheme } from '../../ui_kit/theme/appThemes';
 import { useObservableValue } from '../../ui_kit/hooks/useObservableValue';

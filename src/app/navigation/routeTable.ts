@@ -5,7 +5,7 @@ import { MfaTotpPage } from '../../features/sign_in/pages/MfaTotpPage';
 import { RegisterPage } from '../../features/sign_in/pages/RegisterPage';
 import { SamlLogin } from '../../features/sign_in/pages/SamlLogin';
 import { SsoLoginPage } from '../../features/sign_in/pages/SsoLoginPage';
-import { appLog } from '../../core/appLog';
+import { appLog } from '../../platform/log/appLog';
 import { RootPlaceholderPage } from '../RootPlaceholderPage';
 import { lazyPage } from '../../ui_kit/navigation/lazyPage';
 import type { RoutePage } from '../../ui_kit/navigation/RoutePage';

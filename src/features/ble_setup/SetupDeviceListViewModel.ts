@@ -16,7 +16,7 @@ import type {
   StopScanUseCase,
 } from '../../api/ble/bleUseCases';
 import type { ScannedPlayer } from '../../api/ble/ScannedPlayer';
-import { appLog } from '../../core/appLog';
+import { appLog } from '../../platform/log/appLog';
 import type { BluetoothState } from '../../platform/ble/types';
 import { adapterStates, scanTriggers, signal, type Signal } from './playerLists';
 

@@ -3,7 +3,7 @@
 // a shared folder.
 import { v1 as uuidV1 } from 'uuid';
 
-import { appLog } from '../../core/appLog';
+import { appLog } from '../../platform/log/appLog';
 import { cameraAccessDenied, type TakenPhoto } from '../../platform/photo_camera/types';
 import { FilePickerData } from '../../records/content/FilePickerData';
 import type { Group } from '../../records/content/Group';

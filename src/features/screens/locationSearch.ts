@@ -11,7 +11,7 @@ import {
   type SchedulerLike,
 } from 'rxjs';
 
-import { appLog } from '../../core/appLog';
+import { appLog } from '../../platform/log/appLog';
 import {
   placeToDeviceLocation,
   type PlaceDetails,

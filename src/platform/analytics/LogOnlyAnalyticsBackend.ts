@@ -1,4 +1,4 @@
-import { appLog } from '../../core/appLog';
+import { appLog } from '../log/appLog';
 import type { AnalyticsBackend, AnalyticsParameters } from './types';
 
 /**

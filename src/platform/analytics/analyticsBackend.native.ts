@@ -1,15 +1,14 @@
 import { getApps, initializeApp } from '@react-native-firebase/app';
 import { getAnalytics, logEvent } from '@react-native-firebase/analytics';
 
-import type { BuildSettings } from '../../core/buildSettings';
 import { analyticsBackendFor, type FirebaseAnalyticsClient } from './FirebaseAnalyticsBackend';
-import type { AnalyticsBackend } from './types';
+import type { AnalyticsBackend, AnalyticsSettings } from './types';
 
 /**
  * The native Firebase Analytics. Its default app comes from the native Firebase configuration when
  * the build has one, otherwise it is made here from the build's Firebase settings.
  */
-async function connectNativeAnalytics(settings: BuildSettings): Promise<FirebaseAnalyticsClient> {
+async function connectNativeAnalytics(settings: AnalyticsSettings): Promise<FirebaseAnalyticsClient> {
   const app =
     getApps()[0] ??
     (await initializeApp({
@@ -26,7 +25,7 @@ async function connectNativeAnalytics(settings: BuildSettings): Promise<Firebase
 }
 
 /** The phone: native Firebase Analytics when the build has a measurement id, else a log line per event. */
-export function createAnalyticsBackend(settings: BuildSettings): AnalyticsBackend {
+export function createAnalyticsBackend(settings: AnalyticsSettings): AnalyticsBackend {
   return analyticsBackendFor(settings.firebaseMeasurementId, () =>
     connectNativeAnalytics(settings),
   ) satisfies AnalyticsBackend;

@@ -1,8 +1,7 @@
-import type { BuildSettings } from '../../core/buildSettings';
 import { LogOnlyAnalyticsBackend } from './LogOnlyAnalyticsBackend';
-import type { AnalyticsBackend } from './types';
+import type { AnalyticsBackend, AnalyticsSettings } from './types';
 
 /** Plain Node (scripts, the node test project): events are only logged. Metro picks .native or .web. */
-export function createAnalyticsBackend(_settings?: BuildSettings): AnalyticsBackend {
+export function createAnalyticsBackend(_settings?: AnalyticsSettings): AnalyticsBackend {
   return new LogOnlyAnalyticsBackend() satisfies AnalyticsBackend;
 }

@@ -1,9 +1,8 @@
 import { getApp } from 'firebase/app';
 import { getAnalytics, isSupported, logEvent } from 'firebase/analytics';
 
-import type { BuildSettings } from '../../core/buildSettings';
 import { analyticsBackendFor, type FirebaseAnalyticsClient } from './FirebaseAnalyticsBackend';
-import type { AnalyticsBackend } from './types';
+import type { AnalyticsBackend, AnalyticsSettings } from './types';
 
 export class AnalyticsNotSupportedError extends Error {
   override readonly name = 'AnalyticsNotSupportedError';
@@ -22,7 +21,7 @@ async function connectBrowserAnalytics(): Promise<FirebaseAnalyticsClient> {
 }
 
 /** The browser: Firebase Analytics when the build has a measurement id, else a log line per event. */
-export function createAnalyticsBackend(settings: BuildSettings): AnalyticsBackend {
+export function createAnalyticsBackend(settings: AnalyticsSettings): AnalyticsBackend {
   return analyticsBackendFor(
     settings.firebaseMeasurementId,
     connectBrowserAnalytics,

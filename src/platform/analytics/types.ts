@@ -8,3 +8,14 @@ export type AnalyticsParameters = Readonly<Record<string, string>>;
 export interface AnalyticsBackend {
   logEvent(name: string, parameters?: AnalyticsParameters): Promise<void>;
 }
+
+/** What the analytics seam needs of the build's settings; the registration hands them in. */
+export interface AnalyticsSettings {
+  /** Empty when the build has no analytics: every event is then only logged. */
+  readonly firebaseMeasurementId: string;
+  readonly firebaseApiKey: string;
+  readonly firebaseAppId: string;
+  readonly firebaseProjectId: string;
+  readonly firebaseMessagingSenderId: string;
+  readonly firebaseStorageBucket: string;
+}

@@ -2,7 +2,7 @@ import { Camera, type PermissionResponse } from 'expo-camera';
 import * as Location from 'expo-location';
 import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
 
-import { appLog } from '../../core/appLog';
+import { appLog } from '../log/appLog';
 import type { AppPermission, PermissionStatus, Permissions } from './types';
 
 /** Android 12 (API 31) brought the Bluetooth scan and connect permissions; before it they need no asking. */

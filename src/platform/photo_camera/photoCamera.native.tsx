@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { IconButton } from '../../ui_kit/views/touchTargets';
 
-import { appLog } from '../../core/appLog';
+import { appLog } from '../log/appLog';
 import { appDialogs, type CloseDialog, type DialogStore } from '../../ui_kit/dialogs/DialogStore';
 import { useMessages } from '../../ui_kit/messages/AppMessages';
 import { permissions as platformPermissions } from '../permissions/permissions';

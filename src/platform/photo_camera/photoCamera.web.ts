@@ -1,5 +1,5 @@
 // The browser has no still camera in this app: the photo choice is not offered there.
-import { appLog } from '../../core/appLog';
+import { appLog } from '../log/appLog';
 import type { PhotoCamera } from './types';
 
 export const photoCamera = {

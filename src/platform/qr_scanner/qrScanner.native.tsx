@@ -4,7 +4,7 @@ import { CameraView, type BarcodeScanningResult, type CameraMountError } from 'e
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appLog } from '../../core/appLog';
+import { appLog } from '../log/appLog';
 import { ScanWindowOverlay } from './ScanWindowOverlay';
 import type { QrScanner, QrScannerViewProps } from './types';
 import { useScannerController } from './useScannerController';

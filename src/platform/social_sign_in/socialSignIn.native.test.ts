@@ -5,7 +5,6 @@ import '../../../node_modules/@react-native-google-signin/google-signin/jest/bui
 import { Platform } from 'react-native';
 import { AccessToken, AuthenticationToken, LoginManager, Settings } from 'react-native-fbsdk-next';
 
-import { buildSettingsFixture } from '../../core/testing/buildSettingsFixture';
 import {
   createFacebookLoginClient,
   createGoogleSignInClient,
@@ -32,7 +31,11 @@ const nativeGoogle: NativeGoogleModule = jest.requireMock(
   '../../../node_modules/@react-native-google-signin/google-signin/lib/module/spec/NativeGoogleSignin',
 ).NativeModule;
 
-const settings: SocialSignInSettings = buildSettingsFixture();
+const settings: SocialSignInSettings = {
+  googleWebClientId: '000000000000-testwebclient.apps.googleusercontent.com',
+  facebookAppId: '000000000000001',
+  facebookClientToken: 'test-facebook-client-token',
+};
 
 const nativeError = (code: string, message = 'native failure'): Error =>
   Object.assign(new Error(message), { code });

@@ -2,8 +2,7 @@ import { GoogleSignin, isErrorWithCode } from '@react-native-google-signin/googl
 import { Platform } from 'react-native';
 import { AccessToken, AuthenticationToken, LoginManager, Settings } from 'react-native-fbsdk-next';
 
-import { appLog } from '../../core/appLog';
-import { currentBuildSettings, type BuildSettings } from '../../core/buildSettings';
+import { appLog } from '../log/appLog';
 import {
   SignInProviderUnavailableError,
   type FacebookLoginClient,
@@ -15,10 +14,14 @@ import {
   type SocialSignInClients,
 } from './types';
 
-export type SocialSignInSettings = Pick<
-  BuildSettings,
-  'googleWebClientId' | 'facebookAppId' | 'facebookClientToken'
->;
+/** What the sign-in SDKs need of the build's settings; the registration hands them in. */
+export interface SocialSignInSettings {
+  /** Empty when the build has no Google sign-in. */
+  readonly googleWebClientId: string;
+  /** Both empty when the build has no Facebook login. */
+  readonly facebookAppId: string;
+  readonly facebookClientToken: string;
+}
 
 /** A library error as a log line may carry it: its code or kind, never its text. */
 function errorKind(error: unknown): string {
@@ -152,9 +155,7 @@ export function createFacebookLoginClient(settings: SocialSignInSettings): Faceb
   } satisfies FacebookLoginClient;
 }
 
-export function createSocialSignInClients(
-  settings: SocialSignInSettings = currentBuildSettings(),
-): SocialSignInClients {
+export function createSocialSignInClients(settings: SocialSignInSettings): SocialSignInClients {
   return {
     google: createGoogleSignInClient(settings),
     facebook: createFacebookLoginClient(settings),

@@ -2,7 +2,7 @@
 // with `useMessages()`; code without a component at hand reads `AppMessages.current`.
 import { createContext, createElement, useContext, useMemo, type ReactNode } from 'react';
 
-import { appLog } from '../../core/appLog';
+import { appLog } from '../../platform/log/appLog';
 import type { Locale } from '../../records/account/Locale';
 import { canonicalLanguageCode } from '../../core/PreferencesDataSource';
 import { parameterisedTextsEn, plainTextsEn } from './englishTexts';

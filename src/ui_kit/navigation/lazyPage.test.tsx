@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setAppLog, resetAppLog } from '../../core/appLog';
+import { setAppLog, resetAppLog } from '../../platform/log/appLog';
 import { renderWithApp } from '../testing/renderWithApp';
 import { darkTheme } from '../theme/appThemes';
 import { lazyPage, pageComponentOf } from './lazyPage';

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { Button } from '../views/touchTargets';
 
-import { appLog } from '../../core/appLog';
+import { appLog } from '../../platform/log/appLog';
 import { useMessages } from '../messages/AppMessages';
 import { textStyle, type AppTheme } from '../theme/appThemes';
 

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { appDialogs } from '../dialogs/DialogStore';
-import { appLog } from '../../core/appLog';
+import { appLog } from '../../platform/log/appLog';
 import { isRouteName, type RootStackParamList, type RouteName, type RouteParams } from './routeNames';
 
 /** The one navigator of the app, reached through this ref. */

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import type { GroupRepository } from '../../api/media/GroupRepository';
 import { SelectGroupListingUseCase } from '../../api/media/mediaListings';
-import { resetAppLog } from '../../core/appLog';
+import { resetAppLog } from '../../platform/log/appLog';
 import {
   navigationRef,
   pushNamed,

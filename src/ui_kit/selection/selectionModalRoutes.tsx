@@ -6,7 +6,7 @@ import { SelectGroupListingUseCase } from '../../api/media/mediaListings';
 import { SelectPlaylistListingUseCase } from '../../api/playlists/SelectPlaylistListingUseCase';
 import { SelectOperationalScheduleListingUseCase } from '../../api/schedules/SelectOperationalScheduleListingUseCase';
 import { SelectScreenListingUseCase } from '../../api/screens/useCases/SelectScreenListingUseCase';
-import { appLog } from '../../core/appLog';
+import { appLog } from '../../platform/log/appLog';
 import { pop } from '../navigation/navigation';
 import type { RoutePageProps } from '../navigation/RoutePage';
 import { serviceLocator } from '../../core/ServiceLocator';

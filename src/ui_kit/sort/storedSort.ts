@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { appLog } from '../../core/appLog';
+import { appLog } from '../../platform/log/appLog';
 
 /** The stored sort of a list; the fallback when none is stored or it cannot be read. */
 export async function readStoredSort<S>(

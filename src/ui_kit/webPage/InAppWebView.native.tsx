@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { appLog } from '../../core/appLog';
+import { appLog } from '../../platform/log/appLog';
 import type { InAppWebViewProps } from './inAppWebViewTypes';
 import { WebPageRefusedView } from './WebPageRefusedView';
 import { blankPage, buildWebPageAddressRule, isAllowedWebPageAddress } from './webPageAddress';

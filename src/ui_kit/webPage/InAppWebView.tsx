@@ -1,6 +1,6 @@
 import { createElement, useEffect, useRef } from 'react';
 
-import { appLog } from '../../core/appLog';
+import { appLog } from '../../platform/log/appLog';
 import type { InAppWebViewProps } from './inAppWebViewTypes';
 import { WebPageRefusedView } from './WebPageRefusedView';
 import { blankPage, buildWebPageAddressRule, isAllowedWebPageAddress } from './webPageAddress';

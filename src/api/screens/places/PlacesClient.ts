@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 
-import { appLog } from '../../../core/appLog';
+import { appLog } from '../../../platform/log/appLog';
 import { DeviceLocation } from '../../../records/screens/DeviceLocation';
 
 /** One suggestion of the places autocomplete service. */

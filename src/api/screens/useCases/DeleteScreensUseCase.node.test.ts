@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 
-import { resetAppLog } from '../../../core/appLog';
+import { resetAppLog } from '../../../platform/log/appLog';
 import { FakePlatformLog } from '../../../platform/log/FakePlatformLog';
 import { DeleteScreensUseCase, type DeleteScreensOutcome } from './DeleteScreensUseCase';
 

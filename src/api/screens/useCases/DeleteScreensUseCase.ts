@@ -1,6 +1,6 @@
 import { defer, type Observable } from 'rxjs';
 
-import { appLog } from '../../../core/appLog';
+import { appLog } from '../../../platform/log/appLog';
 import { errorText } from '../../../core/AppException';
 import type { DeviceRepositoryImpl } from '../DeviceRepositoryImpl';
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText, MD3LightTheme, ThemeProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
-import { appLog } from '../../../core/appLog';
+import { appLog } from '../../../platform/log/appLog';
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import type { ScheduleGoLiveTimeData } from '../../../records/content/ScheduleGoLiveTimeData';
 import type { TemporarilyFlashData } from '../../../records/content/TemporarilyFlashData';

@@ -5,7 +5,7 @@ import { Appbar, Button } from '../../../ui_kit/views/touchTargets';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Subscription, timer } from 'rxjs';
 
-import { appLog } from '../../../core/appLog';
+import { appLog } from '../../../platform/log/appLog';
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
 import { pop, pushNamed } from '../../../ui_kit/navigation/navigation';

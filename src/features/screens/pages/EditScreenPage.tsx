@@ -6,7 +6,7 @@ import { useTheme } from 'react-native-paper';
 import { Appbar, Button } from '../../../ui_kit/views/touchTargets';
 import { Subscription } from 'rxjs';
 
-import { appLog } from '../../../core/appLog';
+import { appLog } from '../../../platform/log/appLog';
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
 import { usePageVisibility } from '../../../ui_kit/hooks/usePageVisibility';

@@ -7,7 +7,7 @@ import { Appbar, Button } from '../../../ui_kit/views/touchTargets';
 import { Subscription } from 'rxjs';
 
 import { PairScreenUseCase } from '../../../api/screens/useCases/PairScreenUseCase';
-import { appLog } from '../../../core/appLog';
+import { appLog } from '../../../platform/log/appLog';
 import type { AppTheme } from '../../../ui_kit/theme/appThemes';
 import { pop } from '../../../ui_kit/navigation/navigation';
 import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';

@@ -10,7 +10,7 @@ import { take, type Observable, type Subscription } from 'rxjs';
 
 import type { AccessRights } from '../../../api/account/AccessRights';
 import { ObserveScreenSortUseCase } from '../../../api/screens/useCases/ObserveScreenSortUseCase';
-import { appLog } from '../../../core/appLog';
+import { appLog } from '../../../platform/log/appLog';
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
 import { usePageVisibility } from '../../../ui_kit/hooks/usePageVisibility';

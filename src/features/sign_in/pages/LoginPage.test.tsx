@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 
 import { RemoteDataSourceResponseException } from '../../../core/AppException';
-import { resetAppLog } from '../../../core/appLog';
+import { resetAppLog } from '../../../platform/log/appLog';
 import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import { serviceLocator } from '../../../core/ServiceLocator';
 import type { MultiFactorResolver } from '../../../platform/firebase_auth/types';

@@ -12,7 +12,7 @@ import { Button, iconButtonTouchBox } from '../../../ui_kit/views/touchTargets';
 import { Subscription } from 'rxjs';
 
 import { RemoteDataSourceNetworkException } from '../../../core/AppException';
-import { appLog } from '../../../core/appLog';
+import { appLog } from '../../../platform/log/appLog';
 import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
 import { serviceLocator } from '../../../core/ServiceLocator';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { resetAppLog } from '../../../core/appLog';
+import { resetAppLog } from '../../../platform/log/appLog';
 import { pop } from '../../../ui_kit/navigation/navigation';
 import { serviceLocator } from '../../../core/ServiceLocator';
 import { FakePlatformLog } from '../../../platform/log/FakePlatformLog';

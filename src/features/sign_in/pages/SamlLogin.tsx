@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { Appbar } from '../../../ui_kit/views/touchTargets';
 
-import { appLog } from '../../../core/appLog';
+import { appLog } from '../../../platform/log/appLog';
 import { pop } from '../../../ui_kit/navigation/navigation';
 import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
 import { serviceLocator } from '../../../core/ServiceLocator';

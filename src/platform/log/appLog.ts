@@ -1,5 +1,5 @@
-import { platformLog } from '../platform/log/platformLog';
-import type { PlatformLog } from '../platform/log/types';
+import { platformLog } from './platformLog';
+import type { PlatformLog } from './types';
 
 export type LogFunction = (line: string) => void;
 
