@@ -31,8 +31,53 @@ describe('repeat rules', () => {
       'RRULE:FREQ=DAILY;INTERVAL=2;UNTIL=20270108T090000Z',
       ['2027-01-04T09:00:00.000', '2027-01-06T09:00:00.000', '2027-01-08T09:00:00.000'],
     ],
+    [
+      'monthly on the 15th and the last day, four times',
+      'RRULE:FREQ=MONTHLY;BYMONTHDAY=15,-1;COUNT=4',
+      [
+        '2027-01-15T09:00:00.000',
+        '2027-01-31T09:00:00.000',
+        '2027-02-15T09:00:00.000',
+        '2027-02-28T09:00:00.000',
+      ],
+    ],
+    [
+      'monthly on the second Tuesday',
+      'RRULE:FREQ=MONTHLY;BYDAY=2TU',
+      ['2027-01-12T09:00:00.000', '2027-02-09T09:00:00.000'],
+    ],
+    [
+      'monthly on the last Friday, every other month',
+      'RRULE:FREQ=MONTHLY;INTERVAL=2;BYDAY=-1FR',
+      ['2027-01-29T09:00:00.000'],
+    ],
+    [
+      'monthly on the last working day',
+      'RRULE:FREQ=MONTHLY;BYDAY=MO,TU,WE,TH,FR;BYSETPOS=-1',
+      ['2027-01-29T09:00:00.000', '2027-02-26T09:00:00.000'],
+    ],
+    [
+      'monthly on the first Monday or Wednesday, until February',
+      'RRULE:FREQ=MONTHLY;BYDAY=MO,WE;BYSETPOS=1;UNTIL=20270201T000000Z',
+      ['2027-01-04T09:00:00.000'],
+    ],
+    ['a rule of hours plays once', 'RRULE:FREQ=HOURLY;COUNT=3', undefined],
+    ['an unreadable day plays once', 'RRULE:FREQ=DAILY;BYDAY=XX', undefined],
+    ['an unreadable month day plays once', 'RRULE:FREQ=MONTHLY;BYMONTHDAY=abc', undefined],
   ])('%s', (_name, rule, expected) => {
+    if (expected === undefined) {
+      expect(parseRepeatRule(rule)).toBeUndefined();
+      return;
+    }
     expect(starts(rule, '2027-01-04T09:00:00.000', '2027-03-01T00:00:00.000')).toEqual(expected);
+  });
+
+  it('counts the excluded starts towards COUNT', () => {
+    expect(
+      starts('RRULE:FREQ=DAILY;COUNT=3', '2027-01-04T09:00:00.000', '2027-02-01T00:00:00.000', [
+        '2027-01-05T09:00:00.000',
+      ]),
+    ).toEqual(['2027-01-04T09:00:00.000', '2027-01-06T09:00:00.000']);
   });
 
   it('skips the months without the start day and the excluded starts', () => {

@@ -1,14 +1,14 @@
-// Clock-time arithmetic and the expansion of simple repeat rules of schedule items. Times are the
+// Clock-time texts of schedule items and the expansion of their repeat rules. Times are the
 // service's local texts "yyyy-MM-ddTHH:mm:ss.SSS" without a zone; they are handled as UTC
-// milliseconds of the same clock fields, so no time zone of the machine plays a part.
+// milliseconds of the same clock fields, so no time zone of the machine plays a part; the
+// recurrence library is given the same fields as UTC dates.
+
+import { Frequency, RRule, type Options } from 'rrule';
 
 const RANGE_TEXT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,3}))?$/;
 const COMPACT_TEXT = /^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z?$/;
 const EXTENDED_TEXT =
   /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,3}))?(?:Z|[+-]\d{2}:?\d{2})?$/;
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-const WEEKDAYS = ['SU', 'MO', 'TU', 'WE', 'TH', 'FR', 'SA'] as const;
 
 function fromParts(match: RegExpExecArray): number | undefined {
   const [year, month, day, hour, minute, second] = match.slice(1, 7).map(Number);
@@ -51,40 +51,47 @@ function ruleLineValue(rule: string, key: string): string | undefined {
   return at < 0 ? undefined : line.slice(at + key.length + 1).trim();
 }
 
-export interface RepeatRule {
-  readonly freq: 'DAILY' | 'WEEKLY' | 'MONTHLY' | 'YEARLY';
-  readonly interval: number;
-  readonly count?: number;
-  readonly until?: number;
-  /** Weekday numbers (0 Sunday) of a weekly rule with BYDAY. */
-  readonly byDay?: readonly number[];
+/** The parts of a rule's RRULE line, as the recurrence library reads them (no DTSTART of its own). */
+export type RepeatRule = Partial<Options> & { readonly freq: Frequency };
+
+const EXPANDED_FREQUENCIES: readonly Frequency[] = [
+  Frequency.YEARLY,
+  Frequency.MONTHLY,
+  Frequency.WEEKLY,
+  Frequency.DAILY,
+];
+
+const positiveInteger = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value > 0;
+
+function readPart(value: unknown): boolean {
+  if (Array.isArray(value)) return value.every((entry) => entry !== undefined && readPart(entry));
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value !== 'string';
 }
 
 /** The RRULE line of a rule text read into the parts this service expands; undefined when it has none it knows. */
 export function parseRepeatRule(rule: string): RepeatRule | undefined {
   const value = ruleLineValue(rule, 'RRULE');
-  if (value === undefined) return undefined;
-  const parts = new Map<string, string>();
-  for (const part of value.split(';')) {
-    const [name, ...rest] = part.split('=');
-    if (name !== '') parts.set(name.trim().toUpperCase(), rest.join('=').trim());
+  if (value === undefined || value === '') return undefined;
+  let options: Partial<Options>;
+  try {
+    options = RRule.parseString(value);
+  } catch {
+    return undefined;
   }
-  const freq = parts.get('FREQ');
-  if (freq !== 'DAILY' && freq !== 'WEEKLY' && freq !== 'MONTHLY' && freq !== 'YEARLY') return undefined;
-  const interval = Number(parts.get('INTERVAL') ?? '1');
-  const count = parts.has('COUNT') ? Number(parts.get('COUNT')) : undefined;
-  const untilText = parts.get('UNTIL');
-  const byDay = parts
-    .get('BYDAY')
-    ?.split(',')
-    .map((day) => WEEKDAYS.indexOf(day.trim().slice(-2) as (typeof WEEKDAYS)[number]))
-    .filter((day) => day >= 0);
+  const freq = options.freq;
+  if (freq === undefined || freq === null || !EXPANDED_FREQUENCIES.includes(freq)) return undefined;
+  // The library keeps a part it cannot read as text, NaN or an empty slot instead of failing.
+  if (!Object.values(options).every(readPart)) return undefined;
+  const count = options.count;
   return {
+    ...options,
     freq,
-    interval: Number.isInteger(interval) && interval > 0 ? interval : 1,
-    count: count !== undefined && Number.isInteger(count) && count >= 0 ? count : undefined,
-    until: untilText === undefined ? undefined : parseRuleDateTime(untilText),
-    byDay: byDay !== undefined && byDay.length > 0 ? byDay : undefined,
+    dtstart: null,
+    tzid: null,
+    interval: positiveInteger(options.interval) ? options.interval : 1,
+    count: typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : null,
   };
 }
 
@@ -115,22 +122,6 @@ export function withExclusion(rule: string, start: number): string {
   return lines.join('\n');
 }
 
-function addMonths(time: number, months: number): number | undefined {
-  const date = new Date(time);
-  const day = date.getUTCDate();
-  const moved = Date.UTC(
-    date.getUTCFullYear(),
-    date.getUTCMonth() + months,
-    day,
-    date.getUTCHours(),
-    date.getUTCMinutes(),
-    date.getUTCSeconds(),
-    date.getUTCMilliseconds(),
-  );
-  // A day the month lacks (31 April) is skipped, as RFC 5545 does.
-  return new Date(moved).getUTCDate() === day ? moved : undefined;
-}
-
 export interface Occurrence {
   readonly start: number;
   readonly end: number;
@@ -145,8 +136,7 @@ export interface ExpandOptions {
 
 /**
  * The occurrences of a series starting at `start` and lasting `duration`, by the rule, without the
- * excluded starts, in time order, up to `before`. Only FREQ, INTERVAL, COUNT, UNTIL and weekly
- * BYDAY are honoured; that is all the app and this service write.
+ * excluded starts, in time order, up to `before`. The excluded starts still count towards COUNT.
  */
 export function expandRule(
   rule: RepeatRule,
@@ -158,47 +148,17 @@ export function expandRule(
   const limit = options.limit ?? 2000;
   const excluded = new Set(exclusions);
   const out: Occurrence[] = [];
-  let produced = 0;
-  const emit = (time: number): boolean => {
-    if (rule.until !== undefined && time > rule.until) return false;
-    if (rule.count !== undefined && produced >= rule.count) return false;
+  let series: RRule;
+  try {
+    series = new RRule({ ...rule, dtstart: new Date(start) });
+  } catch {
+    return [];
+  }
+  series.all((date) => {
+    const time = date.getTime();
     if (time >= options.before || out.length >= limit) return false;
-    produced += 1;
     if (!excluded.has(time)) out.push({ start: time, end: time + duration });
     return true;
-  };
-  if (rule.freq === 'WEEKLY' && rule.byDay !== undefined) {
-    const weekday = new Date(start).getUTCDay();
-    const weekStart = start - weekday * DAY_MS;
-    const days = [...rule.byDay].sort((a, b) => a - b);
-    for (let week = 0; ; week += rule.interval) {
-      for (const day of days) {
-        const time = weekStart + (week * 7 + day) * DAY_MS;
-        if (time < start) continue;
-        if (!emit(time)) return out;
-      }
-    }
-  }
-  for (let step = 0; ; step += 1) {
-    let time: number | undefined;
-    switch (rule.freq) {
-      case 'DAILY':
-        time = start + step * rule.interval * DAY_MS;
-        break;
-      case 'WEEKLY':
-        time = start + step * rule.interval * 7 * DAY_MS;
-        break;
-      case 'MONTHLY':
-        time = addMonths(start, step * rule.interval);
-        break;
-      case 'YEARLY':
-        time = addMonths(start, step * rule.interval * 12);
-        break;
-    }
-    if (time === undefined) {
-      if (step > 10000) return out;
-      continue;
-    }
-    if (!emit(time)) return out;
-  }
+  });
+  return out;
 }
