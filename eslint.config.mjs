@@ -41,19 +41,10 @@ export default tseslint.config(
     },
   },
   {
-    // The layers of src/ (see eslint-rules/layer-boundaries.js); the exceptions still point against them.
+    // The layers of src/ (see eslint-rules/layer-boundaries.js), with no exceptions.
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'local/layer-boundaries': [
-        'error',
-        {
-          exceptions: [
-            // The camera and QR scanner pages show the app's dialogs and texts.
-            { from: 'src/platform/photo_camera/', to: 'src/ui_kit/' },
-            { from: 'src/platform/qr_scanner/', to: 'src/ui_kit/' },
-          ],
-        },
-      ],
+      'local/layer-boundaries': 'error',
     },
   },
   {

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /** A photo the camera took: the file it was written to. */
 export interface TakenPhoto {
   readonly path: string;
@@ -6,15 +8,24 @@ export interface TakenPhoto {
 /** The error code of a camera the member has not allowed. */
 export const cameraAccessDenied = 'camera_access_denied';
 
-/** The platform's still camera. */
+/** One still photo from a ready preview; nothing when the capture fails. */
+export type TakePicture = () => Promise<TakenPhoto | undefined>;
+
+export interface CameraPreviewProps {
+  /** The camera is ready: how to take a picture with it. */
+  readonly onReady: (takePicture: TakePicture) => void;
+  /** The camera could not start. */
+  readonly onMountError: () => void;
+}
+
+/** The platform's still camera: its permission and the rear camera's live picture. */
 export interface PhotoCamera {
   /** Whether this build can take a photo at all. */
   readonly isAvailable: boolean;
-  /**
-   * One still photo from the rear camera; nothing when the member cancels or the capture fails.
-   * Rejects with an error whose `code` is "camera_access_denied" when the camera is not allowed.
-   */
-  takePhoto(): Promise<TakenPhoto | undefined>;
+  /** Asks for the camera; rejects with an error whose `code` is "camera_access_denied" when not allowed. */
+  requestAccess(): Promise<void>;
+  /** The rear camera's picture, filling its parent; none where there is no camera. */
+  readonly Preview: ComponentType<CameraPreviewProps> | undefined;
 }
 
 /** The error a camera that is not allowed rejects with. */

@@ -1,7 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { renderWithApp } from '../../ui_kit/testing/renderWithApp';
 import { qrScanner } from './qrScanner.native';
 import type { QrScannerController } from './types';
 
@@ -31,7 +30,7 @@ jest.mock('expo-camera', () => {
 function open() {
   const scanned: string[] = [];
   let controller: QrScannerController | undefined;
-  renderWithApp(
+  render(
     <qrScanner.View
       onReady={(ready) => (controller = ready)}
       onScanned={(text) => {

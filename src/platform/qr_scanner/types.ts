@@ -23,6 +23,6 @@ export interface QrScannerViewProps {
 
 /** The platform's QR-code scanner. */
 export interface QrScanner {
-  /** The rear camera's view with its scanning. */
-  readonly View: ComponentType<QrScannerViewProps>;
+  /** The rear camera's view with its scanning; none where the platform has no camera to scan with. */
+  readonly View: ComponentType<QrScannerViewProps> | undefined;
 }

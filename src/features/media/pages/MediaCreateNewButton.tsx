@@ -9,7 +9,6 @@ import { CreateNewSheetEntry } from '../../../ui_kit/views/CreateNewSheetEntry';
 import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
 import { permissions as platformPermissions } from '../../../platform/permissions/permissions';
 import { photoCamera as platformCamera } from '../../../platform/photo_camera/photoCamera';
-import type { PhotoCamera } from '../../../platform/photo_camera/types';
 import type { Permissions } from '../../../platform/permissions/types';
 import { filePicker as platformFilePicker } from '../../../platform/upload_file/filePicker';
 import type { FilePicker } from '../../../platform/upload_file/types';
@@ -22,6 +21,7 @@ import { createButtonVisible, type CreateNewChoice } from '../mediaMenus';
 import type { MediaViewModel } from '../MediaViewModel';
 import type { UploadState } from '../mediaResults';
 import { showCreateAndShareDialog } from '../../shared/sharing/CreateAndShareDialog';
+import { photoTaker, type PhotoTaker } from './PhotoCaptureView';
 
 /** What the button reads of the media view model and the inputs it feeds. */
 export type CreateNewMediaViewModel = Pick<
@@ -31,7 +31,7 @@ export type CreateNewMediaViewModel = Pick<
 
 /** The platform pieces and dialogs the sheet's choices use; the defaults are the app's own. */
 export interface MediaCreateNewPlatform {
-  readonly camera?: PhotoCamera;
+  readonly camera?: PhotoTaker;
   readonly filePicker?: FilePicker;
   readonly permissions?: Permissions;
   readonly dialogs?: DialogStore;
@@ -44,11 +44,11 @@ export function mediaCreateNewSteps(
   platform: MediaCreateNewPlatform = {},
 ): CreateNewSteps {
   const {
-    camera = platformCamera,
     filePicker = platformFilePicker,
     permissions = platformPermissions,
     dialogs = appDialogs,
   } = platform;
+  const camera = platform.camera ?? photoTaker(platformCamera, dialogs);
   return {
     askFolderName: () =>
       showNameInputDialog({ title: messages.createFolder, hint: messages.folderName }, dialogs),
@@ -145,7 +145,7 @@ export function MediaCreateNewButton({ viewModel, platform = {} }: MediaCreateNe
   const folder = useObservableValue<Group | undefined>(viewModel.currentFolder, undefined);
   const uploadState = useObservableValue<UploadState | undefined>(viewModel.uploadState, undefined);
   if (!createButtonVisible(rights, uploadState, folder) || folder === undefined) return null;
-  const camera = platform.camera ?? platformCamera;
+  const camera = platform.camera ?? photoTaker(platformCamera, platform.dialogs);
   const onPress = async () => {
     const choice = await openMediaCreateNewSheet(camera.isAvailable, platform.dialogs);
     await runCreateChoice(choice, folder, mediaCreateNewSteps(viewModel, messages, platform));

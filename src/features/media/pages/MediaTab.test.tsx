@@ -4,7 +4,7 @@ import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 import { AccessRights } from '../../../api/account/AccessRights';
 import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import { FakePermissions } from '../../../platform/permissions/FakePermissions';
-import { FakePhotoCamera } from '../../../platform/photo_camera/FakePhotoCamera';
+import { FakePhotoCamera } from '../testing/FakePhotoCamera';
 import { FakeFilePicker } from '../../../platform/upload_file/FakeFilePicker';
 import { AssetNextPage } from '../../../records/account/NextPageKeys';
 import type { Asset } from '../../../records/content/Asset';

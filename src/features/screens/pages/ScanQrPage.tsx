@@ -13,6 +13,7 @@ import { pop } from '../../../ui_kit/navigation/navigation';
 import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
 import { serviceLocator } from '../../../core/ServiceLocator';
 import { qrScanner, type QrScanner, type QrScannerController } from '../../../platform/qr_scanner/qrScanner';
+import { TypedQrScannerView } from './TypedQrScannerView';
 import { Group } from '../../../records/content/Group';
 import { pageErrorText } from '../../../ui_kit/feedback/pageError';
 import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
@@ -91,7 +92,7 @@ export function ScanQrContent({
     setFlashOn(await camera.isFlashOn());
   };
 
-  const ScannerView = scanner.View;
+  const ScannerView = scanner.View ?? TypedQrScannerView;
   return (
     <View style={styles.page} testID="scan-qr-page">
       <Appbar.Header style={styles.bar} elevated={false}>

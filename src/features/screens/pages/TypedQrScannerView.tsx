@@ -1,16 +1,16 @@
-// The browser's scanner: there is no camera in the browser tests or the demo, so the text a QR code
+// The scanner where the platform has none (the browser, the tests and the demo): the text a QR code
 // would hold is typed in and handed over with "Scan", as the camera would hand over what it read.
 // A text that is not taken is answered under the field, where a camera would simply read on.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput, useTheme } from 'react-native-paper';
-import { Button } from '../../ui_kit/views/touchTargets';
+import { Button } from '../../../ui_kit/views/touchTargets';
 
-import { useMessages } from '../../ui_kit/messages/AppMessages';
-import type { QrScanner, QrScannerViewProps } from './types';
-import { useScannerController } from './useScannerController';
+import { useMessages } from '../../../ui_kit/messages/AppMessages';
+import type { QrScannerViewProps } from '../../../platform/qr_scanner/types';
+import { useScannerController } from '../../../platform/qr_scanner/useScannerController';
 
-function TypedQrScannerView({ onReady, onScanned }: QrScannerViewProps) {
+export function TypedQrScannerView({ onReady, onScanned }: QrScannerViewProps) {
   const messages = useMessages();
   const theme = useTheme();
   const [text, setText] = useState('');
@@ -60,8 +60,6 @@ function TypedQrScannerView({ onReady, onScanned }: QrScannerViewProps) {
     </View>
   );
 }
-
-export const qrScanner = { View: TypedQrScannerView } satisfies QrScanner;
 
 const styles = StyleSheet.create({
   panel: { flex: 1, padding: 20 },

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../ui_kit/testing/renderWithApp';
-import type { QrScannerController } from './types';
-import { qrScanner } from './qrScanner.web';
+import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
+import type { QrScannerController } from '../../../platform/qr_scanner/types';
+import { TypedQrScannerView } from './TypedQrScannerView';
 
 const hint = "The link the player's QR code holds, such as https://app.kavelmoor.example/pair?code=ABC123";
 const refusal =
@@ -13,7 +13,7 @@ function open(takes: (text: string) => boolean = () => true) {
   const scanned: string[] = [];
   const ready: QrScannerController[] = [];
   renderWithApp(
-    <qrScanner.View
+    <TypedQrScannerView
       onReady={(controller) => ready.push(controller)}
       onScanned={(text) => {
         scanned.push(text);
@@ -25,7 +25,7 @@ function open(takes: (text: string) => boolean = () => true) {
   return { scanned, ready };
 }
 
-describe('the browser QR scanner', () => {
+describe('the typed QR scanner', () => {
   it('is ready at once and hands the typed text over on "Scan" and on submit', () => {
     const { scanned, ready } = open();
     expect(ready).toHaveLength(1);

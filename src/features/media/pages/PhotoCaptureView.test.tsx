@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
-import { FakePermissions } from '../permissions/FakePermissions';
-import { renderWithApp } from '../../ui_kit/testing/renderWithApp';
-import { phoneCamera } from './photoCamera.native';
-import { cameraAccessDenied } from './types';
+import { FakePermissions } from '../../../platform/permissions/FakePermissions';
+import { phoneCamera } from '../../../platform/photo_camera/photoCamera.native';
+import { cameraAccessDenied } from '../../../platform/photo_camera/types';
+import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
+import { photoTaker } from './PhotoCaptureView';
 
 type CameraProps = ComponentProps<typeof import('expo-camera').CameraView>;
 
@@ -34,7 +35,7 @@ beforeEach(() => {
 /** Opens the camera over an empty page once the permission is granted, with the photo to come. */
 async function opened(permissions = new FakePermissions({}, { camera: 'granted' })) {
   renderWithApp(<View />);
-  const photo = phoneCamera(permissions).takePhoto();
+  const photo = photoTaker(phoneCamera(permissions)).takePhoto();
   await screen.findByTestId('photo-camera');
   // Wrapped: an async function handing back a promise would wait for it.
   return { photo };
@@ -46,7 +47,9 @@ describe('phone camera', () => {
     async (status) => {
       renderWithApp(<View />);
       const permissions = new FakePermissions({}, { camera: status });
-      await expect(phoneCamera(permissions).takePhoto()).rejects.toMatchObject({ code: cameraAccessDenied });
+      await expect(photoTaker(phoneCamera(permissions)).takePhoto()).rejects.toMatchObject({
+        code: cameraAccessDenied,
+      });
       expect(permissions.requests).toEqual([['camera']]);
       expect(screen.queryByTestId('photo-camera')).toBeNull();
     },

@@ -1,7 +1,8 @@
-import { CameraAccessDeniedError, type PhotoCamera, type TakenPhoto } from './types';
+import { CameraAccessDeniedError, type TakenPhoto } from '../../../platform/photo_camera/types';
+import type { PhotoTaker } from '../pages/PhotoCaptureView';
 
 /** Answers the photos queued for it, in turn; nothing queued is a cancelled camera. */
-export class FakePhotoCamera implements PhotoCamera {
+export class FakePhotoCamera implements PhotoTaker {
   private readonly answers: (TakenPhoto | 'denied')[] = [];
   opened = 0;
 
