@@ -23,7 +23,7 @@ interface LinkParts {
   signature?: string;
 }
 
-/** A link as the app makes it: HMAC-SHA1 over {"AccessKeyId","Bucket","Expires","Key"}, nothing escaped. */
+/** A link as the app makes it: HMAC-SHA1 over {"AccessKeyId","Bucket","Expires","Key"}, each path segment escaped. */
 function link(parts: LinkParts = {}): string {
   const accessKeyId = parts.accessKeyId ?? keyId;
   const bucket = parts.bucket ?? 'media-bucket';
@@ -33,7 +33,8 @@ function link(parts: LinkParts = {}): string {
     parts.signedText ??
     `{"AccessKeyId":"${accessKeyId}","Bucket":"${bucket}","Expires":"${expires}","Key":"${key}"}`;
   const signature = parts.signature ?? createHmac('sha1', secret).update(signedText).digest('hex');
-  return `${service.url}/api/file-cdn/${bucket}/${key}?AccessKeyId=${accessKeyId}&Expires=${expires}&Signature=${signature}`;
+  const path = [bucket, ...key.split('/')].map(encodeURIComponent).join('/');
+  return `${service.url}/api/file-cdn/${path}?AccessKeyId=${accessKeyId}&Expires=${expires}&Signature=${signature}`;
 }
 
 describe('signed file-CDN links', () => {
@@ -104,6 +105,35 @@ describe('signed file-CDN links', () => {
     const url = signFileCdnUrl(signing, '', 'team-a/pages/doc page 1.png', () => Date.now() - ageMs);
     expect((await fetch(url)).status).toBe(status);
   });
+
+  it.each<[string, string, string]>([
+    ['a "#" in the key', 'media-bucket', 'team-a/menu #2.png'],
+    ['a "?" in the key', 'media-bucket', 'team-a/what?.png'],
+    ['a "%" in the key', 'media-bucket', 'team-a/50%25 off/100%.png'],
+    ['a space in the bucket', 'media bucket', 'team-a/menu.png'],
+    ['a "#", "?" and "%" in the bucket', 'b#1?x%', 'k'],
+  ])(
+    "serves a link of the app's own with %s: the signed names are the names it reads",
+    async (_what, bucket, key) => {
+      const signing = { baseUrl: service.url, defaultBucket: 'local-bucket', keyId, secret };
+      const url = signFileCdnUrl(signing, bucket, key);
+      expect((await fetch(url)).status).toBe(200);
+      // Signed as the escaped text instead, the same names are refused.
+      const expires = new URL(url).searchParams.get('Expires') as string;
+      const escapedKey = key.split('/').map(encodeURIComponent).join('/');
+      const wrong = createHmac('sha1', secret)
+        .update(
+          JSON.stringify({
+            AccessKeyId: keyId,
+            Bucket: encodeURIComponent(bucket),
+            Expires: expires,
+            Key: escapedKey,
+          }),
+        )
+        .digest('hex');
+      expect((await fetch(url.replace(/Signature=[0-9a-f]+/, `Signature=${wrong}`))).status).toBe(403);
+    },
+  );
 });
 
 describe('app images', () => {

@@ -129,10 +129,15 @@ describe('the duration limit on the service', () => {
     });
   });
 
-  it('takes any change once the limit is 0', async () => {
-    const saved = await mutate(
+  it('counts a limit of 0, and takes any change once the limit is absent', async () => {
+    const zero = await mutate(
       'mutation($teamId: String, $payload: PlaylistInput!) { savePlaylist(teamId: $teamId, payload: $payload) { options { durationLimit } } }',
       { payload: { _id: limited, options: { durationLimit: 0 } } },
+    );
+    expect(zero.errors?.[0].message).toBe('DURATION_LIMIT_EXCEEDED');
+    const saved = await mutate(
+      'mutation($teamId: String, $payload: PlaylistInput!) { savePlaylist(teamId: $teamId, payload: $payload) { options { durationLimit } } }',
+      { payload: { _id: limited, options: { shuffle: true } } },
     );
     expect(saved.errors).toBeUndefined();
     const added = await mutate(

@@ -24,16 +24,18 @@ export function handleFileCdn(context: RouteContext): void {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     return sendErrorResponse(response, 405, 'Method Not Allowed', 'Only GET and HEAD are served');
   }
-  // The link carries bucket and key unescaped; what the client escaped on the way is undone here.
-  let objectPath: string;
+  // The bucket is the path's first segment and the key the rest, each segment escaped by the
+  // client: the escaping is undone after the split, and the signature covers the names as they are.
+  const objectPath = url.pathname.slice(fileCdnPrefix.length);
+  const slash = objectPath.indexOf('/');
+  let bucket: string;
+  let key: string;
   try {
-    objectPath = decodeURIComponent(url.pathname.slice(fileCdnPrefix.length));
+    bucket = slash > 0 ? decodeURIComponent(objectPath.slice(0, slash)) : '';
+    key = slash > 0 ? decodeURIComponent(objectPath.slice(slash + 1)) : '';
   } catch {
     return sendErrorResponse(response, 400, 'Bad Request', 'Malformed path');
   }
-  const slash = objectPath.indexOf('/');
-  const bucket = slash > 0 ? objectPath.slice(0, slash) : '';
-  const key = slash > 0 ? objectPath.slice(slash + 1) : '';
   if (bucket === '' || key === '') return sendErrorResponse(response, 404, 'Not Found', 'No such object');
   const accessKeyId = url.searchParams.get('AccessKeyId');
   const expires = url.searchParams.get('Expires');

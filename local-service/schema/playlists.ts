@@ -79,10 +79,10 @@ export function itemsDuration(items: readonly JsonObject[]): number {
   return items.reduce((sum, item) => sum + (typeof item.duration === 'number' ? item.duration : 0), 0);
 }
 
-/** The playlist's limit in seconds; 0 or none means the playlist has no limit. */
+/** The playlist's limit in seconds, 0 too; only an absent limit means the playlist has none. */
 function limitOf(options: unknown): number | undefined {
   const limit = isRecord(options) ? options.durationLimit : undefined;
-  return typeof limit === 'number' && limit > 0 ? limit : undefined;
+  return typeof limit === 'number' ? limit : undefined;
 }
 
 function keepLimit(items: readonly JsonObject[], options: unknown): void {

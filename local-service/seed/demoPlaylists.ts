@@ -183,7 +183,7 @@ export const demoPlaylists = {
       teamId: harbour,
       color: '#293241',
       ...stamps(),
-      options: { ...scales, defaultTransition: 'fade', shuffle: true, durationLimit: 0 },
+      options: { ...scales, defaultTransition: 'fade', shuffle: true },
       items: [
         { playlist: playlistId('0001'), duration: 71 },
         { playlist: playlistId('0002'), duration: 43 },

@@ -162,7 +162,13 @@ export class PlaylistInUseException<TRequest = unknown, TScreen = unknown> exten
   }
 }
 
-/** A push refused because it would override content; a forced push goes through. */
+/** The message of a push refused because it would override what the screens play. */
+export const pushToScreenOverrideMessage = 'Push to screen override';
+
+/**
+ * A push refused because it would override content; a forced push goes through. The service's
+ * own words for it are in `serverMessage`.
+ */
 export class PushToScreensOverrideException<TRequest = unknown> extends RemoteDataSourceException {
   override readonly name: string = 'PushToScreensOverrideException';
 
@@ -171,7 +177,7 @@ export class PushToScreensOverrideException<TRequest = unknown> extends RemoteDa
     readonly serverMessage: string | undefined,
     error?: unknown,
   ) {
-    super(serverMessage, error);
+    super(pushToScreenOverrideMessage, error);
   }
 }
 

@@ -8,7 +8,6 @@ import { GraphqlErrorExtensions } from '../../records/account/GraphqlErrorExtens
 import { operationOptions } from '../graphql/GraphqlApiService';
 import { connectedApi, sleep, serviceForTests, type ConnectedApi } from '../testing/apiTestKit';
 import {
-  ParsingJsonException,
   RemoteDataSourceException,
   RemoteDataSourceGraphqlException,
   RemoteDataSourceNetworkException,
@@ -52,7 +51,6 @@ const failureOf = (promise: Promise<unknown>) =>
 
 const network = [RemoteDataSourceNetworkException, "Network isn't available"] as const;
 const unknown = [RemoteDataSourceException, 'Unknown error!!!'] as const;
-const parsing = [ParsingJsonException, 'Parsing json exception'] as const;
 const graphqlCode = (code: string) => [RemoteDataSourceGraphqlException, code] as const;
 
 const tokenInvalidFault: Fault = { kind: 'graphql', code: 'API_TOKEN_INVALID' };
@@ -96,7 +94,7 @@ describe('GraphQL failures of the service', () => {
     ],
     ['HTTP 503 with a JSON body and no GraphQL errors', { kind: 'http', status: 503 }, unknown, 0],
     ['HTTP 502 with a text body', { kind: 'http', status: 502, rawBody: 'Bad gateway' }, network, 0],
-    ['a malformed body', { kind: 'malformed' }, parsing, 0],
+    ['a malformed body', { kind: 'malformed' }, network, 0],
     ['a dropped connection', { kind: 'drop' }, network, 0],
     ['no answer within the time-out', { kind: 'delay', delayMs: 600 }, network, 0],
   ])('%s', async (_name, fault, [kind, message], signals) => {

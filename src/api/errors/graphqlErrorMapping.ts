@@ -10,7 +10,6 @@ import type { GraphQLFormattedError } from 'graphql';
 import type { ApiErrorSignals } from './ApiErrorSignals';
 import {
   AppException,
-  ParsingJsonException,
   RemoteDataSourceException,
   RemoteDataSourceGraphqlException,
   RemoteDataSourceNetworkException,
@@ -108,7 +107,9 @@ export function operationFailureOf(error: unknown): OperationFailure | undefined
   if (CombinedGraphQLErrors.is(error) || CombinedProtocolErrors.is(error)) {
     return { networkLike: false, graphqlErrors: error.errors };
   }
-  if (ServerParseError.is(error)) return { linkFailure: error, networkLike: false, graphqlErrors: [] };
+  // An answer whose body is not JSON (a captive portal's page, a proxy's error) carries no parsed
+  // response: it reads as no network, as a server failure without a readable answer does.
+  if (ServerParseError.is(error)) return { linkFailure: error, networkLike: true, graphqlErrors: [] };
   if (ServerError.is(error)) {
     const body = parsedBody(error.bodyText);
     // A server failure without a readable answer reads as no network; with one, its errors count.
@@ -140,8 +141,6 @@ export function mapGraphqlError<TExtensions>(
   const failure = operationFailureOf(error);
   if (failure) {
     if (failure.networkLike) return new RemoteDataSourceNetworkException();
-    // The service answered, but with a body that is not JSON: a malformed answer, not a lost network.
-    if (ServerParseError.is(failure.linkFailure)) return new ParsingJsonException(failure.linkFailure);
     const first = failure.graphqlErrors[0];
     if (first === undefined) return new RemoteDataSourceException(unknownGraphqlErrorMessage, error);
     const code = first.message;

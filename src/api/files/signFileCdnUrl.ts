@@ -38,9 +38,19 @@ export function fileCdnSignedText(keyId: string, bucket: string, expires: string
 }
 
 /**
- * A time-limited link to a stored file: bucket (the default one when none is given) and key stand
- * in the link unescaped, followed by the key id, the expiry in milliseconds and a lower-case hex
- * HMAC-SHA1 of the signed text.
+ * The object's place in the link: the bucket as one path segment and the key's "/"-separated parts
+ * each as a segment, every one escaped, so that a "#", "?", "%" or space in a name stays part of
+ * the path. The CDN undoes the escaping before it checks the signature.
+ */
+export function fileCdnObjectPath(bucket: string, key: string): string {
+  return [bucket, ...key.split('/')].map(encodeURIComponent).join('/');
+}
+
+/**
+ * A time-limited link to a stored file: bucket (the default one when none is given) and key,
+ * escaped segment by segment, followed by the key id, the expiry in milliseconds and a lower-case
+ * hex HMAC-SHA1 of the signed text, which names bucket and key as they are (as the CDN reads them
+ * once it has undone the escaping).
  */
 export function signFileCdnUrl(
   signing: FileCdnSigning,
@@ -53,7 +63,7 @@ export function signFileCdnUrl(
   const signedText = fileCdnSignedText(signing.keyId, chosenBucket, expires, key);
   const signature = bytesToHex(hmac(sha1, utf8ToBytes(signing.secret), utf8ToBytes(signedText)));
   return (
-    `${cdnRoot(signing.baseUrl)}/${chosenBucket}/${key}` +
-    `?AccessKeyId=${signing.keyId}&Expires=${expires}&Signature=${signature}`
+    `${cdnRoot(signing.baseUrl)}/${fileCdnObjectPath(chosenBucket, key)}` +
+    `?AccessKeyId=${encodeURIComponent(signing.keyId)}&Expires=${expires}&Signature=${signature}`
   );
 }

@@ -8,7 +8,6 @@ import { ApiClientModule } from '../ApiClientModule';
 import { ApiErrorSignals } from '../errors/ApiErrorSignals';
 import {
   AppException,
-  ParsingJsonException,
   RefreshTokenException,
   RemoteDataSourceException,
   RemoteDataSourceGraphqlException,
@@ -172,7 +171,6 @@ describe('GraphqlApiService network check', () => {
 describe('GraphqlApiService error mapping', () => {
   const unknown = [RemoteDataSourceException, 'Unknown error!!!'] as const;
   const network = [RemoteDataSourceNetworkException, "Network isn't available"] as const;
-  const parsing = [ParsingJsonException, 'Parsing json exception'] as const;
 
   it.each<[string, ScriptedAnswer, readonly [typeof RemoteDataSourceException, string]]>([
     ['a failed fetch', { reject: new TypeError('fetch failed') }, network],
@@ -186,7 +184,12 @@ describe('GraphqlApiService error mapping', () => {
       { status: 502, text: '<html>Bad gateway</html>', contentType: 'text/html' },
       network,
     ],
-    ['a body that is not JSON', { text: '{"data":{', contentType: 'application/json' }, parsing],
+    ['a body that is not JSON', { text: '{"data":{', contentType: 'application/json' }, network],
+    [
+      'a sign-in page in place of the answer',
+      { text: '<html>Sign in</html>', contentType: 'text/html' },
+      network,
+    ],
     [
       'a server error with a JSON body but no GraphQL errors',
       { status: 500, json: { message: 'down' } },

@@ -39,20 +39,28 @@ function documentForWire(query: DocumentNode): DocumentForWire {
   return known;
 }
 
+/**
+ * The team that every in-team call adds: sent also where the document does not declare it (the
+ * heartbeat read), as the service expects it with each team-scoped operation.
+ */
+const teamVariable = 'teamId';
+
+const sent = (name: string, used: ReadonlySet<string>) => name === teamVariable || used.has(name);
+
 function usedVariables(
   variables: Record<string, unknown>,
   used: ReadonlySet<string>,
 ): Record<string, unknown> {
   let all = true;
   for (const name in variables) {
-    if (!used.has(name)) {
+    if (!sent(name, used)) {
       all = false;
       break;
     }
   }
   if (all) return variables;
   const kept: Record<string, unknown> = {};
-  for (const name in variables) if (used.has(name)) kept[name] = variables[name];
+  for (const name in variables) if (sent(name, used)) kept[name] = variables[name];
   return kept;
 }
 
@@ -62,8 +70,8 @@ interface TransportContext {
 }
 
 /**
- * The terminating link: posts the operation as JSON (operation name, the variables it uses, the
- * client library's extension, the printed document; "accept" and "content-type" then the
+ * The terminating link: posts the operation as JSON (operation name, the variables it uses and
+ * the team, the client library's extension, the printed document; "accept" and "content-type" then the
  * context's headers, names in lower case) and reads the answer as HttpLink does, with its
  * ServerError and ServerParseError. It aborts through the context's signal when there is one.
  */

@@ -9,7 +9,8 @@ import { PlaylistOptions } from '../../records/content/PlaylistOptions';
 import { AppException, DurationLimitException } from '../../core/AppException';
 import { AddAssetsToPlaylistUseCase } from './AddAssetsToPlaylistUseCase';
 import { PlaylistChangeKind, type PlaylistChange } from './PlaylistChange';
-import { UpdatePlaylistUseCase } from './UpdatePlaylistUseCase';
+import { PlaylistNotMovedException, UpdatePlaylistUseCase } from './UpdatePlaylistUseCase';
+import { graphqlErrorMessageOf } from '../errors/graphqlErrorMessage';
 import { assetIds, eventsFolderId, playlistIds } from './testing/playlistsTestSeed';
 import { playlistsTestBed } from './testing/playlistsTestKit';
 
@@ -38,7 +39,7 @@ const limitOptions = (durationLimit: number | undefined) =>
 
 describe('the duration limit', () => {
   // "Breakfast loop" holds items of 10, 20 and 5 s (35 s) under a limit of 40 s; "Evening loop"
-  // holds one item of 30 s under a limit of 0, which means no limit.
+  // holds one item of 30 s and no limit.
   const limited = playlistIds.limited;
   const unlimited = playlistIds.unlimited;
   type Expected = { total: number; limit?: number } | 'passes';
@@ -56,32 +57,12 @@ describe('the duration limit', () => {
       ],
       'passes',
     ],
-    ['update items under a limit of 0', unlimited, 8, [{ position: 0, duration: 3600 }], 'passes'],
+    ['update items without a limit', unlimited, 8, [{ position: 0, duration: 3600 }], 'passes'],
     ['options with a limit equal to the total', limited, 3, limitOptions(35), 'passes'],
     ['options with a limit below the total', limited, 3, limitOptions(34), { total: 35 }],
-    ['options with a limit of 0', limited, 3, limitOptions(0), 'passes'],
+    ['options with a limit of 0', limited, 3, limitOptions(0), { total: 35 }],
     ['options without a limit', limited, 3, limitOptions(undefined), 'passes'],
-    [
-      'add assets over the limit',
-      limited,
-      5,
-      { ids: [assetIds.welcome], position: 3 },
-      { total: 45, limit: 40 },
-    ],
-    [
-      'add playlists over the limit',
-      limited,
-      4,
-      { ids: [playlistIds.root], position: 3 },
-      { total: 45, limit: 40 },
-    ],
-    [
-      'add assets under a limit of 0',
-      unlimited,
-      5,
-      { ids: [assetIds.promo, assetIds.welcome], position: 1 },
-      'passes',
-    ],
+    ['add assets without a limit', unlimited, 5, { ids: [assetIds.promo], position: 1 }, 'passes'],
   ])('%s', async (_case, id, kind, value, expected) => {
     const playlist = await bed.kit.repository.readPlaylist(id);
     bed.service.control.clearRequests();
@@ -101,6 +82,29 @@ describe('the duration limit', () => {
     expect(mutations()).toEqual([]);
   });
 
+  it('counts a limit of 0 on item edits: any play time goes beyond it', async () => {
+    const read = await bed.kit.repository.readPlaylist(playlistIds.unlimited);
+    const zero = read.copyWithAccess({ options: limitOptions(0) });
+    bed.service.control.clearRequests();
+    const result = await run({ playlist: zero, kind: 8, value: [{ position: 0, duration: 1 }] });
+    expect((result as Failure<Playlist>).error).toEqual(new DurationLimitException(1, 0));
+    expect(mutations()).toEqual([]);
+  });
+
+  it.each<[string, number, unknown]>([
+    ['assets', PlaylistChangeKind.addAssets, { ids: [assetIds.welcome], position: 3 }],
+    ['playlists', PlaylistChangeKind.addPlaylists, { ids: [playlistIds.root], position: 3 }],
+  ])('makes no duration check when %s are added: the service keeps the limit', async (_what, kind, value) => {
+    // 35 s under a limit of 40 s: a 10 s item goes beyond it, and only the service says so.
+    const playlist = await bed.kit.repository.readPlaylist(playlistIds.limited);
+    bed.service.control.clearRequests();
+    const result = await run({ playlist, kind, value } as PlaylistChange);
+    expect(mutations()).toEqual(['AddPlaylistItems']);
+    expect(result).toBeInstanceOf(Failure);
+    expect((result as Failure<Playlist>).error).not.toBeInstanceOf(DurationLimitException);
+    expect(((result as Failure<Playlist>).error as Error).message).toBe('DURATION_LIMIT_EXCEEDED');
+  });
+
   it('is refused by the service too when the page holds a wider limit that was never saved', async () => {
     const limited = await bed.kit.repository.readPlaylist(playlistIds.limited);
     const widened = limited.copyWithAccess({ options: limitOptions(100) });
@@ -110,14 +114,17 @@ describe('the duration limit', () => {
     expect(((result as Failure<Playlist>).error as Error).message).toMatch('DURATION_LIMIT_EXCEEDED');
   });
 
-  it('refuses additions from the media library beyond the limit, reading the playlist first', async () => {
+  it('sends additions from the media library without reading the playlist, the service keeping the limit', async () => {
     const add = new AddAssetsToPlaylistUseCase(bed.kit.repository);
+    bed.service.control.clearRequests();
     const over = await firstValueFrom(
       add.call({ playlistId: playlistIds.limited, assetIds: [assetIds.welcome], position: 3 }),
     );
     expect(over).toBeInstanceOf(Failure);
-    expect((over as Failure<boolean>).error).toEqual(new DurationLimitException(45, 40));
-    expect(bed.service.control.requests({ operationName: 'AddPlaylistItems' })).toEqual([]);
+    expect(((over as Failure<boolean>).error as Error).message).toBe('DURATION_LIMIT_EXCEEDED');
+    expect(bed.service.control.requests().map((request) => request.operationName)).toEqual([
+      'AddPlaylistItems',
+    ]);
     const within = await firstValueFrom(
       add.call({ playlistId: playlistIds.unlimited, assetIds: [assetIds.welcome], position: 1 }),
     );
@@ -136,6 +143,20 @@ describe('the duration limit', () => {
 });
 
 describe('the other changes', () => {
+  it('fails a move that the service refuses with false, without a message of its own', async () => {
+    bed.service.control.injectFault('MoveToGroup', {
+      kind: 'http',
+      status: 200,
+      body: { data: { moveToGroup: false } },
+    });
+    const evening = await bed.kit.repository.readPlaylist(playlistIds.unlimited);
+    const result = await run({ playlist: evening, kind: PlaylistChangeKind.folder, value: Path.home() });
+    expect(result).toBeInstanceOf(Failure);
+    expect((result as Failure<Playlist>).error).toBeInstanceOf(PlaylistNotMovedException);
+    expect(graphqlErrorMessageOf(result as Failure<Playlist>)).toBeUndefined();
+    expect((await bed.kit.repository.readPlaylist(playlistIds.unlimited)).path).toBe('/Events');
+  });
+
   it('renames and recolours, keeping the rest of the playlist as the page holds it', async () => {
     const limited = await bed.kit.repository.readPlaylist(playlistIds.limited);
     const renamed = successOf(

@@ -8,13 +8,19 @@ import { PlaylistChangeKind, type NewPlaylistItems, type PlaylistChange } from '
 import { isDurationLimit, playlistItemsOrEmpty, totalItemsDuration } from './playlistHelpers';
 import type { PlaylistItemEdit, PlaylistRepository } from './PlaylistRepository';
 
-/** The play time the service gives an item it adds (the detail page shows new items with it too). */
-export const ADDED_ITEM_DURATION = 10;
+/**
+ * The service answered a move with false: the playlist stayed where it was. It carries no message,
+ * so the page shows the app's general failure text, as for a schedule or an asset it would not move.
+ */
+export class PlaylistNotMovedException extends AppException {
+  override readonly name: string = 'PlaylistNotMovedException';
+}
 
 /**
- * Every change the playlist detail page makes: name, colour, folder, options and items. Changes
- * that would make the items last longer than the playlist's limit are refused before anything is
- * sent; a limit of 0 (or none) means the playlist has no limit.
+ * Every change the playlist detail page makes: name, colour, folder, options and items. New
+ * options and item edits that would make the items last longer than the playlist's limit are
+ * refused before anything is sent (any limit that is present counts, 0 too; only an absent limit
+ * means none); additions are left to the service. A move the service refuses (answers false) fails.
  */
 export class UpdatePlaylistUseCase extends UseCase<PlaylistChange, Playlist> {
   constructor(private readonly repository: PlaylistRepository) {
@@ -35,7 +41,7 @@ export class UpdatePlaylistUseCase extends UseCase<PlaylistChange, Playlist> {
       }
       case PlaylistChangeKind.folder: {
         const moved = await this.repository.movePlaylistToGroup(change.value, id);
-        if (!moved) return playlist;
+        if (!moved) throw new PlaylistNotMovedException();
         // A move to the top folder leaves no path: the copy cannot clear one, so it is rebuilt.
         const path = folderPath(change.value);
         return playlist.copyWithAccess().rebuild((b) => {
@@ -78,7 +84,6 @@ export class UpdatePlaylistUseCase extends UseCase<PlaylistChange, Playlist> {
     type: 'ASSET' | 'PLAYLIST',
   ): Promise<Playlist> {
     const current = playlistItemsOrEmpty(playlist);
-    keepLimit(playlist, totalItemsDuration(current) + value.ids.length * ADDED_ITEM_DURATION);
     const payload = AddPlaylistItemPayload.fromUpdates((b) => {
       b.set('ids', [...value.ids]);
       b.position = value.position;

@@ -17,9 +17,9 @@ export function totalItemsDuration(items: Iterable<PlaylistAssetItem>): number {
   return total;
 }
 
-/** Whether a duration limit is one to keep: a positive number of seconds (0 or none means no limit). */
-export function isDurationLimit(limit: number | undefined): limit is number {
-  return limit !== undefined && limit > 0;
+/** Whether a duration limit is one to keep: any limit that is present, 0 too; only none means no limit. */
+export function isDurationLimit(limit: number | undefined | null): limit is number {
+  return limit !== undefined && limit !== null;
 }
 
 /** Each playlist of a searched page gets the page's folder whose full path is its path. */

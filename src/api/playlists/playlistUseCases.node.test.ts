@@ -135,16 +135,35 @@ describe('against the local service', () => {
     expect(empty.map((result) => (result as Success<boolean>).result)).toEqual([true]);
   });
 
-  it('stops a selection delete at the first failed step', async () => {
-    bed.kit.connected.connectivity.connections = [];
+  it('runs the playlists step after a failed folder step, and reports the failure', async () => {
+    bed.service.control.injectFault('DeleteObjects', { kind: 'graphql', code: 'FOLDER_LOCKED' });
+    const deleting = new DeletePlaylistsUseCase(bed.kit.repository);
     const results: Result<boolean>[] = await firstValueFrom(
-      new DeletePlaylistsUseCase(bed.kit.repository)
-        .call({ folderIds: [eventsFolderId], playlistIds: [playlistIds.root] })
-        .pipe(toArray()),
+      deleting.call({ folderIds: [eventsFolderId], playlistIds: [playlistIds.root] }).pipe(toArray()),
     );
-    expect(results).toHaveLength(2);
+    expect(results).toHaveLength(4);
     expect(results[1]).toBeInstanceOf(Failure);
-    expect((results[1] as Failure<boolean>).message).toBe("Network isn't available");
+    expect((results[1] as Failure<boolean>).error).toMatchObject({ message: 'FOLDER_LOCKED' });
+    expect([results[0], results[2], results[3]].map((result) => (result as Success<boolean>).result)).toEqual(
+      [false, false, true],
+    );
+    expect(
+      bed.service.control
+        .requests({ operationName: 'DeleteObjects' })
+        .map((request) => request.variables?.payload),
+    ).toEqual([
+      { ids: [eventsFolderId], type: 'GROUP' },
+      { ids: [playlistIds.root], type: 'PLAYLIST' },
+    ]);
+  });
+
+  it('deletes the whole selection in one go, every step, and throws the failure after', async () => {
+    bed.service.control.injectFault('DeleteObjects', { kind: 'graphql', code: 'FOLDER_LOCKED' });
+    const deleting = new DeletePlaylistsUseCase(bed.kit.repository);
+    await expect(
+      deleting.execute({ folderIds: [eventsFolderId], playlistIds: [playlistIds.root] }),
+    ).rejects.toMatchObject({ message: 'FOLDER_LOCKED' });
+    expect(bed.service.control.requests({ operationName: 'DeleteObjects' })).toHaveLength(2);
   });
 
   it('creates a playlist folder inside a folder and renames it', async () => {

@@ -169,9 +169,12 @@ describe('DeviceRepositoryImpl pushing to screens', () => {
     const payload = push([ids.window], 'PLAYLIST');
     const error = await bed.kit.repository.pushToScreens(payload).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(PushToScreensOverrideException);
-    expect((error as PushToScreensOverrideException).message).toBe(
+    const refusal = error as PushToScreensOverrideException;
+    expect([refusal.message, refusal.serverMessage, refusal.request]).toEqual([
+      'Push to screen override',
       'This will override the scheduled or temporary content of 1 screen(s).',
-    );
+      payload,
+    ]);
     await expect(bed.kit.repository.pushToScreens(payload, true)).resolves.toBe(true);
     const requests = sent('PushToScreens');
     expect('force' in requests[0]).toBe(false);
@@ -368,8 +371,11 @@ describe('DeviceRepositoryImpl reading screen details', () => {
       [uuids.menu, '2'],
     ]);
     expect(result.items?.[1].value).toBe('2026-03-01T10:00:00.000Z');
-    // The client sends only the variables the document declares, so the team stays behind.
-    expect(sent('ReadHearBeats')[0]).toEqual({ uuids: [uuids.welcome, uuids.menu, 'uuid-unknown'] });
+    // The document declares only the UUIDs; the team that the in-team call adds goes with them.
+    expect(sent('ReadHearBeats')[0]).toEqual({
+      uuids: [uuids.welcome, uuids.menu, 'uuid-unknown'],
+      teamId: teamA,
+    });
   });
 
   it('reads the team tags once each', async () => {

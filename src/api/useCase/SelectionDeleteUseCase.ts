@@ -1,6 +1,6 @@
 import { Observable, catchError, concat, defer, from, map, of, startWith } from 'rxjs';
 
-import { Failure, type Result } from '../../records/account/Result';
+import type { Result } from '../../records/account/Result';
 import { UseCase, toSuccess } from './UseCase';
 
 /** One step of a selection delete: the ids it takes and the deletion of them. */
@@ -11,36 +11,32 @@ export interface SelectionDeleteStep {
 
 /**
  * Deletes a selection step by step, in the order `steps` gives them (folders first); a step whose
- * ids are empty is left out. Each step delivers false when it starts and then its answer; a failed
- * step delivers its Failure and nothing follows it. An empty selection answers true at once.
+ * ids are empty is left out. Every step runs, also after one that failed: each delivers false when
+ * it starts and then its answer, or its Failure. An empty selection answers true at once.
  */
 export abstract class SelectionDeleteUseCase<S> extends UseCase<S, boolean> {
   /** The steps of one selection, in the order they run. */
   protected abstract steps(selection: S): readonly SelectionDeleteStep[];
 
-  /** The whole selection in one go (the answer of the last step). */
+  /** The whole selection in one go: every step runs; the first failure, if any, is thrown after. */
   async execute(selection: S): Promise<boolean> {
     let answer = true;
-    for (const step of this.stepsToRun(selection)) answer = await step.remove(step.ids);
+    let failure: { readonly error: unknown } | undefined;
+    for (const step of this.stepsToRun(selection)) {
+      try {
+        answer = await step.remove(step.ids);
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+    if (failure !== undefined) throw failure.error;
     return answer;
   }
 
   override call(selection: S): Observable<Result<boolean>> {
     const steps = this.stepsToRun(selection).map((step) => this.stepStream(() => step.remove(step.ids)));
     if (steps.length === 0) return of(toSuccess(true));
-    return defer(() => {
-      let failed = false;
-      return concat(
-        ...steps.map((step) =>
-          defer(() => (failed ? of<Result<boolean>>() : step)).pipe(
-            map((result) => {
-              if (result instanceof Failure) failed = true;
-              return result;
-            }),
-          ),
-        ),
-      );
-    });
+    return concat(...steps);
   }
 
   private stepsToRun(selection: S): SelectionDeleteStep[] {

@@ -29,9 +29,12 @@ export interface MediaPageResult {
   readonly nextPage: AssetNextPage | undefined;
 }
 
+/** The asset types the filter's "Apps" stands for: every type the asset page calls an app. */
+const appTypes: ReadonlySet<string | undefined> = new Set(['web', 'splitScreen', 'app']);
+
 /** The kind a filter chip stands for: "image", "video", "doc" or "app"; absent for other assets. */
 export function assetFilterKind(asset: Asset): string | undefined {
-  if (asset.type === 'web') return 'app';
+  if (appTypes.has(asset.type)) return 'app';
   if (asset.type !== 'file') return undefined;
   switch (asset.fileType) {
     case 'image':

@@ -137,6 +137,10 @@ describe('row flags', () => {
     [['image'], 'au', false],
     [['image'], 'img', true],
     [['app'], 'web', true],
+    [['app'], 'split', true],
+    [['app'], 'app', true],
+    [['app'], 'canvas', false],
+    [['image'], 'split', false],
     [['doc'], 'doc', true],
     [[], 'img', false],
   ])('kinds %p show asset %s: %s', (chosen, id, shown) => {
@@ -144,6 +148,9 @@ describe('row flags', () => {
       au: assetOf('au', (b) => (b.fileType = 'audio')),
       img: assetOf('img'),
       web: assetOf('web', (b) => (b.type = 'web')),
+      split: assetOf('split', (b) => (b.type = 'splitScreen')),
+      app: assetOf('app', (b) => (b.type = 'app')),
+      canvas: assetOf('canvas', (b) => (b.type = 'canvas')),
       doc: assetOf('doc', (b) => (b.fileType = 'document')),
     };
     expect(assetFilterMatches(kinds(...chosen), assets[id])).toBe(shown);

@@ -42,22 +42,23 @@ export function screenshotsOf(device: Device): readonly Screenshot[] {
   return device.takeScreens ?? [];
 }
 
-const wholeNumber = /^[+-]?\d+$/;
+/** A dotted part's number: its leading digits ("31" of "31-beta"); 0 when it has none or is missing. */
+function partNumber(part: string | undefined): number {
+  const digits = /^\d+/.exec(part ?? '');
+  return digits === null ? 0 : Number.parseInt(digits[0], 10);
+}
 
 /**
- * Compares the first `count` dotted parts of two versions as whole numbers: negative when
- * `version` is older than `required`, positive when newer. A missing part, or one that is not a
- * whole number, stops the comparison with 0, as do `count` equal parts.
+ * Compares the first `count` dotted parts of two versions as numbers: negative when `version` is
+ * older than `required`, positive when newer, 0 when all `count` parts are equal. A part counts
+ * by its leading digits, so "2-beta" reads as 2 and "3.31-beta" as 3.31; a missing part counts 0,
+ * so "3" is older than "3.31".
  */
 export function compareVersions(count: number, version: string, required: string): number {
   const versionParts = version.split('.');
   const requiredParts = required.split('.');
   for (let index = 0; index < count; index += 1) {
-    const mine = versionParts[index];
-    const theirs = requiredParts[index];
-    if (mine === undefined || theirs === undefined) return 0;
-    if (!wholeNumber.test(mine) || !wholeNumber.test(theirs)) return 0;
-    const difference = Number.parseInt(mine, 10) - Number.parseInt(theirs, 10);
+    const difference = partNumber(versionParts[index]) - partNumber(requiredParts[index]);
     if (difference !== 0) return Math.sign(difference);
   }
   return 0;

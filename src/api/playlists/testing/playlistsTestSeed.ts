@@ -73,7 +73,7 @@ export const playlistsTestSeed: Seed = {
         name: 'Evening loop',
         teamId: teamA,
         path: '/Events',
-        options: { durationLimit: 0 },
+        options: { defaultTransition: 'fade' },
         items: [{ asset: assetIds.welcome, duration: 30 }],
       },
       { _id: playlistIds.root, name: 'Lobby welcome', teamId: teamA },

@@ -119,10 +119,17 @@ describe('PlaylistOptionsForm', () => {
   it('keeps the last typed limit and takes digits only', () => {
     const form = new PlaylistOptionsForm(undefined);
     form.setLimitText('45');
-    form.setLimitText('');
     form.setLimitText('4.5');
     expect(form.buildResult()?.durationLimit).toBe(45);
     form.setLimitText('0');
     expect(form.buildResult()?.durationLimit).toBe(0);
+  });
+
+  it('saves no limit, not 0, for an emptied limit field', () => {
+    const form = new PlaylistOptionsForm(options((b) => (b.durationLimit = 30)));
+    form.setLimitText('');
+    const saved = form.buildResult();
+    expect(saved?.durationLimit).toBeUndefined();
+    expect(saved?.toJson()).not.toHaveProperty('durationLimit');
   });
 });

@@ -85,8 +85,15 @@ export class PlaylistOptionsForm {
     return this.durationLimit === undefined ? '' : String(this.durationLimit);
   }
 
-  /** A typed limit: only digits count; unreadable text changes nothing. */
+  /**
+   * A typed limit: only digits count; unreadable text changes nothing. An emptied field leaves the
+   * playlist without a limit (0 is a limit of its own).
+   */
   setLimitText(text: string): void {
+    if (text === '') {
+      this.durationLimit = undefined;
+      return;
+    }
     if (!/^\d+$/.test(text)) return;
     const value = Number.parseInt(text, 10);
     if (Number.isSafeInteger(value)) this.durationLimit = value;
