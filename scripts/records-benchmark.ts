@@ -1,5 +1,5 @@
 // Decoding and encoding speed of the record machinery against plain JSON, on 10,000 playlists
-// (10 items and options each) and 10,000 full screens. Run with `npm run bench:records`.
+// (10 items and options each), 10,000 full screens and 10,000 screens with most fields absent. Run with `npm run bench:records`.
 import { performance } from 'node:perf_hooks';
 
 import '../src/records/account/serializerRegistry';
@@ -175,6 +175,29 @@ function device(i: number) {
   };
 }
 
+/** A screen as a large team's list pages carry it: most optional fields absent. */
+function sparseDevice(i: number) {
+  return {
+    _id: `d${i}`,
+    UUID: `uuid-${i}`,
+    deviceName: `Screen ${i}`,
+    creationDate: '2026-01-01T00:00:00.000Z',
+    heartbeatInterval: 60,
+    orientation: 'landscape',
+    pollingInterval: 300,
+    tags: i % 3 === 0 ? ['large'] : [],
+    teamId: 't1',
+    device: 'player',
+    os: 'android',
+    localAppVersion: '5.12.3',
+    utilsOnline: i % 2,
+    takeScreens: [],
+    recentAssignments: [],
+    model: 'KM-Stick 4K',
+    currentType: 'none',
+  };
+}
+
 function median(times: number[]): number {
   const sorted = [...times].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -207,7 +230,9 @@ interface WireRecord {
 const listText = (records: WireRecord[]): string =>
   `[${records.map((record) => record.toJsonText()).join(',')}]`;
 
-function bench(label: string, text: string, fromJson: (json: unknown) => WireRecord | undefined): void {
+function bench(label: string, source: string, fromJson: (json: unknown) => WireRecord | undefined): void {
+  // The records' own text of the source: the same fields, in the order the records write them.
+  const text = listText((JSON.parse(source) as unknown[]).map((json) => fromJson(json)!));
   const parsed = JSON.parse(text) as unknown[];
   const records = parsed.map((json) => fromJson(json)!);
   if (listText(records) !== text) {
@@ -233,6 +258,8 @@ function bench(label: string, text: string, fromJson: (json: unknown) => WireRec
 
 const playlists = JSON.stringify(Array.from({ length: COUNT }, (_, i) => playlist(i)));
 const devices = JSON.stringify(Array.from({ length: COUNT }, (_, i) => device(i)));
+const sparseDevices = JSON.stringify(Array.from({ length: COUNT }, (_, i) => sparseDevice(i)));
 console.log(`Record machinery benchmark, median of ${RUNS} runs taken in turn, Node ${process.version}`);
 bench('Playlist with 10 items and options', playlists, (json) => Playlist.fromJson(json));
 bench('Device with every field', devices, (json) => Device.fromJson(json));
+bench('Device with most fields absent', sparseDevices, (json) => Device.fromJson(json));

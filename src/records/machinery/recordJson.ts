@@ -281,6 +281,7 @@ function readByKind(
       return readRecordJson(selfCtor, undefined, raw);
     case K_LIST: {
       if (!Array.isArray(raw)) throw mismatch('List', raw);
+      if (raw.length === 0) return EMPTY_LIST;
       const elem = spec.elem!;
       const ek = elem.kind;
       const ctor = ek === K_RECORD ? (elem.recordType!() as unknown as RecordCtor) : selfCtor;
@@ -373,14 +374,34 @@ export function readRecordJson(ctor: RecordCtor, typeArgs: TypeArgs, json: unkno
     if (!isJsonMap(json)) throw new RecordTypeError(`Expected a JSON map, got ${jsonKind(json)}.`);
     const values = meta.emptyValues.slice();
     const fields = meta.fields;
-    for (let i = 0; i < fields.length; i++) {
-      const p = fields[i];
-      if (!p.inJson) continue;
-      const raw = p.protoKey ? ownValue(json, p.wireKey) : json[p.wireKey];
-      if (raw === null || raw === undefined) continue;
-      at = i;
-      values[i] = readByKind(p.kind, p, raw, typeArgs, ctor);
+    let present = 0;
+    if (meta.sparseJson) {
+      // Most fields were absent from the last map of this record: walk the map's keys.
+      const wireIndex = meta.wireIndex;
+      const keys = Object.keys(json);
+      for (let k = 0; k < keys.length; k++) {
+        const key = keys[k];
+        const i = wireIndex.get(key);
+        if (i === undefined) continue;
+        const raw = json[key];
+        if (raw === null || raw === undefined) continue;
+        at = i;
+        const p = fields[i];
+        values[i] = readByKind(p.kind, p, raw, typeArgs, ctor);
+        present++;
+      }
+    } else {
+      for (let i = 0; i < fields.length; i++) {
+        const p = fields[i];
+        if (!p.inJson) continue;
+        const raw = p.protoKey ? ownValue(json, p.wireKey) : json[p.wireKey];
+        if (raw === null || raw === undefined) continue;
+        at = i;
+        values[i] = readByKind(p.kind, p, raw, typeArgs, ctor);
+        present++;
+      }
     }
+    meta.sparseJson = present * 2 < fields.length;
     at = -1;
     const requiredNested = meta.requiredNestedIdx;
     for (let j = 0; j < requiredNested.length; j++) {

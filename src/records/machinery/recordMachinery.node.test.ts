@@ -365,6 +365,41 @@ describe('JSON form', () => {
     );
   });
 
+  // A record read after a map that held most of its fields walks the fields; after a map that held
+  // few, it walks the map's keys. Both walks read the same record, or fail with the same message.
+  const fullOuter = {
+    code: 'c',
+    the_label: 'L',
+    inner: { id: 'i' },
+    items: [],
+    tags: ['t'],
+    score: 1,
+    when: '2024-01-02T03:04:05.000Z',
+  };
+  const readAfter = (previous: object, json: unknown) => {
+    TestOuter.fromJson(previous);
+    try {
+      return TestOuter.fromJson(json)!.toJson();
+    } catch (e) {
+      return (e as Error).message;
+    }
+  };
+  it.each([
+    ['every field', fullOuter],
+    ['nulls and unknown keys', { code: 'c', the_label: null, label: 'not a wire key', unknown: 1 }],
+    [
+      'keys of the object prototype',
+      JSON.parse('{"code":"c","__proto__":{"x":1},"constructor":2,"tags":[]}'),
+    ],
+    ['a bad value', { code: 'c', tags: 'x' }],
+    ['a missing required field', { the_label: 'L' }],
+  ])('reads %s the same after a full map and after a sparse one', (_name, json) => {
+    const afterFull = readAfter(fullOuter, json);
+    const afterSparse = readAfter({ code: 'c' }, json);
+    expect(afterSparse).toEqual(afterFull);
+    expect(readAfter(fullOuter, json)).toEqual(afterFull);
+  });
+
   it('reads a record list of its own type', () => {
     const tree = TestTree.fromJson({ name: 'root', children: [{ name: 'leaf', children: [] }] })!;
     expect(tree.children![0]).toBeInstanceOf(TestTree);

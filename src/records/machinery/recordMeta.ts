@@ -69,6 +69,11 @@ export interface RecordMeta {
   readonly jsonOrder: readonly number[];
   /** Wire key to field index, for reading. */
   readonly wireIndex: ReadonlyMap<string, number>;
+  /**
+   * Whether the last JSON map read into this record held fewer than half of its fields: the next
+   * read then walks the map's keys instead of the fields (the same values, less work per absent field).
+   */
+  sparseJson: boolean;
   /** A packed array of `count` undefineds, copied as the start of every value array. */
   readonly emptyValues: readonly unknown[];
   /** The fixed hash of a record without fields. */
@@ -215,6 +220,7 @@ export function makeMeta(
     jsonIdx: idx((p) => p.kind === FieldKind.json),
     jsonOrder: [...idx((p) => p.inJson && p.required), ...idx((p) => p.inJson && !p.required)],
     wireIndex,
+    sparseJson: false,
     emptyValues: new Array<unknown>(count).fill(undefined),
     emptyHash: options?.emptyHash ?? nameHash(name),
     typeParams: options?.typeParams ?? 0,
