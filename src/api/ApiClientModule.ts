@@ -21,6 +21,10 @@ export interface ApiClientSettings {
   readonly requestTimeoutMs: number;
   readonly reconnectDelayMs: number;
   readonly socketTimeoutMs: number;
+  /** Longest wait for the service to acknowledge a websocket connection. */
+  readonly socketAckTimeoutMs: number;
+  /** The largest websocket frame read. */
+  readonly socketMaxFrameBytes: number;
   /** The fetch that the HTTP links use; the platform's by default. */
   readonly fetch?: FetchFunction;
   /** The WebSocket class; the platform's global one by default. */
@@ -31,6 +35,8 @@ export const defaultApiClientSettings: ApiClientSettings = {
   requestTimeoutMs: 30_000,
   reconnectDelayMs: defaultWebSocketSettings.reconnectDelayMs,
   socketTimeoutMs: defaultWebSocketSettings.timeoutMs,
+  socketAckTimeoutMs: defaultWebSocketSettings.ackTimeoutMs,
+  socketMaxFrameBytes: defaultWebSocketSettings.maxFrameBytes,
 };
 
 const subscriptions = new WeakMap<DocumentNode, boolean>();
@@ -121,6 +127,8 @@ export class ApiClientModule {
     return new SessionWebSocketLink(webSocketUrl, signedIn, this.tokenLock, tokens, {
       reconnectDelayMs: this.settings.reconnectDelayMs,
       timeoutMs: this.settings.socketTimeoutMs,
+      ackTimeoutMs: this.settings.socketAckTimeoutMs,
+      maxFrameBytes: this.settings.socketMaxFrameBytes,
       webSocketImpl: this.settings.webSocketImpl,
     });
   }

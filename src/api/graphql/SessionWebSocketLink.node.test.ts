@@ -12,7 +12,7 @@ import { resetAppLog } from '../../platform/log/appLog';
 import { FakePlatformLog } from '../../platform/log/FakePlatformLog';
 import { eventually, sleep } from '../testing/apiTestKit';
 import { TokenLock } from '../token/TokenLock';
-import { SessionWebSocketLink } from './SessionWebSocketLink';
+import { SessionWebSocketLink, defaultWebSocketSettings } from './SessionWebSocketLink';
 
 const reconnectDelayMs = 150;
 
@@ -123,7 +123,7 @@ function signedInLink() {
     signedIn,
     new TokenLock(),
     { authorizationHeader: async () => (signedIn.value ? `Bearer ${token}` : 'Bearer ') },
-    { reconnectDelayMs, timeoutMs: 30_000, webSocketImpl: WebSocket },
+    { ...defaultWebSocketSettings, reconnectDelayMs, webSocketImpl: WebSocket },
   );
   const client = new ApolloClient({ link, cache: new InMemoryCache() });
   const subscribeTeamChanges = () =>

@@ -1,17 +1,20 @@
 import { ApolloLink } from '@apollo/client';
-import { WebSocketLink } from '@apollo/client/link/ws';
 import { Observable, type Subscription } from 'rxjs';
-import { SubscriptionClient } from 'subscriptions-transport-ws';
 
 import { appLog } from '../../platform/log/appLog';
 import type { TokenLock } from '../token/TokenLock';
 import type { AccessTokenSource } from '../token/AccessTokenSource';
+import { LegacySocketClient } from './LegacySocketClient';
 
 export interface SessionWebSocketSettings {
   /** Pause between reconnection attempts. */
   readonly reconnectDelayMs: number;
   /** Keep-alive watchdog and longest wait for a socket to open. */
   readonly timeoutMs: number;
+  /** Longest wait for the service to acknowledge a connection. */
+  readonly ackTimeoutMs: number;
+  /** The largest frame read; a team change is a few hundred bytes. */
+  readonly maxFrameBytes: number;
   /** The WebSocket class; the platform's global one by default (plain Node hands in "ws"). */
   readonly webSocketImpl?: unknown;
 }
@@ -19,35 +22,9 @@ export interface SessionWebSocketSettings {
 export const defaultWebSocketSettings: SessionWebSocketSettings = {
   reconnectDelayMs: 2000,
   timeoutMs: 30_000,
+  ackTimeoutMs: 10_000,
+  maxFrameBytes: 1024 * 1024,
 };
-
-/** The reconnection pacing of a socket client: the same pause before every attempt. */
-function fixedBackoff(delayMs: number) {
-  return {
-    attempts: 0,
-    duration(): number {
-      this.attempts += 1;
-      return delayMs;
-    },
-    reset(): void {
-      this.attempts = 0;
-    },
-  };
-}
-
-type WebSocketListen = (type: 'error', listener: () => void) => void;
-
-/** The parts of the library's client that stopping it for good needs. */
-interface ClientInternals {
-  reconnect: boolean;
-  unsentMessagesQueue: unknown[];
-  client?: { addEventListener?: WebSocketListen } | null;
-  clearTryReconnectTimeout(): void;
-  clearMaxConnectTimeout(): void;
-  clearCheckConnectionInterval(): void;
-}
-
-const ignoreSocketError = (): void => undefined;
 
 export class NotSignedInSocketError extends Error {
   override readonly name = 'NotSignedInSocketError';
@@ -65,7 +42,7 @@ export class NotSignedInSocketError extends Error {
  * authorization, computed under the token lock at every connection and reconnection.
  */
 export class SessionWebSocketLink extends ApolloLink {
-  private current?: { client: SubscriptionClient; link: WebSocketLink };
+  private current?: LegacySocketClient;
   private readonly session: Subscription;
 
   constructor(
@@ -83,14 +60,14 @@ export class SessionWebSocketLink extends ApolloLink {
   }
 
   /** The socket client in use, if any. */
-  get socketClient(): SubscriptionClient | undefined {
-    return this.current?.client;
+  get socketClient(): LegacySocketClient | undefined {
+    return this.current;
   }
 
   override request(operation: ApolloLink.Operation): Observable<ApolloLink.Result> {
     const current = this.current;
     if (!current) return new Observable((observer) => observer.error(new NotSignedInSocketError()));
-    return current.link.request(operation) as Observable<ApolloLink.Result>;
+    return current.request(operation) as Observable<ApolloLink.Result>;
   }
 
   /** Stops following the session and closes the socket. */
@@ -101,46 +78,25 @@ export class SessionWebSocketLink extends ApolloLink {
 
   private open(): void {
     this.closeCurrent();
-    const client = new SubscriptionClient(
-      this.url,
-      {
-        reconnect: true,
-        timeout: this.settings.timeoutMs,
-        minTimeout: this.settings.timeoutMs,
-        connectionParams: async () => ({
-          Authorization: await this.tokenLock.synchronized(() => this.tokens.authorizationHeader()),
-        }),
-      },
-      this.settings.webSocketImpl,
-    );
-    // The client's own pacing grows with every attempt; this socket waits the same pause each time.
-    (client as unknown as { backoff: ReturnType<typeof fixedBackoff> }).backoff = fixedBackoff(
-      this.settings.reconnectDelayMs,
-    );
-    this.current = { client, link: new WebSocketLink(client) };
+    this.current = new LegacySocketClient(this.url, {
+      reconnectDelayMs: this.settings.reconnectDelayMs,
+      timeoutMs: this.settings.timeoutMs,
+      ackTimeoutMs: this.settings.ackTimeoutMs,
+      maxFrameBytes: this.settings.maxFrameBytes,
+      webSocketImpl: this.settings.webSocketImpl,
+      connectionParams: async () => ({
+        Authorization: await this.tokenLock.synchronized(() => this.tokens.authorizationHeader()),
+      }),
+    });
     appLog('SessionWebSocketLink::open');
   }
 
+  /** Every subscription on the socket completes; a replaced or signed-out client never connects again. */
   private closeCurrent(): void {
     const current = this.current;
     if (!current) return;
     this.current = undefined;
-    // Ending the operations first lets every subscription on this socket complete.
-    for (const operation of Object.values(current.client.operations)) operation.handler(null as never, null);
-    const internals = current.client as unknown as ClientInternals;
-    // Between reconnection attempts the client has no socket, and its close does nothing: the
-    // pending attempt would still connect, with the operations queued to start again. Stopped
-    // here, a replaced or signed-out client never connects again.
-    internals.reconnect = false;
-    internals.clearTryReconnectTimeout();
-    internals.clearMaxConnectTimeout();
-    internals.clearCheckConnectionInterval();
-    internals.unsentMessagesQueue = [];
-    current.client.operations = {};
-    // A socket closed while it still connects reports an error after the client has let go of it;
-    // with nobody listening, Node's "ws" would raise it as an uncaught error.
-    internals.client?.addEventListener?.('error', ignoreSocketError);
-    current.client.close(true, true);
+    current.close();
     appLog('SessionWebSocketLink::close');
   }
 }
