@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ComponentType } from 'react';
+import { Component, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
 
 import { AppMessages } from '../ui_kit/messages/AppMessages';
@@ -11,10 +11,11 @@ import { darkTheme, lightTheme } from '../ui_kit/theme/appThemes';
  */
 type HostState =
   | { readonly kind: 'starting' }
-  | { readonly kind: 'root'; readonly component: ComponentType }
+  | { readonly kind: 'root'; readonly component: ComponentType; readonly generation: number }
   | { readonly kind: 'failed'; readonly retry: () => void };
 
 let state: HostState = { kind: 'starting' };
+let renderErrorListener: ((error: unknown) => void) | undefined;
 const listeners = new Set<() => void>();
 
 function setState(next: HostState): void {
@@ -23,7 +24,7 @@ function setState(next: HostState): void {
 }
 
 export function showRootComponent(component: ComponentType): void {
-  setState({ kind: 'root', component });
+  setState({ kind: 'root', component, generation: 0 });
 }
 
 /**
@@ -35,9 +36,47 @@ export function showStartUpFailure(retry: () => void): void {
   setState({ kind: 'failed', retry });
 }
 
+/**
+ * The running app met an error nobody caught: the host shows the failure page, whose "Try Again"
+ * draws the root app anew (its services and session are kept). Before the root app shows, and
+ * while the page is up, it does nothing: start-up's own failure handling covers that time.
+ */
+export function showUncaughtFailure(): void {
+  if (state.kind !== 'root') return;
+  const { component, generation } = state;
+  setState({
+    kind: 'failed',
+    retry: () => setState({ kind: 'root', component, generation: generation + 1 }),
+  });
+}
+
+/** Told of every error that the drawing of the root app threw; the page then shows as above. */
+export function onRootRenderError(listener: ((error: unknown) => void) | undefined): void {
+  renderErrorListener = listener;
+}
+
 /** Only for tests: back to the state of a bundle just loaded. */
 export function resetRootHostForTests(): void {
+  renderErrorListener = undefined;
   setState({ kind: 'starting' });
+}
+
+/** Catches what the root app's drawing throws, so that the host can show the failure page. */
+class RootBoundary extends Component<{ readonly children: ReactNode }, { readonly failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    renderErrorListener?.(error);
+    showUncaughtFailure();
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 const subscribe = (listener: () => void) => {
@@ -53,7 +92,11 @@ export function RootHost() {
   const current = useSyncExternalStore(subscribe, snapshot, snapshot);
   if (current.kind === 'root') {
     const Root = current.component;
-    return <Root />;
+    return (
+      <RootBoundary key={current.generation}>
+        <Root />
+      </RootBoundary>
+    );
   }
   if (current.kind === 'failed') {
     return (

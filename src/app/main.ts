@@ -11,6 +11,7 @@ import { uploadFileSource } from '../platform/upload_file/uploadFileSource';
 import { platformIncomingLinks } from './appLinks/platformIncomingLinks';
 import type { RegistrationPlatform } from './configureDependencies';
 import { startUp } from './startUp';
+import { platformErrorUtils } from './uncaughtErrors';
 
 /** The platform's own pieces; Metro picks each one's phone or browser file. */
 export const platformPieces: RegistrationPlatform = {
@@ -27,5 +28,10 @@ export const platformPieces: RegistrationPlatform = {
 
 /** The program's entry point: the real platform behind start-up. */
 export function main(): Promise<void> {
-  return startUp({ firebase: firebaseCore, crashReporting, pieces: platformPieces });
+  return startUp({
+    firebase: firebaseCore,
+    crashReporting,
+    pieces: platformPieces,
+    errorUtils: platformErrorUtils(),
+  });
 }

@@ -57,6 +57,16 @@ describe('startUp', () => {
     expect(p.firebase.initialized).toEqual([AppConfig.fromSettings(settings).firebaseOptions]);
   });
 
+  it('hands errors that nothing caught to crash reporting once the root app runs', async () => {
+    let handler: ((error: unknown, isFatal?: boolean) => void) | undefined;
+    const p = platform({ errorUtils: { setGlobalHandler: (next) => (handler = next) } });
+    await startUp(p.value);
+    const error = new Error('thrown in a timer');
+    handler?.(error, false);
+    expect(p.crashReporting.reports).toEqual([error]);
+    p.locator.get(Authentication).dispose();
+  });
+
   it('runs the root app with the sign-in service and the authenticated client already built', async () => {
     const seen: Record<string, boolean> = {};
     const p = platform({

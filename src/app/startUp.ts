@@ -8,6 +8,7 @@ import { configureDependencies, type RegistrationPlatform } from './configureDep
 import { registerFeaturePages } from './registerFeaturePages';
 import { showRootComponent } from './RootHost';
 import { serviceLocator, type ServiceLocator } from '../core/ServiceLocator';
+import { installUncaughtErrorHandling, type GlobalErrorUtils } from './uncaughtErrors';
 
 export interface StartUpPlatform {
   readonly firebase: FirebaseCore;
@@ -23,6 +24,8 @@ export interface StartUpPlatform {
   readonly settings?: BuildSettings;
   /** Makes the UI ready to draw the root component; the default hands it to the registered host. */
   readonly runRoot?: (root: typeof App) => void;
+  /** The phone's hook for errors nothing caught; none in the browser. */
+  readonly errorUtils?: GlobalErrorUtils;
 }
 
 /** The options step of crash reporting: the DSN and nothing else. */
@@ -35,7 +38,9 @@ export function crashReportingOptions(
 
 /**
  * Start-up, in its fixed order. No error is caught here: a failed Firebase initialisation or
- * registration ends start-up before crash reporting and the root app.
+ * registration ends start-up before crash reporting and the root app. Once the root app runs,
+ * errors that nothing catches go to the app's own handler, which takes the place of the one that
+ * crash reporting set up, reports them itself and keeps the app from ending.
  */
 export async function startUp(platform: StartUpPlatform): Promise<void> {
   const runRoot = platform.runRoot ?? showRootComponent;
@@ -49,4 +54,5 @@ export async function startUp(platform: StartUpPlatform): Promise<void> {
     (options) => crashReportingOptions(options, config),
     () => runRoot(App),
   );
+  installUncaughtErrorHandling(platform.errorUtils, (error) => platform.crashReporting.report(error));
 }

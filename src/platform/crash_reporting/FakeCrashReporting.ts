@@ -11,6 +11,8 @@ export class FakeCrashReporting implements CrashReporting {
 
   options?: CrashReportingOptions;
   ran = false;
+  /** The errors reported, in order. */
+  readonly reports: unknown[] = [];
 
   async init(optionsStep: CrashReportingOptionsStep, runner: () => void): Promise<void> {
     const options: CrashReportingOptions = { ...FakeCrashReporting.defaults };
@@ -18,5 +20,9 @@ export class FakeCrashReporting implements CrashReporting {
     this.options = options;
     runner();
     this.ran = true;
+  }
+
+  report(error: unknown): void {
+    this.reports.push(error);
   }
 }

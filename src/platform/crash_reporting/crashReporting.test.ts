@@ -4,12 +4,14 @@ describe('crashReporting', () => {
   it.each([
     ['no DSN', undefined],
     ['an empty DSN', ''],
-  ])('with %s never loads the client and still runs the app', async (_what, dsn) => {
+  ])('with %s never loads the client, still runs the app and reports nothing', async (_what, dsn) => {
     const load = jest.fn();
     const runner = jest.fn();
-    await makeCrashReporting(load).init((options) => {
+    const reporting = makeCrashReporting(load);
+    await reporting.init((options) => {
       options.dsn = dsn;
     }, runner);
+    reporting.report(new Error('uncaught'));
     expect(load).not.toHaveBeenCalled();
     expect(runner).toHaveBeenCalledTimes(1);
   });
@@ -17,8 +19,10 @@ describe('crashReporting', () => {
   it('with a DSN loads the client, starts it with the options, then runs the app', async () => {
     const order: string[] = [];
     const init = jest.fn(() => order.push('init'));
-    const load = jest.fn(async () => ({ init }) as never);
-    await makeCrashReporting(load).init(
+    const captureException = jest.fn();
+    const load = jest.fn(async () => ({ init, captureException }) as never);
+    const reporting = makeCrashReporting(load);
+    await reporting.init(
       (options) => {
         options.dsn = 'https://key@crash.example.com/1';
       },
@@ -26,5 +30,8 @@ describe('crashReporting', () => {
     );
     expect(init).toHaveBeenCalledWith({ dsn: 'https://key@crash.example.com/1' });
     expect(order).toEqual(['init', 'run']);
+    const error = new Error('uncaught');
+    reporting.report(error);
+    expect(captureException).toHaveBeenCalledWith(error);
   });
 });

@@ -3,7 +3,7 @@ import type { CrashReporting, CrashReportingOptions, CrashReportingOptionsStep }
 type SentryModule = typeof import('@sentry/react-native');
 
 /** Loads the crash-reporting client; only called when a DSN is set. */
-export type CrashReportingClientLoader = () => Promise<Pick<SentryModule, 'init'>>;
+export type CrashReportingClientLoader = () => Promise<Pick<SentryModule, 'init' | 'captureException'>>;
 
 const loadSentry: CrashReportingClientLoader = () => import('@sentry/react-native');
 
@@ -12,6 +12,7 @@ const loadSentry: CrashReportingClientLoader = () => import('@sentry/react-nativ
  * fetched) and the runner starts the root app straight away.
  */
 export function makeCrashReporting(load: CrashReportingClientLoader = loadSentry): CrashReporting {
+  let started: Awaited<ReturnType<CrashReportingClientLoader>> | undefined;
   return {
     async init(optionsStep: CrashReportingOptionsStep, runner: () => void): Promise<void> {
       const options: CrashReportingOptions = {};
@@ -19,8 +20,12 @@ export function makeCrashReporting(load: CrashReportingClientLoader = loadSentry
       if (options.dsn) {
         const client = await load();
         client.init(options as Parameters<SentryModule['init']>[0]);
+        started = client;
       }
       runner();
+    },
+    report(error: unknown): void {
+      started?.captureException(error);
     },
   };
 }

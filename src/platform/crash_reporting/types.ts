@@ -12,4 +12,6 @@ export type CrashReportingOptionsStep = (options: CrashReportingOptions) => void
  */
 export interface CrashReporting {
   init(optionsStep: CrashReportingOptionsStep, runner: () => void): Promise<void>;
+  /** Sends an error the app did not catch; does nothing unless the client was started. */
+  report(error: unknown): void;
 }
