@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { appLog } from '../platform/log/appLog';
 import { onRootRenderError, showUncaughtFailure } from './RootHost';
 
@@ -6,8 +8,13 @@ export interface GlobalErrorUtils {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
 }
 
-/** The phone's global error hook, where the platform has one. */
+/**
+ * The phone's global error hook. The browser has none of its own: there the bundler's stand-in
+ * reports a module it has not loaded yet as an error while it fetches the chunk that holds it,
+ * and the browser's own handling of errors stays.
+ */
 export function platformErrorUtils(): GlobalErrorUtils | undefined {
+  if (Platform.OS === 'web') return undefined;
   const errorUtils = (globalThis as { ErrorUtils?: Partial<GlobalErrorUtils> }).ErrorUtils;
   return typeof errorUtils?.setGlobalHandler === 'function' ? (errorUtils as GlobalErrorUtils) : undefined;
 }
