@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Runs every test of the project on a fresh machine: installs what is missing, then the type check,
-# lint and format check, jest (both projects), the browser tests, the Android bundle check and the
-# check of the generated Android project (its permissions, launcher label and App Link filters).
+# lint and format check, jest (both projects), the browser tests, the check of a user's web build
+# (no test hook, no demo password), the Android bundle check and the check of the generated Android
+# project (its permissions, launcher label and App Link filters).
 # The last line is "tests: N passed, M failed", summed over every runner and check.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -65,6 +66,7 @@ if [ "$e2e_status" -ne 0 ]; then
   [ "${ef:-0}" -eq 0 ] && failed=$((failed + 1))
 fi
 
+check "user web build" node scripts/userWebBuildCheck.mjs
 check "android bundle" npx expo export --platform android --output-dir .build/android
 check "android prebuild" npx tsx scripts/android-prebuild-check.ts
 

@@ -71,13 +71,26 @@ test('a member scans the QR code of a new player and finds the new screen in the
   assert.deepEqual(await pairedCodes(), []);
   assert.equal(await page.getByTestId('qr-typed-scan').isEnabled(), true);
 
-  // A link with a code no player shows: the service's refusal; the scanner takes codes again once
-  // the toast has gone ("Scan" waits until it is enabled).
+  // A link of another host than the app's pairs only after "Yes" to the question naming that host:
+  // "No" pairs nothing and the scanner takes the next text.
+  const hostQuestion = (host, code) =>
+    `This link is from ${host}, which is not an address of Kavelmoor. Do you want to pair the screen with the pair code ${code} into the folder Home?`;
+  const askedBy = (host, code) =>
+    page.getByTestId('confirm-dialog').filter({ hasText: hostQuestion(host, code) });
+  await scan(page, 'https://evil.example\\@127.0.0.1/pair?code=HBR123');
+  await askedBy('evil.example', 'HBR123').waitFor({ state: 'visible', timeout: 20_000 });
+  await askedBy('evil.example', 'HBR123').getByText('NO', { exact: true }).click();
+  await askedBy('evil.example', 'HBR123').waitFor({ state: 'hidden' });
+  assert.deepEqual(await pairedCodes(), []);
+
+  // "Yes" pairs it: a code no player shows gets the service's refusal; the scanner takes codes
+  // again once the toast has gone ("Scan" waits until it is enabled).
   await scan(page, 'https://app.kavelmoor.example/pair?code=ZZZ999');
+  await askedBy('app.kavelmoor.example', 'ZZZ999').getByText('YES', { exact: true }).click();
   await page.getByText('No player shows this pairing code', { exact: true }).waitFor({ timeout: 20_000 });
 
-  // The player's link pairs it into the top folder; its screen page opens.
-  await scan(page, 'https://app.kavelmoor.example/pair?code=HBR123');
+  // The app's own link pairs at once, into the top folder; its screen page opens.
+  await scan(page, new URL('/pair?code=HBR123', baseUrl).href);
   const editPage = page.getByTestId('screen-edit-page');
   await editPage.waitFor({ state: 'visible', timeout: 20_000 });
   assert.equal(await page.getByTestId('screen-edit-title').innerText(), 'Screen HBR123');

@@ -189,6 +189,31 @@ test('at phone size a member reads the dashboard and the side menu, opens help a
   await contactRoute.getByTestId('web-page-back').click();
   await contactRoute.waitFor({ state: 'detached' });
 
+  // A help page that turns hostile can neither take the app's own window nor open another: its
+  // links to the top window and to a new one lead nowhere, and the app stays on the help route.
+  await page.route(`${serviceUrl}/support-site`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<a id="top" href="${serviceUrl}/contact-form" target="_top">top</a>
+<a id="blank" href="${serviceUrl}/contact-form" target="_blank">new window</a>`,
+    }),
+  );
+  const opened = [];
+  context.on('page', (other) => opened.push(other.url()));
+  menu = page.getByTestId('side-menu');
+  if (!(await menu.isVisible())) menu = await openSideMenu(page);
+  await menu.getByText('Help', { exact: true }).click();
+  await helpRoute.waitFor({ state: 'visible' });
+  await webContent(page).locator('#top').click();
+  await webContent(page).locator('#blank').click();
+  await page.waitForTimeout(500);
+  assert.equal(new URL(page.url()).pathname, '/support');
+  assert.equal(await helpRoute.isVisible(), true);
+  assert.deepEqual(opened, []);
+  await page.unroute(`${serviceUrl}/support-site`);
+  await helpRoute.getByTestId('web-page-back').click();
+  await helpRoute.waitFor({ state: 'detached' });
+
   // Log out, without a question: the sign-in page again.
   menu = page.getByTestId('side-menu');
   if (!(await menu.isVisible())) menu = await openSideMenu(page);

@@ -2,8 +2,13 @@
 export interface ParsedLink {
   /** The scheme in lower case ("https", "signagecontroller"), "" for a relative link. */
   readonly scheme: string;
-  /** The host in lower case, without user info and port; "" when the link has none. */
+  /**
+   * The host in lower case, without user info and port, as a browser reads it; "" when the link
+   * has none, or when a browser could not open it (an empty host or a port that is no number).
+   */
   readonly host: string;
+  /** The port in decimal; "" when there is none or it is the scheme's default. */
+  readonly port: string;
   /** The path, "" when the link has none. */
   readonly path: string;
   readonly query: ReadonlyMap<string, string>;
@@ -16,6 +21,15 @@ export interface ParsedLink {
 
 const schemeAndRest = /^([a-zA-Z][a-zA-Z0-9+.-]*):(.*)$/s;
 
+/** The web's schemes, whose links a browser reads with its own rules (and their default ports). */
+const webSchemeDefaultPorts: ReadonlyMap<string, string> = new Map([
+  ['http', '80'],
+  ['https', '443'],
+  ['ws', '80'],
+  ['wss', '443'],
+  ['ftp', '21'],
+]);
+
 const decode = (text: string): string | undefined => {
   try {
     return decodeURIComponent(text.replace(/\+/g, ' '));
@@ -24,32 +38,75 @@ const decode = (text: string): string | undefined => {
   }
 };
 
-/** "user:pass@host:8080" → host "host", the host and port for the log "host:8080". */
-function readAuthority(authority: string): { host: string; hostAndPort: string } {
-  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
-  const host = hostAndPort.startsWith('[')
-    ? hostAndPort.slice(0, hostAndPort.indexOf(']') + 1)
-    : hostAndPort.replace(/:[^:]*$/, '');
-  return { host: host.toLowerCase(), hostAndPort };
+/** The text without the spaces and control characters (U+0000 to U+0020) at either end. */
+function trimControls(text: string): string {
+  let start = 0;
+  let end = text.length;
+  while (start < end && text.charCodeAt(start) <= 0x20) start += 1;
+  while (end > start && text.charCodeAt(end - 1) <= 0x20) end -= 1;
+  return text.slice(start, end);
 }
 
 /**
- * Reads a link's scheme, host, path and query parameters. A malformed escape in a parameter leaves
- * that parameter out; the first of repeated parameters counts.
+ * "user:pass@host:8080" → host "host", port "8080", the host and port for the log "host:8080".
+ * The last "@" ends the user info; a port that is no number (or too large) leaves no host, as a
+ * browser refuses such a link.
+ */
+function readAuthority(
+  authority: string,
+  defaultPort: string | undefined,
+): { host: string; port: string; hostAndPort: string } {
+  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
+  const bracketEnd = hostAndPort.startsWith('[') ? hostAndPort.indexOf(']') : -1;
+  const colonAt = hostAndPort.indexOf(':', bracketEnd + 1);
+  const host = colonAt >= 0 ? hostAndPort.slice(0, colonAt) : hostAndPort;
+  const portText = colonAt >= 0 ? hostAndPort.slice(colonAt + 1) : '';
+  const invalid =
+    (hostAndPort.startsWith('[') && bracketEnd !== host.length - 1) ||
+    !/^\d*$/.test(portText) ||
+    (portText !== '' && Number(portText) > 65535) ||
+    (defaultPort !== undefined && host === '');
+  const port = portText === '' ? '' : String(Number(portText));
+  return {
+    host: invalid ? '' : host.toLowerCase(),
+    port: invalid || port === defaultPort ? '' : port,
+    hostAndPort,
+  };
+}
+
+/**
+ * Reads a link's scheme, host, path and query parameters. Web links (http, https, ws, wss, ftp)
+ * are read as a browser reads them, so that the host the app decides on is the one a browser
+ * would go to: spaces and control characters at either end and tabs and line breaks anywhere are
+ * dropped, a backslash before the query is a slash (it ends the host: "https://evil.example\@a.b/"
+ * goes to evil.example), and any run of slashes after the scheme leads to the host. A malformed
+ * escape in a parameter leaves that parameter out; the first of repeated parameters counts.
  */
 export function parseLink(link: string): ParsedLink {
-  const withScheme = schemeAndRest.exec(link);
+  const cleaned = trimControls(link).replace(/[\t\n\r]/g, '');
+  const withScheme = schemeAndRest.exec(cleaned);
   const scheme = withScheme ? withScheme[1].toLowerCase() : '';
-  let rest = withScheme ? withScheme[2] : link;
+  let rest = withScheme ? withScheme[2] : cleaned;
+  const defaultPort = webSchemeDefaultPorts.get(scheme);
+  if (defaultPort !== undefined) {
+    const queryOrFragment = rest.search(/[?#]/);
+    const beforeQuery = queryOrFragment >= 0 ? rest.slice(0, queryOrFragment) : rest;
+    rest = beforeQuery.replace(/\\/g, '/') + rest.slice(beforeQuery.length);
+  }
   let host = '';
+  let port = '';
   let logStart = withScheme ? `${scheme}:` : '';
-  if (rest.startsWith('//')) {
-    const end = rest.slice(2).search(/[/?#]/);
-    const authority = end >= 0 ? rest.slice(2, 2 + end) : rest.slice(2);
-    const parts = readAuthority(authority);
+  const slashCount =
+    defaultPort !== undefined ? rest.length - rest.replace(/^\/+/, '').length : rest.startsWith('//') ? 2 : 0;
+  if (slashCount > 0 || defaultPort !== undefined) {
+    rest = rest.slice(slashCount);
+    const end = rest.search(/[/?#]/);
+    const authority = end >= 0 ? rest.slice(0, end) : rest;
+    const parts = readAuthority(authority, defaultPort);
     host = parts.host;
+    port = parts.port;
     logStart += `//${parts.hostAndPort}`;
-    rest = rest.slice(2 + authority.length);
+    rest = rest.slice(authority.length);
   }
   const fragmentAt = rest.indexOf('#');
   const beforeFragment = fragmentAt >= 0 ? rest.slice(0, fragmentAt) : rest;
@@ -66,8 +123,22 @@ export function parseLink(link: string): ParsedLink {
       query.set(name, value);
     }
   }
-  return { scheme, host, path, query, forLog: logStart + path };
+  return { scheme, host, port, path, query, forLog: logStart + path };
 }
+
+/**
+ * The origin of an http or https address as a browser writes it ("https://host" or
+ * "https://host:8443"); none for any other scheme or an address without a host.
+ */
+export function webOriginOf(address: string | undefined): string | undefined {
+  if (address === undefined) return undefined;
+  const { scheme, host, port } = parseLink(address);
+  if ((scheme !== 'https' && scheme !== 'http') || host === '') return undefined;
+  return `${scheme}://${host}${port === '' ? '' : `:${port}`}`;
+}
+
+/** The app's own link scheme, as the app config registers it. */
+export const appLinkScheme = 'signagecontroller';
 
 /** Which links are the app's: its own scheme, and web links of the build's link hosts. */
 export interface AppLinkOrigins {
@@ -88,5 +159,5 @@ export function isAppLink(link: ParsedLink, origins: AppLinkOrigins): boolean {
   if (link.scheme === '') return false;
   if (link.scheme === origins.scheme.toLowerCase()) return true;
   const secure = link.scheme === 'https' || (link.scheme === 'http' && loopbackHosts.has(link.host));
-  return secure && origins.hosts.includes(link.host);
+  return secure && link.host !== '' && origins.hosts.includes(link.host);
 }

@@ -307,6 +307,20 @@ describe('connections and authentication', () => {
     expect(Date.now() - started).toBeLessThan(6_500);
   });
 
+  it.each([
+    ['1 followed by more bytes is no verdict', [[1, 0]], Error, "Can't read the auth result"],
+    ['1 followed by more bytes, then 2, is a rejection', [[1, 1], 2], BleAuthFailedError, 'Ble auth failed'],
+    ['a first byte 2 is a rejection', [[2, 1]], BleAuthFailedError, 'Ble auth failed'],
+    ['a byte that is neither 1 nor 2 is no verdict', [3], Error, "Can't read the auth result"],
+  ])('takes only the one byte 1 as accepted: %s', async (_name, verdictReads, kind, message) => {
+    const { central, repository } = bleTestKit({ connectDelayMs: 0 });
+    const player = central.addPlayer({ id: 'p', services: ['setup'], verdictReads });
+    const outcome = settle(repository.connectDevice(player.device, BleUuids.setupService));
+    await expect(outcome).rejects.toBeInstanceOf(kind);
+    await expect(outcome).rejects.toThrow(message);
+    expect(player.connection.value).toBe('disconnected');
+  });
+
   it('accepts at once a player without the auth result characteristic', async () => {
     const { central, repository } = bleTestKit({ connectDelayMs: 0 });
     const player = central.addPlayer({ id: 'p', services: ['setup'], hasAuthResult: false });

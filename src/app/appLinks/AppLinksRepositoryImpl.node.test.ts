@@ -142,6 +142,8 @@ describe('AppLinksRepositoryImpl', () => {
     'https://app.example.com/signin/samlApp?token=t',
     'https://app.example.com/signIn/samlApp/?token=t',
     'https://app.example.com/signIn/samlApp',
+    'https://app.example.com/signIn/samlApp?token=',
+    'https://app.example.com/signIn/samlApp?token=&token=t',
   ])('ignores %s', (link) => {
     const tokens = collect(repository.samlToken);
     links.stream.next(link);

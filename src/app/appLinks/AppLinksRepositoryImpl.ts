@@ -14,13 +14,13 @@ import {
 import { appLog } from '../../platform/log/appLog';
 import { ServiceToken } from '../../core/ServiceLocator';
 import type { IncomingLinks } from './IncomingLinks';
-import { isAppLink, parseLink, type AppLinkOrigins } from '../../core/parseLink';
+import { appLinkScheme, isAppLink, parseLink, type AppLinkOrigins } from '../../core/parseLink';
 
 export const pairPath = '/pair';
 export const samlSignInPath = '/signIn/samlApp';
 
 /** The app's own link scheme, as the app config registers it. */
-export const appScheme = 'signagecontroller';
+export const appScheme = appLinkScheme;
 
 /** Pause before listening again after the platform's link stream failed. */
 const relistenDelayMs = 1000;
@@ -105,7 +105,8 @@ export class AppLinksRepositoryImpl {
     }
     if (path === samlSignInPath) {
       const token = query.get('token');
-      if (token !== undefined) this.samlTokens.next(token);
+      // An empty token is no token: nothing to sign in with.
+      if (token !== undefined && token !== '') this.samlTokens.next(token);
     }
   }
 

@@ -57,6 +57,20 @@ export function pairLinkQuestion(code: string, folder: Group, messages: AppMessa
   return messages.pairLinkConfirm(code, name);
 }
 
+/**
+ * The question before a scanned pairing link of another host than the app's own pairs: the host,
+ * the code and the folder's name.
+ */
+export function pairLinkHostQuestion(
+  code: string,
+  host: string,
+  folder: Group,
+  messages: AppMessages,
+): string {
+  const name = folder.name !== undefined && folder.name !== '' ? folder.name : messages.home;
+  return messages.pairLinkConfirmHost(code, name, host);
+}
+
 /** The log line of a pairing link: its access kind and the code's length, never the code. */
 export function deepLinkLogLine(state: DeepLinkPairState): string {
   return `ScreensPage::handleDynamicLinkPairState ${state.access.kind} code length ${state.pairingCode.length}`;

@@ -54,8 +54,11 @@ export interface SimulatedPlayerOptions {
   readonly hasAuthResult?: boolean;
   /** The account ids it accepts; absent: every account. */
   readonly acceptedAccountIds?: readonly string[];
-  /** The verdicts its auth result gives, read by read (the last one repeats). */
-  readonly verdictReads?: readonly number[];
+  /**
+   * The verdicts its auth result gives, read by read (the last one repeats): a byte, or the whole
+   * value read.
+   */
+  readonly verdictReads?: readonly (number | readonly number[])[];
   readonly networks?: readonly SimulatedNetwork[];
   readonly networkConnected?: boolean;
   readonly pairingCode?: string;
@@ -199,7 +202,8 @@ export class SimulatedPlayer {
         if (reads !== undefined && reads.length > 0) {
           const value = reads[Math.min(this.verdictReadIndex, reads.length - 1)];
           this.verdictReadIndex += 1;
-          return value === undefined ? new Uint8Array(0) : Uint8Array.of(value);
+          if (value === undefined) return new Uint8Array(0);
+          return typeof value === 'number' ? Uint8Array.of(value) : Uint8Array.from(value);
         }
         return this.verdict === undefined ? new Uint8Array(0) : Uint8Array.of(this.verdict);
       }

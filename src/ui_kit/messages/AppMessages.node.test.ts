@@ -20,11 +20,11 @@ beforeEach(() => {
 });
 
 describe('the catalogue', () => {
-  it('holds exactly the expected 520 keys, 61 of them with arguments, in byte order', () => {
+  it('holds exactly the expected 521 keys, 62 of them with arguments, in byte order', () => {
     expect(messageKeys).toEqual(expectedMessageKeys);
-    expect(messageKeys).toHaveLength(520);
+    expect(messageKeys).toHaveLength(521);
     const withArguments = messageKeys.filter((key) => messagesEn().messages.get(key)!.length > 0);
-    expect(withArguments).toHaveLength(61);
+    expect(withArguments).toHaveLength(62);
     expect([...messagesEn().messages.keys()]).toEqual(expectedMessageKeys);
   });
 

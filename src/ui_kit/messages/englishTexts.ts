@@ -511,6 +511,8 @@ export const parameterisedTextsEn = {
   on_end_of_month: (month: string): string => `On end of ${month}`,
   pair_link_confirm: (pairCode: string, folderName: string): string =>
     `Do you want to pair the screen with the pair code ${pairCode} into the folder ${folderName}?`,
+  pair_link_confirm_host: (pairCode: string, folderName: string, host: string): string =>
+    `This link is from ${host}, which is not an address of Kavelmoor. Do you want to pair the screen with the pair code ${pairCode} into the folder ${folderName}?`,
   playlist_item_update_duration_limit_exception: (duration: string, limit: number): string =>
     `The new playlist's duration of ${duration}s is greater than the duration limit of ${limit}s`,
   playlist_name: (name: string): string => `Playlist: ${name}`,

@@ -277,6 +277,7 @@ export const expectedMessageKeys: readonly string[] = [
   'page_load_failed',
   'pair',
   'pair_link_confirm',
+  'pair_link_confirm_host',
   'password',
   'personal_profile',
   'photo_library',

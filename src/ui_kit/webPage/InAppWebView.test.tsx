@@ -22,7 +22,10 @@ describe('isAllowedWebPageAddress', () => {
     ['data:text/html,<script>1</script>', demo, false],
     ['signagecontroller://pair?code=AB12', demo, false],
     ['vnc://viewer.example.com:5900', demo, false],
-    ['https:///no-host', demo, false],
+    // A browser reads any run of slashes after "https:" as leading to the host: https://no-host/.
+    ['https:///no-host', demo, true],
+    ['https://', demo, false],
+    ['https://@/', demo, false],
     ['//support.example.com/help', demo, false],
     ['', demo, false],
   ])('%s (%o): %s', (address, rule, expected) => {

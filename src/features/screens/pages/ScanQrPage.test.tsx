@@ -10,7 +10,11 @@ import { FakeUseCase } from '../testing/fakeUseCase';
 import { ScanQrContent } from './ScanQrPage';
 import { ScanQrViewModel } from './ScanQrViewModel';
 
-const folder = Group.fromUpdates((b) => (b.id = 'g1'));
+const folder = Group.fromUpdates((b) => {
+  b.id = 'g1';
+  b.name = 'Lobby';
+});
+const origins = { scheme: 'signagecontroller', hosts: ['app.example.com'] };
 
 function open(scannedText: string) {
   const taken: boolean[] = [];
@@ -35,7 +39,7 @@ function open(scannedText: string) {
       />
     ),
   };
-  renderWithApp(<ScanQrContent viewModel={new ScanQrViewModel(pair, folder)} scanner={scanner} />);
+  renderWithApp(<ScanQrContent viewModel={new ScanQrViewModel(pair, folder, origins)} scanner={scanner} />);
   return { pair, camera, taken };
 }
 
@@ -61,6 +65,29 @@ describe('ScanQrPage', () => {
       expect(taken).toEqual([false]);
       expect(pair.calls).toHaveLength(0);
       expect(camera.pause).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['"Yes" pairs it', 'YES', [{ pairingCode: 'HBR456', folder }], false],
+    ['"No" pairs nothing and the camera reads on', 'NO', [], true],
+  ])(
+    'asks before pairing a link of another host, naming it; %s',
+    async (_name, answer, pairings, resumed) => {
+      const { pair, camera, taken } = open('https://evil.example\\@app.example.com/pair?code=HBR456');
+      fireEvent.press(screen.getByTestId('fake-scan'));
+      expect(taken).toEqual([true]);
+      expect(camera.pause).toHaveBeenCalled();
+      expect(
+        await screen.findByText(
+          'This link is from evil.example, which is not an address of Kavelmoor. Do you want to pair the screen with the pair code HBR456 into the folder Lobby?',
+        ),
+      ).toBeTruthy();
+      expect(pair.calls).toHaveLength(0);
+      fireEvent.press(screen.getByText(answer));
+      await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).toBeNull());
+      expect(pair.calls).toEqual(pairings);
+      expect(camera.resume).toHaveBeenCalledTimes(resumed ? 1 : 0);
     },
   );
 

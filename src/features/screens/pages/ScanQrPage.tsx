@@ -20,7 +20,11 @@ import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
 import { useLatest } from '../../../ui_kit/hooks/useLatest';
-import { pairingCodeOfScan, ScanQrViewModel } from './ScanQrViewModel';
+import { ScanQrViewModel } from './ScanQrViewModel';
+import { appLinkScheme } from '../../../core/parseLink';
+import { currentBuildSettings } from '../../../core/buildSettings';
+import { showConfirmDialog } from '../../../ui_kit/dialogs/dialogs';
+import { pairLinkHostQuestion } from '../screensPageLogic';
 
 /** The page's argument: the folder the scanned player goes into. */
 export interface ScanQrPageArguments {
@@ -41,7 +45,13 @@ export function ScanQrPage({ args }: RoutePageProps<unknown>) {
 }
 
 function ScanQrRoute({ folder }: { readonly folder: Group }) {
-  const viewModel = useViewModel(() => new ScanQrViewModel(serviceLocator.get(PairScreenUseCase), folder));
+  const viewModel = useViewModel(
+    () =>
+      new ScanQrViewModel(serviceLocator.get(PairScreenUseCase), folder, {
+        scheme: appLinkScheme,
+        hosts: currentBuildSettings().appLinkHosts,
+      }),
+  );
   return <ScanQrContent viewModel={viewModel} scanner={qrScanner} />;
 }
 
@@ -78,11 +88,24 @@ export function ScanQrContent({
   }, [viewModel, feedbackRef, messagesRef]);
 
   const onScanned = (text: string): boolean => {
-    const code = pairingCodeOfScan(text);
-    if (code === undefined) return false;
+    const outcome = viewModel.scanned(text);
+    if (outcome.kind === 'ScanIgnored') return false;
     controller.current?.pause();
-    viewModel.pairCode(code);
+    if (outcome.kind === 'ScanAsks') void askBeforePairing(outcome.code, outcome.host);
     return true;
+  };
+
+  /** A link of another host pairs only after "Yes" to the question that names the host. */
+  const askBeforePairing = async (code: string, host: string) => {
+    const texts = messagesRef.current;
+    const answer = await showConfirmDialog({
+      title: texts.addScreen,
+      content: pairLinkHostQuestion(code, host, viewModel.folder, texts),
+      cancelLabel: texts.no,
+      confirmLabel: texts.yes,
+    });
+    if (answer === true) viewModel.pairCode(code);
+    else controller.current?.resume();
   };
 
   const toggleFlash = async () => {

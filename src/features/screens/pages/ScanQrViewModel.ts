@@ -1,6 +1,7 @@
 import { BehaviorSubject, Subject, Subscription, exhaustMap, finalize, map, type Observable } from 'rxjs';
 
 import type { PairScreenParams } from '../../../api/screens/useCases/PairScreenUseCase';
+import { isAppLink, parseLink, type AppLinkOrigins } from '../../../core/parseLink';
 import { isFailure, isSuccess } from '../../../records/account/Result';
 import type { Group } from '../../../records/content/Group';
 import type { Device } from '../../../records/screens/Device';
@@ -12,20 +13,41 @@ export type PairScreenState =
   | ({ readonly kind: 'PairScreenFailed' } & PageError);
 
 /**
- * The pairing code of a scanned text: the "code" query parameter of the link the player shows;
- * nothing for a text that is no link or has no code.
+ * A scanned pairing link: its code, and the host to name before pairing when the link is not one
+ * of the app's own (players may show links of hosts the app does not know).
  */
-export function pairingCodeOfScan(text: string): string | undefined {
-  if (text.trim() === '') return undefined;
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return undefined;
-  }
-  const code = url.searchParams.get('code');
-  return code === null || code === '' ? undefined : code;
+export interface PairingScan {
+  readonly code: string;
+  /**
+   * The link's host as the question names it, with its scheme unless it is https
+   * ("players.example.com", "http://players.example.com", "otherapp:"); absent for the app's own
+   * links, which pair at once.
+   */
+  readonly foreignHost?: string;
 }
+
+/**
+ * The pairing code of a scanned text: the "code" query parameter of the link the player shows,
+ * read as a browser reads the link; nothing for a text that is no link (or a web link without a
+ * host) or has no code.
+ */
+export function readPairingScan(text: string, origins: AppLinkOrigins): PairingScan | undefined {
+  const link = parseLink(text);
+  if (link.scheme === '') return undefined;
+  const web = link.scheme === 'http' || link.scheme === 'https';
+  if (web && link.host === '') return undefined;
+  const code = link.query.get('code');
+  if (code === undefined || code === '') return undefined;
+  if (isAppLink(link, origins)) return { code };
+  if (link.scheme === 'https') return { code, foreignHost: link.host };
+  return { code, foreignHost: link.host !== '' ? `${link.scheme}://${link.host}` : `${link.scheme}:` };
+}
+
+/** What became of a scanned text: not taken, pairing at once, or a question before pairing. */
+export type ScanOutcome =
+  | { readonly kind: 'ScanIgnored' }
+  | { readonly kind: 'ScanPairing' }
+  | { readonly kind: 'ScanAsks'; readonly code: string; readonly host: string };
 
 /** Pairs each scanned code into the page's folder, one at a time. */
 export class ScanQrViewModel {
@@ -37,7 +59,11 @@ export class ScanQrViewModel {
   readonly busy: Observable<boolean> = this.busySubject.asObservable();
   readonly results: Observable<PairScreenState> = this.resultSubject.asObservable();
 
-  constructor(pairScreen: CallsUseCase<PairScreenParams, Device>, folder: Group) {
+  constructor(
+    pairScreen: CallsUseCase<PairScreenParams, Device>,
+    readonly folder: Group,
+    private readonly origins: AppLinkOrigins,
+  ) {
     this.subscription.add(
       this.codes
         .pipe(
@@ -55,6 +81,18 @@ export class ScanQrViewModel {
         )
         .subscribe((state) => this.resultSubject.next(state)),
     );
+  }
+
+  /**
+   * Takes a scanned text: the app's own pairing link pairs at once; a pairing link of another host
+   * is paired only once the question naming that host is answered with yes (then `pairCode`).
+   */
+  scanned(text: string): ScanOutcome {
+    const scan = readPairingScan(text, this.origins);
+    if (scan === undefined) return { kind: 'ScanIgnored' };
+    if (scan.foreignHost !== undefined) return { kind: 'ScanAsks', code: scan.code, host: scan.foreignHost };
+    this.pairCode(scan.code);
+    return { kind: 'ScanPairing' };
   }
 
   pairCode(code: string): void {

@@ -46,7 +46,7 @@ function SsoLoginForm({ viewModel }: { readonly viewModel: SsoLoginViewModel }) 
     const openSaml = async (address: string) => {
       const token = await pushNamed<string>('/saml', address);
       if (!active) return;
-      pop(typeof token === 'string' ? new SsoTokenResult(token) : undefined);
+      pop(typeof token === 'string' && token !== '' ? new SsoTokenResult(token) : undefined);
     };
     const onLookup = async (result: SsoLookupResult) => {
       if (result instanceof SsoLookupFailed) {

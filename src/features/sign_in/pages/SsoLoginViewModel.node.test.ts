@@ -83,6 +83,7 @@ describe('samlTokenOf', () => {
   it.each([
     ['a sign-in message', JSON.stringify({ event: 'samlSignIn', data: { token: 'enc' } }), 'enc'],
     ['no token', JSON.stringify({ event: 'samlSignIn', data: {} }), undefined],
+    ['an empty token', JSON.stringify({ event: 'samlSignIn', data: { token: '' } }), undefined],
     ['a token that is not text', JSON.stringify({ event: 'samlSignIn', data: { token: 7 } }), undefined],
     ['another event', JSON.stringify({ event: 'other', data: { token: 'enc' } }), undefined],
     ['text that is not JSON', 'hello', undefined],

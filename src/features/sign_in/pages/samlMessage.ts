@@ -3,7 +3,7 @@ export const samlChannelName = 'MessageHandler';
 
 /**
  * The encrypted token of a SAML page message: a JSON object whose "event" is "samlSignIn" and
- * whose "data" holds a text "token". Anything else gives none.
+ * whose "data" holds a text "token" that is not empty. Anything else gives none.
  */
 export function samlTokenOf(message: unknown): string | undefined {
   if (typeof message !== 'string') return undefined;
@@ -17,5 +17,5 @@ export function samlTokenOf(message: unknown): string | undefined {
   const { event, data } = parsed as { event?: unknown; data?: unknown };
   if (event !== 'samlSignIn' || typeof data !== 'object' || data === null) return undefined;
   const token = (data as { token?: unknown }).token;
-  return typeof token === 'string' ? token : undefined;
+  return typeof token === 'string' && token !== '' ? token : undefined;
 }

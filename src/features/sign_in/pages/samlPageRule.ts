@@ -1,19 +1,12 @@
 /**
  * What the SAML sign-in web view trusts, the same on the phone and in the browser: a sign-in
  * message counts only when it comes from the SAML page's own origin (scheme, host and port of
- * the address the app opened), and the phone's web view follows only https addresses.
+ * the address the app opened, read as a browser reads it), and the phone's web view follows only
+ * https addresses.
  */
+import { parseLink, webOriginOf } from '../../../core/parseLink';
 
-/** The origin of an http or https address; none for anything else or a text that is no address. */
-export function webOriginOf(address: string | undefined): string | undefined {
-  if (address === undefined) return undefined;
-  try {
-    const url = new URL(address);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : undefined;
-  } catch {
-    return undefined;
-  }
-}
+export { webOriginOf };
 
 /** True when a message from this origin may be taken as the SAML page's at this address. */
 export function isFromSamlPage(address: string, messageOrigin: string | undefined): boolean {
@@ -21,12 +14,9 @@ export function isFromSamlPage(address: string, messageOrigin: string | undefine
   return origin !== undefined && messageOrigin === origin;
 }
 
-/** True for an address the phone's SAML web view may load: https, or the empty page. */
+/** True for an address the phone's SAML web view may load: https with a host, or the empty page. */
 export function isSamlNavigationAllowed(url: string): boolean {
   if (url === 'about:blank') return true;
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
+  const { scheme, host } = parseLink(url);
+  return scheme === 'https' && host !== '';
 }
