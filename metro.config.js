@@ -1,3 +1,4 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,9 +8,21 @@ const config = getDefaultConfig(__dirname);
 // On the web they resolve to an empty module; the phone builds keep them.
 const emptyOnWeb = new Set(['react-native-reanimated']);
 
+// Browser-only code that a library of the phone's bundle exports but the phone never runs:
+// Sentry's DOM session replay and feedback widget (see scripts/metro/sentryBrowserOnly.js).
+const sentryBrowserOnly = path.join(__dirname, 'scripts', 'metro', 'sentryBrowserOnly.js');
+const standInsOnPhone = new Map([
+  ['@sentry-internal/replay', sentryBrowserOnly],
+  ['@sentry-internal/replay-canvas', sentryBrowserOnly],
+  ['@sentry-internal/feedback', sentryBrowserOnly],
+]);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && emptyOnWeb.has(moduleName)) return { type: 'empty' };
+  if (platform !== 'web' && standInsOnPhone.has(moduleName)) {
+    return { type: 'sourceFile', filePath: standInsOnPhone.get(moduleName) };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -1,10 +1,11 @@
 // Shared pieces of the browser tests and the demo: free loopback ports, the web build made with
 // local settings, a static server for it, and Debian's chromium driven by playwright-core.
 import { execFileSync, spawn } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -85,7 +86,39 @@ const contentTypes = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves a folder on 127.0.0.1; unknown paths get index.html so app routes load. */
+// A file whose name carries its content hash (the web export's scripts and assets) never changes
+// under its name: it is served as immutable. Everything else (index.html above all) is revalidated.
+const hashedName = /[-.][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
+const compressible = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.ico']);
+const compressed = new Map();
+
+/** The file's bytes in the best encoding the client accepts (made once per file and encoding). */
+function encodedBody(file, stat, acceptEncoding) {
+  if (!compressible.has(path.extname(file)) || stat.size < 1024) return { encoding: undefined };
+  const encoding = /\bbr\b/.test(acceptEncoding)
+    ? 'br'
+    : /\bgzip\b/.test(acceptEncoding)
+      ? 'gzip'
+      : undefined;
+  if (encoding === undefined) return { encoding };
+  const key = `${encoding} ${file} ${stat.mtimeMs} ${stat.size}`;
+  let body = compressed.get(key);
+  if (body === undefined) {
+    const bytes = readFileSync(file);
+    body =
+      encoding === 'br'
+        ? brotliCompressSync(bytes, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } })
+        : gzipSync(bytes, { level: 9 });
+    compressed.set(key, body);
+  }
+  return { encoding, body };
+}
+
+/**
+ * Serves a folder on 127.0.0.1 as a host of the web app should: hashed files immutable for a year,
+ * the page itself (and any other file) revalidated on each load, text compressed with Brotli or
+ * gzip. Unknown paths get index.html so app routes load.
+ */
 export function serveStatic(dir, port) {
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
@@ -93,9 +126,26 @@ export function serveStatic(dir, port) {
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
       file = path.join(dir, 'index.html');
     }
-    response.writeHead(200, {
+    const stat = statSync(file);
+    const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+    const headers = {
       'content-type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
-    });
+      'cache-control': hashedName.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      etag,
+      vary: 'accept-encoding',
+    };
+    if (request.headers['if-none-match'] === etag) {
+      response.writeHead(304, headers);
+      response.end();
+      return;
+    }
+    const { encoding, body } = encodedBody(file, stat, String(request.headers['accept-encoding'] ?? ''));
+    if (encoding !== undefined) {
+      response.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length });
+      response.end(body);
+      return;
+    }
+    response.writeHead(200, { ...headers, 'content-length': stat.size });
     createReadStream(file).pipe(response);
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));

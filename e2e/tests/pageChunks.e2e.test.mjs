@@ -28,7 +28,7 @@ async function fillSignIn(page) {
   await page.getByTestId('login-button').click();
 }
 
-test('the sign-in page comes without the signed-in pages, which are fetched once on signing in', async () => {
+test('the sign-in page comes without the signed-in pages, which are fetched once while it waits for input', async () => {
   const context = await browser.newContext({ viewport: phone });
   const page = await context.newPage();
   const errors = [];
@@ -37,21 +37,29 @@ test('the sign-in page comes without the signed-in pages, which are fetched once
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
+  const signedInScripts = () => scripts.filter((script) => signedInChunk.test(script));
 
   await page.goto(baseUrl);
   await page.getByTestId('login-username').waitFor({ state: 'visible', timeout: 30_000 });
-  await page.waitForLoadState('networkidle');
   assert.ok(scripts.length > 0);
-  assert.deepEqual(
-    scripts.filter((script) => signedInChunk.test(script)),
-    [],
-  );
+  assert.deepEqual(signedInScripts(), [], 'the first input came before the signed-in pages');
+
+  // While the page waits for input, the pages after it arrive.
+  await page.waitForLoadState('networkidle');
+  for (let wait = 0; wait < 50 && signedInScripts().length === 0; wait += 1) await page.waitForTimeout(100);
+  assert.equal(signedInScripts().length, 1);
 
   await fillSignIn(page);
   await page.getByTestId('home-dashboard').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByRole('tab', { name: 'Screens' }).click();
   await page.getByTestId('screen-row-Car Park Sign').waitFor({ state: 'visible', timeout: 20_000 });
-  assert.equal(scripts.filter((script) => signedInChunk.test(script)).length, 1);
+  assert.equal(signedInScripts().length, 1);
+
+  // Reloaded with the session stored: the chunk comes from the cache, and nothing is fetched twice.
+  scripts.length = 0;
+  await page.reload();
+  await page.getByTestId('home-dashboard').waitFor({ state: 'visible', timeout: 30_000 });
+  assert.ok(signedInScripts().length <= 1);
   assert.deepEqual(errors, []);
   await context.close();
 });

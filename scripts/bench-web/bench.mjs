@@ -1,6 +1,7 @@
 // The web app's benchmark (`npm run bench:web`): builds the web app and a blank Expo app of the
 // same SDK (./blank), seeds the local service with a large team, and times in Debian's chromium
-// at phone size: the cold start against the blank app's, the bundle, scrolling the long lists,
+// at phone size: the cold start against the blank app's, a warm reload while signed in against
+// the blank app's reload, the sign-in tap to the dashboard, the bundle, scrolling the long lists,
 // the heartbeat reads' bytes and the requests while scrolling. Each row prints the app's figure,
 // its peer or floor, and the ratio. BENCH_ROUNDS sets the cold-start rounds (default 6);
 // BENCH_ONLY=<groups> runs only some of the rows, a comma list of bundle, start, screens, media and
@@ -80,7 +81,8 @@ const rows = [];
 
 try {
   if (runs('bundle')) rows.push(...bundleRows());
-  if (runs('start')) rows.push(...(await coldStartRows()));
+  if (runs('start'))
+    rows.push(...(await coldStartRows()), ...(await warmReloadRows()), ...(await signInRows()));
   if (runs('screens') || runs('media') || runs('playlist')) {
     await control('POST', '/reset', { seed: 'demo' });
     await control('POST', '/seed/large-team', { teamId: harbourTeam, ...large });
@@ -162,6 +164,15 @@ async function coldStartRows() {
 async function firstSeen(url, testId) {
   const context = await browser.newContext({ viewport: phone });
   const page = await context.newPage();
+  await watchFor(page, testId);
+  await page.goto(url);
+  const seen = await seenAt(page);
+  await context.close();
+  return seen;
+}
+
+/** From each navigation of the page on, notes when an element with the test id first shows. */
+async function watchFor(page, testId) {
   await page.addInitScript((id) => {
     const look = () => {
       if (window.__firstSeen === undefined && document.querySelector(`[data-testid="${id}"]`)) {
@@ -172,11 +183,97 @@ async function firstSeen(url, testId) {
     const observer = new MutationObserver(look);
     observer.observe(document, { childList: true, subtree: true });
   }, testId);
-  await page.goto(url);
+}
+
+async function seenAt(page) {
   await page.waitForFunction(() => window.__firstSeen !== undefined, undefined, { timeout: 60_000 });
-  const seen = await page.evaluate(() => window.__firstSeen);
-  await context.close();
-  return seen;
+  return page.evaluate(() => window.__firstSeen);
+}
+
+/**
+ * Reloads of a page that was loaded once (its files in the browser's cache, the app signed in),
+ * to the dashboard, against reloads of the blank app to its text; in turn, after a warm-up each.
+ */
+async function warmReloadRows() {
+  const appContext = await browser.newContext({ viewport: phone });
+  const appPage = await appContext.newPage();
+  await signInOn(appPage);
+  await watchFor(appPage, 'home-dashboard');
+  const blankContext = await browser.newContext({ viewport: phone });
+  const blankPage = await blankContext.newPage();
+  await watchFor(blankPage, 'blank-text');
+  await blankPage.goto(`http://127.0.0.1:${blankPort}/`);
+  await seenAt(blankPage);
+  const app = [];
+  const blank = [];
+  const reloadApp = async () => {
+    await appPage.reload();
+    app.push(await seenAt(appPage));
+  };
+  const reloadBlank = async () => {
+    await blankPage.reload();
+    blank.push(await seenAt(blankPage));
+  };
+  await reloadApp();
+  await reloadBlank();
+  app.length = 0;
+  blank.length = 0;
+  for (let round = 0; round < rounds; round += 1) {
+    if (round % 2 === 0) {
+      await reloadApp();
+      await reloadBlank();
+    } else {
+      await reloadBlank();
+      await reloadApp();
+    }
+  }
+  await appContext.close();
+  await blankContext.close();
+  log(`warm reload: app ${app.map(ms).join(' ')}; blank ${blank.map(ms).join(' ')}`);
+  const a = median(app);
+  const b = median(blank);
+  return [
+    {
+      measure: `warm reload while signed in, to the dashboard (median of ${rounds}, spread)`,
+      app: `${ms(a)} (${ms(Math.min(...app))}–${ms(Math.max(...app))})`,
+      peer: `blank reload ${ms(b)} (${ms(Math.min(...blank))}–${ms(Math.max(...blank))})`,
+      ratio: ratio(a, b),
+    },
+  ];
+}
+
+/** From the tap on Login (the page loaded and the fields filled) to the dashboard drawn. */
+async function signInRows() {
+  const times = [];
+  for (let round = 0; round <= rounds; round += 1) {
+    const context = await browser.newContext({ viewport: phone });
+    const page = await context.newPage();
+    await watchFor(page, 'home-dashboard');
+    await page.goto(`http://127.0.0.1:${appPort}/`);
+    await page.getByTestId('login-username').fill('demo@example.com');
+    await page.getByTestId('login-password').fill('demo-password');
+    // Let the page settle as a person would take a moment before the tap.
+    await page.waitForTimeout(1_000);
+    await page.evaluate(() =>
+      document.addEventListener('pointerdown', () => (window.__tapped ??= performance.now()), true),
+    );
+    await page.getByTestId('login-button').click();
+    const seen = await seenAt(page);
+    const tapped = await page.evaluate(() => window.__tapped);
+    // The first round is the warm-up.
+    if (round > 0) times.push(seen - tapped);
+    await context.close();
+  }
+  log(`sign-in tap to the dashboard: ${times.map(ms).join(' ')}`);
+  const a = median(times);
+  return [
+    {
+      measure: `sign-in tap to the dashboard drawn (median of ${rounds}, spread)`,
+      app: `${ms(a)} (${ms(Math.min(...times))}–${ms(Math.max(...times))})`,
+      peer: 'goal: 25% under 423 ms (317 ms)',
+      ratio: ratio(a, 317),
+    },
+  ];
 }
 
 async function screensRows() {
@@ -280,12 +377,17 @@ async function signedIn() {
     const asked = JSON.parse(body).variables?.uuids?.length ?? 0;
     heartbeats.mostUuids = Math.max(heartbeats.mostUuids, asked);
   });
+  await signInOn(page);
+  return { context, page, heartbeats };
+}
+
+/** Opens the app on the page and signs the demo user in, to the dashboard. */
+async function signInOn(page) {
   await page.goto(`http://127.0.0.1:${appPort}/`);
   await page.getByTestId('login-username').fill('demo@example.com');
   await page.getByTestId('login-password').fill('demo-password');
   await page.getByTestId('login-button').click();
   await page.getByTestId('home-dashboard').waitFor({ state: 'visible', timeout: 60_000 });
-  return { context, page, heartbeats };
 }
 
 async function heartbeatBytes(page, heartbeats) {

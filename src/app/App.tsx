@@ -46,6 +46,8 @@ import { AppMessages } from '../ui_kit/messages/AppMessages';
 import { UiKitHost } from '../ui_kit/UiKitHost';
 import { hideIconGlyphsFromReaders } from '../ui_kit/graphics/hideIconGlyphs';
 import { paperSettings } from '../ui_kit/graphics/PaperIcon';
+import { PreferencesDataSource } from '../core/PreferencesDataSource';
+import { preloadSignedInPages, preloadSignedInPagesWhenIdle } from './preloadSignedInPages';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -155,6 +157,14 @@ function AppRoot({ viewModel, locator, prompts }: AppRootProps) {
     const appLinks = locator.get(AppLinksRepository);
     const lifecycle = AppState.addEventListener('change', (state) => appLog(`App state = ${state}`));
     appLinks.initAndListenAppLinks();
+    // A stored session: the dashboard comes next, so its pages are fetched while the session is read.
+    if (locator.isRegistered(PreferencesDataSource)) {
+      locator
+        .get(PreferencesDataSource)
+        .readToken()
+        .then((token) => token !== undefined && preloadSignedInPages())
+        .catch(() => undefined);
+    }
     return () => {
       appLog('App::dispose');
       lifecycle.remove();
@@ -175,8 +185,16 @@ function AppRoot({ viewModel, locator, prompts }: AppRootProps) {
   // The routing listener exists only once there is a navigator to route.
   useEffect(() => {
     if (!navigatorReady) return undefined;
-    const subscription = viewModel.authState.subscribe(onAuthenticationState);
-    return () => subscription.unsubscribe();
+    let cancelPreload = () => {};
+    const subscription = viewModel.authState.subscribe((state) => {
+      onAuthenticationState(state);
+      // The sign-in page waits for input: the pages after it are fetched meanwhile.
+      if (state instanceof UnauthenticatedState) cancelPreload = preloadSignedInPagesWhenIdle();
+    });
+    return () => {
+      subscription.unsubscribe();
+      cancelPreload();
+    };
   }, [navigatorReady, viewModel]);
 
   const onStateChange = (state: NavigationState | undefined) => {

@@ -18,6 +18,23 @@ export interface LazyPage<P> {
   load(): Promise<ComponentType<P>>;
 }
 
+/** Every lazy page made so far: `preloadLazyPages` fetches them ahead of their first draw. */
+const lazyPages = new Set<LazyPage<never>>();
+
+/**
+ * Fetches every lazy page's code ahead of its first draw, so that it is drawn at once; pages whose
+ * code defines more lazy pages (a page's tabs) have those fetched too. A failed fetch is left to the
+ * page's own first draw, which tries again.
+ */
+export async function preloadLazyPages(): Promise<void> {
+  const done = new Set<LazyPage<never>>();
+  while (done.size < lazyPages.size) {
+    const next = [...lazyPages].filter((page) => !done.has(page));
+    next.forEach((page) => done.add(page));
+    await Promise.all(next.map((page) => page.load().catch(() => undefined)));
+  }
+}
+
 /**
  * The page that `load` gives, fetched when first drawn. Until it arrives the page's place shows
  * the theme's background; when it cannot be fetched, a message with "Try Again". Once fetched it is
@@ -76,6 +93,7 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Com
   }
   Page.displayName = `LazyPage(${name})`;
   Page.load = loadOnce;
+  lazyPages.add(Page as LazyPage<never>);
   return Page;
 }
 

@@ -1,0 +1,33 @@
+// The pages of a signed-in user come as one chunk of their own in the browser (./signedInPages).
+// When one of them is likely next (a session was stored, or the sign-in page waits for input), the
+// chunk is fetched ahead, so the dashboard is drawn as soon as the session is known. The phone has
+// all of its code in one bundle and fetches nothing.
+import { Platform } from 'react-native';
+
+import { preloadLazyPages } from '../ui_kit/navigation/lazyPage';
+
+let preloaded = false;
+
+/** Fetches the signed-in pages now, once. */
+export function preloadSignedInPages(): void {
+  if (Platform.OS !== 'web' || preloaded) return;
+  preloaded = true;
+  void preloadLazyPages();
+}
+
+type IdleWindow = {
+  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/** Fetches them once the page is idle (within 2 s); the returned function cancels a fetch not yet begun. */
+export function preloadSignedInPagesWhenIdle(): () => void {
+  if (Platform.OS !== 'web' || preloaded) return () => undefined;
+  const idle = globalThis as IdleWindow;
+  if (idle.requestIdleCallback && idle.cancelIdleCallback) {
+    const handle = idle.requestIdleCallback(preloadSignedInPages, { timeout: 2000 });
+    return () => idle.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(preloadSignedInPages, 500);
+  return () => clearTimeout(timer);
+}
