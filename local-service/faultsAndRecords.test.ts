@@ -111,6 +111,34 @@ describe('injected faults', () => {
     expect((await rawProfileCall()).status).toBe(200);
   });
 
+  it.each([
+    ['drop', 0],
+    ['apply-then-drop', 1],
+  ] as const)(
+    '%s: the connection is cut without an answer; the change is carried out %d times',
+    async (kind, made) => {
+      const saveDevice = (uuid: string) =>
+        fetch(`${service.url}/graphql`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+          body: JSON.stringify({
+            query:
+              'mutation SaveAccessDevice($teamId: String, $payload: JSONObject!) { saveAccessDevice(teamId: $teamId, payload: $payload) }',
+            operationName: 'SaveAccessDevice',
+            variables: { teamId: teamA, payload: { UUID: uuid } },
+          }),
+        });
+      const devices = () => (service.control.state().accessDevices as unknown[]).length;
+      const before = devices();
+      service.control.injectFault('SaveAccessDevice', { kind });
+      await expect(saveDevice('cut-answer')).rejects.toThrow();
+      expect(devices() - before).toBe(made);
+      // Once: the next change answers as usual.
+      expect((await saveDevice('answered')).status).toBe(200);
+      expect(devices() - before).toBe(made + 1);
+    },
+  );
+
   it('delays an operation that then succeeds', async () => {
     service.control.injectFault('ReadProfile', { kind: 'delay', delayMs: 300 });
     const started = Date.now();

@@ -85,6 +85,19 @@ function operationKeys(
   }
 }
 
+/**
+ * Lets the request run as usual but sends nothing of its answer: once the answer is complete the
+ * connection is cut, so the client never learns that the request was carried out.
+ */
+function cutAnswerOf({ request, response }: RouteContext): void {
+  response.writeHead = (() => response) as unknown as typeof response.writeHead;
+  response.write = (() => true) as unknown as typeof response.write;
+  response.end = (() => {
+    request.socket.destroy();
+    return response;
+  }) as unknown as typeof response.end;
+}
+
 /** Answers a planned fault; answers false when the request should then run as usual. */
 async function answerFault(context: RouteContext, fault: Fault, route: string): Promise<boolean> {
   const { request, response } = context;
@@ -95,6 +108,9 @@ async function answerFault(context: RouteContext, fault: Fault, route: string): 
     case 'drop':
       request.socket.destroy();
       return true;
+    case 'apply-then-drop':
+      cutAnswerOf(context);
+      return false;
     case 'malformed':
       sendText(response, 200, fault.rawBody ?? '{"data":{', 'application/json; charset=utf-8');
       return true;

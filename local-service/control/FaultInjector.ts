@@ -16,7 +16,9 @@ import {
  *   `extensions` (default: the service's shape for `code`; null sends none); `data` goes beside it.
  * - http: an HTTP status with a JSON `body` or a raw `rawBody`.
  * - malformed: status 200 with a body that is not JSON.
- * - drop: the connection is cut without an answer.
+ * - drop: the connection is cut without an answer; nothing is carried out.
+ * - apply-then-drop: the request is carried out as usual, then the connection is cut instead of
+ *   the answer (a change that happened and whose answer was lost).
  * - delay: only the delay; the operation then runs as usual.
  */
 export type FaultKind =
@@ -31,6 +33,7 @@ export type FaultKind =
   | { readonly kind: 'http'; readonly status: number; readonly body?: JsonValue; readonly rawBody?: string }
   | { readonly kind: 'malformed'; readonly rawBody?: string }
   | { readonly kind: 'drop' }
+  | { readonly kind: 'apply-then-drop' }
   | { readonly kind: 'delay' };
 
 export type Fault = FaultKind & { readonly delayMs?: number };
@@ -143,10 +146,14 @@ export function parseFaultRequest(input: unknown): {
       };
     case 'drop':
       return { operation, times, fault: withDelay({ kind: 'drop' }) };
+    case 'apply-then-drop':
+      return { operation, times, fault: withDelay({ kind: 'apply-then-drop' }) };
     case 'delay':
       if (delayMs === undefined) throw new InputError('fault.delayMs is required for a delay');
       return { operation, times, fault: withDelay({ kind: 'delay' }) };
     default:
-      throw new InputError(`fault.kind must be graphql, http, malformed, drop or delay, not ${kind}`);
+      throw new InputError(
+        `fault.kind must be graphql, http, malformed, drop, apply-then-drop or delay, not ${kind}`,
+      );
   }
 }

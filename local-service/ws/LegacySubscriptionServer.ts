@@ -218,6 +218,7 @@ export class LegacySubscriptionServer {
       case 'delay':
         return false;
       case 'drop':
+      case 'apply-then-drop':
         connection.socket.terminate();
         return true;
       case 'malformed':
@@ -276,7 +277,9 @@ export class LegacySubscriptionServer {
       switch (fault.kind) {
         case 'delay':
           break;
+        // Over the websocket nothing is carried out before the answer: the connection is cut.
         case 'drop':
+        case 'apply-then-drop':
           connection.socket.terminate();
           return;
         case 'malformed':

@@ -97,6 +97,33 @@ export class RemoteDataSourceNetworkException extends RemoteDataSourceException 
   }
 }
 
+export const changeNotConfirmedMessage = 'The change could not be confirmed';
+
+/**
+ * A change that was sent but whose answer never came (the connection was cut or timed out after
+ * the request went out): the service may or may not have carried it out. It is a network failure
+ * too, so a page that does not tell the two apart shows the network text.
+ */
+export class RemoteDataSourceUnconfirmedException extends RemoteDataSourceNetworkException {
+  override readonly name: string = 'RemoteDataSourceUnconfirmedException';
+
+  constructor(error?: unknown) {
+    super(changeNotConfirmedMessage, error);
+  }
+}
+
+/**
+ * A change of a playlist's items built on a list the service no longer holds (it was changed
+ * elsewhere since): nothing was sent. `current` is the playlist as the service now holds it.
+ */
+export class PlaylistChangedElsewhereException<TPlaylist = unknown> extends AppException {
+  override readonly name: string = 'PlaylistChangedElsewhereException';
+
+  constructor(readonly current: TPlaylist) {
+    super('Playlist changed elsewhere');
+  }
+}
+
 /** A GraphQL error with readable extensions: the message is the error code. */
 export class RemoteDataSourceGraphqlException<TExtensions = unknown> extends RemoteDataSourceException {
   override readonly name: string = 'RemoteDataSourceGraphqlException';

@@ -1,4 +1,6 @@
 // What each failure of the service becomes in the app, end to end over the local service.
+import { createServer, type AddressInfo } from 'node:net';
+
 import { gql } from '@apollo/client';
 
 import type { Fault } from '../../../local-service/control/FaultInjector';
@@ -11,6 +13,7 @@ import {
   RemoteDataSourceException,
   RemoteDataSourceGraphqlException,
   RemoteDataSourceNetworkException,
+  RemoteDataSourceUnconfirmedException,
 } from '../../core/AppException';
 import { graphqlErrorMessageOfException } from './graphqlErrorMessage';
 
@@ -148,6 +151,55 @@ describe('GraphQL failures of the service', () => {
     expect(failure.extensions.response?.statusCode).toBe(401);
     expect(graphqlErrorMessageOfException(failure)).toBe('Unauthorized');
     expect(tokenInvalid).toEqual([true]);
+  });
+});
+
+describe('changes whose answer is lost', () => {
+  const devices = () => (bed.service.control.state().accessDevices as unknown[]).length;
+  const saveDevice = (api: ConnectedApi['api']) =>
+    failureOf(
+      api.mutateInTeam(operationOptions(saveAccessDevice, { payload: { UUID: 'u' } }), 'saveAccessDevice'),
+    );
+
+  it.each<[string, Fault, number]>([
+    ['carried out, then the connection cut', { kind: 'apply-then-drop' }, 1],
+    ['the connection cut before it was carried out', { kind: 'drop' }, 0],
+    ['no answer within the time-out', { kind: 'delay', delayMs: 600 }, 1],
+  ])('%s: not confirmed, whatever the service did', async (_name, fault, made) => {
+    const { api } = await signedIn();
+    const before = devices();
+    bed.service.control.injectFault('SaveAccessDevice', fault);
+    const failure = await saveDevice(api);
+    expect(failure).toBeInstanceOf(RemoteDataSourceUnconfirmedException);
+    // Still a network failure to pages that do not tell the two apart.
+    expect(failure).toBeInstanceOf(RemoteDataSourceNetworkException);
+    if (fault.delayMs !== undefined) await sleep(fault.delayMs);
+    expect(devices() - before).toBe(made);
+  });
+
+  it('a query whose answer is lost stays the plain network failure', async () => {
+    const { api } = await signedIn();
+    bed.service.control.injectFault('ReadProfile', { kind: 'apply-then-drop' });
+    const failure = await failureOf(
+      api._queryWithAuthenticated(operationOptions(readProfile), 'readProfile'),
+    );
+    expect((failure as Error).constructor).toBe(RemoteDataSourceNetworkException);
+  });
+
+  it('a change that could not connect at all is the plain network failure', async () => {
+    // A port that nothing listens on: the connection is refused before anything is sent.
+    const port = await new Promise<number>((resolve) => {
+      const server = createServer().listen(0, '127.0.0.1', () => {
+        const { port: free } = server.address() as AddressInfo;
+        server.close(() => resolve(free));
+      });
+    });
+    connected = await connectedApi(
+      { ...bed.service, graphqlUrl: `http://127.0.0.1:${port}/graphql` },
+      { user: alice, teamId: teamA, settings: { requestTimeoutMs: 2000 } },
+    );
+    const failure = await saveDevice(connected.api);
+    expect((failure as Error).constructor).toBe(RemoteDataSourceNetworkException);
   });
 });
 

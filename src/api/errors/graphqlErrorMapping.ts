@@ -13,6 +13,7 @@ import {
   RemoteDataSourceException,
   RemoteDataSourceGraphqlException,
   RemoteDataSourceNetworkException,
+  RemoteDataSourceUnconfirmedException,
 } from '../../core/AppException';
 
 export const apiTokenInvalidCode = 'API_TOKEN_INVALID';
@@ -164,4 +165,52 @@ export function mapGraphqlError<TExtensions>(
   const ownMessage = errorShape(error)?.message;
   const message = ownMessage !== undefined && ownMessage !== '' ? ownMessage : executeQueryExceptionMessage;
   return new RemoteDataSourceException(message, error);
+}
+
+// Socket failures that happen before a request is written: the service never saw it.
+const notSentCodes = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+  'EAI_AGAIN',
+  'UND_ERR_CONNECT_TIMEOUT',
+]);
+
+/**
+ * Whether a failed request may have reached the service: false when the failure shows that it
+ * was never sent (a refused or unreachable connection, or a failure of the app's own before it
+ * went out, such as the network check or a token refresh); true otherwise. A browser's and the
+ * phone's fetch give the same error for a refused and a cut connection, so those count as sent.
+ */
+export function mayHaveReachedService(error: unknown): boolean {
+  const seen = new Set<unknown>();
+  const pending: unknown[] = [error];
+  while (pending.length > 0) {
+    const current = pending.shift();
+    if (typeof current !== 'object' || current === null || seen.has(current)) continue;
+    seen.add(current);
+    if (current instanceof AppException) return false;
+    const code = propertyOf(current, 'code');
+    if (typeof code === 'string' && notSentCodes.has(code)) return false;
+    pending.push(propertyOf(current, 'cause'));
+    const inner = propertyOf(current, 'errors');
+    if (Array.isArray(inner)) pending.push(...(inner as unknown[]));
+  }
+  return true;
+}
+
+/**
+ * The mapping of a change's failure (a mutation): as `mapGraphqlError`, except that a network
+ * failure after the request may have reached the service is not confirmed rather than failed.
+ */
+export function mapGraphqlChangeError<TExtensions>(
+  error: unknown,
+  context: GraphqlErrorMappingContext<TExtensions>,
+): AppException {
+  const mapped = mapGraphqlError(error, context);
+  if (mapped instanceof RemoteDataSourceNetworkException && mayHaveReachedService(error)) {
+    return new RemoteDataSourceUnconfirmedException(error);
+  }
+  return mapped;
 }

@@ -13,7 +13,11 @@ import {
   RemoteDataSourceNetworkException,
   errorText,
 } from '../../core/AppException';
-import { mapGraphqlError, type ExtensionsDecoder } from '../errors/graphqlErrorMapping';
+import {
+  mapGraphqlChangeError,
+  mapGraphqlError,
+  type ExtensionsDecoder,
+} from '../errors/graphqlErrorMapping';
 import { redactedText } from '../logText';
 import { DirectOperations, type DirectKind } from './directOperations';
 import { errorEvent, valueEvent, type StreamEvent } from './StreamEvent';
@@ -278,10 +282,14 @@ export class GraphqlApiService<TExtensions = unknown> {
     return kinds.some((kind) => kind === 'wifi' || kind === 'mobile');
   }
 
-  /** The one translation of a failure into the app's exception to throw. */
-  _mappingError(context: string, error: unknown): AppException {
+  /**
+   * The one translation of a failure into the app's exception to throw; for a change (a mutation)
+   * a network failure after sending is not confirmed rather than failed.
+   */
+  _mappingError(context: string, error: unknown, isChange = false): AppException {
     GraphqlApiService.logLong(`GraphqlApiService::_mappingError ${context}: ${errorText(error)}`);
-    return mapGraphqlError(error, { signals: this.signals, decodeExtensions: this.decodeExtensions });
+    const mapping = { signals: this.signals, decodeExtensions: this.decodeExtensions };
+    return isChange ? mapGraphqlChangeError(error, mapping) : mapGraphqlError(error, mapping);
   }
 
   /**
@@ -318,7 +326,7 @@ export class GraphqlApiService<TExtensions = unknown> {
       if (result.error) throw result.error;
       return { data: result.data as TData, extensions: result.extensions };
     } catch (error) {
-      throw this._mappingError(context, error);
+      throw this._mappingError(context, error, method === '_mutate');
     }
   }
 }

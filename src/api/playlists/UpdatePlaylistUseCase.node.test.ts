@@ -6,7 +6,11 @@ import { Path } from '../../records/content/Path';
 import { enterFolder } from '../../records/content/pathOperations';
 import type { Playlist } from '../../records/content/Playlist';
 import { PlaylistOptions } from '../../records/content/PlaylistOptions';
-import { AppException, DurationLimitException } from '../../core/AppException';
+import {
+  AppException,
+  DurationLimitException,
+  PlaylistChangedElsewhereException,
+} from '../../core/AppException';
 import { AddAssetsToPlaylistUseCase } from './AddAssetsToPlaylistUseCase';
 import { PlaylistChangeKind, type PlaylistChange } from './PlaylistChange';
 import { PlaylistNotMovedException, UpdatePlaylistUseCase } from './UpdatePlaylistUseCase';
@@ -239,5 +243,74 @@ describe('the other changes', () => {
     expect(result).toBeInstanceOf(Failure);
     expect((result as Failure<Playlist>).error).toEqual(new AppException('not support type 9'));
     expect(bed.service.control.requests()).toEqual([]);
+  });
+});
+
+describe('edits by position on a list changed elsewhere', () => {
+  // "Breakfast loop": welcome 10 s, promo 20 s, youtube 5 s. Another phone removes the first item
+  // after this page read the list.
+  const staleAndChanged = async () => {
+    const stale = await bed.kit.repository.readPlaylist(playlistIds.limited);
+    await bed.kit.repository.removePlaylistItems(playlistIds.limited, [0]);
+    bed.service.control.clearRequests();
+    return stale;
+  };
+  const held = async () =>
+    (await bed.kit.repository.readPlaylist(playlistIds.limited)).assets?.map((item) => [
+      item.id,
+      item.duration,
+    ]);
+
+  it.each<[string, PlaylistChange['kind'], unknown]>([
+    ['a play time', PlaylistChangeKind.updateItems, [{ position: 0, duration: 4 }]],
+    ['a removal', PlaylistChangeKind.removeItems, [0]],
+    ['a move', PlaylistChangeKind.moveItem, { from: 0, to: 2 }],
+  ])('%s is not sent; the failure carries the list the service holds', async (_name, kind, value) => {
+    const stale = await staleAndChanged();
+    const result = await run({ playlist: stale, kind, value } as PlaylistChange);
+    expect(result).toBeInstanceOf(Failure);
+    const error = (result as Failure<Playlist>).error as PlaylistChangedElsewhereException<Playlist>;
+    expect(error).toBeInstanceOf(PlaylistChangedElsewhereException);
+    expect(error.current.assets?.map((item) => item.id)).toEqual([assetIds.promo, assetIds.youtube]);
+    expect(error.current.name).toBe('Breakfast loop');
+    expect(mutations()).toEqual([]);
+    expect(await held()).toEqual([
+      [assetIds.promo, 20],
+      [assetIds.youtube, 5],
+    ]);
+  });
+
+  it('a play time of a list whose other play times changed goes through: the items are the same', async () => {
+    const stale = await bed.kit.repository.readPlaylist(playlistIds.limited);
+    await bed.kit.repository.updatePlaylistItems(playlistIds.limited, [{ position: 2, duration: 7 }]);
+    const saved = successOf(
+      await run({
+        playlist: stale,
+        kind: PlaylistChangeKind.updateItems,
+        value: [{ position: 0, duration: 3 }],
+      }),
+    );
+    expect(saved.assets?.map((item) => item.duration)).toEqual([3, 20, 7]);
+  });
+
+  it('added items go at the end of the list the service holds, and the answer shows that list', async () => {
+    const stale = await staleAndChanged();
+    const longer = successOf(
+      await run({
+        playlist: stale,
+        kind: PlaylistChangeKind.addAssets,
+        value: { ids: [assetIds.welcome], position: 3 },
+      }),
+    );
+    expect(
+      bed.service.control.requests({ operationName: 'AddPlaylistItems' })[0].variables?.payload,
+    ).toMatchObject({ pos: 2 });
+    const expected = [
+      [assetIds.promo, 20],
+      [assetIds.youtube, 5],
+      [assetIds.welcome, 10],
+    ];
+    expect(longer.assets?.map((item) => [item.id, item.duration])).toEqual(expected);
+    expect(await held()).toEqual(expected);
   });
 });

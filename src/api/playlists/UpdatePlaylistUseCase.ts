@@ -1,4 +1,8 @@
-import { AppException, DurationLimitException } from '../../core/AppException';
+import {
+  AppException,
+  DurationLimitException,
+  PlaylistChangedElsewhereException,
+} from '../../core/AppException';
 import { folderPath } from '../../records/content/pathOperations';
 import { AddPlaylistItemPayload } from '../../records/content/AddPlaylistItemPayload';
 import type { Playlist } from '../../records/content/Playlist';
@@ -7,6 +11,7 @@ import { UseCase } from '../useCase/UseCase';
 import { PlaylistChangeKind, type NewPlaylistItems, type PlaylistChange } from './PlaylistChange';
 import { isDurationLimit, playlistItemsOrEmpty, totalItemsDuration } from './playlistHelpers';
 import type { PlaylistItemEdit, PlaylistRepository } from './PlaylistRepository';
+import { sameItemsInOrder, withServiceState } from './playlistItemOrder';
 
 /**
  * The service answered a move with false: the playlist stayed where it was. It carries no message,
@@ -60,16 +65,19 @@ export class UpdatePlaylistUseCase extends UseCase<PlaylistChange, Playlist> {
       case PlaylistChangeKind.addAssets:
         return this.addItems(playlist, change.value, 'ASSET');
       case PlaylistChangeKind.moveItem: {
+        await this.keepPositions(playlist);
         const items = await this.repository.movePlaylistItem(id, change.value.from, change.value.to);
         return playlist.copyWithAccess({ assets: items });
       }
       case PlaylistChangeKind.removeItems: {
+        await this.keepPositions(playlist);
         const items = await this.repository.removePlaylistItems(id, change.value);
         return playlist.copyWithAccess({ assets: items });
       }
       case PlaylistChangeKind.updateItems: {
         const current = playlistItemsOrEmpty(playlist);
         keepLimit(playlist, editedTotal(current, change.value));
+        await this.keepPositions(playlist);
         const items = await this.repository.updatePlaylistItems(id, change.value);
         return playlist.copyWithAccess({ assets: items });
       }
@@ -78,19 +86,36 @@ export class UpdatePlaylistUseCase extends UseCase<PlaylistChange, Playlist> {
     }
   }
 
+  /**
+   * Edits name items by their position: they are sent only while the service holds the items the
+   * edit was made on, in the same order. Otherwise nothing is sent and the failure carries the
+   * playlist as the service holds it.
+   */
+  private async keepPositions(playlist: Playlist): Promise<void> {
+    const current = await this.repository.readPlaylist(playlist.id);
+    if (!sameItemsInOrder(current.assets, playlist.assets)) {
+      throw new PlaylistChangedElsewhereException(withServiceState(playlist, current));
+    }
+  }
+
+  /**
+   * New items go at the end of the list the service holds now (which another phone may have
+   * changed), and the answer is that list followed by the new items.
+   */
   private async addItems(
     playlist: Playlist,
     value: NewPlaylistItems,
     type: 'ASSET' | 'PLAYLIST',
   ): Promise<Playlist> {
-    const current = playlistItemsOrEmpty(playlist);
+    const base = withServiceState(playlist, await this.repository.readPlaylist(playlist.id));
+    const current = playlistItemsOrEmpty(base);
     const payload = AddPlaylistItemPayload.fromUpdates((b) => {
       b.set('ids', [...value.ids]);
-      b.position = value.position;
+      b.position = sameItemsInOrder(current, playlist.assets) ? value.position : current.length;
       b.type = type;
     });
     const added = await this.repository.addPlaylistItems(playlist.id, payload);
-    return playlist.copyWithAccess({ assets: [...current, ...added] });
+    return base.copyWithAccess({ assets: [...current, ...added] });
   }
 }
 

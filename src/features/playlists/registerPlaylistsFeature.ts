@@ -69,6 +69,7 @@ export function playlistDetailPageBuilder(
     readPlaylistWithRights: locator.get(ReadPlaylistWithAccessUseCase),
     getSavedTeam: locator.get(GetSavedTeamUseCase),
     readPlaylistDetail: locator.get(ReadPlaylistUseCase),
+    playlistChanges: locator.get(ObservePlaylistChangesUseCase),
   });
 }
 

@@ -1,6 +1,10 @@
 // The failure of a page's action as its view model publishes it, and the one rule that picks
 // the text of its error toast.
-import { RemoteDataSourceException, RemoteDataSourceNetworkException } from '../../core/AppException';
+import {
+  RemoteDataSourceException,
+  RemoteDataSourceNetworkException,
+  RemoteDataSourceUnconfirmedException,
+} from '../../core/AppException';
 import { graphqlErrorMessageOf } from '../../api/errors/graphqlErrorMessage';
 import type { AppMessages } from '../messages/AppMessages';
 
@@ -19,15 +23,17 @@ export function pageErrorOf(failure: { readonly error?: unknown }): PageError {
 export type PageErrorCase = (error: PageError) => string | undefined;
 
 /**
- * The text of a page's error toast: the network text for a network failure, else the message when
- * it is present and not empty, else the first of the page's own cases that gives a text, else
- * "Sorry! Something went wrong".
+ * The text of a page's error toast: for a change whose answer was lost, that it could not be
+ * confirmed (the page reads again what it touched); the network text for any other network
+ * failure; else the message when it is present and not empty, else the first of the page's own
+ * cases that gives a text, else "Sorry! Something went wrong".
  */
 export function pageErrorText(
   failure: PageError,
   messages: AppMessages,
   extraCases: readonly PageErrorCase[] = [],
 ): string {
+  if (failure.error instanceof RemoteDataSourceUnconfirmedException) return messages.changeNotConfirmed;
   if (failure.error instanceof RemoteDataSourceNetworkException) return messages.noNetworkDesc;
   if (failure.message !== undefined && failure.message !== '') return failure.message;
   for (const extra of extraCases) {

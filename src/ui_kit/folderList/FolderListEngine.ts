@@ -33,6 +33,7 @@ import type { AccessRights } from '../../api/account/AccessRights';
 import { graphqlErrorMessageOf } from '../../api/errors/graphqlErrorMessage';
 import type { ObjectKind } from '../../api/media/MediaOperations';
 import { Failure, Success, type Result } from '../../records/account/Result';
+import { isUnconfirmedChange } from '../../api/useCase/unconfirmedChange';
 import type { SubscriptionResponse } from '../../records/account/SubscriptionResponse';
 import type { Team } from '../../records/account/Team';
 import { Group } from '../../records/content/Group';
@@ -519,10 +520,16 @@ export class FolderListEngine<Item extends FolderListRow, Key, Sort extends Equa
     return answers.asObservable();
   }
 
-  /** After a saving action: the list starts again, or the failure goes to the action errors. */
+  /**
+   * After a saving action: the list starts again, or the failure goes to the action errors; a
+   * change whose answer was lost may have been carried out, so the list is read again too.
+   */
   protected afterSave(result: Result<unknown> | undefined): void {
     if (result instanceof Success) this.reload();
-    else this.actionError$.next(actionErrorOf(result));
+    else {
+      this.actionError$.next(actionErrorOf(result));
+      if (result instanceof Failure && isUnconfirmedChange(result)) this.reload();
+    }
   }
 
   /** A subject of the view model, completed when it is disposed. */
@@ -594,6 +601,7 @@ export class FolderListEngine<Item extends FolderListRow, Key, Sort extends Equa
             this.reload();
           } else {
             this.actionError$.next(actionErrorOf(result));
+            if (result instanceof Failure && isUnconfirmedChange(result)) this.reload();
           }
         }),
     );

@@ -20,9 +20,9 @@ beforeEach(() => {
 });
 
 describe('the catalogue', () => {
-  it('holds exactly the expected 521 keys, 62 of them with arguments, in byte order', () => {
+  it('holds exactly the expected 523 keys, 62 of them with arguments, in byte order', () => {
     expect(messageKeys).toEqual(expectedMessageKeys);
-    expect(messageKeys).toHaveLength(521);
+    expect(messageKeys).toHaveLength(523);
     const withArguments = messageKeys.filter((key) => messagesEn().messages.get(key)!.length > 0);
     expect(withArguments).toHaveLength(62);
     expect([...messagesEn().messages.keys()]).toEqual(expectedMessageKeys);

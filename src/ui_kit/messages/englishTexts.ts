@@ -61,6 +61,7 @@ export const plainTextsEn = {
   cancel: 'Cancel',
   cancel_schedule_go_live: 'Do you want to cancel the Scheduled go-live?',
   cancel_temporary_content: 'Do you want to cancel temporary content?',
+  change_not_confirmed: 'The change could not be confirmed. What you see now is what the service holds.',
   change_playlist_color: 'Change Playlist Color',
   change_playlist_name: 'Change Playlist Name',
   change_schedule_name: 'Change Schedule Name',
@@ -257,6 +258,8 @@ export const plainTextsEn = {
   photos_video: 'Photos & Videos',
   play_video: 'Play video',
   playlist: 'Playlist',
+  playlist_changed_elsewhere:
+    'This playlist was changed elsewhere. It now shows what the service holds; make your change again.',
   playlist_color: 'Playlist color',
   playlist_delete_confirm: 'Are you sure, you want to delete this playlist?',
   playlist_duration_limit: 'Playlist - Max Duration',

@@ -1,6 +1,11 @@
 import { Observable, Subject, defer } from 'rxjs';
 
-import { DurationLimitException } from '../../../core/AppException';
+import {
+  DurationLimitException,
+  PlaylistChangedElsewhereException,
+  RemoteDataSourceUnconfirmedException,
+} from '../../../core/AppException';
+import { SubscriptionResponse } from '../../../records/account/SubscriptionResponse';
 import { PlaylistChangeKind, type PlaylistChange } from '../../../api/playlists/PlaylistChange';
 import type { PlaylistRepository } from '../../../api/playlists/PlaylistRepository';
 import { UpdatePlaylistUseCase } from '../../../api/playlists/UpdatePlaylistUseCase';
@@ -424,5 +429,63 @@ describe('PlaylistDetailViewModel with overlapping edits', () => {
     // An edit made after the refusal runs as usual.
     vm.removeItems([{ index: 2, item: item('c') }]);
     expect(useCases.update.calls.at(-1)).toMatchObject({ kind: PlaylistChangeKind.removeItems, value: [2] });
+  });
+
+  it('shows the list the service holds after an edit built on a changed one, and leaves the selection', () => {
+    const { vm, useCases, edits, ids } = setUp(playlistOf(['a', 'b', 'c']));
+    const selectionMode = record(vm.selectionMode);
+    vm.enterSelectionMode();
+    vm.selectItem(0, item('a'));
+    vm.updateItems([{ position: 0, duration: 42 }]);
+    vm.removeItems([{ index: 1, item: item('b') }]);
+    useCases.update.fail(new PlaylistChangedElsewhereException(playlistOf(['b', 'c'])));
+    expect(edits.values).toHaveLength(1);
+    expect((edits.values[0] as PlaylistEditFailed).error).toBeInstanceOf(PlaylistChangedElsewhereException);
+    expect(ids()).toEqual(['b', 'c']);
+    expect(vm.currentPlaylist().assets?.map((entry) => entry.id)).toEqual(['b', 'c']);
+    expect(selectionMode.values.at(-1)).toBe(false);
+    expect(vm.selectedItems()).toEqual([]);
+    // The removal made on the old list is dropped unsent.
+    expect(useCases.update.calls).toHaveLength(1);
+  });
+
+  it('reads the playlist again after an edit whose answer was lost, saving until it is shown', () => {
+    const { vm, useCases, edits, ids } = setUp(playlistOf(['a', 'b']));
+    const saving = record(vm.saving);
+    vm.addAssetItems([Asset.fromUpdates((b) => (b.id = 'n'))]);
+    expect(ids()).toEqual(['a', 'b', 'n']);
+    useCases.update.fail(new RemoteDataSourceUnconfirmedException());
+    expect(edits.values).toHaveLength(1);
+    expect(saving.values.at(-1)).toBe(true);
+    expect(useCases.readPlaylistDetail.calls).toEqual(['p1', 'p1']);
+    useCases.readPlaylistDetail.answer(playlistOf(['a', 'b', 'n']));
+    expect(ids()).toEqual(['a', 'b', 'n']);
+    expect(saving.values.at(-1)).toBe(false);
+  });
+
+  it("follows the team's changes of its own playlist and of no other", () => {
+    const useCases = fakeDetailUseCases();
+    const changes = new Subject<SubscriptionResponse[]>();
+    const initial = playlistOf(['a', 'b']);
+    const vm = new PlaylistDetailViewModel(initial, {
+      ...useCases,
+      playlistChanges: { call: () => changes },
+    });
+    useCases.readPlaylistDetail.answer(initial);
+    const items = record(vm.items);
+    const loading = record(vm.loading);
+    const change = (id: string) =>
+      SubscriptionResponse.fromUpdates((b) => {
+        b.id = id;
+        b.type = 'PLAYLIST';
+      });
+    changes.next([change('other')]);
+    expect(useCases.readPlaylistDetail.calls).toHaveLength(1);
+    changes.next([change('other'), change('p1')]);
+    expect(useCases.readPlaylistDetail.calls).toHaveLength(2);
+    useCases.readPlaylistDetail.answer(playlistOf(['b']));
+    expect(items.values.at(-1)?.map((entry) => entry.id)).toEqual(['b']);
+    // A quiet read: no loading overlay.
+    expect(loading.values).toEqual([false]);
   });
 });

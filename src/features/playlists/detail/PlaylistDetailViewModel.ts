@@ -20,6 +20,10 @@ import {
 } from 'rxjs';
 
 import { graphqlErrorMessageOf } from '../../../api/errors/graphqlErrorMessage';
+import { sameItemsInOrder } from '../../../api/playlists/playlistItemOrder';
+import { isUnconfirmedChange, readWhenServiceAnswers } from '../../../api/useCase/unconfirmedChange';
+import { PlaylistChangedElsewhereException } from '../../../core/AppException';
+import type { SubscriptionResponse } from '../../../records/account/SubscriptionResponse';
 import {
   PlaylistChangeKind,
   type NewPlaylistItems,
@@ -73,6 +77,8 @@ export interface PlaylistDetailUseCases {
   readonly readPlaylistWithRights: CallableUseCase<string, Playlist>;
   readonly getSavedTeam: CallableUseCase<void, Team | undefined>;
   readonly readPlaylistDetail: CallableUseCase<string, Playlist>;
+  /** The team's playlist changes, gathered; the page follows those of its own playlist. */
+  readonly playlistChanges?: { call(): Observable<readonly SubscriptionResponse[]> };
 }
 
 const itemsOf = (playlist: Playlist): PlaylistAssetItem[] => [...(playlist.assets ?? [])];
@@ -110,6 +116,7 @@ export class PlaylistDetailViewModel {
   private readonly openAsset$ = new Subject<string>();
   private readonly openPlaylist$ = new Subject<string>();
   private readonly loadFailures$ = new Subject<PlaylistLoadFailed>();
+  private readonly refresh$ = new Subject<void>();
   private readonly subscription = new Subscription();
   /** Edits made and not yet answered (or dropped). */
   private editsWaiting = 0;
@@ -204,6 +211,28 @@ export class PlaylistDetailViewModel {
       );
     this.subscription.add(reload(this.loadTrigger$, (id) => useCases.readPlaylistDetail.call(id)));
     this.subscription.add(reload(this.duplicate$, (id) => useCases.clonePlaylist.call(id)));
+    this.subscription.add(
+      this.refresh$
+        .pipe(exhaustMap(() => useCases.readPlaylistDetail.call(this.playlist$.value.id).pipe(take(1))))
+        .subscribe((result) => this.takeRefreshed(result)),
+    );
+    const changes = useCases.playlistChanges?.call();
+    if (changes !== undefined) {
+      this.subscription.add(
+        changes.subscribe((batch) => {
+          if (batch.some((event) => event.id === this.playlist$.value.id)) this.refresh();
+        }),
+      );
+    }
+  }
+
+  /**
+   * Reads the playlist again without a sign of loading (another phone may have changed it): when
+   * no edit of this page is waiting for its answer, the page then shows what the service holds;
+   * the selection is kept unless the items changed. A failed read changes nothing.
+   */
+  refresh(): void {
+    this.refresh$.next();
   }
 
   changeName(name: string | undefined): void {
@@ -350,6 +379,7 @@ export class PlaylistDetailViewModel {
       this.openAsset$,
       this.openPlaylist$,
       this.loadFailures$,
+      this.refresh$,
     ] as Subject<unknown>[]) {
       subject.complete();
     }
@@ -379,6 +409,37 @@ export class PlaylistDetailViewModel {
         new PlaylistLoadFailed(failure?.error, failure ? messageOf(failure) : undefined),
       );
     }
+  }
+
+  private takeRefreshed(result: Result<Playlist>): void {
+    if (!(result instanceof Success) || this.editsWaiting > 0) return;
+    const held = this.playlist$.value;
+    const read = result.result;
+    const itemsChanged = !sameItemsInOrder(read.assets, held.assets);
+    if (!itemsChanged && read.equals(held)) return;
+    this.show(read);
+    if (itemsChanged) {
+      this.selectionMode$.next(false);
+      this.clearSelection();
+    }
+  }
+
+  /**
+   * After a change whose answer was lost: the playlist is read as soon as the service answers and
+   * shown; it counts as a waiting edit meanwhile, so no edit is built on a list not known.
+   */
+  private rereadAfterUnconfirmed(): void {
+    this.editsWaiting += 1;
+    this.saving$.next(true);
+    this.subscription.add(
+      readWhenServiceAnswers(() => this.useCases.readPlaylistDetail.call(this.playlist$.value.id))
+        .pipe(finalize(() => this.editDone()))
+        .subscribe((result) => {
+          if (!(result instanceof Success)) return;
+          this.playlist$.next(result.result);
+          this.confirmedNotShown = true;
+        }),
+    );
   }
 
   private show(playlist: Playlist): void {
@@ -502,7 +563,17 @@ export class PlaylistDetailViewModel {
     }
     this.editRound += 1;
     this.confirmedNotShown = false;
-    this.show(edit.playlist);
+    const error = result instanceof Failure ? result.error : undefined;
+    if (error instanceof PlaylistChangedElsewhereException) {
+      // Nothing was sent: the page shows the list the service holds; positions chosen on the old
+      // list mean nothing on it, so the selection goes.
+      this.show(error.current as Playlist);
+      this.selectionMode$.next(false);
+      this.clearSelection();
+    } else {
+      this.show(edit.playlist);
+      if (isUnconfirmedChange(result instanceof Failure ? result : undefined)) this.rereadAfterUnconfirmed();
+    }
     if (result instanceof Failure) return new PlaylistEditFailed(result.error, messageOf(result));
     return new PlaylistEditFailed(undefined, undefined);
   }

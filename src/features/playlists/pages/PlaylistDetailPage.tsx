@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider, FAB, ProgressBar, useTheme } from 'react-native-paper';
 import { Appbar, Button, IconButton } from '../../../ui_kit/views/touchTargets';
 import { Subscription } from 'rxjs';
 
-import { DurationLimitException } from '../../../core/AppException';
+import { DurationLimitException, PlaylistChangedElsewhereException } from '../../../core/AppException';
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
+import { usePageVisibility } from '../../../ui_kit/hooks/usePageVisibility';
 import { pop, pushNamed } from '../../../ui_kit/navigation/navigation';
 import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
 import { serviceLocator } from '../../../core/ServiceLocator';
@@ -54,6 +55,7 @@ import { AppMenu } from '../../../ui_kit/views/AppMenu';
 /** The toast text of a failed edit: the duration limits first, then the common rule. */
 export function editFailureText(failure: PlaylistEditFailed, messages: AppMessages): string {
   const error = failure.error;
+  if (error instanceof PlaylistChangedElsewhereException) return messages.playlistChangedElsewhere;
   if (error instanceof DurationLimitException) {
     const total = formatTrimmedDecimal(error.totalDuration);
     return error.durationLimit !== undefined
@@ -66,6 +68,16 @@ export function editFailureText(failure: PlaylistEditFailed, messages: AppMessag
 export function PlaylistDetailPage({ args }: RoutePageProps<PlaylistDetailArguments>) {
   const viewModel = useViewModel(() => playlistDetailPageBuilder(serviceLocator, args.playlist));
   const [flags] = useState(() => detailFlagsOf(args));
+  // Shown again (back from another page, or the app back in front): another phone may have
+  // changed the playlist meanwhile.
+  const shownBefore = useRef(false);
+  usePageVisibility(
+    () => {
+      if (shownBefore.current) viewModel.refresh();
+      shownBefore.current = true;
+    },
+    () => undefined,
+  );
   return <PlaylistDetailBody viewModel={viewModel} flags={flags} />;
 }
 

@@ -6,6 +6,7 @@ import { DatePickerModal, TimePickerModal, en, registerTranslation } from 'react
 import { Subscription } from 'rxjs';
 
 import type { ScheduleItemScope } from '../../../api/schedules/ScheduleOperations';
+import { isUnconfirmedChange } from '../../../api/useCase/unconfirmedChange';
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
 import { serviceLocator } from '../../../core/ServiceLocator';
@@ -169,8 +170,11 @@ export function ScheduleItemEditDialog({
     subscription.add(
       viewModel.saveState.subscribe((state) => {
         if (state instanceof ScheduleItemSaved) close(new ScheduleItemChanged());
-        else if (state instanceof ScheduleItemSaveFailed)
+        else if (state instanceof ScheduleItemSaveFailed) {
           void feedbackRef.current.showPageError(pageErrorOfState(state));
+          // A save whose answer was lost may have been made: the calendar reads again what it holds.
+          if (isUnconfirmedChange(state)) close(new ScheduleItemChanged());
+        }
       }),
     );
     subscription.add(

@@ -14,6 +14,7 @@ import type { Group } from '../../../records/content/Group';
 import type { Device } from '../../../records/screens/Device';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
 import { appDialogs } from '../../../ui_kit/dialogs/DialogStore';
+import { isUnconfirmedChange } from '../../../api/useCase/unconfirmedChange';
 import { pageErrorText } from '../../../ui_kit/feedback/pageError';
 import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
@@ -30,17 +31,27 @@ export interface AddScreenDialogProps {
   /** A code the player reported: written in and paired without a tap. */
   readonly prefillCode?: string;
   readonly close: (device?: Device) => void;
+  /** Called when a pairing was sent and its answer lost, as the dialog closes: the list reads again. */
+  readonly onUnconfirmed?: () => void;
   /** For tests: the dialog's view model. */
   readonly viewModelFactory?: () => AddScreenViewModel;
 }
 
-export function AddScreenDialog({ folder, prefillCode, close, viewModelFactory }: AddScreenDialogProps) {
+export function AddScreenDialog({
+  folder,
+  prefillCode,
+  close,
+  onUnconfirmed,
+  viewModelFactory,
+}: AddScreenDialogProps) {
   const viewModel = useViewModel(viewModelFactory ?? (() => addScreenViewModelOf(serviceLocator, folder)));
   const messages = useMessages();
   const theme = useTheme<AppTheme>();
   const feedback = usePageFeedback();
   const feedbackRef = useLatest(feedback);
   const closeRef = useLatest(close);
+  const onUnconfirmedRef = useLatest(onUnconfirmed);
+  const messagesRef = useLatest(messages);
   const field = useRef<TextInput | null>(null);
   const [code, setCode] = useState('');
   const pairEnabled = useObservableValue(viewModel.pairEnabled, false);
@@ -53,7 +64,12 @@ export function AddScreenDialog({ folder, prefillCode, close, viewModelFactory }
     subscription.add(
       viewModel.pairState.subscribe((state) => {
         if (state.kind === 'AddScreenPairSucceeded') closeRef.current(state.device);
-        else if (state.kind === 'AddScreenPairFailed') field.current?.focus();
+        else if (state.kind === 'AddScreenPairFailed' && isUnconfirmedChange(state)) {
+          // The player may be paired now: the dialog goes and the list shows what the service holds.
+          void feedbackRef.current.showErrorToast(pageErrorText(state, messagesRef.current));
+          onUnconfirmedRef.current?.();
+          closeRef.current();
+        } else if (state.kind === 'AddScreenPairFailed') field.current?.focus();
       }),
     );
     if (prefillCode !== undefined && prefillCode !== '') {
@@ -66,7 +82,7 @@ export function AddScreenDialog({ folder, prefillCode, close, viewModelFactory }
       subscription.unsubscribe();
       pageFeedback.toggleLoading(false);
     };
-  }, [viewModel, prefillCode, feedbackRef, closeRef]);
+  }, [viewModel, prefillCode, feedbackRef, closeRef, onUnconfirmedRef, messagesRef]);
 
   // A code typed to its end pairs a moment after the last character, as if Pair were pressed; a
   // code the dialog was opened with pairs on its own timer above.
@@ -139,9 +155,18 @@ export function AddScreenDialog({ folder, prefillCode, close, viewModelFactory }
 }
 
 /** Shows the dialog for a folder; the paired screen, or nothing when it closes without one. */
-export function showAddScreenDialog(folder: Group, prefillCode?: string): Promise<Device | undefined> {
+export function showAddScreenDialog(
+  folder: Group,
+  prefillCode?: string,
+  onUnconfirmed?: () => void,
+): Promise<Device | undefined> {
   return appDialogs.show<Device>((close) => (
-    <AddScreenDialog folder={folder} prefillCode={prefillCode} close={(device) => close(device)} />
+    <AddScreenDialog
+      folder={folder}
+      prefillCode={prefillCode}
+      close={(device) => close(device)}
+      onUnconfirmed={onUnconfirmed}
+    />
   ));
 }
 

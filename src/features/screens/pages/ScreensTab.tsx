@@ -28,6 +28,7 @@ import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
 import { appDialogs } from '../../../ui_kit/dialogs/DialogStore';
 import { showConfirmDialog } from '../../../ui_kit/dialogs/dialogs';
 import { pageErrorText } from '../../../ui_kit/feedback/pageError';
+import { isUnconfirmedChange } from '../../../api/useCase/unconfirmedChange';
 import {
   FolderListPage,
   type FolderListPageConfig,
@@ -238,7 +239,8 @@ export function ScreensPage({
     if (choice === createNewChoices.folder) return actions.createFolder(folder);
     if (choice !== createNewChoices.screen && choice !== createNewChoices.scanQr) return;
     if (isSharedFolder(folder) && !(await confirmShared(folder))) return;
-    if (choice === createNewChoices.screen) openPaired(await showAddScreenDialog(folder));
+    if (choice === createNewChoices.screen)
+      openPaired(await showAddScreenDialog(folder, undefined, () => tools.refresh()));
     else openPaired(await scanQrWith(cameraPermissions, folder));
   };
 
@@ -255,7 +257,11 @@ export function ScreensPage({
     );
     subscription.add(
       viewModel.pairResults.subscribe((result) => {
-        if (result.kind !== 'ScreenPaired') return tools.errorToast(pageErrorText(result, text()));
+        if (result.kind !== 'ScreenPaired') {
+          // A pairing whose answer was lost may have happened: the list shows what the service holds.
+          if (isUnconfirmedChange(result)) tools.refresh();
+          return tools.errorToast(pageErrorText(result, text()));
+        }
         tools.refresh();
         openEditScreen(result.device, true, result.canTag);
       }),

@@ -1,0 +1,189 @@
+// Changes whose answer is lost after the service carried them out: the page says the change could
+// not be confirmed, shows what the service holds, and nothing is made twice. A change that never
+// left the phone (offline) is still the plain network failure.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser } from '../harness.mjs';
+import { receivedOperations, saveScreenshot } from './screenSteps.mjs';
+import { resetDemoData, signInAsDemo } from './steps.mjs';
+
+const baseUrl = process.env.E2E_BASE_URL;
+const serviceUrl = process.env.E2E_SERVICE_URL;
+const phone = { width: 390, height: 844 };
+const notConfirmed = 'The change could not be confirmed. What you see now is what the service holds.';
+const noNetwork =
+  "No Internet connection. Make sure you're connected to a Wi-Fi or mobile network and try again.";
+// The demo's "loyalty-card.png", outside every folder.
+const loyaltyCardId = '64c1f0c2a1e4d3b2c1a30013';
+let browser;
+
+before(async () => {
+  browser = await launchBrowser();
+  await resetDemoData(serviceUrl);
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+/**
+ * The next request of the operation reaches the service, which carries it out; its answer is then
+ * cut before the page reads it. Resolves once that has happened.
+ */
+function cutNextAnswer(page, operationName) {
+  return new Promise((resolve) => {
+    let cut = false;
+    const handler = async (route) => {
+      const request = route.request();
+      if (cut || request.method() !== 'POST' || request.postDataJSON()?.operationName !== operationName) {
+        await route.fallback();
+        return;
+      }
+      cut = true;
+      await route.fetch();
+      await route.abort('connectionreset');
+      await page.unroute('**/graphql', handler);
+      resolve();
+    };
+    void page.route('**/graphql', handler);
+  });
+}
+
+/** The texts of the red toasts that are on the screen now (a toast that went is moved off it). */
+function errorToastsOnScreen(page) {
+  return page.getByTestId('error-toast').evaluateAll((nodes) =>
+    nodes
+      .filter((node) => {
+        const box = node.getBoundingClientRect();
+        return box.bottom > 0 && box.top < node.ownerDocument.defaultView.innerHeight;
+      })
+      // icon glyphs are private-use characters
+      .map((node) => node.innerText.replace(/\p{Co}/gu, '').trim()),
+  );
+}
+
+/** Waits until the red toasts on the screen meet `check`. */
+async function toastsUntil(page, check, what) {
+  const deadline = Date.now() + 20_000;
+  let shown = [];
+  while (Date.now() < deadline) {
+    shown = await errorToastsOnScreen(page);
+    if (check(shown)) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`${what}; on the screen: ${JSON.stringify(shown)}`);
+}
+
+const toastSays = (page, text) => toastsUntil(page, (shown) => shown.includes(text), `no toast "${text}"`);
+const toastGone = (page) => toastsUntil(page, (shown) => shown.length === 0, 'a toast stays');
+
+async function received(operationName) {
+  return (await receivedOperations(serviceUrl, operationName)).map((request) => request.variables);
+}
+
+test('lost answers of folder create, pairing, adding to a playlist and a new event are not confirmed, and re-read', async () => {
+  const context = await browser.newContext({ viewport: phone });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  try {
+    await signInAsDemo(page, baseUrl);
+    await page.getByRole('tab', { name: 'Screens' }).click();
+    await page.getByTestId('screen-row-Car Park Sign').waitFor({ state: 'visible', timeout: 20_000 });
+
+    // A new folder whose answer is lost: not confirmed, and the list shows it once.
+    const folderCut = cutNextAnswer(page, 'UpdateGroup');
+    await page.getByTestId('screens-add').click();
+    await page.getByTestId('screens-create-new').getByText('Folder', { exact: true }).click();
+    await page.getByTestId('name-input-field').fill('Lounge');
+    await page.getByTestId('name-input-save').click();
+    await folderCut;
+    await toastSays(page, notConfirmed);
+    await page.getByTestId('screen-folder-Lounge').waitFor({ state: 'visible', timeout: 20_000 });
+    assert.deepEqual(await errorToastsOnScreen(page), [notConfirmed]);
+    assert.equal(await page.getByTestId('name-input-dialog').count(), 0);
+    assert.equal((await received('UpdateGroup')).length, 1);
+    await toastGone(page);
+
+    // Pairing whose answer is lost: the dialog goes, the list shows the new screen once.
+    const pairCut = cutNextAnswer(page, 'PairDevice');
+    await page.getByTestId('screens-add').click();
+    await page.getByTestId('screens-create-new').getByText('Screen', { exact: true }).click();
+    await page.getByTestId('add-screen-code').fill('HBR456');
+    await pairCut;
+    await toastSays(page, notConfirmed);
+    await page.getByTestId('add-screen-dialog').waitFor({ state: 'hidden', timeout: 20_000 });
+    await page.getByTestId('screen-row-Screen HBR456').waitFor({ state: 'visible', timeout: 20_000 });
+    assert.equal(await page.getByTestId('screen-row-Screen HBR456').count(), 1);
+    assert.equal((await received('PairDevice')).length, 1);
+    await saveScreenshot(page, 'lost-answer-pairing.png');
+    await toastGone(page);
+
+    // Adding an asset to a playlist whose answer is lost: the page reads the playlist again and
+    // shows the asset once, as the service holds it.
+    await page.getByRole('tab', { name: 'Playlist' }).click();
+    await page.getByTestId('playlist-row-Kitchen display').click();
+    await page.getByTestId('playlist-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('playlist-item-card-1').waitFor({ state: 'visible', timeout: 20_000 });
+    const addCut = cutNextAnswer(page, 'AddPlaylistItems');
+    await page.getByTestId('playlist-detail-add').click();
+    await page.getByTestId('playlist-add-assets').click();
+    await page.getByTestId(`select-asset-check-${loyaltyCardId}`).click();
+    await page.getByTestId('select-asset-done').click();
+    await addCut;
+    await toastSays(page, notConfirmed);
+    await page.getByTestId('playlist-detail-saving').waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByTestId('playlist-item-card-2').waitFor({ state: 'visible', timeout: 20_000 });
+    assert.equal(await page.getByTestId('playlist-item-card-3').count(), 0);
+    assert.equal(
+      await page.getByTestId('playlist-detail-page').getByText('loyalty-card.png', { exact: true }).count(),
+      1,
+    );
+    assert.equal((await received('AddPlaylistItems')).length, 1);
+    await toastGone(page);
+    await page.getByTestId('playlist-detail-back').click();
+
+    // A new event whose answer is lost: the editor goes and the calendar, read again, shows it once.
+    await page.getByRole('tab', { name: 'Schedule' }).click();
+    await page.getByTestId('schedule-folder-Events').click();
+    await page.getByTestId('schedule-row-Harbour Festival Week').click();
+    await page.getByTestId('schedule-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('schedule-add-event').click();
+    const editor = page.getByTestId('schedule-item-editor');
+    await editor.waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('item-type').click();
+    await page.getByTestId('item-type-option-1').click();
+    await page.getByTestId('item-content').click();
+    await page.getByTestId('select-playlist-page').getByText('Kitchen display', { exact: true }).click();
+    await page.getByTestId('item-content').getByText('Kitchen display', { exact: true }).waitFor();
+    const eventCut = cutNextAnswer(page, 'AddScheduleItem');
+    await page.getByTestId('item-save').click();
+    await eventCut;
+    await toastSays(page, notConfirmed);
+    await editor.waitFor({ state: 'hidden', timeout: 20_000 });
+    await page
+      .getByTestId('calendar-item-Kitchen display')
+      .first()
+      .waitFor({ state: 'visible', timeout: 20_000 });
+    assert.equal((await received('AddScheduleItem')).length, 1);
+    await saveScreenshot(page, 'lost-answer-event.png');
+
+    // Offline, a change never leaves the phone: the plain network text, and nothing is sent.
+    await toastGone(page);
+    const renames = (await received('SaveSchedule')).length;
+    await context.setOffline(true);
+    await page.getByTestId('schedule-detail-title').click();
+    await page.getByTestId('name-input-field').fill('Festival Week');
+    await page.getByTestId('name-input-save').click();
+    await toastSays(page, noNetwork);
+    assert.deepEqual(await errorToastsOnScreen(page), [noNetwork]);
+    assert.equal((await received('SaveSchedule')).length, renames);
+    await context.setOffline(false);
+  } catch (error) {
+    await saveScreenshot(page, 'lost-answers-failed.png');
+    throw error;
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
