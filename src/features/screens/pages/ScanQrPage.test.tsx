@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import type { PairScreenParams } from '../../../api/screens/useCases/PairScreenUseCase';
@@ -39,9 +40,23 @@ function open(scannedText: string) {
       />
     ),
   };
-  renderWithApp(<ScanQrContent viewModel={new ScanQrViewModel(pair, folder, origins)} scanner={scanner} />);
+  const viewModel = new ScanQrViewModel(pair, folder, origins);
+  // "leave" takes the page away while the app (and its dialog host) stays, as the browser's Back does.
+  function Leavable() {
+    const [shown, setShown] = useState(true);
+    return (
+      <>
+        {shown ? <ScanQrContent viewModel={viewModel} scanner={scanner} /> : null}
+        <Pressable testID="leave" onPress={() => setShown(false)} />
+      </>
+    );
+  }
+  renderWithApp(<Leavable />);
   return { pair, camera, taken };
 }
+
+const hostileQuestion =
+  'This link is from evil.example, which is not an address of Kavelmoor. Do you want to pair the screen with the pair code HBR456 into the folder Lobby?';
 
 describe('ScanQrPage', () => {
   it('pauses the camera and pairs the code of a scanned link; a failure toasts and resumes', async () => {
@@ -78,11 +93,7 @@ describe('ScanQrPage', () => {
       fireEvent.press(screen.getByTestId('fake-scan'));
       expect(taken).toEqual([true]);
       expect(camera.pause).toHaveBeenCalled();
-      expect(
-        await screen.findByText(
-          'This link is from evil.example, which is not an address of Kavelmoor. Do you want to pair the screen with the pair code HBR456 into the folder Lobby?',
-        ),
-      ).toBeTruthy();
+      expect(await screen.findByText(hostileQuestion)).toBeTruthy();
       expect(pair.calls).toHaveLength(0);
       fireEvent.press(screen.getByText(answer));
       await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).toBeNull());
@@ -90,6 +101,15 @@ describe('ScanQrPage', () => {
       expect(camera.resume).toHaveBeenCalledTimes(resumed ? 1 : 0);
     },
   );
+
+  it('closes the question when the page goes with it open, pairing nothing', async () => {
+    const { pair } = open('https://evil.example\\@app.example.com/pair?code=HBR456');
+    fireEvent.press(screen.getByTestId('fake-scan'));
+    expect(await screen.findByText(hostileQuestion)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('leave'));
+    await waitFor(() => expect(screen.queryByText(hostileQuestion)).toBeNull());
+    expect(pair.calls).toHaveLength(0);
+  });
 
   it('labels the flash button after the camera', async () => {
     open('');

@@ -23,7 +23,8 @@ import { useLatest } from '../../../ui_kit/hooks/useLatest';
 import { ScanQrViewModel } from './ScanQrViewModel';
 import { appLinkScheme } from '../../../core/parseLink';
 import { currentBuildSettings } from '../../../core/buildSettings';
-import { showConfirmDialog } from '../../../ui_kit/dialogs/dialogs';
+import { ConfirmDialog } from '../../../ui_kit/dialogs/dialogs';
+import { appDialogs, type CloseDialog } from '../../../ui_kit/dialogs/DialogStore';
 import { pairLinkHostQuestion } from '../screensPageLogic';
 
 /** The page's argument: the folder the scanned player goes into. */
@@ -68,6 +69,8 @@ export function ScanQrContent({
   const feedbackRef = useLatest(feedback);
   const messagesRef = useLatest(messages);
   const controller = useRef<QrScannerController | undefined>(undefined);
+  const closeQuestion = useRef<CloseDialog<boolean> | undefined>(undefined);
+  useEffect(() => () => closeQuestion.current?.(), []);
   const [flashOn, setFlashOn] = useState(false);
 
   useEffect(() => {
@@ -95,15 +98,23 @@ export function ScanQrContent({
     return true;
   };
 
-  /** A link of another host pairs only after "Yes" to the question that names the host. */
+  /**
+   * A link of another host pairs only after "Yes" to the question that names the host. The question
+   * goes with the page (the browser's Back leaves the page with it open).
+   */
   const askBeforePairing = async (code: string, host: string) => {
     const texts = messagesRef.current;
-    const answer = await showConfirmDialog({
+    const options = {
       title: texts.addScreen,
       content: pairLinkHostQuestion(code, host, viewModel.folder, texts),
       cancelLabel: texts.no,
       confirmLabel: texts.yes,
+    };
+    const answer = await appDialogs.show<boolean>((close) => {
+      closeQuestion.current = close;
+      return <ConfirmDialog options={options} close={close} />;
     });
+    closeQuestion.current = undefined;
     if (answer === true) viewModel.pairCode(code);
     else controller.current?.resume();
   };
