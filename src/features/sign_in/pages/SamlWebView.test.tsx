@@ -101,7 +101,22 @@ describe('the SAML page rule', () => {
   });
 
   it.each([
+    ['https://IdP.Example:443/sso?SAMLRequest=x', 'https://idp.example'],
+    ['https://idp.example:8443/sso', 'https://idp.example:8443'],
+    ['http://127.0.0.1:8080/signIn/samlApp/org', 'http://127.0.0.1:8080'],
+    ['https://user:pw@idp.example/sso', 'https://idp.example'],
+    ['https://evil.example\\@idp.example/sso', 'https://evil.example'],
+    ['https://idp.example:x/sso', undefined],
+    ['wss://idp.example/sso', undefined],
+    ['javascript:alert(1)', undefined],
+  ])('the origin of %s, as the browser writes it, is %j', (address, origin) => {
+    expect(webOriginOf(address)).toBe(origin);
+  });
+
+  it.each([
     ['https://idp.example/sso?SAMLRequest=x', true],
+    ['https:\\\\evil.example/sso', true],
+    ['https://', false],
     ['about:blank', true],
     ['http://idp.example/sso', false],
     ['javascript:alert(1)', false],
