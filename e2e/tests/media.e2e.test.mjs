@@ -12,6 +12,8 @@ let browser;
 
 // The demo's "lunch-menu.jpg" in the "Menus" folder.
 const lunchMenuId = '64c1f0c2a1e4d3b2c1a30003';
+// The demo's video "espresso-pour.mp4" in the "Promotions" folder.
+const espressoId = '64c1f0c2a1e4d3b2c1a30005';
 
 before(async () => {
   browser = await launchBrowser();
@@ -94,4 +96,17 @@ async function flow(page) {
   await page.getByTestId('name-input-save').click();
   await tab.getByText('lunch-specials.jpg', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
   assert.deepEqual((await shownNames(page)).assets, ['dinner-specials.png', 'lunch-specials.jpg']);
+
+  // A video's card shows the video preview of its thumbnail (its still picture only as a video).
+  await tab.getByTestId('breadcrumb-0').click();
+  await tab.getByText('Promotions', { exact: true }).click();
+  await tab.getByText('espresso-pour.mp4', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+  const preview = tab.getByTestId(`media-asset-video-${espressoId}`);
+  await preview.waitFor({ state: 'visible', timeout: 10_000 });
+  const source = await preview.locator('video').getAttribute('src');
+  assert.match(source ?? '', /\/api\/file-cdn\/[^/]+\/thumbnails\/0005\.png\?AccessKeyId=/);
+  assert.equal(
+    await page.getByTestId(`media-asset-${espressoId}`).getByTestId('asset-thumbnail-image').count(),
+    0,
+  );
 }

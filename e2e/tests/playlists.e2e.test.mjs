@@ -19,6 +19,16 @@ after(async () => {
   await browser?.close();
 });
 
+async function control(method, route, body) {
+  const response = await fetch(`${serviceUrl}/__control/${route}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.equal(response.status, 200, route);
+  return response.json();
+}
+
 /** Waits until the detail page's total time reads exactly `text`. */
 function totalShows(page, text) {
   return page
@@ -81,6 +91,18 @@ async function flow(page) {
     'playlist-row-Lunch board',
     'playlist-row-Weekend brunch',
   ]);
+
+  // A video in a playlist shows the video graphic, never its picture or the video itself.
+  await page.getByTestId('playlist-row-Breakfast board').click();
+  await page.getByTestId('playlist-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
+  const videoRow = page.getByTestId('playlist-item-card-2');
+  await videoRow
+    .getByText('espresso-pour.mp4', { exact: true })
+    .waitFor({ state: 'visible', timeout: 20_000 });
+  await videoRow.getByTestId('playlist-item-thumbnail-video').waitFor({ state: 'visible' });
+  assert.equal(await videoRow.locator('video, img').count(), 0);
+  await page.getByTestId('playlist-detail-back').click();
+  await page.getByTestId('playlist-row-Breakfast board').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('playlists-back').click();
   await page.getByTestId('playlist-row-Kitchen display').waitFor({ state: 'visible', timeout: 20_000 });
 
@@ -96,15 +118,23 @@ async function flow(page) {
   assert.equal(await detail.getByText('dinner-specials.png', { exact: true }).count(), 1);
   assert.equal(await page.getByTestId('playlist-item-duration-0').innerText(), '60 sec');
 
-  // Select the first item, give it 30 s: the total follows and the change is saved.
+  // Select the first item, give it 30 s: the total follows and the change is saved. While the
+  // service takes its time, a tap on another item's play time (nothing to edit then) opens nothing.
   await page.getByTestId('playlist-items-select').click();
   await page.getByTestId('playlist-item-check-0').click();
   await page.getByTestId('playlist-items-edit-duration').click();
   const field = page.getByTestId('number-input-field');
   await field.waitFor({ state: 'visible', timeout: 10_000 });
   await field.fill('30');
+  await control('POST', 'faults', { operation: 'UpdatePlaylistItems', kind: 'delay', delayMs: 1500 });
   await page.getByTestId('number-input-save').click();
+  const playTime = page.getByTestId('playlist-item-duration-1');
+  await page.getByTestId('playlist-detail-saving').waitFor({ state: 'visible', timeout: 5_000 });
+  assert.equal(await page.getByTestId('playlist-item-1').getByTestId('playlist-item-duration-1').count(), 0);
+  await playTime.click();
   await page.getByText('Changes saved', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByTestId('asset-detail-page').count(), 0, 'the play time opened the item');
   assert.equal(await total.innerText(), '90 sec');
   assert.equal(await page.getByTestId('playlist-item-duration-0').innerText(), '30 sec');
 

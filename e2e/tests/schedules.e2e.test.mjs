@@ -55,6 +55,23 @@ test('a member lists the schedules, opens one, sees this week on its calendar an
     .evaluateAll((nodes) => [...new Set(nodes.map((node) => node.getAttribute('data-testid')))].sort());
   assert.deepEqual(weekNames, ['calendar-item-Breakfast board', 'calendar-item-espresso-pour.mp4']);
 
+  // A tap on the all-day strip of a day offers a new item over that whole day, to 11:59 PM.
+  const now = new Date();
+  const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+    .map((part) => String(part).padStart(2, '0'))
+    .join('-');
+  await page.getByTestId(`calendar-all-day-${today}`).click({ timeout: 10_000 });
+  const allDay = page.getByTestId('schedule-item-editor');
+  await allDay.waitFor({ state: 'visible', timeout: 10_000 });
+  const field = (id) => page.getByTestId(id).innerText();
+  assert.deepEqual(
+    [await field('item-start-time'), await field('item-end-time')].map((text) => text.trim()),
+    ['12:00 AM', '11:59 PM'],
+  );
+  assert.equal(await field('item-start-date'), await field('item-end-date'));
+  await page.keyboard.press('Escape');
+  await allDay.waitFor({ state: 'hidden', timeout: 10_000 });
+
   // "Add Event": a playlist from now for an hour, saved and read back onto the calendar.
   await page.getByTestId('schedule-add-event').click();
   const editor = page.getByTestId('schedule-item-editor');

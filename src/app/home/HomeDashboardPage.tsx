@@ -164,7 +164,7 @@ function RecentSections({
   const messages = useMessages();
   const home = useHomeViewModel();
   const { width, height } = useWindowDimensions();
-  const { columns } = recentGridLayout(width, height);
+  const { columns, tileRatio, mediaRatio } = recentGridLayout(width, height);
   const open = (item: DashboardItem) => viewModel.openItem(item);
   return (
     <View>
@@ -173,6 +173,7 @@ function RecentSections({
         testID="recent-screens"
         items={state.screens ?? []}
         columns={columns}
+        ratio={tileRatio}
         viewAll={() => home.selectTab(homeTabs.screens)}
         render={(screen: Device) => (
           <RecentScreenTile key={screen.id ?? screen.uuid} screen={screen} onPress={open} />
@@ -183,6 +184,7 @@ function RecentSections({
         testID="recent-assets"
         items={state.assets ?? []}
         columns={columns}
+        ratio={mediaRatio}
         viewAll={() => home.selectTab(homeTabs.media)}
         render={(asset: Asset) => <RecentAssetTile key={asset.id} asset={asset} onPress={open} />}
       />
@@ -191,6 +193,7 @@ function RecentSections({
         testID="recent-playlists"
         items={state.playlists ?? []}
         columns={columns}
+        ratio={tileRatio}
         viewAll={() => home.selectTab(homeTabs.playlists)}
         render={(playlist: Playlist) => (
           <RecentPlaylistTile key={playlist.id} playlist={playlist} onPress={open} />
@@ -206,11 +209,13 @@ interface RecentSectionProps<T> {
   readonly testID: string;
   readonly items: readonly T[];
   readonly columns: number;
+  /** Each cell's width to height. */
+  readonly ratio: number;
   readonly viewAll: () => void;
   readonly render: (item: T) => React.ReactNode;
 }
 
-function RecentSection<T>({ title, testID, items, columns, viewAll, render }: RecentSectionProps<T>) {
+function RecentSection<T>({ title, testID, items, columns, ratio, viewAll, render }: RecentSectionProps<T>) {
   const messages = useMessages();
   const theme = useTheme() as unknown as AppTheme;
   return (
@@ -227,8 +232,14 @@ function RecentSection<T>({ title, testID, items, columns, viewAll, render }: Re
       {items.length > 0 ? (
         <View style={styles.grid}>
           {items.map((item, index) => (
-            <View key={index} style={{ width: `${100 / columns}%`, padding: 2.5 }}>
-              {render(item)}
+            <View
+              key={index}
+              style={{ width: `${100 / columns}%`, padding: 2.5 }}
+              testID={`${testID}-column`}
+            >
+              <View style={{ aspectRatio: ratio }} testID={`${testID}-cell`}>
+                {render(item)}
+              </View>
             </View>
           ))}
         </View>

@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import { DateTime } from 'luxon';
-import { AppState, DeviceEventEmitter } from 'react-native';
+import { AppState, DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BehaviorSubject, NEVER, Subject, defer, of, take, type Observable } from 'rxjs';
 
@@ -427,6 +427,44 @@ describe('the dashboard', () => {
     fireEvent.press(within(screen.getByTestId('recent-assets')).getByText('View All'));
     expect(visibleTab()).toEqual([1]);
   });
+});
+
+describe('the dashboard grid', () => {
+  const original = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: original, screen: original })));
+
+  it.each<[string, number, number, number, number, number]>([
+    ['a phone upright', 390, 844, 2, 25 / 17, 10 / 9],
+    ['a phone on its side', 844, 390, 4, 25 / 17, 10 / 9],
+    ['a tablet upright', 800, 1280, 4, 10 / 9, 20 / 19],
+    ['a tablet on its side', 1280, 800, 4, 20 / 11, 5 / 4],
+  ])(
+    'on %s has %i columns of tiles in cells of their ratios',
+    async (_case, width, height, columns, tile, media) => {
+      const window = { width, height, scale: 2, fontScale: 1 };
+      act(() => Dimensions.set({ window, screen: window }));
+      world.recent = () =>
+        of(
+          Success.create({
+            screens: [Device.fromUpdates((b) => (b.id = 'd-1'))],
+            assets: [Asset.fromUpdates((b) => (b.id = 'a-1'))],
+            playlists: [Playlist.fromUpdates((b) => (b.id = 'p-1'))],
+          }),
+        );
+      renderHome();
+      await screen.findByTestId('recent-screens-cell');
+      const ratio = (section: string) =>
+        StyleSheet.flatten(screen.getByTestId(`${section}-cell`).props.style).aspectRatio as number;
+      expect([ratio('recent-screens'), ratio('recent-assets'), ratio('recent-playlists')]).toEqual([
+        tile,
+        media,
+        tile,
+      ]);
+      expect(StyleSheet.flatten(screen.getByTestId('recent-assets-column').props.style).width).toBe(
+        `${100 / columns}%`,
+      );
+    },
+  );
 });
 
 describe('the recent tiles', () => {

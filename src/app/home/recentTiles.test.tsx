@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Asset } from '../../records/content/Asset';
 import { Playlist } from '../../records/content/Playlist';
 import { Device } from '../../records/screens/Device';
 import { DeviceStatus } from '../../records/screens/DeviceStatus';
 import { controlSummary, nestedControls } from '../../ui_kit/testing/accessibleNames';
 import { renderWithApp } from '../../ui_kit/testing/renderWithApp';
-import { RecentPlaylistTile, RecentScreenTile } from './recentTiles';
+import { RecentAssetTile, RecentPlaylistTile, RecentScreenTile } from './recentTiles';
 
 const lobby = (status?: DeviceStatus) =>
   Device.fromUpdates((b) => {
@@ -40,6 +41,22 @@ describe('recent tiles for a screen reader and the keyboard', () => {
     expect(nestedControls(screen.root)).toEqual([]);
     fireEvent.press(screen.getByTestId('recent-screen-tile'));
     expect(onPress).toHaveBeenCalledWith(device);
+  });
+
+  it('a video tile is one button showing the video graphic, neither the picture nor a preview', async () => {
+    const clip = Asset.fromUpdates((b) => {
+      b.id = 'a1';
+      b.name = 'Welcome clip';
+      b.type = 'file';
+      b.fileType = 'video';
+      b.thumbnail = 'thumbs/welcome.jpg';
+    });
+    renderWithApp(<RecentAssetTile asset={clip} onPress={jest.fn()} />);
+    await act(async () => {});
+    expect(controlSummary(screen.root)).toEqual(['button: Welcome clip, Video']);
+    expect(screen.getByTestId('asset-thumbnail-video', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('asset-thumbnail-video-preview')).toBeNull();
+    expect(screen.queryByTestId('asset-thumbnail-image', { includeHiddenElements: true })).toBeNull();
   });
 
   it('puts the warning button over the chip and opens the warning from it', async () => {

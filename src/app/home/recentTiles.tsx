@@ -61,8 +61,15 @@ function TileCard({
   readonly over?: ReactNode;
 }) {
   return (
-    <Card style={styles.card}>
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+    // The card fills its grid cell, whose shape the dashboard fixes; what does not fit is cut off.
+    <Card style={styles.card} contentStyle={styles.fill}>
+      <Pressable
+        style={styles.fill}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={testID}
+      >
         {children}
       </Pressable>
       {over}
@@ -140,7 +147,8 @@ export function RecentAssetTile({
       testID="recent-asset-tile"
     >
       <View style={styles.picture}>
-        <AssetThumbnail asset={asset} size="fill" />
+        {/* The tile is one button: a video shows the video graphic, not a preview to play. */}
+        <AssetThumbnail asset={asset} size="fill" videoPreview={false} />
       </View>
       <View style={styles.caption}>
         <Text numberOfLines={2}>{asset.name ?? ''}</Text>
@@ -179,8 +187,9 @@ export function RecentPlaylistTile({
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1 },
-  tile: { alignItems: 'center', minHeight: 80, justifyContent: 'center', gap: 4 },
+  card: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  tile: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   center: { textAlign: 'center' },
   small: { fontSize: 12 },
   clock: { color: 'red' },

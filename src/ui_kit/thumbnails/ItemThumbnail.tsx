@@ -13,11 +13,11 @@ import { reusedFileCdnLinks } from '../../api/files/reusedFileCdnLinks';
 import type { BuildSettings } from '../../core/buildSettings';
 import { AssetGraphic, graphicKindOf } from '../graphics/AssetGraphics';
 import { useMessages } from '../messages/AppMessages';
+import { VideoThumbnailPreview } from '../video/VideoPreviews';
 import { thumbnailKindText } from './thumbnailKind';
 import {
   chooseThumbnail,
   isSecurePictureAddress,
-  type ThumbnailChoice,
   type ThumbnailItem,
   type ThumbnailOptions,
 } from './chooseThumbnail';
@@ -76,9 +76,15 @@ export function CachedPicture({
   );
 }
 
-/** Whether a video choice's address is a still picture that a small thumbnail can draw. */
-const isStill = (choice: Extract<ThumbnailChoice, { kind: 'video' }>) =>
-  choice.url !== '' && !(choice.cacheKey ?? '').toLowerCase().endsWith('.mp4');
+/**
+ * Whether the item's picture is a video preview, a control of its own (a tap plays or pauses it),
+ * which a row or a card must draw beside its button rather than inside it.
+ */
+export function thumbnailPlaysVideo(item: ThumbnailItem, options: ThumbnailOptions): boolean {
+  if (!options.videoPreview) return false;
+  const choice = chooseThumbnail(item, options);
+  return choice.kind === 'video' && choice.url !== '';
+}
 
 export interface ItemThumbnailProps {
   readonly item: ThumbnailItem;
@@ -93,11 +99,32 @@ export interface ItemThumbnailProps {
 /**
  * The picture of an item for a row, a card or a tile, named for screen readers by what it tells
  * beside the item's name (its kind, or that it is converting), and passed over where it tells
- * nothing. Small pictures never play a video: a video shows its still thumbnail, or the video
- * graphic when it has none.
+ * nothing. Where the options allow a video preview, a video is one (its own "Play video" button,
+ * the placeholder graphic until its first frame shows); elsewhere a video shows the video graphic.
  */
 export function ItemThumbnail(props: ItemThumbnailProps) {
   const messages = useMessages();
+  const choice = chooseThumbnail(props.item, props.options);
+  if (choice.kind === 'video' && choice.url !== '') {
+    const testID = props.testID ?? 'asset-thumbnail';
+    return (
+      <View style={props.size === 'fill' ? styles.fill : { width: props.size, height: props.size }}>
+        <VideoThumbnailPreview
+          key={choice.cacheKey ?? choice.url}
+          address={choice.url}
+          name={props.item.name}
+          placeholder={
+            <AssetGraphic
+              kind={graphicKindOf(choice.placeholder)}
+              size={props.size}
+              testID={`${testID}-${graphicKindOf(choice.placeholder)}`}
+            />
+          }
+          testID={`${testID}-video-preview`}
+        />
+      </View>
+    );
+  }
   const kind = thumbnailKindText(messages, props.item);
   const spoken =
     kind === ''
@@ -156,8 +183,14 @@ function ThumbnailPicture({
       if (choice.url === '') return <View style={box} testID={`${testID}-empty`} />;
       return picture(choice.url, choice.cacheKey);
     case 'video':
-      if (isStill(choice)) return picture(choice.url, choice.cacheKey);
-      return <AssetGraphic kind={graphicKindOf(choice.placeholder)} size={size} testID={`${testID}-video`} />;
+      // A video without an address to play: its placeholder graphic.
+      return (
+        <AssetGraphic
+          kind={graphicKindOf(choice.placeholder)}
+          size={size}
+          testID={`${testID}-${graphicKindOf(choice.placeholder)}`}
+        />
+      );
     case 'network':
       // An app's image that cannot be loaded leaves the placeholder of an unknown asset.
       if (failedUrlKey === choice.url) {

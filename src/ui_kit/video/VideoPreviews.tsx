@@ -1,6 +1,6 @@
 // Video previews of assets and playlist items: a tap plays or pauses; the controller is released
 // when the preview goes, so a playing video stops at once.
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoController, VideoPlatform } from '../../platform/video/types';
@@ -73,6 +73,10 @@ export function AssetVideoPreview({ address, platform = platformVideo, testID }:
 export interface VideoThumbnailPreviewProps {
   readonly address: string;
   readonly text?: string;
+  /** What the button's name adds to "Play video" (the item's name); the caption text by default. */
+  readonly name?: string;
+  /** Drawn over the video until its first frame is ready (for good, when it cannot be loaded). */
+  readonly placeholder?: ReactNode;
   readonly platform?: VideoPlatform;
   readonly testID?: string;
 }
@@ -81,6 +85,8 @@ export interface VideoThumbnailPreviewProps {
 export function VideoThumbnailPreview({
   address,
   text,
+  name,
+  placeholder,
   platform = platformVideo,
   testID,
 }: VideoThumbnailPreviewProps) {
@@ -94,9 +100,14 @@ export function VideoThumbnailPreview({
       onPress={() => togglePlayback(controller)}
       testID={testID ?? 'video-thumbnail-preview'}
       accessibilityRole="button"
-      accessibilityLabel={rowLabel(messages.playVideo, text)}
+      accessibilityLabel={rowLabel(messages.playVideo, name ?? text)}
     >
       <Surface controller={controller} />
+      {placeholder !== undefined && !controller.isInitialized ? (
+        <View style={styles.placeholder} pointerEvents="none">
+          {placeholder}
+        </View>
+      ) : null}
       {text ? (
         <View style={styles.caption}>
           <Text style={styles.captionText} numberOfLines={1}>
@@ -110,6 +121,15 @@ export function VideoThumbnailPreview({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  placeholder: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   caption: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 4, backgroundColor: '#00000080' },
   captionText: { color: 'white', fontSize: 12 },
 });

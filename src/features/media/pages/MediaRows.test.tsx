@@ -16,14 +16,25 @@ describe('media asset rows and cards', () => {
   it.each([
     ['list row', false],
     ['grid card', true],
-  ])('show a video by its thumbnail picture in a %s', (_name, grid) => {
+  ])('show a video as the video preview of its thumbnail beside the button, in a %s', (_name, grid) => {
     const clip = assetOf('v1', (b) => {
+      b.name = 'Welcome clip';
       b.fileType = 'video';
       b.awss3Id = 'full/welcome.mp4';
       b.thumbnail = 'thumbs/welcome.jpg';
     });
-    renderWithApp(<MediaAssetRow asset={clip} grid={grid} onOpen={jest.fn()} onMenu={jest.fn()} />);
-    expect(pictureSource().uri).toContain('thumbs/welcome.jpg');
+    const onOpen = jest.fn();
+    renderWithApp(<MediaAssetRow asset={clip} grid={grid} onOpen={onOpen} onMenu={jest.fn()} />);
+    const preview = screen.getByTestId('asset-thumbnail-video-preview');
+    expect(screen.queryByTestId('asset-thumbnail-image')).toBeNull();
+    // Until the video's first frame is ready, the video graphic stands in for it.
+    expect(screen.getByTestId('asset-thumbnail-video')).toBeTruthy();
+    expect(preview.props.accessibilityLabel).toBe('Play video, Welcome clip');
+    expect(screen.getByTestId('media-asset-video-v1')).toContainElement(preview);
+    expect(screen.getByTestId('media-asset-v1')).not.toContainElement(preview);
+    expect(nestedControls(screen.getByTestId(grid ? 'media-asset-v1' : 'media-asset-video-v1'))).toEqual([]);
+    fireEvent.press(preview);
+    expect(onOpen).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -19,7 +19,7 @@ import { ListRowButton, rowLabel } from '../../../ui_kit/views/ListRowButton';
 import { thumbnailKindText } from '../../../ui_kit/thumbnails/thumbnailKind';
 import { FolderIcon, RowCheckbox } from '../../../ui_kit/views/ListRowParts';
 import { catalogueMenuEntries, RowMenu } from '../../../ui_kit/views/RowMenu';
-import { AssetThumbnail } from './mediaThumbnails';
+import { AssetThumbnail, assetThumbnailPlays } from './mediaThumbnails';
 
 export function MediaFolderRow({
   folder,
@@ -141,6 +141,8 @@ export function MediaAssetRow({
     </Text>
   );
   const added = assetAddedText(messages, asset.createdAt);
+  // A video's preview plays on a tap: it stands beside the button that opens the asset.
+  const plays = assetThumbnailPlays(asset);
   return (
     <MediaItem
       grid={grid}
@@ -149,6 +151,8 @@ export function MediaAssetRow({
       testID={`${testIdPrefix}-asset-${id}`}
       // The picture's kind is read with the name, as the row's button stands for both.
       label={rowLabel(asset.name ?? '', thumbnailKindText(messages, asset))}
+      pictureIsControl={plays}
+      pictureTestID={plays ? `${testIdPrefix}-asset-video-${id}` : undefined}
       cardPicture={<AssetThumbnail asset={asset} size="fill" />}
       rowPicture={<AssetThumbnail asset={asset} size={52} />}
       tick={tick}
@@ -176,6 +180,9 @@ interface MediaItemProps {
   readonly testID: string;
   /** What a screen reader says for the row or card: the item's name. */
   readonly label: string;
+  /** The picture is a control of its own (a video preview): it stands beside the button. */
+  readonly pictureIsControl?: boolean;
+  readonly pictureTestID?: string;
   /** The card's 16:9 picture in the grid. */
   readonly cardPicture: ReactNode;
   /** The row's leading picture in the list, where no tick box stands. */
@@ -189,7 +196,7 @@ interface MediaItemProps {
 /** A folder or asset: a card in the grid, a row in the list. */
 function MediaItem({ grid, rowPicture, cardPicture, ...card }: MediaItemProps) {
   if (grid) return <MediaCard {...card} picture={cardPicture} />;
-  const { onPress, testID, label, tick, menu, name, added } = card;
+  const { onPress, testID, label, tick, menu, name, added, pictureIsControl, pictureTestID } = card;
   return (
     <ListRowButton
       style={styles.row}
@@ -197,8 +204,12 @@ function MediaItem({ grid, rowPicture, cardPicture, ...card }: MediaItemProps) {
       label={label}
       onPress={onPress}
       testID={testID}
-      leadingIsControl={tick !== undefined}
-      leading={<View style={styles.leading}>{tick ?? rowPicture}</View>}
+      leadingIsControl={tick !== undefined || pictureIsControl === true}
+      leading={
+        <View style={styles.leading} testID={tick === undefined ? pictureTestID : undefined}>
+          {tick ?? rowPicture}
+        </View>
+      }
       trailing={menu}
     >
       <View style={styles.name}>
@@ -216,16 +227,24 @@ function MediaCard({
   testID,
   label,
   picture,
+  pictureIsControl,
+  pictureTestID,
   tick,
   menu,
   name,
   added,
 }: Omit<MediaItemProps, 'grid' | 'cardPicture' | 'rowPicture'> & { readonly picture: ReactNode }) {
+  const cardPicture = (
+    <View style={styles.cardPicture} testID={pictureTestID}>
+      {picture}
+    </View>
+  );
   return (
     <View style={[styles.cardCell, { width: `${100 / columns}%` }]}>
       <Card style={styles.card} elevation={2}>
+        {pictureIsControl === true ? cardPicture : null}
         <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
-          <View style={styles.cardPicture}>{picture}</View>
+          {pictureIsControl === true ? null : cardPicture}
           <View style={styles.cardText}>
             {name}
             <AddedText text={added} />

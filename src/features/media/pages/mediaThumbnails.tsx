@@ -9,19 +9,39 @@ import type { VideoPlatform } from '../../../platform/video/types';
 import type { Asset } from '../../../records/content/Asset';
 import { AssetGraphic, graphicKindOf } from '../../../ui_kit/graphics/AssetGraphics';
 import { chooseThumbnail } from '../../../ui_kit/thumbnails/chooseThumbnail';
-import { CachedPicture, ItemThumbnail, thumbnailOptionsOf } from '../../../ui_kit/thumbnails/ItemThumbnail';
+import {
+  CachedPicture,
+  ItemThumbnail,
+  thumbnailOptionsOf,
+  thumbnailPlaysVideo,
+} from '../../../ui_kit/thumbnails/ItemThumbnail';
 import { AssetVideoPreview } from '../../../ui_kit/video/VideoPreviews';
 
-/** The small picture of an asset: rows and cards show a video's still thumbnail, never the video. */
+/** The options of an asset's small picture: with the video preview, or the video graphic without. */
+function smallPictureOptions(videoPreview: boolean) {
+  return thumbnailOptionsOf(currentBuildSettings(), true, videoPreview);
+}
+
+/** Whether an asset's small picture (with the video preview) is a control of its own. */
+export function assetThumbnailPlays(asset: Asset): boolean {
+  return thumbnailPlaysVideo(asset, smallPictureOptions(true));
+}
+
+/**
+ * The small picture of an asset: rows and cards show a video as its video preview (a tap plays
+ * it); without `videoPreview` (the dashboard's tiles) a video shows the video graphic.
+ */
 export function AssetThumbnail({
   asset,
   size,
+  videoPreview = true,
 }: {
   readonly asset: Asset;
   /** The side of a square picture, or "fill" to cover the space it is given. */
   readonly size: number | 'fill';
+  readonly videoPreview?: boolean;
 }) {
-  const options = thumbnailOptionsOf(currentBuildSettings(), true, true);
+  const options = smallPictureOptions(videoPreview);
   return <ItemThumbnail item={asset} size={size} options={options} cornerRadius={size === 'fill' ? 0 : 5} />;
 }
 

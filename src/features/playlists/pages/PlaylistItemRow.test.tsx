@@ -54,16 +54,6 @@ describe('PlaylistItemRow thumbnail', () => {
       'thumbs/welcome.jpg',
     ],
     [
-      'a video by its thumbnail picture',
-      (b: PlaylistAssetItemBuilder) => {
-        b.type = 'file';
-        b.fileType = 'video';
-        b.thumbnail = 'thumbs/clip.jpg';
-      },
-      /\/thumbs\/clip\.jpg\?AccessKeyId=/,
-      'thumbs/clip.jpg',
-    ],
-    [
       'a web page by its thumbnail address',
       (b: PlaylistAssetItemBuilder) => {
         b.type = 'web';
@@ -96,6 +86,23 @@ describe('PlaylistItemRow thumbnail', () => {
         b.fileType = 'video';
       },
       'video',
+    ],
+    [
+      'a video with a thumbnail (never its picture nor the video)',
+      (b: PlaylistAssetItemBuilder) => {
+        b.type = 'file';
+        b.fileType = 'video';
+        b.thumbnail = 'thumbs/clip.jpg';
+      },
+      'video',
+    ],
+    [
+      'a web page whose thumbnail is a video, without an app image',
+      (b: PlaylistAssetItemBuilder) => {
+        b.type = 'web';
+        b.thumbnail = 'thumbs/loop.mp4';
+      },
+      'unknown',
     ],
   ])('draws its own graphic for %s', async (_name, fill, graphic) => {
     show(itemOf(fill));
@@ -227,6 +234,32 @@ describe('PlaylistItemRow for a screen reader', () => {
     fireEvent.press(screen.getByTestId('playlist-item-0'));
     expect(handlers.onOpen).toHaveBeenCalledTimes(1);
     expect(handlers.onEdit).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an item with nothing to edit', true],
+    ['any item while the list is held (a save runs)', false],
+  ])('draws the play time of %s outside its button, where a tap does nothing', async (_name, enabled) => {
+    const handlers = {
+      onOpen: jest.fn(),
+      onSelect: jest.fn(),
+      onEdit: jest.fn(),
+      onMove: jest.fn(),
+      onRemove: jest.fn(),
+    };
+    renderWithApp(
+      <PlaylistItemRow item={welcome()} index={0} isLast enabled={enabled} editable={false} {...handlers} />,
+    );
+    const playTime = await screen.findByTestId('playlist-item-duration-0');
+    expect(playTime).toHaveTextContent('12.5 sec');
+    expect(screen.getByTestId('playlist-item-0')).not.toContainElement(playTime);
+    fireEvent.press(playTime);
+    expect(handlers.onOpen).not.toHaveBeenCalled();
+    expect(handlers.onEdit).not.toHaveBeenCalled();
+    // The button still names the play time.
+    expect(screen.getByTestId('playlist-item-0').props.accessibilityLabel).toBe(
+      'Welcome.png, Image, 12.5 sec',
+    );
   });
 
   it('does not tick an item while the list is held', async () => {

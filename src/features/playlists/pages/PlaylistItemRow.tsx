@@ -40,9 +40,9 @@ let thumbnailOptions: ThumbnailOptions | undefined;
 
 /** The item's picture: its stored thumbnail, an app's image or one of the app's graphics. */
 function PlaylistItemThumbnail({ item }: { readonly item: PlaylistAssetItem }) {
-  // As in the media rows, a video shows its thumbnail picture; the video itself is never loaded.
+  // A video shows the video graphic: an item row neither loads the video nor shows its picture.
   // The build's settings do not change while the app runs: the options are made once.
-  const options = (thumbnailOptions ??= thumbnailOptionsOf(currentBuildSettings(), true, true));
+  const options = (thumbnailOptions ??= thumbnailOptionsOf(currentBuildSettings(), true, false));
   return (
     <ItemThumbnail
       item={item}
@@ -102,8 +102,8 @@ export function PlaylistItemRow({
       onSwipeableOpen={() => onRemove()}
     >
       {/* The card holds its controls side by side, none inside another: the tick box in select
-          mode, the button that opens the item (named by the item and its play time), the button
-          that opens its options, and the move and remove buttons. */}
+          mode, the button that opens the item (named by the item and its play time), the play time
+          or the button that opens its options, and the move and remove buttons. */}
       <View
         style={[styles.card, { backgroundColor: theme.colors.surface, shadowColor: '#000000' }]}
         testID={`playlist-item-card-${index}`}
@@ -139,9 +139,10 @@ export function PlaylistItemRow({
           <Text numberOfLines={4} style={[textStyle(theme, 'bodyLarge'), styles.name]}>
             {name}
           </Text>
-          {/* Without options to edit, the play time is part of the item's button. */}
-          {editable ? null : durationText}
         </Pressable>
+        {/* Without options to edit (or while the list is held), the play time is only shown:
+            beside the item's button, not part of it, so a tap on it does nothing. */}
+        {editable ? null : durationText}
         {editable ? (
           <Pressable
             style={styles.trailing}

@@ -62,6 +62,37 @@ describe('the schedule calendar', () => {
     ]);
   });
 
+  it.each([
+    ['day', '2027-01-06'],
+    ['week', '2027-01-08'],
+  ])(
+    'in the %s view, a tap on the all-day strip offers a new item over that whole day',
+    async (view, day) => {
+      const { onItem } = await renderCalendar([]);
+      if (view === 'week') fireEvent.press(screen.getByTestId('calendar-view-week'));
+      fireEvent.press(await screen.findByTestId(`calendar-all-day-${day}`));
+      expect(onItem).toHaveBeenCalledTimes(1);
+      const item = onItem.mock.calls[0][0] as ScheduleItem;
+      expect([item.id, item.scheduleId, item.startDate?.toISO(), item.endDate?.toISO()]).toEqual([
+        undefined,
+        'sch-1',
+        DateTime.fromISO(`${day}T00:00:00`).toISO(),
+        DateTime.fromISO(`${day}T23:59:00`).toISO(),
+      ]);
+      await act(async () => undefined);
+    },
+  );
+
+  it('opens an all-day occurrence from the strip, not a new item', async () => {
+    const { onItem } = await renderCalendar([
+      single('Holiday', '2027-01-06T00:00:00.000', '2027-01-07T00:00:00.000'),
+    ]);
+    fireEvent.press(await screen.findByTestId('calendar-item-Holiday'));
+    expect(onItem).toHaveBeenCalledTimes(1);
+    expect((onItem.mock.calls[0][0] as ScheduleItem).id).toBe('i-Holiday');
+    await act(async () => undefined);
+  });
+
   it('reads the next day when stepped to it', async () => {
     await renderCalendar([single('Tomorrow', '2027-01-07T12:00:00.000', '2027-01-07T13:00:00.000')]);
     fireEvent.press(screen.getByTestId('calendar-next'));

@@ -16,6 +16,7 @@ import {
   occurrenceTimeRange,
   type CalendarView,
 } from '../calendar/calendarCells';
+import { AllDayStripHeader, AllDayTapContext } from './AllDayStripHeader';
 import {
   defaultItemColor,
   defaultItemTextColor,
@@ -159,6 +160,10 @@ export function ScheduleCalendar({
     const item = itemForTap('calendarCell', view, [], DateTime.fromJSDate(tapped), scheduleId());
     if (item !== undefined) onItem(item);
   };
+  const onAllDay = (day: DateTime) => {
+    const item = itemForTap('allDayPanel', view, [], day, scheduleId());
+    if (item !== undefined) onItem(item);
+  };
   const onAppointment = (appointment: CalendarAppointment) => {
     const item = itemForTap('appointment', view, [appointment.occurrence], DateTime.local(), scheduleId());
     if (item !== undefined) onItem(item);
@@ -209,28 +214,31 @@ export function ScheduleCalendar({
       ) : null}
       <View style={styles.fill} onLayout={onLayout} testID="calendar-body">
         {height > 0 ? (
-          <Calendar<CalendarAppointment>
-            events={appointments}
-            height={height}
-            theme={calendarTheme}
-            mode={modeOf[view]}
-            date={date.toJSDate()}
-            swipeEnabled={false}
-            ampm
-            scrollOffsetMinutes={(scrollHour ?? 0) * 60}
-            onPressCell={view === 'month' ? undefined : onCell}
-            onPressEvent={onAppointment}
-            renderEvent={(appointment, touchable) => (
-              <Pressable
-                {...touchable}
-                key={touchable.key}
-                testID={`calendar-item-${appointment.title}`}
-                accessibilityRole="button"
-              >
-                <AppointmentCell appointment={appointment} view={view} />
-              </Pressable>
-            )}
-          />
+          <AllDayTapContext.Provider value={onAllDay}>
+            <Calendar<CalendarAppointment>
+              events={appointments}
+              height={height}
+              theme={calendarTheme}
+              mode={modeOf[view]}
+              date={date.toJSDate()}
+              swipeEnabled={false}
+              ampm
+              scrollOffsetMinutes={(scrollHour ?? 0) * 60}
+              onPressCell={view === 'month' ? undefined : onCell}
+              onPressEvent={onAppointment}
+              renderHeader={AllDayStripHeader}
+              renderEvent={(appointment, touchable) => (
+                <Pressable
+                  {...touchable}
+                  key={touchable.key}
+                  testID={`calendar-item-${appointment.title}`}
+                  accessibilityRole="button"
+                >
+                  <AppointmentCell appointment={appointment} view={view} />
+                </Pressable>
+              )}
+            />
+          </AllDayTapContext.Provider>
         ) : null}
       </View>
     </View>
