@@ -85,7 +85,17 @@ export function RecentScreenTile({
   readonly onPress: (screen: Device) => void;
 }) {
   const messages = useMessages();
-  const [chipBox, setChipBox] = useState<LayoutRectangle>();
+  const [placedChip, setChipBox] = useState<LayoutRectangle>();
+  // The chip's place in its column, and the column's place in the card's content.
+  const [columnBox, setColumnBox] = useState<LayoutRectangle>();
+  const chipBox =
+    placedChip === undefined
+      ? undefined
+      : {
+          ...placedChip,
+          x: placedChip.x + (columnBox?.x ?? 0),
+          y: placedChip.y + (columnBox?.y ?? 0),
+        };
   const clockWrong = (screen.deviceStatus?.clockOffset ?? -1) >= 1;
   const content = recentContentLine(screen, messages);
   const name = screen.name ?? '';
@@ -109,24 +119,29 @@ export function RecentScreenTile({
       }
     >
       <Card.Content style={styles.tile}>
-        <View onLayout={(event) => setChipBox(event.nativeEvent.layout)} testID="recent-screen-status-place">
-          <ScreenStatusChip status={screen.deviceStatus} testID="recent-screen-status" />
-        </View>
-        <Text numberOfLines={2} style={styles.center}>
-          {name}
-        </Text>
-        {clockWrong ? (
-          <Text numberOfLines={2} style={[styles.center, styles.clock]}>
-            {messages.deviceTimeWrong}
+        <View style={styles.tileContent} onLayout={(event) => setColumnBox(event.nativeEvent.layout)}>
+          <View
+            onLayout={(event) => setChipBox(event.nativeEvent.layout)}
+            testID="recent-screen-status-place"
+          >
+            <ScreenStatusChip status={screen.deviceStatus} testID="recent-screen-status" />
+          </View>
+          <Text numberOfLines={2} style={styles.center}>
+            {name}
           </Text>
-        ) : null}
-        <Text
-          numberOfLines={content.temporary ? 6 : 4}
-          style={[styles.center, styles.small, content.temporary ? styles.temporary : null]}
-          testID="recent-screen-content"
-        >
-          {content.text}
-        </Text>
+          {clockWrong ? (
+            <Text numberOfLines={2} style={[styles.center, styles.clock]}>
+              {messages.deviceTimeWrong}
+            </Text>
+          ) : null}
+          <Text
+            numberOfLines={content.temporary ? 6 : 4}
+            style={[styles.center, styles.small, content.temporary ? styles.temporary : null]}
+            testID="recent-screen-content"
+          >
+            {content.text}
+          </Text>
+        </View>
       </Card.Content>
     </TileCard>
   );
@@ -172,15 +187,17 @@ export function RecentPlaylistTile({
   return (
     <TileCard label={playlist.name ?? ''} onPress={() => onPress(playlist)} testID="recent-playlist-tile">
       <Card.Content style={styles.tile}>
-        <View
-          style={[styles.circle, { backgroundColor: playlistCircleColor(playlist, theme.colors.primary) }]}
-        />
-        <Text numberOfLines={4} style={styles.center}>
-          {playlist.name ?? ''}
-        </Text>
-        <Text numberOfLines={2} style={[styles.center, styles.small]}>
-          {updatedText(messages, playlist.lastUpdatedDate)}
-        </Text>
+        <View style={styles.tileContent}>
+          <View
+            style={[styles.circle, { backgroundColor: playlistCircleColor(playlist, theme.colors.primary) }]}
+          />
+          <Text numberOfLines={4} style={styles.center}>
+            {playlist.name ?? ''}
+          </Text>
+          <Text numberOfLines={2} style={[styles.center, styles.small]}>
+            {updatedText(messages, playlist.lastUpdatedDate)}
+          </Text>
+        </View>
       </Card.Content>
     </TileCard>
   );
@@ -189,7 +206,9 @@ export function RecentPlaylistTile({
 const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
-  tile: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  // Centred in the card while it fits; taller, it starts at the card's top and its end is cut off.
+  tile: { flex: 1, justifyContent: 'center' },
+  tileContent: { maxHeight: '100%', overflow: 'hidden', alignItems: 'center', gap: 4 },
   center: { textAlign: 'center' },
   small: { fontSize: 12 },
   clock: { color: 'red' },
