@@ -70,7 +70,8 @@ function readAuthority(
   return {
     host: invalid ? '' : host.toLowerCase(),
     port: invalid || port === defaultPort ? '' : port,
-    hostAndPort,
+    // What cannot be a host may be user info ("dana:s3cret" before a backslash): never logged.
+    hostAndPort: invalid ? '' : hostAndPort,
   };
 }
 

@@ -69,6 +69,7 @@ describe('parseLink', () => {
       'https://App.Example.com:8443/pair',
     ],
     ['https://app.example.com@evil.test/pair', 'https', 'evil.test', 'https://evil.test/pair'],
+    ['https://dana:s3cret\\@app.example.com/pair?code=A', 'https', '', 'https:///@app.example.com/pair'],
     ['SignageController://pair?code=AB12', 'signagecontroller', 'pair', 'signagecontroller://pair'],
     ['http://[::1]:19006/signIn/samlApp?token=t', 'http', '[::1]', 'http://[::1]:19006/signIn/samlApp'],
     ['/pair?code=AB12', '', '', '/pair'],
