@@ -22,6 +22,8 @@ export interface LocalServiceSettings {
   readonly uploadSecret: string;
   /** How long signed upload parameters stay usable. */
   readonly uploadParamsLifetimeSeconds: number;
+  /** How long after an uploaded file's asset is saved its processing is complete. */
+  readonly uploadProcessingMs: number;
   /** Interval of the websocket's "ka" messages. */
   readonly keepAliveMs: number;
   /** Largest request body accepted, in bytes. */
@@ -44,6 +46,7 @@ export const defaultSettings: LocalServiceSettings = {
   uploadAuthKey: 'local-upload-key',
   uploadSecret: 'local-upload-secret',
   uploadParamsLifetimeSeconds: 2 * 3600,
+  uploadProcessingMs: 3000,
   keepAliveMs: 10_000,
   maxBodyBytes: 64 * 1024 * 1024,
   customTokenAesKey: '0123456789abcdef0123456789abcdef',

@@ -295,6 +295,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     control,
     close() {
       closing ??= (async () => {
+        store.processing.clear();
         await webSockets.close();
         await new Promise<void>((resolve) => {
           server.close(() => resolve());

@@ -1,9 +1,11 @@
 import { createHmac } from 'node:crypto';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { v1 as uuidV1, v4 as uuidV4 } from 'uuid';
 
+import { signFileCdnUrl } from '../src/api/files/signFileCdnUrl';
 import { startLocalService, type LocalService } from './startLocalService';
-import { alice, clientId, clientSecret, graphql, testSeed } from './testing/helpers';
+import { alice, clientId, clientSecret, graphql, teamA, testSeed } from './testing/helpers';
 
 const uploadSecret = 'test-upload-secret';
 const uploadAuthKey = 'test-upload-key';
@@ -12,7 +14,14 @@ let service: LocalService;
 let options: { params: Record<string, unknown>; signature: string };
 
 beforeAll(async () => {
-  service = await startLocalService({ clientId, clientSecret, seed: testSeed, uploadSecret, uploadAuthKey });
+  service = await startLocalService({
+    clientId,
+    clientSecret,
+    seed: testSeed,
+    uploadSecret,
+    uploadAuthKey,
+    uploadProcessingMs: 50,
+  });
 });
 afterAll(() => service.close());
 beforeEach(async () => {
@@ -182,5 +191,98 @@ describe('upload service "/assemblies"', () => {
     });
     expect(response.status).toBe(400);
     expect(await response.json()).toMatchObject({ error: 'INVALID_FORM_DATA' });
+  });
+});
+
+describe('processing of an uploaded file', () => {
+  const token = () => service.control.issueToken(alice.email).access_token;
+  const saveAsset = async (assemblyId: unknown, name: string, mediaType: string) => {
+    const answer = await graphql(
+      service.url,
+      'mutation SaveAsset($teamId: String, $payload: AssetInput!) { saveAsset(teamId: $teamId, payload: $payload) { _id status fileType thumbnail bucket } }',
+      {
+        token: token(),
+        variables: {
+          teamId: teamA,
+          payload: {
+            originalFileName: name,
+            originalFileExtension: mediaType,
+            type: 'file',
+            subType: 'static',
+            status: 'converting',
+            processId: assemblyId,
+          },
+        },
+      },
+    );
+    return answer.data?.saveAsset as Record<string, string | null>;
+  };
+  const readAssets = async () => {
+    const answer = await graphql(
+      service.url,
+      'query ($teamId: String) { assets(teamId: $teamId, first: 50) { page { edges { node { _id status fileType thumbnail doc_pages } } } } }',
+      { token: token(), variables: { teamId: teamA } },
+    );
+    const page = (answer.data?.assets as { page: { edges: { node: Record<string, unknown> }[] } }).page;
+    return new Map(page.edges.map(({ node }) => [node._id, node]));
+  };
+  /** The bytes the file CDN serves for a key, as the app fetches them. */
+  const served = async (bucket: string | null, key: unknown) => {
+    const { fileCdnKeyId: keyId, fileCdnSecret: secret } = service.settings;
+    const signing = { baseUrl: `${service.url}/api/file-cdn/`, defaultBucket: 'local-media', keyId, secret };
+    const response = await fetch(signFileCdnUrl(signing, bucket, String(key)));
+    return Buffer.from(await response.arrayBuffer());
+  };
+
+  it('finishes a picture, a video and a document a moment after they are saved, each with its thumbnail', async () => {
+    const uploads = [
+      ['menu-board.png', 'image/png', png],
+      ['harbour-clip.mp4', 'video/mp4', new Uint8Array([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70])],
+      ['price-list.pdf', 'application/pdf', new Uint8Array([0x25, 0x50, 0x44, 0x46])],
+    ] as const;
+    const saved: Record<string, string | null>[] = [];
+    for (const [name, mediaType, bytes] of uploads) {
+      const answer = await upload([
+        ...appFields({ name }).slice(0, 4),
+        ['file', new Uint8Array(bytes), name],
+      ]);
+      saved.push(await saveAsset(answer.body.assembly_id, name, mediaType));
+    }
+    expect(saved.map((asset) => [asset.status, asset.fileType, asset.thumbnail])).toEqual([
+      ['converting', null, null],
+      ['converting', null, null],
+      ['converting', null, null],
+    ]);
+
+    await sleep(200);
+    const assets = await readAssets();
+    const [picture, video, document] = saved.map((asset) => assets.get(asset._id)!);
+    expect(picture).toMatchObject({
+      status: 'ready',
+      fileType: 'image',
+      thumbnail: `thumbnails/${saved[0]._id}`,
+    });
+    expect(video).toMatchObject({
+      status: 'ready',
+      fileType: 'video',
+      thumbnail: `thumbnails/${saved[1]._id}.png`,
+    });
+    expect(document).toMatchObject({
+      status: 'ready',
+      fileType: 'document',
+      doc_pages: [expect.any(String)],
+    });
+    // The picture's own bytes are its thumbnail; the video's still is a picture of its own.
+    expect(await served(saved[0].bucket, picture.thumbnail)).toEqual(Buffer.from(png));
+    const still = await served(saved[1].bucket, video.thumbnail);
+    expect(still.subarray(0, 4)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  });
+
+  it('leaves nothing to finish after a reset', async () => {
+    const answer = await upload(appFields());
+    const asset = await saveAsset(answer.body.assembly_id, 'Menu board.png', 'image/png');
+    service.control.reset(testSeed);
+    await sleep(150);
+    expect((await readAssets()).has(asset._id)).toBe(false);
   });
 });

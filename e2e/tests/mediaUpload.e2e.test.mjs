@@ -115,13 +115,12 @@ async function flow(page) {
     folders: [],
     assets: ['harbour-clip.mp4', 'menu-board.png'],
   });
-  // Each new asset shows the converting graphic: the service is still converting it.
+  // Each new asset leaves the converting graphic for its picture once the service has processed it.
   for (const name of ['menu-board.png', 'harbour-clip.mp4']) {
     const id = await rowId(page, 'asset', name);
-    await page
-      .getByTestId(`media-asset-${id}`)
-      .getByTestId('asset-thumbnail-converting')
-      .waitFor({ state: 'visible' });
+    const row = page.getByTestId(`media-asset-${id}`);
+    await row.getByTestId('asset-thumbnail-image').waitFor({ state: 'visible', timeout: 20_000 });
+    assert.equal(await row.getByTestId('asset-thumbnail-converting').count(), 0);
   }
 
   // What the upload service received: each file under its own name and type, with its bytes.

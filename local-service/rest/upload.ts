@@ -149,6 +149,7 @@ export function handleAssemblies(context: RouteContext): void {
     fields,
     receivedAt: new Date(core.clock()).toISOString(),
   });
+  core.store.processing.received.set(assemblyId, { contentType: upload.mimeType, body: upload.file.data });
   sendJson(response, 200, {
     ok: 'ASSEMBLY_COMPLETED',
     http_code: 200,

@@ -121,7 +121,58 @@ function saveAsset(context: ServiceContext, args: Args): JsonObject {
     mutation: id === undefined ? 'CREATE' : 'UPDATE',
     type: 'ASSET',
   });
+  if (asset.status === 'converting') {
+    const assetId = String(asset._id);
+    context.store.processing.schedule(context.settings.uploadProcessingMs, () =>
+      finishProcessing(context, assetId),
+    );
+  }
   return asset;
+}
+
+/** The kind of file a media type is, as the asset's fileType says it. */
+function fileTypeOf(mediaType: string): string {
+  if (mediaType.startsWith('image/')) return 'image';
+  if (mediaType.startsWith('video/')) return 'video';
+  if (mediaType.startsWith('audio/')) return 'audio';
+  return 'document';
+}
+
+/**
+ * The end of an uploaded file's conversion: the file is stored under the asset's key, a picture
+ * has itself as its thumbnail, a video or document a still of its own (the stand-in picture), the
+ * asset gets its fileType and leaves "converting", and the team hears of the change.
+ */
+function finishProcessing(context: ServiceContext, assetId: string): void {
+  const asset = context.store.content.objects.ASSET.get(assetId);
+  if (asset === undefined || asset.status !== 'converting') return;
+  const processId = typeof asset.processId === 'string' ? asset.processId : '';
+  const received = context.store.processing.received.get(processId);
+  const mediaType =
+    received?.contentType ??
+    (typeof asset.originalFileExtension === 'string' ? asset.originalFileExtension : '');
+  const fileType = fileTypeOf(mediaType);
+  const bucket = String(asset.bucket);
+  const key = String(asset.AWSS3ID);
+  const files = context.store.files;
+  if (received !== undefined) files.set(`${bucket}/${key}`, received);
+  if (fileType === 'image' && received !== undefined) {
+    asset.thumbnail = `thumbnails/${assetId}`;
+    files.set(`${bucket}/thumbnails/${assetId}`, received);
+  } else if (fileType === 'video' || fileType === 'document') {
+    // Keys outside the stored files are answered with the stand-in picture.
+    asset.thumbnail = `thumbnails/${assetId}.png`;
+    if (fileType === 'document') asset.doc_pages = [`pages/${assetId}/1.png`];
+  }
+  asset.fileType = fileType;
+  asset.status = 'ready';
+  asset.lastUpdatedDate = now(context);
+  context.store.processing.received.delete(processId);
+  context.teamChanges.publishChange(String(asset.teamId), {
+    _id: assetId,
+    mutation: 'UPDATE',
+    type: 'ASSET',
+  });
 }
 
 /** Folders and things below a folder get the new full path in place of the old one. */

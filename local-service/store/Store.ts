@@ -5,6 +5,7 @@ import { seedPlaylists } from '../seed/playlistsSeed';
 import { seedSchedules } from '../seed/schedulesSeed';
 import { seedScreens } from '../seed/screensSeed';
 import { newObjectId } from '../util/ids';
+import { UploadProcessing } from './UploadProcessing';
 import { ContentStore } from './ContentStore';
 import {
   InputError,
@@ -176,6 +177,8 @@ export class Store {
   files = new Map<string, StoredFile>();
   /** Folders, screens, assets, playlists and schedules of every team. */
   readonly content = new ContentStore();
+  /** Uploaded files waiting for their assets' processing. */
+  readonly processing = new UploadProcessing();
 
   reset(): void {
     this.content.clear();
@@ -188,6 +191,7 @@ export class Store {
     this.assemblies.clear();
     this.passwordResets = [];
     this.files.clear();
+    this.processing.clear();
   }
 
   /** Adds a seed to the data; a user or team with a known id is replaced. */

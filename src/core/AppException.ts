@@ -244,6 +244,15 @@ export class UploadLimitException extends AppException {
   }
 }
 
+/** A picked file holds no bytes: there is nothing to upload. */
+export class EmptyFileException extends AppException {
+  override readonly name: string = 'EmptyFileException';
+
+  constructor(readonly fileName: string) {
+    super('empty file');
+  }
+}
+
 export class FileSizeLimitException extends AppException {
   override readonly name: string = 'FileSizeLimitException';
 

@@ -6,6 +6,7 @@ import { Asset } from '../../records/content/Asset';
 import { FilePickerData } from '../../records/content/FilePickerData';
 import { Group } from '../../records/content/Group';
 import {
+  EmptyFileException,
   FileSizeLimitException,
   InvalidFileTypeException,
   RemoteDataSourceException,
@@ -57,6 +58,7 @@ async function setUp(
     .add('/picked/notes', 'no extension')
     .add('/picked/tune.xyz', 'unknown extension')
     .add('/picked/second.png', 'second-png')
+    .add('/picked/blank.png', '')
     .add(blobAddress, 'picked-in-a-browser');
   connected = await connectedApi(bed.service, { user: alice, teamId: teamA, files });
   const { api, rest, store } = connected;
@@ -160,6 +162,22 @@ describe('FileUploadService limits', () => {
       message: 'reached limited file size',
     });
     expect(assemblies()).toHaveLength(0);
+  });
+});
+
+describe('FileUploadService empty files', () => {
+  it.each<[string, number | undefined]>([
+    ['the picker says it is empty', 0],
+    ['the phone reads its size as 0', undefined],
+  ])('refuses an empty file before sending anything when %s', async (_name, pickedSize) => {
+    const { uploader, assemblies, saved } = await setUp();
+    const failure = await uploader
+      .uploadFiles(folder(), [picked('/picked/blank.png', 'Blank.png', pickedSize)])
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(EmptyFileException);
+    expect(failure).toMatchObject({ fileName: 'Blank.png' });
+    expect(assemblies()).toHaveLength(0);
+    expect(saved).toHaveLength(0);
   });
 });
 

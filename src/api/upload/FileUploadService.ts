@@ -8,6 +8,7 @@ import { SaveAssetPayload } from '../../records/content/SaveAssetPayload';
 import type { UploadResponse } from '../../records/content/UploadResponse';
 import {
   AppException,
+  EmptyFileException,
   FileSizeLimitException,
   InvalidFileTypeException,
   UploadLimitException,
@@ -164,6 +165,8 @@ export class FileUploadService {
     if (mimeType === undefined || !allowed.includes(mimeType)) throw new InvalidFileTypeException();
 
     const size = file.size ?? (await this.dependencies.files.fileSize(file.path));
+    // An empty file would make an asset that never shows anything.
+    if (size === 0) throw new EmptyFileException(name);
     const maxFileSize = positiveInteger(restrictions.maxFileSize);
     if (maxFileSize !== undefined && maxFileSize < size) {
       throw new FileSizeLimitException(formatBytes(maxFileSize), name);

@@ -1,5 +1,5 @@
 // The media tab's view model over the real use cases and the local service.
-import { BehaviorSubject, EMPTY, firstValueFrom, of, skip, take } from 'rxjs';
+import { BehaviorSubject, EMPTY, firstValueFrom, of, skip } from 'rxjs';
 
 import { AccountOperations } from '../../api/account/AccountOperations';
 import { AssetRepositoryImpl } from '../../api/media/AssetRepositoryImpl';
@@ -112,12 +112,14 @@ it('lists the folders of Home, then its assets, with the rights of an owner', as
   );
 });
 
-it('refuses a folder name already taken in the folder, with its own toast text', async () => {
+it('refuses a folder name already taken in the folder, with its own text', async () => {
   const model = await setUp();
   await loadAll(model);
-  const failure = firstValueFrom(model.actionErrors.pipe(take(1)));
-  model.createFolder(Group.rootFolder, 'Promos');
-  expect(listActionErrorText(AppMessages.current, await failure)).toBe('Duplicate folder name');
+  const answer = await model.createFolder(Group.rootFolder, 'Promos');
+  expect(answer.kind).toBe('refused');
+  if (answer.kind === 'refused') {
+    expect(listActionErrorText(AppMessages.current, answer.failure)).toBe('Duplicate folder name');
+  }
 });
 
 it('reloads the list after a folder is made', async () => {

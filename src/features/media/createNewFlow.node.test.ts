@@ -15,7 +15,10 @@ function steps(overrides: Partial<CreateNewSteps> = {}) {
   const log: string[] = [];
   const uploads: PickedFiles[] = [];
   const all: CreateNewSteps = {
-    askFolderName: async () => 'Reports',
+    askFolderName: async (submit) => {
+      await submit('Reports');
+      return 'Reports';
+    },
     confirmShared: async () => (log.push('confirm'), true),
     takePhoto: async () => (log.push('camera'), { path: '/tmp/photo.jpg' }),
     pickDocuments: async (onPicking) => {
@@ -24,7 +27,7 @@ function steps(overrides: Partial<CreateNewSteps> = {}) {
       return [{ path: '/docs/a.pdf', name: 'a.pdf', size: 10 }];
     },
     showCameraPermission: async () => void log.push('permission'),
-    createFolder: (_parent, name) => void log.push(`folder ${name}`),
+    createFolder: async (_parent, name) => void log.push(`folder ${name}`),
     markPicking: () => void log.push('picking'),
     upload: (picked) => void uploads.push(picked),
     ...overrides,

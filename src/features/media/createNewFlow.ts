@@ -20,8 +20,11 @@ export interface PickedDocument {
 
 /** The page's side of the flow: its dialogs, the pickers and the view model's inputs. */
 export interface CreateNewSteps {
-  /** The folder name dialog titled "Create Folder"; nothing when cancelled. */
-  askFolderName(): Promise<string | undefined>;
+  /**
+   * The folder name dialog titled "Create Folder": its Save runs `submit`, and the dialog stays
+   * open with a refusal's reason under its field; the saved name, or nothing when cancelled.
+   */
+  askFolderName(submit: (name: string) => Promise<string | undefined>): Promise<string | undefined>;
   /** The sharing question for a new asset; true only for "Create And Share". */
   confirmShared(folder: Group): Promise<boolean | undefined>;
   /** One still photo from the rear camera; nothing when cancelled. Throws the platform's error. */
@@ -30,7 +33,8 @@ export interface CreateNewSteps {
   pickDocuments(onPicking: () => void): Promise<readonly PickedDocument[] | undefined>;
   /** The permission dialog for the camera. */
   showCameraPermission(): Promise<void>;
-  createFolder(parent: Group, name: string): void;
+  /** Creates the folder; the reason of a refused name, or nothing. */
+  createFolder(parent: Group, name: string): Promise<string | undefined>;
   markPicking(): void;
   upload(picked: PickedFiles): void;
 }
@@ -62,8 +66,7 @@ export async function runCreateChoice(
 ): Promise<void> {
   if (choice === undefined) return;
   if (choice === 1) {
-    const name = await steps.askFolderName();
-    if (name !== undefined) steps.createFolder(folder, name);
+    await steps.askFolderName((name) => steps.createFolder(folder, name));
     return;
   }
   if (createNeedsShareConfirm(choice, folder) && (await steps.confirmShared(folder)) !== true) return;

@@ -1,6 +1,7 @@
 import { DateTime, Settings } from 'luxon';
 
 import {
+  EmptyFileException,
   FileSizeLimitException,
   InvalidFileTypeException,
   RemoteDataSourceException,
@@ -143,6 +144,11 @@ describe('upload texts', () => {
       Failure.create('x', new FileSizeLimitException('1.00 MB', 'big.mp4')),
       'error',
       'big.mp4 exceeds maximum allowed size of 1.00 MB',
+    ],
+    [
+      Failure.create('x', new EmptyFileException('blank.png')),
+      'error',
+      'blank.png is empty: there is nothing to upload.',
     ],
     [Failure.create('x', new RemoteDataSourceNetworkException()), 'error', messages.noNetworkDesc],
     [Failure.create('x', new Error('boom')), 'error', 'Sorry! Something went wrong'],

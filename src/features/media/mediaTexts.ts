@@ -1,6 +1,7 @@
 // The words of the media pages: how long ago something was added, an asset's kind and dates, the
 // upload bar and the toasts of the media actions and uploads.
 import {
+  EmptyFileException,
   FileSizeLimitException,
   InvalidFileTypeException,
   RemoteDataSourceNetworkException,
@@ -122,6 +123,8 @@ function uploadErrorToast(messages: AppMessages, error: unknown): ToastText {
     return { tone: 'error', text: messages.addAssetTypeNotSupport };
   if (error instanceof UploadLimitException)
     return { tone: 'error', text: messages.maxNumberFileError(error.limit) };
+  if (error instanceof EmptyFileException)
+    return { tone: 'error', text: messages.emptyFileError(error.fileName) };
   if (error instanceof FileSizeLimitException) {
     return { tone: 'error', text: messages.maxFileSizeError(error.fileName, error.sizeLimit) };
   }

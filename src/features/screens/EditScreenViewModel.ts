@@ -53,7 +53,9 @@ import {
   contentChangeOf,
   contentSeedOf,
   displayedAssetId,
+  formProblemsOf,
   isFormValid,
+  type FormProblems,
   operationalScheduleChangeOf,
   plainChangeOf,
   plainSeedsOf,
@@ -176,6 +178,8 @@ export class EditScreenViewModel {
   readonly device: Observable<Device>;
   readonly status: Observable<DeviceStatus>;
   readonly canSave: Observable<boolean>;
+  /** Which changed fields keep Save off. */
+  readonly formProblems: Observable<FormProblems>;
   readonly payload: Observable<UpdateDevicePayload>;
   readonly tags: Observable<string[]>;
   readonly contentKind: Observable<string | undefined>;
@@ -363,6 +367,15 @@ export class EditScreenViewModel {
         .subscribe((value) => canSave.next(value)),
     );
     this.canSave = canSave.pipe(distinctUntilChanged());
+    this.formProblems = formChanges.pipe(
+      map(formProblemsOf),
+      distinctUntilChanged(
+        (a, b) =>
+          a.name === b.name &&
+          a.heartbeatInterval === b.heartbeatInterval &&
+          a.pollingInterval === b.pollingInterval,
+      ),
+    );
     this.payload = formChanges.pipe(map(buildPayload));
 
     this.status = this.paused.pipe(

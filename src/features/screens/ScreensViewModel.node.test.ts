@@ -527,15 +527,19 @@ describe('ScreensViewModel selection and actions', () => {
     expect(pageErrorText(errors[0], AppMessages.current)).toBe('Sorry! Something went wrong');
   });
 
-  it('words a rename refused for a duplicate name', () => {
+  it('answers a rename refused for a duplicate name with its words, for the dialog', async () => {
     const { fakes, vm } = open();
     const errors = record(vm.actionErrors);
-    vm.renameFolder('g1', 'Lobby');
+    const answer = vm.renameFolder('g1', 'Lobby');
     fakes.renameFolder.fail('duplicateFolderName', new RemoteDataSourceException('duplicateFolderName'));
+    const refused = await answer;
     const messages = AppMessages.current;
-    expect(pageErrorText(errors[0], messages, [duplicateFolderNameCase(messages)])).toBe(
-      'Duplicate folder name',
-    );
+    expect(
+      refused.kind === 'refused'
+        ? pageErrorText(refused.failure, messages, [duplicateFolderNameCase(messages)])
+        : undefined,
+    ).toBe('Duplicate folder name');
+    expect(errors).toEqual([]);
   });
 
   it('re-reads a screen before opening it and keeps its status and rights', () => {

@@ -371,6 +371,24 @@ export function isFormValid(changes: FormChanges): boolean {
   return isOperationalScheduleValid(changes.operationalSchedule as OperationalSchedule | undefined);
 }
 
+/** The fields whose change keeps Save off, each shown with its reason under the field. */
+export interface FormProblems {
+  /** The name was changed to nothing but white space. */
+  readonly name: boolean;
+  /** The interval was changed to a text that is not a whole number in its range. */
+  readonly heartbeatInterval: boolean;
+  readonly pollingInterval: boolean;
+}
+
+export function formProblemsOf(changes: FormChanges): FormProblems {
+  const { name, heartbeatInterval, pollingInterval } = changes;
+  return {
+    name: name !== undefined && (name.value ?? '').trim() === '',
+    heartbeatInterval: heartbeatInterval !== undefined && !isIntervalInRange(heartbeatInterval.value, 30),
+    pollingInterval: pollingInterval !== undefined && !isIntervalInRange(pollingInterval.value, 4),
+  };
+}
+
 const orientationWire: Readonly<Record<string, string>> = {
   landscape: 'LANDSCAPE',
   rotate_90: 'ROTATE_90',

@@ -80,6 +80,13 @@ export interface NameInputDialogOptions {
   readonly saveLabel?: string;
   /** The field's hint while it is empty. */
   readonly hint?: string;
+  /** A further check of a text that is not blank: the reason shown under the field, or nothing. */
+  readonly validate?: (text: string) => string | undefined;
+  /**
+   * Runs Save while the dialog stays open: a refusal's text keeps the dialog open with the typed
+   * text and the reason under the field; nothing closes it with the text.
+   */
+  readonly submit?: (text: string) => Promise<string | undefined>;
 }
 
 export function NameInputDialog({
@@ -92,9 +99,30 @@ export function NameInputDialog({
   const messages = useMessages();
   const initial = options.initialName ?? '';
   const [text, setText] = useState(initial);
+  const [submitting, setSubmitting] = useState(false);
+  const [refusal, setRefusal] = useState<{ readonly text: string; readonly reason: string } | undefined>();
   const changed = text !== initial;
-  const error = changed && text.trim() === '' ? messages.folderNameInvalid : undefined;
-  const canSave = changed && error === undefined;
+  let error: string | undefined;
+  if (changed && text.trim() === '') error = messages.folderNameInvalid;
+  else if (changed) error = options.validate?.(text);
+  if (error === undefined && refusal !== undefined && refusal.text === text) error = refusal.reason;
+  const canSave = changed && error === undefined && !submitting;
+  const save = () => {
+    const { submit } = options;
+    if (submit === undefined) {
+      close(text);
+      return;
+    }
+    setSubmitting(true);
+    void submit(text).then(
+      (reason) => {
+        setSubmitting(false);
+        if (reason === undefined) close(text);
+        else setRefusal({ text, reason });
+      },
+      () => setSubmitting(false),
+    );
+  };
   return (
     <DialogScaffold
       title={options.title}
@@ -104,7 +132,7 @@ export function NameInputDialog({
         { label: messages.cancel, onPress: () => close() },
         {
           label: options.saveLabel ?? messages.save,
-          onPress: () => close(text),
+          onPress: save,
           disabled: !canSave,
           testID: 'name-input-save',
         },
@@ -118,7 +146,11 @@ export function NameInputDialog({
         autoFocus
         keyboardType="default"
       />
-      {error !== undefined ? <HelperText type="error">{error}</HelperText> : null}
+      {error !== undefined ? (
+        <HelperText type="error" testID="name-input-error">
+          {error}
+        </HelperText>
+      ) : null}
     </DialogScaffold>
   );
 }

@@ -31,6 +31,7 @@ import {
 
 import type { AccessRights } from '../../api/account/AccessRights';
 import { graphqlErrorMessageOf } from '../../api/errors/graphqlErrorMessage';
+import { RemoteDataSourceException } from '../../core/AppException';
 import type { ObjectKind } from '../../api/media/MediaOperations';
 import { Failure, Success, type Result } from '../../records/account/Result';
 import { isUnconfirmedChange } from '../../api/useCase/unconfirmedChange';
@@ -50,6 +51,24 @@ export interface ListActionError {
   readonly error: unknown;
   readonly message: string | undefined;
 }
+
+/**
+ * How a folder name's save went: saved; refused for its name (a name the parent holds already),
+ * which the name dialog shows under its field; or failed otherwise (the action errors tell why),
+ * or not started because another folder save still runs.
+ */
+export type FolderNameAnswer =
+  | { readonly kind: 'saved' }
+  | { readonly kind: 'refused'; readonly failure: ListActionError }
+  | { readonly kind: 'failed' };
+
+/** The service's codes of a folder name it refuses: taken in the parent, or not a valid name. */
+const refusedNameCodes: readonly string[] = ['duplicateFolderName', 'INVALID_FOLDER_NAME'];
+
+const isNameRefusal = (result: Result<unknown> | undefined): boolean =>
+  result instanceof Failure &&
+  result.error instanceof RemoteDataSourceException &&
+  refusedNameCodes.includes(result.error.message);
 
 /** Team changes that came within one quiet second, with the folder shown then. */
 export interface TeamChangeBatch {
@@ -238,8 +257,7 @@ export class FolderListEngine<Item extends FolderListRow, Key, Sort extends Equa
   private readonly clearSearch$ = this.subject(new Subject<void>());
   private readonly batch$ = this.subject(new ReplaySubject<TeamChangeBatch>(1));
   private readonly actionError$ = this.subject(new Subject<ListActionError>());
-  private readonly createFolder$ = this.subject(new Subject<{ parent: Group; name: string }>());
-  private readonly rename$ = this.subject(new Subject<{ folderId: string; name: string }>());
+  private folderNameSaving = false;
   private readonly move$ = this.subject(new Subject<{ target: Path; ids: RowIds }>());
   private readonly delete$ = this.subject(new Subject<RowIds>());
   private readonly createItem$ = this.subject(new Subject<Group>());
@@ -419,12 +437,13 @@ export class FolderListEngine<Item extends FolderListRow, Key, Sort extends Equa
     return this.config.selection.items(this.selection$.value);
   }
 
-  createFolder(parent: Group, name: string): void {
-    this.createFolder$.next({ parent, name });
+  /** Creates a folder in the parent; answers how it went (see `FolderNameAnswer`). */
+  createFolder(parent: Group, name: string): Promise<FolderNameAnswer> {
+    return this.saveFolderName(() => this.config.createFolder({ parent, name }));
   }
 
-  renameFolder(folderId: string, name: string): void {
-    this.rename$.next({ folderId, name });
+  renameFolder(folderId: string, name: string): Promise<FolderNameAnswer> {
+    return this.saveFolderName(() => this.config.renameFolder({ folderId, name }));
   }
 
   /** Moves one folder or one item of the list. */
@@ -532,6 +551,29 @@ export class FolderListEngine<Item extends FolderListRow, Key, Sort extends Equa
     }
   }
 
+  /**
+   * One folder save at a time: a refused name is answered to the caller (its dialog keeps the
+   * name); anything else goes on as after every save.
+   */
+  private saveFolderName(call: () => Observable<Result<Group>>): Promise<FolderNameAnswer> {
+    if (this.folderNameSaving) return Promise.resolve({ kind: 'failed' });
+    this.folderNameSaving = true;
+    return new Promise((resolve) => {
+      this.subscriptions.add(
+        this.run(call)
+          .pipe(finalize(() => (this.folderNameSaving = false)))
+          .subscribe((result) => {
+            if (isNameRefusal(result)) {
+              resolve({ kind: 'refused', failure: actionErrorOf(result) });
+              return;
+            }
+            this.afterSave(result);
+            resolve(result instanceof Success ? { kind: 'saved' } : { kind: 'failed' });
+          }),
+      );
+    });
+  }
+
   /** A subject of the view model, completed when it is disposed. */
   protected subject<T extends { complete(): void }>(subject: T): T {
     this.subjects.push(subject);
@@ -581,17 +623,6 @@ export class FolderListEngine<Item extends FolderListRow, Key, Sort extends Equa
 
   private runActions(): void {
     const { config } = this;
-    const afterSave = (result: Result<unknown> | undefined) => this.afterSave(result);
-    this.subscriptions.add(
-      this.createFolder$
-        .pipe(exhaustMap((params) => this.run(() => config.createFolder(params))))
-        .subscribe(afterSave),
-    );
-    this.subscriptions.add(
-      this.rename$
-        .pipe(exhaustMap((params) => this.run(() => config.renameFolder(params))))
-        .subscribe(afterSave),
-    );
     this.subscriptions.add(
       this.move$
         .pipe(exhaustMap(({ target, ids }) => this.run(() => config.move(target, ids))))

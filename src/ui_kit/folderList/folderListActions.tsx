@@ -7,12 +7,13 @@ import { Group } from '../../records/content/Group';
 import type { Path } from '../../records/content/Path';
 import { appDialogs } from '../dialogs/DialogStore';
 import { showConfirmDialog, showNameInputDialog } from '../dialogs/dialogs';
-import { useMessages } from '../messages/AppMessages';
+import { useMessages, type AppMessages } from '../messages/AppMessages';
+import { duplicateFolderNameCase, pageErrorText } from '../feedback/pageError';
 import { pushNamed } from '../navigation/navigation';
 import { SelectFolderArguments } from '../selection/selectionArguments';
 import type { AppTheme } from '../theme/appThemes';
 import { CreateNewSheet, type CreateNewItem } from './createNew';
-import type { FolderListEngine, FolderListRow } from './FolderListEngine';
+import type { FolderListEngine, FolderListRow, FolderNameAnswer } from './FolderListEngine';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyEngine<Item extends FolderListRow, Key = any> = FolderListEngine<Item, Key, any, any>;
@@ -50,6 +51,17 @@ export interface FolderListRules {
   readonly showPermissions: (folder: Group) => unknown;
 }
 
+/** Why a folder name that is not blank cannot be saved: a "/" would split the folder's path. */
+export function folderNameProblem(text: string, messages: AppMessages): string | undefined {
+  return text.includes('/') ? messages.folderNameSlash : undefined;
+}
+
+/** The reason a refused folder name shows under the dialog's field; nothing for any other answer. */
+export function refusalText(answer: FolderNameAnswer, messages: AppMessages): string | undefined {
+  if (answer.kind !== 'refused') return undefined;
+  return pageErrorText(answer.failure, messages, [duplicateFolderNameCase(messages)]);
+}
+
 /** The folder actions of a list by its rules. */
 export function useFolderListActions<Item extends FolderListRow>(
   viewModel: AnyEngine<Item>,
@@ -82,18 +94,27 @@ export function useFolderListActions<Item extends FolderListRow>(
       if (chosen !== undefined) viewModel.moveSelection(chosen);
     },
     renameFolder: async (folder: Group) => {
-      if (folder.id === undefined || folder.id === '') return;
-      const name = await showNameInputDialog({
+      const folderId = folder.id;
+      if (folderId === undefined || folderId === '') return;
+      await showNameInputDialog({
         title: messages.renameFolder,
         initialName: folder.name ?? '',
         hint: folderNameHint,
+        validate: (text) => folderNameProblem(text, messages),
+        submit: (text) =>
+          viewModel
+            .renameFolder(folderId, trimNames ? text.trim() : text)
+            .then((answer) => refusalText(answer, messages)),
       });
-      const taken = trimNames ? name?.trim() : name;
-      if (taken !== undefined && taken !== '') viewModel.renameFolder(folder.id, taken);
     },
     createFolder: async (parent: Group) => {
-      const name = await showNameInputDialog({ title: messages.createFolder, hint: folderNameHint });
-      if (name !== undefined && name !== '') viewModel.createFolder(parent, name);
+      await showNameInputDialog({
+        title: messages.createFolder,
+        hint: folderNameHint,
+        validate: (text) => folderNameProblem(text, messages),
+        submit: (text) =>
+          viewModel.createFolder(parent, text).then((answer) => refusalText(answer, messages)),
+      });
     },
     deleteRow: async (row: Group | Item, content: string) => {
       if (await confirmDelete(content)) viewModel.deleteRow(row);

@@ -2,7 +2,8 @@
 // the Wi-Fi form.
 import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, Menu, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Divider, Menu, Text, TextInput, useTheme } from 'react-native-paper';
+import type { AppTheme } from '../../../ui_kit/theme/appThemes';
 import { Button, IconButton } from '../../../ui_kit/views/touchTargets';
 import type { Observable } from 'rxjs';
 
@@ -257,6 +258,16 @@ function FormRow({ label, children }: { readonly label: string; readonly childre
   );
 }
 
+/** Why the form's Save is off, under the field that holds it back. */
+function FieldError({ text, testID }: { readonly text: string; readonly testID: string }) {
+  const theme = useTheme<AppTheme>();
+  return (
+    <Text style={[styles.fieldError, { color: theme.colors.error }]} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
 /** The Wi-Fi form: the network's name (or a field for it), security, password and hidden flag. */
 export function WifiPasswordDialog({
   ssid,
@@ -303,6 +314,9 @@ export function WifiPasswordDialog({
           />
         )}
       </FormRow>
+      {ssid === undefined && (form.ssid ?? '') === '' ? (
+        <FieldError text={messages.wifiSsidRequire} testID="wifi-form-ssid-error" />
+      ) : null}
       <FormRow label={messages.wifiSecurity}>
         <Button
           mode="text"
@@ -348,6 +362,9 @@ export function WifiPasswordDialog({
           />
         </View>
       </FormRow>
+      {form.security !== 'NONE' && form.password === '' ? (
+        <FieldError text={messages.wifiPasswordRequire} testID="wifi-form-password-error" />
+      ) : null}
       {showsHiddenRow(form) ? (
         <FormRow label={messages.hidden}>
           <TickBox
@@ -372,6 +389,7 @@ export function showWifiPasswordDialog(
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  fieldError: { fontSize: 13, marginBottom: 4 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   stateView: { flex: 1, margin: 20, alignItems: 'center', justifyContent: 'center' },
   compact: { alignItems: 'center' },

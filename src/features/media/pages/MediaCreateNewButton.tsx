@@ -14,6 +14,7 @@ import { filePicker as platformFilePicker } from '../../../platform/upload_file/
 import type { FilePicker } from '../../../platform/upload_file/types';
 import type { Group } from '../../../records/content/Group';
 import { showNameInputDialog, showPermissionDeniedDialog } from '../../../ui_kit/dialogs/dialogs';
+import { folderNameProblem, refusalText } from '../../../ui_kit/folderList/folderListActions';
 import { appDialogs, type CloseDialog, type DialogStore } from '../../../ui_kit/dialogs/DialogStore';
 import { AppMessages, useMessages } from '../../../ui_kit/messages/AppMessages';
 import { runCreateChoice, type CreateNewSteps } from '../createNewFlow';
@@ -50,15 +51,24 @@ export function mediaCreateNewSteps(
   } = platform;
   const camera = platform.camera ?? photoTaker(platformCamera, dialogs);
   return {
-    askFolderName: () =>
-      showNameInputDialog({ title: messages.createFolder, hint: messages.folderName }, dialogs),
+    askFolderName: (submit) =>
+      showNameInputDialog(
+        {
+          title: messages.createFolder,
+          hint: messages.folderName,
+          validate: (text) => folderNameProblem(text, messages),
+          submit,
+        },
+        dialogs,
+      ),
     confirmShared: (folder) => showCreateAndShareDialog(messages.asset, folder, dialogs),
     takePhoto: () => camera.takePhoto(),
     pickDocuments: (onPicking) => filePicker.pickFiles(onPicking),
     showCameraPermission: async () => {
       await showPermissionDeniedDialog('camera', () => permissions.openAppSettings(), dialogs);
     },
-    createFolder: (parent, name) => viewModel.createFolder(parent, name),
+    createFolder: (parent, name) =>
+      viewModel.createFolder(parent, name).then((answer) => refusalText(answer, messages)),
     markPicking: () => viewModel.markPicking(),
     upload: (picked) => viewModel.upload(picked),
   };

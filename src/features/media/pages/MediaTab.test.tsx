@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 
 import { AccessRights } from '../../../api/account/AccessRights';
+import { RemoteDataSourceGraphqlException } from '../../../core/AppException';
+import type { FolderNameAnswer } from '../../../ui_kit/folderList/FolderListEngine';
 import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import { FakePermissions } from '../../../platform/permissions/FakePermissions';
 import { FakePhotoCamera } from '../testing/FakePhotoCamera';
@@ -84,7 +86,7 @@ function fakeViewModel() {
     deleteSelection: jest.fn(),
     addSelectionToPlaylist: jest.fn<void, [Playlist]>(),
     addAssetToPlaylist: jest.fn(),
-    createFolder: jest.fn<void, [Group, string]>(),
+    createFolder: jest.fn<Promise<FolderNameAnswer>, [Group, string]>(async () => ({ kind: 'saved' })),
     markPicking: jest.fn(),
     upload: jest.fn(),
   };
@@ -361,6 +363,35 @@ describe('MediaTab create button', () => {
     fireEvent.changeText(screen.getByTestId('name-input-field'), 'Winter');
     fireEvent.press(screen.getByTestId('name-input-save'));
     await waitFor(() => expect(fake.inputs.createFolder).toHaveBeenCalledWith(shared, 'Winter'));
+    await waitFor(() => expect(screen.queryByTestId('name-input-dialog')).toBeNull());
+  });
+
+  it('keeps the folder dialog open with the typed name and the reason of a refusal', async () => {
+    const fake = await withFolder(shared);
+    const refusal = new RemoteDataSourceGraphqlException('duplicateFolderName', {});
+    fake.inputs.createFolder.mockResolvedValueOnce({
+      kind: 'refused',
+      failure: { error: refusal, message: undefined },
+    });
+    fireEvent.press(screen.getByTestId('media-create-new'));
+    fireEvent.press(within(await screen.findByTestId('media-create-new-sheet')).getByText('Folder'));
+    const field = await screen.findByTestId('name-input-field');
+    fireEvent.changeText(field, 'Winter/Spring');
+    expect(screen.getByTestId('name-input-error')).toHaveTextContent('A folder name cannot contain "/"');
+    fireEvent.press(screen.getByTestId('name-input-save'));
+    expect(fake.inputs.createFolder).not.toHaveBeenCalled();
+    fireEvent.changeText(field, 'Winter');
+    fireEvent.press(screen.getByTestId('name-input-save'));
+    expect(await screen.findByText('Duplicate folder name')).toBeTruthy();
+    expect(screen.getByTestId('name-input-field')).toHaveProp('value', 'Winter');
+    fireEvent.changeText(screen.getByTestId('name-input-field'), 'Winter 2');
+    expect(screen.queryByTestId('name-input-error')).toBeNull();
+    fireEvent.press(screen.getByTestId('name-input-save'));
+    await waitFor(() => expect(screen.queryByTestId('name-input-dialog')).toBeNull());
+    expect(fake.inputs.createFolder.mock.calls).toEqual([
+      [shared, 'Winter'],
+      [shared, 'Winter 2'],
+    ]);
   });
 
   it('asks before uploading into a shared folder, then uploads the picked files', async () => {

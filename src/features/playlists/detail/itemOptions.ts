@@ -210,6 +210,13 @@ export class PlaylistItemOptionsState {
     return this.sliderValue ?? DEFAULT_SLIDER_VALUE;
   }
 
+  /** The play time reads as a number but is not above 0. */
+  get durationTooShort(): boolean {
+    return (
+      this.durationEditable && !this.durationUnreadable && !(this.duration !== undefined && this.duration > 0)
+    );
+  }
+
   get canSave(): boolean {
     return (
       this.duration !== undefined &&

@@ -342,19 +342,21 @@ describe('PlaylistListViewModel', () => {
     });
   });
 
-  it('reports a refused rename with the service message and reloads after a saved one', () => {
+  it('answers a refused rename to its dialog, not as an action error, and reloads after a saved one', async () => {
     const { vm, services, keys } = setUp();
     const errors = record(vm.actionErrors);
     settle();
-    vm.renameFolder('g1', 'Shop');
-    vm.renameFolder('g1', 'Again');
+    const answer = vm.renameFolder('g1', 'Shop');
+    expect(await vm.renameFolder('g1', 'Again')).toEqual({ kind: 'failed' });
     expect(services.renameFolder.calls).toEqual([{ folderId: 'g1', name: 'Shop' }]);
     const refusal = new RemoteDataSourceGraphqlException('duplicateFolderName', {});
     services.renameFolder.fail(refusal);
-    expect(errors.values).toEqual([{ error: refusal, message: undefined }]);
+    expect(await answer).toEqual({ kind: 'refused', failure: { error: refusal, message: undefined } });
+    expect(errors.values).toEqual([]);
     const before = keys.values.length;
-    vm.renameFolder('g1', 'Store');
+    const saved = vm.renameFolder('g1', 'Store');
     services.renameFolder.answer(folder('g1', 'Store'));
+    expect(await saved).toEqual({ kind: 'saved' });
     expect(keys.values.length).toBe(before + 1);
   });
 

@@ -139,11 +139,14 @@ export function TransitionSpeedField({ speed, sliderValue, onSpeed, onSlider }: 
 export function ItemDurationField({
   duration,
   unreadable = false,
+  tooShort = false,
   onChange,
 }: {
   readonly duration: number | undefined;
   /** The text does not read as a number: the error shows under the entry. */
   readonly unreadable?: boolean;
+  /** The number is not above 0: the error shows under the entry. */
+  readonly tooShort?: boolean;
   readonly onChange: (text: string) => void;
 }) {
   const messages = useMessages();
@@ -157,7 +160,7 @@ export function ItemDurationField({
           <TextInput
             dense
             mode="outlined"
-            error={unreadable}
+            error={unreadable || tooShort}
             style={styles.durationInput}
             value={text}
             maxLength={ITEM_DURATION_MAX_LENGTH}
@@ -172,6 +175,9 @@ export function ItemDurationField({
         </View>
       </View>
       {unreadable ? <HelperText type="error">{messages.numberInvalid}</HelperText> : null}
+      {!unreadable && tooShort ? (
+        <HelperText type="error">{messages.numberGreaterThan(formatTrimmedDecimal(0))}</HelperText>
+      ) : null}
     </View>
   );
 }
@@ -216,6 +222,7 @@ export function PlaylistItemOptionsSheet({
           <ItemDurationField
             duration={state.duration}
             unreadable={state.durationUnreadable}
+            tooShort={state.durationTooShort}
             onChange={(next) => change(() => state.setDurationText(next))}
           />
         ) : null}

@@ -227,10 +227,10 @@ describe('ScheduleListViewModel', () => {
     expect(loading).toEqual([false, true, false]);
   });
 
-  it("a failed rename reports the service's message", () => {
+  it("a refused rename answers the service's message to its dialog; another failure is an action error", async () => {
     const { vm, renameFolder } = make();
     const errors = collect(vm.actionErrors);
-    vm.renameFolder('g-1', 'Dup');
+    const answer = vm.renameFolder('g-1', 'Dup');
     const extensions = GraphqlErrorExtensions.fromJson({
       code: 'duplicateFolderName',
       response: { message: 'Name taken' },
@@ -239,7 +239,13 @@ describe('ScheduleListViewModel', () => {
       'duplicateFolderName',
       new RemoteDataSourceGraphqlException('duplicateFolderName', extensions),
     );
-    expect(errors[0].message).toBe(extensions?.userMessage);
+    const refused = await answer;
+    expect(refused.kind === 'refused' ? refused.failure.message : undefined).toBe('Name taken');
+    expect(errors).toEqual([]);
+    const failed = vm.renameFolder('g-1', 'Other');
+    renameFolder.fail('BROKEN', new RemoteDataSourceGraphqlException('BROKEN', extensions));
+    expect(await failed).toEqual({ kind: 'failed' });
+    expect(errors.map((error) => error.message)).toEqual(['Name taken']);
   });
 
   it('canDeleteSelection is false when empty or when one item lacks the right', () => {

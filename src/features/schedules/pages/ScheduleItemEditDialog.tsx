@@ -120,6 +120,8 @@ const pickerTheme = (primary: string) => ({
 
 type Picker = { kind: 'date' | 'time'; which: 'start' | 'end' } | undefined;
 
+const present = (text: string | undefined): text is string => text !== undefined && text !== '';
+
 export interface ScheduleItemEditDialogProps {
   readonly item: ScheduleItem;
   readonly editable: boolean;
@@ -251,6 +253,14 @@ export function ScheduleItemEditDialog({
   }
 
   const type = item?.type;
+  // Why Save is off, under the field that holds it back.
+  const contentMissing =
+    editable &&
+    item !== undefined &&
+    !(type === 'asset' && present(item.assetId)) &&
+    !(type === 'playlist' && present(item.playlistId));
+  const endBeforeStart =
+    editable && item?.startDate !== undefined && item.endDate !== undefined && item.startDate > item.endDate;
   const start = item?.startDate ?? DateTime.local();
   const end = item?.endDate ?? DateTime.local();
   const pickerValue = picker?.which === 'end' ? end : start;
@@ -290,6 +300,11 @@ export function ScheduleItemEditDialog({
                 testID="item-content"
               />
             ) : null}
+            {contentMissing ? (
+              <Text style={[styles.fieldError, { color: theme.colors.error }]} testID="item-content-error">
+                {messages.itemContentRequire}
+              </Text>
+            ) : null}
             {item.canScaleAsset ? (
               <LabeledDropdownRow
                 label={messages.scale}
@@ -325,6 +340,11 @@ export function ScheduleItemEditDialog({
               onTime={() => setPicker({ kind: 'time', which: 'end' })}
               testID="item-end"
             />
+            {endBeforeStart ? (
+              <Text style={[styles.fieldError, { color: theme.colors.error }]} testID="item-end-error">
+                {messages.endBeforeStart}
+              </Text>
+            ) : null}
             {repeatItems.length > 0 ? (
               <RepeatChoiceList
                 choices={repeatItems}
@@ -430,4 +450,5 @@ const styles = StyleSheet.create({
   gap: { width: 5 },
   box: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 10 },
   overlap: { color: '#FFAB40', textAlign: 'center', marginTop: 8 },
+  fieldError: { fontSize: 13, marginTop: -2, marginBottom: 4 },
 });

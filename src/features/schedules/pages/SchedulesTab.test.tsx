@@ -315,21 +315,28 @@ describe("the schedules tab by the member's rights", () => {
 });
 
 describe('the schedules tab on failed actions and team changes', () => {
-  it.each([
-    [
-      'a duplicate folder name',
-      new RemoteDataSourceException('duplicateFolderName'),
-      'Duplicate folder name',
-    ],
-    ['any other failure', new Error('boom'), 'Sorry! Something went wrong'],
-  ])('tells of a rename refused for %s in its own words', async (_, error, text) => {
+  it('tells of a rename that failed in its own words', async () => {
     const made = make();
     (pushNamed as jest.Mock).mockResolvedValue(undefined);
     renderWithApp(<ScheduleListContent viewModel={made.vm} initialSort={sort} />);
     await firstRead(made);
-    act(() => made.vm.renameFolder('g1', 'Events'));
-    act(() => made.renameFolder.fail('', error));
-    expect(await screen.findByText(text)).toBeOnTheScreen();
+    act(() => void made.vm.renameFolder('g1', 'Events'));
+    act(() => made.renameFolder.fail('', new Error('boom')));
+    expect(await screen.findByText('Sorry! Something went wrong')).toBeOnTheScreen();
+    made.vm.dispose();
+  });
+
+  it('leaves a rename refused for a duplicate name to its dialog, without a toast', async () => {
+    const made = make();
+    renderWithApp(<ScheduleListContent viewModel={made.vm} initialSort={sort} />);
+    await firstRead(made);
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answer = made.vm.renameFolder('g1', 'Events');
+    });
+    act(() => made.renameFolder.fail('', new RemoteDataSourceException('duplicateFolderName')));
+    expect(await answer).toMatchObject({ kind: 'refused' });
+    expect(screen.queryByText('Duplicate folder name')).toBeNull();
     made.vm.dispose();
   });
 

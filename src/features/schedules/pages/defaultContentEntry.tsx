@@ -1,9 +1,11 @@
 // The default content editor of a schedule, or of the account, as a dialog.
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 import { Subscription } from 'rxjs';
 
 import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
+import type { AppTheme } from '../../../ui_kit/theme/appThemes';
 import { serviceLocator } from '../../../core/ServiceLocator';
 import type { ScheduleDefault } from '../../../records/content/ScheduleDefault';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
@@ -81,6 +83,7 @@ export function DefaultContentDialog({
   viewModelFactory = (id) => defaultContentViewModelOf(serviceLocator, id),
 }: DefaultContentDialogProps) {
   const messages = useMessages();
+  const theme = useTheme<AppTheme>();
   const feedback = usePageFeedback();
   const feedbackRef = useLatest(feedback);
   const viewModel = useViewModel(() => viewModelFactory(scheduleId));
@@ -157,8 +160,17 @@ export function DefaultContentDialog({
               testID="default-content-pick"
             />
           ) : null}
+          {editable && !canSave ? (
+            <Text style={[styles.fieldError, { color: theme.colors.error }]} testID="default-content-error">
+              {messages.itemContentRequire}
+            </Text>
+          ) : null}
         </View>
       )}
     </DialogScaffold>
   );
 }
+
+const styles = StyleSheet.create({
+  fieldError: { fontSize: 13, marginTop: 4 },
+});

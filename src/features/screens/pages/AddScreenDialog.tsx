@@ -23,8 +23,15 @@ import { useLatest } from '../../../ui_kit/hooks/useLatest';
 import { pairingCodeLength, type AddScreenViewModel } from '../AddScreenViewModel';
 import { addScreenViewModelOf } from '../registerScreensFeature';
 
-/** A typed or pasted code, cut to its first six characters. */
-export const pairingCodeOf = (text: string): string => text.slice(0, pairingCodeLength);
+/**
+ * A typed or pasted code: its letters and digits only (a space or a dash someone copied along is
+ * dropped), letters in capitals, cut to the first six.
+ */
+export const pairingCodeOf = (text: string): string =>
+  text
+    .replace(/[^A-Za-z0-9]/g, '')
+    .toUpperCase()
+    .slice(0, pairingCodeLength);
 
 export interface AddScreenDialogProps {
   readonly folder: Group;

@@ -284,11 +284,13 @@ function NameRow({
 }) {
   const messages = useMessages();
   const [name, setName] = useState(device.name ?? '');
+  const problems = useObservableValue(viewModel.formProblems, undefined);
   return (
     <TextFieldRow
       label={messages.nameRequire}
       value={name}
       editable={editable}
+      error={problems?.name === true ? messages.folderNameInvalid : undefined}
       onChange={(text) => {
         setName(text);
         viewModel.setName(text);
@@ -527,6 +529,8 @@ function IntervalRows({
   const messages = useMessages();
   const polling = useObservableValue(viewModel.pollingInterval, '');
   const heartbeat = useObservableValue(viewModel.heartbeatInterval, '');
+  const problems = useObservableValue(viewModel.formProblems, undefined);
+  const outOfRange = (minimum: number) => messages.numberBetween(String(minimum), '86400');
   return (
     <>
       <TextFieldRow
@@ -534,6 +538,7 @@ function IntervalRows({
         value={polling}
         suffix={messages.seconds}
         note={messages.pollingIntervalRange}
+        error={problems?.pollingInterval === true ? outOfRange(4) : undefined}
         numeric
         editable={editable}
         onChange={(text) => viewModel.setPollingInterval(text)}
@@ -544,6 +549,7 @@ function IntervalRows({
         value={heartbeat}
         suffix={messages.seconds}
         note={messages.heartbeatIntervalRange}
+        error={problems?.heartbeatInterval === true ? outOfRange(30) : undefined}
         numeric
         editable={editable}
         onChange={(text) => viewModel.setHeartbeatInterval(text)}

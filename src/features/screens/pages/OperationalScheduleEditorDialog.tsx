@@ -68,6 +68,14 @@ export function OperationalScheduleEditorDialog({
           changed();
         }}
       />
+      {state.endNotAfterStart ? (
+        <Text
+          style={[textStyle(theme, 'bodySmall'), { color: theme.colors.error }]}
+          testID="operational-schedule-end-error"
+        >
+          {messages.endBeforeStart}
+        </Text>
+      ) : null}
       <View style={styles.gap} />
       {repeatOn.frequency === Frequency.WEEKLY ? (
         <View>
@@ -88,6 +96,14 @@ export function OperationalScheduleEditorDialog({
               </Chip>
             ))}
           </View>
+          {state.noWeekday ? (
+            <Text
+              style={[textStyle(theme, 'bodySmall'), { color: theme.colors.error }]}
+              testID="operational-schedule-weekday-error"
+            >
+              {messages.weekdayRequire}
+            </Text>
+          ) : null}
         </View>
       ) : null}
     </DialogScaffold>

@@ -47,6 +47,8 @@ export interface TextFieldRowProps {
   readonly suffix?: string;
   /** A small note under the row, shown while editable. */
   readonly note?: string;
+  /** Why the field's text keeps Save off, shown under the row in place of the note. */
+  readonly error?: string;
   readonly testID: string;
 }
 
@@ -60,6 +62,7 @@ export function TextFieldRow({
   hint,
   suffix,
   note,
+  error,
   testID,
 }: TextFieldRowProps) {
   const theme = useTheme<AppTheme>();
@@ -74,6 +77,7 @@ export function TextFieldRow({
             placeholder={hint}
             accessibilityLabel={label}
             keyboardType={numeric === true ? 'number-pad' : 'default'}
+            error={error !== undefined}
             onChangeText={(text) => onChange(numeric === true ? text.replace(/[^0-9]/g, '') : text)}
             right={suffix !== undefined ? <TextInput.Affix text={suffix} /> : undefined}
             testID={testID}
@@ -82,7 +86,11 @@ export function TextFieldRow({
           <ReadOnlyValue text={value} testID={testID} />
         )}
       </FormRow>
-      {editable && note !== undefined ? (
+      {editable && error !== undefined ? (
+        <Text style={[styles.note, { color: theme.colors.error }]} testID={`${testID}-error`}>
+          {error}
+        </Text>
+      ) : editable && note !== undefined ? (
         <Text style={[styles.note, { color: theme.textColors.small }]} testID={`${testID}-note`}>
           {note}
         </Text>

@@ -527,6 +527,18 @@ describe('AddScreenDialog', () => {
     await waitFor(() => expect(close).toHaveBeenCalledWith(lobby));
   });
 
+  it.each([
+    ['spaces and small letters', ' hbr 123', 'HBR123'],
+    ['a dash and a trailing word', 'HBR-123 code', 'HBR123'],
+    ['punctuation that fills no cell', 'h.b.r.1', 'HBR1'],
+  ])('keeps only the letters and digits of a code with %s, in capitals', (_name, typed, kept) => {
+    const { pair } = openDialog();
+    fireEvent.changeText(screen.getByTestId('add-screen-code'), typed);
+    expect(screen.getByTestId('add-screen-code')).toHaveProp('value', kept);
+    fireEvent.press(screen.getByTestId('add-screen-pair'));
+    expect(pair.calls.map((call) => call.pairingCode)).toEqual(kept.length === 6 ? [kept] : []);
+  });
+
   it('keeps Pair off for a short code and shows a failure until the code changes', async () => {
     const { pair, close } = openDialog();
     fireEvent.changeText(screen.getByTestId('add-screen-code'), 'ABC');

@@ -196,9 +196,19 @@ export class OperationalScheduleEditorState {
     this.repeatOn.weekdays.splice(0, this.repeatOn.weekdays.length, ...next);
   }
 
+  /** The end is not after the start: "Save" stays off. */
+  get endNotAfterStart(): boolean {
+    return !(this._end > this._start);
+  }
+
+  /** A weekly rule without a weekday: "Save" stays off. */
+  get noWeekday(): boolean {
+    return this.repeatOn.weekdays.length === 0;
+  }
+
   /** "Save" acts only when the end is after the start and a weekday is held. */
   get canSave(): boolean {
-    return this._end > this._start && this.repeatOn.weekdays.length > 0;
+    return !this.endNotAfterStart && !this.noWeekday;
   }
 
   /** The result of "Save": the weekdays applied to the input rule; absent while it cannot save. */
