@@ -7,6 +7,7 @@ import {
   RemoteDataSourceException,
   RemoteDataSourceGraphqlException,
   RemoteDataSourceNetworkException,
+  RemoteDataSourceUnconfirmedException,
 } from '../../core/AppException';
 import { AppMessages } from '../messages/AppMessages';
 import { renderWithApp } from '../testing/renderWithApp';
@@ -22,6 +23,11 @@ describe('the page error rule', () => {
       'a network failure, whatever its message',
       { error: new RemoteDataSourceNetworkException(), message: 'Server says no' },
       messages.noNetworkDesc,
+    ],
+    [
+      'a change whose answer was lost',
+      { error: new RemoteDataSourceUnconfirmedException() },
+      'The change could not be confirmed. What you see now is what the service holds.',
     ],
     [
       'the service’s message',

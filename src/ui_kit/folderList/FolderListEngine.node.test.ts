@@ -1,7 +1,11 @@
 import { BehaviorSubject, NEVER, Subject, of, throwError, type Observable } from 'rxjs';
 
 import { AccessRights } from '../../api/account/AccessRights';
-import { Success, type Result } from '../../records/account/Result';
+import {
+  RemoteDataSourceNetworkException,
+  RemoteDataSourceUnconfirmedException,
+} from '../../core/AppException';
+import { Failure, Success, type Result } from '../../records/account/Result';
 import { Team } from '../../records/account/Team';
 import { Group } from '../../records/content/Group';
 import { Path } from '../../records/content/Path';
@@ -134,4 +138,23 @@ describe('FolderListEngine', () => {
     engine.select(theirs);
     expect(engine.otherTeamNamesOfSelection()).toBe('Theirs, Menus');
   });
+
+  it.each([
+    ['answer was lost', new RemoteDataSourceUnconfirmedException(), 1],
+    ['request never left the phone', new RemoteDataSourceNetworkException(), 0],
+  ])(
+    'a rename or move whose %s is reported; the list reads again only when it may have happened',
+    (_name, error, reads) => {
+      const refused = of(Failure.create<never>('failed', error));
+      const { engine, errors, keys } = make({ rename: refused, move: refused });
+      const before = keys.length;
+      engine.renameFolder('g1', 'Shop');
+      engine.moveRow(Path.home(), item('p1'));
+      expect(errors).toEqual([
+        { error, message: undefined },
+        { error, message: undefined },
+      ]);
+      expect(keys).toHaveLength(before + 2 * reads);
+    },
+  );
 });

@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DateTime } from 'luxon';
 import { BehaviorSubject, NEVER, ReplaySubject, Subject, of, take } from 'rxjs';
 
-import { RemoteDataSourceNetworkException } from '../../../core/AppException';
+import {
+  RemoteDataSourceNetworkException,
+  RemoteDataSourceUnconfirmedException,
+} from '../../../core/AppException';
 import type { GroupByPathParams } from '../../../api/media/mediaUseCases';
 import type { CreateScreenFolderParams } from '../../../api/screens/useCases/CreateScreenFolderUseCase';
 import type { MoveScreensToFolderParams } from '../../../api/screens/useCases/MoveScreensToFolderUseCase';
@@ -472,15 +475,17 @@ describe('AddScreenDialog', () => {
   function openDialog(prefillCode?: string) {
     const pair = new FakeUseCase<PairScreenParams, Device>();
     const close = jest.fn();
+    const onUnconfirmed = jest.fn();
     renderWithApp(
       <AddScreenDialog
         folder={dining}
         prefillCode={prefillCode}
         close={close}
+        onUnconfirmed={onUnconfirmed}
         viewModelFactory={() => AddScreenViewModel.create(pair, dining)}
       />,
     );
-    return { pair, close };
+    return { pair, close, onUnconfirmed };
   }
 
   describe('on its timers', () => {
@@ -556,6 +561,22 @@ describe('AddScreenDialog', () => {
     fireEvent.changeText(screen.getByTestId('add-screen-code'), 'ABC12');
     expect(screen.getByTestId('add-screen-error')).toHaveTextContent('');
     expect(close).not.toHaveBeenCalled();
+  });
+
+  it('closes after a pairing whose answer was lost, saying so, and lets the list read again', async () => {
+    const { pair, close, onUnconfirmed } = openDialog();
+    fireEvent.changeText(screen.getByTestId('add-screen-code'), 'ABC123');
+    fireEvent.press(screen.getByTestId('add-screen-pair'));
+    await waitFor(() => expect(pair.calls).toHaveLength(1));
+    act(() => pair.fail('', new RemoteDataSourceUnconfirmedException()));
+    await waitFor(() => expect(close).toHaveBeenCalledWith());
+    expect(onUnconfirmed).toHaveBeenCalledTimes(1);
+    // The toast says so (the dialog, closed for good in the app, is still drawn here).
+    expect(
+      await screen.findAllByText(
+        'The change could not be confirmed. What you see now is what the service holds.',
+      ),
+    ).not.toHaveLength(0);
   });
 });
 
