@@ -63,16 +63,17 @@ function errorToastsOnScreen(page) {
   );
 }
 
-/** Waits until the red toasts on the screen meet `check`. */
+/** Waits until the red toasts on the screen meet `check`; a failure names every toast seen meanwhile. */
 async function toastsUntil(page, check, what) {
   const deadline = Date.now() + 20_000;
-  let shown = [];
+  const seen = new Set();
   while (Date.now() < deadline) {
-    shown = await errorToastsOnScreen(page);
+    const shown = await errorToastsOnScreen(page);
     if (check(shown)) return;
+    for (const text of shown) seen.add(text);
     await page.waitForTimeout(100);
   }
-  assert.fail(`${what}; on the screen: ${JSON.stringify(shown)}`);
+  assert.fail(`${what}; toasts seen meanwhile: ${JSON.stringify([...seen])}`);
 }
 
 const toastSays = (page, text) => toastsUntil(page, (shown) => shown.includes(text), `no toast "${text}"`);
