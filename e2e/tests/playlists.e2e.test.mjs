@@ -126,7 +126,7 @@ async function flow(page) {
   const field = page.getByTestId('number-input-field');
   await field.waitFor({ state: 'visible', timeout: 10_000 });
   await field.fill('30');
-  await control('POST', 'faults', { operation: 'UpdatePlaylistItems', kind: 'delay', delayMs: 1500 });
+  await control('POST', 'faults', { operation: 'UpdatePlaylistItems', kind: 'delay', delayMs: 1000 });
   await page.getByTestId('number-input-save').click();
   const playTime = page.getByTestId('playlist-item-duration-1');
   await page.getByTestId('playlist-detail-saving').waitFor({ state: 'visible', timeout: 5_000 });
