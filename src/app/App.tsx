@@ -44,6 +44,7 @@ import { RootPrompts, type RootPromptsDependencies } from './RootPrompts';
 import { showConfirmDialog, showPermissionDeniedDialog } from '../ui_kit/dialogs/dialogs';
 import { AppMessages } from '../ui_kit/messages/AppMessages';
 import { UiKitHost } from '../ui_kit/UiKitHost';
+import { hideToasts } from '../ui_kit/feedback/toasts';
 import { hideIconGlyphsFromReaders } from '../ui_kit/graphics/hideIconGlyphs';
 import { paperSettings } from '../ui_kit/graphics/PaperIcon';
 import { PreferencesDataSource } from '../core/PreferencesDataSource';
@@ -72,8 +73,11 @@ export function useAppViewModel(): AppViewModel {
 /** Routes the stack for an authentication state; a state that comes before the navigator is dropped. */
 export function onAuthenticationState(state: AuthenticationState): void {
   appLog(`App authenticationState = ${String(state)}`);
-  if (state instanceof AuthenticatedState) resetTo('/home_page');
-  else if (state instanceof UnauthenticatedState) resetTo('/login_page');
+  if (state instanceof AuthenticatedState) {
+    // What the sign-in pages said is over once the member is signed in.
+    hideToasts();
+    resetTo('/home_page');
+  } else if (state instanceof UnauthenticatedState) resetTo('/login_page');
 }
 
 function makeAppViewModel(locator: ServiceLocator): AppViewModel {

@@ -122,7 +122,11 @@ export function HomeDashboardPage() {
         />
         <Appbar.Content title={messages.home} color={theme.colors.text} style={styles.title} />
       </Appbar.Header>
-      <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
+      <ScrollView
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        // Room under the last tiles, so that the add button never hides them.
+        contentContainerStyle={styles.roomForAdd}
+      >
         {isLoading ? (
           <RecentSectionsPlaceholder />
         ) : state ? (
@@ -260,5 +264,6 @@ const styles = StyleSheet.create({
   sectionTitle: { borderBottomWidth: 2 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   empty: { margin: 16 },
+  roomForAdd: { paddingBottom: 80 },
   uploadBar: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 8, gap: 4 },
 });

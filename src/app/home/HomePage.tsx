@@ -222,7 +222,7 @@ function HomeShell({ viewModel, state }: { viewModel: HomeViewModel; state: User
                     aria-selected={selected}
                     testID={`home-tab-${index}`}
                     onPress={() => viewModel.selectTab(index)}
-                    style={styles.barItem}
+                    style={[styles.barItem, selected ? styles.barItemSelected : styles.barItemUnselected]}
                   >
                     {isHome ? (
                       <View
@@ -285,6 +285,10 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   bar: { flexDirection: 'row', height: 60, alignItems: 'center', elevation: 8 },
   barItem: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
+  // Unseen in the themes; with forced colours, where the icons' colours are gone, the selected tab
+  // keeps its underline.
+  barItemSelected: { borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  barItemUnselected: { paddingBottom: 3 },
   homeBadge: { width: 42, height: 42, borderRadius: 50, alignItems: 'center', justifyContent: 'center' },
   homeBadgeShadow: {
     elevation: 6,

@@ -56,11 +56,18 @@ export function SideMenu({ userInfo, requestBlePermissions, appVersion }: SideMe
     viewModel.selectTab(tab);
     drawer.closeSideMenu();
   };
+  // A page opened from the menu goes over it, and the menu closes beneath, so that the home page
+  // is shown without it when that page is left.
+  const open = <R,>(name: string, args?: unknown): Promise<R | undefined> => {
+    const result = pushNamed<R>(name, args);
+    drawer.closeSideMenu();
+    return result;
+  };
   // Each Bluetooth entry asks for the permissions first and opens nothing without them.
   const ble: BleEntryDependencies = {
     requestBlePermissions,
     isFirstWifiSetup: () => viewModel.isFirstWifiSetup(),
-    pushNamed,
+    pushNamed: open,
   };
   const themeLabel = (mode: ThemeMode) =>
     mode === 'light' ? messages.lightMode : mode === 'dark' ? messages.darkMode : messages.systemMode;
@@ -164,12 +171,12 @@ export function SideMenu({ userInfo, requestBlePermissions, appVersion }: SideMe
       <List.Item
         title={messages.help}
         left={(p) => <List.Icon {...p} icon="help-circle" />}
-        onPress={() => pushNamed('/support')}
+        onPress={() => void open('/support')}
       />
       <List.Item
         title={messages.contactSupport}
         left={(p) => <List.Icon {...p} icon="email" />}
-        onPress={() => pushNamed('/contact_support')}
+        onPress={() => void open('/contact_support')}
       />
       {options ? (
         <AppMenu

@@ -49,7 +49,7 @@ export function DialogScaffold({
         onDismiss={onDismiss}
         dismissable={!keepOpenOnOutsideTap}
         dismissableBackButton
-        style={[styles.dialog, { width: width - 32 }]}
+        style={[styles.dialog, { width: width - 32, borderWidth: 1, borderColor: 'transparent' }]}
         testID={testID}
       >
         <View ref={box} role="dialog" aria-modal aria-label={title}>
@@ -89,6 +89,8 @@ export function DialogScaffold({
 }
 
 const styles = StyleSheet.create({
+  // (the dialog's edge is unseen in the themes; with forced colours, where the dialog's surface is
+  // the page's colour too, it keeps the dialog apart from the page)
   dialog: { alignSelf: 'center', maxWidth: 600 },
   // Paper's content starts under a title: without one it keeps the title's space above it
   untitled: { paddingTop: 20 },

@@ -1,6 +1,7 @@
-// Top toasts: red for a failure (5 s), green for a success (3 s); the user may swipe either away.
+// Top toasts: red for a failure (5 s), green for a success (3 s); the user may swipe or tap either
+// away, so a toast over the app bar never holds its back arrow for long.
 import { useContext, useEffect } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
@@ -37,24 +38,57 @@ function showToast(kind: ToastKind, text: string, visibilityTime: number): Promi
       visibilityTime,
       autoHide: true,
       swipeable: true,
+      onPress: () => Toast.hide(),
       onHide: finish,
     });
   });
 }
 
-/** Shows a red toast at the top; resolves once it has gone (after 5 s, or when swiped away). */
+/** Takes the toast on show away at once (its page's story has ended, say the sign-in). */
+export function hideToasts(): void {
+  if (finishShown === undefined) return;
+  Toast.hide();
+  finishShown?.();
+}
+
+/** Shows a red toast at the top; resolves once it has gone (after 5 s, or when swiped or tapped away). */
 export function showErrorToast(text: string): Promise<void> {
   return showToast('error', text, errorToastTime);
 }
 
-/** Shows a green toast at the top; resolves once it has gone (after 3 s, or when swiped away). */
+/** Shows a green toast at the top; resolves once it has gone (after 3 s, or when swiped or tapped away). */
 export function showSuccessToast(text: string): Promise<void> {
   return showToast('success', text, successToastTime);
 }
 
-function ToastBar({ kind, text }: { readonly kind: ToastKind; readonly text?: string }) {
+function ToastBar({
+  kind,
+  text,
+  onPress,
+}: {
+  readonly kind: ToastKind;
+  readonly text?: string;
+  readonly onPress: () => void;
+}) {
   const error = kind === 'error';
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return (
+    // A tap takes the toast away; it is no control of its own for the keyboard or a screen reader.
+    <Pressable onPress={onPress} accessible={false} focusable={false} style={styles.tapArea}>
+      <ToastBody text={text} top={top} error={error} />
+    </Pressable>
+  );
+}
+
+function ToastBody({
+  text,
+  top,
+  error,
+}: {
+  readonly text?: string;
+  readonly top: number;
+  readonly error: boolean;
+}) {
   return (
     <View
       testID={error ? 'error-toast' : 'success-toast'}
@@ -72,8 +106,12 @@ function ToastBar({ kind, text }: { readonly kind: ToastKind; readonly text?: st
 }
 
 const toastConfig: ToastConfig = {
-  error: ({ text1 }: ToastConfigParams<unknown>) => <ToastBar kind="error" text={text1} />,
-  success: ({ text1 }: ToastConfigParams<unknown>) => <ToastBar kind="success" text={text1} />,
+  error: ({ text1, onPress }: ToastConfigParams<unknown>) => (
+    <ToastBar kind="error" text={text1} onPress={onPress} />
+  ),
+  success: ({ text1, onPress }: ToastConfigParams<unknown>) => (
+    <ToastBar kind="success" text={text1} onPress={onPress} />
+  ),
 };
 
 /** The toast bar of the app; put once at the root, after everything else, so it draws on top. */
@@ -89,6 +127,7 @@ export function AppToastHost() {
 }
 
 const styles = StyleSheet.create({
+  tapArea: { width: '100%' },
   bar: {
     width: '100%',
     flexDirection: 'row',

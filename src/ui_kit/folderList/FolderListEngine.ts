@@ -278,6 +278,9 @@ export class FolderListEngine<Item extends FolderListRow, Key, Sort extends Equa
   readonly clearSearch: Observable<void> = this.clearSearch$.asObservable();
   readonly teamChanges: Observable<TeamChangeBatch> = this.batch$.asObservable();
   readonly actionErrors: Observable<ListActionError> = this.actionError$.asObservable();
+  private readonly moved$ = this.subject(new Subject<void>());
+  /** A move of folders or items that the service carried out. */
+  readonly moved: Observable<void> = this.moved$.asObservable();
   readonly canMoveSelection: Observable<boolean>;
   readonly canDeleteSelection: Observable<boolean>;
 
@@ -630,6 +633,7 @@ export class FolderListEngine<Item extends FolderListRow, Key, Sort extends Equa
           if (result instanceof Success && result.result === true) {
             this.endSelection();
             this.reload();
+            this.moved$.next();
           } else {
             this.actionError$.next(actionErrorOf(result));
             if (result instanceof Failure && isUnconfirmedChange(result)) this.reload();

@@ -186,6 +186,11 @@ export function FolderListPage<Item extends FolderListRow, Key>({
     subscription.add(
       viewModel.actionErrors.subscribe((failure) => toast(failure.error, failure.message, true)),
     );
+    subscription.add(
+      viewModel.moved.subscribe(
+        () => void feedbackRef.current.showSuccessToast(messagesRef.current.movedSuccessfully),
+      ),
+    );
     configRef.current.follow?.(subscription, tools);
     if (initialKey !== undefined) controller.restart(initialKey);
     // The overlay is hidden through the feedback of the latest render, as the page leaves.
@@ -325,6 +330,8 @@ export function FolderListPage<Item extends FolderListRow, Key>({
         keyExtractor={config.rowKey}
         key={`${testID}-${config.columns ?? 1}`}
         numColumns={config.columns ?? 1}
+        // Room under the last row, so that the add button never hides it.
+        contentContainerStyle={showAdd || config.below !== undefined ? styles.roomForAdd : undefined}
         ItemSeparatorComponent={config.separator === null ? undefined : (config.separator ?? Divider)}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         onEndReached={() => controller.loadMore()}
@@ -402,4 +409,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   dim: { opacity: 0.5 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
+  roomForAdd: { paddingBottom: 80 },
 });

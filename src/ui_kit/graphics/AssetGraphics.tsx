@@ -3,6 +3,7 @@
 // so they are sharp in every size.
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import {
@@ -29,8 +30,11 @@ export function graphicKindOf(path: string): AssetGraphicKind {
   return graphicOfPath[path] ?? 'unknown';
 }
 
-const ink = '#7a7f87';
 const accent = '#2196f3';
+
+/** The box and the lines of the drawings: light grey with grey lines, or on the dark theme a dark box with lighter lines. */
+const lightLook = { box: '#efefef', ink: '#7a7f87' };
+const darkLook = { box: '#2a2a2a', ink: '#a3a9b1' };
 
 /** A turning drawing: the converting arrows and the loading ring. */
 function Turning({ children, size }: { readonly children: React.ReactNode; readonly size: number }) {
@@ -53,7 +57,15 @@ function Turning({ children, size }: { readonly children: React.ReactNode; reado
   );
 }
 
-function Drawing({ kind, size }: { readonly kind: AssetGraphicKind; readonly size: number }) {
+function Drawing({
+  kind,
+  size,
+  ink,
+}: {
+  readonly kind: AssetGraphicKind;
+  readonly size: number;
+  readonly ink: string;
+}) {
   switch (kind) {
     case 'converting':
       return (
@@ -129,7 +141,7 @@ function Drawing({ kind, size }: { readonly kind: AssetGraphicKind; readonly siz
 
 /**
  * One of the app's asset graphics, centred in a box of the given side (or filling its place), on
- * a light background.
+ * a light background (a dark one in the dark theme).
  */
 export function AssetGraphic({
   kind,
@@ -141,16 +153,17 @@ export function AssetGraphic({
   readonly size: number | 'fill';
   readonly testID?: string;
 }) {
+  const look = useTheme().dark ? darkLook : lightLook;
   const box = size === 'fill' ? styles.fill : { width: size, height: size };
   const drawing = size === 'fill' ? 52 : Math.max(16, size - 10);
   return (
-    <View style={[styles.box, box]} testID={testID ?? `asset-graphic-${kind}`}>
-      <Drawing kind={kind} size={drawing} />
+    <View style={[styles.box, box, { backgroundColor: look.box }]} testID={testID ?? `asset-graphic-${kind}`}>
+      <Drawing kind={kind} size={drawing} ink={look.ink} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#efefef' },
+  box: { alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },
 });

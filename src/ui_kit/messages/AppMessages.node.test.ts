@@ -20,11 +20,11 @@ beforeEach(() => {
 });
 
 describe('the catalogue', () => {
-  it('holds exactly the expected 531 keys, 64 of them with arguments, in byte order', () => {
+  it('holds exactly the expected 534 keys, 65 of them with arguments, in byte order', () => {
     expect(messageKeys).toEqual(expectedMessageKeys);
-    expect(messageKeys).toHaveLength(531);
+    expect(messageKeys).toHaveLength(534);
     const withArguments = messageKeys.filter((key) => messagesEn().messages.get(key)!.length > 0);
-    expect(withArguments).toHaveLength(64);
+    expect(withArguments).toHaveLength(65);
     expect([...messagesEn().messages.keys()]).toEqual(expectedMessageKeys);
   });
 

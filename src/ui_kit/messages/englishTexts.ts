@@ -211,6 +211,7 @@ export const plainTextsEn = {
   move_to: 'Move to',
   move_to_group: 'Move to folder',
   move_up: 'Move up',
+  moved_successfully: 'Moved successfully',
   mp3: 'Mp3',
   mute: 'Mute',
   name: 'Name',
@@ -356,6 +357,7 @@ export const plainTextsEn = {
   scheduled_change: 'Scheduled change',
   schedules: 'Schedules',
   screen: 'Screen',
+  screen_saved: 'Screen saved',
   screens: 'Screens',
   screens_require: 'Screens*',
   screens_using_playlist: 'Screen(s) using playlist',
@@ -506,6 +508,8 @@ export const parameterisedTextsEn = {
   minutes_in: (count: number): string => `in ${count} minutes`,
   months_ago: (count: number): string => `${count} months ago`,
   months_in: (count: number): string => `in ${count} months`,
+  /** The count is a number's text, or the calendar's own place-holder for it. */
+  more_events: (count: string): string => `+${count} more`,
   more_for: (name: string): string => `More for ${name}`,
   move_down_item: (name: string): string => `Move down ${name}`,
   move_item_other_team_warning: (sharedFolderName: string): string =>

@@ -10,6 +10,8 @@ import type { ThemeMode } from '../../records/account/AppOptions';
 export const brandColor = '#13988A';
 export const primaryColor = '#2196F3';
 export const errorColor = '#D32F2F';
+/** The dark theme's error colour: a light red that reads at 4.5:1 on its page, dialogs and menus. */
+export const darkErrorColor = '#EF9A9A';
 
 /** The text styles shared by both themes: size, weight, line height factor and colour role. */
 export const textStyles = {
@@ -60,7 +62,7 @@ export const darkTheme: AppTheme = {
     ...MD2DarkTheme.colors,
     primary: primaryColor,
     accent: brandColor,
-    error: errorColor,
+    error: darkErrorColor,
     text: '#CCCCDD',
   },
   textColors: {

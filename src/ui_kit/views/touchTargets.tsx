@@ -11,6 +11,7 @@ import {
   Appbar as PaperAppbar,
   Button as PaperButton,
   IconButton as PaperIconButton,
+  useTheme,
 } from 'react-native-paper';
 
 /** The smallest side of a touch area, in dp. */
@@ -91,9 +92,22 @@ function BarBackAction({ style, size, containerColor = 'transparent', ...rest }:
 }
 BarBackAction.displayName = 'Appbar.BackAction';
 
+type HeaderProps = ComponentProps<typeof PaperAppbar.Header>;
+
+/**
+ * Paper's bar header. A see-through bar shows the page under it, so unless told otherwise its
+ * title and icons take the theme's light or dark side (Paper would draw them black on any page).
+ */
+function BarHeader({ dark, style, ...rest }: HeaderProps) {
+  const theme = useTheme();
+  const flat = StyleSheet.flatten(style) as ViewStyle | undefined;
+  const seeThrough = flat?.backgroundColor === 'transparent';
+  return <PaperAppbar.Header dark={dark ?? (seeThrough ? theme.dark : undefined)} style={style} {...rest} />;
+}
+
 /** Paper's app bar, whose actions and back action have 48 dp touch areas. */
 export const Appbar = {
-  Header: PaperAppbar.Header,
+  Header: BarHeader,
   Content: PaperAppbar.Content,
   Action: BarAction,
   BackAction: BarBackAction,

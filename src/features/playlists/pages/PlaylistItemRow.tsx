@@ -96,7 +96,13 @@ export function PlaylistItemRow({
           style={[styles.swipeBackground, { backgroundColor: theme.colors.error }]}
           testID={`playlist-item-swipe-${index}`}
         >
-          <MaterialCommunityIcons name="delete-outline" size={30} color="#ffffff" aria-hidden />
+          {/* The dark theme's error colour is a light red: a dark mark reads on it. */}
+          <MaterialCommunityIcons
+            name="delete-outline"
+            size={30}
+            color={theme.dark ? theme.colors.background : '#ffffff'}
+            aria-hidden
+          />
         </View>
       )}
       onSwipeableOpen={() => onRemove()}

@@ -147,10 +147,12 @@ function RepeatEndsSection({
     <View style={styles.section}>
       <Text style={textStyle(theme, 'titleSmall')}>{messages.ends}</Text>
       <RadioGroup label={messages.ends}>
+        {/* The marks lead their rows, so the three stand in one column whatever follows them. */}
         <RadioRow
           label={messages.never}
           checked={end.kind === 'never'}
           onPress={() => choose('never')}
+          position="leading"
           testID="custom-end-never"
         />
         <View style={styles.row}>
@@ -159,6 +161,7 @@ function RepeatEndsSection({
               label={messages.on}
               checked={end.kind === 'endDate'}
               onPress={() => choose('endDate')}
+              position="leading"
               testID="custom-end-date"
             />
           </View>
@@ -181,6 +184,7 @@ function RepeatEndsSection({
               label={messages.after}
               checked={end.kind === 'count'}
               onPress={() => choose('count')}
+              position="leading"
               testID="custom-end-count"
             />
           </View>

@@ -5,7 +5,7 @@ import { ScheduleItem } from '../../../records/content/ScheduleItem';
 import { ScheduleRange } from '../../../records/content/ScheduleRange';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import { ScheduleCalendarDataSource } from '../calendar/ScheduleCalendarDataSource';
-import { ScheduleCalendar } from './ScheduleCalendar';
+import { monthTilesThatFit, ScheduleCalendar } from './ScheduleCalendar';
 
 const single = (name: string, start: string, end: string) =>
   ScheduleItem.fromUpdates((b) => {
@@ -99,5 +99,20 @@ describe('the schedule calendar', () => {
     expect(await screen.findByText('Thu, Jan 07 2027')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByText('Tomorrow')).toBeOnTheScreen());
     await act(async () => undefined);
+  });
+});
+
+describe('the month view', () => {
+  // January 2027 takes six weeks of the grid, February 2026 four; heights are the calendar's own
+  // (a 390 x 844 phone gives it 680, a 320 x 640 one 476).
+  it.each([
+    ['every tile when the busiest day fits its cell', 680, DateTime.local(2027, 1, 6), 2, 2],
+    ['as many as fit over the "more" line', 680, DateTime.local(2027, 1, 6), 5, 1],
+    ['one tile and the "more" line on a small phone', 476, DateTime.local(2027, 1, 6), 2, 1],
+    ['more of them in a month of four weeks', 476, DateTime.local(2026, 2, 6), 3, 2],
+    ['only the "more" line when no tile fits beside it', 300, DateTime.local(2027, 1, 6), 2, 0],
+    ['one tile for a lone one, however busy no day is', 680, DateTime.local(2027, 1, 6), 0, 1],
+  ])('draws %s', (_case, height, date, busiest, tiles) => {
+    expect(monthTilesThatFit(height, date, busiest)).toBe(tiles);
   });
 });

@@ -1,6 +1,15 @@
 import { DateTime } from 'luxon';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type TextStyle,
+} from 'react-native';
 import { Calendar, type ICalendarEventBase, type Mode, type PartialTheme } from 'react-native-big-calendar';
 import { SegmentedButtons, useTheme } from 'react-native-paper';
 import { IconButton } from '../../../ui_kit/views/touchTargets';
@@ -65,7 +74,41 @@ export function calendarThemeOf(theme: AppTheme): PartialTheme {
       moreLabel: text,
     },
     eventCellOverlappings: [{ main: theme.colors.primary, contrastText: theme.colors.surface }],
+    typography: { moreLabel: { fontSize: 10, fontWeight: 'bold', lineHeight: monthMoreLine } },
   };
+}
+
+/** The month view's measures, as the calendar lays its grid out: weekday row, day cell, tiles. */
+const monthHeaderHeight = 33;
+/** A day cell's padding and top line, and the line of its day number. */
+const monthDayChrome = 2 + 2 + 1 + 14;
+/** A month tile: one line of the time range and one of the name, and the gap above it. */
+const monthTileHeight = 16 + 20 + 2;
+const monthMoreLine = 12;
+const monthMoreHeight = monthMoreLine + 2;
+
+/**
+ * How many tiles a day of the month view draws before "+N more": all of the busiest day's when
+ * they fit its cell, else as many as fit over the line that tells the rest. The calendar's rows
+ * share its height (at least a fifth of it less 30 each), under the weekday row.
+ */
+export function monthTilesThatFit(height: number, date: DateTime, busiestDay: number): number {
+  const start = date.startOf('month');
+  const weeks = Math.ceil(((start.weekday % 7) + start.daysInMonth!) / 7);
+  const row = Math.max((height - monthHeaderHeight) / weeks, height / 5 - 30);
+  const room = row - monthDayChrome;
+  if (busiestDay * monthTileHeight <= room) return Math.max(busiestDay, 1);
+  return Math.max(0, Math.floor((room - monthMoreHeight) / monthTileHeight));
+}
+
+/** The most occurrences that start on one day. */
+function busiestDayOf(appointments: readonly CalendarAppointment[]): number {
+  const perDay = new Map<string, number>();
+  for (const { start } of appointments) {
+    const day = start.toDateString();
+    perDay.set(day, (perDay.get(day) ?? 0) + 1);
+  }
+  return Math.max(0, ...perDay.values());
 }
 
 /** The first and last day the calendar shows for a view around a date (weeks start on Sunday). */
@@ -170,6 +213,10 @@ export function ScheduleCalendar({
   };
 
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  const monthTiles = useMemo(
+    () => monthTilesThatFit(height, date, busiestDayOf(appointments)),
+    [height, date, appointments],
+  );
   const viewLabels: Record<CalendarView, string> = {
     day: messages.day,
     week: messages.week,
@@ -204,6 +251,9 @@ export function ScheduleCalendar({
           label: viewLabels[entry],
           testID: `calendar-view-${entry}`,
           labelStyle: styles.switcherLabel,
+          // The view on show is underlined too, not told by its fill alone (forced colours drop it).
+          // (an object of its own: the button's border width is drawn inline, over any sheet's class)
+          style: entry === view ? { borderBottomWidth: 3 } : undefined,
         }))}
         style={styles.switcher}
       />
@@ -227,6 +277,20 @@ export function ScheduleCalendar({
               onPressCell={view === 'month' ? undefined : onCell}
               onPressEvent={onAppointment}
               renderHeader={AllDayStripHeader}
+              // The tiles fill their place: the calendar's own frame and margins around them would
+              // leave a phone's week column too narrow for a time.
+              eventCellStyle={view === 'week' ? styles.weekFrame : styles.tileFrame}
+              // A day of the month shows the tiles that fit it, then how many more it holds (a tap
+              // there opens that day); nothing reaches over the next week's day numbers.
+              maxVisibleEventCount={monthTiles}
+              moreLabel={messages.moreEvents('{moreCount}')}
+              onPressMoreLabel={(events: CalendarAppointment[]) => {
+                const first = events[0];
+                if (first === undefined) return;
+                setDate(DateTime.fromJSDate(first.start));
+                setView('day');
+              }}
+              calendarCellStyle={view === 'month' ? styles.monthDay : undefined}
               renderEvent={(appointment, touchable) => (
                 <Pressable
                   {...touchable}
@@ -290,9 +354,22 @@ function AppointmentCell({
   }
   if (kind === 'week') {
     return (
-      <View style={[styles.cell, { backgroundColor: color }]}>
-        <Text style={[text, styles.range10]}>{range}</Text>
+      <View style={[styles.cell, styles.weekCell, { backgroundColor: color }]}>
+        <Text style={[text, styles.range10, wholeWords]}>{range}</Text>
         <Text numberOfLines={3} style={[text, styles.name13]}>
+          {name}
+        </Text>
+      </View>
+    );
+  }
+  if (view === 'month') {
+    // One line of the range, cut after its last whole word, and one of the name.
+    return (
+      <View style={[styles.cell, styles.monthCell, { backgroundColor: color }]}>
+        <View style={styles.monthRange}>
+          <Text style={[textStyle(theme, 'bodySmall'), text, wholeWords]}>{range}</Text>
+        </View>
+        <Text numberOfLines={1} style={[textStyle(theme, 'bodyLarge'), text]}>
           {name}
         </Text>
       </View>
@@ -308,18 +385,33 @@ function AppointmentCell({
   );
 }
 
+/**
+ * A text that wraps between words only: the browser would otherwise break a time that does not fit
+ * a narrow tile in the middle ("10:5" over "4"). The phone breaks inside a word only when the word
+ * alone is wider than the line.
+ */
+const wholeWords: TextStyle | null =
+  Platform.OS === 'web' ? ({ wordWrap: 'normal', overflowWrap: 'normal' } as unknown as TextStyle) : null;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   toolbar: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
   switcher: { marginHorizontal: 8, marginBottom: 4 },
-  // the label may reach into the button's side padding, so that "SCHEDULE" fits a quarter of a phone's width
-  // (the browser caps a one-line text at its box's width, hence the wider cap)
+  // The label may reach over the button's side padding, so that "SCHEDULE" fits a quarter of a
+  // 320 px phone (the browser caps a one-line text at its box's width, hence the wider cap).
   // The line's height gives each view's button a 48 dp touch area.
-  switcherLabel: { marginHorizontal: -12, maxWidth: '150%', letterSpacing: 0, fontSize: 13, lineHeight: 30 },
+  switcherLabel: { marginHorizontal: -16, maxWidth: '200%', letterSpacing: 0, fontSize: 13, lineHeight: 30 },
   loadMore: { height: 50, alignItems: 'center', justifyContent: 'center' },
   cell: { flex: 1, borderRadius: 4, overflow: 'hidden', paddingHorizontal: 4, paddingVertical: 2 },
   listCell: { justifyContent: 'center', minHeight: 55 },
+  monthCell: { justifyContent: 'center', paddingVertical: 0, height: monthTileHeight - 2 },
+  monthRange: { height: 16, overflow: 'hidden' },
+  weekCell: { paddingHorizontal: 2 },
+  // The calendar frames each tile in its primary colour with padding and margins of its own.
+  tileFrame: { padding: 0 },
+  weekFrame: { padding: 0, marginHorizontal: 0 },
+  monthDay: { overflow: 'hidden' },
   name13: { fontSize: 13, lineHeight: 13 * 1.2 },
   range10: { fontSize: 10, lineHeight: 10 * 1.1 },
 });

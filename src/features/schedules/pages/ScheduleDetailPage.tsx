@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar, useTheme } from 'react-native-paper';
 import { Appbar, Button } from '../../../ui_kit/views/touchTargets';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -199,25 +199,28 @@ export function ScheduleDetailContent({
         {/* The page's title: where focus starts once the page is shown. */}
         <View style={styles.titleBox} accessibilityRole={name === undefined ? undefined : 'header'}>
           {name === undefined ? null : (
-            <Button
+            // A long name takes a second line before it is cut.
+            <Pressable
               onPress={() => void rename()}
               disabled={!canEdit}
-              uppercase={false}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !canEdit }}
               testID="schedule-detail-title"
               style={styles.titleButton}
-              labelStyle={[
-                textStyle(theme, 'titleLarge'),
-                styles.titleText,
-                { color: theme.colors.onSurface },
-              ]}
             >
-              {name}
-            </Button>
+              <Text
+                numberOfLines={2}
+                style={[textStyle(theme, 'titleLarge'), { color: theme.colors.onSurface }]}
+              >
+                {name}
+              </Text>
+            </Pressable>
           )}
         </View>
         {canEdit ? (
           <Button
             icon="plus"
+            compact
             onPress={() => void openItemEditor(newScheduleItem(viewModel.schedule().id))}
             uppercase={false}
             testID="schedule-add-event"
@@ -256,7 +259,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { backgroundColor: 'transparent' },
   titleBox: { flex: 1, alignItems: 'flex-start' },
-  titleButton: { maxWidth: '100%' },
-  titleText: { lineHeight: 22 * 1.3 },
+  titleButton: { maxWidth: '100%', minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
   strip: { height: 6 },
 });

@@ -2,7 +2,7 @@
 // reboot, screenshot and device information, and under them the latest screenshots.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Divider, Tooltip, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
@@ -94,7 +94,7 @@ export interface MdmActionsBarProps {
   readonly onDeviceInfo: () => void;
 }
 
-/** The row of player commands; scrolls sideways when it does not fit. */
+/** The row of player commands, centred; it wraps onto a second line when it does not fit. */
 export function MdmActionsBar({
   enabled,
   remote,
@@ -142,19 +142,15 @@ export function MdmActionsBar({
       testID="device-action-info"
     />,
   ].filter((button) => button !== null);
+  // A narrow phone takes the buttons over two lines: none is cut off at the edge.
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.bar}
-      testID="mdm-actions-bar"
-    >
+    <View style={styles.bar} testID="mdm-actions-bar">
       {buttons.map((button, index) => (
         <View key={button.key} style={index < buttons.length - 1 ? styles.buttonGap : null}>
           {button}
         </View>
       ))}
-    </ScrollView>
+    </View>
   );
 }
 
@@ -191,7 +187,7 @@ export function ScreenDeviceActions({ viewModel }: { readonly viewModel: EditScr
 }
 
 const styles = StyleSheet.create({
-  bar: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 15 },
+  bar: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingHorizontal: 15 },
   button: { borderRadius: 20, paddingHorizontal: 12, paddingVertical: 8 },
   buttonContent: { flexDirection: 'row', alignItems: 'center' },
   buttonLabel: { marginLeft: 6 },

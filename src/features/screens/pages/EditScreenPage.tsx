@@ -146,8 +146,11 @@ export function EditScreenContent({ viewModel, args, covered = false }: EditScre
     subscription.add(viewModel.loading.subscribe((show) => feedbackRef.current.toggleLoading(show)));
     subscription.add(
       viewModel.saveResult.subscribe((result) => {
-        if (result.kind === 'ScreenSaved') pop();
-        else errorToast(result);
+        if (result.kind === 'ScreenSaved') {
+          // The page closes; the word that it is saved shows over the page below.
+          void feedbackRef.current.showSuccessToast(messagesRef.current.screenSaved);
+          pop();
+        } else errorToast(result);
       }),
     );
     subscription.add(

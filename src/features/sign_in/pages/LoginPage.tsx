@@ -246,5 +246,12 @@ const styles = StyleSheet.create({
   cardContent: { paddingVertical: 24 },
   button: { marginTop: 16 },
   divider: { marginVertical: 20 },
-  links: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 12, marginTop: 16 },
+  // On a narrow phone the two links take a line each rather than running off the edge.
+  links: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    marginHorizontal: 12,
+    marginTop: 16,
+  },
 });
