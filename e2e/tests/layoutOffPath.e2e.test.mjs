@@ -209,6 +209,18 @@ test('at 320 px: sign-in links, toasts, the side menu, the add button, the sched
     const box = await boxOf(page.getByTestId(`device-action-${button}`));
     assert.ok(box.left >= 0 && box.right <= 320, `"${button}" is cut at ${box.left}..${box.right}`);
   }
+  // A resting pointer's tooltip stays inside the window; a tap takes it away for good.
+  await info.hover();
+  const infoTip = page.getByTestId('device-action-info-tooltip');
+  await infoTip.waitFor({ state: 'visible', timeout: 5_000 });
+  await page.waitForTimeout(200);
+  const tipBox = await boxOf(infoTip);
+  assert.ok(tipBox.left >= 0 && tipBox.right <= 320, `the tooltip is cut at ${tipBox.left}..${tipBox.right}`);
+  await page.getByTestId('device-action-reboot').click();
+  await page.getByTestId('confirm-dialog').waitFor({ state: 'visible' });
+  await page.waitForTimeout(1_000);
+  assert.equal(await page.locator('[data-testid$="-tooltip"]').count(), 0, 'a tooltip stays after the tap');
+  await page.getByTestId('confirm-dialog').getByText('CANCEL', { exact: true }).click();
   await page.getByTestId('screen-edit-back').click();
 
   // The schedule page: a whole title, unbroken week times, month tiles inside their days.

@@ -265,5 +265,6 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   empty: { margin: 16 },
   roomForAdd: { paddingBottom: 80 },
-  uploadBar: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 8, gap: 4 },
+  // The add button stands over the bar's end: the text and the line keep clear of it (16 + 56 + 8).
+  uploadBar: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 8, paddingRight: 80, gap: 4 },
 });

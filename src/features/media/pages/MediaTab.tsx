@@ -198,7 +198,8 @@ const MediaDivider = () => <Divider style={styles.divider} />;
 
 const styles = StyleSheet.create({
   divider: { height: 1 },
-  upload: { flexDirection: 'row', alignItems: 'center', padding: 20 },
+  // The add button stands over the bar's end: the text keeps clear of it (16 + 56 + 20).
+  upload: { flexDirection: 'row', alignItems: 'center', padding: 20, paddingRight: 92 },
   uploadProgress: { width: 80 },
   uploadText: { marginLeft: 12, flexShrink: 1 },
 });

@@ -1,9 +1,9 @@
 // The player's commands at the end of the screen page's "Advanced" section: remote session,
 // reboot, screenshot and device information, and under them the latest screenshots.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Divider, Tooltip, TouchableRipple, useTheme } from 'react-native-paper';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Divider, Portal, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import type { Device } from '../../../records/screens/Device';
@@ -44,6 +44,17 @@ export async function confirmScreenshot(
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
+/** Where a button's tooltip stands: under the button's middle, inside the window. */
+interface TooltipPlace {
+  readonly middle: number;
+  readonly top: number;
+  readonly width?: number;
+}
+
+/** How long a pointer rests on a button before its tooltip shows, and how long a long press's stays. */
+const tooltipDelayMs = 500;
+const tooltipAfterTouchMs = 1500;
+
 function ActionButton({
   icon,
   label,
@@ -60,11 +71,50 @@ function ActionButton({
   readonly testID: string;
 }) {
   const theme = useTheme<AppTheme>();
+  const window = useWindowDimensions();
   const color = enabled ? theme.colors.primary : theme.colors.disabled;
+  // The tooltip shows while a pointer rests on the button, or after a long press, and goes with a
+  // tap: it never stays over what the tap opens.
+  const anchor = useRef<View>(null);
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [place, setPlace] = useState<TooltipPlace>();
+  const cancel = () => {
+    if (pending.current !== undefined) clearTimeout(pending.current);
+    pending.current = undefined;
+  };
+  const show = (delay: number) => {
+    cancel();
+    pending.current = setTimeout(() => {
+      anchor.current?.measureInWindow((x, y, width, height) =>
+        setPlace({ middle: x + width / 2, top: y + height + 4 }),
+      );
+    }, delay);
+  };
+  const hide = (delay = 0) => {
+    cancel();
+    if (delay === 0) setPlace(undefined);
+    else pending.current = setTimeout(() => setPlace(undefined), delay);
+  };
+  useEffect(() => cancel, []);
+  const left =
+    place?.width === undefined
+      ? 0
+      : Math.max(8, Math.min(place.middle - place.width / 2, window.width - place.width - 8));
   return (
-    <Tooltip title={tooltip}>
+    <View ref={anchor} collapsable={false}>
       <TouchableRipple
-        onPress={enabled ? onPress : undefined}
+        onPress={
+          enabled
+            ? () => {
+                hide();
+                onPress();
+              }
+            : undefined
+        }
+        onHoverIn={() => show(tooltipDelayMs)}
+        onHoverOut={() => hide()}
+        onLongPress={() => show(0)}
+        onPressOut={() => (place === undefined ? cancel() : hide(tooltipAfterTouchMs))}
         borderless
         style={styles.button}
         accessibilityRole="button"
@@ -79,7 +129,26 @@ function ActionButton({
           ) : null}
         </View>
       </TouchableRipple>
-    </Tooltip>
+      {place === undefined ? null : (
+        <Portal>
+          <View
+            pointerEvents="none"
+            onLayout={(event) => {
+              const width = event.nativeEvent.layout.width;
+              if (place.width !== width) setPlace({ ...place, width });
+            }}
+            style={[
+              styles.tooltip,
+              { top: place.top, left, maxWidth: window.width - 16, backgroundColor: theme.colors.onSurface },
+              place.width === undefined ? styles.measuring : null,
+            ]}
+            testID={`${testID}-tooltip`}
+          >
+            <Text style={[textStyle(theme, 'bodySmall'), { color: theme.colors.surface }]}>{tooltip}</Text>
+          </View>
+        </Portal>
+      )}
+    </View>
   );
 }
 
@@ -193,4 +262,6 @@ const styles = StyleSheet.create({
   buttonLabel: { marginLeft: 6 },
   buttonGap: { marginRight: 10 },
   gap: { height: 10 },
+  tooltip: { position: 'absolute', borderRadius: 4, paddingHorizontal: 16, paddingVertical: 6 },
+  measuring: { opacity: 0 },
 });
