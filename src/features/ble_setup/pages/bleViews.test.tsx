@@ -166,8 +166,10 @@ describe('Wi-Fi form', () => {
     expect(screen.getByText('Office')).toBeTruthy();
     expect(screen.getByText('WPA/WPA2')).toBeTruthy();
     expect(saveDisabled()).toBe(true);
+    expect(screen.getByTestId('wifi-form-password-error')).toHaveTextContent("Enter the network's password");
     type('wifi-form-password', 'pass word');
     expect(saveDisabled()).toBe(false);
+    expect(screen.queryByTestId('wifi-form-password-error')).toBeNull();
     await press(() => screen.getByTestId('wifi-form-hidden'));
     expect(controlSummary(screen.getByTestId('wifi-form-hidden'))).toEqual(['checkbox: Hidden (checked)']);
     expect(statesUnseenByBrowser(screen.root)).toEqual([]);

@@ -91,10 +91,12 @@ describe('item options', () => {
       expect(state.result()).toBeUndefined();
     }
     expect(state.duration).toBe(2.5);
+    // An unreadable text is its own reason; a 0 that reads is "too short".
+    expect(state.durationTooShort).toBe(false);
     state.setDurationText('0');
-    expect(state.canSave).toBe(false);
+    expect([state.canSave, state.durationTooShort]).toEqual([false, true]);
     state.setDurationText('3');
-    expect(state.canSave).toBe(true);
+    expect([state.canSave, state.durationTooShort]).toEqual([true, false]);
   });
 
   it.each([

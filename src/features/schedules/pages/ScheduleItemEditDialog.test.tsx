@@ -120,6 +120,22 @@ describe('the apply-scope question', () => {
 });
 
 describe('the schedule item editor', () => {
+  it('says under the end that it must come after the start, and saves nothing until it does', async () => {
+    const made = make();
+    const backwards = item({ type: 'playlist', playlistId: 'p-1', name: 'Lunch' }).rebuild((b) => {
+      b.endDate = start.minus({ minutes: 30 });
+    });
+    renderWithApp(
+      <ScheduleItemEditDialog item={backwards} editable close={made.close} viewModelFactory={made.factory} />,
+    );
+    expect(await screen.findByTestId('item-end-error')).toHaveTextContent(
+      'The end must come after the start',
+    );
+    fireEvent.press(screen.getByTestId('item-save'));
+    expect(made.save.calls).toEqual([]);
+    expect(screen.queryByTestId('item-content-error')).toBeNull();
+  });
+
   it('a new item: no Delete, Save only once content is picked, saved without a scope question', async () => {
     const made = make();
     const kitchen = Playlist.fromUpdates((b) => {
@@ -134,12 +150,16 @@ describe('the schedule item editor', () => {
     expect(screen.queryByText('DELETE')).toBeNull();
     fireEvent.press(screen.getByTestId('item-save'));
     expect(made.save.calls).toEqual([]);
+    expect(screen.getByTestId('item-content-error')).toHaveTextContent(
+      'Choose an asset or a playlist to play',
+    );
 
     fireEvent.press(screen.getByTestId('item-type'));
     fireEvent.press(screen.getByTestId('item-type-option-1'));
     fireEvent.press(screen.getByTestId('item-content'));
     expect(await screen.findByText('Kitchen display')).toBeOnTheScreen();
     expect(pushNamed).toHaveBeenCalledWith('/select_playlist_modal', expect.anything());
+    expect(screen.queryByTestId('item-content-error')).toBeNull();
     fireEvent.press(screen.getByTestId('item-save'));
     await waitFor(() => expect(made.save.calls).toHaveLength(1));
     expect(made.save.calls[0]).toMatchObject({ force: false });

@@ -109,6 +109,25 @@ describe('EditScreenPage', () => {
     expect(saveScreens.calls[0]?.payload.toJson()).toMatchObject({ deviceName: 'Front Door' });
   });
 
+  it('says under each field why Save is off: a name of spaces, an interval out of its range', async () => {
+    open(door);
+    fireEvent.changeText(await screen.findByTestId('screen-name'), '   ');
+    expect(await screen.findByTestId('screen-name-error')).toHaveTextContent('Not a valid name');
+    expect(screen.getByTestId('screen-save')).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('screen-name'), 'Front Door');
+    await waitFor(() => expect(screen.queryByTestId('screen-name-error')).toBeNull());
+    fireEvent.press(screen.getByTestId('screen-more-toggle'));
+    fireEvent.changeText(await screen.findByTestId('screen-heartbeat-interval'), '20');
+    expect(await screen.findByTestId('screen-heartbeat-interval-error')).toHaveTextContent(
+      'Enter a whole number from 30 to 86400',
+    );
+    expect(screen.queryByTestId('screen-heartbeat-interval-note')).toBeNull();
+    expect(screen.getByTestId('screen-save')).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('screen-heartbeat-interval'), '60');
+    await waitFor(() => expect(screen.getByTestId('screen-save')).toBeEnabled());
+    expect(screen.getByTestId('screen-heartbeat-interval-note')).toHaveTextContent('30 - 86400 (seconds)');
+  });
+
   it('keeps the page open with the network text when the save fails', async () => {
     const { saveScreens } = open(door);
     fireEvent.changeText(await screen.findByTestId('screen-name'), 'Front Door');

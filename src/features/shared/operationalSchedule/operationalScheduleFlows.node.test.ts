@@ -96,11 +96,11 @@ describe('operational schedule values at work', () => {
       end: time('08:00'),
       rule: buildOperationalSchedule('simple', 'RRULE:FREQ=WEEKLY;BYDAY=MO', '08:00;08:00').rule as RRule,
     });
-    expect(editor.canSave).toBe(false);
+    expect([editor.canSave, editor.endNotAfterStart, editor.noWeekday]).toEqual([false, true, false]);
     editor.setEnd(9, 0);
-    expect(editor.canSave).toBe(true);
+    expect([editor.canSave, editor.endNotAfterStart]).toEqual([true, false]);
     editor.toggleWeekday(1);
-    expect([editor.canSave, editor.result()]).toEqual([false, undefined]);
+    expect([editor.canSave, editor.result(), editor.noWeekday]).toEqual([false, undefined, true]);
   });
 
   it('asks before a first value replaces a CEC schedule; "No" changes nothing', async () => {
