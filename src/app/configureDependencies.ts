@@ -6,8 +6,7 @@ import { ApiClientModule, type ApiClientSettings } from '../api/ApiClientModule'
 import { AccountOperations } from '../api/account/AccountOperations';
 import { PhoneIdentity } from '../api/account/PhoneIdentity';
 import { registerAccountDomain } from '../api/account/registerAccountDomain';
-import { bleDomainPlatform } from '../api/ble/bleDomainPlatform';
-import { registerBleDomain, type BleDomainPlatform } from '../api/ble/registerBleDomain';
+import type { BleDomainPlatform } from '../api/ble/registerBleDomain';
 import type { PhoneIdentitySource } from '../api/account/UserRepositoryImpl';
 import { UserRepository } from '../api/account/UserRepositoryImpl';
 import { ApiErrorSignals } from '../api/errors/ApiErrorSignals';
@@ -21,13 +20,9 @@ import {
   graphqlUnauthenticated,
 } from '../api/graphqlClients';
 import { MediaOperationsToken } from '../api/media/MediaOperations';
-import { registerMediaDomain } from '../api/media/registerMediaDomain';
 import { EventAnalyticsToken } from '../api/playlists/EventAnalytics';
-import { registerPlaylistsDomain } from '../api/playlists/registerPlaylistsDomain';
 import { HttpLogInterceptor } from '../api/rest/HttpLogInterceptor';
 import { RestApiService, RestApiServiceImpl } from '../api/rest/RestApiServiceImpl';
-import { registerSchedulesDomain } from '../api/schedules/registerSchedulesDomain';
-import { registerScreensDomain } from '../api/screens/registerScreensDomain';
 import { ScreenAnalyticsToken } from '../api/screens/ScreenAnalytics';
 import { TeamChangeFeed, TeamChanges } from '../api/teamChanges/TeamChangeFeed';
 import type { AccessTokenSource } from '../api/token/AccessTokenSource';
@@ -71,13 +66,8 @@ import {
 import type { IncomingLinks } from './appLinks/IncomingLinks';
 import { currentBuildSettings, type BuildSettings } from '../core/buildSettings';
 import { PreferencesDataSource } from '../core/PreferencesDataSource';
-import { registerMediaFeature } from '../features/media/registerMediaFeature';
-import { registerPlaces } from '../api/screens/places/registerPlaces';
-import { registerPlaylistsFeature } from '../features/playlists/registerPlaylistsFeature';
-import { registerScreensFeature } from '../features/screens/registerScreensFeature';
-import { registerSchedulesFeature } from '../features/schedules/registerSchedulesFeature';
-import { permissions as platformPermissions } from '../platform/permissions/permissions';
 import { registerAppShell } from './registerAppShell';
+import { registerMediaDomainDeferred, registerSignedInDomainsDeferred } from './signedInRegistrations';
 import { serviceEndpoints } from './ServiceEndpoints';
 import { ServiceToken, type ServiceLocator } from '../core/ServiceLocator';
 
@@ -296,17 +286,10 @@ export function configureDependencies(
   locator.registerLazySingleton(PhoneIdentity, () => platform.phoneIdentity());
 
   // The domains: repositories as lazy singletons, their use cases as factories.
-  registerMediaDomain(locator);
+  // Those that only signed-in pages use are made by name here; their code comes with those pages.
+  registerMediaDomainDeferred(locator);
   registerAccountDomain(locator);
-  registerSchedulesDomain(locator);
-  registerScreensDomain(locator);
-  registerPlaylistsDomain(locator);
-  registerBleDomain(locator, platform.ble ?? bleDomainPlatform(settings, platformPermissions));
-  registerMediaFeature(locator);
-  registerPlaylistsFeature(locator);
-  registerPlaces(locator, settings);
-  registerScreensFeature(locator);
-  registerSchedulesFeature(locator);
+  registerSignedInDomainsDeferred(locator, { settings, ble: platform.ble });
 
   const users = (l: ServiceLocator) => l.get(UserRepository);
   locator.registerFactory(LoginWithPasswordUseCase, (l) => new LoginWithPasswordUseCase(users(l)));

@@ -53,8 +53,11 @@ export function registerAppShell(
     ShouldRequestReviewUseCase,
     (l) =>
       new ShouldRequestReviewUseCase(preferences(l), {
-        readFirstDevices: () => l.get(ScreenOperationsToken).readFirstDevices(),
-        readFirstAssets: () => l.get(MediaOperationsToken).readFirstAssets(),
+        // Both domains come with the signed-in pages' code.
+        readFirstDevices: () =>
+          import('./signedInPages').then(() => l.get(ScreenOperationsToken).readFirstDevices()),
+        readFirstAssets: () =>
+          import('./signedInPages').then(() => l.get(MediaOperationsToken).readFirstAssets()),
       }),
   );
   locator.registerFactory(IsFirstWifiSetupUseCase, (l) => new IsFirstWifiSetupUseCase(preferences(l)));

@@ -4,6 +4,10 @@
 // chunk of its own. One chunk rather than one per page: the web build loads the code that two
 // chunks share with the start bundle, and these pages share most of theirs (lists, dialogs, the
 // date pickers).
+// The domains these pages use come with them: loading this module gives the registration's
+// deferred registrations their builders before any page resolves one.
+import './signedInDomains';
+
 export { HomePage } from './home/HomePage';
 export { HomeDashboardPage } from './home/HomeDashboardPage';
 export { LanguageRoute } from './language/LanguagePage';

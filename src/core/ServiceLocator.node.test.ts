@@ -88,4 +88,95 @@ describe('ServiceLocator', () => {
       ServiceAlreadyRegisteredError,
     );
   });
+
+  describe('registrations whose code comes later', () => {
+    class Later {
+      static made = 0;
+      readonly serial = ++Later.made;
+    }
+
+    function announced() {
+      const locator = new ServiceLocator();
+      locator.registerFactory(Named, () => new Counter());
+      locator.registerDeferred(['lazySingleton', 'Counter']);
+      locator.registerDeferred(['factory', 'Later']);
+      return locator;
+    }
+
+    it('holds each in its place and kind, unresolvable until the code binds it', () => {
+      const locator = announced();
+      expect(locator.entries().map((entry) => [entry.key.name, entry.kind])).toEqual([
+        ['Named', 'factory'],
+        ['Counter', 'lazySingleton'],
+        ['Later', 'factory'],
+      ]);
+      expect(locator.hasUnboundRegistrations()).toBe(true);
+      expect(locator.isRegistered(Counter)).toBe(false);
+      const [, counter] = locator.entries();
+      expect(() => locator.get(counter!.key)).toThrow('The code of type "Counter" is not loaded yet.');
+    });
+
+    it('resolves each by its class once bound, keeping the kinds and the order', () => {
+      const locator = announced();
+      Later.made = 0;
+      locator.bindDeferred((l) => {
+        l.registerLazySingleton(Counter, () => new Counter());
+        l.registerFactory(Later, () => new Later());
+      });
+      expect(locator.hasUnboundRegistrations()).toBe(false);
+      expect(locator.isBuilt(Counter)).toBe(false);
+      expect(locator.get(Counter)).toBe(locator.get(Counter));
+      expect(locator.isBuilt(Counter)).toBe(true);
+      expect(locator.get(Later)).not.toBe(locator.get(Later));
+      expect(Later.made).toBe(2);
+      expect(locator.entries()).toEqual([
+        { key: Named, instanceName: undefined, kind: 'factory' },
+        { key: Counter, instanceName: undefined, kind: 'lazySingleton' },
+        { key: Later, instanceName: undefined, kind: 'factory' },
+      ]);
+      // Binding is done once; the registration is not made again.
+      expect(() => locator.registerFactory(Later, () => new Later())).toThrow(ServiceAlreadyRegisteredError);
+    });
+
+    it.each([
+      [
+        'a kind other than announced',
+        (l: ServiceLocator) => l.registerFactory(Counter, () => new Counter()),
+        'The factory registration of type "Counter" has no deferred registration of its kind in its place.',
+      ],
+      [
+        'more registrations than announced',
+        (l: ServiceLocator) => {
+          l.registerLazySingleton(Counter, () => new Counter());
+          l.registerFactory(Later, () => new Later());
+          l.registerFactory(Named, () => new Counter());
+        },
+        'The factory registration of type "Named" has no deferred registration of its kind in its place.',
+      ],
+      [
+        'fewer registrations than announced',
+        (l: ServiceLocator) => l.registerLazySingleton(Counter, () => new Counter()),
+        '1 deferred registrations got no builder, the first "Later".',
+      ],
+      [
+        'a named registration',
+        (l: ServiceLocator) => l.registerLazySingleton(Counter, () => new Counter(), { instanceName: 'a' }),
+        'The lazySingleton registration of type "Counter" named "a" has no deferred registration of its kind in its place.',
+      ],
+    ])('refuses code that makes %s', (_what, register, message) => {
+      expect(() => announced().bindDeferred(register)).toThrow(message);
+    });
+
+    it('forgets them on reset', () => {
+      const locator = announced();
+      locator.bindDeferred((l) => {
+        l.registerLazySingleton(Counter, () => new Counter());
+        l.registerFactory(Later, () => new Later());
+      });
+      locator.reset();
+      expect(locator.isRegistered(Counter)).toBe(false);
+      expect(locator.entries()).toEqual([]);
+      expect(locator.hasUnboundRegistrations()).toBe(false);
+    });
+  });
 });

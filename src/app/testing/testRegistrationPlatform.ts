@@ -1,3 +1,6 @@
+// A test's registration gets the signed-in domains' builders at once, as the app does once the
+// signed-in pages' code is loaded.
+import '../signedInDomains';
 import { RecordingAnalyticsBackend } from '../../platform/analytics/RecordingAnalyticsBackend';
 import { FakeConnectivity } from '../../platform/connectivity/FakeConnectivity';
 import { FakeDeviceIdentity } from '../../platform/device_identity/FakeDeviceIdentity';
