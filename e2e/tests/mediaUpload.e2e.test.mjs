@@ -115,12 +115,20 @@ async function flow(page) {
     folders: [],
     assets: ['harbour-clip.mp4', 'menu-board.png'],
   });
-  // Each new asset leaves the converting graphic for its picture once the service has processed it.
-  for (const name of ['menu-board.png', 'harbour-clip.mp4']) {
-    const id = await rowId(page, 'asset', name);
-    const row = page.getByTestId(`media-asset-${id}`);
-    await row.getByTestId('asset-thumbnail-image').waitFor({ state: 'visible', timeout: 20_000 });
-    assert.equal(await row.getByTestId('asset-thumbnail-converting').count(), 0);
+  // Each new asset leaves the converting graphic once the service has processed it: the picture
+  // shows itself, the video its preview beside the row's button.
+  const pictureId = await rowId(page, 'asset', 'menu-board.png');
+  await page
+    .getByTestId(`media-asset-${pictureId}`)
+    .getByTestId('asset-thumbnail-image')
+    .waitFor({ state: 'visible', timeout: 20_000 });
+  const videoId = await rowId(page, 'asset', 'harbour-clip.mp4');
+  await page.getByTestId(`media-asset-video-${videoId}`).waitFor({ state: 'visible', timeout: 20_000 });
+  for (const id of [pictureId, videoId]) {
+    assert.equal(
+      await page.getByTestId(`media-asset-${id}`).getByTestId('asset-thumbnail-converting').count(),
+      0,
+    );
   }
 
   // What the upload service received: each file under its own name and type, with its bytes.
