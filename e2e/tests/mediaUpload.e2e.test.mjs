@@ -115,20 +115,14 @@ async function flow(page) {
     folders: [],
     assets: ['harbour-clip.mp4', 'menu-board.png'],
   });
-  // Each new asset leaves the converting graphic once the service has processed it: the picture
-  // shows itself, the video its preview beside the row's button.
-  const pictureId = await rowId(page, 'asset', 'menu-board.png');
-  await page
-    .getByTestId(`media-asset-${pictureId}`)
-    .getByTestId('asset-thumbnail-image')
-    .waitFor({ state: 'visible', timeout: 20_000 });
-  const videoId = await rowId(page, 'asset', 'harbour-clip.mp4');
-  await page.getByTestId(`media-asset-video-${videoId}`).waitFor({ state: 'visible', timeout: 20_000 });
-  for (const id of [pictureId, videoId]) {
-    assert.equal(
-      await page.getByTestId(`media-asset-${id}`).getByTestId('asset-thumbnail-converting').count(),
-      0,
-    );
+  // Each new asset leaves the converting graphic once the service has processed it: the picture for
+  // its picture, the video for its preview, a control of its own beside the row's button.
+  const picture = page.getByTestId(`media-asset-${await rowId(page, 'asset', 'menu-board.png')}`);
+  await picture.getByTestId('asset-thumbnail-image').waitFor({ state: 'visible', timeout: 20_000 });
+  const preview = page.getByTestId(`media-asset-video-${await rowId(page, 'asset', 'harbour-clip.mp4')}`);
+  await preview.getByTestId('asset-thumbnail-video-preview').waitFor({ state: 'visible', timeout: 20_000 });
+  for (const place of [picture, preview]) {
+    assert.equal(await place.getByTestId('asset-thumbnail-converting').count(), 0);
   }
 
   // What the upload service received: each file under its own name and type, with its bytes.

@@ -215,21 +215,21 @@ async function uploads(page) {
   );
   assert.equal(await tab.getByText('blank-sign.png', { exact: true }).count(), 0);
 
-  // A few seconds on, the service has processed both: the picture shows itself, the video its
-  // preview (beside the row's button), neither the converting graphic.
-  const rowOf = async (name) => {
-    const row = tab
-      .locator('[data-testid^="media-asset-"]', { has: page.getByText(name, { exact: true }) })
+  // A few seconds on, the service has processed both: the picture shows its picture and the video
+  // its preview (a control of its own beside the row's button), not the spinner.
+  const rowOf = (name) =>
+    tab
+      .locator('[data-testid^="media-asset-"]:not([data-testid="media-asset-name"])', {
+        has: page.getByText(name, { exact: true }),
+      })
       .first();
-    const id = (await row.getAttribute('data-testid')).slice('media-asset-'.length);
-    return { row, id };
-  };
-  const picture = await rowOf('menu-board.png');
-  await picture.row.getByTestId('asset-thumbnail-image').waitFor({ state: 'visible', timeout: 20_000 });
-  const video = await rowOf('harbour-clip.mp4');
-  await page.getByTestId(`media-asset-video-${video.id}`).waitFor({ state: 'visible', timeout: 20_000 });
-  for (const { row } of [picture, video]) {
-    assert.equal(await row.getByTestId('asset-thumbnail-converting').count(), 0);
+  const picture = rowOf('menu-board.png');
+  await picture.getByTestId('asset-thumbnail-image').waitFor({ state: 'visible', timeout: 20_000 });
+  const videoId = (await rowOf('harbour-clip.mp4').getAttribute('data-testid')).slice('media-asset-'.length);
+  const preview = tab.getByTestId(`media-asset-video-${videoId}`);
+  await preview.getByTestId('asset-thumbnail-video-preview').waitFor({ state: 'visible', timeout: 20_000 });
+  for (const place of [picture, preview]) {
+    assert.equal(await place.getByTestId('asset-thumbnail-converting').count(), 0);
   }
   // And the picture's page names its kind.
   await tab.getByText('menu-board.png', { exact: true }).click();
