@@ -12,6 +12,7 @@ import { signInAsDemo } from './steps.mjs';
 /** Colours fixed by the design; a contrast fault where the text or its background is one of them is let pass. */
 export const designFixedColours = [
   '#2196f3', // primary blue (white on it: 3.1:1)
+  '#2e9cf4', // the primary blue of a contained button under the pointer (Paper's hover tint)
   '#13988a', // brand green: brand-coloured titles, calendar items without a colour of their own
   '#8c98a8', // small lines in the light theme (body small, 13 px; the look check lets only those pass)
   '#ff9800', // warning orange of status chips and temporary content
@@ -45,9 +46,8 @@ function isDesignFixedColour(node) {
   return fixed.has(fg) || (fixed.has(bg) && (fg === '#ffffff' || fixed.has(fg)));
 }
 
-/** The critical and serious axe faults of the page, without the design's fixed colours. */
-export async function seriousA11yFaults(page) {
-  const results = await new AxeBuilder({ page }).analyze();
+/** The critical and serious faults of an axe analysis, without the design's fixed colours. */
+function seriousOf(results) {
   return results.violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .map((violation) => ({
@@ -60,12 +60,13 @@ export async function seriousA11yFaults(page) {
     .filter((violation) => violation.nodes.length > 0);
 }
 
-/**
- * Counts of axe faults by impact and the rules that fail, for a table of the pages checked, and
- * the design's fixed colour pairs that were let pass ("#ffffff on #2196f3 (3.12:1)").
- */
-export async function a11yCounts(page) {
-  const results = await new AxeBuilder({ page }).analyze();
+/** The critical and serious axe faults of the page, without the design's fixed colours. */
+export async function seriousA11yFaults(page) {
+  return seriousOf(await new AxeBuilder({ page }).analyze());
+}
+
+/** Counts of an axe analysis by impact, its failing rules and the design's fixed colour pairs let pass. */
+function countsOf(results) {
   const counts = { critical: 0, serious: 0, moderate: 0, minor: 0, rules: [], designColours: [] };
   for (const violation of results.violations) {
     counts[violation.impact] += violation.nodes.length;
@@ -77,6 +78,20 @@ export async function a11yCounts(page) {
     }
   }
   return counts;
+}
+
+/**
+ * Counts of axe faults by impact and the rules that fail, for a table of the pages checked, and
+ * the design's fixed colour pairs that were let pass ("#ffffff on #2196f3 (3.12:1)").
+ */
+export async function a11yCounts(page) {
+  return countsOf(await new AxeBuilder({ page }).analyze());
+}
+
+/** One axe analysis of the page: its counts (as `a11yCounts`) and its faults (as `seriousA11yFaults`). */
+export async function a11yReport(page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  return { counts: countsOf(results), faults: seriousOf(results) };
 }
 
 /** Fails, naming each rule and element, when the page has critical or serious accessibility faults. */

@@ -231,7 +231,13 @@ function RecentSection<T>({ title, testID, items, columns, ratio, viewAll, rende
         >
           {title}
         </Text>
-        <Button onPress={viewAll}>{messages.viewAll}</Button>
+        <Button
+          onPress={viewAll}
+          accessibilityLabel={messages.viewAllOf(title)}
+          testID={`${testID}-view-all`}
+        >
+          {messages.viewAll}
+        </Button>
       </View>
       {items.length > 0 ? (
         <View style={styles.grid}>

@@ -22,6 +22,14 @@ export interface HomeEndDrawerProps {
   readonly close: () => void;
 }
 
+/** The name of the tab's end drawer: its filter (screens, media) or its sort (playlists, schedules). */
+export function endDrawerName(
+  tab: number,
+  messages: { readonly filter: string; readonly sort: string },
+): string {
+  return tab === homeTabs.playlists || tab === homeTabs.schedules ? messages.sort : messages.filter;
+}
+
 /** The sheet of the tab on show, bound to the home view model; the drawer mounts it while open. */
 export function HomeEndDrawer({ tab, viewModel, close }: HomeEndDrawerProps) {
   switch (tab) {

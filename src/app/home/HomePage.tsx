@@ -21,7 +21,7 @@ import type { AppTheme } from '../../ui_kit/theme/appThemes';
 import { useObservableValue } from '../../ui_kit/hooks/useObservableValue';
 import { popToFirst } from '../../ui_kit/navigation/navigation';
 import { serviceLocator } from '../../core/ServiceLocator';
-import { HomeEndDrawer, hasEndDrawer } from './HomeEndDrawer';
+import { HomeEndDrawer, endDrawerName, hasEndDrawer } from './HomeEndDrawer';
 import { homeTabPages } from './homeTabPages';
 import { HomeDrawerContext, HomeViewModelContext } from '../../features/shared/home/HomeContext';
 import { makeHomeViewModel } from './homeDependencies';
@@ -189,7 +189,12 @@ function HomeShell({ viewModel, state }: { viewModel: HomeViewModel; state: User
           swipeEnabled={tabHasEndDrawer}
           renderDrawerContent={() =>
             (endDrawerOpen || endDrawerMoving) && tabHasEndDrawer ? (
-              <ModalDrawerContent open={endDrawerOpen} close={closeEndDrawer} role="dialog">
+              <ModalDrawerContent
+                open={endDrawerOpen}
+                close={closeEndDrawer}
+                role="dialog"
+                label={endDrawerName(tab, messages)}
+              >
                 <HomeEndDrawer tab={tab} viewModel={viewModel} close={closeEndDrawer} />
               </ModalDrawerContent>
             ) : null
@@ -257,10 +262,13 @@ function ModalDrawerContent({
   open,
   close,
   role = 'navigation',
+  label,
   children,
 }: {
   readonly open: boolean;
   readonly close: () => void;
+  /** A dialog's name. */
+  readonly label?: string;
   /** The side menu is the app's navigation; the end drawer's filter and sort panels are dialogs. */
   readonly role?: 'navigation' | 'dialog';
   readonly children: ReactNode;
@@ -268,7 +276,13 @@ function ModalDrawerContent({
   const box = useRef<View>(null);
   useModalFocus(box, open, close);
   return (
-    <View ref={box} style={styles.page} role={role} aria-modal={role === 'dialog' ? true : undefined}>
+    <View
+      ref={box}
+      style={styles.page}
+      role={role}
+      aria-modal={role === 'dialog' ? true : undefined}
+      aria-label={label}
+    >
       {children}
     </View>
   );

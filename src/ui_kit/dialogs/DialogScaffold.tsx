@@ -24,6 +24,8 @@ export interface DialogScaffoldProps {
   readonly onDismiss: () => void;
   /** A tap outside leaves the dialog open (a form with entered values); the back gesture still dismisses. */
   readonly keepOpenOnOutsideTap?: boolean;
+  /** The dialog's name for a screen reader where it shows no title. */
+  readonly name?: string;
   readonly testID?: string;
 }
 
@@ -34,6 +36,7 @@ export function DialogScaffold({
   actions,
   onDismiss,
   keepOpenOnOutsideTap = false,
+  name,
   testID,
 }: DialogScaffoldProps) {
   const theme = useTheme();
@@ -52,7 +55,7 @@ export function DialogScaffold({
         style={[styles.dialog, { width: width - 32, borderWidth: 1, borderColor: 'transparent' }]}
         testID={testID}
       >
-        <View ref={box} role="dialog" aria-modal aria-label={title}>
+        <View ref={box} role="dialog" aria-modal aria-label={title ?? name}>
           {title !== undefined ? <Dialog.Title>{title}</Dialog.Title> : null}
           <Dialog.Content style={title === undefined ? styles.untitled : undefined}>
             {children}

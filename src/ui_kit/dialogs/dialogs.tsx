@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { HelperText, TextInput, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '../theme/appThemes';
+import { quietTextColour } from '../theme/quietText';
 import { AppMessages, useMessages } from '../messages/AppMessages';
 import { formatTrimmedDecimal } from '../format/numbers';
 import { DialogScaffold } from './DialogScaffold';
@@ -32,7 +33,7 @@ export function ConfirmDialog({
       onDismiss={() => close()}
       testID="confirm-dialog"
       actions={[
-        { label: options.cancelLabel, onPress: () => close(false), color: theme.textColors?.small },
+        { label: options.cancelLabel, onPress: () => close(false), color: quietTextColour(theme) },
         { label: options.confirmLabel, onPress: () => close(true), color: options.confirmColor },
       ]}
     >

@@ -20,11 +20,11 @@ beforeEach(() => {
 });
 
 describe('the catalogue', () => {
-  it('holds exactly the expected 534 keys, 65 of them with arguments, in byte order', () => {
+  it('holds exactly the expected 539 keys, 69 of them with arguments, in byte order', () => {
     expect(messageKeys).toEqual(expectedMessageKeys);
-    expect(messageKeys).toHaveLength(534);
+    expect(messageKeys).toHaveLength(539);
     const withArguments = messageKeys.filter((key) => messagesEn().messages.get(key)!.length > 0);
-    expect(withArguments).toHaveLength(65);
+    expect(withArguments).toHaveLength(69);
     expect([...messagesEn().messages.keys()]).toEqual(expectedMessageKeys);
   });
 

@@ -132,6 +132,7 @@ export const plainTextsEn = {
   ed_duration_hint: 'Duration of entire document',
   edit: 'Edit',
   edit_duration: 'Edit Duration',
+  edit_event: 'Edit Event',
   edit_screen: 'Edit Screen',
   edit_tags: 'Edit Tags',
   email: 'Email',
@@ -492,11 +493,13 @@ export const parameterisedTextsEn = {
   create_at_time: (date: string): string => `Create At: ${date}`,
   days_ago: (count: number): string => `${count} days ago`,
   days_in: (count: number): string => `in ${count} days`,
+  decrease_item: (name: string): string => `Decrease ${name}`,
   delete_item: (name: string): string => `Delete ${name}`,
   device_path: (path: string): string => `Home${path}`,
   empty_file_error: (fileName: string): string => `${fileName} is empty: there is nothing to upload.`,
   hours_ago: (count: number): string => `${count} hours ago`,
   hours_in: (count: number): string => `in ${count} hours`,
+  increase_item: (name: string): string => `Increase ${name}`,
   is_playing: (content: string): string => `is playing ${content}`,
   item_options_for: (name: string): string => `Options for ${name}`,
   last_updated_at: (date: string): string => `Last Updated At: ${date}`,
@@ -534,6 +537,7 @@ export const parameterisedTextsEn = {
   playlist_update_duration_limit_exception: (duration: string): string =>
     `The playlist's duration currently is ${duration}s, please reduce the duration and try again.`,
   quick_assign_confirm: (name: string): string => `Confirm changes assignment: ${name}?`,
+  remove_item: (name: string): string => `Remove ${name}`,
   schedule_change_added_playlist: (name: string): string =>
     `Scheduled change: ${name} will be added to the end of the current playlist`,
   schedule_item_overlap: (itemName: string, rangeStart: string, rangeEnd: string): string =>
@@ -564,6 +568,7 @@ export const parameterisedTextsEn = {
   updated: (date: string): string => `Updated: ${date}`,
   uploading: (done: string, total: string): string => `Uploading...(${done}/${total})`,
   version: (version: string): string => `Version ${version}`,
+  view_all_of: (section: string): string => `View All ${section}`,
   years_ago: (count: number): string => `${count} years ago`,
   years_in: (count: number): string => `in ${count} years`,
 };

@@ -4,6 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '../theme/appThemes';
 import { EmptyListView, ErrorStateView, PagedListErrorView } from '../lists/listStates';
+import { useMaybeMessages } from '../messages/AppMessages';
 import type { PagedListController, PagedListState } from './PagedListController';
 
 export interface PagedPickerListProps<T, K> {
@@ -49,6 +50,7 @@ export function PagedPickerList<T, K>({
     refreshTimer.current = setTimeout(() => setRefreshing(false), refreshIndicatorMs);
   };
 
+  const messages = useMaybeMessages();
   const firstPageFailed = state.items.length === 0 && state.error !== undefined;
   const emptyAndDone =
     state.items.length === 0 && !state.loading && state.error === undefined && state.nextPage === undefined;
@@ -57,7 +59,13 @@ export function PagedPickerList<T, K>({
   if (state.items.length > 0 && state.error !== undefined) {
     footer = <PagedListErrorView error={state.error} onRetry={() => controller.retry()} />;
   } else if (state.loading || (state.nextPage !== undefined && state.error === undefined)) {
-    footer = <ActivityIndicator style={styles.progress} testID={`${testID}-progress`} />;
+    footer = (
+      <ActivityIndicator
+        style={styles.progress}
+        accessibilityLabel={messages?.loading}
+        testID={`${testID}-progress`}
+      />
+    );
   }
 
   const body = firstPageFailed ? (

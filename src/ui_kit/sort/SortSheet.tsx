@@ -168,7 +168,13 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   scroll: { flex: 1 },
-  option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 12 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    minHeight: 48,
+  },
   label: { flex: 1 },
   apply: { alignItems: 'center', paddingVertical: 15 },
 });

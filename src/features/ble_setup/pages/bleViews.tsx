@@ -2,7 +2,7 @@
 // the Wi-Fi form.
 import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, Menu, Text, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Divider, Text, TextInput, useTheme } from 'react-native-paper';
 import type { AppTheme } from '../../../ui_kit/theme/appThemes';
 import { Button, IconButton } from '../../../ui_kit/views/touchTargets';
 import type { Observable } from 'rxjs';
@@ -15,7 +15,8 @@ import type { WifiItemObject } from '../../../records/screens/WifiItemObject';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
 import { appDialogs, type CloseDialog, type DialogStore } from '../../../ui_kit/dialogs/DialogStore';
 import { NoItemsRefreshView } from '../../../ui_kit/lists/listStates';
-import { TickBox } from '../../../ui_kit/views/ChoiceControls';
+import { CheckRow } from '../../../ui_kit/views/ChoiceControls';
+import { DropDown } from '../../../ui_kit/views/DropDown';
 import {
   camelCaseOf,
   useMessages,
@@ -279,7 +280,6 @@ export function WifiPasswordDialog({
   const messages = useMessages();
   const [form, setForm] = useState<WifiPasswordFormState>(() => initialWifiPasswordForm(ssid));
   const [obscured, setObscured] = useState(true);
-  const [menuOpen, setMenuOpen] = useState(false);
   const info = wifiConnectionInfo(ssid, form);
   const update = (change: Partial<WifiPasswordFormState>) =>
     setForm((current) => ({ ...current, ...change }));
@@ -310,6 +310,7 @@ export function WifiPasswordDialog({
             onChangeText={(text) => update({ ssid: text })}
             autoCapitalize="none"
             autoCorrect={false}
+            accessibilityLabel={messages.wifiSsid}
             testID="wifi-form-ssid"
           />
         )}
@@ -318,31 +319,18 @@ export function WifiPasswordDialog({
         <FieldError text={messages.wifiSsidRequire} testID="wifi-form-ssid-error" />
       ) : null}
       <FormRow label={messages.wifiSecurity}>
-        <Button
-          mode="text"
-          icon="menu-down"
-          onPress={() => setMenuOpen(!menuOpen)}
+        <DropDown
+          face={wifiSecurityLabel(form.security)}
+          label={messages.wifiSecurity}
+          items={wifiSecurities}
+          labelOf={(security) => security.label}
+          keyOf={(security) => security.value}
+          chosenIndex={wifiSecurities.findIndex((security) => security.value === form.security)}
+          onChoose={(security) => update({ security: security.value })}
+          inPlace
           testID="wifi-form-security"
-        >
-          {wifiSecurityLabel(form.security)}
-        </Button>
+        />
       </FormRow>
-      {menuOpen ? (
-        <View style={styles.menu} testID="wifi-form-security-menu">
-          {wifiSecurities.map((security) => (
-            <Menu.Item
-              key={security.value}
-              title={security.label}
-              leadingIcon={security.value === form.security ? 'check' : undefined}
-              onPress={() => {
-                update({ security: security.value });
-                setMenuOpen(false);
-              }}
-              testID={`wifi-form-security-${security.value}`}
-            />
-          ))}
-        </View>
-      ) : null}
       <FormRow label={messages.wifiPassword}>
         <View style={styles.passwordRow}>
           <TextInput
@@ -353,11 +341,13 @@ export function WifiPasswordDialog({
             secureTextEntry={obscured}
             autoCapitalize="none"
             autoCorrect={false}
+            accessibilityLabel={messages.wifiPassword}
             testID="wifi-form-password"
           />
           <IconButton
             icon={obscured ? 'eye' : 'eye-off'}
             onPress={() => setObscured(!obscured)}
+            accessibilityLabel={obscured ? messages.showPassword : messages.hidePassword}
             testID="wifi-form-password-visibility"
           />
         </View>
@@ -366,14 +356,12 @@ export function WifiPasswordDialog({
         <FieldError text={messages.wifiPasswordRequire} testID="wifi-form-password-error" />
       ) : null}
       {showsHiddenRow(form) ? (
-        <FormRow label={messages.hidden}>
-          <TickBox
-            checked={form.hidden}
-            onChange={(hidden) => update({ hidden })}
-            label={messages.hidden}
-            testID="wifi-form-hidden"
-          />
-        </FormRow>
+        <CheckRow
+          label={messages.hidden}
+          checked={form.hidden}
+          onPress={() => update({ hidden: !form.hidden })}
+          testID="wifi-form-hidden"
+        />
       ) : null}
     </DialogScaffold>
   );
@@ -401,9 +389,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, paddingVertical: 12 },
   headerText: { flex: 1 },
   networkRow: { padding: 20 },
-  formRow: { height: 60, flexDirection: 'row', alignItems: 'center' },
+  formRow: { minHeight: 60, flexDirection: 'row', alignItems: 'center' },
   formLabel: { flex: 2 },
   formControl: { flex: 5 },
-  menu: { alignSelf: 'flex-end' },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -144,7 +144,9 @@ export function AssetDetailBody({
         <Appbar.Content title="" />
       </Appbar.Header>
       <View style={styles.progress}>
-        {updating ? <ProgressBar indeterminate testID="asset-detail-updating" /> : null}
+        {updating ? (
+          <ProgressBar indeterminate accessibilityLabel={messages.loading} testID="asset-detail-updating" />
+        ) : null}
       </View>
       <ScrollView>
         <View style={styles.header}>

@@ -228,7 +228,9 @@ export function PlaylistDetailBody({
         ) : null}
       </Appbar.Header>
       <View style={styles.strip}>
-        {saving ? <ProgressBar indeterminate testID="playlist-detail-saving" /> : null}
+        {saving ? (
+          <ProgressBar indeterminate accessibilityLabel={messages.loading} testID="playlist-detail-saving" />
+        ) : null}
       </View>
       {playlist === undefined ? null : (
         <View style={styles.fill}>

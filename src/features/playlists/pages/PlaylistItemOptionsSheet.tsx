@@ -22,7 +22,7 @@ import {
 } from '../detail/itemOptions';
 import { formatTrimmedDecimal } from '../detail/itemTexts';
 import { labelTextOf } from '../playlistTexts';
-import { AppMenu } from '../../../ui_kit/views/AppMenu';
+import { DropDown } from '../../../ui_kit/views/DropDown';
 import { SpeedSlider, thumbNumber } from './SpeedSlider';
 
 export interface OptionDropdownRowProps {
@@ -47,39 +47,22 @@ export function OptionDropdownRow({
   shownText,
 }: OptionDropdownRowProps) {
   const theme = useTheme<AppTheme>();
-  const [open, setOpen] = useState(false);
   const shown = shownText ?? (value !== undefined && values.includes(value) ? labelOf(value) : '');
   return (
     <View style={styles.optionRow}>
       <Text style={[textStyle(theme, 'bodyLarge'), styles.optionLabel]}>{label}</Text>
       <View style={styles.optionValue}>
-        <AppMenu
-          visible={open}
-          onDismiss={() => setOpen(false)}
-          anchor={
-            <Pressable
-              style={[styles.dropdown, { borderColor: theme.colors.placeholder }]}
-              onPress={() => setOpen(true)}
-              testID={testID}
-            >
-              <Text style={textStyle(theme, 'bodyLarge')} numberOfLines={1}>
-                {shown}
-              </Text>
-            </Pressable>
-          }
-        >
-          {values.map((entry) => (
-            <AppMenu.Item
-              key={entry}
-              title={labelOf(entry)}
-              testID={`${testID}-${entry}`}
-              onPress={() => {
-                setOpen(false);
-                onChange(entry);
-              }}
-            />
-          ))}
-        </AppMenu>
+        <DropDown
+          face={shown}
+          label={label}
+          items={values}
+          labelOf={labelOf}
+          keyOf={(entry) => entry}
+          chosenIndex={value === undefined ? undefined : values.indexOf(value)}
+          onChoose={onChange}
+          borderColor={theme.colors.placeholder}
+          testID={testID}
+        />
       </View>
     </View>
   );
@@ -169,6 +152,7 @@ export function ItemDurationField({
               setText(next);
               onChange(next);
             }}
+            accessibilityLabel={messages.duration}
             render={(props) => <NativeTextInput {...props} testID="item-duration-field" />}
           />
           <Text style={[textStyle(theme, 'bodyMedium'), styles.suffix]}>{messages.seconds}</Text>

@@ -10,7 +10,7 @@ import {
   TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import { HelperText, List, Switch, TextInput, useTheme } from 'react-native-paper';
+import { HelperText, List, TextInput, useTheme } from 'react-native-paper';
 
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import { pushNamed } from '../../../ui_kit/navigation/navigation';
@@ -29,6 +29,7 @@ import {
 } from '../detail/PlaylistOptionsForm';
 import { contentLabelTextsOf, labelTextOf } from '../playlistTexts';
 import { OptionDropdownRow, TransitionSpeedField } from './PlaylistItemOptionsSheet';
+import { AppSwitch } from '../../../ui_kit/views/AppSwitch';
 
 /** Opens the asset picker for one audio asset and hands its answer to the form. */
 async function chooseBackgroundMusicAsset(form: PlaylistOptionsForm): Promise<void> {
@@ -120,7 +121,7 @@ export function PlaylistOptionsSheet({
             'options-scale-document',
           )}
           <FormRow label={messages.shuffle}>
-            <Switch
+            <AppSwitch
               value={form.shuffle}
               // The browser's switch is named by its own label, not by the row's.
               accessibilityLabel={messages.shuffle}
@@ -164,6 +165,7 @@ export function PlaylistOptionsSheet({
                     setLimitText(digits);
                     change(() => form.setLimitText(digits));
                   }}
+                  accessibilityLabel={messages.playlistDurationLimit}
                   render={(props) => <NativeTextInput {...props} testID="options-duration-limit" />}
                 />
                 <Text style={[textStyle(theme, 'bodyMedium'), styles.suffix]}>{messages.seconds}</Text>

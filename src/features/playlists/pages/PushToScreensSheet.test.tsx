@@ -149,10 +149,10 @@ describe('PushToScreensSheet', () => {
     expect(screen.getByTestId('push-screen-1')).toHaveTextContent('Hall');
     await waitFor(() => expect(disabled('push-now')).toBe(false));
 
-    fireEvent.press(screen.getAllByLabelText('Close')[0]);
+    fireEvent.press(screen.getByLabelText('Remove Entrance'));
     await waitFor(() => expect(screen.queryByText('Entrance')).toBeNull());
     expect(screen.getByTestId('push-screen-0')).toHaveTextContent('Hall');
-    fireEvent.press(screen.getAllByLabelText('Close')[0]);
+    fireEvent.press(screen.getByLabelText('Remove Hall'));
     await waitFor(() => expect(screen.queryByText('Hall')).toBeNull());
     expect(disabled('push-now')).toBe(true);
     viewModel.dispose();

@@ -10,7 +10,7 @@ import {
   TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import { Chip, Divider, TextInput, useTheme } from 'react-native-paper';
+import { Divider, TextInput, useTheme } from 'react-native-paper';
 import { Button, IconButton } from '../../../ui_kit/views/touchTargets';
 import { Subscription } from 'rxjs';
 
@@ -44,6 +44,8 @@ import { OptionDropdownRow } from './PlaylistItemOptionsSheet';
 import { showScheduleChangesDialog, showTempTakeoverDialog } from './pushDialogs';
 import { ScreenPlayingRow, showScreensUsingPlaylistSheet } from './ScreensUsingPlaylistSheet';
 import { AppMenu } from '../../../ui_kit/views/AppMenu';
+import { quietTextColour } from '../../../ui_kit/theme/quietText';
+import { RemovableChip } from '../../../ui_kit/views/RemovableChip';
 
 const ORANGE = '#FF9800';
 const TAG_QUIET_MS = 1000;
@@ -230,6 +232,7 @@ export function PushToScreensBody({
                   setDurationText(digits);
                   viewModel.pushDocumentDurationInput(digits);
                 }}
+                accessibilityLabel={messages.edDuration}
                 render={(props) => <NativeTextInput {...props} testID="push-document-duration" />}
               />
             </SheetRow>
@@ -246,51 +249,60 @@ export function PushToScreensBody({
         />
         {target === 'screens' ? (
           <SheetRow label={messages.screensRequire}>
-            <Pressable
-              style={[styles.box, { borderColor: theme.colors.placeholder }]}
-              onPress={() => void selectScreens()}
-              testID="push-screens"
-            >
-              <View style={styles.chips}>
-                {screens.map((screen, index) => (
-                  <Chip
-                    key={`${screen.id ?? ''}-${index}`}
-                    style={styles.chip}
-                    onClose={() => viewModel.removeScreenAt(index)}
-                    testID={`push-screen-${index}`}
-                  >
-                    {screen.name ?? ''}
-                  </Chip>
-                ))}
-              </View>
-              <Text style={[textStyle(theme, 'bodyMedium'), styles.muted]}>{messages.selectScreens}</Text>
-            </Pressable>
+            <View style={[styles.box, { borderColor: theme.colors.placeholder }]}>
+              {screens.length > 0 ? (
+                <View style={styles.chips}>
+                  {screens.map((screen, index) => (
+                    <RemovableChip
+                      key={`${screen.id ?? ''}-${index}`}
+                      label={screen.name ?? ''}
+                      onRemove={() => viewModel.removeScreenAt(index)}
+                      testID={`push-screen-${index}`}
+                    />
+                  ))}
+                </View>
+              ) : null}
+              <Pressable
+                style={styles.selectScreens}
+                onPress={() => void selectScreens()}
+                accessibilityRole="button"
+                accessibilityLabel={`${messages.selectScreens}, ${messages.screensRequire}`}
+                testID="push-screens"
+              >
+                <Text style={[textStyle(theme, 'bodyMedium'), { color: quietTextColour(theme) }]}>
+                  {messages.selectScreens}
+                </Text>
+              </Pressable>
+            </View>
           </SheetRow>
         ) : (
           <View>
             <SheetRow label={messages.tagsRequire}>
               {tagsLoading ? (
-                <ActivityIndicator size="small" testID="push-tags-loading" />
+                <ActivityIndicator
+                  size="small"
+                  accessibilityLabel={messages.loading}
+                  testID="push-tags-loading"
+                />
               ) : (
                 <View style={[styles.box, { borderColor: theme.colors.placeholder }]}>
                   <View style={styles.chips}>
                     {tags.map((tag, index) => (
-                      <Chip
+                      <RemovableChip
                         key={tag}
-                        style={styles.chip}
-                        onClose={() => {
+                        label={tag}
+                        onRemove={() => {
                           viewModel.removeTagAt(index);
                           refreshSuggestions(tagText);
                         }}
                         testID={`push-tag-${tag}`}
-                      >
-                        {tag}
-                      </Chip>
+                      />
                     ))}
                   </View>
                   <NativeTextInput
                     value={tagText}
                     placeholder={messages.selectTags}
+                    accessibilityLabel={messages.tagsRequire}
                     onChangeText={onTagText}
                     style={textStyle(theme, 'bodyLarge')}
                     testID="push-tag-field"
@@ -304,6 +316,7 @@ export function PushToScreensBody({
                           setTagText('');
                           refreshSuggestions('');
                         }}
+                        accessibilityRole="button"
                         testID={`push-tag-suggestion-${tag}`}
                       >
                         <Text style={textStyle(theme, 'bodyLarge')}>{tag}</Text>
@@ -357,6 +370,9 @@ export function PushToScreensBody({
               disabled={!canPush}
               style={canPush ? undefined : styles.dim}
               onPress={() => setMenuOpen(true)}
+              accessibilityLabel={messages.moreOptions}
+              aria-haspopup="menu"
+              aria-expanded={menuOpen}
               testID="push-menu"
             />
           }
@@ -412,8 +428,7 @@ const styles = StyleSheet.create({
   control: { flex: 5 },
   box: { borderWidth: 1, borderRadius: 4, padding: 8, minHeight: 44 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { margin: 2 },
-  muted: { opacity: 0.6 },
+  selectScreens: { minHeight: 48, justifyContent: 'center' },
   suggestion: { paddingVertical: 8 },
   tagged: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 8 },

@@ -36,13 +36,13 @@ describe('push dialogs', () => {
   it('Temp Takeover shows a picked custom length in place of its label and sets it', async () => {
     const close = jest.fn<void, [TemporarilyFlashData?]>();
     renderWithApp(<TempTakeoverDialog close={close} />);
-    expect(screen.getByTestId('temp-takeover-duration')).toHaveTextContent('for 5 minutes');
+    expect(screen.getByTestId('temp-takeover-duration')).toHaveTextContent(/^for 5 minutes/);
     fireEvent.press(screen.getByTestId('temp-takeover-duration'));
     fireEvent.press(await screen.findByTestId('temp-takeover-duration-custom'));
     await act(async () => fireEvent.press(await screen.findByText(/^ok$/i)));
-    expect(screen.getByTestId('temp-takeover-duration')).toHaveTextContent('00:05');
+    expect(screen.getByTestId('temp-takeover-duration')).toHaveTextContent(/^00:05/);
     fireEvent.press(screen.getByTestId('temp-takeover-duration'));
-    expect(await screen.findByTestId('temp-takeover-duration-custom')).toHaveTextContent('Custom');
+    expect(await screen.findByTestId('temp-takeover-duration-custom')).toHaveTextContent(/^Custom/);
     await act(async () => fireEvent.press(screen.getByTestId('temp-takeover-set')));
     expect(close.mock.calls[0][0]?.scheduleTimeMinutes).toBe(5);
   });
@@ -59,7 +59,7 @@ describe('push dialogs', () => {
       fireEvent.press(screen.getByTestId('temp-takeover-duration'));
       fireEvent.press(await screen.findByTestId('temp-takeover-duration-custom'));
       await act(async () => fireEvent.press(await screen.findByText(/^ok$/i)));
-      expect(screen.getByTestId('temp-takeover-duration')).toHaveTextContent('00:00');
+      expect(screen.getByTestId('temp-takeover-duration')).toHaveTextContent(/^00:00/);
       expect(screen.getByText('Choose at least 1 minute')).toBeTruthy();
       expect(screen.getByTestId('temp-takeover-set').props.accessibilityState?.disabled).toBe(true);
       await act(async () => fireEvent.press(screen.getByTestId('temp-takeover-set')));

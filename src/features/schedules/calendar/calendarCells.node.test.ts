@@ -6,6 +6,7 @@ import {
   dayCellLayout,
   initialCalendarDates,
   itemForTap,
+  occurrenceName,
   occurrenceTimeRange,
   type CalendarTapTarget,
   type CalendarView,
@@ -34,6 +35,18 @@ describe('the schedule calendar', () => {
   it('writes the time range, a missing date as the empty text', () => {
     expect(occurrenceTimeRange(occurrence(90))).toBe('09:00 AM - 10:30 AM');
     expect(occurrenceTimeRange(ScheduleItem.fromUpdates(() => undefined))).toBe(' - ');
+  });
+
+  it.each<[CalendarView, number, string]>([
+    ['day', 90, '09:00 AM - 10:30 AM Lunch, Wednesday, January 6'],
+    ['day', 15, '09:00 AM - 09:15 AM - Lunch, Wednesday, January 6'],
+    ['month', 15, '09:00 AM - 09:15 AM Lunch, Wednesday, January 6'],
+    ['week', 90, '09:00 AM - 10:30 AM Lunch, Wednesday, January 6'],
+  ])('in the %s view a %s-minute occurrence is read as "%s"', (view, minutes, name) => {
+    const item = occurrence(minutes).rebuild((b) => {
+      b.name = 'Lunch';
+    });
+    expect(occurrenceName(item, view)).toBe(name);
   });
 
   it.each<[CalendarView, string]>([

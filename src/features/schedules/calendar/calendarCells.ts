@@ -40,6 +40,18 @@ export function cellKindFor(view: CalendarView): CellKind {
   return view === 'day' ? 'day' : 'week';
 }
 
+/**
+ * What a screen reader reads for an occurrence's cell: the cell's own text as drawn (its time
+ * range and name), then its day, so that the many cells of a month tell each other apart.
+ */
+export function occurrenceName(item: ScheduleItem, view: CalendarView): string {
+  const range = occurrenceTimeRange(item);
+  const name = item.name ?? '';
+  const compact = cellKindFor(view) === 'day' && dayCellLayout(item) === 'compact';
+  const shown = compact ? `${range} - ${name}` : `${range} ${name}`;
+  return item.startDate === undefined ? shown : `${shown}, ${item.startDate.toFormat('cccc, LLLL d')}`;
+}
+
 /** A new item with only its schedule and dates; the editor fills the rest. */
 export function newScheduleItem(
   scheduleId: string | undefined,

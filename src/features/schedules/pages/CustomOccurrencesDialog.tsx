@@ -52,16 +52,20 @@ const lastPickableDate = new Date(2100, 0, 1);
  */
 function NumberStepper({
   value,
+  label,
   onChange,
   enabled,
   testID,
 }: {
   readonly value: number;
+  /** The visible label the field and its buttons are read with. */
+  readonly label: string;
   readonly onChange: (value: number) => void;
   readonly enabled: boolean;
   readonly testID: string;
 }) {
   const theme = useTheme<AppTheme>();
+  const messages = useMessages();
   return (
     <View style={[styles.row, enabled ? undefined : styles.dim]}>
       <IconButton
@@ -69,12 +73,15 @@ function NumberStepper({
         size={18}
         disabled={!enabled}
         onPress={() => onChange(value - 1)}
+        accessibilityLabel={messages.decreaseItem(label)}
         testID={`${testID}-minus`}
       />
       <TextInput
         value={String(value)}
         keyboardType="number-pad"
         editable={enabled}
+        aria-disabled={!enabled}
+        accessibilityLabel={label}
         onChangeText={(text) => {
           if (enabled) onChange(wholeNumberOf(text));
         }}
@@ -86,6 +93,7 @@ function NumberStepper({
         size={18}
         disabled={!enabled}
         onPress={() => onChange(value + 1)}
+        accessibilityLabel={messages.increaseItem(label)}
         testID={`${testID}-plus`}
       />
     </View>
@@ -108,12 +116,14 @@ function RepeatFrequencySection({
         <NumberStepper
           value={every.interval}
           onChange={(interval) => onChange({ ...every, interval: clampInterval(interval) })}
+          label={messages.repeatEvery}
           enabled
           testID="custom-interval"
         />
         <View style={styles.grow}>
           <LabeledDropdownRow<Frequency>
             label=""
+            name={messages.repeatEvery}
             options={repeatFrequencies.map((entry) => entry.frequency)}
             value={every.frequency}
             labelOf={(frequency) =>
@@ -173,6 +183,8 @@ function RepeatEndsSection({
               { borderColor: theme.colors.backdrop },
               untilEnabled ? undefined : styles.dim,
             ]}
+            accessibilityRole="button"
+            accessibilityLabel={`${end.untilDate.toFormat('EEE, MMM dd yyyy')}, ${messages.on}`}
             testID="custom-until"
           >
             <Text style={textStyle(theme, 'bodyMedium')}>{end.untilDate.toFormat('EEE, MMM dd yyyy')}</Text>
@@ -191,6 +203,7 @@ function RepeatEndsSection({
           <NumberStepper
             value={end.count}
             onChange={(count) => onChange(end.copyWith({ count }))}
+            label={messages.occurrences}
             enabled={end.kind === 'count'}
             testID="custom-count"
           />
@@ -281,7 +294,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   dim: { opacity: 0.5 },
-  box: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 8 },
+  box: {
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
   input: {
     width: 48,
     borderWidth: 1,

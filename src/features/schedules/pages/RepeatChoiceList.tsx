@@ -50,6 +50,7 @@ export function RepeatChoiceList({
       <Text style={textStyle(theme, 'bodyMedium')}>{messages.repeat}</Text>
       <LabeledDropdownRow
         label=""
+        name={messages.repeat}
         options={choices}
         value={choices.find((entry) => entry.id === current?.id)}
         labelOf={(entry) => messageTextOf(messages, repeatChoiceLabel(entry))}

@@ -93,6 +93,7 @@ export function RepeatOnSection({ state, onChange }: RepeatOnSectionProps) {
       ) : (
         <LabeledDropdownRow
           label=""
+          name={messages.repeatOn}
           options={monthlyOptions}
           value={state.monthlyOption}
           labelOf={(option) => messageTextOf(messages, monthlyOptionLabel(option, state.startDate))}

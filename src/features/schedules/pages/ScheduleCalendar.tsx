@@ -22,6 +22,7 @@ import {
   cellKindFor,
   dayCellLayout,
   itemForTap,
+  occurrenceName,
   occurrenceTimeRange,
   type CalendarView,
 } from '../calendar/calendarCells';
@@ -297,6 +298,7 @@ export function ScheduleCalendar({
                   key={touchable.key}
                   testID={`calendar-item-${appointment.title}`}
                   accessibilityRole="button"
+                  accessibilityLabel={occurrenceName(appointment.occurrence, view)}
                 >
                   <AppointmentCell appointment={appointment} view={view} />
                 </Pressable>

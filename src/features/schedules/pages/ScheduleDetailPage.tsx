@@ -235,7 +235,9 @@ export function ScheduleDetailContent({
         />
       </Appbar.Header>
       <View style={styles.strip}>
-        {updating ? <ProgressBar indeterminate testID="schedule-updating" /> : null}
+        {updating ? (
+          <ProgressBar indeterminate accessibilityLabel={messages.loading} testID="schedule-updating" />
+        ) : null}
       </View>
       <ScrollView
         contentContainerStyle={styles.fill}

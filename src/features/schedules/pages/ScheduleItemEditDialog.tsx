@@ -271,6 +271,7 @@ export function ScheduleItemEditDialog({
       onDismiss={() => close()}
       keepOpenOnOutsideTap={editable}
       actions={actions}
+      name={initial.id !== undefined && initial.id !== '' ? messages.editEvent : messages.addEvent}
       testID="schedule-item-editor"
     >
       {item === undefined ? null : (
@@ -424,6 +425,8 @@ function DateTimeRow({
           style={[box, styles.grow]}
           onPress={enabled ? onDate : undefined}
           disabled={!enabled}
+          accessibilityRole="button"
+          accessibilityLabel={`${value.toFormat('EEE, MMM dd yyyy')}, ${label}`}
           testID={`${testID}-date`}
         >
           <Text style={textStyle(theme, 'bodyMedium')}>{value.toFormat('EEE, MMM dd yyyy')}</Text>
@@ -433,6 +436,8 @@ function DateTimeRow({
           style={box}
           onPress={enabled ? onTime : undefined}
           disabled={!enabled}
+          accessibilityRole="button"
+          accessibilityLabel={`${value.toFormat('hh:mm a')}, ${label}`}
           testID={`${testID}-time`}
         >
           <Text style={textStyle(theme, 'bodyMedium')}>{value.toFormat('hh:mm a')}</Text>
@@ -448,7 +453,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginTop: 4 },
   grow: { flex: 1 },
   gap: { width: 5 },
-  box: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 10 },
+  box: {
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
   overlap: { color: '#FFAB40', textAlign: 'center', marginTop: 8 },
   fieldError: { fontSize: 13, marginTop: -2, marginBottom: 4 },
 });

@@ -1,7 +1,7 @@
 // The rows of the schedule editors: a label beside a choice or a content box, and the pickers
 // they open.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createContext, useContext, useRef, useState } from 'react';
+import { createContext, useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import type { Asset } from '../../../records/content/Asset';
 import type { Playlist } from '../../../records/content/Playlist';
 import { SelectPlaylistArguments } from '../../../ui_kit/selection/selectionArguments';
+import { DropDown } from '../../../ui_kit/views/DropDown';
 import type { SelectAssetArgs } from '../../shared/mediaNavigation';
 
 /**
@@ -21,6 +22,8 @@ export const RevealInFormContext = createContext<((view: View) => void) | undefi
 export interface LabeledDropdownRowProps<T> {
   /** The empty text: the drop-down takes the whole row. */
   readonly label: string;
+  /** The label a screen reader reads with the choice where the row shows none (one above it). */
+  readonly name?: string;
   readonly options: readonly T[];
   readonly value: T | undefined;
   readonly labelOf: (option: T) => string;
@@ -31,6 +34,7 @@ export interface LabeledDropdownRowProps<T> {
 
 export function LabeledDropdownRow<T>({
   label,
+  name,
   options,
   value,
   labelOf,
@@ -38,55 +42,26 @@ export function LabeledDropdownRow<T>({
   testID,
 }: LabeledDropdownRowProps<T>) {
   const theme = useTheme<AppTheme>();
-  const [open, setOpen] = useState(false);
-  const optionsRef = useRef<View>(null);
   const reveal = useContext(RevealInFormContext);
-  const enabled = onChanged !== undefined;
   // The options open in place under the box: a menu in its own layer would sit under the dialog.
   return (
     <View style={styles.row}>
       {label === '' ? null : <Text style={[textStyle(theme, 'bodyMedium'), styles.label]}>{label}</Text>}
       <View style={styles.grow}>
-        <Pressable
-          style={[styles.box, { borderColor: theme.colors.backdrop }]}
-          onPress={enabled ? () => setOpen((shown) => !shown) : undefined}
-          disabled={!enabled}
+        <DropDown
+          face={value === undefined ? '' : labelOf(value)}
+          label={label === '' ? name : label}
+          items={options}
+          labelOf={labelOf}
+          keyOf={(_option, index) => `option-${index}`}
+          onChoose={(option) => onChanged?.(option)}
+          chosenIndex={value === undefined ? undefined : options.indexOf(value)}
+          disabled={onChanged === undefined}
+          inPlace
+          borderColor={theme.colors.backdrop}
+          onMenuShown={reveal}
           testID={testID}
-          accessibilityRole="button"
-        >
-          <Text style={[textStyle(theme, 'bodyMedium'), styles.boxText]}>
-            {value === undefined ? '' : labelOf(value)}
-          </Text>
-          <MaterialIcons
-            name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
-            size={20}
-            color={theme.colors.onSurface}
-          />
-        </Pressable>
-        {open ? (
-          <View
-            ref={optionsRef}
-            onLayout={() => {
-              if (optionsRef.current !== null) reveal?.(optionsRef.current);
-            }}
-            style={[styles.options, { borderColor: theme.colors.backdrop }]}
-          >
-            {options.map((option, index) => (
-              <Pressable
-                key={index}
-                style={styles.option}
-                testID={`${testID}-option-${index}`}
-                accessibilityRole="menuitem"
-                onPress={() => {
-                  setOpen(false);
-                  onChanged?.(option);
-                }}
-              >
-                <Text style={textStyle(theme, 'bodyMedium')}>{labelOf(option)}</Text>
-              </Pressable>
-            ))}
-          </View>
-        ) : null}
+        />
       </View>
     </View>
   );
@@ -110,6 +85,9 @@ export function ContentPickerRow({ label, contentName, onTap, testID }: ContentP
         disabled={onTap === undefined}
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={
+          contentName === undefined || contentName === '' ? label : `${contentName}, ${label}`
+        }
       >
         <Text numberOfLines={2} style={[textStyle(theme, 'bodyMedium'), styles.boxText]}>
           {contentName ?? ''}
@@ -141,6 +119,7 @@ export function DurationFieldRow({ label, initialText, hint, onChanged, testID }
         placeholder={hint}
         keyboardType="number-pad"
         editable={onChanged !== undefined}
+        accessibilityLabel={label}
         onChangeText={(typed) => {
           if (onChanged === undefined) return;
           const digits = typed.replace(/[^0-9]/g, '');
@@ -184,10 +163,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 4,
     paddingHorizontal: 8,
-    minHeight: 40,
+    minHeight: 48,
   },
   boxText: { flex: 1 },
   grow: { flex: 1 },
-  options: { borderWidth: 1, borderTopWidth: 0, borderRadius: 4 },
-  option: { paddingHorizontal: 8, paddingVertical: 10 },
 });

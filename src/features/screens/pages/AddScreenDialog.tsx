@@ -1,7 +1,7 @@
 // The "Add Screen" dialog: the six-character pairing code, Pair, Scan (the Bluetooth set-up list)
 // and Cancel; it closes with the paired screen.
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 import { useTheme } from 'react-native-paper';
 import { Subscription, timer } from 'rxjs';
@@ -141,6 +141,10 @@ export function AddScreenDialog({
         returnKeyType="done"
         onSubmitEditing={pair}
         rootStyle={styles.cells}
+        // In the browser the field over the cells is fully see-through: at the library's near-zero
+        // opacity its own text would be judged as faint text.
+        textInputStyle={Platform.OS === 'web' ? styles.webField : undefined}
+        accessibilityLabel={messages.addScreenDesc}
         testID="add-screen-code"
         renderCell={({ index, symbol, isFocused }) => (
           <View
@@ -178,6 +182,7 @@ export function showAddScreenDialog(
 }
 
 const styles = StyleSheet.create({
+  webField: { opacity: 0 },
   gap: { height: 10 },
   cells: { justifyContent: 'space-between' },
   cell: {

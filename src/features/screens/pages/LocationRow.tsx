@@ -82,6 +82,7 @@ export function LocationRow({
             showText(value);
             typed.next(value);
           }}
+          accessibilityLabel={messages.location}
           testID="screen-location"
         />
       </FormRow>
@@ -90,6 +91,7 @@ export function LocationRow({
           <Pressable
             style={styles.suggestion}
             onPress={() => void choose(suggestion)}
+            accessibilityRole="button"
             testID={`screen-location-suggestion-${index}`}
           >
             <MaterialIcons name="location-on" size={15} color={theme.textColors.secondary} />

@@ -128,7 +128,7 @@ export function ScreenshotCarousel({ screenshots, sign }: ScreenshotCarouselProp
           <Pressable
             key={shot.id ?? `dot-${index}`}
             onPress={() => jumpTo(index)}
-            hitSlop={6}
+            style={styles.dotTarget}
             accessibilityLabel={messages.screenshotOf(index + 1, screenshots.length)}
             {...selectedStateProps(index === page, () => jumpTo(index))}
             testID={`screenshot-dot-${index}`}
@@ -163,11 +163,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
+  // A touch area of 48 x 48 around each dot, taking no more height in the row than the dot.
+  dotTarget: { width: 48, height: 48, marginVertical: -20, alignItems: 'center', justifyContent: 'center' },
   dot: {
     width: 8,
     height: 8,
     borderRadius: 4,
-    marginHorizontal: 4,
     borderWidth: 1,
     borderColor: '#ffffff',
   },

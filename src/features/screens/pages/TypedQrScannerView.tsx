@@ -33,6 +33,7 @@ export function TypedQrScannerView({ onReady, onScanned }: QrScannerViewProps) {
       <TextInput
         mode="outlined"
         label={messages.qrCodeText}
+        accessibilityLabel={messages.qrCodeText}
         value={text}
         onChangeText={(next) => {
           setText(next);

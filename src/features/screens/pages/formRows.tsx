@@ -2,10 +2,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Switch, TextInput, useTheme } from 'react-native-paper';
+import { TextInput, useTheme } from 'react-native-paper';
 
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
-import { AppMenu } from '../../../ui_kit/views/AppMenu';
+import { DropDown } from '../../../ui_kit/views/DropDown';
+import { AppSwitch } from '../../../ui_kit/views/AppSwitch';
 
 export function FormRow({
   label,
@@ -114,65 +115,21 @@ export interface DropDownBoxProps<V> {
   readonly face: string;
   /** Draws the face as a hint (fainter). */
   readonly hint?: boolean;
+  /** The row's label, read with the face. */
+  readonly label?: string;
   readonly items: readonly V[];
   readonly labelOf: (item: V) => string;
   readonly keyOf: (item: V, index: number) => string;
   readonly onChoose: (item: V) => void;
+  readonly chosenIndex?: number;
   readonly faceLines?: number;
   /** The face's test id; each item's is it followed by "-" and the item's key. */
   readonly testID: string;
 }
 
 /** A drop-down in a bordered, rounded box; a chosen item closes it and goes to `onChoose`. */
-export function DropDownBox<V>({
-  face,
-  hint,
-  items,
-  labelOf,
-  keyOf,
-  onChoose,
-  faceLines = 1,
-  testID,
-}: DropDownBoxProps<V>) {
-  const theme = useTheme<AppTheme>();
-  const [open, setOpen] = useState(false);
-  return (
-    <AppMenu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Pressable
-          style={[styles.box, { borderColor: theme.colors.disabled }]}
-          onPress={() => setOpen(true)}
-          testID={testID}
-        >
-          <Text
-            style={[
-              textStyle(theme, 'bodyMedium'),
-              styles.boxText,
-              hint === true ? { color: theme.textColors.small } : undefined,
-            ]}
-            numberOfLines={faceLines}
-          >
-            {face}
-          </Text>
-          <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.text} />
-        </Pressable>
-      }
-    >
-      {items.map((item, index) => (
-        <AppMenu.Item
-          key={keyOf(item, index)}
-          title={labelOf(item)}
-          testID={`${testID}-${keyOf(item, index)}`}
-          onPress={() => {
-            setOpen(false);
-            onChoose(item);
-          }}
-        />
-      ))}
-    </AppMenu>
-  );
+export function DropDownBox<V>(props: DropDownBoxProps<V>) {
+  return <DropDown {...props} />;
 }
 
 /** A choice among fixed values: a drop-down in a rounded box when editable, the label otherwise. */
@@ -190,6 +147,8 @@ export function DropDownRow<V extends string>({
       {editable ? (
         <DropDownBox
           face={labelOf(value)}
+          label={label}
+          chosenIndex={values.indexOf(value)}
           items={values}
           labelOf={labelOf}
           keyOf={(choice) => choice}
@@ -220,6 +179,8 @@ export function PickerRow({ label, value, editable, onPress, testID }: PickerRow
         <Pressable
           style={[styles.box, { borderColor: theme.colors.disabled }]}
           onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={value === '' ? label : `${value}, ${label}`}
           testID={testID}
         >
           <Text style={[textStyle(theme, 'bodyMedium'), styles.boxText]} numberOfLines={1}>
@@ -248,7 +209,7 @@ export function SwitchRow({ label, value, editable, onChange, testID }: SwitchRo
     <FormRow label={label} testID={`${testID}-row`}>
       {/* Editable: an active switch at the start of the value area; read-only: a still one at its end. */}
       <View style={editable ? styles.switchStart : styles.switch}>
-        <Switch
+        <AppSwitch
           value={value}
           // The browser's switch is named by its own label, not by the row's.
           accessibilityLabel={label}
@@ -275,9 +236,22 @@ export function CollapsibleSection({
   const [open, setOpen] = useState(false);
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.surface }]} testID={testID}>
-      <Pressable style={styles.sectionHeader} onPress={() => setOpen(!open)} testID={`${testID}-toggle`}>
+      <Pressable
+        style={styles.sectionHeader}
+        onPress={() => setOpen(!open)}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        aria-expanded={open}
+        testID={`${testID}-toggle`}
+      >
         <Text style={[textStyle(theme, 'titleMedium'), styles.label]}>{title}</Text>
-        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={24} color={theme.colors.text} />
+        <MaterialIcons
+          name={open ? 'expand-less' : 'expand-more'}
+          size={24}
+          color={theme.colors.text}
+          importantForAccessibility="no"
+          accessibilityElementsHidden
+        />
       </Pressable>
       {open ? children : null}
     </View>

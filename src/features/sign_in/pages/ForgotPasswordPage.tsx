@@ -18,6 +18,7 @@ import { errorResponseDescription } from './signInErrors';
 import { SignInCardLayout } from './SignInCardLayout';
 import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
 import { createForgotPasswordViewModel } from './viewModelFactories';
+import { decorative } from '../../../ui_kit/graphics/PaperIcon';
 
 /** Asks the service to mail a password-reset link, then returns to the sign-in page. */
 export function ForgotPasswordPage(_props: RoutePageProps<undefined>) {
@@ -79,7 +80,7 @@ function ForgotPasswordForm({ viewModel }: { readonly viewModel: ForgotPasswordV
         autoCapitalize="none"
         autoCorrect={false}
         error={emailError !== undefined}
-        left={<TextInput.Icon icon="at" />}
+        left={<TextInput.Icon icon="at" {...decorative} />}
         outlineStyle={styles.outline}
         testID="forgot-password-email"
       />

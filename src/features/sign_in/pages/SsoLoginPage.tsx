@@ -20,6 +20,7 @@ import {
   type SsoLookupResult,
 } from './SsoLoginViewModel';
 import { createSsoLoginViewModel } from './viewModelFactories';
+import { decorative } from '../../../ui_kit/graphics/PaperIcon';
 
 /** The service's code of a look-up that needs the organisation's domain. */
 const domainRequiredCode = '406';
@@ -110,7 +111,7 @@ function SsoLoginForm({ viewModel }: { readonly viewModel: SsoLoginViewModel }) 
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
-        left={<TextInput.Icon icon="at" />}
+        left={<TextInput.Icon icon="at" {...decorative} />}
         outlineStyle={styles.outline}
         testID="sso-text"
       />
