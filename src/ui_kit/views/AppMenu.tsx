@@ -80,11 +80,21 @@ export function MenuList({
     const root = box.current instanceof HTMLElement ? box.current : null;
     if (root === null) return undefined;
     const items = () => [...root.querySelectorAll<HTMLElement>(itemSelector)];
-    // After the modal layer has moved focus to the first entry: the chosen entry takes it.
-    const timer = setTimeout(() => {
+    // Once the modal layer has moved focus into the menu (its entries may be drawn a few frames
+    // after it opens), the chosen entry takes it.
+    let tries = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const focusChosen = () => {
       if (focusIndex === undefined || focusIndex <= 0) return;
-      items()[focusIndex]?.focus();
-    }, 60);
+      const chosen = items()[focusIndex];
+      if (chosen !== undefined && (root.contains(document.activeElement) || tries >= 4)) {
+        if (document.activeElement === items()[0] || !root.contains(document.activeElement)) chosen.focus();
+        return;
+      }
+      tries += 1;
+      if (tries <= 10) timer = setTimeout(focusChosen, 50);
+    };
+    timer = setTimeout(focusChosen, 60);
     const onKeyDown = (event: KeyboardEvent) => {
       const entries = items();
       if (entries.length === 0) return;

@@ -25,8 +25,10 @@ export interface DropDownProps<V> {
   /** An item's key; its test id is the box's, "-" and the key. */
   readonly keyOf: (item: V, index: number) => string;
   readonly onChoose: (item: V) => void;
-  /** The chosen item's index: it takes focus when the menu opens and shows a tick. */
+  /** The chosen item's index: it takes focus when the menu opens. */
   readonly chosenIndex?: number;
+  /** The chosen item shows a tick in the menu. */
+  readonly ticksChosen?: boolean;
   /** The menu opens in place under the box (inside a dialog) instead of in a layer of its own. */
   readonly inPlace?: boolean;
   /** Shown but not opened. */
@@ -55,6 +57,7 @@ export function DropDown<V>({
   keyOf,
   onChoose,
   chosenIndex,
+  ticksChosen = false,
   inPlace = false,
   disabled = false,
   faceLines = 1,
@@ -116,7 +119,7 @@ export function DropDown<V>({
     <DropDownItem
       key={keyOf(item, index)}
       title={labelOf(item)}
-      chosen={index === chosenIndex}
+      chosen={ticksChosen && index === chosenIndex}
       onPress={() => choose(item)}
       testID={`${testID}-${keyOf(item, index)}`}
     />

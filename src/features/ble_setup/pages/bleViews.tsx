@@ -327,6 +327,7 @@ export function WifiPasswordDialog({
           keyOf={(security) => security.value}
           chosenIndex={wifiSecurities.findIndex((security) => security.value === form.security)}
           onChoose={(security) => update({ security: security.value })}
+          ticksChosen
           inPlace
           testID="wifi-form-security"
         />
