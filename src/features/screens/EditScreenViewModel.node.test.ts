@@ -186,13 +186,16 @@ describe('EditScreenViewModel form', () => {
       expect(sent()).toEqual({ currentType: 'ASSET', currentAssetId: 'a1', scale: 'ZOOM' });
     });
 
-    it('needs a playlist once the kind is switched to playlist', () => {
+    it('needs a playlist once the kind is switched to playlist, and names the content as why', () => {
       const { vm, canSave, sent } = open(assetScreen());
+      const problems = record(vm.formProblems);
       vm.setContentKind('playlist');
       vm.setPlaylist(undefined);
       expect(canSave.at(-1)).toBe(false);
+      expect(problems.at(-1)).toMatchObject({ content: true, background: false, name: false });
       vm.setPlaylist(Playlist.fromUpdates((b) => (b.id = 'p9')));
       expect(sent()).toEqual({ currentType: 'PLAYLIST', currentPlaylistId: 'p9' });
+      expect(problems.at(-1)?.content).toBe(false);
     });
 
     it('reports a content kind it cannot choose as an error in line', () => {
@@ -222,8 +225,10 @@ describe('EditScreenViewModel form', () => {
     ],
   ])('background %s', (_, act, valid, payload) => {
     const { vm, canSave, sent } = open(screen());
+    const problems = record(vm.formProblems);
     act(vm);
     expect(canSave.at(-1)).toBe(valid);
+    expect(problems.at(-1)?.background).toBe(!valid);
     if (payload !== undefined) expect(sent()).toEqual(payload);
   });
 

@@ -369,11 +369,8 @@ export class EditScreenViewModel {
     this.canSave = canSave.pipe(distinctUntilChanged());
     this.formProblems = formChanges.pipe(
       map(formProblemsOf),
-      distinctUntilChanged(
-        (a, b) =>
-          a.name === b.name &&
-          a.heartbeatInterval === b.heartbeatInterval &&
-          a.pollingInterval === b.pollingInterval,
+      distinctUntilChanged((a, b) =>
+        (Object.keys(a) as (keyof FormProblems)[]).every((field) => a[field] === b[field]),
       ),
     );
     this.payload = formChanges.pipe(map(buildPayload));

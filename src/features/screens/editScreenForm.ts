@@ -350,22 +350,28 @@ export function somethingChanged(changes: FormChanges): boolean {
   return Object.values(changes).some((change) => change !== undefined);
 }
 
+/** A content change that names no content of its kind. */
+const contentMissing = (content: ContentChange | undefined): boolean =>
+  content !== undefined &&
+  !(
+    (content.kind === 'asset' && present(content.assetId)) ||
+    (content.kind === 'playlist' && present(content.playlistId)) ||
+    (content.kind === 'schedule' && present(content.scheduleId)) ||
+    content.kind === 'none'
+  );
+
+/** A background change to a colour or a picture without one. */
+const backgroundMissing = (background: BackgroundChange | undefined): boolean =>
+  background !== undefined &&
+  ((background.type === 'color' && !present(background.color)) ||
+    (background.type === 'image' && !present(background.assetId)));
+
 export function isFormValid(changes: FormChanges): boolean {
   const { name, content, orientation, background, heartbeatInterval, pollingInterval } = changes;
   if (name !== undefined && (name.value ?? '').trim() === '') return false;
-  if (content !== undefined) {
-    const ok =
-      (content.kind === 'asset' && present(content.assetId)) ||
-      (content.kind === 'playlist' && present(content.playlistId)) ||
-      (content.kind === 'schedule' && present(content.scheduleId)) ||
-      content.kind === 'none';
-    if (!ok) return false;
-  }
+  if (contentMissing(content)) return false;
   if (orientation !== undefined && orientation.value === '') return false;
-  if (background !== undefined) {
-    if (background.type === 'color' && !present(background.color)) return false;
-    if (background.type === 'image' && !present(background.assetId)) return false;
-  }
+  if (backgroundMissing(background)) return false;
   if (heartbeatInterval !== undefined && !isIntervalInRange(heartbeatInterval.value, 30)) return false;
   if (pollingInterval !== undefined && !isIntervalInRange(pollingInterval.value, 4)) return false;
   return isOperationalScheduleValid(changes.operationalSchedule as OperationalSchedule | undefined);
@@ -378,12 +384,18 @@ export interface FormProblems {
   /** The interval was changed to a text that is not a whole number in its range. */
   readonly heartbeatInterval: boolean;
   readonly pollingInterval: boolean;
+  /** A kind of content was chosen without the content itself. */
+  readonly content: boolean;
+  /** A colour or picture background was chosen without the colour or the picture. */
+  readonly background: boolean;
 }
 
 export function formProblemsOf(changes: FormChanges): FormProblems {
   const { name, heartbeatInterval, pollingInterval } = changes;
   return {
     name: name !== undefined && (name.value ?? '').trim() === '',
+    content: contentMissing(changes.content),
+    background: backgroundMissing(changes.background),
     heartbeatInterval: heartbeatInterval !== undefined && !isIntervalInRange(heartbeatInterval.value, 30),
     pollingInterval: pollingInterval !== undefined && !isIntervalInRange(pollingInterval.value, 4),
   };

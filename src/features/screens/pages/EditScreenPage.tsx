@@ -36,7 +36,15 @@ import { BleRemoteButton } from './BleRemoteButton';
 import { ScreenDeviceActions } from './DeviceActionsRow';
 import { showDeviceInfoDialog } from './DeviceInfoView';
 import { commandResultToast, showsDeviceActions } from '../deviceActions';
-import { CollapsibleSection, DropDownRow, PickerRow, SectionCard, SwitchRow, TextFieldRow } from './formRows';
+import {
+  CollapsibleSection,
+  DropDownRow,
+  FieldError,
+  PickerRow,
+  SectionCard,
+  SwitchRow,
+  TextFieldRow,
+} from './formRows';
 import { LocationRow } from './LocationRow';
 import { OperationalScheduleSection, showsOperationalSchedule } from './OperationalScheduleSection';
 import { PendingContentRows } from './PendingContentRows';
@@ -318,6 +326,7 @@ function ContentRows({
   const duration = useObservableValue(viewModel.documentDuration, '');
   const content = contentEvent?.kind === 'value' ? contentEvent.value : undefined;
   const hasKind = kind !== undefined && kind !== '';
+  const problems = useObservableValue(viewModel.formProblems, undefined);
 
   const pickContent = async (chosenKind: string | undefined) => {
     if (chosenKind === 'asset') {
@@ -359,6 +368,9 @@ function ContentRows({
           onPress={() => void pickContent(kind)}
           testID="screen-content"
         />
+      ) : null}
+      {editable && problems?.content === true ? (
+        <FieldError text={messages.contentRequire} testID="screen-content-error" />
       ) : null}
       {content?.canScale === true ? (
         <DropDownRow
@@ -418,6 +430,7 @@ function BackgroundRows({
 }) {
   const messages = useMessages();
   const type = useObservableValue(viewModel.backgroundType, 'default');
+  const problems = useObservableValue(viewModel.formProblems, undefined);
   const color = useObservableValue<string | undefined>(viewModel.backgroundColor, undefined);
   const asset = useObservableValue<Asset | undefined>(viewModel.backgroundAsset, undefined);
   const pickImage = async () => {
@@ -458,6 +471,9 @@ function BackgroundRows({
           onPress={() => void pickImage()}
           testID="screen-background-image"
         />
+      ) : null}
+      {editable && problems?.background === true ? (
+        <FieldError text={messages.backgroundRequire} testID="screen-background-error" />
       ) : null}
     </>
   );

@@ -88,15 +88,23 @@ export function TextFieldRow({
         )}
       </FormRow>
       {editable && error !== undefined ? (
-        <Text style={[styles.note, { color: theme.colors.error }]} testID={`${testID}-error`}>
-          {error}
-        </Text>
+        <FieldError text={error} testID={`${testID}-error`} />
       ) : editable && note !== undefined ? (
         <Text style={[styles.note, { color: theme.textColors.small }]} testID={`${testID}-note`}>
           {note}
         </Text>
       ) : null}
     </>
+  );
+}
+
+/** Why a row keeps Save off, under the row in the error colour. */
+export function FieldError({ text, testID }: { readonly text: string; readonly testID: string }) {
+  const theme = useTheme<AppTheme>();
+  return (
+    <Text style={[styles.note, { color: theme.colors.error }]} testID={testID}>
+      {text}
+    </Text>
   );
 }
 
