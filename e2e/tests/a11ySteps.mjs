@@ -188,8 +188,8 @@ export function tourStart(baseUrl) {
     [
       'screens tab',
       async (page) => {
+        // The side menu closed beneath the help page.
         await page.getByTestId('route:/support').getByTestId('web-page-back').click();
-        await page.getByTestId('side-menu').getByText('Home', { exact: true }).click();
         await page.getByTestId('side-menu').waitFor({ state: 'hidden' });
         await page.getByRole('tab', { name: 'Screens' }).click();
         await page.getByTestId('screen-row-Car Park Sign').waitFor({ state: 'visible', timeout: 20_000 });

@@ -149,7 +149,9 @@ const tour = [
       await players.waitFor({ state: 'visible' });
       await players.getByRole('button', { name: 'Back' }).click();
       await players.waitFor({ state: 'detached' });
-      // The side menu that opened the page is still open under it.
+      // The side menu closed beneath the page it opened: it opens again from the bar.
+      await page.getByTestId('side-menu').waitFor({ state: 'detached' });
+      await page.getByTestId('home-menu-button').click();
       const menu = page.getByTestId('side-menu');
       await menu.waitFor({ state: 'visible' });
       await menu.getByText('System Mode', { exact: true }).click();

@@ -315,7 +315,6 @@ test('at 390 px in the dark theme: placeholders, the pairing error, back arrows 
     assert.ok(r + g + b < 3 * 100, `a placeholder on ${colour} in the dark theme`);
   }
 
-  // The pairing dialog's error line reads on the dark dialog.
   await page.getByTestId('home-tab-0').click();
   await page.getByTestId('screens-add').click();
   await page.getByTestId('screens-create-screen').click();
@@ -325,8 +324,9 @@ test('at 390 px in the dark theme: placeholders, the pairing error, back arrows 
     .getByTestId('add-screen-error')
     .getByText('No player shows this pairing code', { exact: true })
     .waitFor({ state: 'visible', timeout: 20_000 });
-  const pairing = await lowestTextContrast(page.getByTestId('add-screen-error'));
-  assert.ok(pairing.ratio >= 4.5, `the error line at ${pairing.ratio}:1`);
+  // The whole dialog, its error line and buttons too, reads at 4.5:1 on the dark dialog.
+  const pairing = await lowestTextContrast(page.getByTestId('add-screen-dialog'));
+  assert.ok(pairing.ratio >= 4.5, `${pairing.texts.join(', ')} at ${pairing.ratio}:1`);
   await page.getByTestId('add-screen-cancel').click();
 
   // A screen's page: the back arrow is light on the dark bar; Save says it is done.

@@ -144,7 +144,8 @@ test('at phone size a member reads the dashboard and the side menu, opens help a
   ]);
   await screenshot(page, 'shell-side-menu-phone.png');
 
-  // Help: the support site inside the app, and the app bar's back control back to the menu.
+  // Help: the support site inside the app, and the app bar's back control back to the home page,
+  // the menu closed beneath the page it opened.
   await menu.getByText('Help', { exact: true }).click();
   const helpRoute = page.getByTestId('route:/support');
   await helpRoute.waitFor({ state: 'visible' });
@@ -156,10 +157,11 @@ test('at phone size a member reads the dashboard and the side menu, opens help a
   await screenshot(page, 'shell-help-page.png');
   await helpRoute.getByTestId('web-page-back').click();
   await helpRoute.waitFor({ state: 'detached' });
-  assert.equal(await page.getByTestId('side-menu').isVisible(), true);
+  await page.getByTestId('side-menu').waitFor({ state: 'detached' });
   assert.equal(new URL(page.url()).pathname, '/home_page');
 
   // Contact Support, left with the browser's Back: the app stays, on the home page.
+  await page.getByTestId('home-menu-button').click();
   await page.getByTestId('side-menu').getByText('Contact Support', { exact: true }).click();
   const contactRoute = page.getByTestId('route:/contact_support');
   await contactRoute.waitFor({ state: 'visible' });
@@ -177,6 +179,7 @@ test('at phone size a member reads the dashboard and the side menu, opens help a
   assert.equal(await page.getByTestId('home-dashboard').isVisible(), true);
 
   // The contact form sends its message to the service; the app bar's back leaves it.
+  await page.getByTestId('home-menu-button').click();
   await page.getByTestId('side-menu').getByText('Contact Support', { exact: true }).click();
   await contactRoute.waitFor({ state: 'visible' });
   await webContent(page).locator('#name').fill('Dana Demo');

@@ -1,6 +1,7 @@
 import { useContext, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Dialog, Portal, useTheme } from 'react-native-paper';
+import type { AppTheme } from '../theme/appThemes';
 import { Button } from '../views/touchTargets';
 
 import { DialogCovered } from './DialogHost';
@@ -39,7 +40,7 @@ export function DialogScaffold({
   name,
   testID,
 }: DialogScaffoldProps) {
-  const theme = useTheme();
+  const theme = useTheme<AppTheme>();
   const { width } = useWindowDimensions();
   // Drawn inside the portal host, above every page; hidden while a page opened from it is on top.
   const covered = useContext(DialogCovered);
@@ -76,7 +77,7 @@ export function DialogScaffold({
                   testID={action.testID}
                   onPress={action.onPress}
                   disabled={action.disabled}
-                  textColor={action.color ?? theme.colors.primary}
+                  textColor={action.color ?? theme.textColors.action}
                   style={action.disabled ? styles.disabled : undefined}
                   uppercase={false}
                 >

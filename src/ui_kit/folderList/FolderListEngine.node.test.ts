@@ -113,6 +113,18 @@ describe('FolderListEngine', () => {
     expect(loading).toEqual([false, true, false]);
   });
 
+  it.each([
+    ['once when the service carried it out', Success.create(true), 1],
+    ['not when the service answered false', Success.create(false), 0],
+    ['not when the service refused it', Failure.create<boolean>('failed', new Error('refused')), 0],
+  ])('tells that a move is done %s', (_name, answer, told) => {
+    const { engine } = make({ move: of(answer) });
+    let moved = 0;
+    engine.moved.subscribe(() => (moved += 1));
+    engine.moveRow(Path.home(), item('p1'));
+    expect(moved).toBe(told);
+  });
+
   it('reports a call that breaks as an error without text and takes the next request', () => {
     const { engine, errors, moves } = make({ move: throwError(() => new Error('offline')) });
     engine.moveRow(Path.home(), item('p1'));

@@ -40,6 +40,11 @@ export interface AppTheme extends MD2Theme {
      * search mark): the small text's grey-blue, dark enough for 4.5:1 on the page and on white.
      */
     readonly secondary: string;
+    /**
+     * Text buttons on a raised surface (a dialog's actions): the primary colour, a lighter blue of
+     * it on the dark theme's dialogs, where the primary itself stays under 4.5:1.
+     */
+    readonly action: string;
   };
 }
 
@@ -53,7 +58,13 @@ export const lightTheme: AppTheme = {
     error: errorColor,
     text: '#043832',
   },
-  textColors: { text: '#043832', brand: brandColor, small: '#8C98A8', secondary: '#5F6B7A' },
+  textColors: {
+    text: '#043832',
+    brand: brandColor,
+    small: '#8C98A8',
+    secondary: '#5F6B7A',
+    action: primaryColor,
+  },
 };
 
 export const darkTheme: AppTheme = {
@@ -70,6 +81,7 @@ export const darkTheme: AppTheme = {
     brand: brandColor,
     small: 'rgba(204, 204, 221, 0.6)',
     secondary: 'rgba(204, 204, 221, 0.6)',
+    action: '#64B5F6',
   },
 };
 
