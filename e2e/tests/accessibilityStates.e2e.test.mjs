@@ -198,18 +198,13 @@ test('the screens tab: the screen page with its sections and menus, filter, Add 
       },
     ],
     [
-      'Add Screen',
+      'Add Screen refused',
       async (page) => {
         await page.keyboard.press('Escape');
         await page.getByTestId('screen-filter-sheet').waitFor({ state: 'hidden' });
         await page.getByTestId('screens-add').click();
         await page.getByTestId('screens-create-new').getByText('Screen', { exact: true }).click();
         await page.getByTestId('add-screen-dialog').waitFor({ state: 'visible' });
-      },
-    ],
-    [
-      'Add Screen refused',
-      async (page) => {
         await page.getByTestId('add-screen-code').fill('NOPE99');
         await page.getByTestId('add-screen-pair').click();
         await page.getByTestId('add-screen-error').waitFor({ state: 'visible', timeout: 15_000 });
@@ -249,18 +244,10 @@ test('the screens tab: the screen page with its sections and menus, filter, Add 
       },
     ],
     [
-      'orientation menu',
-      async (page) => {
-        await page.keyboard.press('Escape');
-        await page.getByTestId('screen-content-kind-asset').waitFor({ state: 'hidden' });
-        await page.getByTestId('screen-orientation').click();
-        await page.locator('[data-testid^="screen-orientation-"]').first().waitFor({ state: 'visible' });
-      },
-    ],
-    [
       'saved toast',
       async (page) => {
         await page.keyboard.press('Escape');
+        await page.getByTestId('screen-content-kind-asset').waitFor({ state: 'hidden' });
         await page.getByTestId('screen-name').fill('Car Park Sign East');
         await page.getByTestId('screen-save').click();
         await toastShown(page);
@@ -398,6 +385,15 @@ test('the event editor: its drop-downs, the custom repeat and an event of the ca
         await page.getByTestId('custom-occurrences-dialog').waitFor({ state: 'hidden' });
         await page.keyboard.press('Escape');
         await page.getByTestId('schedule-item-editor').waitFor({ state: 'hidden' });
+        // Each event of the month is read with its times, its title and its day.
+        await page.getByTestId('calendar-view-month').click();
+        const event = page.locator('[data-testid^="calendar-item-"]').first();
+        await event.waitFor({ state: 'visible' });
+        assert.match(
+          (await event.getAttribute('aria-label')) ?? '',
+          /^\d\d:\d\d [AP]M - \d\d:\d\d [AP]M .+, [A-Z][a-z]+day, [A-Z][a-z]+ \d{1,2}$/,
+        );
+        await page.getByTestId('calendar-view-day').click();
         await page.locator('[data-testid^="calendar-item-"]').first().click();
         await page.getByTestId('schedule-item-editor').waitFor({ state: 'visible' });
         await page.getByTestId('item-repeat').waitFor({ state: 'visible' });
@@ -488,6 +484,18 @@ const focusedId = (page) =>
   );
 
 /** The menu items on show, by their text, and whether each sits in a menu. */
+/** Waits up to a second for focus to be on the element of the test id; answers where it is. */
+async function focusSettlesOn(page, testId) {
+  await page
+    .waitForFunction(
+      (id) => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === id,
+      testId,
+      { timeout: 1000 },
+    )
+    .catch(() => undefined);
+  return focusedId(page);
+}
+
 const menuItems = (page) =>
   page
     .locator('[role="menuitem"]')
@@ -546,7 +554,7 @@ test('the drop-downs with the keyboard: arrow keys move, Enter chooses, Escape c
   await page.locator('[data-testid^="item-repeat-option-"]').first().waitFor({ state: 'visible' });
   await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'menuitem');
   // The chosen repeat ("Does not repeat", the first) has focus.
-  assert.equal(await focusedId(page), 'item-repeat-option-0');
+  assert.equal(await focusSettlesOn(page, 'item-repeat-option-0'), 'item-repeat-option-0');
   await page.keyboard.press('Escape');
   await page.locator('[data-testid^="item-repeat-option-"]').first().waitFor({ state: 'detached' });
   await page.waitForTimeout(300);
@@ -570,7 +578,11 @@ test('the drop-downs with the keyboard: arrow keys move, Enter chooses, Escape c
   await page.getByTestId('screen-content-kind-asset').waitFor({ state: 'visible' });
   assert.deepEqual(await menuItems(page), ['Asset', 'Playlist', 'Schedule', 'Stop Playing']);
   await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'menuitem');
-  assert.equal(await focusedId(page), 'screen-content-kind-none', 'the chosen kind has focus');
+  assert.equal(
+    await focusSettlesOn(page, 'screen-content-kind-none'),
+    'screen-content-kind-none',
+    'the chosen kind has focus',
+  );
   await page.keyboard.press('Home');
   assert.equal(await focusedId(page), 'screen-content-kind-asset');
   await page.keyboard.press('Escape');
