@@ -5,7 +5,13 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser } from '../harness.mjs';
-import { receivedOperations, saveScreenshot } from './screenSteps.mjs';
+import {
+  errorToastsOnScreen,
+  receivedOperations,
+  saveScreenshot,
+  toastGone,
+  toastSays,
+} from './screenSteps.mjs';
 import { resetDemoData, signInAsDemo } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
@@ -49,35 +55,6 @@ function cutNextAnswer(page, operationName) {
     void page.route('**/graphql', handler);
   });
 }
-
-/** The texts of the red toasts that are on the screen now (a toast that went is moved off it). */
-function errorToastsOnScreen(page) {
-  return page.getByTestId('error-toast').evaluateAll((nodes) =>
-    nodes
-      .filter((node) => {
-        const box = node.getBoundingClientRect();
-        return box.bottom > 0 && box.top < node.ownerDocument.defaultView.innerHeight;
-      })
-      // icon glyphs are private-use characters
-      .map((node) => node.innerText.replace(/\p{Co}/gu, '').trim()),
-  );
-}
-
-/** Waits until the red toasts on the screen meet `check`; a failure names every toast seen meanwhile. */
-async function toastsUntil(page, check, what) {
-  const deadline = Date.now() + 20_000;
-  const seen = new Set();
-  while (Date.now() < deadline) {
-    const shown = await errorToastsOnScreen(page);
-    if (check(shown)) return;
-    for (const text of shown) seen.add(text);
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`${what}; toasts seen meanwhile: ${JSON.stringify([...seen])}`);
-}
-
-const toastSays = (page, text) => toastsUntil(page, (shown) => shown.includes(text), `no toast "${text}"`);
-const toastGone = (page) => toastsUntil(page, (shown) => shown.length === 0, 'a toast stays');
 
 async function received(operationName) {
   return (await receivedOperations(serviceUrl, operationName)).map((request) => request.variables);

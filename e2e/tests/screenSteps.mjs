@@ -29,6 +29,36 @@ export async function injectFault(serviceUrl, operation, fault, times = 1) {
   assert.equal(response.status, 200);
 }
 
+/** The texts of the red toasts that are on the screen now (a toast that went is moved off it). */
+export function errorToastsOnScreen(page) {
+  return page.getByTestId('error-toast').evaluateAll((nodes) =>
+    nodes
+      .filter((node) => {
+        const box = node.getBoundingClientRect();
+        return box.bottom > 0 && box.top < node.ownerDocument.defaultView.innerHeight;
+      })
+      // icon glyphs are private-use characters
+      .map((node) => node.innerText.replace(/\p{Co}/gu, '').trim()),
+  );
+}
+
+/** Waits until the red toasts on the screen meet `check`; a failure names every toast seen meanwhile. */
+async function toastsUntil(page, check, what) {
+  const deadline = Date.now() + 20_000;
+  const seen = new Set();
+  while (Date.now() < deadline) {
+    const shown = await errorToastsOnScreen(page);
+    if (check(shown)) return;
+    for (const text of shown) seen.add(text);
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`${what}; toasts seen meanwhile: ${JSON.stringify([...seen])}`);
+}
+
+export const toastSays = (page, text) =>
+  toastsUntil(page, (shown) => shown.includes(text), `no toast "${text}"`);
+export const toastGone = (page) => toastsUntil(page, (shown) => shown.length === 0, 'a toast stays');
+
 /**
  * The contrast ratio between an element's text colour (an icon font glyph included) and the first
  * opaque background behind it, as WCAG counts it.

@@ -12,6 +12,7 @@ import { Device } from '../../records/screens/Device';
 import { AccessRights } from '../account/AccessRights';
 import { NotFoundException } from '../../core/AppException';
 import { UseCase } from '../useCase/UseCase';
+import { isUnconfirmedChange } from '../useCase/unconfirmedChange';
 import type { AssetRepository } from './AssetRepository';
 import type { GroupRepository } from './GroupRepository';
 import type { ObjectKind } from './MediaOperations';
@@ -138,7 +139,8 @@ export interface DeleteSelection {
 
 /**
  * Deletes the selected folders, then the selected assets; a failed step counts as false. One bool
- * (not a Success or Failure): true when the folders went, else the assets' answer.
+ * (not a Success or Failure): true when the folders went, else the assets' answer. A step whose
+ * answer was lost fails the whole call with its error, once both steps have run.
  */
 export class DeleteAssetsUseCase {
   constructor(private readonly assets: AssetRepository) {}
@@ -148,11 +150,16 @@ export class DeleteAssetsUseCase {
   }
 
   private async run({ folderIds = [], assetIds = [] }: DeleteSelection): Promise<boolean> {
-    const step = (run: () => Promise<boolean>) => run().catch(() => false);
+    let lost: unknown;
+    const step = (run: () => Promise<boolean>) =>
+      run().catch((error: unknown) => {
+        if (isUnconfirmedChange({ error })) lost = error;
+        return false;
+      });
     const folders = folderIds.length > 0 ? await step(() => this.assets.deleteGroups(folderIds)) : undefined;
-    if (assetIds.length === 0) return folders ?? true;
-    const items = await step(() => this.assets.deleteItems(assetIds));
-    return folders === true || items;
+    const items = assetIds.length > 0 ? await step(() => this.assets.deleteItems(assetIds)) : undefined;
+    if (lost !== undefined) throw lost;
+    return folders === true || (items ?? folders ?? true);
   }
 }
 

@@ -1,7 +1,10 @@
-import { Subject } from 'rxjs';
+import { Subject, map } from 'rxjs';
 import { DateTime } from 'luxon';
 
-import { RemoteDataSourceNetworkException } from '../../core/AppException';
+import {
+  RemoteDataSourceNetworkException,
+  RemoteDataSourceUnconfirmedException,
+} from '../../core/AppException';
 import { valueEvent, type StreamEvent } from '../../api/graphql/StreamEvent';
 import type { OperationalScheduleChoices } from '../../api/schedules/OperationalScheduleChoices';
 import type { ScreenshotCheck } from '../../api/screens/ScreenshotWaiter';
@@ -54,6 +57,7 @@ class Fakes {
   screenshotWaits: Device[] = [];
   screenshotStream = new Subject<StreamEvent<ScreenshotCheck>>();
   readAsset = new FakeUseCase<string | undefined, Asset>();
+  readScreen = new FakeUseCase<string | undefined, Device>();
   saveScreens = new FakeUseCase<UpdateScreensParams, boolean>();
   sendMdmCommand = new FakeUseCase<MdmCommandParams, boolean>();
   readMdmDetail = new FakeUseCase<MdmDetailParams, MdmDetail>();
@@ -76,6 +80,7 @@ class Fakes {
         },
       },
       readAsset: this.readAsset,
+      readScreen: this.readScreen,
       saveScreens: this.saveScreens,
       sendMdmCommand: this.sendMdmCommand,
       readMdmDetail: this.readMdmDetail,
@@ -346,6 +351,81 @@ describe('EditScreenViewModel status', () => {
     );
     expect(record(vm.status).map((s) => s.heartbeatAge)).toEqual([-1]);
     expect(fakes.heartBeatCalls).toEqual([]);
+  });
+});
+
+describe('EditScreenViewModel after a change whose answer was lost', () => {
+  const lost = () => new RemoteDataSourceUnconfirmedException();
+  const held = screen((b) => {
+    b.name = 'Door (held)';
+    b.muted = true;
+  });
+
+  it('reads the screen again and shows its values in the form, loading meanwhile', () => {
+    const { vm, fakes, saved, canSave } = open(screen());
+    const loading = record(vm.loading);
+    const names = record(vm.device.pipe(map((d) => d.name)));
+    vm.setName('Typed');
+    vm.save();
+    fakes.saveScreens.fail('lost', lost());
+    expect(saved).toEqual([expect.objectContaining({ kind: 'ScreenSaveFailed' })]);
+    expect(fakes.readScreen.calls).toEqual(['d1']);
+    expect(loading.at(-1)).toBe(true);
+    vm.save();
+    expect(fakes.saveScreens.calls).toHaveLength(1);
+    fakes.readScreen.succeed(held);
+    expect(loading.at(-1)).toBe(false);
+    expect(names).toEqual(['Door', 'Door (held)']);
+    expect(canSave.at(-1)).toBe(false);
+    // The form's next change is measured against the screen the service holds.
+    vm.setMuted(false);
+    expect(canSave.at(-1)).toBe(true);
+  });
+
+  it('reads nothing after a plain network failure, nor for an edit of several screens', () => {
+    const one = open(screen());
+    one.vm.setName('Typed');
+    one.vm.save();
+    one.fakes.saveScreens.fail('down', new RemoteDataSourceNetworkException());
+    const several = open(
+      Device.fromUpdates(() => {}),
+      ['d1', 'd2'],
+    );
+    several.vm.setMuted(true);
+    several.vm.save();
+    several.fakes.saveScreens.fail('lost', lost());
+    expect([one.fakes.readScreen.calls, several.fakes.readScreen.calls]).toEqual([[], []]);
+  });
+
+  type Fakes = ReturnType<typeof open>['fakes'];
+  it.each<
+    [
+      string,
+      (vm: EditScreenViewModel) => void,
+      (fakes: Fakes) => { fail(message: string, error?: unknown): void },
+    ]
+  >([
+    ['quick assign', (vm) => vm.quickAssign(RecentAssignment.fromUpdates(() => {})), (f) => f.quickAssign],
+    ['cancel temporary content', (vm) => vm.cancelTemporaryContent(), (f) => f.cancelTemporaryContent],
+    ['cancel scheduled go-live', (vm) => vm.cancelScheduledGoLive(), (f) => f.cancelScheduledGoLive],
+    ['remote control', (vm) => vm.setRemoteControl(true), (f) => f.setRemoteControl],
+  ])('%s: the screen as the service holds it replaces the one shown', (_name, act, useCase) => {
+    const { vm, fakes } = open(screen());
+    const names = record(vm.device.pipe(map((d) => d.name)));
+    act(vm);
+    useCase(fakes).fail('lost', lost());
+    expect(fakes.readScreen.calls).toEqual(['d1']);
+    fakes.readScreen.succeed(held);
+    expect(names).toEqual(['Door', 'Door (held)']);
+  });
+
+  it('waits for the screenshot a lost screenshot command may have started', () => {
+    const { vm, fakes } = open(screen());
+    vm.sendMdmCommand('CAPTURE_SCREENSHOT');
+    fakes.sendMdmCommand.fail('lost', lost());
+    vm.sendMdmCommand('REBOOT');
+    fakes.sendMdmCommand.fail('lost', lost());
+    expect(fakes.screenshotWaits.map((d) => d.id)).toEqual(['d1']);
   });
 });
 

@@ -1,5 +1,6 @@
 import {
   BehaviorSubject,
+  EMPTY,
   Observable,
   ReplaySubject,
   Subject,
@@ -28,6 +29,7 @@ import type { MdmDetailParams } from '../../api/screens/useCases/ReadMdmDetailUs
 import type { MdmCommandParams } from '../../api/screens/useCases/SendMdmCommandUseCase';
 import type { SetRemoteControlParams } from '../../api/screens/useCases/SetRemoteControlUseCase';
 import type { UpdateScreensParams } from '../../api/screens/useCases/UpdateScreensUseCase';
+import { isUnconfirmedChange, readWhenServiceAnswers } from '../../api/useCase/unconfirmedChange';
 import type { UserInfo } from '../../records/account/UserInfo';
 import { isFailure, isSuccess, type Result } from '../../records/account/Result';
 import { Asset as AssetRecord, type Asset } from '../../records/content/Asset';
@@ -106,6 +108,7 @@ export interface EditScreenUseCases {
   readonly userInfo: { call(): Observable<UserInfo | undefined> };
   readonly heartBeats: { pollHeartBeats(uuids: readonly string[]): Observable<Result<HeartBeatsResult>> };
   readonly readAsset: CallsUseCase<string | undefined, Asset>;
+  readonly readScreen: CallsUseCase<string | undefined, Device>;
   readonly saveScreens: CallsUseCase<UpdateScreensParams, boolean>;
   readonly sendMdmCommand: CallsUseCase<MdmCommandParams, boolean>;
   readonly readMdmDetail: CallsUseCase<MdmDetailParams, MdmDetail>;
@@ -265,12 +268,7 @@ export class EditScreenViewModel {
     this.scheduleSubject = this.own(new BehaviorSubject(content.schedule));
     this.scaleSubject = this.own(new BehaviorSubject(content.scale));
     this.durationSubject = this.own(new BehaviorSubject(content.documentDuration));
-    const backgroundImage =
-      seeds.backgroundType === 'image' &&
-      route.backgroundAssetId !== undefined &&
-      route.backgroundAssetId !== ''
-        ? route.backgroundAssetId
-        : undefined;
+    const backgroundImage = backgroundImageOf(route);
     this.backgroundTypeSubject = this.own(new BehaviorSubject(seeds.backgroundType));
     this.backgroundColorSubject = this.own(new BehaviorSubject(seeds.backgroundColor));
     this.backgroundAssetSubject = this.own(
@@ -462,22 +460,25 @@ export class EditScreenViewModel {
           this.assetSubject.next(result.result);
         }),
     );
-    if (backgroundImage !== undefined) {
-      this.subscription.add(
-        this.useCases.readAsset
-          .call(backgroundImage)
-          .pipe(filter(isSuccess))
-          .subscribe((result) => this.backgroundAssetSubject.next(result.result)),
-      );
-    }
+    this.readBackgroundAsset(backgroundImage);
   }
 
-  private wireOperationalSchedule(): void {
+  private readBackgroundAsset(id: string | undefined): void {
+    if (id === undefined) return;
+    this.subscription.add(
+      this.useCases.readAsset
+        .call(id)
+        .pipe(filter(isSuccess))
+        .subscribe((result) => this.backgroundAssetSubject.next(result.result)),
+    );
+  }
+
+  private wireOperationalSchedule(screen: Device = this.args.device): void {
     this.subscription.add(
       defer(() => {
         this.opsLoadingSubject.next(true);
         return this.useCases.operationalSchedules
-          .call(this.args.device)
+          .call(screen)
           .pipe(tap(() => this.opsLoadingSubject.next(false)));
       }).subscribe((result) => {
         if (!isSuccess(result)) return;
@@ -506,16 +507,54 @@ export class EditScreenViewModel {
           exhaustMap(([, , changes]) =>
             this.withLoading(() =>
               this.useCases.saveScreens.call({ ids: this.args.deviceIds, payload: buildPayload(changes) }),
+            ).pipe(
+              tap((result) => this.saveResultSubject.next(saveResultOf(result))),
+              // A save whose answer was lost: the form shows what the service holds, once it answers.
+              mergeMap((result) =>
+                isUnconfirmedChange(failureOrNone(result)) ? this.readServiceScreen() : EMPTY,
+              ),
             ),
           ),
-          map((result): ScreenSaveResult => {
-            if (isSuccess(result)) return { kind: 'ScreenSaved' };
-            if (isFailure(result)) return { kind: 'ScreenSaveFailed', ...pageErrorOf(result) };
-            return { kind: 'ScreenSaveFailed', error: undefined };
-          }),
         )
-        .subscribe((result) => this.saveResultSubject.next(result)),
+        .subscribe((screen) => this.showServiceScreen(screen)),
     );
+  }
+
+  /**
+   * The one screen of the page as the service holds it, read as soon as the service answers (the
+   * loading flag on meanwhile); nothing for an edit of several screens.
+   */
+  private readServiceScreen(): Observable<Device> {
+    const id = this.args.deviceIds.length <= 1 ? nonEmpty(this.args.device.id) : undefined;
+    if (id === undefined) return EMPTY;
+    return this.withLoading(() => readWhenServiceAnswers(() => this.useCases.readScreen.call(id))).pipe(
+      filter(isSuccess),
+      map((result) => result.result),
+    );
+  }
+
+  /** Every field of the form starts again from the screen the service holds. */
+  private showServiceScreen(screen: Device): void {
+    this.deviceSubject.next(screen);
+    const seeds = plainSeedsOf(screen);
+    for (const name of Object.keys(this.fields) as PlainField[]) {
+      (this.fields[name] as BehaviorSubject<unknown>).next(seeds[name]);
+    }
+    this.resetContent(screen);
+    this.backgroundTypeSubject.next(seeds.backgroundType);
+    this.backgroundColorSubject.next(seeds.backgroundColor);
+    const backgroundImage = backgroundImageOf(screen);
+    this.backgroundAssetSubject.next(
+      backgroundImage === undefined ? undefined : assetWithId(backgroundImage),
+    );
+    this.readBackgroundAsset(backgroundImage);
+    this.wireOperationalSchedule(screen);
+  }
+
+  /** After an action on the screen whose answer was lost: the screen as the service holds it. */
+  private rereadAfterUnconfirmed(result: Result<unknown>): void {
+    if (!isUnconfirmedChange(failureOrNone(result))) return;
+    this.subscription.add(this.readServiceScreen().subscribe((screen) => this.replaceScreen(screen)));
   }
 
   private wireActions(): void {
@@ -539,6 +578,10 @@ export class EditScreenViewModel {
             if (command === captureScreenshotCommand) this.waitForScreenshot();
             this.commandResultSubject.next({ kind: 'MdmCommandSent', command });
           } else {
+            // A screenshot asked for whose answer was lost shows when it comes, as after a sent one.
+            if (command === captureScreenshotCommand && isUnconfirmedChange(failureOrNone(result))) {
+              this.waitForScreenshot();
+            }
             this.commandResultSubject.next({ kind: 'MdmCommandFailed', command, ...failureOf(result) });
           }
         }),
@@ -575,6 +618,7 @@ export class EditScreenViewModel {
             this.quickAssignResultSubject.next({ kind: 'QuickAssignDone' });
           } else {
             this.quickAssignResultSubject.next({ kind: 'QuickAssignFailed', ...failureOf(result) });
+            this.rereadAfterUnconfirmed(result);
           }
         }),
     );
@@ -588,7 +632,10 @@ export class EditScreenViewModel {
         )
         .subscribe((result) => {
           if (isSuccess(result)) this.replaceScreen(result.result);
-          else if (isFailure(result)) this.actionErrorsSubject.next(pageErrorOf(result));
+          else if (isFailure(result)) {
+            this.actionErrorsSubject.next(pageErrorOf(result));
+            this.rereadAfterUnconfirmed(result);
+          }
         });
     this.subscription.add(cancelAction(this.temporaryCancels, useCases.cancelTemporaryContent));
     this.subscription.add(cancelAction(this.goLiveCancels, useCases.cancelScheduledGoLive));
@@ -610,6 +657,7 @@ export class EditScreenViewModel {
             this.remoteControlResultSubject.next({ kind: 'RemoteControlToggled', enabled });
           } else {
             this.remoteControlResultSubject.next({ kind: 'RemoteControlToggleFailed', ...failureOf(result) });
+            this.rereadAfterUnconfirmed(result);
           }
         }),
     );
@@ -814,6 +862,18 @@ export class EditScreenViewModel {
 
 const nonEmpty = (text: string | undefined): string | undefined =>
   text !== undefined && text !== '' ? text : undefined;
+
+/** The id of the image a screen shows behind its content, if it shows one. */
+const backgroundImageOf = (screen: Device): string | undefined =>
+  (screen.backgroundType ?? 'default') === 'image' ? nonEmpty(screen.backgroundAssetId) : undefined;
+
+const failureOrNone = (result: Result<unknown>) => (isFailure(result) ? result : undefined);
+
+function saveResultOf(result: Result<boolean>): ScreenSaveResult {
+  if (isSuccess(result)) return { kind: 'ScreenSaved' };
+  if (isFailure(result)) return { kind: 'ScreenSaveFailed', ...pageErrorOf(result) };
+  return { kind: 'ScreenSaveFailed', error: undefined };
+}
 
 function assetWithId(id: string): Asset {
   return AssetRecord.fromUpdates((b) => {

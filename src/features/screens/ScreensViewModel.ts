@@ -20,6 +20,7 @@ import {
   type SchedulerLike,
 } from 'rxjs';
 
+import { isUnconfirmedChange } from '../../api/useCase/unconfirmedChange';
 import { AccessRights } from '../../api/account/AccessRights';
 import type { GroupByPathParams } from '../../api/media/mediaUseCases';
 import type { CreateScreenFolderParams } from '../../api/screens/useCases/CreateScreenFolderUseCase';
@@ -158,11 +159,12 @@ function configOf(
     renameFolder: (params) => deps.renameFolder.call(params),
     move: (target, { folderIds, itemIds }) =>
       deps.moveScreens.call({ target, folderIds, screenIds: itemIds }),
-    // What did go is reloaded all the same; the parts that did not are told.
+    // What did go is reloaded all the same; the parts that did not are told. A part whose answer
+    // was lost may have gone, so the list is read again after it too.
     delete: ({ folderIds, itemIds }) =>
       deps.deleteScreens.call({ folderIds, screenIds: itemIds }).pipe(
         tap((outcome) => outcome.failures.length > 0 && deleteFailures.next(outcome.failures)),
-        map((outcome) => outcome.changed),
+        map((outcome) => outcome.changed || outcome.failures.some(isUnconfirmedChange)),
       ),
     scheduler,
   };

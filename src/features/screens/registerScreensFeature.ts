@@ -63,6 +63,7 @@ export function editScreenUseCasesOf(l: ServiceLocator): EditScreenUseCases {
     cancelScheduledGoLive: l.get(CancelScheduledContentUseCase),
     setRemoteControl: l.get(SetRemoteControlUseCase),
     getRemoteControlLink: l.get(GetRemoteControlLinkUseCase),
+    readScreen: l.get(ReadScreenUseCase),
   };
 }
 

@@ -20,6 +20,7 @@ import { SendMdmCommandUseCase } from '../../api/screens/useCases/SendMdmCommand
 import { SetRemoteControlUseCase } from '../../api/screens/useCases/SetRemoteControlUseCase';
 import { UpdateScreensUseCase } from '../../api/screens/useCases/UpdateScreensUseCase';
 import { eventually } from '../../api/testing/apiTestKit';
+import { isUnconfirmedChange } from '../../api/useCase/unconfirmedChange';
 import { Failure } from '../../records/account/Result';
 import { Team } from '../../records/account/Team';
 import type { Group } from '../../records/content/Group';
@@ -43,6 +44,7 @@ function editScreen(device: Device, deviceIds: string[]) {
       userInfo: { call: () => NEVER },
       heartBeats: new ReadHeartBeatsUseCase(devices),
       readAsset: { call: () => of(Failure.create('not needed')) },
+      readScreen: new ReadScreenUseCase(devices),
       saveScreens: new UpdateScreensUseCase(devices),
       sendMdmCommand: new SendMdmCommandUseCase(devices),
       readMdmDetail: new ReadMdmDetailUseCase(devices),
@@ -93,6 +95,33 @@ describe('the screen page over the service', () => {
     vm.setName('  Window right ');
     await expect(saveResult(vm)).resolves.toEqual({ kind: 'ScreenSaved' });
     expect((await bed.kit.repository.readDevice(ids.window)).name).toBe('Window right');
+    vm.dispose();
+  });
+});
+
+describe('a screen save whose answer is lost', () => {
+  it.each([
+    ['carried out', 'apply-then-drop', true],
+    ['not carried out', 'drop', false],
+  ] as const)('%s: the form shows what the service holds', async (_case, kind, applied) => {
+    const window = await bed.kit.repository.readDevice(ids.window);
+    const held = applied ? 'Window right' : window.name;
+    const vm = editScreen(window, [ids.window]);
+    const names = record(vm.device.pipe(filter((device) => device !== window)));
+    const canSave = record(vm.canSave);
+    vm.setName('Window right');
+    vm.setMuted(!(window.muted ?? false));
+    bed.service.control.injectFault('UpdateDevice', { kind });
+    const result = await saveResult(vm);
+    expect(result.kind === 'ScreenSaveFailed' && isUnconfirmedChange(result)).toBe(true);
+    await eventually(() => names.length === 1);
+    const stored = await bed.kit.repository.readDevice(ids.window);
+    expect(stored.name).toBe(held);
+    expect(names[0].name).toBe(held);
+    expect(names[0].muted).toBe(stored.muted);
+    // Every field shows the service's value, so nothing is left to save.
+    expect(canSave.at(-1)).toBe(false);
+    expect(bed.service.control.requests({ operationName: 'UpdateDevice' })).toHaveLength(1);
     vm.dispose();
   });
 });

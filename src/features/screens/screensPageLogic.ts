@@ -2,6 +2,7 @@
 // to, and the texts of failed list actions.
 import type { DeleteScreensFailure } from '../../api/screens/useCases/DeleteScreensUseCase';
 import type { AccessRights } from '../../api/account/AccessRights';
+import { isUnconfirmedChange } from '../../api/useCase/unconfirmedChange';
 import { RemoteDataSourceNetworkException } from '../../core/AppException';
 import type { ListActionError } from '../../ui_kit/folderList/FolderListEngine';
 import type { Group } from '../../records/content/Group';
@@ -115,6 +116,7 @@ export function reloadFailureText(failure: Partial<PageError>, messages: AppMess
 
 /** The toast of a delete that did not wholly go: the network text, else which parts failed. */
 export function deleteFailureText(failures: readonly DeleteScreensFailure[], messages: AppMessages): string {
+  if (failures.some(isUnconfirmedChange)) return messages.changeNotConfirmed;
   if (failures.some((failure) => failure.error instanceof RemoteDataSourceNetworkException)) {
     return messages.noNetworkDesc;
   }

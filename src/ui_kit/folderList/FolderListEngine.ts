@@ -195,7 +195,10 @@ export interface FolderListConfig<Item, Key, Sort, S> {
   readonly createFolder: Call<{ parent: Group; name: string }, Group>;
   readonly renameFolder: Call<{ folderId: string; name: string }, Group>;
   readonly move: (target: Path, ids: RowIds) => Observable<Result<boolean>>;
-  /** True when anything was deleted; errors count as false. */
+  /**
+   * True when anything was deleted; errors count as false, except a delete whose answer was lost:
+   * that one fails with its error once every part has run.
+   */
   readonly delete: (ids: RowIds) => Observable<boolean>;
   /** Creates one of the list's own items in a folder, for the lists that create them here. */
   readonly createItem?: (folder: Group) => Observable<Result<unknown>>;
@@ -647,11 +650,18 @@ export class FolderListEngine<Item extends FolderListRow, Key, Sort extends Equa
             // Nothing to delete is done at once: the selection is left and the list starts again.
             (ids.folderIds?.length ?? 0) + (ids.itemIds?.length ?? 0) === 0
               ? of(true)
-              : this.run(() => config.delete(ids)),
+              : this.run(() =>
+                  config
+                    .delete(ids)
+                    .pipe(catchError((error: unknown) => of<ListActionError>({ error, message: undefined }))),
+                ),
           ),
         )
         .subscribe((deleted) => {
-          if (deleted !== true) return;
+          // A delete whose answer was lost may have happened: it says so, and the list is read again.
+          const lost = typeof deleted === 'object' && isUnconfirmedChange(deleted);
+          if (lost) this.actionError$.next(deleted);
+          if (deleted !== true && !lost) return;
           this.endSelection();
           this.reload();
         }),

@@ -1,5 +1,6 @@
 import { Observable, asyncScheduler, connectable, from, ReplaySubject, type SchedulerLike } from 'rxjs';
 
+import { isUnconfirmedChange } from '../../../api/useCase/unconfirmedChange';
 import { AccessRights } from '../../../api/account/AccessRights';
 import type { MovePlaylistsParams } from '../../../api/playlists/MovePlaylistsToFolderUseCase';
 import type { PlaylistListingResult } from '../../../records/account/ListingResults';
@@ -60,11 +61,20 @@ export interface PlaylistListServices extends FolderListServices<
   readonly teamChanges: { call(): Observable<SubscriptionResponse[]> };
 }
 
-/** Folders first, then playlists; true when either part answered true. A failed part counts as false. */
+/**
+ * Folders first, then playlists; true when either part answered true. A failed part counts as
+ * false; a part whose answer was lost fails the whole delete with its error, once both have run.
+ */
 async function deleteBoth(deleter: PlaylistDeleter, ids: RowIds): Promise<boolean> {
   const { folderIds = [], itemIds = [] } = ids;
-  const folders = folderIds.length > 0 ? await deleter.deleteGroups(folderIds).catch(() => false) : false;
-  const playlists = itemIds.length > 0 ? await deleter.deleteItems(itemIds).catch(() => false) : false;
+  let lost: unknown;
+  const failed = (error: unknown) => {
+    if (isUnconfirmedChange({ error })) lost = error;
+    return false;
+  };
+  const folders = folderIds.length > 0 ? await deleter.deleteGroups(folderIds).catch(failed) : false;
+  const playlists = itemIds.length > 0 ? await deleter.deleteItems(itemIds).catch(failed) : false;
+  if (lost !== undefined) throw lost;
   return folders || playlists;
 }
 

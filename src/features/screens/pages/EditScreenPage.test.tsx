@@ -54,6 +54,7 @@ function viewModelOf(
     userInfo: { call: () => new BehaviorSubject<UserInfo | undefined>(undefined) },
     heartBeats: { pollHeartBeats: beats },
     readAsset: new FakeUseCase<string | undefined, Asset>(),
+    readScreen: new FakeUseCase<string | undefined, Device>(),
     saveScreens,
     sendMdmCommand: new FakeUseCase<MdmCommandParams, boolean>(),
     readMdmDetail: new FakeUseCase<MdmDetailParams, MdmDetail>(),

@@ -6,6 +6,7 @@ import { useTheme } from 'react-native-paper';
 import { Appbar, Button } from '../../../ui_kit/views/touchTargets';
 import { Subscription } from 'rxjs';
 
+import { isUnconfirmedChange } from '../../../api/useCase/unconfirmedChange';
 import { appLog } from '../../../platform/log/appLog';
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
@@ -143,6 +144,7 @@ export function EditScreenContent({ viewModel, args, covered = false }: EditScre
   const device = useObservableValue<Device | undefined>(viewModel.device, undefined);
   const [user, setUser] = useState<{ readonly value: UserInfo | undefined } | undefined>(undefined);
   const status = useObservableValue<DeviceStatus | undefined>(viewModel.status, undefined);
+  const several = args.deviceIds.length > 1;
 
   useEffect(() => {
     const subscription = new Subscription();
@@ -158,7 +160,11 @@ export function EditScreenContent({ viewModel, args, covered = false }: EditScre
           // The page closes; the word that it is saved shows over the page below.
           void feedbackRef.current.showSuccessToast(messagesRef.current.screenSaved);
           pop();
-        } else errorToast(result);
+        } else {
+          errorToast(result);
+          // An edit of several screens has no one screen to read again: the list shows them.
+          if (several && isUnconfirmedChange(result)) pop();
+        }
       }),
     );
     subscription.add(
@@ -181,7 +187,7 @@ export function EditScreenContent({ viewModel, args, covered = false }: EditScre
     );
     subscription.add(viewModel.actionErrors.subscribe(errorToast));
     return () => subscription.unsubscribe();
-  }, [viewModel, feedbackRef, messagesRef]);
+  }, [viewModel, feedbackRef, messagesRef, several]);
 
   useRemoteControlReactions(viewModel);
 

@@ -26,6 +26,7 @@ export class EditScreenFakes {
   readonly screenshotWaits: Device[] = [];
   readonly screenshotStream = new Subject<StreamEvent<ScreenshotCheck>>();
   readonly readAsset = new FakeUseCase<string | undefined, Asset>();
+  readonly readScreen = new FakeUseCase<string | undefined, Device>();
   readonly saveScreens = new FakeUseCase<UpdateScreensParams, boolean>();
   readonly sendMdmCommand = new FakeUseCase<MdmCommandParams, boolean>();
   readonly readMdmDetail = new FakeUseCase<MdmDetailParams, MdmDetail>();
@@ -41,6 +42,7 @@ export class EditScreenFakes {
       userInfo: { call: () => this.userInfo },
       heartBeats: { pollHeartBeats: () => NEVER },
       readAsset: this.readAsset,
+      readScreen: this.readScreen,
       saveScreens: this.saveScreens,
       sendMdmCommand: this.sendMdmCommand,
       readMdmDetail: this.readMdmDetail,

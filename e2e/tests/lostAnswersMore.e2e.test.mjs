@@ -1,0 +1,110 @@
+// A screen's save and deletes whose answer is lost after the service carried them out: the page
+// says the change could not be confirmed and then shows what the service holds, so that a retry
+// has nothing left to send twice.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser } from '../harness.mjs';
+import { injectFault, receivedOperations, saveScreenshot, toastGone, toastSays } from './screenSteps.mjs';
+import { resetDemoData, signInAsDemo } from './steps.mjs';
+
+const baseUrl = process.env.E2E_BASE_URL;
+const serviceUrl = process.env.E2E_SERVICE_URL;
+const phone = { width: 390, height: 844 };
+const notConfirmed = 'The change could not be confirmed. What you see now is what the service holds.';
+const cutAfterApplying = { kind: 'apply-then-drop' };
+// The demo's "loyalty-card.png", outside every folder.
+const loyaltyCardId = '64c1f0c2a1e4d3b2c1a30013';
+let browser;
+
+before(async () => {
+  browser = await launchBrowser();
+  await resetDemoData(serviceUrl);
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+const sent = async (operationName) => (await receivedOperations(serviceUrl, operationName)).length;
+
+/** Waits until `check` holds, for at most 20 s. */
+async function until(check, what) {
+  const deadline = Date.now() + 20_000;
+  while (!(await check())) {
+    if (Date.now() > deadline) assert.fail(what);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Answers the confirmation dialog of a delete. */
+async function confirmDelete(page) {
+  const confirm = page.getByTestId('confirm-dialog');
+  await confirm
+    .getByText('Are you sure you want to delete the selected Item(s)', { exact: true })
+    .waitFor({ state: 'visible', timeout: 10_000 });
+  await confirm.getByRole('button', { name: /^delete$/i }).click();
+}
+
+test('a screen save and deletes whose answers are lost show what the service holds', async () => {
+  const context = await browser.newContext({ viewport: phone });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  try {
+    await signInAsDemo(page, baseUrl);
+    await page.getByRole('tab', { name: 'Screens' }).click();
+    await page.getByTestId('screen-row-Car Park Sign').click();
+    await page.getByTestId('screen-edit-page').waitFor({ state: 'visible', timeout: 20_000 });
+
+    // The save reaches the service, its answer does not: the page stays, shows the screen as the
+    // service holds it, and has nothing left to save.
+    await injectFault(serviceUrl, 'UpdateDevice', cutAfterApplying);
+    await page.getByTestId('screen-name').fill('Car Park North');
+    await page.getByTestId('screen-save').click();
+    await toastSays(page, notConfirmed);
+    await until(async () => !(await page.getByTestId('screen-save').isEnabled()), 'Save stays on');
+    assert.equal(await page.getByTestId('screen-edit-title').innerText(), 'Car Park North');
+    assert.equal(await page.getByTestId('screen-name').inputValue(), 'Car Park North');
+    assert.equal(await sent('UpdateDevice'), 1);
+    await saveScreenshot(page, 'lost-answer-screen-save.png');
+    await page.getByTestId('screen-edit-back').click();
+    await page.getByTestId('screen-row-Car Park North').waitFor({ state: 'visible', timeout: 20_000 });
+
+    // A selection delete of a screen whose answer is lost: said so, and the list, read again,
+    // shows the screen gone; selection mode is left.
+    await toastGone(page);
+    await page.getByTestId('screens-select').click();
+    await page.getByTestId('screen-check-Pier Kiosk').click();
+    await injectFault(serviceUrl, 'UnPairDevices', cutAfterApplying);
+    await page.getByTestId('screens-delete-selection').click();
+    await confirmDelete(page);
+    await toastSays(page, notConfirmed);
+    await page.getByTestId('screen-row-Pier Kiosk').waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByTestId('screens-select').waitFor({ state: 'visible' });
+    assert.equal(await sent('UnPairDevices'), 1);
+
+    // The same for an asset of the media library.
+    await toastGone(page);
+    await page.getByRole('tab', { name: 'Media' }).click();
+    const media = page.getByTestId('media-tab');
+    await media.getByText('loyalty-card.png', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('media-select').click();
+    await page.getByTestId(`media-asset-check-${loyaltyCardId}`).click();
+    await injectFault(serviceUrl, 'DeleteObjects', cutAfterApplying);
+    await page.getByTestId('media-selection-delete').click();
+    await confirmDelete(page);
+    await toastSays(page, notConfirmed);
+    await media
+      .getByText('loyalty-card.png', { exact: true })
+      .waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByTestId('media-select').waitFor({ state: 'visible' });
+    assert.equal(await sent('DeleteObjects'), 1);
+    await saveScreenshot(page, 'lost-answer-delete.png');
+  } catch (error) {
+    await saveScreenshot(page, 'lost-answers-more-failed.png');
+    throw error;
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
