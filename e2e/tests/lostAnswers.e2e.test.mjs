@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 
 import { launchBrowser } from '../harness.mjs';
 import {
+  cutNextAnswer,
   errorToastsOnScreen,
   receivedOperations,
   saveScreenshot,
@@ -32,29 +33,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/**
- * The next request of the operation reaches the service, which carries it out; its answer is then
- * cut before the page reads it. Resolves once that has happened.
- */
-function cutNextAnswer(page, operationName) {
-  return new Promise((resolve) => {
-    let cut = false;
-    const handler = async (route) => {
-      const request = route.request();
-      if (cut || request.method() !== 'POST' || request.postDataJSON()?.operationName !== operationName) {
-        await route.fallback();
-        return;
-      }
-      cut = true;
-      await route.fetch();
-      await route.abort('connectionreset');
-      await page.unroute('**/graphql', handler);
-      resolve();
-    };
-    void page.route('**/graphql', handler);
-  });
-}
 
 async function received(operationName) {
   return (await receivedOperations(serviceUrl, operationName)).map((request) => request.variables);

@@ -1,18 +1,18 @@
 // A screen's save and deletes whose answer is lost after the service carried them out: the page
 // says the change could not be confirmed and then shows what the service holds, so that a retry
-// has nothing left to send twice.
+// has nothing left to send twice. The answer is cut in the page, not by the local service's fault:
+// Chromium sends a request again by itself when a reused connection closes before any answer.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser } from '../harness.mjs';
-import { injectFault, receivedOperations, saveScreenshot, toastGone, toastSays } from './screenSteps.mjs';
+import { cutNextAnswer, receivedOperations, saveScreenshot, toastGone, toastSays } from './screenSteps.mjs';
 import { resetDemoData, signInAsDemo } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
 const phone = { width: 390, height: 844 };
 const notConfirmed = 'The change could not be confirmed. What you see now is what the service holds.';
-const cutAfterApplying = { kind: 'apply-then-drop' };
 // The demo's "loyalty-card.png", outside every folder.
 const loyaltyCardId = '64c1f0c2a1e4d3b2c1a30013';
 let browser;
@@ -59,9 +59,10 @@ test('a screen save and deletes whose answers are lost show what the service hol
 
     // The save reaches the service, its answer does not: the page stays, shows the screen as the
     // service holds it, and has nothing left to save.
-    await injectFault(serviceUrl, 'UpdateDevice', cutAfterApplying);
+    const saveCut = cutNextAnswer(page, 'UpdateDevice');
     await page.getByTestId('screen-name').fill('Car Park North');
     await page.getByTestId('screen-save').click();
+    await saveCut;
     await toastSays(page, notConfirmed);
     await until(async () => !(await page.getByTestId('screen-save').isEnabled()), 'Save stays on');
     assert.equal(await page.getByTestId('screen-edit-title').innerText(), 'Car Park North');
@@ -76,9 +77,10 @@ test('a screen save and deletes whose answers are lost show what the service hol
     await toastGone(page);
     await page.getByTestId('screens-select').click();
     await page.getByTestId('screen-check-Pier Kiosk').click();
-    await injectFault(serviceUrl, 'UnPairDevices', cutAfterApplying);
+    const unpairCut = cutNextAnswer(page, 'UnPairDevices');
     await page.getByTestId('screens-delete-selection').click();
     await confirmDelete(page);
+    await unpairCut;
     await toastSays(page, notConfirmed);
     await page.getByTestId('screen-row-Pier Kiosk').waitFor({ state: 'detached', timeout: 20_000 });
     await page.getByTestId('screens-select').waitFor({ state: 'visible' });
@@ -91,9 +93,10 @@ test('a screen save and deletes whose answers are lost show what the service hol
     await media.getByText('loyalty-card.png', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByTestId('media-select').click();
     await page.getByTestId(`media-asset-check-${loyaltyCardId}`).click();
-    await injectFault(serviceUrl, 'DeleteObjects', cutAfterApplying);
+    const deleteCut = cutNextAnswer(page, 'DeleteObjects');
     await page.getByTestId('media-selection-delete').click();
     await confirmDelete(page);
+    await deleteCut;
     await toastSays(page, notConfirmed);
     await media
       .getByText('loyalty-card.png', { exact: true })

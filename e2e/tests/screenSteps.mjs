@@ -29,6 +29,29 @@ export async function injectFault(serviceUrl, operation, fault, times = 1) {
   assert.equal(response.status, 200);
 }
 
+/**
+ * The next request of the operation reaches the service, which carries it out; its answer is then
+ * cut before the page reads it. Resolves once that has happened.
+ */
+export function cutNextAnswer(page, operationName) {
+  return new Promise((resolve) => {
+    let cut = false;
+    const handler = async (route) => {
+      const request = route.request();
+      if (cut || request.method() !== 'POST' || request.postDataJSON()?.operationName !== operationName) {
+        await route.fallback();
+        return;
+      }
+      cut = true;
+      await route.fetch();
+      await route.abort('connectionreset');
+      await page.unroute('**/graphql', handler);
+      resolve();
+    };
+    void page.route('**/graphql', handler);
+  });
+}
+
 /** The texts of the red toasts that are on the screen now (a toast that went is moved off it). */
 export function errorToastsOnScreen(page) {
   return page.getByTestId('error-toast').evaluateAll((nodes) =>

@@ -21,7 +21,12 @@ import { FakeUploadFileSource } from '../../platform/upload_file/FakeUploadFileS
 import { FilePickerData } from '../../records/content/FilePickerData';
 import { Playlist } from '../../records/content/Playlist';
 import { AccountOperations } from '../account/AccountOperations';
-import { InvalidFileTypeException, NotFoundException, UploadLimitException } from '../../core/AppException';
+import {
+  InvalidFileTypeException,
+  NotFoundException,
+  RemoteDataSourceUnconfirmedException,
+  UploadLimitException,
+} from '../../core/AppException';
 import { Failure } from '../../records/account/Result';
 import { FileUploadService } from '../upload/FileUploadService';
 import { connectedApi, serviceForTests, type ConnectedApi } from '../testing/apiTestKit';
@@ -463,6 +468,16 @@ describe('media use cases', () => {
       { ids: [ids.logo], type: 'ASSET' },
     ]);
     expect(await serviceAsset(ids.beach)).toBeUndefined();
+  });
+
+  it('a delete whose answer was lost fails with it once both parts were sent', async () => {
+    const { assets } = await setUp();
+    bed.service.control.injectFault('DeleteObjects', { kind: 'apply-then-drop' });
+    await expect(
+      firstValueFrom(new DeleteAssetsUseCase(assets).call({ folderIds: [ids.summer], assetIds: [ids.logo] })),
+    ).rejects.toBeInstanceOf(RemoteDataSourceUnconfirmedException);
+    expect(sent('DeleteObjects')).toHaveLength(2);
+    expect(await serviceAsset(ids.logo)).toBeUndefined();
   });
 
   it.each([

@@ -1,5 +1,9 @@
 import { AccessRights } from '../../api/account/AccessRights';
-import { RemoteDataSourceException, RemoteDataSourceNetworkException } from '../../core/AppException';
+import {
+  RemoteDataSourceException,
+  RemoteDataSourceNetworkException,
+  RemoteDataSourceUnconfirmedException,
+} from '../../core/AppException';
 import { Group } from '../../records/content/Group';
 import { AppMessages } from '../../ui_kit/messages/AppMessages';
 import {
@@ -115,6 +119,14 @@ describe('deleteFailureText', () => {
       'a lost network',
       [{ part: 'folders' }, { part: 'screens', error: new RemoteDataSourceNetworkException() }],
       "No Internet connection. Make sure you're connected to a Wi-Fi or mobile network and try again.",
+    ],
+    [
+      'an answer lost after sending',
+      [
+        { part: 'folders', error: new RemoteDataSourceNetworkException() },
+        { part: 'screens', error: new RemoteDataSourceUnconfirmedException() },
+      ],
+      'The change could not be confirmed. What you see now is what the service holds.',
     ],
   ])('names %s', (_case, failures, text) => {
     expect(deleteFailureText(failures, messages)).toBe(text);

@@ -38,7 +38,13 @@ const folder = (id?: string) =>
   });
 const item = (id: string) => Playlist.fromUpdates((b) => (b.id = id));
 
-function make(calls: { rename?: Observable<Result<Group>>; move?: Observable<Result<boolean>> } = {}) {
+function make(
+  calls: {
+    rename?: Observable<Result<Group>>;
+    move?: Observable<Result<boolean>>;
+    delete?: Observable<boolean>;
+  } = {},
+) {
   const deletes: RowIds[] = [];
   const moves: RowIds[] = [];
   const keys: unknown[] = [];
@@ -62,7 +68,7 @@ function make(calls: { rename?: Observable<Result<Group>>; move?: Observable<Res
     },
     delete: (ids) => {
       deletes.push(ids);
-      return of(true);
+      return calls.delete ?? of(true);
     },
   });
   engine.firstPageKeys.subscribe((key) => keys.push(key));
@@ -169,4 +175,26 @@ describe('FolderListEngine', () => {
       expect(keys).toHaveLength(before + 2 * reads);
     },
   );
+
+  it.each([
+    [
+      'whose answer was lost: said so, the selection ends and the list reads again',
+      new RemoteDataSourceUnconfirmedException(),
+      1,
+    ],
+    [
+      'that broke before it was sent: nothing is said or read, the selection stays',
+      new RemoteDataSourceNetworkException(),
+      0,
+    ],
+  ])('a delete %s', (_name, error, reads) => {
+    const { engine, errors, keys } = make({ delete: throwError(() => error) });
+    engine.startSelection();
+    engine.select(item('p1'));
+    const before = keys.length;
+    engine.deleteSelection();
+    expect(errors).toEqual(reads === 1 ? [{ error, message: undefined }] : []);
+    expect(engine.currentSelection()).toHaveLength(1 - reads);
+    expect(keys).toHaveLength(before + reads);
+  });
 });

@@ -6,7 +6,10 @@ import type { GroupByPathParams } from '../../../api/media/mediaUseCases';
 import type { CreatePlaylistFolderParams } from '../../../api/playlists/CreatePlaylistFolderUseCase';
 import type { MovePlaylistsParams } from '../../../api/playlists/MovePlaylistsToFolderUseCase';
 import type { RenamePlaylistFolderParams } from '../../../api/playlists/RenamePlaylistFolderUseCase';
-import { RemoteDataSourceGraphqlException } from '../../../core/AppException';
+import {
+  RemoteDataSourceGraphqlException,
+  RemoteDataSourceUnconfirmedException,
+} from '../../../core/AppException';
 import { PlaylistListingResult } from '../../../records/account/ListingResults';
 import { PlaylistNextPage } from '../../../records/account/NextPageKeys';
 import { GroupsResult, PlaylistsResult } from '../../../records/account/PageResults';
@@ -331,6 +334,25 @@ describe('PlaylistListViewModel', () => {
       expect(services.deleter.deleteItems).toHaveBeenCalledWith(['p1']);
       expect(keys.values.length > before).toBe(reloaded);
       expect(vm.currentSelection().items.length === 0).toBe(reloaded);
+    });
+
+    it('a part whose answer was lost: both parts sent, said so, the selection ends and the list reads again', async () => {
+      const { vm, services, keys } = setUp();
+      settle();
+      const lost = new RemoteDataSourceUnconfirmedException();
+      const errors = record(vm.actionErrors);
+      services.deleter.deleteGroups.mockRejectedValue(lost);
+      services.deleter.deleteItems.mockResolvedValue(false);
+      vm.startSelection();
+      vm.select(folder('g1'));
+      vm.select(playlist('p1'));
+      const before = keys.values.length;
+      vm.deleteSelection();
+      await jest.runAllTimersAsync();
+      expect(services.deleter.deleteItems).toHaveBeenCalledWith(['p1']);
+      expect(errors.values).toEqual([{ error: lost, message: undefined }]);
+      expect(keys.values.length).toBeGreaterThan(before);
+      expect(vm.currentSelection().items).toEqual([]);
     });
 
     it('makes no call for a folder without an id', async () => {
