@@ -58,8 +58,8 @@ export function SideMenu({ userInfo, requestBlePermissions, appVersion }: SideMe
   };
   // A page opened from the menu goes over it, and the menu closes beneath, so that the home page
   // is shown without it when that page is left.
-  const open = <R,>(name: string, args?: unknown): Promise<R | undefined> => {
-    const result = pushNamed<R>(name, args);
+  const open = <R,>(name: string, ...args: [unknown?]): Promise<R | undefined> => {
+    const result = pushNamed<R>(name, ...args);
     drawer.closeSideMenu();
     return result;
   };

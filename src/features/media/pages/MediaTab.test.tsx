@@ -63,6 +63,7 @@ function fakeViewModel() {
     canAddSelectionToPlaylist: new BehaviorSubject(false),
     canMoveSelection: new BehaviorSubject(false),
     canDeleteSelection: new BehaviorSubject(false),
+    moved: new Subject<void>(),
   };
   const inputs = {
     loadPage: jest.fn<void, [AssetNextPage]>(),
