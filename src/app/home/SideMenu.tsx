@@ -123,6 +123,7 @@ export function SideMenu({ userInfo, requestBlePermissions, appVersion }: SideMe
                 accessibilityRole="button"
                 accessibilityLabel={`${messages.team} ${currentTeamName}`}
                 aria-haspopup="menu"
+                aria-expanded={teamMenuOpen}
                 testID="side-menu-team"
               >
                 <Text variant="bodyLarge" numberOfLines={2} style={styles.choice}>
@@ -187,6 +188,8 @@ export function SideMenu({ userInfo, requestBlePermissions, appVersion }: SideMe
               title={themeLabel(options.themeMode)}
               left={(p) => <List.Icon {...p} icon="theme-light-dark" />}
               onPress={() => setThemeMenuOpen(true)}
+              aria-haspopup="menu"
+              aria-expanded={themeMenuOpen}
               testID="side-menu-theme"
             />
           }

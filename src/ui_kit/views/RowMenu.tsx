@@ -72,6 +72,7 @@ export function RowMenu<K extends string>({
       onPress={onPress}
       accessibilityLabel={label}
       aria-haspopup="menu"
+      aria-expanded={asSheet ? undefined : open}
       testID={testID}
     />
   );

@@ -335,6 +335,8 @@ function PlaylistDetailHeader({
               size={24}
               accessibilityLabel={messages.moreOptions}
               onPress={() => setOpen(true)}
+              aria-haspopup="menu"
+              aria-expanded={open}
               testID="playlist-detail-menu"
             />
           }

@@ -88,6 +88,10 @@ export function QuickAssignRow({
             <Pressable
               style={[styles.box, { borderColor: theme.colors.disabled }]}
               onPress={() => setOpen(true)}
+              accessibilityRole="button"
+              accessibilityLabel={`${assignmentContentLabel(screen.displayedContent(), texts)}, ${messages.quickAssign}`}
+              aria-haspopup="menu"
+              aria-expanded={open}
               testID="quick-assign"
             >
               <Text style={[textStyle(theme, 'bodyMedium'), styles.face]} numberOfLines={2}>
