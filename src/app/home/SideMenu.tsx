@@ -188,6 +188,7 @@ export function SideMenu({ userInfo, requestBlePermissions, appVersion }: SideMe
               title={themeLabel(options.themeMode)}
               left={(p) => <List.Icon {...p} icon="theme-light-dark" />}
               onPress={() => setThemeMenuOpen(true)}
+              accessibilityRole="button"
               aria-haspopup="menu"
               aria-expanded={themeMenuOpen}
               testID="side-menu-theme"
