@@ -281,18 +281,22 @@ test('the keyboard alone signs in, reaches the screens tab and opens and closes 
   await page.keyboard.press('Enter');
   await page.getByTestId('home-dashboard').waitFor({ state: 'visible', timeout: 30_000 });
 
-  // The closed side menu adds no stops: the first Tab from the page's start is the menu button.
+  // The tab bar comes first, and the closed side menu adds no stops: after the five tabs, the
+  // first Tab is the menu button.
+  await page.waitForTimeout(1500);
+  await answerSetupQuestion(page);
+  // The question opened by itself: as it closes, focus goes to the page's title (or the page).
+  assert.ok(await page.evaluate(() => document.activeElement?.closest('main, [role="main"]') != null));
   await page.evaluate(() =>
     document.activeElement instanceof HTMLElement ? document.activeElement.blur() : null,
   );
-  await page.waitForTimeout(1500);
-  await answerSetupQuestion(page);
   const stops = [];
   for (let presses = 0; presses < 12 && stops.at(-1) !== 'home-menu-button'; presses += 1) {
     await page.keyboard.press('Tab');
     stops.push(await focused(page));
   }
-  assert.ok(stops.length <= 3, `stops before the menu button: ${stops.join(', ')}`);
+  assert.deepEqual(stops.slice(0, 5), ['home-tab-0', 'home-tab-1', 'home-tab-2', 'home-tab-3', 'home-tab-4']);
+  assert.ok(stops.length <= 5 + 3, `stops before the menu button: ${stops.join(', ')}`);
 
   await tabTo(page, 'home-tab-0');
   await page.keyboard.press('Enter');

@@ -50,7 +50,7 @@ async function answerSetupQuestion(page) {
 }
 
 /** Presses Tab from the page's start until the element of the test id has focus. */
-async function tabFromStartTo(page, testId, most = 40) {
+async function tabFromStartTo(page, testId, most = 50) {
   await answerSetupQuestion(page);
   await page.evaluate(() => document.activeElement?.blur?.());
   for (let presses = 1; presses <= most; presses += 1) {

@@ -33,6 +33,8 @@ import {
 } from '../ui_kit/navigation/navigation';
 import { routeNames, type RootStackParamList } from '../ui_kit/navigation/routeNames';
 import { webHistoryLinking } from './navigation/webHistory';
+import { installLayerHistory } from './navigation/layerHistory';
+import { appLayers } from '../ui_kit/layers/LayerStack';
 import { RouteScreen } from './RouteScreen';
 import { serviceLocator, type ServiceLocator } from '../core/ServiceLocator';
 import { CheckFirstLaunchUseCase } from './useCases/CheckFirstLaunchUseCase';
@@ -57,6 +59,13 @@ const browserHistory =
   Platform.OS === 'web'
     ? webHistoryLinking(() => (navigationRef.isReady() ? navigationRef.getRootState() : undefined))
     : undefined;
+
+// Each dialog, sheet, editor or drawer is a step of the browser's history: Back closes it first.
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  installLayerHistory(window, appLayers, () =>
+    navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined,
+  );
+}
 
 const AppViewModelContext = createContext<AppViewModel | undefined>(undefined);
 

@@ -23,8 +23,15 @@ export function RouteScreen({ route, navigation }: NativeStackScreenProps<RootSt
   // A closed page brought back by the browser's Forward has lost its argument: it is closed again.
   if (isClosedPush(requestId)) return <View style={styles.screen} testID={routeTestId(route.name)} />;
   const args = routeArgument(requestId) as never;
+  // Each page is the main content of the document; the home page marks its own (its tab bar is
+  // the navigation beside it).
   return (
-    <View ref={box} style={styles.screen} testID={routeTestId(route.name)}>
+    <View
+      ref={box}
+      style={styles.screen}
+      testID={routeTestId(route.name)}
+      role={route.name === '/home_page' ? undefined : 'main'}
+    >
       <Page args={args} />
     </View>
   );

@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { Locale } from '../records/account/Locale';
 import { DialogHost } from './dialogs/DialogHost';
+import { returnFocusToOpeners } from './dialogs/modalFocus';
+import { appLayers } from './layers/LayerStack';
 import { LoadingOverlayHost } from './feedback/LoadingOverlay';
 import { AppToastHost } from './feedback/toasts';
 import { AppMessagesProvider } from './messages/AppMessages';
@@ -16,9 +18,15 @@ export interface UiKitHostProps {
 
 /**
  * What every page relies on, put once inside the Paper provider around the navigator: the message
- * catalogue, the loading overlay above the pages, the dialogs and the top toast bar.
+ * catalogue, the loading overlay above the pages, the dialogs, the top toast bar; in the browser,
+ * Escape for the topmost layer and the focus given back as a layer closes.
  */
 export function UiKitHost({ locale, children }: UiKitHostProps) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    returnFocusToOpeners(appLayers);
+    return appLayers.listenForEscape(document);
+  }, []);
   return (
     <AppMessagesProvider locale={locale}>
       <View style={styles.fill}>

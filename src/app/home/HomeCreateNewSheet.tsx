@@ -151,7 +151,7 @@ function CreateNewSheetModal({ close, children }: { close: CloseDialog<number>; 
   const theme = useTheme<AppTheme>();
   const messages = useMessages();
   const box = useRef<View>(null);
-  useModalFocus(box, true, () => close());
+  useModalFocus(box, true, () => close(), 'dialog');
   return (
     <Portal>
       <Modal

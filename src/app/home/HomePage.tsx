@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, BackHandler, I18nManager, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, I18nManager, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Icon, useTheme } from 'react-native-paper';
 import { Subscription } from 'rxjs';
@@ -118,18 +118,6 @@ function HomeShell({ viewModel, state }: { viewModel: HomeViewModel; state: User
     return () => subscription.unsubscribe();
   }, [viewModel, reportTab]);
 
-  // The back gesture closes an open drawer before it leaves the page.
-  const anyDrawerOpen = drawerOpen || endDrawerOpen;
-  useEffect(() => {
-    if (!anyDrawerOpen) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setDrawerOpen(false);
-      setEndDrawerOpen(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [anyDrawerOpen]);
-
   // Shown first, and again when a page above it is popped.
   useFocusEffect(reportTab);
   useSetupModeWatch(viewModel);
@@ -156,6 +144,48 @@ function HomeShell({ viewModel, state }: { viewModel: HomeViewModel; state: User
     [messages],
   );
   const appVersion = useCallback(() => serviceLocator.get(PhoneIdentity).appVersionName(), []);
+
+  // The tabs as the page's navigation. In the browser it comes first in the document (drawn
+  // last, at the bottom), so that the keyboard reaches it within a few Tabs.
+  const tabBar = (
+    <View role="navigation">
+      <View style={[styles.bar, { backgroundColor: theme.colors.surface }]} role="tablist">
+        {labels.map((label, index) => {
+          const selected = index === tab;
+          const isHome = index === homeTabs.dashboard;
+          return (
+            <Pressable
+              key={index}
+              role="tab"
+              aria-label={label}
+              aria-selected={selected}
+              testID={`home-tab-${index}`}
+              onPress={() => viewModel.selectTab(index)}
+              style={[styles.barItem, selected ? styles.barItemSelected : styles.barItemUnselected]}
+            >
+              {isHome ? (
+                <View
+                  style={[
+                    styles.homeBadge,
+                    { backgroundColor: selected ? theme.colors.accent : theme.colors.disabled },
+                    selected ? styles.homeBadgeShadow : null,
+                  ]}
+                >
+                  <Icon source={tabIcons[index]} size={24} color="#ffffff" />
+                </View>
+              ) : (
+                <Icon
+                  source={tabIcons[index]}
+                  size={26}
+                  color={selected ? theme.colors.primary : theme.colors.disabled}
+                />
+              )}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
 
   return (
     <HomeDrawerContext.Provider value={drawer}>
@@ -200,8 +230,16 @@ function HomeShell({ viewModel, state }: { viewModel: HomeViewModel; state: User
             ) : null
           }
         >
-          <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="home-page">
-            <View style={styles.body}>
+          <View
+            style={[
+              styles.page,
+              barFirst ? styles.barFirst : null,
+              { backgroundColor: theme.colors.background },
+            ]}
+            testID="home-page"
+          >
+            {barFirst ? tabBar : null}
+            <View style={styles.body} role="main">
               {[0, 1, 2, 3, 4].map((index) => {
                 const TabPage = homeTabPages[index];
                 return (
@@ -215,41 +253,7 @@ function HomeShell({ viewModel, state }: { viewModel: HomeViewModel; state: User
                 );
               })}
             </View>
-            <View style={[styles.bar, { backgroundColor: theme.colors.surface }]} role="tablist">
-              {labels.map((label, index) => {
-                const selected = index === tab;
-                const isHome = index === homeTabs.dashboard;
-                return (
-                  <Pressable
-                    key={index}
-                    role="tab"
-                    aria-label={label}
-                    aria-selected={selected}
-                    testID={`home-tab-${index}`}
-                    onPress={() => viewModel.selectTab(index)}
-                    style={[styles.barItem, selected ? styles.barItemSelected : styles.barItemUnselected]}
-                  >
-                    {isHome ? (
-                      <View
-                        style={[
-                          styles.homeBadge,
-                          { backgroundColor: selected ? theme.colors.accent : theme.colors.disabled },
-                          selected ? styles.homeBadgeShadow : null,
-                        ]}
-                      >
-                        <Icon source={tabIcons[index]} size={24} color="#ffffff" />
-                      </View>
-                    ) : (
-                      <Icon
-                        source={tabIcons[index]}
-                        size={26}
-                        color={selected ? theme.colors.primary : theme.colors.disabled}
-                      />
-                    )}
-                  </Pressable>
-                );
-              })}
-            </View>
+            {barFirst ? null : tabBar}
           </View>
         </Drawer>
       </Drawer>
@@ -257,7 +261,10 @@ function HomeShell({ viewModel, state }: { viewModel: HomeViewModel; state: User
   );
 }
 
-/** A drawer's content that holds the keyboard while the drawer is open (Escape closes it). */
+/**
+ * A drawer's content: a layer while the drawer is open (Escape, the back button and the browser's
+ * Back close it before they leave the page) that holds the keyboard.
+ */
 function ModalDrawerContent({
   open,
   close,
@@ -288,12 +295,16 @@ function ModalDrawerContent({
   );
 }
 
+/** In the browser the tab bar comes first in the document (see `tabBar`). */
+const barFirst = Platform.OS === 'web';
+
 /** The end drawer slides in from the trailing side. */
 const endSide = I18nManager.getConstants().isRTL ? 'left' : 'right';
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1 },
+  barFirst: { flexDirection: 'column-reverse' },
   body: { flex: 1 },
   tab: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   hidden: { display: 'none' },

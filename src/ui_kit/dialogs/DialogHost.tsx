@@ -1,5 +1,6 @@
 import { createContext, useEffect, useState } from 'react';
 
+import { DialogLayerContext } from '../layers/useLayer';
 import { appDialogs, type DialogStore, type OpenDialog } from './DialogStore';
 
 /** True while a page opened over the dialog is open: the dialog keeps its state but is not drawn. */
@@ -19,9 +20,11 @@ export function DialogHost({ dialogs = appDialogs }: { readonly dialogs?: Dialog
   return (
     <>
       {open.map((dialog) => (
-        <DialogCovered.Provider key={dialog.id} value={dialog.covers > 0}>
-          {dialog.render(dialog.close)}
-        </DialogCovered.Provider>
+        <DialogLayerContext.Provider key={dialog.id} value={dialog.layerId}>
+          <DialogCovered.Provider value={dialog.covers > 0}>
+            {dialog.render(dialog.close)}
+          </DialogCovered.Provider>
+        </DialogLayerContext.Provider>
       ))}
     </>
   );

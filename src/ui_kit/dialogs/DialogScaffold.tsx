@@ -4,6 +4,8 @@ import { Dialog, Portal, useTheme } from 'react-native-paper';
 import type { AppTheme } from '../theme/appThemes';
 import { Button } from '../views/touchTargets';
 
+import { appLayers } from '../layers/LayerStack';
+import { useDialogLayer } from '../layers/useLayer';
 import { DialogCovered } from './DialogHost';
 import { useModalFocus } from './modalFocus';
 
@@ -45,12 +47,18 @@ export function DialogScaffold({
   // Drawn inside the portal host, above every page; hidden while a page opened from it is on top.
   const covered = useContext(DialogCovered);
   const box = useRef<View>(null);
-  useModalFocus(box, !covered, onDismiss);
+  useModalFocus(box, !covered, onDismiss, 'dialog');
+  // A tap outside or the phone's back button (Paper's own) closes only the topmost layer: a menu
+  // open inside the dialog before the dialog itself.
+  const layer = useDialogLayer();
+  const dismissTopLayer = () => {
+    if (layer === undefined || appLayers.isTop(layer) || !appLayers.dismissTop()) onDismiss();
+  };
   return (
     <Portal>
       <Dialog
         visible={!covered}
-        onDismiss={onDismiss}
+        onDismiss={dismissTopLayer}
         dismissable={!keepOpenOnOutsideTap}
         dismissableBackButton
         style={[styles.dialog, { width: width - 32, borderWidth: 1, borderColor: 'transparent' }]}

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 
+import { appLayers, type LayerStack } from '../layers/LayerStack';
+
 /** Closes a dialog with a value, or with nothing. */
 export type CloseDialog<T> = (value?: T) => void;
 
@@ -8,6 +10,8 @@ export interface OpenDialog {
   readonly id: number;
   readonly render: (close: CloseDialog<unknown>) => ReactNode;
   readonly close: CloseDialog<unknown>;
+  /** Its layer: Escape, the back button and the browser's Back dismiss it while it is on top. */
+  readonly layerId: number;
   /** How many pages opened from this dialog (or over it) are still open; drawn only at 0. */
   readonly covers: number;
 }
@@ -19,6 +23,8 @@ export class DialogStore {
   readonly open = new BehaviorSubject<readonly OpenDialog[]>([]);
   private hosts = 0;
 
+  constructor(private readonly layers: LayerStack = appLayers) {}
+
   /** Opens a dialog; resolves with the value it closes with, or nothing when dismissed. */
   show<T>(render: (close: CloseDialog<T>) => ReactNode): Promise<T | undefined> {
     if (this.hosts === 0) return Promise.resolve(undefined);
@@ -28,10 +34,15 @@ export class DialogStore {
       const close: CloseDialog<unknown> = (value) => {
         if (closed) return;
         closed = true;
+        layer.remove();
         this.open.next(this.open.value.filter((dialog) => dialog.id !== id));
         resolve(value as T | undefined);
       };
-      this.open.next([...this.open.value, { id, render: render as OpenDialog['render'], close, covers: 0 }]);
+      const layer = this.layers.open({ kind: 'modal', dismiss: () => close(undefined) });
+      this.open.next([
+        ...this.open.value,
+        { id, render: render as OpenDialog['render'], close, covers: 0, layerId: layer.layer.id },
+      ]);
     });
   }
 

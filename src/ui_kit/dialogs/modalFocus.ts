@@ -1,9 +1,12 @@
-// Keyboard modality for dialogs, sheets and drawers in the browser: focus moves inside when they
-// open, Tab and Shift+Tab stay inside, Escape closes them, and focus goes back to what opened them.
-// On the phone the back button closes them (each owner handles it) and TalkBack follows the
-// accessibility tree, so nothing is done there.
+// Keyboard modality for dialogs, sheets, drawers and menus in the browser: focus moves inside when
+// they open, Tab and Shift+Tab stay inside, and focus goes back to what opened them. Each is a
+// layer of the layer stack, which gives Escape (and the phone's back button) to the topmost one;
+// on the phone TalkBack follows the accessibility tree, so the focus is left alone there.
 import { useEffect, useRef, type RefObject } from 'react';
 import { Platform } from 'react-native';
+
+import { appLayers, type LayerStack } from '../layers/LayerStack';
+import { useDialogLayer, useLayer } from '../layers/useLayer';
 
 const focusableSelector = [
   'a[href]',
@@ -13,9 +16,6 @@ const focusableSelector = [
   'select:not([disabled])',
   '[tabindex]:not([tabindex="-1"])',
 ].join(',');
-
-/** The open modals, the last on top: only the top one answers the keyboard. */
-const openModals: object[] = [];
 
 /**
  * The test id of the element that last had focus: a menu's button is drawn anew as its menu
@@ -36,6 +36,23 @@ function watchFocus(): void {
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') watchFocus();
 
+/**
+ * In the browser, every layer of the stack gives the focus back to the control that opened it as
+ * it closes (a dialog opened by a menu's choice: to the menu's button).
+ */
+export function returnFocusToOpeners(stack: LayerStack = appLayers): void {
+  stack.returnFocus({
+    capture: () => {
+      const opener = focusedControl();
+      return { opener, inMenu: opener.element?.closest('[role="menu"], [role="menuitem"]') != null };
+    },
+    restore: (opener) => {
+      const { element, testId } = opener as ReturnType<typeof focusedControl>;
+      giveFocusBack(element, testId);
+    },
+  });
+}
+
 /** The elements inside `root` that Tab stops at, in document order. */
 export function focusableInside(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(focusableSelector)].filter(
@@ -45,45 +62,58 @@ export function focusableInside(root: HTMLElement): HTMLElement[] {
 }
 
 /**
- * While `active`, keeps the keyboard inside the element of `ref` (a View: its DOM node in the
- * browser) and calls `onEscape` on Escape; gives focus back to the element focused before.
+ * What holds the keyboard: "dialog" is the body of a dialog of the dialog store (its layer is the
+ * dialog's own); "modal" a layer of its own, such as a drawer or a sheet drawn by a page; "menu" a
+ * menu or drop-down (a layer of its own that is no step of the browser's history).
  */
-export function useModalFocus(ref: RefObject<unknown>, active: boolean, onEscape: () => void): void {
-  const escape = useRef(onEscape);
-  escape.current = onEscape;
+export type ModalKind = 'dialog' | 'modal' | 'menu';
+
+/**
+ * While `active`, keeps the keyboard inside the element of `ref` (a View: its DOM node in the
+ * browser) while its layer is the top one that holds the focus, and gives focus back to the
+ * element focused before. `onEscape` is what Escape and the back button do to it (through the layer
+ * stack, which gives them to the topmost layer only).
+ */
+export function useModalFocus(
+  ref: RefObject<unknown>,
+  active: boolean,
+  onEscape: () => void,
+  kind: ModalKind = 'modal',
+): void {
+  const dialogLayer = useDialogLayer();
+  const ownsLayer = !(kind === 'dialog' && dialogLayer !== undefined);
+  const ownLayer = useLayer(ownsLayer && active, onEscape, { kind: kind === 'menu' ? 'menu' : 'modal' });
+  const layer = useRef<number | undefined>(undefined);
+  layer.current = ownsLayer ? ownLayer : dialogLayer;
   useEffect(() => {
     if (Platform.OS !== 'web' || !active || typeof document === 'undefined') return undefined;
-    watchFocus();
-    const before = document.activeElement as HTMLElement | null;
-    const opener = before !== null && before !== document.body ? before : null;
-    const openerId =
-      opener !== null
-        ? (opener.closest('[data-testid]')?.getAttribute('data-testid') ?? null)
-        : lastFocusedId;
-    const token = {};
-    openModals.push(token);
     const rootOf = () => (ref.current instanceof HTMLElement ? ref.current : null);
-    // Focus after the content has been laid out (Paper's dialogs mount their content a frame late).
-    const timer = setTimeout(() => {
+    // Focus after the content has been laid out (Paper's dialogs mount their content a frame late),
+    // unless focus is on its way back to a control (one inside this layer, as a page opened from
+    // it closes).
+    let waits = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const focusInside = () => {
       const root = rootOf();
       if (root === null || root.contains(document.activeElement)) return;
+      if (pendingGiveBacks > 0 && waits < 10) {
+        waits += 1;
+        timer = setTimeout(focusInside, 50);
+        return;
+      }
       const first = focusableInside(root)[0];
       if (first !== undefined) first.focus();
       else {
         root.setAttribute('tabindex', '-1');
         root.focus();
       }
-    }, 50);
+    };
+    timer = setTimeout(focusInside, 50);
     const onKeyDown = (event: KeyboardEvent) => {
       const root = rootOf();
-      if (root === null || openModals[openModals.length - 1] !== token) return;
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        event.stopPropagation();
-        escape.current();
-        return;
-      }
-      if (event.key !== 'Tab') return;
+      if (event.key !== 'Tab' || root === null) return;
+      const id = layer.current;
+      if (id === undefined || !appLayers.holdsKeyboard(id)) return;
       const stops = focusableInside(root);
       if (stops.length === 0) {
         event.preventDefault();
@@ -104,33 +134,112 @@ export function useModalFocus(ref: RefObject<unknown>, active: boolean, onEscape
     return () => {
       clearTimeout(timer);
       document.removeEventListener('keydown', onKeyDown, true);
-      openModals.splice(openModals.indexOf(token), 1);
-      // The opener may be drawn anew as the modal goes (a menu's button): its successor by test id.
-      let tries = 0;
-      const giveBack = () => {
-        if (opener !== null && opener.isConnected) {
-          opener.focus();
-          return;
-        }
-        tries += 1;
-        const successor =
-          openerId !== null
-            ? document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(openerId)}"]`)
-            : null;
-        const focusable =
-          successor === null
-            ? undefined
-            : successor.matches(focusableSelector)
-              ? successor
-              : focusableInside(successor)[0];
-        // The successor may be drawn a few frames after the modal goes: looked for again.
-        if (focusable !== undefined) focusable.focus();
-        else if (tries < 6) setTimeout(giveBack, 50);
-      };
-      if (opener !== null && opener.isConnected) giveBack();
-      else setTimeout(giveBack, 0);
     };
   }, [active, ref]);
+}
+
+/** The element that has the focus now and its test id (or the last one focused), for `giveFocusBack`. */
+export function focusedControl(): { element: HTMLElement | null; testId: string | null } {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return { element: null, testId: null };
+  watchFocus();
+  const before = document.activeElement as HTMLElement | null;
+  const element = before !== null && before !== document.body ? before : null;
+  const testId =
+    element !== null
+      ? (element.closest('[data-testid]')?.getAttribute('data-testid') ?? null)
+      : lastFocusedId;
+  return { element, testId };
+}
+
+/** How many give-backs are still looking for their control. */
+let pendingGiveBacks = 0;
+
+const isShown = (element: HTMLElement) => element.getClientRects().length > 0;
+
+/**
+ * Where focus goes when the control that opened a layer is gone: into the topmost dialog still
+ * open, or else the title (first heading) of the page shown on top, or the page itself.
+ */
+function fallbackTarget(): HTMLElement | null {
+  const modals = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter(isShown);
+  const modal = modals[modals.length - 1];
+  if (modal !== undefined) return focusableInside(modal)[0] ?? modal;
+  const pages = [...document.querySelectorAll<HTMLElement>('main, [role="main"]')].filter(isShown);
+  const page = pages[pages.length - 1];
+  if (page === undefined) return null;
+  return page.querySelector<HTMLElement>('[role="heading"], h1, h2, h3') ?? page;
+}
+
+/**
+ * Gives the focus back to the control that opened a layer or a page once it closes: the element
+ * itself while it is still there, or the control drawn in its place with the same test id (a menu's
+ * button is drawn anew as its menu goes; a row after its list is read again), looked for over a few
+ * frames; when it is gone for good, the title of the page shown. Focus that something else has
+ * taken meanwhile (a dialog opened next) is left where it is.
+ */
+export function giveFocusBack(opener: HTMLElement | null, openerId: string | null): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  let tries = 0;
+  const taken = () => {
+    const now = document.activeElement;
+    return now !== null && now !== document.body && now.isConnected;
+  };
+  const done = () => {
+    if (tries > 0) pendingGiveBacks -= 1;
+  };
+  const successor = (): HTMLElement | undefined => {
+    const found =
+      openerId !== null
+        ? document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(openerId)}"]`)
+        : null;
+    if (found === null || !isShown(found)) return undefined;
+    return found.matches(focusableSelector) ? found : focusableInside(found)[0];
+  };
+  // A control given the focus may be drawn anew a moment later (a row after its list is read
+  // again after a save): while the focus falls to the body with it, it follows to the new one.
+  const keep = (focused: HTMLElement, rounds = 0) => {
+    if (rounds >= 15) return;
+    setTimeout(() => {
+      const now = document.activeElement;
+      if (now !== null && now !== document.body && now !== focused) return;
+      if (focused.isConnected) {
+        keep(focused, rounds + 1);
+        return;
+      }
+      const next = successor();
+      if (next !== undefined) {
+        next.focus();
+        keep(next, rounds + 1);
+      } else keep(focused, rounds + 1);
+    }, 100);
+  };
+  const focusOn = (element: HTMLElement) => {
+    element.focus();
+    keep(element);
+    return done();
+  };
+  const giveBack = () => {
+    if (opener !== null && opener.isConnected && isShown(opener)) return focusOn(opener);
+    if (tries > 0 && taken()) return done();
+    if (tries === 0) pendingGiveBacks += 1;
+    tries += 1;
+    const focusable = successor();
+    if (focusable !== undefined) return focusOn(focusable);
+    // The successor may be drawn a few frames after the layer goes: looked for again.
+    if (tries < 8) {
+      setTimeout(giveBack, 60);
+      return undefined;
+    }
+    const target = fallbackTarget();
+    if (target !== null) {
+      if (!target.hasAttribute('tabindex') && !target.matches(focusableSelector)) {
+        target.setAttribute('tabindex', '-1');
+      }
+      target.focus({ preventScroll: true });
+    }
+    return done();
+  };
+  giveBack();
 }
 
 /**

@@ -7,11 +7,17 @@ import {
 } from '@react-navigation/native';
 
 import { appDialogs } from '../dialogs/DialogStore';
+import { focusedControl, giveFocusBack } from '../dialogs/modalFocus';
+import { appLayers } from '../layers/LayerStack';
 import { appLog } from '../../platform/log/appLog';
 import { isRouteName, type RootStackParamList, type RouteName, type RouteParams } from './routeNames';
 
 /** The one navigator of the app, reached through this ref. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// A layer belongs to the page on top when it opens: it answers the keyboard and Back only while
+// that page is on top, and closes when that page leaves the stack.
+appLayers.followRoutes(() => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined));
 
 interface PendingPush {
   readonly name: RouteName;
@@ -65,12 +71,15 @@ export function pushNamed<R = unknown>(name: string, args?: unknown): Promise<R 
   // The dialogs are drawn above the navigator: a page opened from one (a picker) hides them until
   // it closes, so that it is the one on top.
   const uncover = appDialogs.coverOpenDialogs();
+  // In the browser the focus goes back to the control that opened the page once it closes.
+  const opener = focusedControl();
   return new Promise<R | undefined>((resolve) => {
     pending.set(requestId, {
       name,
       args,
       resolve: (result) => {
         uncover();
+        giveFocusBack(opener.element, opener.element === null ? null : opener.testId);
         resolve(result as R | undefined);
       },
     });
@@ -106,10 +115,12 @@ export function routeArgument(requestId: string | undefined): unknown {
 
 /**
  * Called with every new state of the navigator: completes the pushes whose routes have left the
- * stack.
+ * stack and closes the layers that were open over them.
  */
 export function settleRemovedRoutes(state: AnyState | undefined): void {
-  const present = new Set(stackEntriesOf(state).map((entry) => entry.requestId));
+  const entries = stackEntriesOf(state);
+  if (state !== undefined) appLayers.dismissOffStack(new Set(entries.map((entry) => entry.key)));
+  const present = new Set(entries.map((entry) => entry.requestId));
   for (const [requestId, push] of [...pending]) {
     if (present.has(requestId)) {
       push.seen = true;

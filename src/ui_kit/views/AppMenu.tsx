@@ -66,7 +66,7 @@ export function MenuList({
   const box = useRef<View>(null);
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
-  useModalFocus(box, open, onDismiss);
+  useModalFocus(box, open, onDismiss, 'menu');
   useEffect(() => {
     if (!open) return undefined;
     if (Platform.OS !== 'web') {

@@ -23,6 +23,7 @@ import { PlayerConnectionHeader, textOf } from './bleViews';
 import { ProRemoteKeyPad, RemoteKeyPad } from './remotePads';
 import { LeaveOnce } from '../playerLink';
 import { useLatest } from '../../../ui_kit/hooks/useLatest';
+import { appLayers } from '../../../ui_kit/layers/LayerStack';
 
 /** The phone as a remote control of one player. */
 export function RemoteControlDevicePage({ args }: RoutePageProps<ScannedPlayer>) {
@@ -78,10 +79,13 @@ export function RemoteControlDevice({ viewModel }: { readonly viewModel: RemoteD
       }),
     );
     viewModel.connect();
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      void effects.leave();
-      return true;
-    });
+    const back = BackHandler.addEventListener(
+      'hardwareBackPress',
+      appLayers.layersFirst(() => {
+        void effects.leave();
+        return true;
+      }),
+    );
     return () => {
       back.remove();
       subscription.unsubscribe();

@@ -25,6 +25,7 @@ import type { SetupDeviceDetailViewModel } from '../SetupDeviceDetailViewModel';
 import { PlayerConnectionHeader, showWifiPasswordDialog, textOf, WifiListArea } from './bleViews';
 import { LeaveOnce } from '../playerLink';
 import { useLatest } from '../../../ui_kit/hooks/useLatest';
+import { appLayers } from '../../../ui_kit/layers/LayerStack';
 
 /** Opens the add-screen dialog with a player's pairing code; nothing where no dialog is registered. */
 export function pairWithDialog(
@@ -91,10 +92,13 @@ export function SetupDeviceDetail({ viewModel }: { readonly viewModel: SetupDevi
     );
     viewModel.connect();
     // The page closes only through leave, which disconnects first.
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      void effects.leave();
-      return true;
-    });
+    const back = BackHandler.addEventListener(
+      'hardwareBackPress',
+      appLayers.layersFirst(() => {
+        void effects.leave();
+        return true;
+      }),
+    );
     return () => {
       back.remove();
       subscription.unsubscribe();

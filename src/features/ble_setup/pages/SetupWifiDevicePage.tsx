@@ -22,6 +22,7 @@ import type { SetupWifiDeviceViewModel } from '../SetupWifiDeviceViewModel';
 import { PlayerConnectionHeader, showWifiPasswordDialog, textOf, WifiListArea } from './bleViews';
 import { LeaveOnce } from '../playerLink';
 import { useLatest } from '../../../ui_kit/hooks/useLatest';
+import { appLayers } from '../../../ui_kit/layers/LayerStack';
 
 /** A paired player's Wi-Fi: connect on its Wi-Fi service, pick a network, write it. */
 export function SetupWifiDevicePage({ args }: RoutePageProps<ScannedPlayer>) {
@@ -71,10 +72,13 @@ export function SetupWifiDevice({ viewModel }: { readonly viewModel: SetupWifiDe
       viewModel.wifiSetupResult.subscribe((answer) => void onWifiDeviceAnswer(answer, effects)),
     );
     viewModel.connect();
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      void effects.leave();
-      return true;
-    });
+    const back = BackHandler.addEventListener(
+      'hardwareBackPress',
+      appLayers.layersFirst(() => {
+        void effects.leave();
+        return true;
+      }),
+    );
     return () => {
       back.remove();
       subscription.unsubscribe();

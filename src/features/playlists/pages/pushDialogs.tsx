@@ -13,6 +13,7 @@ import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
 import { appDialogs } from '../../../ui_kit/dialogs/DialogStore';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { CheckRow } from '../../../ui_kit/views/ChoiceControls';
+import { useLayer } from '../../../ui_kit/layers/useLayer';
 import { labelTextOf } from '../playlistTexts';
 import { ScheduleChangesState, afterExpireValues, type AfterExpire } from '../push/ScheduleChangesState';
 import { TempTakeoverState, takeoverDurations, type TakeoverDuration } from '../push/takeoverDurations';
@@ -45,6 +46,7 @@ export function TempTakeoverDialog({ close }: { readonly close: (value?: Tempora
   const text = labelTextOf(messages);
   const [state] = useState(() => new TempTakeoverState());
   const [picking, setPicking] = useState(false);
+  useLayer(picking, () => setPicking(false), { kind: 'modal' });
   const [, redraw] = useState(0);
   const keyOf = (choice: TakeoverDuration) => choice.labelKey;
   const custom = state.customChoice;
@@ -152,6 +154,8 @@ export function ScheduleChangesDialog({
   const theme = useTheme<AppTheme>();
   const [state] = useState(() => new ScheduleChangesState(DateTime.local()));
   const [picker, setPicker] = useState<Picker>(undefined);
+  // An open date or time picker is the topmost layer: Escape and Back close it, not the dialog.
+  useLayer(picker !== undefined, () => setPicker(undefined), { kind: 'modal' });
   const [, redraw] = useState(0);
   const change = (apply: () => void) => {
     apply();

@@ -13,6 +13,7 @@ import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
 import { appDialogs, type CloseDialog } from '../../../ui_kit/dialogs/DialogStore';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { RadioGroup, RadioRow } from '../../../ui_kit/views/ChoiceControls';
+import { useLayer } from '../../../ui_kit/layers/useLayer';
 import {
   clampInterval,
   customOccurrencesStateOf,
@@ -151,6 +152,8 @@ function RepeatEndsSection({
   const messages = useMessages();
   const theme = useTheme<AppTheme>();
   const [pickingUntil, setPickingUntil] = useState(false);
+  // An open date picker is the topmost layer: Escape and Back close it, not the dialog.
+  useLayer(pickingUntil, () => setPickingUntil(false), { kind: 'modal' });
   const untilEnabled = end.kind === 'endDate';
   const choose = (kind: RepeatEndKind) => onChange(end.copyWith({ kind }));
   return (

@@ -20,6 +20,7 @@ import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
 import { useMessages, type AppMessages } from '../../../ui_kit/messages/AppMessages';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
 import { useLatest } from '../../../ui_kit/hooks/useLatest';
+import { useLayer } from '../../../ui_kit/layers/useLayer';
 import {
   ScheduleItemDeleted,
   ScheduleItemSaved,
@@ -147,6 +148,8 @@ export function ScheduleItemEditDialog({
   const overlap = useObservableValue<ScheduleItemOverlap | undefined>(viewModel.overlap, undefined);
   const [picking, setPicking] = useState(false);
   const [picker, setPicker] = useState<Picker>(undefined);
+  // An open date or time picker is the topmost layer: Escape and Back close it, not the editor.
+  useLayer(picker !== undefined, () => setPicker(undefined), { kind: 'modal' });
   const scrollRef = useRef<ScrollView>(null);
   const scrollY = useRef(0);
 

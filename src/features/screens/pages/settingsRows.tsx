@@ -19,6 +19,7 @@ import { pageErrorText } from '../../../ui_kit/feedback/pageError';
 import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { useLatest } from '../../../ui_kit/hooks/useLatest';
+import { useLayer } from '../../../ui_kit/layers/useLayer';
 import { canManageDevices, hasRemoteControl } from '../deviceActions';
 import type { RemoteControlResult, RemoteLinkResult } from '../EditScreenViewModel';
 import { FormRow, SwitchRow } from './formRows';
@@ -109,6 +110,8 @@ export function TimeRangeRow({
   const messages = useMessages();
   const theme = useTheme<AppTheme>();
   const [picking, setPicking] = useState<'from' | 'to' | undefined>(undefined);
+  // An open time picker is the topmost layer: Escape and Back close it, not the page's dialog.
+  useLayer(picking !== undefined, () => setPicking(undefined), { kind: 'modal' });
   const box = [styles.timeBox, { borderColor: theme.colors.disabled }];
   const shown = picking === 'to' ? to : from;
   return (
