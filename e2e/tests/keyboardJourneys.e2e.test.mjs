@@ -69,10 +69,10 @@ function keyboard(page) {
     assert.fail(`Tab never reached ${testId ?? ''} ${name ?? ''}; focus is on ${await describeFocus()}`);
   };
 
-  /** After a close: the focus is back on the control of the test id (within a second). */
+  /** After a close: the focus is back on the control of the test id (within a few seconds). */
   const focusBackOn = async (testId, what) => {
     counts.closes += 1;
-    const deadline = Date.now() + 2_000;
+    const deadline = Date.now() + 4_000;
     while (Date.now() < deadline) {
       if (await focusedOn(testId)) return;
       await page.waitForTimeout(50);
@@ -83,7 +83,7 @@ function keyboard(page) {
   /** After a close that took its opener away: the focus is on the page shown, not the body. */
   const focusOnPage = async (testId, what) => {
     counts.closes += 1;
-    const deadline = Date.now() + 2_000;
+    const deadline = Date.now() + 4_000;
     while (Date.now() < deadline) {
       if (await focusedOn(testId)) return;
       await page.waitForTimeout(50);

@@ -96,7 +96,7 @@ export function useModalFocus(
     const focusInside = () => {
       const root = rootOf();
       if (root === null || root.contains(document.activeElement)) return;
-      if (pendingGiveBacks > 0 && waits < 10) {
+      if (pendingGiveBacks > 0 && document.activeElement === document.body && waits < 70) {
         waits += 1;
         timer = setTimeout(focusInside, 50);
         return;
@@ -138,12 +138,14 @@ export function useModalFocus(
   }, [active, ref]);
 }
 
-/** The element that has the focus now and its test id (or the last one focused), for `giveFocusBack`. */
+/** The element that has the focus now and its test id, for `giveFocusBack`. */
 export function focusedControl(): { element: HTMLElement | null; testId: string | null } {
   if (Platform.OS !== 'web' || typeof document === 'undefined') return { element: null, testId: null };
   watchFocus();
   const before = document.activeElement as HTMLElement | null;
   const element = before !== null && before !== document.body ? before : null;
+  // No control has the focus: the one that had it last (a menu's button drawn anew as its menu
+  // opens), if it is drawn again.
   const testId =
     element !== null
       ? (element.closest('[data-testid]')?.getAttribute('data-testid') ?? null)
@@ -156,6 +158,10 @@ let pendingGiveBacks = 0;
 
 const isShown = (element: HTMLElement) => element.getClientRects().length > 0;
 
+/** The first heading inside `root` that is drawn (the home page keeps its hidden tabs' too). */
+const shownHeading = (root: HTMLElement): HTMLElement | undefined =>
+  [...root.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3')].find(isShown);
+
 /**
  * Where focus goes when the control that opened a layer is gone: into the topmost dialog still
  * open, or else the title (first heading) of the page shown on top, or the page itself.
@@ -167,7 +173,7 @@ function fallbackTarget(): HTMLElement | null {
   const pages = [...document.querySelectorAll<HTMLElement>('main, [role="main"]')].filter(isShown);
   const page = pages[pages.length - 1];
   if (page === undefined) return null;
-  return page.querySelector<HTMLElement>('[role="heading"], h1, h2, h3') ?? page;
+  return shownHeading(page) ?? page;
 }
 
 /**
@@ -180,12 +186,21 @@ function fallbackTarget(): HTMLElement | null {
 export function giveFocusBack(opener: HTMLElement | null, openerId: string | null): void {
   if (Platform.OS !== 'web' || typeof document === 'undefined') return;
   let tries = 0;
+  // Until the focus has come to rest, a layer or page that shows meanwhile leaves a body without
+  // focus to this (it would take the focus to its own first control).
+  pendingGiveBacks += 1;
+  let finished = false;
+  const finish = () => {
+    if (finished) return;
+    finished = true;
+    pendingGiveBacks -= 1;
+  };
+  // The control focused in the closing layer may stay in the document while the layer fades out:
+  // only a focus moved elsewhere counts as taken.
+  const closing = document.activeElement;
   const taken = () => {
     const now = document.activeElement;
-    return now !== null && now !== document.body && now.isConnected;
-  };
-  const done = () => {
-    if (tries > 0) pendingGiveBacks -= 1;
+    return now !== null && now !== document.body && now !== closing && now.isConnected;
   };
   const successor = (): HTMLElement | undefined => {
     const found =
@@ -196,48 +211,46 @@ export function giveFocusBack(opener: HTMLElement | null, openerId: string | nul
     return found.matches(focusableSelector) ? found : focusableInside(found)[0];
   };
   // A control given the focus may be drawn anew a moment later (a row after its list is read
-  // again after a save): while the focus falls to the body with it, it follows to the new one.
-  const keep = (focused: HTMLElement, rounds = 0) => {
-    if (rounds >= 15) return;
+  // again after a save, a dialog's content after a page over it closed): while the focus falls to
+  // the body with it, it follows to the one drawn in its place.
+  const keep = (focused: HTMLElement, find: () => HTMLElement | null | undefined, rounds = 0) => {
+    if (rounds >= 15) return finish();
     setTimeout(() => {
       const now = document.activeElement;
-      if (now !== null && now !== document.body && now !== focused) return;
-      if (focused.isConnected) {
-        keep(focused, rounds + 1);
-        return;
-      }
-      const next = successor();
-      if (next !== undefined) {
-        next.focus();
-        keep(next, rounds + 1);
-      } else keep(focused, rounds + 1);
+      if (now !== null && now !== document.body && now !== focused) return finish();
+      const next = focused.isConnected ? focused : find();
+      if (next !== focused && next !== null && next !== undefined) next.focus({ preventScroll: true });
+      return keep(next ?? focused, find, rounds + 1);
     }, 100);
+    return undefined;
   };
-  const focusOn = (element: HTMLElement) => {
-    element.focus();
-    keep(element);
-    return done();
+  const focusOn = (element: HTMLElement, find: () => HTMLElement | null | undefined) => {
+    if (!element.hasAttribute('tabindex') && !element.matches(focusableSelector)) {
+      element.setAttribute('tabindex', '-1');
+    }
+    element.focus({ preventScroll: true });
+    return keep(element, find);
+  };
+  const toPage = () => {
+    const target = fallbackTarget();
+    return target === null ? finish() : focusOn(target, fallbackTarget);
   };
   const giveBack = () => {
-    if (opener !== null && opener.isConnected && isShown(opener)) return focusOn(opener);
-    if (tries > 0 && taken()) return done();
-    if (tries === 0) pendingGiveBacks += 1;
+    if (opener !== null && opener.isConnected && isShown(opener)) return focusOn(opener, successor);
+    if (tries > 0 && taken()) return finish();
     tries += 1;
+    // Nothing to look for (the layer opened by itself): the page's title once the layer is gone.
+    if (opener === null && openerId === null && tries > 2) return toPage();
     const focusable = successor();
-    if (focusable !== undefined) return focusOn(focusable);
-    // The successor may be drawn a few frames after the layer goes: looked for again.
-    if (tries < 8) {
+    if (focusable !== undefined) return focusOn(focusable, successor);
+    // The successor may be drawn a while after the layer goes (a dialog that stepped aside for a
+    // picker page is drawn again): looked for again over about three seconds; the control that
+    // had the focus last, where none had it as the layer opened, only for a moment.
+    if (tries < (opener === null ? 8 : 50)) {
       setTimeout(giveBack, 60);
       return undefined;
     }
-    const target = fallbackTarget();
-    if (target !== null) {
-      if (!target.hasAttribute('tabindex') && !target.matches(focusableSelector)) {
-        target.setAttribute('tabindex', '-1');
-      }
-      target.focus({ preventScroll: true });
-    }
-    return done();
+    return toPage();
   };
   giveBack();
 }
@@ -252,15 +265,23 @@ export function useFocusOnShow(ref: RefObject<unknown>, shown: boolean): void {
   useEffect(() => {
     if (Platform.OS !== 'web' || !shown || typeof document === 'undefined') return undefined;
     let tries = 0;
+    let waits = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const look = () => {
       const root = ref.current instanceof HTMLElement ? ref.current : null;
       if (root === null) return;
+      // A page shown again as a picker over it closes: the focus is on its way back to the
+      // control that opened the picker.
+      if (pendingGiveBacks > 0 && document.activeElement === document.body) {
+        waits += 1;
+        if (waits <= 20) timer = setTimeout(look, 200);
+        return;
+      }
       // A dialog opened meanwhile, or a control the person already moved to, keeps the focus.
       const active = document.activeElement;
       if (active !== null && active !== document.body && !root.contains(active)) return;
       if (active !== null && root.contains(active) && active !== root) return;
-      const heading = root.querySelector<HTMLElement>('[role="heading"], h1, h2, h3');
+      const heading = shownHeading(root);
       const target = heading ?? (tries >= 4 ? root : null);
       if (target !== null) {
         if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
