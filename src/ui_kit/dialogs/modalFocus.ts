@@ -213,13 +213,27 @@ export function giveFocusBack(opener: HTMLElement | null, openerId: string | nul
   // A control given the focus may be drawn anew a moment later (a row after its list is read
   // again after a save, a dialog's content after a page over it closed): while the focus falls to
   // the body with it, it follows to the one drawn in its place.
+  // Kept only until the focus moves on by itself (the person moves it, a page or dialog takes it).
+  let moved = false;
+  const kept = new Set<HTMLElement>();
+  const onFocusIn = (event: FocusEvent) => {
+    if (event.target instanceof HTMLElement && !kept.has(event.target)) moved = true;
+  };
   const keep = (focused: HTMLElement, find: () => HTMLElement | null | undefined, rounds = 0) => {
-    if (rounds >= 15) return finish();
+    if (rounds === 0) document.addEventListener('focusin', onFocusIn, true);
+    const stop = () => {
+      document.removeEventListener('focusin', onFocusIn, true);
+      finish();
+    };
+    if (rounds >= 15 || moved) return stop();
     setTimeout(() => {
       const now = document.activeElement;
-      if (now !== null && now !== document.body && now !== focused) return finish();
+      if (moved || (now !== null && now !== document.body && now !== focused)) return stop();
       const next = focused.isConnected ? focused : find();
-      if (next !== focused && next !== null && next !== undefined) next.focus({ preventScroll: true });
+      if (next !== focused && next !== null && next !== undefined) {
+        kept.add(next);
+        next.focus({ preventScroll: true });
+      }
       return keep(next ?? focused, find, rounds + 1);
     }, 100);
     return undefined;
@@ -228,6 +242,7 @@ export function giveFocusBack(opener: HTMLElement | null, openerId: string | nul
     if (!element.hasAttribute('tabindex') && !element.matches(focusableSelector)) {
       element.setAttribute('tabindex', '-1');
     }
+    kept.add(element);
     element.focus({ preventScroll: true });
     return keep(element, find);
   };
