@@ -6,10 +6,17 @@ import type { PairScreenParams } from '../../../api/screens/useCases/PairScreenU
 import type { QrScanner, QrScannerController } from '../../../platform/qr_scanner/qrScanner';
 import { Group } from '../../../records/content/Group';
 import type { Device } from '../../../records/screens/Device';
+import { RemoteDataSourceUnconfirmedException } from '../../../core/AppException';
+import { pop } from '../../../ui_kit/navigation/navigation';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import { FakeUseCase } from '../testing/fakeUseCase';
 import { ScanQrContent } from './ScanQrPage';
 import { ScanQrViewModel } from './ScanQrViewModel';
+import { pairingNotConfirmed } from './scanQrPairing';
+
+jest.mock('../../../ui_kit/navigation/navigation', () => ({ pop: jest.fn() }));
+const popped = pop as jest.Mock;
+beforeEach(() => popped.mockReset());
 
 const folder = Group.fromUpdates((b) => {
   b.id = 'g1';
@@ -71,6 +78,19 @@ describe('ScanQrPage', () => {
     expect(camera.resume).not.toHaveBeenCalled();
     await waitFor(() => expect(camera.resume).toHaveBeenCalled(), { timeout: 6000 });
   }, 10_000);
+
+  it('closes as not confirmed after a pairing whose answer was lost, the camera left paused', async () => {
+    const { pair, camera } = open('https://app.example.com/pair?code=AB12CD');
+    fireEvent.press(screen.getByTestId('fake-scan'));
+    act(() => pair.fail('lost', new RemoteDataSourceUnconfirmedException()));
+    expect(
+      await screen.findByText(
+        'The change could not be confirmed. What you see now is what the service holds.',
+      ),
+    ).toBeTruthy();
+    expect(popped.mock.calls).toEqual([[pairingNotConfirmed]]);
+    expect(camera.resume).not.toHaveBeenCalled();
+  });
 
   it.each(['just text', 'HBR123', 'https://app.example.com/pair?code='])(
     'does not take %p: no pairing, the camera reads on',

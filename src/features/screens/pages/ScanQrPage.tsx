@@ -7,6 +7,7 @@ import { Appbar, Button } from '../../../ui_kit/views/touchTargets';
 import { Subscription } from 'rxjs';
 
 import { PairScreenUseCase } from '../../../api/screens/useCases/PairScreenUseCase';
+import { isUnconfirmedChange } from '../../../api/useCase/unconfirmedChange';
 import { appLog } from '../../../platform/log/appLog';
 import type { AppTheme } from '../../../ui_kit/theme/appThemes';
 import { pop } from '../../../ui_kit/navigation/navigation';
@@ -26,6 +27,7 @@ import { currentBuildSettings } from '../../../core/buildSettings';
 import { ConfirmDialog } from '../../../ui_kit/dialogs/dialogs';
 import { appDialogs, type CloseDialog } from '../../../ui_kit/dialogs/DialogStore';
 import { pairLinkHostQuestion } from '../screensPageLogic';
+import { pairingNotConfirmed } from './scanQrPairing';
 
 /** The page's argument: the folder the scanned player goes into. */
 export interface ScanQrPageArguments {
@@ -80,6 +82,12 @@ export function ScanQrContent({
       viewModel.results.subscribe((state) => {
         if (state.kind === 'PairScreenPaired') {
           pop(state.device);
+          return;
+        }
+        if (isUnconfirmedChange(state)) {
+          // As the code pairing does: the page goes, and the list below shows what the service holds.
+          void feedbackRef.current.showErrorToast(pageErrorText(state, messagesRef.current));
+          pop(pairingNotConfirmed);
           return;
         }
         void feedbackRef.current

@@ -241,7 +241,7 @@ export function ScreensPage({
     if (isSharedFolder(folder) && !(await confirmShared(folder))) return;
     if (choice === createNewChoices.screen)
       openPaired(await showAddScreenDialog(folder, undefined, () => tools.refresh()));
-    else openPaired(await scanQrWith(cameraPermissions, folder));
+    else openPaired(await scanQrWith(cameraPermissions, folder, () => tools.refresh()));
   };
 
   const follow = (subscription: Subscription, tools: FolderListTools) => {

@@ -7,18 +7,29 @@ import type { Device } from '../../../records/screens/Device';
 import { showPermissionDeniedDialog } from '../../../ui_kit/dialogs/dialogs';
 import type { ScanQrPageArguments } from './ScanQrPage';
 
+/** The QR page's result when a pairing was sent and its answer lost: the player may be paired now. */
+export const pairingNotConfirmed = 'pairing-not-confirmed';
+
+/** What the QR page closes with: the paired screen, a pairing not confirmed, or nothing. */
+export type ScanQrPageResult = Device | typeof pairingNotConfirmed;
+
 /**
  * The screen paired on the QR page, or nothing. A camera refused for good offers the app's
- * settings; one refused for now ends without a word.
+ * settings; one refused for now ends without a word. A pairing whose answer was lost calls
+ * `onUnconfirmed` (the list reads again) and answers nothing.
  */
 export async function scanQrWith(
   permissions: Pick<Permissions, 'requestCameraPermission' | 'openAppSettings'>,
   folder: Group,
+  onUnconfirmed?: () => void,
 ): Promise<Device | undefined> {
   const status = await permissions.requestCameraPermission();
   if (status === 'granted') {
     const args: ScanQrPageArguments = { folder };
-    return pushNamed<Device>('/qrcode_paring_page', args);
+    const result = await pushNamed<ScanQrPageResult>('/qrcode_paring_page', args);
+    if (result !== pairingNotConfirmed) return result;
+    onUnconfirmed?.();
+    return undefined;
   }
   if (status === 'permanentlyDenied') {
     await showPermissionDeniedDialog('camera', () => permissions.openAppSettings());

@@ -39,6 +39,7 @@ import { FakeUseCase } from '../testing/fakeUseCase';
 import { AddScreenDialog } from './AddScreenDialog';
 import { ScreenFilterSheet } from './ScreenFilterSheet';
 import { ScreensPage } from './ScreensTab';
+import { pairingNotConfirmed } from './scanQrPairing';
 
 jest.mock('../../../ui_kit/navigation/navigation', () => ({
   ...jest.requireActual<object>('../../../ui_kit/navigation/navigation'),
@@ -311,7 +312,7 @@ async function chooseCreateNew(label: string) {
 }
 
 /** The QR page answers the screen it paired; every other route nothing. */
-const qrPageAnswers = (device: Device | undefined) =>
+const qrPageAnswers = (device: Device | typeof pairingNotConfirmed | undefined) =>
   pushed.mockImplementation((route) =>
     Promise.resolve((route === '/qrcode_paring_page' ? device : undefined) as never),
   );
@@ -331,6 +332,16 @@ describe('ScreensPage adding screens', () => {
       { deviceIds: ['d9'], device: paired, canEdit: true, canTag: true },
     ]);
     expect(listing.keys.length).toBeGreaterThan(before);
+  });
+
+  it('reads the list again, opening nothing, after a QR pairing whose answer was lost', async () => {
+    const { listing } = setUp({ permissions: new FakePermissions({}, { camera: 'granted' }) });
+    qrPageAnswers(pairingNotConfirmed);
+    act(() => listing.answerWith([], [lobby]));
+    const before = listing.keys.length;
+    await chooseCreateNew('Scan QR');
+    await waitFor(() => expect(listing.keys.length).toBeGreaterThan(before));
+    expect(pushed.mock.calls.map(([route]) => route)).toEqual(['/qrcode_paring_page']);
   });
 
   it('closes a QR page without a screen quietly', async () => {
