@@ -10,6 +10,8 @@ import {
   AppException,
   DurationLimitException,
   PlaylistChangedElsewhereException,
+  RemoteDataSourceNetworkException,
+  RemoteDataSourceUnconfirmedException,
 } from '../../core/AppException';
 import { AddAssetsToPlaylistUseCase } from './AddAssetsToPlaylistUseCase';
 import { PlaylistChangeKind, type PlaylistChange } from './PlaylistChange';
@@ -134,6 +136,25 @@ describe('the duration limit', () => {
     );
     expect(within).toBeInstanceOf(Success);
     expect((await bed.kit.repository.readPlaylist(playlistIds.unlimited)).assets).toHaveLength(2);
+  });
+
+  it.each([
+    ['carried out: the playlist read again shows them, so it is done', 'apply-then-drop', 2],
+    ['not carried out: it failed, and the playlist is as it was', 'drop', 1],
+  ] as const)('an addition whose answer is lost, %s', async (_case, kind, items) => {
+    const add = new AddAssetsToPlaylistUseCase(bed.kit.repository);
+    bed.service.control.injectFault('AddPlaylistItems', { kind });
+    const result = await firstValueFrom(
+      add.call({ playlistId: playlistIds.unlimited, assetIds: [assetIds.welcome], position: 1 }),
+    );
+    if (items === 2) expect(result).toEqual(Success.create(true));
+    else {
+      const error = (result as Failure<boolean>).error;
+      expect(error).toBeInstanceOf(RemoteDataSourceNetworkException);
+      expect(error).not.toBeInstanceOf(RemoteDataSourceUnconfirmedException);
+    }
+    expect((await bed.kit.repository.readPlaylist(playlistIds.unlimited)).assets).toHaveLength(items);
+    expect(bed.service.control.requests({ operationName: 'AddPlaylistItems' })).toHaveLength(1);
   });
 
   it('fails "Result is empty" when the service adds nothing', async () => {
