@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
@@ -108,4 +108,30 @@ it('leaves a dialog opened over the page drawn', async () => {
   });
   expect(screen.getByText('Over the picker')).toBeTruthy();
   act(() => appDialogs.dismissAll());
+});
+
+it('closes a dialog whose page leaves the stack: it is never left over another page', async () => {
+  renderStack();
+  await flush();
+  act(() => {
+    void pushNamed('/select_screen_modal');
+  });
+  await flush();
+  let closed = false;
+  act(() => {
+    void appDialogs
+      .show<void>((close) => (
+        <DialogScaffold title="Over the picker" onDismiss={() => close()} actions={[]} />
+      ))
+      .then(() => {
+        closed = true;
+      });
+  });
+  expect(screen.getByText('Over the picker')).toBeTruthy();
+  // The page goes as the back gesture would take it, without the dialog's say.
+  act(() => navigationRef.dispatch(StackActions.pop()));
+  await flush();
+  expect(closed).toBe(true);
+  await waitFor(() => expect(screen.queryByText('Over the picker')).toBeNull());
+  expect(screen.getByTestId('opener')).toBeTruthy();
 });
