@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { RemoteDataSourceUnconfirmedException } from '../../../core/AppException';
 import { pop, pushNamed } from '../../../ui_kit/navigation/navigation';
 import { FakeVideoController } from '../../../platform/video/FakeVideoController';
 import type { VideoPlatform } from '../../../platform/video/types';
@@ -99,6 +100,22 @@ describe('AssetDetailPage', () => {
     useCases.deleteAsset.fail('The asset is in use');
     expect(await screen.findByText('Sorry! Something went wrong')).toBeTruthy();
     expect(popMock).not.toHaveBeenCalled();
+    viewModel.dispose();
+  });
+
+  it('says a delete whose answer was lost is not confirmed and closes as deleted, so the list reads again', async () => {
+    const { viewModel, useCases } = setUp();
+    fireEvent.press(await screen.findByTestId('asset-detail-delete'));
+    await screen.findByText('Are you sure, you want to delete this asset?');
+    fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText(/^delete$/i));
+    await waitFor(() => expect(useCases.deleteAsset.openCount).toBe(1));
+    useCases.deleteAsset.fail('lost', new RemoteDataSourceUnconfirmedException());
+    expect(
+      await screen.findByText(
+        'The change could not be confirmed. What you see now is what the service holds.',
+      ),
+    ).toBeTruthy();
+    expect(popMock).toHaveBeenCalledWith(1);
     viewModel.dispose();
   });
 

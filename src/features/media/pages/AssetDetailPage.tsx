@@ -38,6 +38,7 @@ import { createAssetDetailViewModel } from '../registerMediaFeature';
 import { choosePlaylist } from './MediaTab';
 import { AssetDetailPreview } from './mediaThumbnails';
 import { openPushToScreensForAsset } from './openPushToScreensForAsset';
+import { isUnconfirmedChange } from '../../../api/useCase/unconfirmedChange';
 
 export function AssetDetailPage({ args }: RoutePageProps<AssetDetailArgs | undefined>) {
   const asset = args?.asset;
@@ -88,7 +89,11 @@ export function AssetDetailBody({
     subscription.add(
       viewModel.deleteResults.subscribe((result) => {
         if (result.kind === 'AssetDeleted') pop(assetDeletedResult);
-        else showFailure(result);
+        else {
+          showFailure(result);
+          // A delete whose answer was lost may have happened: the page goes and the list reads again.
+          if (isUnconfirmedChange(result)) pop(assetDeletedResult);
+        }
       }),
     );
     subscription.add(

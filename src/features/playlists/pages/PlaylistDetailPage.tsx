@@ -51,6 +51,7 @@ import { showPushToScreensSheet } from './PushToScreensSheet';
 import { playlistPushContent } from '../../shared/PushContent';
 import { PlaylistItemsPanel } from './PlaylistItemsPanel';
 import { AppMenu } from '../../../ui_kit/views/AppMenu';
+import { isUnconfirmedChange } from '../../../api/useCase/unconfirmedChange';
 
 /** The toast text of a failed edit: the duration limits first, then the common rule. */
 export function editFailureText(failure: PlaylistEditFailed, messages: AppMessages): string {
@@ -114,7 +115,11 @@ export function PlaylistDetailBody({
     subscription.add(
       viewModel.deleteResults.subscribe((result) => {
         if (result instanceof PlaylistDeleted) pop();
-        else common(result);
+        else {
+          common(result);
+          // A delete whose answer was lost may have happened: the page goes, the list shows what is held.
+          if (isUnconfirmedChange(result)) pop();
+        }
       }),
     );
     subscription.add(

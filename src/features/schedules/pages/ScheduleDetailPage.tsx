@@ -40,6 +40,7 @@ import {
   type ScheduleDetailMenuEntry,
 } from './scheduleMenus';
 import { pageErrorOfState } from './pageErrors';
+import { isUnconfirmedChange } from '../../../api/useCase/unconfirmedChange';
 
 /** The page's arguments when they are whole; anything else opens nothing. */
 export function scheduleDetailArgumentsOf(args: unknown): ScheduleDetailArguments | undefined {
@@ -122,7 +123,11 @@ export function ScheduleDetailContent({
     subscription.add(
       viewModel.deleteState.subscribe((state) => {
         if (state instanceof ScheduleDeleted) pop();
-        else errorToast(state);
+        else {
+          errorToast(state);
+          // A delete whose answer was lost may have happened: the page goes, the list shows what is held.
+          if (isUnconfirmedChange(state)) pop();
+        }
       }),
     );
     subscription.add(
