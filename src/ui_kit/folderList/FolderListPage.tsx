@@ -150,6 +150,16 @@ export function FolderListPage<Item extends FolderListRow, Key>({
     const { list, content } = listSize.current;
     if (list > 0 && content <= list) controller.loadMore();
   };
+  // A page read again (a refresh) can come back before the emptied list was ever drawn: the list
+  // keeps its height and reports no new size. Once such a page is drawn, look again.
+  useEffect(() => {
+    if (listState.loading || listState.nextPage === undefined) return undefined;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(loadMoreWhenShort);
+    });
+    return () => cancelAnimationFrame(frame);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the latest sizes from a ref
+  }, [listState]);
 
   useEffect(() => {
     const subscription = new Subscription();
