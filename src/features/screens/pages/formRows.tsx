@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput, useTheme } from 'react-native-paper';
 
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
-import { DropDown } from '../../../ui_kit/views/DropDown';
+import { DropDown, type DropDownProps } from '../../../ui_kit/views/DropDown';
 import { AppSwitch } from '../../../ui_kit/views/AppSwitch';
 
 export function FormRow({
@@ -118,22 +118,20 @@ export interface DropDownRowProps<V extends string> {
   readonly testID: string;
 }
 
-export interface DropDownBoxProps<V> {
-  /** The closed face: the chosen item's label, or a hint. */
-  readonly face: string;
-  /** Draws the face as a hint (fainter). */
-  readonly hint?: boolean;
-  /** The row's label, read with the face. */
-  readonly label?: string;
-  readonly items: readonly V[];
-  readonly labelOf: (item: V) => string;
-  readonly keyOf: (item: V, index: number) => string;
-  readonly onChoose: (item: V) => void;
-  readonly chosenIndex?: number;
-  readonly faceLines?: number;
-  /** The face's test id; each item's is it followed by "-" and the item's key. */
-  readonly testID: string;
-}
+/** The screen page's drop-downs: the shared drop-down in its bordered box, without its extras. */
+export type DropDownBoxProps<V> = Pick<
+  DropDownProps<V>,
+  | 'face'
+  | 'hint'
+  | 'label'
+  | 'items'
+  | 'labelOf'
+  | 'keyOf'
+  | 'onChoose'
+  | 'chosenIndex'
+  | 'faceLines'
+  | 'testID'
+>;
 
 /** A drop-down in a bordered, rounded box; a chosen item closes it and goes to `onChoose`. */
 export function DropDownBox<V>(props: DropDownBoxProps<V>) {
