@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { launchBrowser } from '../harness.mjs';
 import { forgetReceivedRequests, receivedOperations, saveScreenshot } from './screenSteps.mjs';
-import { resetDemoData, signInAsDemo } from './steps.mjs';
+import { playlistItemsRead, resetDemoData, signInAsDemo } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -44,34 +44,8 @@ async function openKitchenDisplay() {
   await page.getByRole('tab', { name: 'Playlist' }).click();
   await page.getByTestId('playlist-row-Kitchen display').click();
   await page.getByTestId('playlist-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
-  await itemsRead(page, ['lunch-menu.jpg | 60 sec', 'dinner-specials.png | 60 sec']);
+  await playlistItemsRead(page, ['lunch-menu.jpg | 60 sec', 'dinner-specials.png | 60 sec']);
   return { context, page, errors, feed };
-}
-
-/** The texts of the detail page's item rows (name, then play time), in their order. */
-function itemRows(page) {
-  return page.locator('[data-testid^="playlist-item-card-"]').evaluateAll((nodes) =>
-    nodes
-      .filter((node) => /^playlist-item-card-\d+$/.test(node.getAttribute('data-testid')))
-      .map((node) =>
-        node.innerText
-          .split('\n')
-          .map((line) => line.replace(/\p{Co}/gu, '').trim())
-          .filter(Boolean)
-          .join(' | '),
-      ),
-  );
-}
-
-async function itemsRead(page, expected, timeout = 20_000) {
-  const deadline = Date.now() + timeout;
-  let rows = [];
-  while (Date.now() < deadline) {
-    rows = await itemRows(page);
-    if (JSON.stringify(rows) === JSON.stringify(expected)) return;
-    await page.waitForTimeout(100);
-  }
-  assert.deepEqual(rows, expected);
 }
 
 /** The items of "Kitchen display" as the service holds them: file name and play time. */
@@ -115,15 +89,15 @@ test('two browsers edit one playlist: a stale edit is not sent, and each follows
     b.feed.held = true;
     await forgetReceivedRequests(serviceUrl);
     await a.page.getByTestId('playlist-item-remove-0').click();
-    await itemsRead(a.page, ['dinner-specials.png | 60 sec']);
+    await playlistItemsRead(a.page, ['dinner-specials.png | 60 sec']);
     await a.page.getByText('Changes saved', { exact: true }).first().waitFor({ timeout: 20_000 });
-    await itemsRead(b.page, ['lunch-menu.jpg | 60 sec', 'dinner-specials.png | 60 sec']);
+    await playlistItemsRead(b.page, ['lunch-menu.jpg | 60 sec', 'dinner-specials.png | 60 sec']);
 
     // B, still showing the old list, gives its first item (lunch-menu.jpg) 42 s: nothing is sent
     // to the item now first; B shows what the service holds and says why.
     await setPlayTime(b.page, 0, 42);
     await b.page.getByText(changedElsewhere, { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
-    await itemsRead(b.page, ['dinner-specials.png | 60 sec']);
+    await playlistItemsRead(b.page, ['dinner-specials.png | 60 sec']);
     assert.deepEqual(await serviceItems(), ['dinner-specials.png | 60 sec']);
     assert.equal((await receivedOperations(serviceUrl, 'UpdatePlaylistItems')).length, 0);
     assert.equal(await b.page.getByText('Changes saved', { exact: true }).count(), 0);
@@ -132,14 +106,14 @@ test('two browsers edit one playlist: a stale edit is not sent, and each follows
     // With the feed flowing again, a change made in A shows in B without a touch.
     b.feed.held = false;
     await setPlayTime(a.page, 0, 25);
-    await itemsRead(a.page, ['dinner-specials.png | 25 sec']);
-    await itemsRead(b.page, ['dinner-specials.png | 25 sec']);
+    await playlistItemsRead(a.page, ['dinner-specials.png | 25 sec']);
+    await playlistItemsRead(b.page, ['dinner-specials.png | 25 sec']);
 
     // And B's edit of the list it now shows goes through.
     await b.page.getByTestId('playlist-item-edit-0').waitFor({ state: 'visible' });
     await setPlayTime(b.page, 0, 42);
     await b.page.getByText('Changes saved', { exact: true }).first().waitFor({ timeout: 20_000 });
-    await itemsRead(a.page, ['dinner-specials.png | 42 sec']);
+    await playlistItemsRead(a.page, ['dinner-specials.png | 42 sec']);
     assert.deepEqual(await serviceItems(), ['dinner-specials.png | 42 sec']);
   } catch (error) {
     await saveScreenshot(a.page, 'concurrent-edits-a-failed.png');

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, screenshotsDir } from '../harness.mjs';
-import { resetDemoData, signInAsDemo } from './steps.mjs';
+import { playlistItemsRead, resetDemoData, signInAsDemo } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -77,35 +77,6 @@ async function asPerson(name, flow) {
   }
   assert.deepEqual(errors, []);
   await context.close();
-}
-
-/** The texts of the detail page's item rows (name, then play time), in their order. */
-async function itemRows(page) {
-  const rows = await page.locator('[data-testid^="playlist-item-card-"]').evaluateAll((nodes) =>
-    nodes
-      .filter((node) => /^playlist-item-card-\d+$/.test(node.getAttribute('data-testid')))
-      .map((node) =>
-        node.innerText
-          .split('\n')
-          // icon glyphs are private-use characters
-          .map((line) => line.replace(/\p{Co}/gu, '').trim())
-          .filter(Boolean)
-          .join(' | '),
-      ),
-  );
-  return rows;
-}
-
-/** Waits until the item rows read exactly `expected`. */
-async function itemsRead(page, expected) {
-  const deadline = Date.now() + 20_000;
-  let rows = [];
-  while (Date.now() < deadline) {
-    rows = await itemRows(page);
-    if (JSON.stringify(rows) === JSON.stringify(expected)) return;
-    await page.waitForTimeout(200);
-  }
-  assert.deepEqual(rows, expected);
 }
 
 /**
@@ -200,13 +171,13 @@ test('a member builds a playlist, then pushes it to two chosen screens and by ta
     await page.getByTestId(`select-asset-check-${wineListId}`).click();
     await page.getByTestId('select-asset-done').click();
     await assetPicker.waitFor({ state: 'detached', timeout: 20_000 });
-    await itemsRead(page, ['loyalty-card.png | 10 sec', 'wine-list.pdf | 10 sec']);
+    await playlistItemsRead(page, ['loyalty-card.png | 10 sec', 'wine-list.pdf | 10 sec']);
     const added = await saved(page, 'AddPlaylistItems', 1);
     assert.deepEqual(added.payload, { type: 'ASSET', ids: [loyaltyCardId, wineListId], pos: 0 });
 
     // The second item moves up.
     await page.getByTestId('playlist-item-up-1').click();
-    await itemsRead(page, ['wine-list.pdf | 10 sec', 'loyalty-card.png | 10 sec']);
+    await playlistItemsRead(page, ['wine-list.pdf | 10 sec', 'loyalty-card.png | 10 sec']);
     assert.deepEqual((await saved(page, 'MovePlaylistItems', 1)).payload, { froms: [1], to: 0 });
 
     // Both items get 12.5 s through select mode and Edit Duration.
@@ -222,7 +193,7 @@ test('a member builds a playlist, then pushes it to two chosen screens and by ta
     }
     await page.getByTestId('number-input-field').fill('12.5');
     await page.getByTestId('number-input-save').click();
-    await itemsRead(page, ['wine-list.pdf | 12.5 sec', 'loyalty-card.png | 12.5 sec']);
+    await playlistItemsRead(page, ['wine-list.pdf | 12.5 sec', 'loyalty-card.png | 12.5 sec']);
     assert.equal(await page.getByTestId('playlist-total-time').innerText(), '25 sec');
     const durations = await saved(page, 'UpdatePlaylistItems', 1);
     assert.deepEqual(

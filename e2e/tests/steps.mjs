@@ -117,3 +117,31 @@ export function contrastRatio(color, backgrounds) {
   const [light, dark] = [luminance(blend(rgbaOf(color), behind)), luminance(behind)].sort((a, b) => b - a);
   return (light + 0.05) / (dark + 0.05);
 }
+
+/** The texts of a playlist page's item rows (name, then play time), in their order. */
+export function playlistItemRows(page) {
+  return page.locator('[data-testid^="playlist-item-card-"]').evaluateAll((nodes) =>
+    nodes
+      .filter((node) => /^playlist-item-card-\d+$/.test(node.getAttribute('data-testid')))
+      .map((node) =>
+        node.innerText
+          .split('\n')
+          // icon glyphs are private-use characters
+          .map((line) => line.replace(/\p{Co}/gu, '').trim())
+          .filter(Boolean)
+          .join(' | '),
+      ),
+  );
+}
+
+/** Waits until a playlist page's item rows read exactly `expected`. */
+export async function playlistItemsRead(page, expected, timeout = 20_000) {
+  const deadline = Date.now() + timeout;
+  let rows = [];
+  while (Date.now() < deadline) {
+    rows = await playlistItemRows(page);
+    if (JSON.stringify(rows) === JSON.stringify(expected)) return;
+    await page.waitForTimeout(100);
+  }
+  assert.deepEqual(rows, expected);
+}
