@@ -1,5 +1,6 @@
+/* global document, NodeFilter */
 // Accessibility checks shared by the browser tests: axe-core on the page as it stands, failing on
-// critical and serious faults. Colours that the app's design fixes (white on the primary blue, the
+// critical and serious faults, and our own check that a control's name starts with its drawn text. Colours that the app's design fixes (white on the primary blue, the
 // brand green, the grey of small lines, the status chips' orange and cyan, the colours a customer
 // gives a playlist or a schedule item) are left to the design and listed here, so that a contrast
 // fault of any other colour still fails.
@@ -60,9 +61,112 @@ function seriousOf(results) {
     .filter((violation) => violation.nodes.length > 0);
 }
 
+/**
+ * Controls whose name leaves out the text drawn on them, or puts it after something else: someone
+ * who speaks to the phone says what they see ("tap Lobby"), and a screen reader should start with
+ * it. The drawn text is every visible text node inside the control, a space between elements (axe's
+ * own check of this, off by default, glues the texts of block elements together, so that any
+ * control of two lines fails it), compared without case, punctuation and icon glyphs.
+ * Answers each such control as an axe violation's node: the control, its name and its text.
+ */
+export async function labelInNameFaults(page) {
+  return page.evaluate(() => {
+    const roles = new Set([
+      'button',
+      'link',
+      'checkbox',
+      'menuitem',
+      'menuitemcheckbox',
+      'menuitemradio',
+      'tab',
+      'switch',
+      'radio',
+      'option',
+    ]);
+    // Icon fonts draw their glyphs from the private-use planes: they are pictures, not words.
+    const glyphs = /[\uE000-\uF8FF]|[\u{F0000}-\u{10FFFF}]/gu;
+    const curate = (text) =>
+      text
+        .toLowerCase()
+        .replace(glyphs, ' ')
+        .replace(/[\p{P}\p{S}]/gu, '')
+        .replace(/\s+/g, ' ')
+        .trim();
+    const roleOf = (element) =>
+      element.getAttribute('role') ??
+      (element.tagName === 'BUTTON'
+        ? 'button'
+        : element.tagName === 'A' && element.hasAttribute('href')
+          ? 'link'
+          : '');
+    const shown = (element) =>
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      element.getClientRects().length > 0;
+    const nameOf = (element) => {
+      const ids = element.getAttribute('aria-labelledby');
+      if (ids !== null && ids.trim() !== '') {
+        return ids
+          .split(/\s+/)
+          .map((id) => document.getElementById(id)?.textContent ?? '')
+          .join(' ');
+      }
+      return element.getAttribute('aria-label') ?? '';
+    };
+    const drawnText = (element) => {
+      const parts = [];
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (parent === null || !shown(parent) || node.nodeValue.trim() === '') continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const box = range.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        parts.push(node.nodeValue);
+      }
+      return parts.join(' ');
+    };
+    const describe = (element) => {
+      const id = element.closest('[data-testid]')?.getAttribute('data-testid');
+      return id === undefined
+        ? `${element.tagName.toLowerCase()}[role=${roleOf(element)}]`
+        : `[data-testid="${id}"]`;
+    };
+    const faults = [];
+    for (const element of document.querySelectorAll('[aria-label], [aria-labelledby]')) {
+      if (!roles.has(roleOf(element)) || !shown(element)) continue;
+      const drawn = curate(drawnText(element));
+      // Only controls that show words: an icon button's name is all it has.
+      if (!/[\p{L}\p{N}]/u.test(drawn)) continue;
+      const name = curate(nameOf(element));
+      if (name === drawn || name.startsWith(`${drawn} `)) continue;
+      faults.push({
+        target: [describe(element)],
+        html: element.outerHTML.slice(0, 200),
+        failureSummary: `name "${nameOf(element)}" does not start with the text drawn on it, "${drawnText(element)}"`,
+      });
+    }
+    return faults;
+  });
+}
+
+/** The label-in-name faults of the page as one violation of its own, or none. */
+async function labelInNameViolations(page) {
+  const nodes = await labelInNameFaults(page);
+  return nodes.length === 0
+    ? []
+    : [{ id: 'label-in-name', impact: 'serious', help: 'Name starts with the drawn text', nodes }];
+}
+
+/** axe's analysis of the page with the label-in-name faults added to its violations. */
+async function analyse(page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  return { ...results, violations: [...results.violations, ...(await labelInNameViolations(page))] };
+}
+
 /** The critical and serious axe faults of the page, without the design's fixed colours. */
 export async function seriousA11yFaults(page) {
-  return seriousOf(await new AxeBuilder({ page }).analyze());
+  return seriousOf(await analyse(page));
 }
 
 /** Counts of an axe analysis by impact, its failing rules and the design's fixed colour pairs let pass. */
@@ -85,12 +189,12 @@ function countsOf(results) {
  * the design's fixed colour pairs that were let pass ("#ffffff on #2196f3 (3.12:1)").
  */
 export async function a11yCounts(page) {
-  return countsOf(await new AxeBuilder({ page }).analyze());
+  return countsOf(await analyse(page));
 }
 
 /** One axe analysis of the page: its counts (as `a11yCounts`) and its faults (as `seriousA11yFaults`). */
 export async function a11yReport(page) {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await analyse(page);
   return { counts: countsOf(results), faults: seriousOf(results) };
 }
 

@@ -145,9 +145,9 @@ const tour = [
         .getByTestId(/^media-asset-menu-/)
         .first()
         .waitFor({ state: 'visible', timeout: 20_000 });
-      // A picture's kind is read with the row's name: a web page's picture tells it is one.
+      // A picture's kind is read after the card's own texts: a web page's picture tells it is one.
       await page
-        .getByRole('button', { name: 'Harbour weather, App', exact: true })
+        .getByRole('button', { name: /^Harbour weather, Added: [^,]+, App$/ })
         .waitFor({ state: 'visible' });
     },
   ],

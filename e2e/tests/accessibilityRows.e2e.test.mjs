@@ -100,7 +100,8 @@ test('a screen row is one button that Space and Enter open, with its menu a butt
   const { context, page, errors } = await screensTab();
   const row = page.getByTestId(rowId);
   assert.equal(await row.getAttribute('role'), 'button');
-  assert.equal(await row.getAttribute('aria-label'), 'Car Park Sign, Offline');
+  // Named by what it shows, in its order.
+  assert.equal(await row.getAttribute('aria-label'), 'Offline, Car Park Sign, ASSIGNED: Stop Playing');
   // The menu is beside the row's button, not inside it.
   assert.equal(await row.getByTestId('screen-menu-Car Park Sign').count(), 0);
   assert.deepEqual(await nestedFaults(page), []);
@@ -230,8 +231,8 @@ test("the dashboard's recent tiles are buttons named by their item that Space op
   );
   assert.equal(described.length, 12);
   for (const tile of described) assert.match(tile, /^button: \S/);
-  // A screen's tile says its status after its name.
-  assert.match(described[0], /^button: .+, (Online|Offline)$/);
+  // A screen's tile says what it shows, in its order: the status, the name, the content.
+  assert.match(described[0], /^button: (Online|Offline), .+, ASSIGNED: .+$/);
   assert.deepEqual(await nestedFaults(page), []);
 
   const playlist = page.getByTestId('recent-playlist-tile').first();
@@ -309,7 +310,7 @@ test("a playlist item's button, options and move buttons stand side by side; Spa
   const { context, page, errors } = await kitchenDisplay();
   assert.deepEqual(await controlsIn(page, 'playlist-item-card-0'), [
     'button: lunch-menu.jpg, Image, 60 sec',
-    'button: Options for lunch-menu.jpg, 60 sec',
+    'button: 60 sec, Options for lunch-menu.jpg',
     'button: Move up lunch-menu.jpg',
     'button: Move down lunch-menu.jpg',
     'button: Delete lunch-menu.jpg',

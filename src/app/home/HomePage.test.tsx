@@ -670,7 +670,7 @@ describe('the side menu', () => {
   it('hands a picked team to the home page', async () => {
     const menu = await openMenu();
     // The team's button is named by the label beside it and the team it shows.
-    expect(within(menu).getByRole('button', { name: /^Team: / }).props.testID).toBe('side-menu-team');
+    expect(within(menu).getByRole('button', { name: /, Team$/ }).props.testID).toBe('side-menu-team');
     fireEvent.press(within(menu).getByTestId('side-menu-team'));
     fireEvent.press(await screen.findByText('Depot'));
     await waitFor(() => expect(world.savedTeams.map((saved) => saved.id)).toEqual(['t-2']));

@@ -16,6 +16,7 @@ import { pushNamed } from '../../ui_kit/navigation/navigation';
 import { HomeDrawerContext, useHomeViewModel } from '../../features/shared/home/HomeContext';
 import { homeTabs } from '../../features/shared/home/HomeViewModel';
 import { AppMenu } from '../../ui_kit/views/AppMenu';
+import { rowLabel } from '../../ui_kit/views/ListRowButton';
 
 export interface SideMenuProps {
   readonly userInfo: UserInfo;
@@ -121,7 +122,8 @@ export function SideMenu({ userInfo, requestBlePermissions, appVersion }: SideMe
                 onPress={() => setTeamMenuOpen(true)}
                 style={styles.choiceTarget}
                 accessibilityRole="button"
-                accessibilityLabel={`${messages.team} ${currentTeamName}`}
+                // Named as a drop-down: the team drawn on it, then the label beside it (without its colon).
+                accessibilityLabel={rowLabel(currentTeamName, messages.team.replace(/:\s*$/, ''))}
                 aria-haspopup="menu"
                 aria-expanded={teamMenuOpen}
                 testID="side-menu-team"

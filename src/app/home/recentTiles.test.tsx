@@ -25,12 +25,25 @@ const layOut = () =>
 
 describe('recent tiles for a screen reader and the keyboard', () => {
   it.each([
-    ['a screen without status', lobby(), ['button: Lobby, Offline']],
-    ['a healthy screen', lobby(new DeviceStatus(60_000, '1', 0)), ['button: Lobby, Online']],
+    // The tile is named by what it shows, in its order: the chip, the name, the content.
+    ['a screen without status', lobby(), ['button: Offline, Lobby, ASSIGNED: Stop Playing']],
+    [
+      'a healthy screen',
+      lobby(new DeviceStatus(60_000, '1', 0)),
+      ['button: Online, Lobby, ASSIGNED: Stop Playing'],
+    ],
     [
       'a screen whose chip opens a warning',
       lobby(new DeviceStatus(60_000, '2', -1)),
-      ['button: Lobby, Online', 'button: Online. HDMI is not connected.'],
+      ['button: Online, Lobby, ASSIGNED: Stop Playing', 'button: Online. HDMI is not connected.'],
+    ],
+    [
+      'a screen whose clock is wrong',
+      lobby(new DeviceStatus(60_000, '1', 86_400_000)),
+      [
+        'button: Online, Lobby, Device time is incorrect, ASSIGNED: Stop Playing',
+        'button: Online. Device time is incorrect. It will impact scheduling and other features.',
+      ],
     ],
   ])('%s is one button, with the chip warning beside it', async (_case, device, controls) => {
     const onPress = jest.fn();

@@ -102,7 +102,7 @@ export function RecentScreenTile({
   const look = statusChipLook(screen.deviceStatus, messages);
   return (
     <TileCard
-      label={rowLabel(name, look.label)}
+      label={rowLabel(look.label, name, clockWrong ? messages.deviceTimeWrong : undefined, content.text)}
       onPress={() => onPress(screen)}
       testID="recent-screen-tile"
       // A chip with a warning opens it on a tap: its button lies over the chip drawn in the tile.
@@ -157,7 +157,11 @@ export function RecentAssetTile({
   const messages = useMessages();
   return (
     <TileCard
-      label={rowLabel(asset.name ?? '', thumbnailKindText(messages, asset))}
+      label={rowLabel(
+        asset.name ?? '',
+        updatedText(messages, asset.lastUpdatedDate),
+        thumbnailKindText(messages, asset),
+      )}
       onPress={() => onPress(asset)}
       testID="recent-asset-tile"
     >
@@ -185,7 +189,11 @@ export function RecentPlaylistTile({
   const messages = useMessages();
   const theme = useTheme<AppTheme>();
   return (
-    <TileCard label={playlist.name ?? ''} onPress={() => onPress(playlist)} testID="recent-playlist-tile">
+    <TileCard
+      label={rowLabel(playlist.name ?? '', updatedText(messages, playlist.lastUpdatedDate))}
+      onPress={() => onPress(playlist)}
+      testID="recent-playlist-tile"
+    >
       <Card.Content style={styles.tile}>
         <View style={styles.tileContent}>
           <View

@@ -53,10 +53,14 @@ export function ListRowButton({
   );
 }
 
-/** A row's name and its short second part, read together ("Lobby, Online"). */
-export function rowLabel(name: string, second?: string): string {
-  if (second === undefined || second === '') return name;
-  return name === '' ? second : `${name}, ${second}`;
+/**
+ * What a screen reader says for a row: the texts the row shows, in the order it shows them, then
+ * what it only shows as a picture ("Online, Lobby, Assigned: Menu"; "menu.png, Added: today,
+ * Image"). Empty parts are left out. Someone who speaks to the phone says what they see, so the name
+ * starts with the row's own text.
+ */
+export function rowLabel(...parts: readonly (string | undefined)[]): string {
+  return parts.filter((part): part is string => part !== undefined && part !== '').join(', ');
 }
 
 interface KeyEventLike {

@@ -122,6 +122,20 @@ describe('media rows and cards for a screen reader and the keyboard', () => {
     expect(onOpen).toHaveBeenCalledWith(asset);
   });
 
+  it.each([false, true])(
+    'names an asset by what it shows, its age too, then the kind of its picture (grid: %j)',
+    async (grid) => {
+      const dated = assetOf('a1', (b) => {
+        b.name = 'Menu board';
+        b.createdAt = '2026-05-01T12:00:00.000Z';
+      });
+      renderWithApp(<MediaAssetRow asset={dated} grid={grid} onOpen={jest.fn()} onMenu={jest.fn()} />);
+      await act(async () => {});
+      const [row] = controlSummary(screen.root);
+      expect(row).toMatch(/^button: Menu board, Added: [^,]+ ago, Image$/);
+    },
+  );
+
   it.each([
     [false, ['checkbox: Hall (not checked)', 'button: Hall', 'button: More for Hall']],
     [true, ['button: Hall', 'checkbox: Hall (not checked)', 'button: More for Hall']],

@@ -149,8 +149,9 @@ export function MediaAssetRow({
       columns={columns}
       onPress={() => onOpen(asset)}
       testID={`${testIdPrefix}-asset-${id}`}
-      // The picture's kind is read with the name, as the row's button stands for both.
-      label={rowLabel(asset.name ?? '', thumbnailKindText(messages, asset))}
+      label={asset.name ?? ''}
+      // The picture's kind is read after the row's texts, as the row's button stands for both.
+      kind={thumbnailKindText(messages, asset)}
       pictureIsControl={plays}
       pictureTestID={plays ? `${testIdPrefix}-asset-video-${id}` : undefined}
       cardPicture={<AssetThumbnail asset={asset} size="fill" />}
@@ -178,8 +179,10 @@ interface MediaItemProps {
   readonly columns: number;
   readonly onPress: () => void;
   readonly testID: string;
-  /** What a screen reader says for the row or card: the item's name. */
+  /** The item's name: a screen reader says it, the age drawn under it and the picture's kind. */
   readonly label: string;
+  /** What the picture shows, read last ("Image"). */
+  readonly kind?: string;
   /** The picture is a control of its own (a video preview): it stands beside the button. */
   readonly pictureIsControl?: boolean;
   readonly pictureTestID?: string;
@@ -196,12 +199,12 @@ interface MediaItemProps {
 /** A folder or asset: a card in the grid, a row in the list. */
 function MediaItem({ grid, rowPicture, cardPicture, ...card }: MediaItemProps) {
   if (grid) return <MediaCard {...card} picture={cardPicture} />;
-  const { onPress, testID, label, tick, menu, name, added, pictureIsControl, pictureTestID } = card;
+  const { onPress, testID, label, kind, tick, menu, name, added, pictureIsControl, pictureTestID } = card;
   return (
     <ListRowButton
       style={styles.row}
       buttonStyle={styles.main}
-      label={label}
+      label={rowLabel(label, added, kind)}
       onPress={onPress}
       testID={testID}
       leadingIsControl={tick !== undefined || pictureIsControl === true}
@@ -226,6 +229,7 @@ function MediaCard({
   onPress,
   testID,
   label,
+  kind,
   picture,
   pictureIsControl,
   pictureTestID,
@@ -243,7 +247,12 @@ function MediaCard({
     <View style={[styles.cardCell, { width: `${100 / columns}%` }]}>
       <Card style={styles.card} elevation={2}>
         {pictureIsControl === true ? cardPicture : null}
-        <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+        <Pressable
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={rowLabel(label, added, kind)}
+          testID={testID}
+        >
           {pictureIsControl === true ? null : cardPicture}
           <View style={styles.cardText}>
             {name}

@@ -160,7 +160,7 @@ describe('PlaylistItemRow for a screen reader', () => {
       welcome(),
       true,
       true,
-      ['button: Welcome.png, Image, 12.5 sec', 'button: Options for Welcome.png, 12.5 sec', ...moves],
+      ['button: Welcome.png, Image, 12.5 sec', 'button: 12.5 sec, Options for Welcome.png', ...moves],
     ],
     [
       'a ticked item in select mode',
@@ -170,7 +170,7 @@ describe('PlaylistItemRow for a screen reader', () => {
       [
         'checkbox: Welcome.png (checked)',
         'button: Welcome.png, 12.5 sec',
-        'button: Options for Welcome.png, 12.5 sec',
+        'button: 12.5 sec, Options for Welcome.png',
         ...moves,
       ],
     ],
@@ -183,7 +183,7 @@ describe('PlaylistItemRow for a screen reader', () => {
       }),
       true,
       true,
-      ['checkbox: 0 sec (not checked)', 'button: 0 sec', 'button: Options, 0 sec', ...plainMoves],
+      ['checkbox: 0 sec (not checked)', 'button: 0 sec', 'button: 0 sec, Options', ...plainMoves],
     ],
     [
       'an item whose options are fixed',

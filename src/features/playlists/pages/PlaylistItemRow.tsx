@@ -154,9 +154,10 @@ export function PlaylistItemRow({
             style={styles.trailing}
             onPress={onEdit}
             accessibilityRole="button"
+            // The play time drawn on it first, then what it does.
             accessibilityLabel={rowLabel(
-              name === '' ? messages.options : messages.itemOptionsFor(name),
               duration,
+              name === '' ? messages.options : messages.itemOptionsFor(name),
             )}
             testID={`playlist-item-edit-${index}`}
           >

@@ -17,7 +17,7 @@ import {
   type PlaylistMenuEntry,
 } from '../list/playlistRows';
 import { FolderRow } from '../../../ui_kit/views/FolderRow';
-import { ListRowButton } from '../../../ui_kit/views/ListRowButton';
+import { ListRowButton, rowLabel } from '../../../ui_kit/views/ListRowButton';
 import { RowCheckbox } from '../../../ui_kit/views/ListRowParts';
 import { RowMenu, rowMenuEntries } from '../../../ui_kit/views/RowMenu';
 
@@ -94,7 +94,7 @@ export function PlaylistTile({ playlist, onOpen, onSelect, onMenu, hiddenEntries
   return (
     <ListRowButton
       style={styles.row}
-      label={name}
+      label={rowLabel(name, added)}
       onPress={() => onOpen(playlist)}
       testID={`playlist-row-${name}`}
       leadingIsControl={selectable}

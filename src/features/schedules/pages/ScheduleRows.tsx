@@ -8,7 +8,7 @@ import type { Group } from '../../../records/content/Group';
 import type { Schedule } from '../../../records/content/Schedule';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { FolderRow } from '../../../ui_kit/views/FolderRow';
-import { ListRowButton } from '../../../ui_kit/views/ListRowButton';
+import { ListRowButton, rowLabel } from '../../../ui_kit/views/ListRowButton';
 import { RowCheckbox } from '../../../ui_kit/views/ListRowParts';
 import { catalogueMenuEntries, RowMenu } from '../../../ui_kit/views/RowMenu';
 import { assetAddedText } from '../../../ui_kit/dates/relativeTimeText';
@@ -60,7 +60,7 @@ export function ScheduleTile({ schedule, onOpen, onSelect, onMenu }: ScheduleTil
   return (
     <ListRowButton
       style={styles.row}
-      label={name}
+      label={rowLabel(name, added)}
       onPress={() => onOpen(schedule)}
       testID={`schedule-row-${name}`}
       leadingIsControl={selectable}

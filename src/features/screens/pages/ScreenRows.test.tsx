@@ -220,26 +220,44 @@ describe('screen rows for a screen reader and the keyboard', () => {
     b.isSelected = selected;
   };
   it.each([
-    ['a screen without status', lobby(), ['button: Lobby, Offline', 'button: More for Lobby']],
+    // The row's button is named by what it shows, in its order: the chip where it is drawn inside.
+    [
+      'a screen without status',
+      lobby(),
+      ['button: Offline, Lobby, ASSIGNED: Stop Playing', 'button: More for Lobby'],
+    ],
     [
       'a healthy screen',
       lobby((b) => (b.deviceStatus = new DeviceStatus(60_000, '1', 0))),
-      ['button: Lobby, Online', 'button: More for Lobby'],
+      ['button: Online, Lobby, ASSIGNED: Stop Playing', 'button: More for Lobby'],
     ],
     [
       'a screen whose chip opens a warning, beside the row',
       lobby((b) => (b.deviceStatus = warning)),
-      ['button: Online. HDMI is not connected.', 'button: Lobby, Online', 'button: More for Lobby'],
+      [
+        'button: Online. HDMI is not connected.',
+        'button: Lobby, ASSIGNED: Stop Playing',
+        'button: More for Lobby',
+      ],
+    ],
+    [
+      'a screen whose clock is wrong',
+      lobby((b) => (b.deviceStatus = new DeviceStatus(60_000, '1', 86_400_000))),
+      [
+        'button: Online. Device time is incorrect. It will impact scheduling and other features.',
+        'button: Lobby, Device time is incorrect, ASSIGNED: Stop Playing',
+        'button: More for Lobby',
+      ],
     ],
     [
       'a selected screen in selection mode',
       lobby(selectable(true)),
-      ['checkbox: Lobby (checked)', 'button: Lobby, Offline', 'button: More for Lobby'],
+      ['checkbox: Lobby (checked)', 'button: Lobby, ASSIGNED: Stop Playing', 'button: More for Lobby'],
     ],
     [
       'a screen not selected in selection mode',
       lobby(selectable(false)),
-      ['checkbox: Lobby (not checked)', 'button: Lobby, Offline', 'button: More for Lobby'],
+      ['checkbox: Lobby (not checked)', 'button: Lobby, ASSIGNED: Stop Playing', 'button: More for Lobby'],
     ],
   ])('%s is read as its own controls, none inside another', (_case, device, controls) => {
     renderScreen(device);
@@ -280,7 +298,7 @@ describe('screen rows for a screen reader and the keyboard', () => {
         onMenu={() => undefined}
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Lobby, Offline' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Lobby, ASSIGNED: Stop Playing' }));
     expect(opened).toEqual(['Lobby']);
     expect(selected).toEqual([]);
     fireEvent.press(screen.getByRole('checkbox', { name: 'Lobby' }));

@@ -149,6 +149,11 @@ export function ScreenStatusChipWithWarning({
   );
 }
 
+/** A pending line as drawn, for the row's name. */
+function pendingLineText(line: PendingContentLine | undefined): string | undefined {
+  return line === undefined ? undefined : `${line.first} ${line.second}`;
+}
+
 function PendingLine({ line, color }: { readonly line: PendingContentLine; readonly color: string }) {
   const theme = useTheme<AppTheme>();
   return (
@@ -174,14 +179,23 @@ export function ScreenTile({ screen, onOpen, onSelect, onMenu }: ScreenTileProps
   const clockOff = (screen.deviceStatus?.clockOffset ?? -1) >= 1;
   const selectable = screen.isSelectable === true;
   const look = statusChipLook(screen.deviceStatus, messages);
+  // The tick box, and a chip that opens its warning, are controls of their own.
+  const leadingIsControl = selectable || look.tooltip !== undefined;
   return (
     <ListRowButton
       style={styles.row}
-      label={rowLabel(name, look.label)}
+      // What the row's button shows, in its order: the chip where it is drawn inside, then the lines.
+      label={rowLabel(
+        leadingIsControl ? undefined : look.label,
+        name,
+        clockOff ? messages.deviceTimeWrong : undefined,
+        assignedContentText(screen, messages),
+        pendingLineText(temporary),
+        pendingLineText(scheduled),
+      )}
       onPress={() => onOpen(screen)}
       testID={`screen-row-${name}`}
-      // The tick box, and a chip that opens its warning, are controls of their own.
-      leadingIsControl={selectable || look.tooltip !== undefined}
+      leadingIsControl={leadingIsControl}
       leading={
         <View style={styles.leading}>
           {selectable ? (
