@@ -236,7 +236,8 @@ test("the dashboard's recent tiles are buttons named by their item that Space op
   assert.deepEqual(await nestedFaults(page), []);
 
   const playlist = page.getByTestId('recent-playlist-tile').first();
-  const name = await playlist.getAttribute('aria-label');
+  // Named by its name, then the age drawn under it.
+  const [name] = (await playlist.getAttribute('aria-label')).split(', Updated: ');
   await playlist.focus();
   await page.keyboard.press('Space');
   await page.getByTestId('playlist-detail-page').waitFor({ state: 'visible', timeout: 20_000 });

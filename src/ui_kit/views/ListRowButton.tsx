@@ -9,7 +9,7 @@ export interface ListRowButtonProps {
   readonly style?: StyleProp<ViewStyle>;
   /** Extra style of the button part (it fills the row between its controls). */
   readonly buttonStyle?: StyleProp<ViewStyle>;
-  /** What a screen reader says for the row: its name, with a short second part where it helps. */
+  /** What a screen reader says for the row: what the button shows, in its order (`rowLabel`). */
   readonly label: string;
   readonly onPress: () => void;
   /** The button's test id. */
