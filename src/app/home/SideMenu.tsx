@@ -123,7 +123,7 @@ export function SideMenu({ userInfo, requestBlePermissions, appVersion }: SideMe
                 style={styles.choiceTarget}
                 accessibilityRole="button"
                 // Named as a drop-down: the team drawn on it, then the label beside it (without its colon).
-                accessibilityLabel={rowLabel(currentTeamName, messages.team.replace(/:\s*$/, ''))}
+                accessibilityLabel={rowLabel(currentTeamName, messages.team.replace(/\s*:\s*$/, ''))}
                 aria-haspopup="menu"
                 aria-expanded={teamMenuOpen}
                 testID="side-menu-team"
