@@ -18,6 +18,8 @@ function page(title: string, body: string): string {
 <meta name="color-scheme" content="light dark">
 <title>${title}</title>
 <style>
+  /* The page is framed over the app, whose theme may be dark: its own colours, never see-through. */
+  html { background: Canvas; color: CanvasText; }
   body { font-family: sans-serif; margin: 16px; line-height: 1.4; }
   label { display: block; margin-top: 12px; }
   input, textarea { width: 100%; box-sizing: border-box; font: inherit; padding: 6px; }
