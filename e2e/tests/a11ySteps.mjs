@@ -1,9 +1,10 @@
 /* global document, NodeFilter */
 // Accessibility checks shared by the browser tests: axe-core on the page as it stands, failing on
-// critical and serious faults, and our own check that a control's name starts with its drawn text. Colours that the app's design fixes (white on the primary blue, the
-// brand green, the grey of small lines, the status chips' orange and cyan, the colours a customer
-// gives a playlist or a schedule item) are left to the design and listed here, so that a contrast
-// fault of any other colour still fails.
+// critical and serious faults, with our own check that a control's name starts with the text drawn
+// on it. Colours that the app's design fixes (white on the primary blue, the brand green, the grey
+// of small lines, the status chips' orange and cyan, the colours a customer gives a playlist or a
+// schedule item) are left to the design and listed here, so that a contrast fault of any other
+// colour still fails.
 import assert from 'node:assert/strict';
 
 import { AxeBuilder } from '@axe-core/playwright';
