@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser } from '../harness.mjs';
-import { lowestTextContrast, resetDemoData } from './steps.mjs';
+import { lowestTextContrast, resetDemoData, signInAsDemo } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -288,12 +288,7 @@ test('at 390 px in the dark theme: placeholders, the pairing error, back arrows 
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(baseUrl);
-  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 30_000 });
-  await page.getByTestId('login-username').fill('demo@example.com');
-  await page.getByTestId('login-password').fill('demo-password');
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('home-dashboard').waitFor({ state: 'visible', timeout: 30_000 });
+  await signInAsDemo(page, baseUrl);
   await page.getByTestId('home-menu-button').click();
   await page.getByTestId('side-menu-theme').click();
   await page.getByRole('menuitem', { name: 'Dark Mode' }).click();
