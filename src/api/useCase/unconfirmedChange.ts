@@ -4,6 +4,8 @@ import {
   EMPTY,
   Observable,
   asyncScheduler,
+  concat,
+  of,
   defer,
   expand,
   filter,
@@ -62,5 +64,36 @@ export function readWhenServiceAnswers<R>(
     filter(({ result, tries }) => last(result, tries)),
     take(1),
     map(({ result }) => result),
+  );
+}
+
+/**
+ * A read whose failure for want of an answer is told at once and then followed up: after it the
+ * read is tried again quietly every `retryMs` until the service answers, and that answer follows
+ * (a network failure is given only once). `first` runs the first read, so that a page can flag
+ * only it as loading.
+ */
+export function readAndFollowUp<R>(
+  first: Observable<Result<R>>,
+  read: () => Observable<Result<R>>,
+  {
+    retryMs = REREAD_RETRY_MS,
+    attempts = REREAD_ATTEMPTS,
+    scheduler = asyncScheduler,
+  }: { retryMs?: number; attempts?: number; scheduler?: SchedulerLike } = {},
+): Observable<Result<R>> {
+  return first.pipe(
+    take(1),
+    switchMap((result) =>
+      unanswered(result)
+        ? concat(
+            of(result),
+            timer(retryMs, scheduler).pipe(
+              switchMap(() => readWhenServiceAnswers(read, { retryMs, attempts, scheduler })),
+              filter((later) => !unanswered(later)),
+            ),
+          )
+        : of(result),
+    ),
   );
 }

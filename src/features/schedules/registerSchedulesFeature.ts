@@ -91,6 +91,7 @@ export function scheduleItemEditViewModelOf(
     l.get(SaveScheduleItemUseCase),
     l.get(RemoveScheduleItemUseCase),
     l.get(ReadAssetUseCase),
+    l.get(ReadScheduleItemsUseCase),
   );
 }
 

@@ -23,8 +23,8 @@ export function pageErrorOf(failure: { readonly error?: unknown }): PageError {
 export type PageErrorCase = (error: PageError) => string | undefined;
 
 /**
- * The text of a page's error toast: for a change whose answer was lost, that it could not be
- * confirmed (the page reads again what it touched); the network text for any other network
+ * The text of a page's error toast: for a change whose answer was lost and that nothing could
+ * read back, that it could not be confirmed as the service does not answer; the network text for any other network
  * failure; else the message when it is present and not empty, else the first of the page's own
  * cases that gives a text, else "Sorry! Something went wrong".
  */
@@ -33,7 +33,7 @@ export function pageErrorText(
   messages: AppMessages,
   extraCases: readonly PageErrorCase[] = [],
 ): string {
-  if (failure.error instanceof RemoteDataSourceUnconfirmedException) return messages.changeNotConfirmed;
+  if (failure.error instanceof RemoteDataSourceUnconfirmedException) return messages.changeUnanswered;
   if (failure.error instanceof RemoteDataSourceNetworkException) return messages.noNetworkDesc;
   if (failure.message !== undefined && failure.message !== '') return failure.message;
   for (const extra of extraCases) {

@@ -62,10 +62,15 @@ export const plainTextsEn = {
   cancel: 'Cancel',
   cancel_schedule_go_live: 'Do you want to cancel the Scheduled go-live?',
   cancel_temporary_content: 'Do you want to cancel temporary content?',
+  change_checking: 'Checking with the service whether the change was made…',
+  change_made_differently:
+    'The service carried out the change otherwise than asked (the request may have reached it twice). What you see now is what the service holds.',
   change_not_confirmed: 'The change could not be confirmed. What you see now is what the service holds.',
   change_playlist_color: 'Change Playlist Color',
   change_playlist_name: 'Change Playlist Name',
   change_schedule_name: 'Change Schedule Name',
+  change_unanswered:
+    'The service does not answer, so the change could not be confirmed. Try again once the connection is back.',
   changes_saved: 'Changes saved',
   clear: 'Clear',
   close: 'Close',

@@ -1,4 +1,5 @@
 import type { ScheduleChange } from '../../../api/schedules/UpdateScheduleUseCase';
+import { ResourceRefresh } from '../../../api/useCase/ResourceRefresh';
 import { ScheduleItemsResult } from '../../../records/account/PageResults';
 import { Team } from '../../../records/account/Team';
 import { Group } from '../../../records/content/Group';
@@ -22,7 +23,7 @@ const team = Team.fromUpdates((b) => {
   b.id = 'team-1';
 });
 
-function make(initial = schedule(), savedTeam: Team | 'none' = team) {
+function make(initial = schedule(), savedTeam: Team | 'none' = team, refresh = new ResourceRefresh()) {
   const update = new FakeUseCase<ScheduleChange, Schedule>().hold();
   const clone = new FakeUseCase<string | undefined, Schedule>().hold();
   const remove = new FakeUseCase<string | undefined, boolean>().hold();
@@ -32,22 +33,23 @@ function make(initial = schedule(), savedTeam: Team | 'none' = team) {
       ? failing<void, Team | undefined>('no team')
       : succeeding<void, Team | undefined>(savedTeam);
   const read = new FakeUseCase<string | undefined, ScheduleItemsResult>().hold();
-  const vm = new ScheduleDetailViewModel(initial, update, clone, remove, saved, read);
+  const vm = new ScheduleDetailViewModel(initial, update, clone, remove, saved, read, refresh);
   return { vm, update, clone, remove, read };
 }
 
 const items = ScheduleItemsResult.fromUpdates(() => undefined);
 
 describe('ScheduleDetailViewModel', () => {
-  it('reads the items once when the page listens; a reload while it runs is dropped', () => {
+  it('reads the items once when the page listens; reloads while it runs give one more read after it', () => {
     const { vm, read } = make();
     expect(read.calls).toEqual([]);
     const states = collect(vm.items);
     const loading = collect(vm.itemsLoading);
     vm.reload();
+    vm.reload();
     expect(read.calls).toEqual(['sch-1']);
     read.succeed(items);
-    vm.reload();
+    expect(read.calls).toHaveLength(2);
     read.fail('gone');
     expect(read.calls).toHaveLength(2);
     expect(states.map((s) => [s.result, s.message])).toEqual([
@@ -55,6 +57,17 @@ describe('ScheduleDetailViewModel', () => {
       [undefined, undefined],
     ]);
     expect(loading).toEqual([true, false, true, false]);
+  });
+
+  it('reads the calendar again when a change of this schedule is reported', () => {
+    const refresh = new ResourceRefresh();
+    const { vm, read } = make(schedule(), team, refresh);
+    collect(vm.items);
+    read.succeed(items);
+    refresh.request({ kind: 'schedule', id: 'other' });
+    expect(read.calls).toHaveLength(1);
+    refresh.request({ kind: 'schedule', id: 'sch-1' });
+    expect(read.calls).toHaveLength(2);
   });
 
   it('a rename to the current name sends nothing; with a space it sends and shows the answer', () => {

@@ -13,6 +13,7 @@ import {
   merge,
   mergeMap,
   share,
+  tap,
   take,
 } from 'rxjs';
 
@@ -27,6 +28,8 @@ import type { Team } from '../../../records/account/Team';
 import type { Path } from '../../../records/content/Path';
 import { currentFolder, folderPath } from '../../../records/content/pathOperations';
 import type { Schedule } from '../../../records/content/Schedule';
+import { appResourceRefresh, type ResourceRefresh } from '../../../api/useCase/ResourceRefresh';
+import { readAndFollowUp } from '../../../api/useCase/unconfirmedChange';
 import { failureFields, type UseCaseCall } from '../useCaseCalls';
 
 export class ScheduleItemsState {
@@ -110,6 +113,7 @@ export class ScheduleDetailViewModel {
     private readonly deleteSchedule: UseCaseCall<string | undefined, boolean>,
     private readonly getSavedTeam: UseCaseCall<void, Team | undefined>,
     private readonly readItems: UseCaseCall<string | undefined, ScheduleItemsResult>,
+    private readonly refresh: ResourceRefresh = appResourceRefresh,
   ) {
     this.scheduleSubject = new BehaviorSubject(schedule);
     this.nameSubject = new BehaviorSubject(schedule.name);
@@ -118,6 +122,10 @@ export class ScheduleDetailViewModel {
     this.updateState = this.updates().pipe(share());
     this.deleteState = this.deletes().pipe(share());
     this.subscriptions.add(this.duplicates());
+    // A change of this calendar made elsewhere, or one whose request ended after its editor closed.
+    this.subscriptions.add(
+      this.refresh.of({ kind: 'schedule', id: schedule.id }).subscribe(() => this.reloadSubject.next()),
+    );
   }
 
   rename(name: string | undefined): void {
@@ -188,10 +196,28 @@ export class ScheduleDetailViewModel {
   }
 
   private itemReads(): Observable<ScheduleItemsState> {
+    // One read at a time; a reason to read that comes while one runs (a change settled meanwhile)
+    // is not lost: one more read follows. A read the service does not answer is tried again until
+    // it does, so the calendar catches up once the link is back.
+    let reading = false;
+    let again = false;
+    const readOnce = () =>
+      defer(() => {
+        reading = true;
+        again = false;
+        const read = () => this.readItems.call(this.scheduleSubject.value.id);
+        return readAndFollowUp(this.flagged(this.itemsLoadingSubject, read), read).pipe(
+          finalize(() => {
+            reading = false;
+            if (again) this.reloadSubject.next();
+          }),
+        );
+      });
     return this.reloadSubject.pipe(
-      exhaustMap(() =>
-        this.flagged(this.itemsLoadingSubject, () => this.readItems.call(this.scheduleSubject.value.id)),
-      ),
+      tap(() => {
+        if (reading) again = true;
+      }),
+      exhaustMap(readOnce),
       map((result) => {
         if (result instanceof Success) return new ScheduleItemsState(result.result);
         const { error, message } = failureFields(result);

@@ -10,6 +10,7 @@ import {
   filter,
   finalize,
   map,
+  of,
   switchMap,
   take,
 } from 'rxjs';
@@ -30,6 +31,14 @@ import type { ScheduleRepeatsResult } from '../../../records/content/ScheduleRep
 import { customSaveId } from '../../../api/schedules/repeat/repeatRules';
 import { isSameDay } from '../../../api/schedules/repeat/ruleText';
 import { failureFields, type UseCaseCall } from '../useCaseCalls';
+import {
+  ChangeSettler,
+  type ChangeSpec,
+  type ChangeStep,
+  type ChangeVerdict,
+} from '../../../api/useCase/settleChange';
+import { appResourceRefresh, type ResourceRefresh } from '../../../api/useCase/ResourceRefresh';
+import type { ScheduleItemsResult } from '../../../records/account/PageResults';
 
 export class ScheduleItemSaved {
   constructor(
@@ -54,7 +63,24 @@ export class ScheduleItemSaveFailed {
   ) {}
 }
 
-export type ScheduleItemSaveState = ScheduleItemSaved | ScheduleItemOverlap | ScheduleItemSaveFailed;
+/** A save whose answer was lost (or looks like a second delivery's) is being checked with the service. */
+export class ScheduleItemSaveChecking {}
+
+/** The save may have been made: the service answered nothing, neither the save nor the reads after it. */
+export class ScheduleItemSaveUnanswered {
+  constructor(readonly error: unknown) {}
+}
+
+/** The service holds the save otherwise than asked (the request arrived twice): the calendar shows it. */
+export class ScheduleItemSaveDiffers {}
+
+export type ScheduleItemSaveState =
+  | ScheduleItemSaved
+  | ScheduleItemOverlap
+  | ScheduleItemSaveFailed
+  | ScheduleItemSaveChecking
+  | ScheduleItemSaveUnanswered
+  | ScheduleItemSaveDiffers;
 
 export class ScheduleItemDeleted {
   constructor(
@@ -63,9 +89,17 @@ export class ScheduleItemDeleted {
   ) {}
 }
 
-export class ScheduleItemDeleteFailed {}
+export class ScheduleItemDeleteFailed {
+  constructor(readonly error?: unknown) {}
+}
 
-export type ScheduleItemDeleteState = ScheduleItemDeleted | ScheduleItemDeleteFailed;
+/** A deletion that nothing answered: the item may be gone or not; the editor stays open. */
+export class ScheduleItemDeleteUnanswered {
+  constructor(readonly error: unknown) {}
+}
+
+export type ScheduleItemDeleteState =
+  ScheduleItemDeleted | ScheduleItemDeleteFailed | ScheduleItemSaveChecking | ScheduleItemDeleteUnanswered;
 
 const present = (text: string | undefined): text is string => text !== undefined && text !== '';
 
@@ -93,6 +127,20 @@ export function overlapOf(failure: Failure<unknown>): ScheduleItemOverlap | unde
   const range = exception?.response?.range;
   if (exception?.status !== 409 || range === undefined) return undefined;
   return new ScheduleItemOverlap(exception.response?.name, range);
+}
+
+const sameTime = (a: DateTime | undefined, b: DateTime | undefined) =>
+  a === b || (a !== undefined && b !== undefined && a.toMillis() === b.toMillis());
+
+/** Whether a held item is the edited one: the same content, times and repeat. */
+export function isSameEvent(held: ScheduleItem, edited: ScheduleItem): boolean {
+  return (
+    held.type === edited.type &&
+    (edited.type === 'asset' ? held.assetId === edited.assetId : held.playlistId === edited.playlistId) &&
+    sameTime(held.startDate, edited.startDate) &&
+    sameTime(held.endDate, edited.endDate) &&
+    (held.repeatObject?.rrule ?? '') === (edited.repeatObject?.rrule ?? '')
+  );
 }
 
 const withDay = (time: DateTime, day: DateTime) =>
@@ -130,6 +178,9 @@ export class ScheduleItemEditViewModel {
     private readonly saveItem: UseCaseCall<ScheduleItemSaveRequest, ScheduleItem>,
     private readonly removeItem: UseCaseCall<RemoveScheduleItemParams, boolean>,
     private readonly readAsset: UseCaseCall<string | undefined, Asset>,
+    private readonly readItems?: UseCaseCall<string | undefined, ScheduleItemsResult>,
+    private readonly refresh: ResourceRefresh = appResourceRefresh,
+    private readonly settler = new ChangeSettler(),
   ) {
     this.itemSubject = new BehaviorSubject(initial);
     this.item = this.itemSubject.asObservable();
@@ -139,9 +190,12 @@ export class ScheduleItemEditViewModel {
     this.subscriptions.add(this.runSaves());
     this.subscriptions.add(this.runDeletes());
     this.subscriptions.add(
-      this.saveStates.subscribe((state) =>
-        this.overlapSubject.next(state instanceof ScheduleItemOverlap ? state : undefined),
-      ),
+      // The check of a save under way says nothing yet: the overlap stays until its result.
+      this.saveStates
+        .pipe(filter((state) => !(state instanceof ScheduleItemSaveChecking)))
+        .subscribe((state) =>
+          this.overlapSubject.next(state instanceof ScheduleItemOverlap ? state : undefined),
+        ),
     );
   }
 
@@ -321,21 +375,87 @@ export class ScheduleItemEditViewModel {
       .pipe(
         filter((request) => isScheduleItemValid(request.edited)),
         exhaustMap((request) =>
-          this.running(this.saveItem.call(request)).pipe(map((result) => this.saveStateOf(request, result))),
+          this.runningSteps(
+            this.heldMatches(request).pipe(
+              switchMap((before) => this.settler.run(this.saveSpec(request, before))),
+            ),
+          ).pipe(map((step) => this.saveStateOf(request, step))),
         ),
       )
       .subscribe((state) => this.saveStates.next(state));
   }
 
-  private saveStateOf(request: ScheduleItemSaveRequest, result: Result<ScheduleItem>): ScheduleItemSaveState {
-    if (result instanceof Success) {
-      const scope = request.scope === null ? undefined : request.scope;
-      return new ScheduleItemSaved(result.result, !present(this.initial.id), scope);
+  /** The items of the schedule that are the edited one, as the service holds them now. */
+  private matchesIn(held: ScheduleItemsResult, edited: ScheduleItem): number {
+    return (held.items ?? []).filter((item) => isSameEvent(item, edited)).length;
+  }
+
+  /** Before a new item is sent: how many such items the schedule already holds, to tell a double. */
+  private heldMatches(request: ScheduleItemSaveRequest): Observable<number | undefined> {
+    const readItems = this.readItems;
+    if (present(this.initial.id) || readItems === undefined) return of(undefined);
+    return readItems.call(request.edited.scheduleId).pipe(
+      take(1),
+      map((held) => (held instanceof Success ? this.matchesIn(held.result, request.edited) : undefined)),
+    );
+  }
+
+  private saveSpec(
+    request: ScheduleItemSaveRequest,
+    known: number | undefined,
+  ): ChangeSpec<ScheduleItem, ScheduleItemsResult> {
+    const readItems = this.readItems;
+    const scheduleId = request.edited.scheduleId;
+    const isNew = !present(this.initial.id);
+    const judge = (held: ScheduleItemsResult): ChangeVerdict => {
+      const matches = this.matchesIn(held, request.edited);
+      if (!isNew) return matches > 0 ? 'made' : 'absent';
+      if (known === undefined) return matches > 0 ? 'unknown' : 'absent';
+      if (matches === known) return 'absent';
+      return matches === known + 1 ? 'made' : 'differs';
+    };
+    return {
+      send: () => this.saveItem.call(request),
+      read: readItems === undefined ? undefined : () => readItems.call(scheduleId),
+      judge,
+      // A new item sent twice answers for the second one: the calendar tells.
+      judgeAnswer: () => (isNew && known !== undefined ? 'unknown' : 'made'),
+      // The overlap a second delivery finds is with the item the first one made.
+      mayBeRepeat: (failure) => isNew && overlapOf(failure) !== undefined,
+      onSent: () => this.refresh.request({ kind: 'schedule', id: scheduleId }),
+    };
+  }
+
+  private saveStateOf(
+    request: ScheduleItemSaveRequest,
+    step: ChangeStep<ScheduleItem>,
+  ): ScheduleItemSaveState {
+    const scope = request.scope === null ? undefined : request.scope;
+    switch (step.kind) {
+      case 'checking':
+        return new ScheduleItemSaveChecking();
+      case 'made':
+        return new ScheduleItemSaved(step.answer ?? request.edited, !present(this.initial.id), scope);
+      case 'differs':
+      case 'readBack':
+        return new ScheduleItemSaveDiffers();
+      case 'unanswered':
+        return new ScheduleItemSaveUnanswered(step.failure.error);
+      case 'failed': {
+        const overlap = overlapOf(step.failure);
+        if (overlap !== undefined) return overlap;
+        const { error, message } = failureFields(step.failure);
+        return new ScheduleItemSaveFailed(error, message);
+      }
     }
-    const overlap = overlapOf(result);
-    if (overlap !== undefined) return overlap;
-    const { error, message } = failureFields(result);
-    return new ScheduleItemSaveFailed(error, message);
+  }
+
+  /** The steps of a settling change, with the busy flag on until the last. */
+  private runningSteps<T>(steps: Observable<T>): Observable<T> {
+    return defer(() => {
+      this.busySubject.next(true);
+      return steps.pipe(finalize(() => this.busySubject.next(false)));
+    });
   }
 
   private runDeletes(): Subscription {
@@ -348,12 +468,39 @@ export class ScheduleItemEditViewModel {
             scope,
             startDate: formatApiDateTime(this.initial.startDate),
           };
-          return this.running(this.removeItem.call(params)).pipe(
-            map((result): ScheduleItemDeleteState =>
-              result instanceof Success && result.result === true
-                ? new ScheduleItemDeleted(this.initial, scope)
-                : new ScheduleItemDeleteFailed(),
-            ),
+          const readItems = this.readItems;
+          const scheduleId = this.initial.scheduleId;
+          const spec: ChangeSpec<boolean, ScheduleItemsResult> = {
+            send: () => this.removeItem.call(params),
+            read: readItems === undefined ? undefined : () => readItems.call(scheduleId),
+            // A whole item is gone or not; one occurrence of a series the calendar shows as it is.
+            judge: (held) =>
+              scope === 'ALL'
+                ? (held.items ?? []).some((item) => item.id === this.initial.id)
+                  ? 'absent'
+                  : 'made'
+                : 'unknown',
+            judgeAnswer: (answer) => (answer === true ? 'made' : 'absent'),
+            onSent: () => this.refresh.request({ kind: 'schedule', id: scheduleId }),
+          };
+          return this.runningSteps(this.settler.run(spec)).pipe(
+            map((step): ScheduleItemDeleteState => {
+              switch (step.kind) {
+                case 'checking':
+                  return new ScheduleItemSaveChecking();
+                case 'made':
+                  return step.answer === false
+                    ? new ScheduleItemDeleteFailed()
+                    : new ScheduleItemDeleted(this.initial, scope);
+                case 'differs':
+                case 'readBack':
+                  return new ScheduleItemDeleted(this.initial, scope);
+                case 'unanswered':
+                  return new ScheduleItemDeleteUnanswered(step.failure.error);
+                case 'failed':
+                  return new ScheduleItemDeleteFailed(step.failure.error);
+              }
+            }),
           );
         }),
       )

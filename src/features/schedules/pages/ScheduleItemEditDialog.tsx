@@ -6,7 +6,7 @@ import { DatePickerModal, TimePickerModal, en, registerTranslation } from 'react
 import { Subscription } from 'rxjs';
 
 import type { ScheduleItemScope } from '../../../api/schedules/ScheduleOperations';
-import { isUnconfirmedChange } from '../../../api/useCase/unconfirmedChange';
+import { RemoteDataSourceNetworkException } from '../../../core/AppException';
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
 import { serviceLocator } from '../../../core/ServiceLocator';
@@ -23,8 +23,13 @@ import { useLatest } from '../../../ui_kit/hooks/useLatest';
 import { useLayer } from '../../../ui_kit/layers/useLayer';
 import {
   ScheduleItemDeleted,
+  ScheduleItemDeleteFailed,
+  ScheduleItemDeleteUnanswered,
+  ScheduleItemSaveChecking,
+  ScheduleItemSaveDiffers,
   ScheduleItemSaved,
   ScheduleItemSaveFailed,
+  ScheduleItemSaveUnanswered,
   isScheduleItemValid,
   type ScheduleItemEditViewModel,
   type ScheduleItemOverlap,
@@ -147,6 +152,7 @@ export function ScheduleItemEditDialog({
   const choices = useObservableValue(viewModel.repeatChoices, undefined);
   const overlap = useObservableValue<ScheduleItemOverlap | undefined>(viewModel.overlap, undefined);
   const [picking, setPicking] = useState(false);
+  const [checking, setChecking] = useState(false);
   const [picker, setPicker] = useState<Picker>(undefined);
   // An open date or time picker is the topmost layer: Escape and Back close it, not the editor.
   useLayer(picker !== undefined, () => setPicker(undefined), { kind: 'modal' });
@@ -174,18 +180,32 @@ export function ScheduleItemEditDialog({
     subscription.add(viewModel.busy.subscribe((busy) => feedbackRef.current.toggleLoading(busy)));
     subscription.add(
       viewModel.saveState.subscribe((state) => {
+        setChecking(state instanceof ScheduleItemSaveChecking);
         if (state instanceof ScheduleItemSaved) close(new ScheduleItemChanged());
-        else if (state instanceof ScheduleItemSaveFailed) {
+        else if (state instanceof ScheduleItemSaveFailed)
           void feedbackRef.current.showPageError(pageErrorOfState(state));
-          // A save whose answer was lost may have been made: the calendar reads again what it holds.
-          if (isUnconfirmedChange(state)) close(new ScheduleItemChanged());
+        else if (state instanceof ScheduleItemSaveUnanswered) {
+          // The save may or may not have been made: what was typed stays, and saving again
+          // first asks the service whether it was.
+          void feedbackRef.current.showErrorToast(messagesRef.current.changeUnanswered);
+        } else if (state instanceof ScheduleItemSaveDiffers) {
+          void feedbackRef.current.showErrorToast(messagesRef.current.changeMadeDifferently);
+          close(new ScheduleItemChanged());
         }
       }),
     );
     subscription.add(
       viewModel.deleteState.subscribe((state) => {
+        setChecking(state instanceof ScheduleItemSaveChecking);
         if (state instanceof ScheduleItemDeleted) close(new ScheduleItemChanged());
-        else void feedbackRef.current.showErrorToast(messagesRef.current.commonError);
+        else if (state instanceof ScheduleItemDeleteUnanswered)
+          void feedbackRef.current.showErrorToast(messagesRef.current.changeUnanswered);
+        else if (state instanceof ScheduleItemDeleteFailed) {
+          const offline = state.error instanceof RemoteDataSourceNetworkException;
+          void feedbackRef.current.showErrorToast(
+            offline ? messagesRef.current.noNetworkDesc : messagesRef.current.commonError,
+          );
+        }
       }),
     );
     return () => subscription.unsubscribe();
@@ -364,6 +384,15 @@ export function ScheduleItemEditDialog({
               </Text>
             ) : null}
           </ScrollView>
+          {checking ? (
+            <Text
+              style={[styles.checking, { color: theme.colors.onSurface }]}
+              role="status"
+              testID="item-checking"
+            >
+              {messages.changeChecking}
+            </Text>
+          ) : null}
         </RevealInFormContext.Provider>
       )}
       {picker === undefined ? null : (
@@ -466,4 +495,5 @@ const styles = StyleSheet.create({
   },
   overlap: { color: '#FFAB40', textAlign: 'center', marginTop: 8 },
   fieldError: { fontSize: 13, marginTop: -2, marginBottom: 4 },
+  checking: { fontSize: 14, marginTop: 8, textAlign: 'center' },
 });
