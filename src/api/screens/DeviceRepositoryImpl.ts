@@ -1,4 +1,8 @@
-import type { Observable } from 'rxjs';
+import { Observable, catchError, defer, lastValueFrom, map, of } from 'rxjs';
+
+import { RemoteDataSourceException, RemoteDataSourceNetworkException } from '../../core/AppException';
+import { Failure, Success, type Result } from '../../records/account/Result';
+import { ChangeSettler } from '../useCase/settleChange';
 
 import { appLog } from '../../platform/log/appLog';
 import { ServiceToken } from '../../core/ServiceLocator';
@@ -238,7 +242,7 @@ export class DeviceRepositoryImpl {
       b.teamId = teamId;
       b.path = folder.fullPath;
     });
-    const device = await this.screens.pairDevice(payload);
+    const device = await this.settlePairing(payload, pairingCode, folder);
     const profile = await this.readFirstPairingProfile(device);
     try {
       if (
@@ -255,6 +259,54 @@ export class DeviceRepositoryImpl {
       appLog(`DeviceRepositoryImpl::pairDevice analytics ${errorText(error)}`);
     }
     return device;
+  }
+
+  /**
+   * Pairs, and settles a pairing whose answer was lost or that the service refused: the network
+   * layer may have sent it twice, and the second delivery finds the code used up by the first. The
+   * folder is read for the screen that carries the code; found, the player is paired.
+   */
+  private async settlePairing(
+    payload: PairDevicePayload,
+    pairingCode: string,
+    folder: Group,
+  ): Promise<Device> {
+    const code = pairingCode.trim().toUpperCase();
+    let found: Device | undefined;
+    const asResult = <T>(work: () => Promise<T>): Observable<Result<T>> =>
+      defer(work).pipe(
+        map((value) => Success.create(value)),
+        catchError((error: unknown) => of(Failure.create<T>(errorText(error), error))),
+      );
+    const last = await lastValueFrom(
+      new ChangeSettler().run<Device, readonly Device[]>({
+        send: () => asResult(() => this.screens.pairDevice(payload)),
+        read: () =>
+          asResult(async () => {
+            const query = { path: hasText(folder.fullPath) ? folder.fullPath : null };
+            const page = await this.screens.readDevices(
+              screensPageSize,
+              undefined,
+              query,
+              lastSelectionSort(),
+            );
+            return (page.items ?? []).filter((device) => device.pairingCode?.toUpperCase() === code);
+          }),
+        judge: (held) => {
+          found = held[0];
+          return found === undefined ? 'absent' : 'made';
+        },
+        mayBeRepeat: (failure) =>
+          failure.error instanceof RemoteDataSourceException &&
+          !(failure.error instanceof RemoteDataSourceNetworkException),
+      }),
+    );
+    if (last.kind === 'made') {
+      const device = last.answer ?? found;
+      if (device !== undefined) return device;
+    }
+    if (last.kind === 'failed' || last.kind === 'unanswered') throw last.failure.error;
+    throw new RemoteDataSourceNetworkException();
   }
 
   /**

@@ -83,6 +83,7 @@ const savedScreenFields = `${listHead}${savedAssignItem}${settingsFields}${fullT
 
 /** The fields of a screen in the screens list. */
 const listScreenFields = `${listHead}${assignItem}${settingsFields}
+  pairingCode
   scheduleGoLive
   temporarily
   original

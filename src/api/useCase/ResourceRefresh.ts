@@ -3,9 +3,9 @@
 // feed coming back after a cut all ask here, and each open page that shows the resource reads it.
 import { Observable, Subject, filter, map } from 'rxjs';
 
-
 /** A resource a page shows: one of the four lists, or one playlist, schedule or screen. */
-export type ResourceKind = 'screens' | 'media' | 'playlists' | 'schedules' | 'playlist' | 'schedule' | 'screen';
+export type ResourceKind =
+  'screens' | 'media' | 'playlists' | 'schedules' | 'playlist' | 'schedule' | 'screen';
 
 export interface ResourceKey {
   readonly kind: ResourceKind;
@@ -40,7 +40,6 @@ export class ResourceRefresh {
     );
   }
 }
-
 
 /** The app's one instance, for the code that is handed no locator (tests make their own). */
 export const appResourceRefresh = new ResourceRefresh();

@@ -361,32 +361,40 @@ describe('EditScreenViewModel after a change whose answer was lost', () => {
     b.muted = true;
   });
 
-  it('reads the screen again and shows its values in the form, loading meanwhile', () => {
+  it.each<[string, (typed: string) => Device, string]>([
+    ['the service holds the typed name: saved', (typed) => screen((b) => (b.name = typed)), 'ScreenSaved'],
+    ['the service does not hold it: failed as the network failure', () => held, 'ScreenSaveFailed'],
+  ])('a lost save is checked by reading the screen: %s', (_name, serviceScreen, kind) => {
     const { vm, fakes, saved, canSave } = open(screen());
     const loading = record(vm.loading);
-    const names = record(vm.device.pipe(map((d) => d.name)));
     vm.setName('Typed');
     vm.save();
     fakes.saveScreens.fail('lost', lost());
-    expect(saved).toEqual([expect.objectContaining({ kind: 'ScreenSaveFailed' })]);
+    expect(saved).toEqual([{ kind: 'ScreenSaveChecking' }]);
     expect(fakes.readScreen.calls).toEqual(['d1']);
     expect(loading.at(-1)).toBe(true);
     vm.save();
     expect(fakes.saveScreens.calls).toHaveLength(1);
-    fakes.readScreen.succeed(held);
+    fakes.readScreen.succeed(serviceScreen('Typed'));
     expect(loading.at(-1)).toBe(false);
-    expect(names).toEqual(['Door', 'Door (held)']);
-    expect(canSave.at(-1)).toBe(false);
-    // The form's next change is measured against the screen the service holds.
-    vm.setMuted(false);
+    expect(saved.at(-1)?.kind).toBe(kind);
+    // Whatever the outcome, the form keeps what was typed and can be saved again.
     expect(canSave.at(-1)).toBe(true);
   });
 
-  it('reads nothing after a plain network failure, nor for an edit of several screens', () => {
-    const one = open(screen());
-    one.vm.setName('Typed');
-    one.vm.save();
-    one.fakes.saveScreens.fail('down', new RemoteDataSourceNetworkException());
+  it('a save to a service that is merely down keeps the form and Save, and sends again later', () => {
+    const { vm, fakes, saved, canSave } = open(screen());
+    vm.setName('Typed');
+    vm.save();
+    fakes.saveScreens.fail('down', new RemoteDataSourceNetworkException());
+    expect(saved).toEqual([expect.objectContaining({ kind: 'ScreenSaveFailed' })]);
+    expect(fakes.readScreen.calls).toEqual([]);
+    expect(canSave.at(-1)).toBe(true);
+    vm.save();
+    expect(fakes.saveScreens.calls).toHaveLength(2);
+  });
+
+  it('an edit of several screens is checked against the first of them and keeps its form', () => {
     const several = open(
       Device.fromUpdates(() => {}),
       ['d1', 'd2'],
@@ -394,7 +402,9 @@ describe('EditScreenViewModel after a change whose answer was lost', () => {
     several.vm.setMuted(true);
     several.vm.save();
     several.fakes.saveScreens.fail('lost', lost());
-    expect([one.fakes.readScreen.calls, several.fakes.readScreen.calls]).toEqual([[], []]);
+    expect(several.fakes.readScreen.calls).toEqual(['d1']);
+    several.fakes.readScreen.succeed(screen((b) => (b.muted = true)));
+    expect(several.saved.at(-1)?.kind).toBe('ScreenSaved');
   });
 
   type Fakes = ReturnType<typeof open>['fakes'];

@@ -30,6 +30,13 @@ import type { MdmCommandParams } from '../../api/screens/useCases/SendMdmCommand
 import type { SetRemoteControlParams } from '../../api/screens/useCases/SetRemoteControlUseCase';
 import type { UpdateScreensParams } from '../../api/screens/useCases/UpdateScreensUseCase';
 import { isUnconfirmedChange, readWhenServiceAnswers } from '../../api/useCase/unconfirmedChange';
+import {
+  ChangeSettler,
+  type ChangeSpec,
+  type ChangeStep,
+  type ChangeVerdict,
+} from '../../api/useCase/settleChange';
+import { appResourceRefresh, type ResourceRefresh } from '../../api/useCase/ResourceRefresh';
 import type { UserInfo } from '../../records/account/UserInfo';
 import { isFailure, isSuccess, type Result } from '../../records/account/Result';
 import { Asset as AssetRecord, type Asset } from '../../records/content/Asset';
@@ -83,7 +90,14 @@ export interface OperationalScheduleOptions {
 }
 
 export type ScreenSaveResult =
-  { readonly kind: 'ScreenSaved' } | ({ readonly kind: 'ScreenSaveFailed' } & PageError);
+  | { readonly kind: 'ScreenSaved' }
+  | ({ readonly kind: 'ScreenSaveFailed' } & PageError)
+  /** The answer was lost: the service is asked whether it holds the save. */
+  | { readonly kind: 'ScreenSaveChecking' }
+  /** Nothing answered, neither the save nor the reads after it: the form stays as typed. */
+  | { readonly kind: 'ScreenSaveUnanswered' }
+  /** The service's screen was read but cannot tell whether the save was made. */
+  | { readonly kind: 'ScreenSaveNotConfirmed' };
 export type MdmCommandResult =
   | { readonly kind: 'MdmCommandSent'; readonly command: string }
   | ({ readonly kind: 'MdmCommandFailed'; readonly command: string } & Partial<PageError>);
@@ -131,6 +145,7 @@ type Seeds = ReturnType<typeof plainSeedsOf>;
  */
 export class EditScreenViewModel {
   private readonly subscription = new Subscription();
+  private readonly settler = new ChangeSettler();
   private readonly subjects: { complete(): void }[] = [];
   private readonly loadingSubject = this.own(new BehaviorSubject(false));
   private readonly deviceSubject: BehaviorSubject<Device>;
@@ -224,6 +239,7 @@ export class EditScreenViewModel {
   constructor(
     private readonly args: EditScreenPageArguments,
     private readonly useCases: EditScreenUseCases,
+    private readonly refresh: ResourceRefresh = appResourceRefresh,
   ) {
     const route = args.device;
     this.deviceSubject = this.own(new BehaviorSubject(route));
@@ -505,19 +521,35 @@ export class EditScreenViewModel {
           withLatestFrom(this.canSave, formChanges),
           filter(([, canSave]) => canSave),
           exhaustMap(([, , changes]) =>
-            this.withLoading(() =>
-              this.useCases.saveScreens.call({ ids: this.args.deviceIds, payload: buildPayload(changes) }),
-            ).pipe(
-              tap((result) => this.saveResultSubject.next(saveResultOf(result))),
-              // A save whose answer was lost: the form shows what the service holds, once it answers.
-              mergeMap((result) =>
-                isUnconfirmedChange(failureOrNone(result)) ? this.readServiceScreen() : EMPTY,
-              ),
-            ),
+            defer(() => {
+              this.loadingSubject.next(true);
+              return this.settler
+                .run(this.saveSpec(changes))
+                .pipe(tap((step) => this.loadingSubject.next(step.kind === 'checking')));
+            }),
           ),
         )
-        .subscribe((screen) => this.showServiceScreen(screen)),
+        .subscribe((step) => this.saveResultSubject.next(saveResultOf(step))),
     );
+  }
+
+  /**
+   * The save of the form's changes. The update is idempotent, so whatever happens to its answer
+   * the form keeps what was typed and can be saved again; a lost answer is settled by reading the
+   * (first) screen and looking for the typed values in it.
+   */
+  private saveSpec(changes: FormChanges): ChangeSpec<boolean, Device> {
+    const id = nonEmpty(this.args.deviceIds[0] ?? this.args.device.id);
+    return {
+      send: () =>
+        this.useCases.saveScreens.call({ ids: this.args.deviceIds, payload: buildPayload(changes) }),
+      read: id === undefined ? undefined : () => this.useCases.readScreen.call(id),
+      judge: (screen) => savedIn(screen, changes),
+      onSent: () => {
+        for (const screenId of this.args.deviceIds) this.refresh.request({ kind: 'screen', id: screenId });
+        this.refresh.request({ kind: 'screens' });
+      },
+    };
   }
 
   /**
@@ -869,10 +901,41 @@ const backgroundImageOf = (screen: Device): string | undefined =>
 
 const failureOrNone = (result: Result<unknown>) => (isFailure(result) ? result : undefined);
 
-function saveResultOf(result: Result<boolean>): ScreenSaveResult {
-  if (isSuccess(result)) return { kind: 'ScreenSaved' };
-  if (isFailure(result)) return { kind: 'ScreenSaveFailed', ...pageErrorOf(result) };
-  return { kind: 'ScreenSaveFailed', error: undefined };
+function saveResultOf(step: ChangeStep<boolean>): ScreenSaveResult {
+  switch (step.kind) {
+    case 'checking':
+      return { kind: 'ScreenSaveChecking' };
+    case 'made':
+      return step.answer === false ? { kind: 'ScreenSaveFailed', error: undefined } : { kind: 'ScreenSaved' };
+    case 'failed':
+      return { kind: 'ScreenSaveFailed', ...pageErrorOf(step.failure) };
+    case 'unanswered':
+      return { kind: 'ScreenSaveUnanswered' };
+    default:
+      return { kind: 'ScreenSaveNotConfirmed' };
+  }
+}
+
+/** Whether the screen holds the plain fields the save changed: unknown when it changed none of them. */
+export function savedIn(screen: Device, changes: FormChanges): ChangeVerdict {
+  const held = plainSeedsOf(screen);
+  const same = (a: unknown, b: unknown) =>
+    Array.isArray(a) && Array.isArray(b)
+      ? a.length === b.length && a.every((entry, index) => entry === b[index])
+      : typeof a === 'object' && a !== null && 'equals' in a
+        ? (a as { equals(other: unknown): boolean }).equals(b)
+        : a === b;
+  const checked = (Object.keys(held) as (keyof typeof held)[]).filter(
+    (field) => field in changes && (changes as unknown as Record<string, unknown>)[field] !== undefined,
+  );
+  if (checked.length === 0) return 'unknown';
+  return checked.every((field) => {
+    const change = (changes as unknown as Record<string, { readonly value: unknown }>)[field];
+    const asked = field === 'name' ? String(change.value ?? '').trim() : change.value;
+    return same(held[field], asked);
+  })
+    ? 'made'
+    : 'absent';
 }
 
 function assetWithId(id: string): Asset {

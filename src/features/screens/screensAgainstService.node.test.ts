@@ -101,26 +101,22 @@ describe('the screen page over the service', () => {
 
 describe('a screen save whose answer is lost', () => {
   it.each([
-    ['carried out', 'apply-then-drop', true],
-    ['not carried out', 'drop', false],
-  ] as const)('%s: the form shows what the service holds', async (_case, kind, applied) => {
+    ['carried out: saved, as a confirmed save would be', 'apply-then-drop', 'ScreenSaved'],
+    ['not carried out: failed, the typed values kept and Save still on', 'drop', 'ScreenSaveFailed'],
+  ] as const)('%s', async (_case, kind, outcome) => {
     const window = await bed.kit.repository.readDevice(ids.window);
-    const held = applied ? 'Window right' : window.name;
     const vm = editScreen(window, [ids.window]);
-    const names = record(vm.device.pipe(filter((device) => device !== window)));
     const canSave = record(vm.canSave);
     vm.setName('Window right');
     vm.setMuted(!(window.muted ?? false));
     bed.service.control.injectFault('UpdateDevice', { kind });
-    const result = await saveResult(vm);
-    expect(result.kind === 'ScreenSaveFailed' && isUnconfirmedChange(result)).toBe(true);
-    await eventually(() => names.length === 1);
+    const results = record(vm.saveResult);
+    vm.save();
+    await eventually(() => results.some((result) => result.kind !== 'ScreenSaveChecking'));
+    expect(results.map((result) => result.kind)).toEqual(['ScreenSaveChecking', outcome]);
     const stored = await bed.kit.repository.readDevice(ids.window);
-    expect(stored.name).toBe(held);
-    expect(names[0].name).toBe(held);
-    expect(names[0].muted).toBe(stored.muted);
-    // Every field shows the service's value, so nothing is left to save.
-    expect(canSave.at(-1)).toBe(false);
+    expect(stored.name).toBe(outcome === 'ScreenSaved' ? 'Window right' : window.name);
+    expect(canSave.at(-1)).toBe(true);
     expect(bed.service.control.requests({ operationName: 'UpdateDevice' })).toHaveLength(1);
     vm.dispose();
   });

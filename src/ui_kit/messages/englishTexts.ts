@@ -66,6 +66,8 @@ export const plainTextsEn = {
   change_made_differently:
     'The service carried out the change otherwise than asked (the request may have reached it twice). What you see now is what the service holds.',
   change_not_confirmed: 'The change could not be confirmed. What you see now is what the service holds.',
+  change_not_confirmed_kept:
+    'The change could not be confirmed. What you typed is kept: save again to be sure.',
   change_playlist_color: 'Change Playlist Color',
   change_playlist_name: 'Change Playlist Name',
   change_schedule_name: 'Change Schedule Name',

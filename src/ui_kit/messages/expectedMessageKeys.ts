@@ -67,6 +67,7 @@ export const expectedMessageKeys: readonly string[] = [
   'change_checking',
   'change_made_differently',
   'change_not_confirmed',
+  'change_not_confirmed_kept',
   'change_playlist_color',
   'change_playlist_name',
   'change_schedule_name',

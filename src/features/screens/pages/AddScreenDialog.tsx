@@ -72,10 +72,11 @@ export function AddScreenDialog({
       viewModel.pairState.subscribe((state) => {
         if (state.kind === 'AddScreenPairSucceeded') closeRef.current(state.device);
         else if (state.kind === 'AddScreenPairFailed' && isUnconfirmedChange(state)) {
-          // The player may be paired now: the dialog goes and the list shows what the service holds.
+          // Nothing answered: the player may be paired or not. The code stays for another try
+          // (which first looks for the screen the code made), and the list reads again.
           void feedbackRef.current.showErrorToast(pageErrorText(state, messagesRef.current));
           onUnconfirmedRef.current?.();
-          closeRef.current();
+          field.current?.focus();
         } else if (state.kind === 'AddScreenPairFailed') field.current?.focus();
       }),
     );

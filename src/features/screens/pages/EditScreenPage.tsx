@@ -6,7 +6,6 @@ import { useTheme } from 'react-native-paper';
 import { Appbar, Button } from '../../../ui_kit/views/touchTargets';
 import { Subscription } from 'rxjs';
 
-import { isUnconfirmedChange } from '../../../api/useCase/unconfirmedChange';
 import { appLog } from '../../../platform/log/appLog';
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
@@ -160,10 +159,13 @@ export function EditScreenContent({ viewModel, args, covered = false }: EditScre
           // The page closes; the word that it is saved shows over the page below.
           void feedbackRef.current.showSuccessToast(messagesRef.current.screenSaved);
           pop();
-        } else {
+        } else if (result.kind === 'ScreenSaveFailed') {
           errorToast(result);
-          // An edit of several screens has no one screen to read again: the list shows them.
-          if (several && isUnconfirmedChange(result)) pop();
+        } else if (result.kind === 'ScreenSaveUnanswered') {
+          // What was typed stays, and Save with it: saving again cannot make the change twice.
+          void feedbackRef.current.showErrorToast(messagesRef.current.changeUnanswered);
+        } else if (result.kind === 'ScreenSaveNotConfirmed') {
+          void feedbackRef.current.showErrorToast(messagesRef.current.changeNotConfirmedKept);
         }
       }),
     );

@@ -574,20 +574,20 @@ describe('AddScreenDialog', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
-  it('closes after a pairing whose answer was lost, saying so, and lets the list read again', async () => {
+  it('keeps the code after a pairing that nothing answered, saying so, and lets the list read again', async () => {
     const { pair, close, onUnconfirmed } = openDialog();
     fireEvent.changeText(screen.getByTestId('add-screen-code'), 'ABC123');
     fireEvent.press(screen.getByTestId('add-screen-pair'));
     await waitFor(() => expect(pair.calls).toHaveLength(1));
     act(() => pair.fail('', new RemoteDataSourceUnconfirmedException()));
-    await waitFor(() => expect(close).toHaveBeenCalledWith());
-    expect(onUnconfirmed).toHaveBeenCalledTimes(1);
-    // The toast says so (the dialog, closed for good in the app, is still drawn here).
     expect(
       await screen.findAllByText(
-        'The change could not be confirmed. What you see now is what the service holds.',
+        'The service does not answer, so the change could not be confirmed. Try again once the connection is back.',
       ),
     ).not.toHaveLength(0);
+    expect(onUnconfirmed).toHaveBeenCalledTimes(1);
+    expect(close).not.toHaveBeenCalled();
+    expect(screen.getByTestId('add-screen-code').props.value).toBe('ABC123');
   });
 });
 
