@@ -20,7 +20,6 @@ import { SendMdmCommandUseCase } from '../../api/screens/useCases/SendMdmCommand
 import { SetRemoteControlUseCase } from '../../api/screens/useCases/SetRemoteControlUseCase';
 import { UpdateScreensUseCase } from '../../api/screens/useCases/UpdateScreensUseCase';
 import { eventually } from '../../api/testing/apiTestKit';
-import { isUnconfirmedChange } from '../../api/useCase/unconfirmedChange';
 import { Failure } from '../../records/account/Result';
 import { Team } from '../../records/account/Team';
 import type { Group } from '../../records/content/Group';
