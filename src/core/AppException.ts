@@ -113,6 +113,30 @@ export class RemoteDataSourceUnconfirmedException extends RemoteDataSourceNetwor
 }
 
 /**
+ * A change the service holds otherwise than it was asked (the network layer delivered it twice,
+ * say): nothing is wrong to retry, but the page shows what the service holds and says so.
+ */
+export class ChangeMadeOtherwiseException extends AppException {
+  override readonly name: string = 'ChangeMadeOtherwiseException';
+
+  constructor() {
+    super('The change was made otherwise than asked');
+  }
+}
+
+/**
+ * A change whose answer was lost, after which the service was read but cannot tell whether the
+ * change was made: the page shows what the service holds.
+ */
+export class ChangeNotConfirmedException extends AppException {
+  override readonly name: string = 'ChangeNotConfirmedException';
+
+  constructor() {
+    super(changeNotConfirmedMessage);
+  }
+}
+
+/**
  * A change of a playlist's items built on a list the service no longer holds (it was changed
  * elsewhere since): nothing was sent. `current` is the playlist as the service now holds it.
  */

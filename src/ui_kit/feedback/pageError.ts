@@ -1,6 +1,8 @@
 // The failure of a page's action as its view model publishes it, and the one rule that picks
 // the text of its error toast.
 import {
+  ChangeMadeOtherwiseException,
+  ChangeNotConfirmedException,
   RemoteDataSourceException,
   RemoteDataSourceNetworkException,
   RemoteDataSourceUnconfirmedException,
@@ -24,7 +26,9 @@ export type PageErrorCase = (error: PageError) => string | undefined;
 
 /**
  * The text of a page's error toast: for a change whose answer was lost and that nothing could
- * read back, that it could not be confirmed as the service does not answer; the network text for any other network
+ * read back, that it could not be confirmed as the service does not answer; for one the service
+ * holds otherwise than asked, or that a read could not tell, that what is shown is what the
+ * service holds; the network text for any other network
  * failure; else the message when it is present and not empty, else the first of the page's own
  * cases that gives a text, else "Sorry! Something went wrong".
  */
@@ -34,6 +38,8 @@ export function pageErrorText(
   extraCases: readonly PageErrorCase[] = [],
 ): string {
   if (failure.error instanceof RemoteDataSourceUnconfirmedException) return messages.changeUnanswered;
+  if (failure.error instanceof ChangeMadeOtherwiseException) return messages.changeMadeDifferently;
+  if (failure.error instanceof ChangeNotConfirmedException) return messages.changeNotConfirmed;
   if (failure.error instanceof RemoteDataSourceNetworkException) return messages.noNetworkDesc;
   if (failure.message !== undefined && failure.message !== '') return failure.message;
   for (const extra of extraCases) {

@@ -1,6 +1,7 @@
 import { Observable, Subject, defer } from 'rxjs';
 
 import {
+  ChangeMadeOtherwiseException,
   DurationLimitException,
   PlaylistChangedElsewhereException,
   RemoteDataSourceUnconfirmedException,
@@ -449,18 +450,33 @@ describe('PlaylistDetailViewModel with overlapping edits', () => {
     expect(useCases.update.calls).toHaveLength(1);
   });
 
-  it('reads the playlist again after an edit whose answer was lost, saving until it is shown', () => {
+  it.each<[string, string[], string]>([
+    ['made: saved, as an answered add would be', ['a', 'b', 'n'], 'PlaylistEditSaved'],
+    ['not made: failed, the list shown as it was', ['a', 'b'], 'PlaylistEditFailed'],
+    ["made twice: the service's list shown, and said", ['a', 'b', 'n', 'n'], 'PlaylistEditFailed'],
+  ])('settles an add whose answer was lost by reading the playlist: %s', (_name, held, result) => {
     const { vm, useCases, edits, ids } = setUp(playlistOf(['a', 'b']));
     const saving = record(vm.saving);
     vm.addAssetItems([Asset.fromUpdates((b) => (b.id = 'n'))]);
     expect(ids()).toEqual(['a', 'b', 'n']);
     useCases.update.fail(new RemoteDataSourceUnconfirmedException());
-    expect(edits.values).toHaveLength(1);
+    // Nothing is said before the read has answered.
+    expect(edits.values).toHaveLength(0);
     expect(saving.values.at(-1)).toBe(true);
     expect(useCases.readPlaylistDetail.calls).toEqual(['p1', 'p1']);
-    useCases.readPlaylistDetail.answer(playlistOf(['a', 'b', 'n']));
-    expect(ids()).toEqual(['a', 'b', 'n']);
+    useCases.readPlaylistDetail.answer(playlistOf(held));
+    expect(edits.values.map((value) => value.constructor.name)).toEqual([result]);
+    expect(ids()).toEqual(held.length === 2 ? ['a', 'b'] : held);
     expect(saving.values.at(-1)).toBe(false);
+  });
+
+  it('says so when the answer shows an add made twice, and shows that list', () => {
+    const { vm, useCases, edits, ids } = setUp(playlistOf(['a', 'b']));
+    vm.addAssetItems([Asset.fromUpdates((b) => (b.id = 'n'))]);
+    useCases.update.answer(playlistOf(['a', 'b', 'n', 'n']));
+    expect(edits.values).toHaveLength(1);
+    expect((edits.values[0] as PlaylistEditFailed).error).toBeInstanceOf(ChangeMadeOtherwiseException);
+    expect(ids()).toEqual(['a', 'b', 'n', 'n']);
   });
 
   it("follows the team's changes of its own playlist and of no other", () => {

@@ -10,6 +10,7 @@ import {
   defaultIfEmpty,
   distinctUntilChanged,
   exhaustMap,
+  filter,
   finalize,
   firstValueFrom,
   map,
@@ -22,7 +23,13 @@ import {
 import { graphqlErrorMessageOf } from '../../../api/errors/graphqlErrorMessage';
 import { sameItemsInOrder } from '../../../api/playlists/playlistItemOrder';
 import { isUnconfirmedChange, readWhenServiceAnswers } from '../../../api/useCase/unconfirmedChange';
-import { PlaylistChangedElsewhereException } from '../../../core/AppException';
+import {
+  ChangeMadeOtherwiseException,
+  ChangeNotConfirmedException,
+  PlaylistChangedElsewhereException,
+} from '../../../core/AppException';
+import { playlistChangeVerdict } from '../../../api/playlists/playlistChangeVerdict';
+import { ChangeSettler, type ChangeSpec } from '../../../api/useCase/settleChange';
 import type { SubscriptionResponse } from '../../../records/account/SubscriptionResponse';
 import {
   PlaylistChangeKind,
@@ -118,6 +125,7 @@ export class PlaylistDetailViewModel {
   private readonly loadFailures$ = new Subject<PlaylistLoadFailed>();
   private readonly refresh$ = new Subject<void>();
   private readonly subscription = new Subscription();
+  private readonly settler = new ChangeSettler();
   /** Edits made and not yet answered (or dropped). */
   private editsWaiting = 0;
   /** Counts refused edits: an edit made in an earlier round than the current one is dropped. */
@@ -523,11 +531,10 @@ export class PlaylistDetailViewModel {
           this.editDone();
           return EMPTY;
         }
-        return this.useCases.update.call(edit).pipe(
-          take(1),
+        return this.settledEdit(edit).pipe(
           catchError(() => of(undefined)),
           defaultIfEmpty(undefined),
-          map((result) => this.takeEditAnswer(edit, result)),
+          map((result) => result ?? this.takeEditAnswer(edit, undefined)),
           finalize(() => this.editDone()),
         );
       }),
@@ -544,6 +551,57 @@ export class PlaylistDetailViewModel {
       this.show(this.playlist$.value);
     }
     this.saving$.next(false);
+  }
+
+  /**
+   * One edit sent and settled: the service's answer, or the playlist read after a lost one, is
+   * held against what the edit asked for before it counts as saved.
+   */
+  private settledEdit(edit: PlaylistEdit): Observable<PlaylistEditResult> {
+    let held: Playlist | undefined;
+    const verdict = (playlist: Playlist) => {
+      held = playlist;
+      return playlistChangeVerdict(edit, playlist);
+    };
+    const spec: ChangeSpec<Playlist, Playlist> = {
+      send: () => this.useCases.update.call(edit),
+      read: () => this.useCases.readPlaylistDetail.call(edit.playlist.id),
+      judge: verdict,
+      judgeAnswer: (answer) => (verdict(answer) === 'differs' ? 'differs' : 'made'),
+    };
+    return this.settler.run(spec).pipe(
+      filter((step) => step.kind !== 'checking'),
+      take(1),
+      map((step) => {
+        switch (step.kind) {
+          case 'made':
+            return this.takeEditAnswer(edit, Success.create(step.answer ?? held ?? edit.playlist));
+          case 'differs':
+          case 'readBack':
+            return this.takeServiceList(
+              held,
+              step.kind === 'differs'
+                ? new ChangeMadeOtherwiseException()
+                : new ChangeNotConfirmedException(),
+            );
+          case 'failed':
+          case 'unanswered':
+            return this.takeEditAnswer(edit, step.failure);
+          default:
+            return this.takeEditAnswer(edit, undefined);
+        }
+      }),
+    );
+  }
+
+  /** The service holds something the edit did not ask for: the page shows it and says so. */
+  private takeServiceList(held: Playlist | undefined, error: Error): PlaylistEditResult {
+    this.editRound += 1;
+    this.confirmedNotShown = false;
+    if (held !== undefined) this.show(held);
+    this.selectionMode$.next(false);
+    this.clearSelection();
+    return new PlaylistEditFailed(error, undefined);
   }
 
   private takeEditAnswer(edit: PlaylistEdit, result: Result<Playlist> | undefined): PlaylistEditResult {
