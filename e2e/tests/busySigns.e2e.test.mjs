@@ -189,6 +189,9 @@ test('a slow add leaves select mode and a duration being chosen for the ticked i
     await openPlaylist(page, 'Kitchen display');
     const before = await playlistItemRows(page);
     assert.ok(before.length > 0);
+    // The first item is ticked, then assets are added.
+    await page.getByTestId('playlist-items-select').click();
+    await page.getByTestId('playlist-item-check-0').click();
     await page.getByTestId('playlist-detail-add').click();
     await page.getByTestId('playlist-add-assets').click();
     const assetPicker = page.getByTestId('select-asset-page');
@@ -202,9 +205,7 @@ test('a slow add leaves select mode and a duration being chosen for the ticked i
     await assetPicker.waitFor({ state: 'detached', timeout: 20_000 });
     await addSent;
 
-    // While the add runs, the first item is ticked and a duration is being typed for it.
-    await page.getByTestId('playlist-items-select').click();
-    await page.getByTestId('playlist-item-check-0').click();
+    // While the add runs, a duration is being typed for the ticked item.
     await page.getByTestId('playlist-items-edit-duration').click();
     await page.getByTestId('number-input-field').fill('7');
     await addAnswered;
@@ -212,6 +213,7 @@ test('a slow add leaves select mode and a duration being chosen for the ticked i
       .getByText('Changes saved', { exact: true })
       .first()
       .waitFor({ state: 'visible', timeout: 20_000 });
+    await playlistItemsRead(page, [...before, 'loyalty-card.png | 10 sec']);
 
     assert.equal(await page.getByTestId('number-input-field').inputValue(), '7');
     assert.equal(await page.getByTestId('playlist-items-cancel').isVisible(), true, 'still in select mode');
