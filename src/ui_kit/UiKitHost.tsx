@@ -6,6 +6,7 @@ import { DialogHost } from './dialogs/DialogHost';
 import { returnFocusToOpeners } from './dialogs/modalFocus';
 import { appLayers } from './layers/LayerStack';
 import { LoadingOverlayHost } from './feedback/LoadingOverlay';
+import { SecondTapShieldHost } from './feedback/SecondTapShield';
 import { AppToastHost } from './feedback/toasts';
 import { AppMessagesProvider } from './messages/AppMessages';
 import type { LocaleParts } from './messages/messageLookup';
@@ -18,7 +19,8 @@ export interface UiKitHostProps {
 
 /**
  * What every page relies on, put once inside the Paper provider around the navigator: the message
- * catalogue, the loading overlay above the pages, the dialogs, the top toast bar; in the browser,
+ * catalogue, the loading overlay above the pages, the dialogs, the top toast bar, the shield that
+ * keeps a double tap's second tap from the page left in a closed page's place; in the browser,
  * Escape for the topmost layer and the focus given back as a layer closes.
  */
 export function UiKitHost({ locale, children }: UiKitHostProps) {
@@ -35,6 +37,7 @@ export function UiKitHost({ locale, children }: UiKitHostProps) {
       </View>
       <DialogHost />
       <AppToastHost />
+      <SecondTapShieldHost />
     </AppMessagesProvider>
   );
 }

@@ -29,6 +29,12 @@ export interface DialogScaffoldProps {
   readonly keepOpenOnOutsideTap?: boolean;
   /** The dialog's name for a screen reader where it shows no title. */
   readonly name?: string;
+  /**
+   * A change started here runs (the loading overlay covers the dialog): every action is off and a
+   * tap outside or the back gesture leaves the dialog open, so nothing starts another change or
+   * drops the running one before it has settled.
+   */
+  readonly busy?: boolean;
   readonly testID?: string;
 }
 
@@ -40,6 +46,7 @@ export function DialogScaffold({
   onDismiss,
   keepOpenOnOutsideTap = false,
   name,
+  busy = false,
   testID,
 }: DialogScaffoldProps) {
   const theme = useTheme<AppTheme>();
@@ -52,6 +59,7 @@ export function DialogScaffold({
   // open inside the dialog before the dialog itself.
   const layer = useDialogLayer();
   const dismissTopLayer = () => {
+    if (busy) return;
     if (layer === undefined || appLayers.isTop(layer) || !appLayers.dismissTop()) onDismiss();
   };
   return (
@@ -70,8 +78,9 @@ export function DialogScaffold({
             {children}
           </Dialog.Content>
           <Dialog.Actions>
-            {actions.map((action) =>
-              action.placeholder === true ? (
+            {actions.map((action) => {
+              const disabled = busy || action.disabled === true;
+              return action.placeholder === true ? (
                 <View
                   key={action.label}
                   style={styles.placeholder}
@@ -84,15 +93,15 @@ export function DialogScaffold({
                   key={action.label}
                   testID={action.testID}
                   onPress={action.onPress}
-                  disabled={action.disabled}
+                  disabled={disabled}
                   textColor={action.color ?? theme.textColors.action}
-                  style={action.disabled ? styles.disabled : undefined}
+                  style={disabled ? styles.disabled : undefined}
                   uppercase={false}
                 >
                   {action.label.toUpperCase()}
                 </Button>
-              ),
-            )}
+              );
+            })}
           </Dialog.Actions>
         </View>
       </Dialog>

@@ -2,10 +2,11 @@
 // Entries live in a store that the overlay host at the root draws; a page only inserts and removes
 // its own entry.
 import { createContext, useContext, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { ActivityIndicator, BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { Portal, useTheme } from 'react-native-paper';
 import { BehaviorSubject } from 'rxjs';
 
+import { appLayers, type LayerStack } from '../layers/LayerStack';
 import { useMaybeMessages } from '../messages/AppMessages';
 
 let nextEntryId = 0;
@@ -109,16 +110,50 @@ export function LoadingSurface({ testID }: { readonly testID?: string }) {
   );
 }
 
-/** Draws the overlay while any entry of the store is shown; put once at the root, above the pages. */
-export function LoadingOverlayHost() {
+/**
+ * Draws the overlay while any entry of the store is shown; put once at the root, above the pages.
+ * It is a portal of its own, mounted as it appears: it covers the dialogs and sheets open at that
+ * moment (the one whose change runs among them) and lies beneath those opened after it (a question
+ * the running change asks).
+ */
+export function LoadingOverlayHost({ layers = appLayers }: { readonly layers?: LayerStack }) {
   const store = useOverlayStore();
   const [shown, setShown] = useState<readonly number[]>(store.shown.value);
   useEffect(() => {
     const subscription = store.shown.subscribe(setShown);
     return () => subscription.unsubscribe();
   }, [store]);
-  if (shown.length === 0) return null;
-  return <LoadingSurface testID="loading-overlay" />;
+  const showing = shown.length > 0;
+  useEffect(() => (showing ? holdDismissals(layers) : undefined), [showing, layers]);
+  if (!showing) return null;
+  return (
+    <Portal>
+      <LoadingSurface testID="loading-overlay" />
+    </Portal>
+  );
+}
+
+/**
+ * While the overlay shows, Escape and the back button leave the layers it covers alone, as a tap
+ * does: a dialog whose change runs is not dismissed under it. A layer opened over the overlay
+ * still closes with them. Answers the release.
+ */
+function holdDismissals(layers: LayerStack): () => void {
+  const covered = layers.top()?.id;
+  const holds = () => layers.top() !== undefined && layers.top()?.id === covered;
+  if (Platform.OS === 'web') {
+    if (typeof window === 'undefined') return () => undefined;
+    // The window hears the key before the document, where the layers listen.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || !holds()) return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
+  }
+  const subscription = BackHandler.addEventListener('hardwareBackPress', () => holds());
+  return () => subscription.remove();
 }
 
 const styles = StyleSheet.create({

@@ -20,6 +20,7 @@ import { serviceLocator } from '../../../core/ServiceLocator';
 import type { AssetNextPage } from '../../../records/account/NextPageKeys';
 import { Asset } from '../../../records/content/Asset';
 import { Group } from '../../../records/content/Group';
+import { appSecondTapShield } from '../../../ui_kit/feedback/SecondTapShield';
 import { PagedListEmpty, PagedListFooter } from '../../../ui_kit/lists/PagedListStates';
 import { useTextController } from '../../../ui_kit/lists/TextController';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
@@ -128,7 +129,15 @@ export function SelectAssetBody({
         <Appbar.BackAction onPress={() => close(undefined)} testID="select-asset-back" />
         <Appbar.Content title={messages.selectAsset} />
         {multiple ? (
-          <Button mode="contained" onPress={() => close(viewModel.selectedAssets)} testID="select-asset-done">
+          <Button
+            mode="contained"
+            onPress={() => {
+              // The caller's page comes back with its menu where Done was.
+              appSecondTapShield.holdSecondTap();
+              close(viewModel.selectedAssets);
+            }}
+            testID="select-asset-done"
+          >
             {messages.done}
           </Button>
         ) : null}

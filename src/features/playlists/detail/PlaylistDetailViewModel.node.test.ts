@@ -179,6 +179,26 @@ describe('PlaylistDetailViewModel', () => {
   });
 
   it.each([
+    ['assets', (vm: PlaylistDetailViewModel) => vm.addAssetItems([Asset.fromUpdates((b) => (b.id = 'e'))])],
+    ['a playlist', (vm: PlaylistDetailViewModel) => vm.addPlaylistItem(playlistOf([], (b) => (b.id = 'e')))],
+  ])('keeps the selection made while an add of %s runs once the add is saved', (_what, add) => {
+    const { vm, useCases, items, edits } = setUp();
+    add(vm);
+    vm.enterSelectionMode();
+    vm.selectItem(1, item('b'));
+    useCases.update.answer(playlistOf(['a', 'b', 'c', 'd', 'e']));
+    expect(edits.values).toEqual([new PlaylistEditSaved()]);
+    expect(vm.selectedItems().map((entry) => entry.index)).toEqual([1]);
+    expect(items.values.at(-1)?.map((entry) => [entry.id, entry.isSelectable, entry.isSelected])).toEqual([
+      ['a', true, false],
+      ['b', true, true],
+      ['c', true, false],
+      ['d', true, false],
+      ['e', true, false],
+    ]);
+  });
+
+  it.each([
     // [what happens, the change, the positions whose items are new objects]; the selection holds
     // position 1 throughout, so a move ticks the item that comes to that position.
     ['ticking an item', (vm: PlaylistDetailViewModel) => vm.selectItem(2, item('c')), [2]],

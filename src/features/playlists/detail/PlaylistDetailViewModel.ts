@@ -615,8 +615,12 @@ export class PlaylistDetailViewModel {
         this.show(result.result);
         this.confirmedNotShown = false;
       }
-      this.selectionMode$.next(false);
-      this.clearSelection();
+      // An add puts its items after the others: the items ticked meanwhile keep their places, so
+      // the selection and a duration being chosen for it stay.
+      if (!addsItems(edit)) {
+        this.selectionMode$.next(false);
+        this.clearSelection();
+      }
       return new PlaylistEditSaved();
     }
     this.editRound += 1;
@@ -636,6 +640,9 @@ export class PlaylistDetailViewModel {
     return new PlaylistEditFailed(undefined, undefined);
   }
 }
+
+const addsItems = (edit: PlaylistEdit) =>
+  edit.kind === PlaylistChangeKind.addAssets || edit.kind === PlaylistChangeKind.addPlaylists;
 
 /** Whether the playlist already lies in the folder of the trail (same team, same folder path). */
 function isSameFolder(playlist: Playlist, path: Path): boolean {

@@ -95,6 +95,28 @@ describe('PushToScreensSheet', () => {
     viewModel.dispose();
   });
 
+  it('keeps PUSH, the menu and CANCEL off under the overlay while a push runs, and on again after a failure', async () => {
+    const { viewModel, push, close } = setUp(lobbyLoop);
+    act(() => viewModel.addScreens([entrance]));
+    await waitFor(() => expect(disabled('push-now')).toBe(false));
+    fireEvent.press(screen.getByTestId('push-now'));
+    await waitFor(() => expect(push.waiting).toBe(1));
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    expect(['push-now', 'push-menu', 'push-cancel'].filter(disabled)).toEqual([
+      'push-now',
+      'push-menu',
+      'push-cancel',
+    ]);
+    fireEvent.press(screen.getByTestId('push-cancel'));
+    expect(close).not.toHaveBeenCalled();
+
+    await act(async () => push.fail(new RemoteDataSourceNetworkException()));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(['push-now', 'push-menu', 'push-cancel'].filter(disabled)).toEqual([]);
+    expect(push.calls).toHaveLength(1);
+    viewModel.dispose();
+  });
+
   it('asks before an override and sends the same push forced only on OK', async () => {
     const { viewModel, push, close } = setUp(lobbyLoop);
     act(() => viewModel.addScreens([entrance]));

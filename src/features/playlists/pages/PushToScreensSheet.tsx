@@ -138,6 +138,9 @@ export function PushToScreensBody({
   const tagsLoading = useObservableValue(viewModel.tagsLoading, false);
   const taggedScreens = useObservableValue<readonly Device[] | null>(viewModel.taggedScreens, null);
   const canPush = useObservableValue(viewModel.canPush, false);
+  // While a push runs the sheet's buttons are off: nothing starts a second push or drops this one.
+  const busy = useObservableValue(viewModel.loading, false);
+  const canStart = canPush && !busy;
   const [durationText, setDurationText] = useState('');
   const [tagText, setTagText] = useState('');
   const [suggestions, setSuggestions] = useState<string[]>([]);
@@ -201,7 +204,13 @@ export function PushToScreensBody({
   const count = taggedScreensCount(taggedScreens);
 
   return (
-    <DialogScaffold title={messages.pushToScreens} onDismiss={() => close()} actions={[]} testID="push-sheet">
+    <DialogScaffold
+      title={messages.pushToScreens}
+      onDismiss={() => close()}
+      actions={[]}
+      busy={busy}
+      testID="push-sheet"
+    >
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         <SheetRow label={contentTypeLabel(content.kind, texts)}>
           <Text style={textStyle(theme, 'bodyLarge')} testID="push-content-name">
@@ -349,13 +358,18 @@ export function PushToScreensBody({
         )}
       </ScrollView>
       <View style={styles.actions}>
-        <Button onPress={() => close()} testID="push-cancel">
+        <Button
+          onPress={() => close()}
+          disabled={busy}
+          style={busy ? styles.dim : undefined}
+          testID="push-cancel"
+        >
           {messages.cancel.toUpperCase()}
         </Button>
         <Button
           mode="contained"
-          disabled={!canPush}
-          style={canPush ? undefined : styles.dim}
+          disabled={!canStart}
+          style={canStart ? undefined : styles.dim}
           onPress={() => viewModel.pushNow()}
           testID="push-now"
         >
@@ -367,8 +381,8 @@ export function PushToScreensBody({
           anchor={
             <IconButton
               icon="dots-vertical"
-              disabled={!canPush}
-              style={canPush ? undefined : styles.dim}
+              disabled={!canStart}
+              style={canStart ? undefined : styles.dim}
               onPress={() => setMenuOpen(true)}
               accessibilityLabel={messages.moreOptions}
               aria-haspopup="menu"

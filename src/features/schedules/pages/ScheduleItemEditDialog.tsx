@@ -151,6 +151,7 @@ export function ScheduleItemEditDialog({
   const item = useObservableValue<ScheduleItem | undefined>(viewModel.item, undefined);
   const choices = useObservableValue(viewModel.repeatChoices, undefined);
   const overlap = useObservableValue<ScheduleItemOverlap | undefined>(viewModel.overlap, undefined);
+  const busy = useObservableValue(viewModel.busy, false);
   const [picking, setPicking] = useState(false);
   const [checking, setChecking] = useState(false);
   const [picker, setPicker] = useState<Picker>(undefined);
@@ -294,6 +295,7 @@ export function ScheduleItemEditDialog({
       onDismiss={() => close()}
       keepOpenOnOutsideTap={editable}
       actions={actions}
+      busy={busy}
       name={initial.id !== undefined && initial.id !== '' ? messages.editEvent : messages.addEvent}
       testID="schedule-item-editor"
     >

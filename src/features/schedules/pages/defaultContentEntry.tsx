@@ -90,6 +90,7 @@ export function DefaultContentDialog({
   const loading = useObservableValue(viewModel.loadingDefault, true);
   const content = useObservableValue<ScheduleDefault | undefined>(viewModel.defaultContent, undefined);
   const canSave = useObservableValue(viewModel.canSave, false);
+  const busy = useObservableValue(viewModel.busy, false);
   const [picking, setPicking] = useState(false);
 
   useEffect(() => {
@@ -139,7 +140,13 @@ export function DefaultContentDialog({
     });
   }
   return (
-    <DialogScaffold title={title} onDismiss={() => close()} actions={actions} testID="default-content-dialog">
+    <DialogScaffold
+      title={title}
+      onDismiss={() => close()}
+      actions={actions}
+      busy={busy}
+      testID="default-content-dialog"
+    >
       {loading ? (
         <LoadingIndicator testID="default-content-loading" />
       ) : content === undefined ? null : (

@@ -63,6 +63,7 @@ export function AddScreenDialog({
   const [code, setCode] = useState('');
   const pairEnabled = useObservableValue(viewModel.pairEnabled, false);
   const failure = useObservableValue(viewModel.pairError, undefined);
+  const busy = useObservableValue(viewModel.busy, false);
 
   useEffect(() => {
     const subscription = new Subscription();
@@ -124,6 +125,7 @@ export function AddScreenDialog({
       title={messages.addScreen}
       onDismiss={() => close()}
       testID="add-screen-dialog"
+      busy={busy}
       actions={[
         { label: messages.cancel, onPress: () => close(), testID: 'add-screen-cancel' },
         { label: messages.scan, onPress: scan, testID: 'add-screen-scan' },
