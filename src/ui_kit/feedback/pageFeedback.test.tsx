@@ -4,6 +4,8 @@ import { AccessibilityInfo, Button, Text } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
 import {
+  ChangeMadeOtherwiseException,
+  ChangeNotConfirmedException,
   RemoteDataSourceException,
   RemoteDataSourceGraphqlException,
   RemoteDataSourceNetworkException,
@@ -25,9 +27,19 @@ describe('the page error rule', () => {
       messages.noNetworkDesc,
     ],
     [
-      'a change whose answer was lost',
+      'a change whose answer was lost and that nothing read back: no claim about what is shown',
       { error: new RemoteDataSourceUnconfirmedException() },
+      'The service does not answer, so the change could not be confirmed. Try again once the connection is back.',
+    ],
+    [
+      'a change read back but not told apart',
+      { error: new ChangeNotConfirmedException() },
       'The change could not be confirmed. What you see now is what the service holds.',
+    ],
+    [
+      'a change the service holds otherwise than asked',
+      { error: new ChangeMadeOtherwiseException() },
+      'The service carried out the change otherwise than asked (the request may have reached it twice). What you see now is what the service holds.',
     ],
     [
       'the service’s message',
