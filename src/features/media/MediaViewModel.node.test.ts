@@ -1,6 +1,6 @@
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 
-import { RemoteDataSourceGraphqlException } from '../../core/AppException';
+import { NotFoundException, RemoteDataSourceGraphqlException } from '../../core/AppException';
 import type { DeleteSelection } from '../../api/media/mediaUseCases';
 import { AssetListingResult } from '../../records/account/ListingResults';
 import { AssetsResult, GroupsResult } from '../../records/account/PageResults';
@@ -393,6 +393,9 @@ describe('actions', () => {
     jest.advanceTimersByTime(0);
     t.vm.createFolder(Group.rootFolder, 'New');
     t.vm.createFolder(Group.rootFolder, 'New again');
+    // The name is looked up first: a refusal as taken then tells a second delivery from a name
+    // that was taken before.
+    t.getGroupByPath.fail('Not found', new NotFoundException());
     expect(t.createFolder.calls).toHaveLength(1);
     t.createFolder.succeed(folderOf('n'));
     expect(t.keys).toHaveLength(2);

@@ -116,7 +116,7 @@ export function reloadFailureText(failure: Partial<PageError>, messages: AppMess
 
 /** The toast of a delete that did not wholly go: the network text, else which parts failed. */
 export function deleteFailureText(failures: readonly DeleteScreensFailure[], messages: AppMessages): string {
-  if (failures.some(isUnconfirmedChange)) return messages.changeNotConfirmed;
+  if (failures.some(isUnconfirmedChange)) return messages.changeUnanswered;
   if (failures.some((failure) => failure.error instanceof RemoteDataSourceNetworkException)) {
     return messages.noNetworkDesc;
   }

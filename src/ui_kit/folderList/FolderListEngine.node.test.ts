@@ -1,7 +1,10 @@
-import { BehaviorSubject, NEVER, Subject, of, throwError, type Observable } from 'rxjs';
+import { BehaviorSubject, NEVER, Subject, defer, of, throwError, type Observable } from 'rxjs';
 
 import { AccessRights } from '../../api/account/AccessRights';
+import { ResourceRefresh } from '../../api/useCase/ResourceRefresh';
 import {
+  NotFoundException,
+  RemoteDataSourceException,
   RemoteDataSourceNetworkException,
   RemoteDataSourceUnconfirmedException,
 } from '../../core/AppException';
@@ -31,16 +34,18 @@ const byName = PlaylistSort.fromUpdates((b) => {
   b.type = 'name';
   b.direction = 'ASC';
 });
-const folder = (id?: string) =>
+const folder = (id?: string, name?: string) =>
   Group.fromUpdates((b) => {
     b.id = id;
-    b.name = id ?? 'nameless';
+    b.name = name ?? id ?? 'nameless';
   });
 const item = (id: string) => Playlist.fromUpdates((b) => (b.id = id));
 
 function make(
   calls: {
     rename?: Observable<Result<Group>>;
+    create?: Observable<Result<Group>>;
+    groupByPath?: () => Observable<Result<Group>>;
     move?: Observable<Result<boolean>>;
     delete?: Observable<boolean>;
   } = {},
@@ -57,10 +62,11 @@ function make(
     sort: of(byName),
     firstKey: (_sort, { path, search }) => `${path.paths.join('/')}?${search}`,
     listing: () => NEVER,
-    groupByPath: () => NEVER,
+    groupByPath: () => calls.groupByPath?.() ?? NEVER,
     teamChanges: NEVER,
     selection: rules,
-    createFolder: () => NEVER,
+    createFolder: () => calls.create ?? NEVER,
+    refresh: new ResourceRefresh(),
     renameFolder: () => calls.rename ?? NEVER,
     move: (_target, ids) => {
       moves.push(ids);
@@ -161,20 +167,73 @@ describe('FolderListEngine', () => {
     ['answer was lost', new RemoteDataSourceUnconfirmedException(), 1],
     ['request never left the phone', new RemoteDataSourceNetworkException(), 0],
   ])(
-    'a rename or move whose %s is reported; the list reads again only when it may have happened',
+    'a move whose %s is reported; the list reads again only when it may have happened',
     (_name, error, reads) => {
       const refused = of(Failure.create<never>('failed', error));
-      const { engine, errors, keys } = make({ rename: refused, move: refused });
+      const { engine, errors, keys } = make({ move: refused });
       const before = keys.length;
-      engine.renameFolder('g1', 'Shop');
       engine.moveRow(Path.home(), item('p1'));
-      expect(errors).toEqual([
-        { error, message: undefined },
-        { error, message: undefined },
-      ]);
-      expect(keys).toHaveLength(before + 2 * reads);
+      expect(errors).toEqual([{ error, message: undefined }]);
+      expect(keys).toHaveLength(before + reads);
     },
   );
+
+  it.each([
+    ['answer was lost', new RemoteDataSourceUnconfirmedException()],
+    ['request never left the phone', new RemoteDataSourceNetworkException()],
+  ])('a rename whose %s goes back to its dialog, which keeps the typed name', async (_name, error) => {
+    const { engine, errors } = make({ rename: of(Failure.create<never>('failed', error)) });
+    const answer = await engine.renameFolder('g1', 'Shop');
+    expect(answer).toEqual({
+      kind: 'refused',
+      failure: { error: expect.any(RemoteDataSourceNetworkException), message: undefined },
+    });
+    expect(errors).toEqual([]);
+  });
+
+  it.each<[string, boolean, string]>([
+    ['a create whose answer was lost, found by its path: saved', true, 'saved'],
+    ['a create whose answer was lost, not found: back to the dialog', false, 'refused'],
+  ])('%s', async (_name, exists, kind) => {
+    const made = folder('g9', 'Shop');
+    let created = false;
+    const { engine } = make({
+      create: defer(() => {
+        created = true;
+        return of(Failure.create<never>('lost', new RemoteDataSourceUnconfirmedException()));
+      }),
+      groupByPath: () =>
+        of(
+          created && exists
+            ? Success.create(made)
+            : Failure.create<Group>('Not found', new NotFoundException()),
+        ),
+    });
+    const answer = await engine.createFolder(Group.rootFolder, 'Shop');
+    expect(answer.kind).toBe(kind);
+  });
+
+  it('a create refused as a duplicate that its own first delivery made counts as made; a name taken before stays refused', async () => {
+    const duplicate = () =>
+      Failure.create<never>('duplicateFolderName', new RemoteDataSourceException('duplicateFolderName'));
+    for (const takenBefore of [false, true]) {
+      let sent = false;
+      const { engine } = make({
+        create: defer(() => {
+          sent = true;
+          return of(duplicate());
+        }),
+        groupByPath: () =>
+          of(
+            sent || takenBefore
+              ? Success.create(folder('g9', 'Shop'))
+              : Failure.create<Group>('Not found', new NotFoundException()),
+          ),
+      });
+      const answer = await engine.createFolder(Group.rootFolder, 'Shop');
+      expect([takenBefore, answer.kind]).toEqual([takenBefore, takenBefore ? 'refused' : 'saved']);
+    }
+  });
 
   it.each([
     [

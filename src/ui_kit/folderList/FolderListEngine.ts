@@ -31,7 +31,17 @@ import {
 
 import type { AccessRights } from '../../api/account/AccessRights';
 import { graphqlErrorMessageOf } from '../../api/errors/graphqlErrorMessage';
-import { RemoteDataSourceException } from '../../core/AppException';
+import {
+  NotFoundException,
+  RemoteDataSourceException,
+  RemoteDataSourceNetworkException,
+} from '../../core/AppException';
+import {
+  appResourceRefresh,
+  type ResourceKind,
+  type ResourceRefresh,
+} from '../../api/useCase/ResourceRefresh';
+import { ChangeSettler } from '../../api/useCase/settleChange';
 import type { ObjectKind } from '../../api/media/MediaOperations';
 import { Failure, Success, type Result } from '../../records/account/Result';
 import { isUnconfirmedChange } from '../../api/useCase/unconfirmedChange';
@@ -203,7 +213,16 @@ export interface FolderListConfig<Item, Key, Sort, S> {
   /** Creates one of the list's own items in a folder, for the lists that create them here. */
   readonly createItem?: (folder: Group) => Observable<Result<unknown>>;
   readonly scheduler?: SchedulerLike;
+  /** Where the list is asked to read again; the app's own by default. */
+  readonly refresh?: ResourceRefresh;
 }
+
+const listKinds: Record<ObjectKind, ResourceKind> = {
+  ASSET: 'media',
+  DEVICE: 'screens',
+  PLAYLIST: 'playlists',
+  SCHEDULE: 'schedules',
+};
 
 interface Equatable {
   equals(other: unknown): boolean;
@@ -261,6 +280,9 @@ export class FolderListEngine<Item extends FolderListRow, Key, Sort extends Equa
   private readonly batch$ = this.subject(new ReplaySubject<TeamChangeBatch>(1));
   private readonly actionError$ = this.subject(new Subject<ListActionError>());
   private folderNameSaving = false;
+  private readonly settler = new ChangeSettler();
+  private readonly refresh: ResourceRefresh;
+  private readonly resourceKind: ResourceKind;
   private readonly move$ = this.subject(new Subject<{ target: Path; ids: RowIds }>());
   private readonly delete$ = this.subject(new Subject<RowIds>());
   private readonly createItem$ = this.subject(new Subject<Group>());
@@ -289,6 +311,8 @@ export class FolderListEngine<Item extends FolderListRow, Key, Sort extends Equa
 
   constructor(private readonly config: FolderListConfig<Item, Key, Sort, S>) {
     const scheduler = config.scheduler ?? asyncScheduler;
+    this.refresh = config.refresh ?? appResourceRefresh;
+    this.resourceKind = listKinds[config.kind];
     this.selection$ = this.subject(new BehaviorSubject<S>(config.selection.empty()));
     this.selection = this.selection$.asObservable();
     const allows = (right: 'canEdit' | 'canDelete') =>
@@ -347,6 +371,9 @@ export class FolderListEngine<Item extends FolderListRow, Key, Sort extends Equa
       }),
     );
     this.runActions();
+    // A change of the list settled elsewhere (a page above it, a request that ended late), or the
+    // team feed back after a cut.
+    this.subscriptions.add(this.refresh.of({ kind: this.resourceKind }).subscribe(() => this.reload()));
     // Last, so that a team the stream replays at once finds every pipeline listening.
     this.subscriptions.add(
       config.currentTeam.pipe(distinctUntilChanged(sameRecord)).subscribe((team) => {
@@ -445,11 +472,13 @@ export class FolderListEngine<Item extends FolderListRow, Key, Sort extends Equa
 
   /** Creates a folder in the parent; answers how it went (see `FolderNameAnswer`). */
   createFolder(parent: Group, name: string): Promise<FolderNameAnswer> {
-    return this.saveFolderName(() => this.config.createFolder({ parent, name }));
+    const path = `${parent.fullPath ?? ''}/${name.trim()}`;
+    return this.saveFolderName(() => this.config.createFolder({ parent, name }), path);
   }
 
-  renameFolder(folderId: string, name: string): Promise<FolderNameAnswer> {
-    return this.saveFolderName(() => this.config.renameFolder({ folderId, name }));
+  renameFolder(folderId: string, name: string, parentPath?: string): Promise<FolderNameAnswer> {
+    const path = parentPath === undefined ? undefined : `${parentPath}/${name.trim()}`;
+    return this.saveFolderName(() => this.config.renameFolder({ folderId, name }), path, folderId);
   }
 
   /** Moves one folder or one item of the list. */
@@ -559,22 +588,70 @@ export class FolderListEngine<Item extends FolderListRow, Key, Sort extends Equa
 
   /**
    * One folder save at a time: a refused name is answered to the caller (its dialog keeps the
-   * name); anything else goes on as after every save.
+   * name); anything else goes on as after every save. A save whose answer was lost, or a refused
+   * name that the first of two deliveries of this very save may have taken, is settled by looking
+   * the folder up by its path (`path`): there (as `folderId`, for a rename), it is saved.
    */
-  private saveFolderName(call: () => Observable<Result<Group>>): Promise<FolderNameAnswer> {
+  private saveFolderName(
+    call: () => Observable<Result<Group>>,
+    path?: string,
+    folderId?: string,
+  ): Promise<FolderNameAnswer> {
     if (this.folderNameSaving) return Promise.resolve({ kind: 'failed' });
     this.folderNameSaving = true;
+    const lookup = (): Observable<Result<readonly Group[]>> =>
+      this.config.groupByPath({ type: this.config.kind, path }).pipe(
+        take(1),
+        map((result) => {
+          if (result instanceof Success) return Success.create([result.result] as readonly Group[]);
+          return result.error instanceof NotFoundException
+            ? Success.create([] as readonly Group[])
+            : (result as unknown as Failure<readonly Group[]>);
+        }),
+      );
+    const found = (held: readonly Group[]) =>
+      held.some((folder) => folderId === undefined || folder.id === folderId) ? 'made' : 'absent';
+    // Taken before anything was sent: a refusal then is the service's own word, not a repeat.
+    const takenBefore =
+      path === undefined || folderId !== undefined
+        ? of(false)
+        : lookup().pipe(map((held) => held instanceof Success && held.result.length > 0));
     return new Promise((resolve) => {
       this.subscriptions.add(
-        this.run(call)
+        this.run(() =>
+          takenBefore.pipe(
+            switchMap((taken) =>
+              this.settler.run<Group, readonly Group[]>({
+                send: call,
+                read: path === undefined ? undefined : lookup,
+                judge: found,
+                mayBeRepeat: (failure) => !taken && isNameRefusal(failure),
+                onSent: () => this.refresh.request({ kind: this.resourceKind }),
+              }),
+            ),
+            filter((step) => step.kind !== 'checking'),
+          ),
+        )
           .pipe(finalize(() => (this.folderNameSaving = false)))
-          .subscribe((result) => {
-            if (isNameRefusal(result)) {
-              resolve({ kind: 'refused', failure: actionErrorOf(result) });
+          .subscribe((step) => {
+            if (step === undefined) {
+              resolve({ kind: 'failed' });
               return;
             }
-            this.afterSave(result);
-            resolve(result instanceof Success ? { kind: 'saved' } : { kind: 'failed' });
+            if (step.kind === 'made' || step.kind === 'differs' || step.kind === 'readBack') {
+              // The list reads again: its request's end asked for it.
+              resolve({ kind: 'saved' });
+              return;
+            }
+            const failure = step.kind === 'failed' || step.kind === 'unanswered' ? step.failure : undefined;
+            if (isNameRefusal(failure) || failure?.error instanceof RemoteDataSourceNetworkException) {
+              // The dialog stays with the typed name and says why; a lost one is looked at again.
+              resolve({ kind: 'refused', failure: actionErrorOf(failure) });
+              if (step.kind === 'unanswered') this.reload();
+              return;
+            }
+            this.afterSave(failure);
+            resolve({ kind: 'failed' });
           }),
       );
     });

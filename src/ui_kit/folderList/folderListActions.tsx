@@ -103,7 +103,7 @@ export function useFolderListActions<Item extends FolderListRow>(
         validate: (text) => folderNameProblem(text, messages),
         submit: (text) =>
           viewModel
-            .renameFolder(folderId, trimNames ? text.trim() : text)
+            .renameFolder(folderId, trimNames ? text.trim() : text, folder.path ?? '')
             .then((answer) => refusalText(answer, messages)),
       });
     },

@@ -112,7 +112,7 @@ describe('AssetDetailPage', () => {
     useCases.deleteAsset.fail('lost', new RemoteDataSourceUnconfirmedException());
     expect(
       await screen.findByText(
-        'The change could not be confirmed. What you see now is what the service holds.',
+        'The service does not answer, so the change could not be confirmed. Try again once the connection is back.',
       ),
     ).toBeTruthy();
     expect(popMock).toHaveBeenCalledWith(1);
