@@ -37,6 +37,7 @@ import {
   type ChangeVerdict,
 } from '../../api/useCase/settleChange';
 import { appResourceRefresh, type ResourceRefresh } from '../../api/useCase/ResourceRefresh';
+import { RemoteDataSourceNetworkException } from '../../core/AppException';
 import type { UserInfo } from '../../records/account/UserInfo';
 import { isFailure, isSuccess, type Result } from '../../records/account/Result';
 import { Asset as AssetRecord, type Asset } from '../../records/content/Asset';
@@ -611,10 +612,11 @@ export class EditScreenViewModel {
             this.commandResultSubject.next({ kind: 'MdmCommandSent', command });
           } else {
             // A screenshot asked for whose answer was lost shows when it comes, as after a sent one.
-            if (command === captureScreenshotCommand && isUnconfirmedChange(failureOrNone(result))) {
-              this.waitForScreenshot();
-            }
-            this.commandResultSubject.next({ kind: 'MdmCommandFailed', command, ...failureOf(result) });
+            const lost = isUnconfirmedChange(failureOrNone(result));
+            if (command === captureScreenshotCommand && lost) this.waitForScreenshot();
+            // Nothing can read a command back: a lost answer is told as the network failure it is.
+            const failure = lost ? { error: new RemoteDataSourceNetworkException() } : failureOf(result);
+            this.commandResultSubject.next({ kind: 'MdmCommandFailed', command, ...failure });
           }
         }),
     );
