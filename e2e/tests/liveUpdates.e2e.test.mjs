@@ -40,7 +40,13 @@ async function until(check, what, timeoutMs = 20_000) {
   const started = Date.now();
   for (;;) {
     if (await check()) return;
-    if (Date.now() - started > timeoutMs) throw new Error(`timed out waiting for ${what}`);
+    if (Date.now() - started > timeoutMs) {
+      const sockets = await control('GET', '/websockets');
+      const received = (await control('GET', '/requests?transport=ws')).map((r) => `${r.at} ${r.method}`);
+      throw new Error(
+        `timed out waiting for ${what}; websockets: ${JSON.stringify(sockets)}; received: ${received.join(', ')}`,
+      );
+    }
     await new Promise((resolve) => setImmediate(resolve));
   }
 }
@@ -138,6 +144,32 @@ for (const frame of ['complete', 'error']) {
     }
   });
 }
+
+test('ended again as soon as it is back, the subscription runs once more, once, and still follows', async () => {
+  const { context, page, errors } = await openScreensTab();
+  try {
+    const startsBefore = await subscriptionStarts();
+    assert.deepEqual(await control('POST', '/websockets/end', { frame: 'complete' }), { ended: 1 });
+    await until(async () => (await runningSubscriptions()) === 1, 'the first new start');
+    assert.deepEqual(await control('POST', '/websockets/end', { frame: 'error' }), { ended: 1 });
+    await until(
+      async () => (await subscriptionStarts()) === startsBefore + 2 && (await runningSubscriptions()) === 1,
+      'the second new start',
+    );
+    await renameScreenElsewhere('Car Park Sign', 'Car Park Sign North');
+    await page.getByTestId('screen-row-Car Park Sign North').waitFor({ state: 'visible', timeout: 20_000 });
+    // Nothing started a second subscription beside the one running.
+    const sockets = await control('GET', '/websockets');
+    assert.equal(sockets.teamSubscriptions, 1, JSON.stringify(sockets));
+    assert.equal(await subscriptionStarts(), startsBefore + 2);
+    assert.deepEqual(errors, []);
+  } catch (error) {
+    await saveScreenshot(page, 'live-updates-ended-twice-failed.png');
+    throw error;
+  } finally {
+    await context.close();
+  }
+});
 
 test('a screen renamed elsewhere while the socket is cut for 10 s shows by itself once it is back', async () => {
   const { context, page, errors } = await openScreensTab();
