@@ -79,6 +79,11 @@ class RawClient {
 
   async connect(authorization: string | undefined = `Bearer ${token}`): Promise<void> {
     await this.opened();
+    await this.connectOpened(authorization);
+  }
+
+  /** connection_init on a socket already open, and its acknowledgement. */
+  async connectOpened(authorization: string | undefined = `Bearer ${token}`): Promise<void> {
     this.send({
       type: 'connection_init',
       payload: authorization === undefined ? {} : { Authorization: authorization },
@@ -251,6 +256,109 @@ describe('team-change subscription over the legacy "graphql-ws" websocket', () =
     expect(service.control.closeWebSockets(options)).toBe(1);
     expect(await client.whenClosed()).toBe(code);
     await until(() => service.control.webSocketInfo().connections === 0, 'the server side to forget it');
+  });
+
+  it.each([
+    ['complete', {}, { type: 'complete', id: '1' }],
+    ['error', { message: 'Going away' }, { type: 'error', id: '1', payload: { message: 'Going away' } }],
+  ] as const)(
+    'ends the running subscription with a %s frame on request; the socket stays and takes a new start',
+    async (frame, extra, expected) => {
+      const client = new RawClient();
+      await client.connect();
+      const start = {
+        query: teamChangesDocument,
+        variables: { teamId: teamA },
+        operationName: 'Subscription',
+      };
+      client.send({ type: 'start', id: '1', payload: start });
+      await until(() => service.control.webSocketInfo().teamSubscriptions === 1, 'the subscription');
+
+      expect(service.control.endSubscriptions({ frame, ...extra })).toBe(1);
+      expect(await client.nextOfInterest()).toEqual(expected);
+      await until(() => service.control.webSocketInfo().teamSubscriptions === 0, 'the end');
+      expect(service.control.webSocketInfo()).toMatchObject({ connections: 1, operations: [] });
+      expect(service.control.pushTeamChange({ teamId: teamA, type: 'ASSET' })).toBe(0);
+
+      client.send({ type: 'start', id: '2', payload: start });
+      await until(() => service.control.webSocketInfo().teamSubscriptions === 1, 'the new subscription');
+      service.control.pushTeamChange({ teamId: teamA, type: 'ASSET', _id: 'a-2' });
+      expect(await client.nextOfInterest()).toMatchObject({
+        type: 'data',
+        id: '2',
+        payload: { data: { subscribe: { _id: 'a-2' } } },
+      });
+      client.close();
+    },
+  );
+
+  it('ends only the operations of the name asked for', async () => {
+    const client = new RawClient();
+    await client.connect();
+    client.send({
+      type: 'start',
+      id: '1',
+      payload: { query: teamChangesDocument, variables: { teamId: teamA } },
+    });
+    await until(() => service.control.webSocketInfo().teamSubscriptions === 1, 'the subscription');
+    expect(service.control.endSubscriptions({ frame: 'complete', operationName: 'Other' })).toBe(0);
+    expect(service.control.endSubscriptions({ frame: 'complete', operationName: 'Subscription' })).toBe(1);
+    expect(await client.nextOfInterest()).toEqual({ type: 'complete', id: '1' });
+    client.close();
+  });
+
+  it('cuts every websocket and answers new ones with 503 for the time asked, then lets them in', async () => {
+    const first = new RawClient();
+    await first.connect();
+    expect(service.control.cutWebSockets(300)).toBe(1);
+    expect(await first.whenClosed()).toBe(1006);
+
+    const refused = new WebSocket(service.webSocketUrl, ['graphql-ws']);
+    const status = await new Promise<number | undefined>((resolve) => {
+      refused.on('unexpected-response', (_request, response) => resolve(response.statusCode));
+      refused.on('open', () => resolve(undefined));
+      refused.on('error', () => undefined);
+    });
+    expect(status).toBe(503);
+    expect(service.control.requests({ transport: 'ws' }).map((entry) => entry.method)).toContain('refused');
+
+    // Once the time is over, a new connection is acknowledged.
+    const started = Date.now();
+    for (;;) {
+      const client = new RawClient();
+      const opened = await client.opened().then(
+        () => true,
+        () => false,
+      );
+      if (opened) {
+        expect(Date.now() - started).toBeLessThan(5000);
+        await client.connectOpened();
+        client.close();
+        return;
+      }
+      await client.whenClosed();
+    }
+  });
+
+  it('a reset lets websockets in again at once', async () => {
+    service.control.cutWebSockets(60_000);
+    service.control.reset(testSeed);
+    const client = new RawClient();
+    await client.connect(`Bearer ${service.control.issueToken(alice.email).access_token}`);
+    client.close();
+  });
+
+  it.each([
+    ['no frame', {}, 'end.frame is required'],
+    ['an unknown frame', { frame: 'stop' }, 'end.frame must be complete or error'],
+  ])('refuses an end request with %s', async (_what, body, error) => {
+    const response = await fetch(`${service.url}/__control/websockets/end`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ error });
   });
 
   it('injects a GraphQL error into the subscription start, once', async () => {

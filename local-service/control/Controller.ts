@@ -6,7 +6,12 @@ import { demoSeed } from '../seed/demoSeed';
 import { largeTeamSeed, type LargeTeamCounts } from '../seed/largeTeamSeed';
 import { newObjectId } from '../util/ids';
 import { InputError, type JsonObject } from '../util/json';
-import type { CloseOptions, LegacySubscriptionServer, WebSocketInfo } from '../ws/LegacySubscriptionServer';
+import type {
+  CloseOptions,
+  EndOptions,
+  LegacySubscriptionServer,
+  WebSocketInfo,
+} from '../ws/LegacySubscriptionServer';
 import type { Fault } from './FaultInjector';
 import type { RecordedRequest, RequestFilter } from './RequestRecorder';
 
@@ -38,6 +43,7 @@ export class Controller {
     this.core.tokens.reset();
     this.core.faults.clear();
     this.core.recorder.clear();
+    this.webSockets.stopRefusing();
     if (seed === 'demo') this.core.store.seed(demoSeed);
     else if (seed !== undefined && seed !== null) this.core.store.seed(seed);
   }
@@ -95,6 +101,17 @@ export class Controller {
 
   closeWebSockets(options: CloseOptions = {}): number {
     return this.webSockets.closeAll(options);
+  }
+
+  /** Cuts every websocket and refuses new ones for a while; answers how many were cut. */
+  cutWebSockets(durationMs: number): number {
+    if (!Number.isInteger(durationMs) || durationMs < 0) throw new InputError('durationMs must be 0 or more');
+    return this.webSockets.cutFor(durationMs);
+  }
+
+  /** Ends the running subscriptions with "complete" or "error"; answers how many were ended. */
+  endSubscriptions(options: EndOptions): number {
+    return this.webSockets.endOperations(options);
   }
 
   requests(filter: RequestFilter = {}): RecordedRequest[] {

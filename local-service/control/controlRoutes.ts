@@ -91,6 +91,24 @@ const routes: Record<string, ControlHandler> = {
     });
     return { closed };
   },
+  'POST /websockets/cut': (controller, body) => {
+    const input = expectRecord(body, 'cut');
+    const durationMs = optionalInteger(input, 'durationMs', 'cut');
+    if (durationMs === undefined) throw new InputError('cut.durationMs is required');
+    return { cut: controller.cutWebSockets(durationMs) };
+  },
+  'POST /websockets/end': (controller, body) => {
+    const input = expectRecord(body, 'end');
+    const frame = requiredString(input, 'frame', 'end');
+    if (frame !== 'complete' && frame !== 'error')
+      throw new InputError('end.frame must be complete or error');
+    const ended = controller.endSubscriptions({
+      frame,
+      message: optionalString(input, 'message', 'end'),
+      operationName: optionalString(input, 'operationName', 'end'),
+    });
+    return { ended };
+  },
   'GET /requests': (controller, _body, query) => {
     const transport = query.get('transport');
     if (transport !== null && transport !== 'http' && transport !== 'ws') {

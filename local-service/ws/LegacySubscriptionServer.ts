@@ -58,6 +58,15 @@ export interface CloseOptions {
   readonly terminate?: boolean;
 }
 
+export interface EndOptions {
+  /** "complete" ends each running operation as the service does when it is done; "error" as a failure. */
+  readonly frame: 'complete' | 'error';
+  /** The error frame's message (default "Subscription ended by the service"). */
+  readonly message?: string;
+  /** Only the operations of this name; every running one by default. */
+  readonly operationName?: string;
+}
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function isAsyncIterable(value: unknown): value is AsyncIterable<ExecutionResult> {
@@ -81,6 +90,8 @@ export class LegacySubscriptionServer {
     handleProtocols: (protocols) => (protocols.has(legacyProtocol) ? legacyProtocol : false),
   });
   private readonly connections = new Set<Connection>();
+  /** Until when (milliseconds since the epoch) a websocket upgrade is refused. */
+  private refusedUntil = 0;
 
   constructor(
     private readonly schema: GraphQLSchema,
@@ -89,6 +100,17 @@ export class LegacySubscriptionServer {
   ) {}
 
   handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
+    if (Date.now() < this.refusedUntil) {
+      this.core.recorder.add({
+        transport: 'ws',
+        method: 'refused',
+        path: '/graphql',
+        query: {},
+        headers: flattenHeaders(request.headers),
+      });
+      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
     this.server.handleUpgrade(request, socket, head, (ws) => this.onConnection(ws, request));
   }
 
@@ -115,6 +137,44 @@ export class LegacySubscriptionServer {
       else connection.socket.close(options.code ?? 1012, options.reason ?? 'Service restart');
     }
     return count;
+  }
+
+  /**
+   * Cuts every open websocket without a closing handshake and refuses new ones (HTTP 503) for
+   * `durationMs`, as a network that is down for a while; answers how many were cut.
+   */
+  cutFor(durationMs: number): number {
+    this.refusedUntil = Date.now() + durationMs;
+    return this.closeAll({ terminate: true });
+  }
+
+  /** Lets websockets in again at once. */
+  stopRefusing(): void {
+    this.refusedUntil = 0;
+  }
+
+  /**
+   * Ends the running operations from the service's side with a "complete" or an "error" frame;
+   * the connections stay open. Answers how many were ended.
+   */
+  endOperations(options: EndOptions): number {
+    let ended = 0;
+    for (const connection of this.connections) {
+      for (const operation of [...connection.operations.values()]) {
+        if (options.operationName !== undefined && operation.operationName !== options.operationName)
+          continue;
+        operation.stopped = true;
+        connection.operations.delete(operation.id);
+        void operation.iterator?.return?.();
+        if (options.frame === 'complete') this.send(connection, { type: 'complete', id: operation.id });
+        else {
+          const message = options.message ?? 'Subscription ended by the service';
+          this.send(connection, { type: 'error', id: operation.id, payload: { message } });
+        }
+        ended += 1;
+      }
+    }
+    return ended;
   }
 
   async close(): Promise<void> {

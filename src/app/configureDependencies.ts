@@ -259,6 +259,7 @@ export function configureDependencies(
   );
   locator.registerLazySingleton(TeamChanges, (l) => {
     const preferences = l.get(PreferencesDataSource);
+    const socket = l.get(GraphqlWebSocketLink);
     return new TeamChangeFeed(
       {
         sessionState: l.get(Authentication).sessionState(),
@@ -266,6 +267,7 @@ export function configureDependencies(
         team: preferences.observeTeam(),
       },
       () => l.get(ApiService).subscribeTeamChanges(),
+      { socket, restartDelayMs: socket.reconnectDelayMs },
     );
   });
   locator.registerLazySingleton(

@@ -60,7 +60,7 @@ interface Running {
   started: boolean;
 }
 
-type ConnectionEvent = 'connected' | 'reconnected' | 'disconnected';
+type ConnectionEvent = 'connected' | 'reconnected' | 'disconnected' | 'started';
 
 interface Frame {
   readonly type: string;
@@ -155,6 +155,11 @@ export class LegacySocketClient {
   /** Told whenever a connection ends: lost, refused, not acknowledged in time, or closed. */
   onDisconnected(listener: () => void): () => void {
     return this.on('disconnected', listener);
+  }
+
+  /** Told each time an operation's "start" went out on an acknowledged connection. */
+  onStarted(listener: () => void): () => void {
+    return this.on('started', listener);
   }
 
   /** Runs an operation; unsubscribing stops it. Its "start" waits for an acknowledged connection. */
@@ -314,6 +319,7 @@ export class LegacySocketClient {
   private start(running: Running): void {
     running.started = true;
     this.send({ id: running.id, type: 'start', payload: running.payload });
+    this.emit('started');
   }
 
   private receive(socket: SocketLike, data: unknown): void {

@@ -1,5 +1,5 @@
 import { ApolloLink } from '@apollo/client';
-import { Observable, type Subscription } from 'rxjs';
+import { Observable, Subject, type Subscription } from 'rxjs';
 
 import { appLog } from '../../platform/log/appLog';
 import type { TokenLock } from '../token/TokenLock';
@@ -44,6 +44,13 @@ export class NotSignedInSocketError extends Error {
 export class SessionWebSocketLink extends ApolloLink {
   private current?: LegacySocketClient;
   private readonly session: Subscription;
+  private readonly started$ = new Subject<void>();
+  private readonly lost$ = new Subject<void>();
+
+  /** Each time an operation's "start" goes out, on whichever socket client of the session. */
+  readonly operationStarts: Observable<void> = this.started$.asObservable();
+  /** Each time a connection ends: lost, refused, or closed at sign-out or for a new session. */
+  readonly connectionLosses: Observable<void> = this.lost$.asObservable();
 
   constructor(
     private readonly url: string,
@@ -57,6 +64,11 @@ export class SessionWebSocketLink extends ApolloLink {
       next: (isSignedIn) => (isSignedIn ? this.open() : this.closeCurrent()),
       error: () => this.closeCurrent(),
     });
+  }
+
+  /** The pause before each new attempt after a connection was lost. */
+  get reconnectDelayMs(): number {
+    return this.settings.reconnectDelayMs;
   }
 
   /** The socket client in use, if any. */
@@ -78,7 +90,7 @@ export class SessionWebSocketLink extends ApolloLink {
 
   private open(): void {
     this.closeCurrent();
-    this.current = new LegacySocketClient(this.url, {
+    const client = new LegacySocketClient(this.url, {
       reconnectDelayMs: this.settings.reconnectDelayMs,
       timeoutMs: this.settings.timeoutMs,
       ackTimeoutMs: this.settings.ackTimeoutMs,
@@ -88,6 +100,9 @@ export class SessionWebSocketLink extends ApolloLink {
         Authorization: await this.tokenLock.synchronized(() => this.tokens.authorizationHeader()),
       }),
     });
+    client.onStarted(() => this.started$.next());
+    client.onDisconnected(() => this.lost$.next());
+    this.current = client;
     appLog('SessionWebSocketLink::open');
   }
 

@@ -1,5 +1,5 @@
 import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
-import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, VirtualTimeScheduler } from 'rxjs';
 
 import { alice, teamA, teamB, testSeed } from '../../../local-service/testing/helpers';
 import type { Seed } from '../../../local-service/store/Store';
@@ -27,11 +27,16 @@ const team = (id: string) => Team.fromJson({ _id: id, name: id }) as Team;
 const change = (id: string, type = 'PLAYLIST') =>
   SubscriptionResponse.fromJson({ _id: id, type }) as SubscriptionResponse;
 
-/** Sources of the feed and a subscriber that records each run and lets the test push into it. */
+/**
+ * Sources of the feed and a subscriber that records each run and lets the test push into it; a
+ * fake socket tells the feed of starts and losses, and the restart pause runs on virtual time.
+ */
 function fakeFeed() {
   const session = new BehaviorSubject<AuthenticationState>(signedOut());
   const users = new BehaviorSubject<UserInfo | undefined>(undefined);
   const teams = new BehaviorSubject<Team | undefined>(undefined);
+  const socket = { operationStarts: new Subject<void>(), connectionLosses: new Subject<void>() };
+  const scheduler = new VirtualTimeScheduler();
   const runs: { events: Subject<StreamEvent<SubscriptionResponse>>; cancelled: boolean }[] = [];
   const feed = new TeamChangeFeed(
     { sessionState: session, user: users, team: teams },
@@ -45,10 +50,32 @@ function fakeFeed() {
           inner.unsubscribe();
         };
       }),
+    { socket, scheduler },
   );
   const received: StreamEvent<SubscriptionResponse>[] = [];
   feed.events.subscribe((event) => received.push(event));
-  return { feed, session, users, teams, runs, received };
+  let resynced = 0;
+  feed.resynced.subscribe(() => (resynced += 1));
+  const signInWithTeam = (id = teamA) => {
+    session.next(signedIn());
+    users.next(user());
+    teams.next(team(id));
+  };
+  return {
+    feed,
+    session,
+    users,
+    teams,
+    runs,
+    received,
+    socket,
+    scheduler,
+    signInWithTeam,
+    resynced: () => resynced,
+    /** The socket sent the latest run's "start". */
+    started: () => socket.operationStarts.next(),
+    lost: () => socket.connectionLosses.next(),
+  };
 }
 
 describe('TeamChangeFeed', () => {
@@ -103,6 +130,129 @@ describe('TeamChangeFeed', () => {
     teams.next(team(teamB));
     runs[1].events.next(valueEvent(change('s-1', 'SCHEDULE')));
     expect(late).toEqual([valueEvent(change('p-2')), valueEvent(change('s-1', 'SCHEDULE'))]);
+  });
+});
+
+describe('TeamChangeFeed: a run that the service ended', () => {
+  it.each([
+    ['completes', (run: Subject<StreamEvent<SubscriptionResponse>>) => run.complete()],
+    ['fails', (run: Subject<StreamEvent<SubscriptionResponse>>) => run.error(new Error('error frame'))],
+  ])("starts again after the link's 2 s pause when it %s", (_how, end) => {
+    const { runs, signInWithTeam, scheduler, received } = fakeFeed();
+    signInWithTeam();
+    end(runs[0].events);
+    expect(runs).toHaveLength(1);
+
+    scheduler.flush();
+    expect(scheduler.now()).toBe(2000);
+    expect(runs).toHaveLength(2);
+    runs[1].events.next(valueEvent(change('p-3')));
+    expect(received.at(-1)).toEqual(valueEvent(change('p-3')));
+  });
+
+  it('starts again each time the service ends it', () => {
+    const { runs, signInWithTeam, scheduler } = fakeFeed();
+    signInWithTeam();
+    for (let round = 0; round < 3; round += 1) {
+      runs[round].events.complete();
+      scheduler.flush();
+    }
+    expect(runs).toHaveLength(4);
+    expect(scheduler.now()).toBe(6000);
+  });
+
+  it('is not started again when the user signed out during the pause', () => {
+    const { runs, signInWithTeam, scheduler, session } = fakeFeed();
+    signInWithTeam();
+    runs[0].events.complete();
+    session.next(signedOut());
+    scheduler.flush();
+    expect(runs).toHaveLength(1);
+
+    // Signing in again starts it as before.
+    session.next(signedIn());
+    expect(runs).toHaveLength(2);
+  });
+
+  it('a team chosen during the pause starts at once, and the pause starts nothing more', () => {
+    const { runs, signInWithTeam, scheduler, teams } = fakeFeed();
+    signInWithTeam();
+    runs[0].events.complete();
+    teams.next(team(teamB));
+    expect(runs).toHaveLength(2);
+    scheduler.flush();
+    expect(runs).toHaveLength(2);
+  });
+});
+
+describe('TeamChangeFeed.resynced', () => {
+  it('says nothing on the first start after sign-in, nor after a team switch or a new sign-in', () => {
+    const { signInWithTeam, started, teams, session, lost, resynced } = fakeFeed();
+    signInWithTeam();
+    started();
+    teams.next(team(teamB));
+    started();
+    lost();
+    session.next(signedOut());
+    session.next(signedIn());
+    started();
+    expect(resynced()).toBe(0);
+  });
+
+  it('emits once when the subscription runs again after the connection was lost, however often', () => {
+    const { signInWithTeam, started, lost, resynced } = fakeFeed();
+    signInWithTeam();
+    started();
+    lost();
+    lost();
+    lost();
+    expect(resynced()).toBe(0);
+    started();
+    expect(resynced()).toBe(1);
+    started();
+    expect(resynced()).toBe(1);
+    lost();
+    started();
+    expect(resynced()).toBe(2);
+  });
+
+  it('emits once when a run that the service ended is running again', () => {
+    const { signInWithTeam, started, runs, scheduler, resynced } = fakeFeed();
+    signInWithTeam();
+    started();
+    runs[0].events.complete();
+    scheduler.flush();
+    expect(resynced()).toBe(0);
+    started();
+    expect(resynced()).toBe(1);
+  });
+
+  it('emits when a repeated sign-in state (a new socket after a token refresh) runs it again', () => {
+    const { signInWithTeam, started, session, runs, resynced } = fakeFeed();
+    signInWithTeam();
+    started();
+    session.next(signedIn());
+    expect(runs).toHaveLength(2);
+    started();
+    expect(resynced()).toBe(1);
+  });
+
+  it('says nothing for a gap that ended in a team switch: the new team starts afresh', () => {
+    const { signInWithTeam, started, lost, teams, resynced } = fakeFeed();
+    signInWithTeam();
+    started();
+    lost();
+    teams.next(team(teamB));
+    started();
+    expect(resynced()).toBe(0);
+  });
+
+  it('says nothing for a loss before the subscription ever ran', () => {
+    const { signInWithTeam, started, lost, resynced } = fakeFeed();
+    signInWithTeam();
+    lost();
+    started();
+    expect(resynced()).toBe(0);
   });
 });
 
@@ -196,16 +346,22 @@ describe('TeamChangeFeed over the websocket of the local service', () => {
   });
 
   async function setUp() {
-    connected = await connectedApi(bed.service, { user: alice });
+    // The socket's own reconnect pause is short here; the feed's restart pause runs on virtual time.
+    connected = await connectedApi(bed.service, { user: alice, settings: { reconnectDelayMs: 50 } });
     const session = new BehaviorSubject<AuthenticationState>(signedIn());
     const users = new BehaviorSubject<UserInfo | undefined>(user());
     const teams = new BehaviorSubject<Team | undefined>(undefined);
-    const { api, store, signedIn: socketSession } = connected;
-    feed = new TeamChangeFeed({ sessionState: session, user: users, team: teams }, () =>
-      api.subscribeTeamChanges(),
+    const { api, store, signedIn: socketSession, webSocketLink } = connected;
+    const scheduler = new VirtualTimeScheduler();
+    feed = new TeamChangeFeed(
+      { sessionState: session, user: users, team: teams },
+      () => api.subscribeTeamChanges(),
+      { socket: webSocketLink, scheduler },
     );
     const received: StreamEvent<SubscriptionResponse>[] = [];
     feed.events.subscribe((event) => received.push(event));
+    let resynced = 0;
+    feed.resynced.subscribe(() => (resynced += 1));
     const chooseTeam = (id: string | undefined) => {
       store.team = id === undefined ? undefined : { id };
       teams.next(id === undefined ? undefined : team(id));
@@ -219,8 +375,117 @@ describe('TeamChangeFeed over the websocket of the local service', () => {
       socketSession.next(true);
       session.next(signedIn());
     };
-    return { received, chooseTeam, running, signOut, signInAgain, feed };
+    const starts = () =>
+      bed.service.control.requests({ transport: 'ws' }).filter((request) => request.method === 'start');
+    return {
+      received,
+      chooseTeam,
+      running,
+      signOut,
+      signInAgain,
+      feed,
+      scheduler,
+      starts,
+      resynced: () => resynced,
+      session,
+      socketSession,
+    };
   }
+
+  /** The feed delivered a pushed change of team A with this id. */
+  async function delivers(received: StreamEvent<SubscriptionResponse>[], id: string) {
+    expect(bed.service.control.pushTeamChange({ teamId: teamA, type: 'DEVICE', _id: id })).toBe(1);
+    await eventually(() => received.some((e) => e.kind === 'value' && e.value.id === id));
+  }
+
+  it.each(['complete', 'error'] as const)(
+    'a run that the service ends with "%s" is started again after the pause, with a new id, and told as resynced',
+    async (frame) => {
+      const { received, chooseTeam, running, scheduler, starts, resynced } = await setUp();
+      chooseTeam(teamA);
+      await eventually(() => running().length === 1);
+      await delivers(received, 'd-1');
+      const operationIds = () => bed.service.control.webSocketInfo().operations.map((o) => o.id);
+      const [firstId] = operationIds();
+
+      expect(bed.service.control.endSubscriptions({ frame })).toBe(1);
+      await eventually(() => scheduler.actions.length === 1);
+      expect(running()).toEqual([]);
+      expect(starts()).toHaveLength(1);
+
+      scheduler.flush();
+      expect(scheduler.now()).toBe(2000);
+      await eventually(() => running().length === 1);
+      const [first, second] = starts();
+      expect(second.variables).toEqual({ teamId: teamA });
+      expect((second.body as { query: string }).query).toBe((first.body as { query: string }).query);
+      expect(operationIds()).toHaveLength(1);
+      expect(operationIds()[0]).not.toBe(firstId);
+      await eventually(() => resynced() === 1);
+      await delivers(received, 'd-2');
+      expect(resynced()).toBe(1);
+      // The service's error reaches the listeners as an error event; a completion says nothing.
+      expect(received.map((e) => e.kind)).toEqual(
+        frame === 'error' ? ['value', 'error', 'value'] : ['value', 'value'],
+      );
+    },
+  );
+
+  it('after a cut socket the same run starts on the new connection: what was sent meanwhile is lost, and resynced says so once', async () => {
+    const { received, chooseTeam, running, scheduler, starts, resynced } = await setUp();
+    chooseTeam(teamA);
+    await eventually(() => running().length === 1);
+    await eventually(() => bed.service.control.webSocketInfo().acknowledged === 1);
+
+    expect(bed.service.control.cutWebSockets(300)).toBe(1);
+    await eventually(() => bed.service.control.webSocketInfo().teamSubscriptions === 0);
+    expect(bed.service.control.pushTeamChange({ teamId: teamA, type: 'DEVICE', _id: 'lost' })).toBe(0);
+    await eventually(() =>
+      bed.service.control.requests({ transport: 'ws' }).some((r) => r.method === 'refused'),
+    );
+    expect(resynced()).toBe(0);
+
+    await eventually(() => running().length === 1, 5000);
+    await eventually(() => resynced() === 1);
+    expect(starts()).toHaveLength(2);
+    // The run never ended, so there is no restart waiting.
+    expect(scheduler.actions).toHaveLength(0);
+    await delivers(received, 'after');
+    expect(received.some((e) => e.kind === 'value' && e.value.id === 'lost')).toBe(false);
+    expect(resynced()).toBe(1);
+  });
+
+  it('a frame that ends the connection is followed by resynced once the run is back', async () => {
+    bed.service.control.injectFault('Subscription', { kind: 'malformed', rawBody: '{"type":"data","id":' });
+    const { received, chooseTeam, running, starts, resynced } = await setUp();
+    chooseTeam(teamA);
+    await eventually(() => running().length === 1);
+    await eventually(() => resynced() === 1);
+    expect(starts()).toHaveLength(2);
+    await delivers(received, 'after');
+    expect(resynced()).toBe(1);
+  });
+
+  it.each([
+    ['the socket first', (again: { socket(): void; feed(): void }) => (again.socket(), again.feed())],
+    ['the feed first', (again: { socket(): void; feed(): void }) => (again.feed(), again.socket())],
+  ])(
+    'a repeated sign-in state (%s) runs the subscription once on the new socket, told as resynced',
+    async (_order, repeat) => {
+      const { received, chooseTeam, running, scheduler, starts, resynced, session, socketSession } =
+        await setUp();
+      chooseTeam(teamA);
+      await eventually(() => running().length === 1);
+      repeat({ socket: () => socketSession.next(true), feed: () => session.next(signedIn()) });
+      await eventually(() => resynced() === 1 && running().length === 1);
+      scheduler.flush();
+      await delivers(received, 'after');
+      expect(running()).toHaveLength(1);
+      expect(received.filter((e) => e.kind === 'value' && e.value.id === 'after')).toHaveLength(1);
+      expect(resynced()).toBe(1);
+      expect(starts()).toHaveLength(2);
+    },
+  );
 
   it('starts with the chosen team, restarts for a new team, and delivers the pushed changes', async () => {
     const { received, chooseTeam, running } = await setUp();

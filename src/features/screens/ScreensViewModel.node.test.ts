@@ -26,6 +26,7 @@ import { PairValue } from '../../records/screens/PairValue';
 import { ScreenFilter } from '../../records/screens/ScreenFilter';
 import { ScreenSort } from '../../records/screens/ScreenSort';
 import { duplicateFolderNameCase, pageErrorText } from '../../ui_kit/feedback/pageError';
+import { batchLeavesFolder } from '../../ui_kit/folderList/FolderListEngine';
 import { AppMessages } from '../../ui_kit/messages/AppMessages';
 import { ScreensViewModel, type ScreensViewModelDeps } from './ScreensViewModel';
 import type { ScreensListState } from './ScreensListMapper';
@@ -109,6 +110,7 @@ class Fakes {
   pairScreen = new FakeUseCase<PairScreenParams, Device>();
   readScreen = new FakeUseCase<string | undefined, Device>();
   teamChanges = new Subject<SubscriptionResponse>();
+  resynced = new Subject<void>();
 
   deps(): ScreensViewModelDeps {
     return {
@@ -152,6 +154,7 @@ class Fakes {
       pairScreen: this.pairScreen,
       readScreen: this.readScreen,
       teamChanges: this.teamChanges,
+      resynced: this.resynced,
     };
   }
 }
@@ -352,6 +355,17 @@ describe('ScreensViewModel list', () => {
     expect(batches).toHaveLength(1);
     expect(batches[0].events.map((e) => e.type)).toEqual(['DEVICE', 'GROUP']);
     expect(batches[0].folder).toEqual(Group.rootFolder);
+  });
+
+  it('passes a resynced feed on as a batch, so that the page reads its list again', () => {
+    const { fakes, vm } = open();
+    const batches = record(vm.teamChanges);
+    fakes.resynced.next();
+    jest.advanceTimersByTime(999);
+    expect(batches).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(batches).toHaveLength(1);
+    expect(batchLeavesFolder(batches[0])).toBe(false);
   });
 });
 
