@@ -25,6 +25,7 @@ import { HttpLogInterceptor } from '../api/rest/HttpLogInterceptor';
 import { RestApiService, RestApiServiceImpl } from '../api/rest/RestApiServiceImpl';
 import { ScreenAnalyticsToken } from '../api/screens/ScreenAnalytics';
 import { TeamChangeFeed, TeamChanges } from '../api/teamChanges/TeamChangeFeed';
+import { appResourceRefresh } from '../api/useCase/ResourceRefresh';
 import type { AccessTokenSource } from '../api/token/AccessTokenSource';
 import { FileUpload, FileUploadService } from '../api/upload/FileUploadService';
 import { Authentication } from '../api/session/Authentication';
@@ -260,7 +261,7 @@ export function configureDependencies(
   locator.registerLazySingleton(TeamChanges, (l) => {
     const preferences = l.get(PreferencesDataSource);
     const socket = l.get(GraphqlWebSocketLink);
-    return new TeamChangeFeed(
+    const feed = new TeamChangeFeed(
       {
         sessionState: l.get(Authentication).sessionState(),
         user: preferences.userInfo,
@@ -269,6 +270,9 @@ export function configureDependencies(
       () => l.get(ApiService).subscribeTeamChanges(),
       { socket, restartDelayMs: socket.reconnectDelayMs },
     );
+    // Changes sent while the feed was down are lost: every open page reads what it shows again.
+    feed.resynced.subscribe(() => appResourceRefresh.requestAll());
+    return feed;
   });
   locator.registerLazySingleton(
     FileUpload,

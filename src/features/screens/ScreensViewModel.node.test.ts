@@ -1,3 +1,4 @@
+import { appResourceRefresh } from '../../api/useCase/ResourceRefresh';
 import { BehaviorSubject, Subject, of, type Observable } from 'rxjs';
 import { DateTime } from 'luxon';
 
@@ -26,7 +27,6 @@ import { PairValue } from '../../records/screens/PairValue';
 import { ScreenFilter } from '../../records/screens/ScreenFilter';
 import { ScreenSort } from '../../records/screens/ScreenSort';
 import { duplicateFolderNameCase, pageErrorText } from '../../ui_kit/feedback/pageError';
-import { batchLeavesFolder } from '../../ui_kit/folderList/FolderListEngine';
 import { AppMessages } from '../../ui_kit/messages/AppMessages';
 import { ScreensViewModel, type ScreensViewModelDeps } from './ScreensViewModel';
 import type { ScreensListState } from './ScreensListMapper';
@@ -110,7 +110,6 @@ class Fakes {
   pairScreen = new FakeUseCase<PairScreenParams, Device>();
   readScreen = new FakeUseCase<string | undefined, Device>();
   teamChanges = new Subject<SubscriptionResponse>();
-  resynced = new Subject<void>();
 
   deps(): ScreensViewModelDeps {
     return {
@@ -154,7 +153,6 @@ class Fakes {
       pairScreen: this.pairScreen,
       readScreen: this.readScreen,
       teamChanges: this.teamChanges,
-      resynced: this.resynced,
     };
   }
 }
@@ -357,15 +355,14 @@ describe('ScreensViewModel list', () => {
     expect(batches[0].folder).toEqual(Group.rootFolder);
   });
 
-  it('passes a resynced feed on as a batch, so that the page reads its list again', () => {
-    const { fakes, vm } = open();
-    const batches = record(vm.teamChanges);
-    fakes.resynced.next();
-    jest.advanceTimersByTime(999);
-    expect(batches).toEqual([]);
-    jest.advanceTimersByTime(1);
-    expect(batches).toHaveLength(1);
-    expect(batchLeavesFolder(batches[0])).toBe(false);
+  it('reads its list again when every open page is asked to (the feed back after a gap)', () => {
+    const { vm } = open();
+    const keys = record(vm.firstPageKeys);
+    const before = keys.length;
+    appResourceRefresh.requestAll();
+    expect(keys).toHaveLength(before + 1);
+    appResourceRefresh.request({ kind: 'playlists' });
+    expect(keys).toHaveLength(before + 1);
   });
 });
 

@@ -88,11 +88,6 @@ export function isScreenTeamChange(event: SubscriptionResponse): boolean {
   return event.type === 'DEVICE' || (event.type === 'GROUP' && event.subType === 'DEVICE');
 }
 
-/** Stands for the screen changes that may have been missed while the team-change feed was down. */
-const missedScreenChanges = SubscriptionResponse.fromUpdates((b) => {
-  b.type = 'DEVICE';
-});
-
 /** The use cases and streams of the screens tab; the tab's factory resolves them. */
 export interface ScreensViewModelDeps {
   readonly currentTeam: { call(): Observable<Team | undefined> };
@@ -118,8 +113,6 @@ export interface ScreensViewModelDeps {
   readonly readScreen: CallsUseCase<string | undefined, Device>;
   /** Every team-change event of the current team. */
   readonly teamChanges: Observable<SubscriptionResponse>;
-  /** The team-change feed runs again after a gap in which changes may have been missed. */
-  readonly resynced?: Observable<void>;
   readonly mapper?: ScreensListMapper;
   readonly scheduler?: SchedulerLike;
 }
@@ -156,12 +149,8 @@ function configOf(
     firstKey: (sort, { path, search }) => ScreensViewModel.firstPageKey(path, search, sort),
     listing: (key) => deps.listing.call(key),
     groupByPath: (params) => deps.getGroupByPath.call(params),
-    // After a gap in the feed the list is read again, as for a change of some screen.
     teamChanges: bufferUntilQuiet(
-      merge(
-        deps.teamChanges.pipe(filter(isScreenTeamChange)),
-        (deps.resynced ?? EMPTY).pipe(map(() => missedScreenChanges)),
-      ),
+      deps.teamChanges.pipe(filter(isScreenTeamChange)),
       teamChangeQuietMs,
       scheduler,
     ),

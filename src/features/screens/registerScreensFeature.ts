@@ -5,7 +5,6 @@ import { filter, map, type Observable } from 'rxjs';
 import { ObserveCurrentTeamUseCase } from '../../api/account/useCases/ObserveCurrentTeamUseCase';
 import { ObserveUserInfoUseCase } from '../../api/account/useCases/ObserveUserInfoUseCase';
 import { UserRepository } from '../../api/account/UserRepositoryImpl';
-import { TeamChanges } from '../../api/teamChanges/TeamChangeFeed';
 import { GetGroupByPathUseCase, ReadAssetUseCase } from '../../api/media/mediaUseCases';
 import { ReadOperationalScheduleUseCase } from '../../api/schedules/scheduleUseCases';
 import { registerPlaces } from '../../api/screens/places/registerPlaces';
@@ -101,7 +100,6 @@ export function screensViewModelOf(l: ServiceLocator, home: ScreensHomeLink): Sc
       filter((event) => event.kind === 'value'),
       map((event) => event.value),
     ),
-    resynced: l.get(TeamChanges).resynced,
     mapper: l.get(ScreensListMapper),
   });
 }
