@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BehaviorSubject, NEVER, ReplaySubject, Subject, take, type Observable } from 'rxjs';
+import { BehaviorSubject, NEVER, ReplaySubject, Subject, of, take, type Observable } from 'rxjs';
 
-import { RemoteDataSourceException, RemoteDataSourceNetworkException } from '../../../core/AppException';
+import {
+  NotFoundException,
+  RemoteDataSourceException,
+  RemoteDataSourceNetworkException,
+} from '../../../core/AppException';
+import { Failure, Success } from '../../../records/account/Result';
 import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import { SubscriptionResponse } from '../../../records/account/SubscriptionResponse';
 import { Path } from '../../../records/content/Path';
@@ -110,7 +115,15 @@ function setUp(team = owner, teamChanges: Observable<SubscriptionResponse[]> = N
     deleter,
     ...useCases,
     teamChanges: { call: () => teamChanges },
-    groupByPath: new FakeUseCase<GroupByPathParams, Group>().answerAtOnce(shop),
+    // Only the shop folder is there: any other path is not found.
+    groupByPath: {
+      call: (params: GroupByPathParams) =>
+        of(
+          params.path === '/Shop'
+            ? Success.create(shop)
+            : Failure.create<Group>('Not found', new NotFoundException()),
+        ),
+    },
   });
   renderWithApp(<PlaylistListBody viewModel={viewModel} initialSort={byName} />);
   return { viewModel, listing, deleter, useCases };

@@ -3,6 +3,7 @@ import { DateTime } from 'luxon';
 import { BehaviorSubject, NEVER, ReplaySubject, Subject, of, take } from 'rxjs';
 
 import {
+  NotFoundException,
   RemoteDataSourceNetworkException,
   RemoteDataSourceUnconfirmedException,
 } from '../../../core/AppException';
@@ -402,7 +403,8 @@ describe('ScreensPage adding screens', () => {
   });
 
   it('creates a folder inside a shared folder without the sharing question', async () => {
-    const { listing, createFolder } = setUp();
+    const getGroupByPath = new FakeUseCase<GroupByPathParams, Group>();
+    const { listing, createFolder } = setUp({ getGroupByPath });
     act(() => listing.answerWith([sharedHall], []));
     fireEvent.press(await screen.findByTestId('screen-folder-Shared hall'));
     await screen.findByTestId('screens-back');
@@ -412,6 +414,10 @@ describe('ScreensPage adding screens', () => {
     expect(screen.getByTestId('name-input-field')).toHaveProp('placeholder', 'Give your folder a name');
     fireEvent.changeText(screen.getByTestId('name-input-field'), 'Annex');
     fireEvent.press(screen.getByText('SAVE'));
+    // The name is looked up first (free here), so that a refusal as taken can be told apart from
+    // a second delivery of this very create.
+    await waitFor(() => expect(getGroupByPath.calls.at(-1)?.path).toBe('/Shared hall/Annex'));
+    act(() => getGroupByPath.fail('Not found', new NotFoundException()));
     await waitFor(() => expect(createFolder.calls).toHaveLength(1));
     expect([createFolder.calls[0]?.parent.id, createFolder.calls[0]?.name]).toEqual(['g2', 'Annex']);
   });
