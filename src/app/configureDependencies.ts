@@ -272,6 +272,14 @@ export function configureDependencies(
     );
     // Changes sent while the feed was down are lost: every open page reads what it shows again.
     feed.resynced.subscribe(() => appResourceRefresh.requestAll());
+    // A calendar follows the changes of its schedule made elsewhere (its items, or the schedule).
+    feed.events.subscribe((event) => {
+      const change = event.kind === 'value' ? event.value : undefined;
+      const id = change?.id;
+      if (change?.type === 'SCHEDULE' && id !== undefined && id !== '') {
+        appResourceRefresh.request({ kind: 'schedule', id });
+      }
+    });
     return feed;
   });
   locator.registerLazySingleton(
