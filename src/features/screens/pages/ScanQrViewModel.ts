@@ -1,6 +1,6 @@
 import { BehaviorSubject, Subject, Subscription, exhaustMap, finalize, map, type Observable } from 'rxjs';
 
-import type { PairScreenParams } from '../../../api/screens/useCases/PairScreenUseCase';
+import type { PairDeviceParams } from '../../../api/screens/useCases/PairDeviceUseCase';
 import { isAppLink, parseLink, type AppLinkOrigins } from '../../../core/parseLink';
 import { isFailure, isSuccess } from '../../../records/account/Result';
 import type { Group } from '../../../records/content/Group';
@@ -60,7 +60,7 @@ export class ScanQrViewModel {
   readonly results: Observable<PairScreenState> = this.resultSubject.asObservable();
 
   constructor(
-    pairScreen: CallsUseCase<PairScreenParams, Device>,
+    pairScreen: CallsUseCase<PairDeviceParams, Device>,
     readonly folder: Group,
     private readonly origins: AppLinkOrigins,
   ) {
