@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 
-import { signFileCdnUrl } from '../src/api/files/signFileCdnUrl';
+import { fileCdnObjectPath, signFileCdnUrl } from '../src/api/files/signFileCdnUrl';
 import { startLocalService, type LocalService } from './startLocalService';
 
 const keyId = 'AKTESTKEYID000000001';
@@ -23,7 +23,7 @@ interface LinkParts {
   signature?: string;
 }
 
-/** A link as the app makes it: HMAC-SHA1 over {"AccessKeyId","Bucket","Expires","Key"}, each path segment escaped. */
+/** A link as the app makes it: HMAC-SHA1 over {"AccessKeyId","Bucket","Expires","Key"}, "#", "?", "%" and spaces escaped. */
 function link(parts: LinkParts = {}): string {
   const accessKeyId = parts.accessKeyId ?? keyId;
   const bucket = parts.bucket ?? 'media-bucket';
@@ -33,8 +33,7 @@ function link(parts: LinkParts = {}): string {
     parts.signedText ??
     `{"AccessKeyId":"${accessKeyId}","Bucket":"${bucket}","Expires":"${expires}","Key":"${key}"}`;
   const signature = parts.signature ?? createHmac('sha1', secret).update(signedText).digest('hex');
-  const path = [bucket, ...key.split('/')].map(encodeURIComponent).join('/');
-  return `${service.url}/api/file-cdn/${path}?AccessKeyId=${accessKeyId}&Expires=${expires}&Signature=${signature}`;
+  return `${service.url}/api/file-cdn/${fileCdnObjectPath(bucket, key)}?AccessKeyId=${accessKeyId}&Expires=${expires}&Signature=${signature}`;
 }
 
 describe('signed file-CDN links', () => {
@@ -48,9 +47,18 @@ describe('signed file-CDN links', () => {
     expect(bytes.subarray(-8, -4).toString('ascii')).toBe('IEND');
   });
 
-  it('takes a key with slashes and characters the client escapes, signed as written', async () => {
-    const response = await fetch(link({ key: 'folder a/sub/Menu board (1).png' }));
-    expect(response.status).toBe(200);
+  it.each([
+    ['slashes, spaces and brackets', 'folder a/sub/Menu board (1).png'],
+    ['characters that stand unescaped in the link', 'team-a/a,b+c=d:e@f&g;h.png'],
+    ['letters beyond ASCII, which the browser escapes as it sends them', 'équipe/menü.png'],
+  ])('takes a key with %s, signed as written', async (_what, key) => {
+    expect((await fetch(link({ key }))).status).toBe(200);
+  });
+
+  it('refuses a link whose "#" stands unescaped: the rest of the link never reaches it', async () => {
+    const escaped = link({ key: 'team-a/menu #2.png' });
+    expect((await fetch(escaped)).status).toBe(200);
+    expect((await fetch(escaped.replace('%232', '#2'))).status).toBe(403);
   });
 
   it('accepts a link until its expiry and refuses it after', async () => {
@@ -120,7 +128,7 @@ describe('signed file-CDN links', () => {
       expect((await fetch(url)).status).toBe(200);
       // Signed as the escaped text instead, the same names are refused.
       const expires = new URL(url).searchParams.get('Expires') as string;
-      const escapedKey = key.split('/').map(encodeURIComponent).join('/');
+      const escapedKey = encodeURIComponent(key);
       const wrong = createHmac('sha1', secret)
         .update(
           JSON.stringify({

@@ -24,9 +24,9 @@ test('signed out, the app boots in the browser and "/" leads to the sign-in rout
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
-    // The browser's own hints (type "verbose", e.g. "[DOM] Password field is not contained in a
-    // form") are not the app's lines.
-    else if (message.type() !== 'verbose' && message.type() !== 'debug') logLines.push(message.text());
+    // The app's log writes with console.log. Libraries' warnings and the browser's own hints
+    // (e.g. "[DOM] Password field is not contained in a form") are not the app's lines.
+    else if (message.type() === 'log') logLines.push(message.text());
   });
 
   await page.goto(baseUrl);
@@ -38,14 +38,7 @@ test('signed out, the app boots in the browser and "/" leads to the sign-in rout
   await page.screenshot({ path: path.join(screenshotsDir, 'boot.png') });
 
   assert.deepEqual(errors, []);
-  // Start-up writes the registration's line, then silences the log; react-native-web says once that
-  // the sign-in page's animations run in JavaScript.
-  assert.deepEqual(logLines, [
-    `graphqlUrl: ${serviceUrl}/graphql`,
-    'Animated: `useNativeDriver` is not supported because the native animated module is missing. ' +
-      'Falling back to JS-based animation. To resolve this, add `RCTAnimation` module to this app, ' +
-      'or remove `useNativeDriver`. Make sure to run `bundle exec pod install` first. Read more about ' +
-      'autolinking: https://github.com/react-native-community/cli/blob/master/docs/autolinking.md',
-  ]);
+  // Start-up writes the registration's line, then silences the log.
+  assert.deepEqual(logLines, [`graphqlUrl: ${serviceUrl}/graphql`]);
   await page.close();
 });

@@ -329,7 +329,10 @@ test('at 390 px in the dark theme: placeholders, the pairing error, back arrows 
   await page.getByTestId('screen-name').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('screen-name').fill('Office Dashboard 2');
   await page.getByTestId('screen-save').click();
-  await page.getByTestId('success-toast').waitFor({ state: 'visible', timeout: 20_000 });
+  await page
+    .getByTestId('success-toast')
+    .getByText('Screen saved', { exact: true })
+    .waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('success-toast').click();
 
   // Move from a list's row menu says it is done too.
@@ -338,7 +341,10 @@ test('at 390 px in the dark theme: placeholders, the pairing error, back arrows 
   await page.getByTestId('select-folder-page').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('select-folder-page').getByText('Terrace', { exact: true }).click();
   await page.getByTestId('folder-move').click();
-  await page.getByTestId('success-toast').waitFor({ state: 'visible', timeout: 20_000 });
+  await page
+    .getByTestId('success-toast')
+    .getByText('Moved successfully', { exact: true })
+    .waitFor({ state: 'visible', timeout: 20_000 });
 
   // The schedule page's bar is transparent over the dark page: its arrow is light.
   await page.getByTestId('home-tab-4').click();

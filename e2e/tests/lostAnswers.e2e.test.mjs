@@ -2,7 +2,7 @@
 // not be confirmed, shows what the service holds, and nothing is made twice. A change that never
 // left the phone (offline) is still the plain network failure.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, beforeEach, test } from 'node:test';
 
 import { launchBrowser } from '../harness.mjs';
 import {
@@ -10,7 +10,6 @@ import {
   errorToastsOnScreen,
   receivedOperations,
   saveScreenshot,
-  toastGone,
   toastSays,
 } from './screenSteps.mjs';
 import { resetDemoData, signInAsDemo } from './steps.mjs';
@@ -27,6 +26,9 @@ let browser;
 
 before(async () => {
   browser = await launchBrowser();
+});
+
+beforeEach(async () => {
   await resetDemoData(serviceUrl);
 });
 
@@ -38,17 +40,43 @@ async function received(operationName) {
   return (await receivedOperations(serviceUrl, operationName)).map((request) => request.variables);
 }
 
-test('lost answers of folder create, pairing, adding to a playlist and a new event are not confirmed, and re-read', async () => {
+/**
+ * Signs in on a new phone-sized page and runs one case on it; a failure saves `screenshot`, and no
+ * error may reach the page.
+ */
+async function onSignedInPage(screenshot, run) {
   const context = await browser.newContext({ viewport: phone });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   try {
     await signInAsDemo(page, baseUrl);
-    await page.getByRole('tab', { name: 'Screens' }).click();
-    await page.getByTestId('screen-row-Car Park Sign').waitFor({ state: 'visible', timeout: 20_000 });
+    await run(page, context);
+  } catch (error) {
+    await saveScreenshot(page, screenshot);
+    throw error;
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+}
 
-    // A new folder whose answer is lost: not confirmed, and the list shows it once.
+/** The screens tab with the top folder listed. */
+async function openScreensTab(page) {
+  await page.getByRole('tab', { name: 'Screens' }).click();
+  await page.getByTestId('screen-row-Car Park Sign').waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+/** The page of the schedule "Harbour Festival Week". */
+async function openFestivalSchedule(page) {
+  await page.getByRole('tab', { name: 'Schedule' }).click();
+  await page.getByTestId('schedule-folder-Events').click();
+  await page.getByTestId('schedule-row-Harbour Festival Week').click();
+  await page.getByTestId('schedule-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+test('a new folder whose answer is lost is not confirmed, and the list shows it once', async () => {
+  await onSignedInPage('lost-answers-folder-failed.png', async (page) => {
+    await openScreensTab(page);
     const folderCut = cutNextAnswer(page, 'UpdateGroup');
     await page.getByTestId('screens-add').click();
     await page.getByTestId('screens-create-new').getByText('Folder', { exact: true }).click();
@@ -60,9 +88,12 @@ test('lost answers of folder create, pairing, adding to a playlist and a new eve
     assert.deepEqual(await errorToastsOnScreen(page), [notConfirmed]);
     assert.equal(await page.getByTestId('name-input-dialog').count(), 0);
     assert.equal((await received('UpdateGroup')).length, 1);
-    await toastGone(page);
+  });
+});
 
-    // Pairing whose answer is lost: the dialog goes, the list shows the new screen once.
+test('a pairing whose answer is lost is not confirmed: the dialog goes, the list shows the new screen once', async () => {
+  await onSignedInPage('lost-answers-pairing-failed.png', async (page) => {
+    await openScreensTab(page);
     const pairCut = cutNextAnswer(page, 'PairDevice');
     await page.getByTestId('screens-add').click();
     await page.getByTestId('screens-create-new').getByText('Screen', { exact: true }).click();
@@ -74,10 +105,11 @@ test('lost answers of folder create, pairing, adding to a playlist and a new eve
     assert.equal(await page.getByTestId('screen-row-Screen HBR456').count(), 1);
     assert.equal((await received('PairDevice')).length, 1);
     await saveScreenshot(page, 'lost-answer-pairing.png');
-    await toastGone(page);
+  });
+});
 
-    // Adding an asset to a playlist whose answer is lost: the page reads the playlist again and
-    // shows the asset once, as the service holds it.
+test('adding an asset to a playlist whose answer is lost is not confirmed; the playlist, read again, shows it once', async () => {
+  await onSignedInPage('lost-answers-playlist-failed.png', async (page) => {
     await page.getByRole('tab', { name: 'Playlist' }).click();
     await page.getByTestId('playlist-row-Kitchen display').click();
     await page.getByTestId('playlist-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
@@ -97,14 +129,12 @@ test('lost answers of folder create, pairing, adding to a playlist and a new eve
       1,
     );
     assert.equal((await received('AddPlaylistItems')).length, 1);
-    await toastGone(page);
-    await page.getByTestId('playlist-detail-back').click();
+  });
+});
 
-    // A new event whose answer is lost: the editor goes and the calendar, read again, shows it once.
-    await page.getByRole('tab', { name: 'Schedule' }).click();
-    await page.getByTestId('schedule-folder-Events').click();
-    await page.getByTestId('schedule-row-Harbour Festival Week').click();
-    await page.getByTestId('schedule-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
+test('a new event whose answer is lost is not confirmed: the editor goes, the calendar shows it once', async () => {
+  await onSignedInPage('lost-answers-event-failed.png', async (page) => {
+    await openFestivalSchedule(page);
     await page.getByTestId('schedule-add-event').click();
     const editor = page.getByTestId('schedule-item-editor');
     await editor.waitFor({ state: 'visible', timeout: 10_000 });
@@ -124,9 +154,12 @@ test('lost answers of folder create, pairing, adding to a playlist and a new eve
       .waitFor({ state: 'visible', timeout: 20_000 });
     assert.equal((await received('AddScheduleItem')).length, 1);
     await saveScreenshot(page, 'lost-answer-event.png');
+  });
+});
 
-    // Offline, a change never leaves the phone: the plain network text, and nothing is sent.
-    await toastGone(page);
+test('offline, a change never leaves the phone: the plain network text, and nothing is sent', async () => {
+  await onSignedInPage('lost-answers-offline-failed.png', async (page, context) => {
+    await openFestivalSchedule(page);
     const renames = (await received('SaveSchedule')).length;
     await context.setOffline(true);
     await page.getByTestId('schedule-detail-title').click();
@@ -136,10 +169,5 @@ test('lost answers of folder create, pairing, adding to a playlist and a new eve
     assert.deepEqual(await errorToastsOnScreen(page), [noNetwork]);
     assert.equal((await received('SaveSchedule')).length, renames);
     await context.setOffline(false);
-  } catch (error) {
-    await saveScreenshot(page, 'lost-answers-failed.png');
-    throw error;
-  }
-  assert.deepEqual(errors, []);
-  await context.close();
+  });
 });

@@ -3,10 +3,10 @@
 // has nothing left to send twice. The answer is cut in the page, not by the local service's fault:
 // Chromium sends a request again by itself when a reused connection closes before any answer.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, beforeEach, test } from 'node:test';
 
 import { launchBrowser } from '../harness.mjs';
-import { cutNextAnswer, receivedOperations, saveScreenshot, toastGone, toastSays } from './screenSteps.mjs';
+import { cutNextAnswer, receivedOperations, saveScreenshot, toastSays } from './screenSteps.mjs';
 import { resetDemoData, signInAsDemo } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
@@ -19,6 +19,9 @@ let browser;
 
 before(async () => {
   browser = await launchBrowser();
+});
+
+beforeEach(async () => {
   await resetDemoData(serviceUrl);
 });
 
@@ -46,19 +49,31 @@ async function confirmDelete(page) {
   await confirm.getByRole('button', { name: /^delete$/i }).click();
 }
 
-test('a screen save and deletes whose answers are lost show what the service holds', async () => {
+/**
+ * Signs in on a new phone-sized page and runs one case on it; a failure saves `screenshot`, and no
+ * error may reach the page.
+ */
+async function onSignedInPage(screenshot, run) {
   const context = await browser.newContext({ viewport: phone });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   try {
     await signInAsDemo(page, baseUrl);
+    await run(page);
+  } catch (error) {
+    await saveScreenshot(page, screenshot);
+    throw error;
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+}
+
+test('a screen save whose answer is lost: the page stays, shows the screen as the service holds it, and has nothing left to save', async () => {
+  await onSignedInPage('lost-answers-screen-save-failed.png', async (page) => {
     await page.getByRole('tab', { name: 'Screens' }).click();
     await page.getByTestId('screen-row-Car Park Sign').click();
     await page.getByTestId('screen-edit-page').waitFor({ state: 'visible', timeout: 20_000 });
-
-    // The save reaches the service, its answer does not: the page stays, shows the screen as the
-    // service holds it, and has nothing left to save.
     const saveCut = cutNextAnswer(page, 'UpdateDevice');
     await page.getByTestId('screen-name').fill('Car Park North');
     await page.getByTestId('screen-save').click();
@@ -71,10 +86,13 @@ test('a screen save and deletes whose answers are lost show what the service hol
     await saveScreenshot(page, 'lost-answer-screen-save.png');
     await page.getByTestId('screen-edit-back').click();
     await page.getByTestId('screen-row-Car Park North').waitFor({ state: 'visible', timeout: 20_000 });
+  });
+});
 
-    // A selection delete of a screen whose answer is lost: said so, and the list, read again,
-    // shows the screen gone; selection mode is left.
-    await toastGone(page);
+test('a selection delete of a screen whose answer is lost: said so, the list shows the screen gone, selection mode is left', async () => {
+  await onSignedInPage('lost-answers-screen-delete-failed.png', async (page) => {
+    await page.getByRole('tab', { name: 'Screens' }).click();
+    await page.getByTestId('screen-row-Car Park Sign').waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByTestId('screens-select').click();
     await page.getByTestId('screen-check-Pier Kiosk').click();
     const unpairCut = cutNextAnswer(page, 'UnPairDevices');
@@ -85,9 +103,11 @@ test('a screen save and deletes whose answers are lost show what the service hol
     await page.getByTestId('screen-row-Pier Kiosk').waitFor({ state: 'detached', timeout: 20_000 });
     await page.getByTestId('screens-select').waitFor({ state: 'visible' });
     assert.equal(await sent('UnPairDevices'), 1);
+  });
+});
 
-    // The same for an asset of the media library.
-    await toastGone(page);
+test('a selection delete of an asset whose answer is lost: said so, the list shows it gone, selection mode is left', async () => {
+  await onSignedInPage('lost-answers-asset-delete-failed.png', async (page) => {
     await page.getByRole('tab', { name: 'Media' }).click();
     const media = page.getByTestId('media-tab');
     await media.getByText('loyalty-card.png', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
@@ -104,10 +124,5 @@ test('a screen save and deletes whose answers are lost show what the service hol
     await page.getByTestId('media-select').waitFor({ state: 'visible' });
     assert.equal(await sent('DeleteObjects'), 1);
     await saveScreenshot(page, 'lost-answer-delete.png');
-  } catch (error) {
-    await saveScreenshot(page, 'lost-answers-more-failed.png');
-    throw error;
-  }
-  assert.deepEqual(errors, []);
-  await context.close();
+  });
 });

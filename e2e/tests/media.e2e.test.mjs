@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, screenshotsDir } from '../harness.mjs';
+import { errorToastsOnScreen, injectFault, receivedOperations, toastSays } from './screenSteps.mjs';
 import { resetDemoData, signInAsDemo } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
@@ -14,6 +15,8 @@ let browser;
 const lunchMenuId = '64c1f0c2a1e4d3b2c1a30003';
 // The demo's video "espresso-pour.mp4" in the "Promotions" folder.
 const espressoId = '64c1f0c2a1e4d3b2c1a30005';
+// The demo's "loyalty-card.png", outside every folder.
+const loyaltyCardId = '64c1f0c2a1e4d3b2c1a30013';
 
 before(async () => {
   browser = await launchBrowser();
@@ -110,3 +113,40 @@ async function flow(page) {
     0,
   );
 }
+
+test("an asset's move that the service answers false says it failed, and the asset stays where it was", async () => {
+  await resetDemoData(serviceUrl);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await signInAsDemo(page, baseUrl);
+  await page.getByRole('tab', { name: 'Media' }).click();
+  const tab = page.getByTestId('media-tab');
+  await tab.getByText('loyalty-card.png', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId(`media-asset-${loyaltyCardId}`).click();
+  await page.getByTestId('asset-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
+
+  await injectFault(serviceUrl, 'MoveToGroup', {
+    kind: 'http',
+    status: 200,
+    body: { data: { moveToGroup: false } },
+  });
+  await page.getByTestId('asset-detail-move').click();
+  const picker = page.getByTestId('select-folder-page');
+  await picker.getByText('Promotions', { exact: true }).click();
+  await picker.getByText('Summer 2026', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('folder-move').click();
+  await picker.waitFor({ state: 'detached', timeout: 20_000 });
+
+  await toastSays(page, 'Sorry! Something went wrong');
+  assert.deepEqual(await errorToastsOnScreen(page), ['Sorry! Something went wrong']);
+  assert.equal(await page.getByText('Changes saved', { exact: true }).count(), 0);
+  assert.equal((await receivedOperations(serviceUrl, 'MoveToGroup')).length, 1);
+  // Back on the list, the asset is still outside every folder.
+  await page.getByTestId('asset-detail-back').click();
+  await tab.getByText('loyalty-card.png', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});

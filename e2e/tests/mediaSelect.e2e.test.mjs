@@ -66,6 +66,10 @@ async function flow(page) {
   await picker.getByText('Summer 2026', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('folder-move').click();
   await picker.waitFor({ state: 'detached', timeout: 20_000 });
+  await page
+    .getByTestId('success-toast')
+    .getByText('Moved successfully', { exact: true })
+    .waitFor({ state: 'visible', timeout: 20_000 });
 
   // The list reloads without them and leaves select mode.
   await tab.getByText('loyalty-card.png', { exact: true }).waitFor({ state: 'detached', timeout: 20_000 });

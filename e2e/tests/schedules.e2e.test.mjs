@@ -6,7 +6,27 @@ import { resetDemoData, signInAsDemo } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
+const dayMs = 24 * 60 * 60 * 1000;
 let browser;
+
+/**
+ * The Monday of this week as the demo seed counts it (the local service runs on this machine):
+ * the demo's schedules fill the weeks from that day.
+ */
+function seedMonday() {
+  const today = new Date();
+  const midnight = Date.UTC(today.getFullYear(), today.getMonth(), today.getDate());
+  const weekday = new Date(midnight).getUTCDay();
+  return midnight - ((weekday + 6) % 7) * dayMs;
+}
+
+// The page's clock starts on that Monday at 2 PM (UTC, the page's zone): "Weekday Breakfast" plays
+// from 6:30 to 11:30 AM, so an event from now for an hour meets none of its items.
+const monday = seedMonday();
+const pageStarts = monday + 14 * 60 * 60 * 1000;
+const mondayText = new Date(monday).toISOString().slice(0, 10);
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const mondayShown = `Mon, ${months[new Date(monday).getUTCMonth()]} ${mondayText.slice(8)} ${mondayText.slice(0, 4)}`;
 
 before(async () => {
   browser = await launchBrowser();
@@ -18,7 +38,8 @@ after(async () => {
 });
 
 test('a member lists the schedules, opens one, sees this week on its calendar and adds an event', async () => {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, timezoneId: 'UTC' });
+  await context.clock.install({ time: pageStarts });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -56,11 +77,7 @@ test('a member lists the schedules, opens one, sees this week on its calendar an
   assert.deepEqual(weekNames, ['calendar-item-Breakfast board', 'calendar-item-espresso-pour.mp4']);
 
   // A tap on the all-day strip of a day offers a new item over that whole day, to 11:59 PM.
-  const now = new Date();
-  const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
-    .map((part) => String(part).padStart(2, '0'))
-    .join('-');
-  await page.getByTestId(`calendar-all-day-${today}`).click({ timeout: 10_000 });
+  await page.getByTestId(`calendar-all-day-${mondayText}`).click({ timeout: 10_000 });
   const allDay = page.getByTestId('schedule-item-editor');
   await allDay.waitFor({ state: 'visible', timeout: 10_000 });
   const field = (id) => page.getByTestId(id).innerText();
@@ -83,19 +100,14 @@ test('a member lists the schedules, opens one, sees this week on its calendar an
   await page.getByTestId('select-playlist-page').getByText('Kitchen display', { exact: true }).click();
   await editor.waitFor({ state: 'visible', timeout: 10_000 });
   await page.getByTestId('item-content').getByText('Kitchen display', { exact: true }).waitFor();
+  // From the page's now, on that Monday, for an hour.
+  assert.equal((await field('item-start-date')).trim(), mondayShown);
+  assert.match((await field('item-start-time')).trim(), /^02:\d\d PM$/);
+  assert.match((await field('item-end-time')).trim(), /^03:\d\d PM$/);
   await page.getByTestId('item-save').click();
-  // The hour from now may meet a demo item: the service then names it, and "Save Anyway" keeps both.
-  const overlap = page.getByTestId('item-overlap');
-  await Promise.race([
-    editor.waitFor({ state: 'hidden', timeout: 20_000 }),
-    overlap.waitFor({ state: 'visible', timeout: 20_000 }),
-  ]);
-  if (await overlap.isVisible()) {
-    assert.match(await overlap.innerText(), /^There is an overlap with schedule item '.+' with range \[/);
-    assert.equal((await page.getByTestId('item-save').innerText()).trim(), 'SAVE ANYWAY');
-    await page.getByTestId('item-save').click();
-  }
+  // The hour is free: the editor closes at once, with no word of an overlap.
   await editor.waitFor({ state: 'hidden', timeout: 20_000 });
+  assert.equal(await page.getByTestId('item-overlap').count(), 0);
   await page
     .getByTestId('calendar-item-Kitchen display')
     .first()

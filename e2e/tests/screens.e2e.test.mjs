@@ -237,6 +237,11 @@ test('a member reads a screen warning, edits the screen and saves it', async () 
   await forgetReceivedRequests(serviceUrl);
   await page.getByTestId('screen-save').click();
   await editPage.waitFor({ state: 'hidden', timeout: 20_000 });
+  // The page closes; the word that the screen is saved shows over the list.
+  await page
+    .getByTestId('success-toast')
+    .getByText('Screen saved', { exact: true })
+    .waitFor({ state: 'visible', timeout: 20_000 });
   const [update] = await receivedOperations(serviceUrl, 'UpdateDevice');
   const { payload } = update.variables;
   assert.deepEqual(
@@ -322,6 +327,11 @@ test('a member takes a screenshot, reads the device information and reboots a ma
   // Save still sends the playlist chosen before the screenshot.
   await page.getByTestId('screen-save').click();
   await editPage.waitFor({ state: 'hidden', timeout: 20_000 });
+  // The page closes; the word that the screen is saved shows over the list.
+  await page
+    .getByTestId('success-toast')
+    .getByText('Screen saved', { exact: true })
+    .waitFor({ state: 'visible', timeout: 20_000 });
   const [update] = await receivedOperations(serviceUrl, 'UpdateDevice');
   assert.equal(update.variables.payload.currentType, 'PLAYLIST');
   assert.deepEqual(screenshotCommand.variables.payload.deviceIds, [update.variables._id]);

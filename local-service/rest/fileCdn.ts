@@ -24,8 +24,8 @@ export function handleFileCdn(context: RouteContext): void {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     return sendErrorResponse(response, 405, 'Method Not Allowed', 'Only GET and HEAD are served');
   }
-  // The bucket is the path's first segment and the key the rest, each segment escaped by the
-  // client: the escaping is undone after the split, and the signature covers the names as they are.
+  // The bucket is the path's first segment and the key the rest, "/" and all. The escapes in them
+  // ("#", "?", "%", spaces) are undone after the split, and the signature covers the names as they are.
   const objectPath = url.pathname.slice(fileCdnPrefix.length);
   const slash = objectPath.indexOf('/');
   let bucket: string;

@@ -68,7 +68,7 @@ import type { IncomingLinks } from './appLinks/IncomingLinks';
 import { currentBuildSettings, type BuildSettings } from '../core/buildSettings';
 import { PreferencesDataSource } from '../core/PreferencesDataSource';
 import { registerAppShell } from './registerAppShell';
-import { registerMediaDomainDeferred, registerSignedInDomainsDeferred } from './signedInRegistrations';
+import { keepMediaDomainPlace, keepSignedInDomainsPlace } from './signedInRegistrations';
 import { serviceEndpoints } from './ServiceEndpoints';
 import { ServiceToken, type ServiceLocator } from '../core/ServiceLocator';
 
@@ -300,10 +300,11 @@ export function configureDependencies(
   locator.registerLazySingleton(PhoneIdentity, () => platform.phoneIdentity());
 
   // The domains: repositories as lazy singletons, their use cases as factories.
-  // Those that only signed-in pages use are made by name here; their code comes with those pages.
-  registerMediaDomainDeferred(locator);
+  // Those that only signed-in pages use keep their places here; their code, which comes with
+  // those pages, registers them there.
+  keepMediaDomainPlace(locator);
   registerAccountDomain(locator);
-  registerSignedInDomainsDeferred(locator, { settings, ble: platform.ble });
+  keepSignedInDomainsPlace(locator, { settings, ble: platform.ble });
 
   const users = (l: ServiceLocator) => l.get(UserRepository);
   locator.registerFactory(LoginWithPasswordUseCase, (l) => new LoginWithPasswordUseCase(users(l)));

@@ -1,6 +1,6 @@
 // The domains that only signed-in pages use, with their classes and builders: this module comes
-// with the signed-in pages' code and gives the registration's deferred registrations their
-// builders as soon as it is loaded (see ./signedInRegistrations).
+// with the signed-in pages' code and registers them in the places the registration kept for them
+// as soon as it is loaded (see ./signedInRegistrations).
 import { bleDomainPlatform } from '../api/ble/bleDomainPlatform';
 import { registerBleDomain } from '../api/ble/registerBleDomain';
 import { registerMediaDomain } from '../api/media/registerMediaDomain';
@@ -14,14 +14,18 @@ import { registerPlaylistsFeature } from '../features/playlists/registerPlaylist
 import { registerSchedulesFeature } from '../features/schedules/registerSchedulesFeature';
 import { registerScreensFeature } from '../features/screens/registerScreensFeature';
 import { permissions as platformPermissions } from '../platform/permissions/permissions';
-import { installSignedInDomains, type SignedInDomainSettings } from './signedInRegistrations';
+import {
+  installSignedInDomains,
+  mediaDomainPlace,
+  signedInDomainsPlace,
+  type SignedInDomainSettings,
+} from './signedInRegistrations';
 
-/** The domains' registrations in the order the registration announced them. */
-export function registerSignedInDomains(
+/** The domains that follow the account domain's registrations, in their order. */
+export function registerOtherSignedInDomains(
   locator: ServiceLocator,
   { settings, ble }: SignedInDomainSettings,
 ): void {
-  registerMediaDomain(locator);
   registerSchedulesDomain(locator);
   registerScreensDomain(locator);
   registerPlaylistsDomain(locator);
@@ -33,6 +37,7 @@ export function registerSignedInDomains(
   registerSchedulesFeature(locator);
 }
 
-installSignedInDomains((locator, settings) =>
-  locator.bindDeferred((l) => registerSignedInDomains(l, settings)),
-);
+installSignedInDomains((locator, settings) => {
+  locator.registerInPlace(mediaDomainPlace, registerMediaDomain);
+  locator.registerInPlace(signedInDomainsPlace, (l) => registerOtherSignedInDomains(l, settings));
+});

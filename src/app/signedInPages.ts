@@ -4,8 +4,8 @@
 // chunk of its own. One chunk rather than one per page: the web build loads the code that two
 // chunks share with the start bundle, and these pages share most of theirs (lists, dialogs, the
 // date pickers).
-// The domains these pages use come with them: loading this module gives the registration's
-// deferred registrations their builders before any page resolves one.
+// The domains these pages use come with them: loading this module registers them in the places
+// the registration kept for them, before any page resolves one.
 import './signedInDomains';
 
 export { HomePage } from './home/HomePage';

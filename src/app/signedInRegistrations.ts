@@ -1,11 +1,11 @@
-// The registrations of the domains that only signed-in pages use (media, schedules, screens,
-// playlists, Bluetooth LE, places, and the features' mappers). The registration makes each of them
-// in its place and with its kind, by name; their classes and builders come with the signed-in
-// pages' code (./signedInDomains), which gives them to every locator that waits for them. So the
-// start neither loads nor sets up the domains' code before the sign-in page.
+// The places of the domains that only signed-in pages use (media, schedules, screens, playlists,
+// Bluetooth LE, places, and the features' mappers). The registration keeps their places in its
+// order; the signed-in pages' code (./signedInDomains) registers them there when it is loaded, on
+// every locator that waits for it. So the start neither loads nor sets up the domains' code before
+// the sign-in page, and the order of the registrations is the same as if they had been made at once.
 import type { BleDomainPlatform } from '../api/ble/registerBleDomain';
 import type { BuildSettings } from '../core/buildSettings';
-import type { DeferredRegistration, ServiceLocator } from '../core/ServiceLocator';
+import type { ServiceLocator } from '../core/ServiceLocator';
 
 /** What the domains are registered with besides the locator. */
 export interface SignedInDomainSettings {
@@ -14,165 +14,41 @@ export interface SignedInDomainSettings {
   readonly ble?: BleDomainPlatform;
 }
 
-/** Makes the domains' registrations, in the order of the two lists below, on the locator. */
-export type SignedInDomainsBinder = (locator: ServiceLocator, settings: SignedInDomainSettings) => void;
+/** The place of the media domain (before the account domain's registrations). */
+export const mediaDomainPlace = 'media domain';
+/** The place of the other domains (after the account domain's registrations). */
+export const signedInDomainsPlace = 'signed-in domains';
 
-/** The media domain's registrations (made before the account domain's). */
-export const mediaDomainRegistrations: readonly DeferredRegistration[] = [
-  ['lazySingleton', 'MediaOperations'],
-  ['lazySingleton', 'AssetRepository'],
-  ['lazySingleton', 'GroupRepository'],
-  ['factory', 'AssetListingUseCase'],
-  ['factory', 'SelectAssetListingUseCase'],
-  ['factory', 'ReadAssetUseCase'],
-  ['factory', 'ReadAssignFilterUseCase'],
-  ['factory', 'UploadAssetsUseCase'],
-  ['factory', 'RenameAssetUseCase'],
-  ['factory', 'EditAssetUseCase'],
-  ['factory', 'MoveAssetsUseCase'],
-  ['factory', 'DeleteAssetUseCase'],
-  ['factory', 'DeleteAssetsUseCase'],
-  ['factory', 'CreateAssetFolderUseCase'],
-  ['factory', 'RenameAssetFolderUseCase'],
-  ['factory', 'GetAssetSortUseCase'],
-  ['factory', 'ObserveAssetSortUseCase'],
-  ['factory', 'SaveAssetSortUseCase'],
-  ['factory', 'GetGroupByPathUseCase'],
-  ['factory', 'SelectGroupListingUseCase'],
-  ['factory', 'ReadAssetWithRightsUseCase'],
-];
+/** Registers the domains in their two places of the locator. */
+export type SignedInDomainsRegistrar = (locator: ServiceLocator, settings: SignedInDomainSettings) => void;
 
-/**
- * The registrations after the account domain's: schedules, screens, playlists, Bluetooth LE, then
- * the media and playlists features, places, and the screens and schedules features.
- */
-export const signedInDomainRegistrations: readonly DeferredRegistration[] = [
-  ['lazySingleton', 'ScheduleRepository'],
-  ['factory', 'ScheduleListingUseCase'],
-  ['factory', 'SelectOperationalScheduleListingUseCase'],
-  ['factory', 'CreateScheduleUseCase'],
-  ['factory', 'UpdateScheduleUseCase'],
-  ['factory', 'CloneScheduleUseCase'],
-  ['factory', 'DeleteScheduleUseCase'],
-  ['factory', 'DeleteSchedulesUseCase'],
-  ['factory', 'MoveSchedulesToFolderUseCase'],
-  ['factory', 'ReadScheduleItemsUseCase'],
-  ['factory', 'SaveScheduleItemUseCase'],
-  ['factory', 'RemoveScheduleItemUseCase'],
-  ['factory', 'ReadRepeatChoicesUseCase'],
-  ['factory', 'ReadScheduleDefaultUseCase'],
-  ['factory', 'UpdateScheduleDefaultUseCase'],
-  ['factory', 'ReadOperationalScheduleUseCase'],
-  ['factory', 'CreateScheduleFolderUseCase'],
-  ['factory', 'RenameScheduleFolderUseCase'],
-  ['factory', 'ReadScheduleSortUseCase'],
-  ['factory', 'ObserveScheduleSortUseCase'],
-  ['factory', 'SaveScheduleSortUseCase'],
-  ['lazySingleton', 'ScreenOperations'],
-  ['lazySingleton', 'DeviceRepository'],
-  ['factory', 'ScreenListingUseCase'],
-  ['factory', 'SelectScreenListingUseCase'],
-  ['factory', 'ReadScreenUseCase'],
-  ['factory', 'ReadHeartBeatsUseCase'],
-  ['factory', 'ScreenshotWaiter'],
-  ['factory', 'ReadScreensByTagsUseCase'],
-  ['factory', 'ReadScreenTagsUseCase'],
-  ['factory', 'PairScreenUseCase'],
-  ['factory', 'UpdateScreensUseCase'],
-  ['factory', 'ApplyRecentAssignmentUseCase'],
-  ['factory', 'SetRemoteControlUseCase'],
-  ['factory', 'CancelTemporaryContentUseCase'],
-  ['factory', 'CancelScheduledContentUseCase'],
-  ['factory', 'PushToScreensUseCase'],
-  ['factory', 'SendMdmCommandUseCase'],
-  ['factory', 'ReadMdmDetailUseCase'],
-  ['factory', 'GetRemoteControlLinkUseCase'],
-  ['factory', 'MoveScreensToFolderUseCase'],
-  ['factory', 'DeleteScreensUseCase'],
-  ['factory', 'CreateScreenFolderUseCase'],
-  ['factory', 'RenameScreenFolderUseCase'],
-  ['factory', 'SaveScreenSortUseCase'],
-  ['factory', 'GetScreenSortUseCase'],
-  ['factory', 'ObserveScreenSortUseCase'],
-  ['factory', 'ReadItemRightsUseCase'],
-  ['lazySingleton', 'PlaylistRepository'],
-  ['factory', 'PlaylistListingUseCase'],
-  ['factory', 'SelectPlaylistListingUseCase'],
-  ['factory', 'ReadPlaylistUseCase'],
-  ['factory', 'CreatePlaylistUseCase'],
-  ['factory', 'UpdatePlaylistUseCase'],
-  ['factory', 'ClonePlaylistUseCase'],
-  ['factory', 'AddAssetsToPlaylistUseCase'],
-  ['factory', 'DeletePlaylistUseCase'],
-  ['factory', 'DeletePlaylistsUseCase'],
-  ['factory', 'MovePlaylistsToFolderUseCase'],
-  ['factory', 'CreatePlaylistFolderUseCase'],
-  ['factory', 'RenamePlaylistFolderUseCase'],
-  ['factory', 'ReadPlaylistSortUseCase'],
-  ['factory', 'ObservePlaylistSortUseCase'],
-  ['factory', 'SavePlaylistSortUseCase'],
-  ['factory', 'ReadPlaylistWithAccessUseCase'],
-  ['lazySingleton', 'BleRepositoryImpl'],
-  ['factory', 'BluetoothStateUseCase'],
-  ['factory', 'IsScanningUseCase'],
-  ['factory', 'ScanSetupModeDevicesUseCase'],
-  ['factory', 'WatchSetupModePlayersUseCase'],
-  ['factory', 'RemotePlayersUseCase'],
-  ['factory', 'FindRemotePlayerUseCase'],
-  ['factory', 'StartScanUseCase'],
-  ['factory', 'RestartScanUseCase'],
-  ['factory', 'StopScanUseCase'],
-  ['factory', 'ConnectSetupDeviceUseCase'],
-  ['factory', 'ReadSetupDeviceInfoUseCase'],
-  ['factory', 'ReadWifiListUseCase'],
-  ['factory', 'SetupWifiUseCase'],
-  ['factory', 'WriteWifiSettingsUseCase'],
-  ['factory', 'ConnectRemoteDeviceUseCase'],
-  ['factory', 'SendRemoteKeyCodeUseCase'],
-  ['factory', 'SendRemoteTextUseCase'],
-  ['factory', 'MediaRowFlagMapper'],
-  ['factory', 'ObserveAssetTeamChangesUseCase'],
-  ['factory', 'PlaylistListItemsMapper'],
-  ['factory', 'ObservePlaylistChangesUseCase'],
-  ['lazySingleton', 'PlacesClient'],
-  ['factory', 'SearchPlacesUseCase'],
-  ['factory', 'GetPlaceDetailsUseCase'],
-  ['factory', 'ScreensListMapper'],
-  ['factory', 'ScheduleListRowMapper'],
-  ['factory', 'ScheduleTeamChangesUseCase'],
-  ['lazySingleton', 'OperationalScheduleRules'],
-];
-
-let binder: SignedInDomainsBinder | undefined;
+let registrar: SignedInDomainsRegistrar | undefined;
 const waiting = new Map<ServiceLocator, SignedInDomainSettings>();
 
-function bindWaiting(bind: SignedInDomainsBinder): void {
+function registerWaiting(register: SignedInDomainsRegistrar): void {
   for (const [locator, settings] of [...waiting]) {
     waiting.delete(locator);
-    if (locator.hasUnboundRegistrations()) bind(locator, settings);
+    if (locator.hasOpenPlaces()) register(locator, settings);
   }
 }
 
-/** The media domain's registrations, by name. */
-export function registerMediaDomainDeferred(locator: ServiceLocator): void {
-  for (const registration of mediaDomainRegistrations) locator.registerDeferred(registration);
+/** Keeps the media domain's place. */
+export function keepMediaDomainPlace(locator: ServiceLocator): void {
+  locator.keepPlace(mediaDomainPlace);
 }
 
 /**
- * The other domains' registrations, by name. Once the signed-in pages' code is there (at once,
- * when it came before), every deferred registration of the locator gets its class and builder.
+ * Keeps the other domains' place. Once the signed-in pages' code is there (at once, when it came
+ * before), it registers the domains in both places.
  */
-export function registerSignedInDomainsDeferred(
-  locator: ServiceLocator,
-  settings: SignedInDomainSettings,
-): void {
-  for (const registration of signedInDomainRegistrations) locator.registerDeferred(registration);
+export function keepSignedInDomainsPlace(locator: ServiceLocator, settings: SignedInDomainSettings): void {
+  locator.keepPlace(signedInDomainsPlace);
   waiting.set(locator, settings);
-  if (binder) bindWaiting(binder);
+  if (registrar) registerWaiting(registrar);
 }
 
 /** Called by the signed-in pages' code when it is loaded. */
-export function installSignedInDomains(bind: SignedInDomainsBinder): void {
-  binder = bind;
-  bindWaiting(bind);
+export function installSignedInDomains(register: SignedInDomainsRegistrar): void {
+  registrar = register;
+  registerWaiting(register);
 }

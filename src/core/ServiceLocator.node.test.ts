@@ -1,6 +1,7 @@
 import {
   ServiceAlreadyRegisteredError,
   ServiceLocator,
+  ServiceNotLoadedError,
   ServiceNotRegisteredError,
   ServiceToken,
 } from './ServiceLocator';
@@ -89,94 +90,103 @@ describe('ServiceLocator', () => {
     );
   });
 
-  describe('registrations whose code comes later', () => {
+  describe('places kept for code that comes later', () => {
     class Later {
       static made = 0;
       readonly serial = ++Later.made;
     }
+    const After = new ServiceToken<Counter>('After');
 
-    function announced() {
+    function kept() {
       const locator = new ServiceLocator();
       locator.registerFactory(Named, () => new Counter());
-      locator.registerDeferred(['lazySingleton', 'Counter']);
-      locator.registerDeferred(['factory', 'Later']);
+      locator.keepPlace('later');
+      locator.registerFactory(After, () => new Counter());
       return locator;
     }
 
-    it('holds each in its place and kind, unresolvable until the code binds it', () => {
-      const locator = announced();
-      expect(locator.entries().map((entry) => [entry.key.name, entry.kind])).toEqual([
-        ['Named', 'factory'],
-        ['Counter', 'lazySingleton'],
-        ['Later', 'factory'],
-      ]);
-      expect(locator.hasUnboundRegistrations()).toBe(true);
+    it('answers a resolution before the code came with the not-loaded error', () => {
+      const locator = kept();
+      expect(locator.hasOpenPlaces()).toBe(true);
       expect(locator.isRegistered(Counter)).toBe(false);
-      const [, counter] = locator.entries();
-      expect(() => locator.get(counter!.key)).toThrow('The code of type "Counter" is not loaded yet.');
+      expect(() => locator.get(Counter)).toThrow(new ServiceNotLoadedError(Counter));
+      expect(() => locator.get(Counter)).toThrow('The code of type "Counter" is not loaded yet.');
+      expect(locator.entries().map((entry) => entry.key.name)).toEqual(['Named', 'After']);
     });
 
-    it('resolves each by its class once bound, keeping the kinds and the order', () => {
-      const locator = announced();
+    it('lists the registrations made in the place where it was kept, with their kinds', () => {
+      const locator = kept();
       Later.made = 0;
-      locator.bindDeferred((l) => {
+      locator.registerInPlace('later', (l) => {
         l.registerLazySingleton(Counter, () => new Counter());
         l.registerFactory(Later, () => new Later());
       });
-      expect(locator.hasUnboundRegistrations()).toBe(false);
-      expect(locator.isBuilt(Counter)).toBe(false);
-      expect(locator.get(Counter)).toBe(locator.get(Counter));
-      expect(locator.isBuilt(Counter)).toBe(true);
-      expect(locator.get(Later)).not.toBe(locator.get(Later));
-      expect(Later.made).toBe(2);
+      expect(locator.hasOpenPlaces()).toBe(false);
       expect(locator.entries()).toEqual([
         { key: Named, instanceName: undefined, kind: 'factory' },
         { key: Counter, instanceName: undefined, kind: 'lazySingleton' },
         { key: Later, instanceName: undefined, kind: 'factory' },
+        { key: After, instanceName: undefined, kind: 'factory' },
       ]);
-      // Binding is done once; the registration is not made again.
-      expect(() => locator.registerFactory(Later, () => new Later())).toThrow(ServiceAlreadyRegisteredError);
+      expect(locator.isBuilt(Counter)).toBe(false);
+      expect(locator.get(Counter)).toBe(locator.get(Counter));
+      expect(locator.get(Later)).not.toBe(locator.get(Later));
+      expect(Later.made).toBe(2);
+      // Registrations after the place was filled come last, as usual.
+      locator.registerFactory(new ServiceToken<number>('Last'), () => 0);
+      expect(
+        locator
+          .entries()
+          .map((entry) => entry.key.name)
+          .at(-1),
+      ).toBe('Last');
+    });
+
+    it('answers an unknown type with the not-registered error once every place is filled', () => {
+      const locator = kept();
+      locator.registerInPlace('later', (l) => l.registerFactory(Later, () => new Later()));
+      expect(() => locator.get(Counter)).toThrow(ServiceNotRegisteredError);
+    });
+
+    it('answers a named resolution with the not-registered error even while a place is open', () => {
+      expect(() => kept().get(Counter, 'a')).toThrow(ServiceNotRegisteredError);
     });
 
     it.each([
       [
-        'a kind other than announced',
-        (l: ServiceLocator) => l.registerFactory(Counter, () => new Counter()),
-        'The factory registration of type "Counter" has no deferred registration of its kind in its place.',
+        'a place that was not kept',
+        (l: ServiceLocator) => l.registerInPlace('elsewhere', () => {}),
+        'No place "elsewhere" is kept in the service locator.',
       ],
       [
-        'more registrations than announced',
+        'a place filled twice',
         (l: ServiceLocator) => {
-          l.registerLazySingleton(Counter, () => new Counter());
-          l.registerFactory(Later, () => new Later());
-          l.registerFactory(Named, () => new Counter());
+          l.registerInPlace('later', () => {});
+          l.registerInPlace('later', () => {});
         },
-        'The factory registration of type "Named" has no deferred registration of its kind in its place.',
+        'The place "later" is filled already.',
       ],
       [
-        'fewer registrations than announced',
-        (l: ServiceLocator) => l.registerLazySingleton(Counter, () => new Counter()),
-        '1 deferred registrations got no builder, the first "Later".',
+        'a place kept twice',
+        (l: ServiceLocator) => l.keepPlace('later'),
+        'The place "later" is kept already.',
       ],
       [
-        'a named registration',
-        (l: ServiceLocator) => l.registerLazySingleton(Counter, () => new Counter(), { instanceName: 'a' }),
-        'The lazySingleton registration of type "Counter" named "a" has no deferred registration of its kind in its place.',
+        'a registration already made before the place',
+        (l: ServiceLocator) =>
+          l.registerInPlace('later', (inner) => inner.registerFactory(Named, () => new Counter())),
+        'A registration of type "Named" already exists in the service locator.',
       ],
-    ])('refuses code that makes %s', (_what, register, message) => {
-      expect(() => announced().bindDeferred(register)).toThrow(message);
+    ])('refuses %s', (_what, act, message) => {
+      expect(() => act(kept())).toThrow(message);
     });
 
-    it('forgets them on reset', () => {
-      const locator = announced();
-      locator.bindDeferred((l) => {
-        l.registerLazySingleton(Counter, () => new Counter());
-        l.registerFactory(Later, () => new Later());
-      });
+    it('forgets the places on reset', () => {
+      const locator = kept();
       locator.reset();
-      expect(locator.isRegistered(Counter)).toBe(false);
+      expect(locator.hasOpenPlaces()).toBe(false);
       expect(locator.entries()).toEqual([]);
-      expect(locator.hasUnboundRegistrations()).toBe(false);
+      expect(() => locator.get(Counter)).toThrow(ServiceNotRegisteredError);
     });
   });
 });

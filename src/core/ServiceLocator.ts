@@ -35,6 +35,14 @@ export class ServiceNotRegisteredError extends Error {
   }
 }
 
+/** A resolution made while code that registers more is still to come (the noted error). */
+export class ServiceNotLoadedError extends Error {
+  constructor(key: ServiceKey<unknown>) {
+    super(`The code of type "${keyName(key)}" is not loaded yet.`);
+    this.name = 'ServiceNotLoadedError';
+  }
+}
+
 export class ServiceAlreadyRegisteredError extends Error {
   constructor(key: ServiceKey<unknown>, instanceName?: string) {
     super(`A registration of ${describe(key, instanceName)} already exists in the service locator.`);
@@ -54,25 +62,26 @@ interface Registration {
   instance?: { value: unknown };
 }
 
-/** A registration made by name and kind whose builder comes with code loaded later. */
-interface Deferred {
-  readonly key: ServiceToken<unknown>;
-  readonly kind: RegistrationKind;
-  readonly registration: Registration;
+interface Listed {
+  readonly key: ServiceKey<unknown>;
+  readonly instanceName: string | undefined;
 }
 
-/** The name and kind of a registration whose builder comes with code loaded later. */
-export type DeferredRegistration = readonly [kind: 'lazySingleton' | 'factory', name: string];
+/** A place in the order kept for registrations that code loaded later makes. */
+interface Place {
+  readonly place: string;
+  /** The registrations made in it, once its code came. */
+  listed: Listed[] | undefined;
+}
+
+const isPlace = (item: Listed | Place): item is Place => 'place' in item;
 
 export class ServiceLocator {
   private readonly registrations = new Map<ServiceKey<unknown>, Map<string | undefined, Registration>>();
-  private readonly order: { key: ServiceKey<unknown>; instanceName: string | undefined }[] = [];
+  private readonly order: (Listed | Place)[] = [];
   private environment: string | undefined;
-  /** The keys that code loaded later registered for a deferred registration, to that registration's key. */
-  private readonly boundKeys = new Map<ServiceKey<unknown>, ServiceKey<unknown>>();
-  /** Deferred registrations still waiting for their builders, in their order. */
-  private readonly unbound: Deferred[] = [];
-  private binding = false;
+  /** The place being filled by code that came later, while it registers. */
+  private filling: Place | undefined;
 
   setEnvironmentFilter(environmentName: string): void {
     this.environment = environmentName;
@@ -107,51 +116,46 @@ export class ServiceLocator {
   }
 
   /**
-   * Registers, in its place in the order and with its kind, a lazy singleton or factory whose key
-   * and builder come with code that is loaded later (`bindDeferred`). Until then it is known by
-   * its name, and resolving it fails.
+   * Keeps a place in the order for the registrations of code that is loaded later
+   * (`registerInPlace`). Until that code came, resolving a type that is not registered fails
+   * with "The code of type "X" is not loaded yet." instead of the not-registered error.
    */
-  registerDeferred([kind, name]: DeferredRegistration): void {
-    const key = new ServiceToken<unknown>(name);
-    const registration = this.add(
-      key,
-      kind,
-      () => {
-        throw new Error(`The code of type "${name}" is not loaded yet.`);
-      },
-      {},
-    );
-    if (registration) this.unbound.push({ key, kind, registration });
+  keepPlace(place: string): void {
+    if (this.order.some((item) => isPlace(item) && item.place === place)) {
+      throw new Error(`The place "${place}" is kept already.`);
+    }
+    this.order.push({ place, listed: undefined });
   }
 
-  /** Whether deferred registrations are still waiting for their builders. */
-  hasUnboundRegistrations(): boolean {
-    return this.unbound.length > 0;
+  /** Whether a kept place still waits for the code that registers in it. */
+  hasOpenPlaces(): boolean {
+    return this.order.some((item) => isPlace(item) && item.listed === undefined);
   }
 
   /**
-   * Gives the deferred registrations their keys and builders: `register` makes the same
-   * registrations, in the same order, as `registerDeferred` announced them. Each takes the next
-   * deferred registration, which must be of the same kind; its key then resolves to it.
+   * Makes the registrations of `register` in the kept place: they are listed there, between
+   * the registrations made before and after the place was kept. A place is filled once.
    */
-  bindDeferred(register: (locator: ServiceLocator) => void): void {
-    if (this.binding) throw new Error('The deferred registrations are being bound already.');
-    this.binding = true;
+  registerInPlace(place: string, register: (locator: ServiceLocator) => void): void {
+    if (this.filling) throw new Error(`The place "${this.filling.place}" is being filled already.`);
+    const kept = this.order.find((item): item is Place => isPlace(item) && item.place === place);
+    if (kept === undefined) throw new Error(`No place "${place}" is kept in the service locator.`);
+    if (kept.listed !== undefined) throw new Error(`The place "${place}" is filled already.`);
+    kept.listed = [];
+    this.filling = kept;
     try {
       register(this);
     } finally {
-      this.binding = false;
-    }
-    if (this.unbound.length > 0) {
-      throw new Error(
-        `${this.unbound.length} deferred registrations got no builder, the first "${this.unbound[0]!.key.name}".`,
-      );
+      this.filling = undefined;
     }
   }
 
   get<T>(key: ServiceKey<T>, instanceName?: string): T {
     const registration = this.find(key, instanceName);
-    if (!registration) throw new ServiceNotRegisteredError(key, instanceName);
+    if (!registration) {
+      if (instanceName === undefined && this.hasOpenPlaces()) throw new ServiceNotLoadedError(key);
+      throw new ServiceNotRegisteredError(key, instanceName);
+    }
     if (registration.kind === 'factory') return registration.builder(this) as T;
     if (!registration.instance) registration.instance = { value: registration.builder(this) };
     return registration.instance.value as T;
@@ -163,11 +167,9 @@ export class ServiceLocator {
 
   /** Every registration made so far, in the order it was made. */
   entries(): RegistrationEntry[] {
-    return this.order.map(({ key, instanceName }) => ({
-      key,
-      instanceName,
-      kind: this.find(key, instanceName)!.kind,
-    }));
+    return this.order
+      .flatMap((item) => (isPlace(item) ? (item.listed ?? []) : [item]))
+      .map(({ key, instanceName }) => ({ key, instanceName, kind: this.find(key, instanceName)!.kind }));
   }
 
   /** Forgets every registration, so that a failed start-up can register everything afresh. */
@@ -175,8 +177,6 @@ export class ServiceLocator {
     this.registrations.clear();
     this.order.length = 0;
     this.environment = undefined;
-    this.boundKeys.clear();
-    this.unbound.length = 0;
   }
 
   /** Whether a singleton or lazy singleton has been built already. */
@@ -185,8 +185,7 @@ export class ServiceLocator {
   }
 
   private find(key: ServiceKey<unknown>, instanceName: string | undefined): Registration | undefined {
-    const registrations = this.registrations.get(key) ?? this.registrations.get(this.boundKeys.get(key)!);
-    return registrations?.get(instanceName);
+    return this.registrations.get(key)?.get(instanceName);
   }
 
   private add<T>(
@@ -195,7 +194,6 @@ export class ServiceLocator {
     builder: ServiceBuilder<T>,
     options: RegistrationOptions,
   ): Registration | undefined {
-    if (this.binding) return this.bindNext(key, kind, builder, options);
     if (options.environments && !options.environments.includes(this.environment ?? '')) return undefined;
     if (this.find(key, options.instanceName) !== undefined) {
       throw new ServiceAlreadyRegisteredError(key, options.instanceName);
@@ -207,34 +205,8 @@ export class ServiceLocator {
     }
     const registration: Registration = { kind, builder };
     byName.set(options.instanceName, registration);
-    this.order.push({ key, instanceName: options.instanceName });
+    (this.filling?.listed ?? this.order).push({ key, instanceName: options.instanceName });
     return registration;
-  }
-
-  private bindNext<T>(
-    key: ServiceKey<T>,
-    kind: RegistrationKind,
-    builder: ServiceBuilder<T>,
-    options: RegistrationOptions,
-  ): Registration {
-    const next = this.unbound.shift();
-    if (
-      next === undefined ||
-      next.kind !== kind ||
-      options.instanceName !== undefined ||
-      options.environments
-    ) {
-      throw new Error(
-        `The ${kind} registration of ${describe(key, options.instanceName)} has no deferred registration of its kind in its place.`,
-      );
-    }
-    if (this.find(key, undefined) !== undefined) throw new ServiceAlreadyRegisteredError(key);
-    next.registration.builder = builder;
-    this.boundKeys.set(key, next.key);
-    // From now on the registration is listed under its type.
-    const listed = this.order.find((entry) => entry.key === next.key);
-    if (listed) listed.key = key;
-    return next.registration;
   }
 }
 

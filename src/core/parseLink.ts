@@ -127,6 +127,44 @@ export function parseLink(link: string): ParsedLink {
   return { scheme, host, port, path, query, forLog: logStart + path };
 }
 
+/** One part of a dotted IPv4 address as a browser reads it: decimal, "0x" hexadecimal or "0" octal. */
+function ipv4Part(part: string): number | undefined {
+  if (/^0x[0-9a-f]*$/i.test(part)) return part.length === 2 ? 0 : Number.parseInt(part.slice(2), 16);
+  if (/^0[0-7]+$/.test(part)) return Number.parseInt(part.slice(1), 8);
+  if (/^(0|[1-9]\d*)$/.test(part)) return Number(part);
+  return undefined;
+}
+
+/** The dotted form of a host that a browser reads as an IPv4 address ("127.1" is 127.0.0.1); none otherwise. */
+function ipv4Text(host: string): string | undefined {
+  const parts = host.split('.');
+  if (parts.length > 1 && parts[parts.length - 1] === '') parts.pop();
+  if (parts.length > 4 || parts.some((part) => part === '')) return undefined;
+  const numbers = parts.map(ipv4Part);
+  if (numbers.some((n) => n === undefined)) return undefined;
+  const values = numbers as number[];
+  const last = values[values.length - 1]!;
+  if (values.slice(0, -1).some((n) => n > 255) || last >= 256 ** (5 - values.length)) return undefined;
+  let address = last;
+  values.slice(0, -1).forEach((n, index) => (address += n * 256 ** (3 - index)));
+  return [24, 16, 8, 0].map((shift) => Math.floor(address / 2 ** shift) % 256).join('.');
+}
+
+/**
+ * The host of a web link as a browser goes to it: escapes undone and lower-cased
+ * ("app%2eexample.com" is app.example.com), and an address in a short or numeric form written out
+ * ("127.1" is 127.0.0.1). The host the app decides on stays the one as written (see `parseLink`).
+ */
+export function browserHostOf(host: string): string {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(host).toLowerCase();
+  } catch {
+    return host;
+  }
+  return ipv4Text(decoded) ?? decoded;
+}
+
 /**
  * The origin of an http or https address as a browser writes it ("https://host" or
  * "https://host:8443"); none for any other scheme or an address without a host.

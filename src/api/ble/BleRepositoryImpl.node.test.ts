@@ -308,11 +308,22 @@ describe('connections and authentication', () => {
   });
 
   it.each([
-    ['1 followed by more bytes is no verdict', [[1, 0]], Error, "Can't read the auth result"],
-    ['1 followed by more bytes, then 2, is a rejection', [[1, 1], 2], BleAuthFailedError, 'Ble auth failed'],
+    ['a first byte 1 followed by more bytes', [[1, 0]]],
+    ['a first byte 1 followed by a 2', [[1, 2]]],
+    ['no verdict, then a first byte 1 with more bytes', [3, [1, 7, 7]]],
+  ])('takes the first byte 1 as accepted: %s', async (_name, verdictReads) => {
+    const { central, repository } = bleTestKit({ connectDelayMs: 0 });
+    const player = central.addPlayer({ id: 'p', services: ['setup'], verdictReads });
+    await expect(settle(repository.connectDevice(player.device, BleUuids.setupService))).resolves.toBe(true);
+    expect(player.connection.value).toBe('connected');
+  });
+
+  it.each([
+    ['an empty value every time', [[]], Error, "Can't read the auth result"],
+    ['a first byte 0 followed by a 1', [[0, 1]], Error, "Can't read the auth result"],
     ['a first byte 2 is a rejection', [[2, 1]], BleAuthFailedError, 'Ble auth failed'],
     ['a byte that is neither 1 nor 2 is no verdict', [3], Error, "Can't read the auth result"],
-  ])('takes only the one byte 1 as accepted: %s', async (_name, verdictReads, kind, message) => {
+  ])('reads the verdict from the first byte only: %s', async (_name, verdictReads, kind, message) => {
     const { central, repository } = bleTestKit({ connectDelayMs: 0 });
     const player = central.addPlayer({ id: 'p', services: ['setup'], verdictReads });
     const outcome = settle(repository.connectDevice(player.device, BleUuids.setupService));

@@ -331,15 +331,9 @@ export class BleRepositoryImpl {
       } catch {
         continue;
       }
-      // Only the one byte 1 accepts; a first byte 2 rejects; anything else is no verdict yet.
+      // The verdict is the first byte: 1 accepts, 2 rejects; anything else is no verdict yet.
       const verdict =
-        value.length === 0
-          ? 'none'
-          : value[0] === 2
-            ? 'rejected'
-            : value.length === 1 && value[0] === 1
-              ? 'accepted'
-              : 'other';
+        value.length === 0 ? 'none' : value[0] === 1 ? 'accepted' : value[0] === 2 ? 'rejected' : 'other';
       appLog(`BleRepositoryImpl::_writeAuthResult lastValue: ${verdict}, length: ${value.length}`);
       if (verdict === 'accepted') return true;
       if (verdict === 'rejected') return false;

@@ -61,33 +61,45 @@ describe('signFileCdnUrl', () => {
   });
 
   it.each<[string, string, string, string]>([
-    ['a "#"', 'media', 'team/menu #2.png', '/api/file-cdn/media/team/menu%20%232.png'],
-    ['a "?"', 'media', 'team/what?.png', '/api/file-cdn/media/team/what%3F.png'],
-    ['a "%"', 'media', 'team/50% off.png', '/api/file-cdn/media/team/50%25%20off.png'],
-    ['a space in the bucket', 'my media', 'k', '/api/file-cdn/my%20media/k'],
-    ['a "/" in the bucket', 'a/b', 'k', '/api/file-cdn/a%2Fb/k'],
-  ])('escapes each path segment (%s), and signs the names as they are', (_what, bucket, key, path) => {
-    const link = signFileCdnUrl(signing, bucket, key, () => madeAt);
-    const url = new URL(link);
-    expect(url.pathname).toBe(path);
-    expect(url.hash).toBe('');
-    expect([...url.searchParams.keys()]).toEqual(['AccessKeyId', 'Expires', 'Signature']);
-    // What the CDN reads back from the path: the bucket segment and the key segments, unescaped.
-    const [readBucket, ...readKey] = url.pathname.slice('/api/file-cdn/'.length).split('/');
-    expect([decodeURIComponent(readBucket), readKey.map(decodeURIComponent).join('/')]).toEqual([
-      bucket,
-      key,
-    ]);
-    const signedText = JSON.stringify({
-      AccessKeyId: signing.keyId,
-      Bucket: bucket,
-      Expires: String(madeAt + 3_600_000),
-      Key: key,
-    });
-    expect(url.searchParams.get('Signature')).toBe(
-      createHmac('sha1', signing.secret).update(signedText).digest('hex'),
-    );
-  });
+    ['a "#"', 'media', 'team/menu #2.png', 'media/team/menu%20%232.png'],
+    ['a "?"', 'media', 'team/what?.png', 'media/team/what%3F.png'],
+    ['a "%"', 'media', 'team/50% off.png', 'media/team/50%25%20off.png'],
+    ['a space in the bucket', 'my media', 'k', 'my%20media/k'],
+    ['a tab, a line break and a DEL', 'media', 'a\tb\nc\u007f.png', 'media/a%09b%0Ac%7F.png'],
+    [
+      'characters that never break a link',
+      'media',
+      "t/a,b+c=d:e@f&g;h'(1)!~*$.png",
+      "media/t/a,b+c=d:e@f&g;h'(1)!~*$.png",
+    ],
+    ['letters beyond ASCII', 'média', 'équipe/menü.png', 'média/équipe/menü.png'],
+  ])(
+    'escapes only what changes the link (%s), and signs the names as they are',
+    (_what, bucket, key, path) => {
+      const link = signFileCdnUrl(signing, bucket, key, () => madeAt);
+      const expires = String(madeAt + 3_600_000);
+      const signedText = JSON.stringify({
+        AccessKeyId: signing.keyId,
+        Bucket: bucket,
+        Expires: expires,
+        Key: key,
+      });
+      const signature = createHmac('sha1', signing.secret).update(signedText).digest('hex');
+      expect(link).toBe(
+        `https://cdn.test/api/file-cdn/${path}?AccessKeyId=${signing.keyId}&Expires=${expires}&Signature=${signature}`,
+      );
+      // What the CDN reads back: the link's path (as the browser sends it) and query, unescaped.
+      const url = new URL(link);
+      expect(url.hash).toBe('');
+      expect([...url.searchParams.keys()]).toEqual(['AccessKeyId', 'Expires', 'Signature']);
+      const objectPath = url.pathname.slice('/api/file-cdn/'.length);
+      const slash = objectPath.indexOf('/');
+      expect([objectPath.slice(0, slash), objectPath.slice(slash + 1)].map(decodeURIComponent)).toEqual([
+        bucket,
+        key,
+      ]);
+    },
+  );
 
   it('makes a new expiry and signature for every link and never shows the secret', () => {
     let now = madeAt;

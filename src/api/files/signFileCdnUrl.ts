@@ -37,20 +37,29 @@ export function fileCdnSignedText(keyId: string, bucket: string, expires: string
   return JSON.stringify({ AccessKeyId: keyId, Bucket: bucket, Expires: expires, Key: key });
 }
 
+/** What would change a link's meaning if it stood as it is: "#", "?", "%", spaces and control characters. */
+// eslint-disable-next-line no-control-regex -- control characters are what it looks for
+const changesLinkMeaning = /[\u0000-\u0020\u007f-\u009f#?%]/g;
+
+/** A name as it stands in a link: only what would change the link's meaning is escaped. */
+export function fileCdnLinkText(text: string): string {
+  return text.replace(changesLinkMeaning, (character) => encodeURIComponent(character));
+}
+
 /**
- * The object's place in the link: the bucket as one path segment and the key's "/"-separated parts
- * each as a segment, every one escaped, so that a "#", "?", "%" or space in a name stays part of
- * the path. The CDN undoes the escaping before it checks the signature.
+ * The object's place in the link: the bucket, "/", the key with its "/" as they are, so that a
+ * "#", "?", "%" or space in a name stays part of the path and every other character stands as
+ * written. The CDN undoes the escaping before it checks the signature.
  */
 export function fileCdnObjectPath(bucket: string, key: string): string {
-  return [bucket, ...key.split('/')].map(encodeURIComponent).join('/');
+  return `${fileCdnLinkText(bucket)}/${fileCdnLinkText(key)}`;
 }
 
 /**
  * A time-limited link to a stored file: bucket (the default one when none is given) and key,
- * escaped segment by segment, followed by the key id, the expiry in milliseconds and a lower-case
- * hex HMAC-SHA1 of the signed text, which names bucket and key as they are (as the CDN reads them
- * once it has undone the escaping).
+ * followed by the key id, the expiry in milliseconds and a lower-case hex HMAC-SHA1 of the signed
+ * text, which names bucket and key as they are (as the CDN reads them once it has undone the
+ * escaping of the few characters that would change the link's meaning).
  */
 export function signFileCdnUrl(
   signing: FileCdnSigning,
@@ -64,6 +73,6 @@ export function signFileCdnUrl(
   const signature = bytesToHex(hmac(sha1, utf8ToBytes(signing.secret), utf8ToBytes(signedText)));
   return (
     `${cdnRoot(signing.baseUrl)}/${fileCdnObjectPath(chosenBucket, key)}` +
-    `?AccessKeyId=${encodeURIComponent(signing.keyId)}&Expires=${expires}&Signature=${signature}`
+    `?AccessKeyId=${fileCdnLinkText(signing.keyId)}&Expires=${expires}&Signature=${signature}`
   );
 }

@@ -217,7 +217,7 @@ export class LegacySocketClient {
       try {
         listener();
       } catch (error) {
-        appLog(`SessionWebSocketLink::${event} listener failed: ${(error as Error)?.name ?? typeof error}`);
+        appLog(`LegacySocketClient::${event} listener failed: ${(error as Error)?.name ?? typeof error}`);
       }
     }
   }
@@ -228,7 +228,7 @@ export class LegacySocketClient {
     try {
       socket = new this.socketClass(this.url, legacySubprotocol);
     } catch (error) {
-      appLog(`SessionWebSocketLink::connect failed: ${(error as Error)?.name ?? typeof error}`);
+      appLog(`LegacySocketClient::connect failed: ${(error as Error)?.name ?? typeof error}`);
       this.reconnectTimer = setTimeout(() => this.connect(), this.settings.reconnectDelayMs);
       return;
     }
@@ -252,7 +252,7 @@ export class LegacySocketClient {
         this.receive(socket, event?.data);
       } catch (error) {
         // Defence in depth: whatever went wrong in reading, the state is not known any more.
-        appLog(`SessionWebSocketLink::receive failed: ${(error as Error)?.name ?? typeof error}`);
+        appLog(`LegacySocketClient::receive failed: ${(error as Error)?.name ?? typeof error}`);
         this.lose(socket, 'unreadable frame');
       }
     };
@@ -263,7 +263,7 @@ export class LegacySocketClient {
     try {
       payload = await this.settings.connectionParams();
     } catch (error) {
-      appLog(`SessionWebSocketLink::connectionParams failed: ${(error as Error)?.name ?? typeof error}`);
+      appLog(`LegacySocketClient::connectionParams failed: ${(error as Error)?.name ?? typeof error}`);
       this.lose(socket, 'no authorization');
       return;
     }
@@ -278,7 +278,7 @@ export class LegacySocketClient {
   /** The connection is gone (or given up): let the socket go, tell the listeners, try again later. */
   private lose(socket: SocketLike, reason: string): void {
     if (socket !== this.socket || this.closed) return;
-    appLog(`SessionWebSocketLink::lost ${reason}`);
+    appLog(`LegacySocketClient::lost ${reason}`);
     this.clearTimers();
     this.letGo(socket);
     this.socket = undefined;
@@ -324,7 +324,7 @@ export class LegacySocketClient {
 
   private receive(socket: SocketLike, data: unknown): void {
     if (typeof data !== 'string') {
-      appLog('SessionWebSocketLink::receive dropped a binary frame');
+      appLog('LegacySocketClient::receive dropped a binary frame');
       this.lose(socket, 'unreadable frame');
       return;
     }
@@ -333,7 +333,7 @@ export class LegacySocketClient {
       const size = data.length > limit ? Math.max(data.length, utf8Length(data)) : utf8Length(data);
       if (size > limit) {
         const type = peekedType(data);
-        appLog(`SessionWebSocketLink::receive dropped a ${type} frame of ${size} bytes (limit ${limit})`);
+        appLog(`LegacySocketClient::receive dropped a ${type} frame of ${size} bytes (limit ${limit})`);
         // A lost event is only a lost event; any other message leaves the state unknown.
         if (type !== 'data') this.lose(socket, 'unreadable frame');
         return;
@@ -343,12 +343,12 @@ export class LegacySocketClient {
     try {
       frame = JSON.parse(data);
     } catch {
-      appLog(`SessionWebSocketLink::receive dropped a frame that is not JSON (${data.length} characters)`);
+      appLog(`LegacySocketClient::receive dropped a frame that is not JSON (${data.length} characters)`);
       this.lose(socket, 'unreadable frame');
       return;
     }
     if (!isObject(frame) || typeof frame.type !== 'string') {
-      appLog('SessionWebSocketLink::receive dropped a frame without a type');
+      appLog('LegacySocketClient::receive dropped a frame without a type');
       this.lose(socket, 'unreadable frame');
       return;
     }
@@ -366,7 +366,7 @@ export class LegacySocketClient {
         for (const running of [...this.operations.values()]) if (!running.started) this.start(running);
         return;
       case 'connection_error':
-        appLog('SessionWebSocketLink::receive connection_error');
+        appLog('LegacySocketClient::receive connection_error');
         this.lose(socket, 'refused');
         return;
       case 'ka':
@@ -383,7 +383,7 @@ export class LegacySocketClient {
         return;
       default:
         appLog(
-          `SessionWebSocketLink::receive dropped a frame of unknown type (${frame.type.length} characters)`,
+          `LegacySocketClient::receive dropped a frame of unknown type (${frame.type.length} characters)`,
         );
     }
   }
@@ -392,14 +392,14 @@ export class LegacySocketClient {
     const id = typeof frame.id === 'string' || typeof frame.id === 'number' ? String(frame.id) : undefined;
     const running = id === undefined ? undefined : this.operations.get(id);
     if (!running || !running.started) {
-      appLog(`SessionWebSocketLink::receive dropped ${frame.type} for no operation`);
+      appLog(`LegacySocketClient::receive dropped ${frame.type} for no operation`);
       return;
     }
     switch (frame.type) {
       case 'data': {
         const payload = frame.payload;
         if (!isObject(payload)) {
-          appLog('SessionWebSocketLink::receive dropped data without payload');
+          appLog('LegacySocketClient::receive dropped data without payload');
           return;
         }
         const result =
@@ -411,7 +411,7 @@ export class LegacySocketClient {
         const payload = frame.payload;
         if (!isObject(payload) && !Array.isArray(payload)) {
           // Whether the service ended the operation is not known: start everything anew.
-          appLog('SessionWebSocketLink::receive dropped error without payload');
+          appLog('LegacySocketClient::receive dropped error without payload');
           this.lose(socket, 'unreadable frame');
           return;
         }

@@ -267,7 +267,9 @@ async function deliveredOnce(app: ReturnType<typeof appOverPeer>): Promise<strin
   return id;
 }
 
-const logged = (text: string) => log.lines.some((line) => line.includes(text));
+/** A line of the socket client's own, under its class name, that mentions the text. */
+const logged = (text: string) =>
+  log.lines.some((line) => line.startsWith('LegacySocketClient::') && line.includes(text));
 
 describe('SessionWebSocketLink against a hostile peer', () => {
   it('speaks the protocol as the service does: init with the authorization, start, stop, terminate', async () => {

@@ -28,6 +28,7 @@ import {
   UploadLimitException,
 } from '../../core/AppException';
 import { Failure } from '../../records/account/Result';
+import { graphqlErrorMessageOf } from '../errors/graphqlErrorMessage';
 import { FileUploadService } from '../upload/FileUploadService';
 import { connectedApi, serviceForTests, type ConnectedApi } from '../testing/apiTestKit';
 import { AssetRepositoryImpl } from './AssetRepositoryImpl';
@@ -37,6 +38,8 @@ import { MediaOperations } from './MediaOperations';
 import {
   CreateAssetFolderUseCase,
   DeleteAssetsUseCase,
+  AssetNotMovedException,
+  AssetTagsNotChangedException,
   EditAssetUseCase,
   GetGroupByPathUseCase,
   MoveAssetsUseCase,
@@ -191,7 +194,10 @@ describe('media operations', () => {
       const { assets } = await setUp();
       bed.service.control.injectFault('UpdateTags', { kind: 'delay', delayMs: 0 }, 1);
       bed.service.control.injectFault('UpdateTags', { kind: 'graphql', code: 'INTERNAL_ERROR' }, 1);
-      await expect(assets.updateTags(ids.menu, ['new'], ['food', 'brand'])).rejects.toBeDefined();
+      await expect(assets.updateTags(ids.menu, ['new'], ['food', 'brand'])).rejects.toMatchObject({
+        name: 'RemoteDataSourceGraphqlException',
+        code: 'INTERNAL_ERROR',
+      });
       const mutations = sent('UpdateTags').map((r) => r.variables?.payload);
       expect(mutations).toEqual([
         { ids: [ids.menu], mutation: 'CLEAR', type: 'ASSET' },
@@ -205,14 +211,20 @@ describe('media operations', () => {
       const { assets } = await setUp();
       bed.service.control.injectFault('UpdateTags', { kind: 'delay', delayMs: 0 }, 1);
       bed.service.control.injectFault('UpdateTags', { kind: 'graphql', code: 'INTERNAL_ERROR' }, 1);
-      await expect(assets.updateTags(ids.logo, ['x'])).rejects.toBeDefined();
+      await expect(assets.updateTags(ids.logo, ['x'])).rejects.toMatchObject({
+        name: 'RemoteDataSourceGraphqlException',
+        code: 'INTERNAL_ERROR',
+      });
       expect((await serviceAsset(ids.logo))?.tags).toEqual(['brand']);
     });
 
     it('sends no add when the clear fails', async () => {
       const { assets } = await setUp();
       bed.service.control.injectFault('UpdateTags', { kind: 'graphql', code: 'INTERNAL_ERROR' }, 1);
-      await expect(assets.updateTags(ids.logo, ['x'], ['brand'])).rejects.toBeDefined();
+      await expect(assets.updateTags(ids.logo, ['x'], ['brand'])).rejects.toMatchObject({
+        name: 'RemoteDataSourceGraphqlException',
+        code: 'INTERNAL_ERROR',
+      });
       expect(sent('UpdateTags')).toHaveLength(1);
     });
   });
@@ -435,7 +447,7 @@ describe('media use cases', () => {
     });
     await expect(
       assets.moveToGroup(enterFolder(Path.home(), offers), [], [ids.promos]),
-    ).rejects.toBeDefined();
+    ).rejects.toMatchObject({ name: 'RemoteDataSourceGraphqlException', code: 'INVALID_MOVE' });
   });
 
   it('moves selected folders and assets, with an empty list for what is not given', async () => {
@@ -682,11 +694,11 @@ describe('rights of one item', () => {
 
 describe('asset edits the service does not take', () => {
   it.each([
-    ['a move', 'MoveToGroup', 'moveToGroup', 1],
-    ['a tags change', 'UpdateTags', 'updateObjectTags', 2],
+    ['a move', 'MoveToGroup', 'moveToGroup', 1, AssetNotMovedException],
+    ['a tags change', 'UpdateTags', 'updateObjectTags', 2, AssetTagsNotChangedException],
   ])(
-    '%s answered false gives the asset back unchanged, as a success',
-    async (_what, operation, field, action) => {
+    '%s answered false fails without a message of its own',
+    async (_what, operation, field, action, kind) => {
       const { assets } = await setUp();
       const asset = await assets.readAsset(ids.logo);
       bed.service.control.injectFault(
@@ -696,8 +708,11 @@ describe('asset edits the service does not take', () => {
       );
       const value = action === 1 ? Path.home() : ['other'];
       const result = await firstValueFrom(new EditAssetUseCase(assets).call({ asset, action, value }));
-      expect(result).toMatchObject({ result: asset });
-      expect((await serviceAsset(ids.logo))?.tags).toEqual(['brand']);
+      expect(result).toBeInstanceOf(Failure);
+      expect((result as Failure<Asset>).error).toBeInstanceOf(kind);
+      expect(graphqlErrorMessageOf(result as Failure<Asset>)).toBeUndefined();
+      const held = await serviceAsset(ids.logo);
+      expect([held?.path, held?.tags]).toEqual([asset.path, ['brand']]);
     },
   );
 });

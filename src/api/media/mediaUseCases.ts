@@ -10,7 +10,7 @@ import { Playlist } from '../../records/content/Playlist';
 import { folderPath } from '../../records/content/pathOperations';
 import { Device } from '../../records/screens/Device';
 import { AccessRights } from '../account/AccessRights';
-import { NotFoundException } from '../../core/AppException';
+import { AppException, NotFoundException } from '../../core/AppException';
 import { UseCase } from '../useCase/UseCase';
 import { isUnconfirmedChange } from '../useCase/unconfirmedChange';
 import type { AssetRepository } from './AssetRepository';
@@ -164,8 +164,22 @@ export class DeleteAssetsUseCase {
 }
 
 /**
+ * The service answered an asset's move with false: the asset stayed where it was. It carries no
+ * message, so the page shows the app's general failure text, as for a playlist or a schedule.
+ */
+export class AssetNotMovedException extends AppException {
+  override readonly name: string = 'AssetNotMovedException';
+}
+
+/** The service answered a change of an asset's tags with false: the asset kept its tags. */
+export class AssetTagsNotChangedException extends AppException {
+  override readonly name: string = 'AssetTagsNotChangedException';
+}
+
+/**
  * One change of an asset from its detail page: 1 moves it into the folder of a `Path`, 2 replaces
- * its tags (a list of texts). On a true answer the asset comes back changed, otherwise as it was.
+ * its tags (a list of texts). On a true answer the asset comes back changed; a change the service
+ * refuses (answers false) fails.
  */
 export class EditAssetUseCase extends UseCase<AssetUpdateRequest, Asset> {
   constructor(private readonly assets: AssetRepository) {
@@ -178,12 +192,14 @@ export class EditAssetUseCase extends UseCase<AssetUpdateRequest, Asset> {
       case 1: {
         if (!present(id) || !(value instanceof Path)) throw paramsException();
         const moved = await this.assets.moveAsset(id, value);
-        return moved ? asset.rebuild((b) => (b.path = folderPath(value))) : asset;
+        if (!moved) throw new AssetNotMovedException();
+        return asset.rebuild((b) => (b.path = folderPath(value)));
       }
       case 2: {
         if (!present(id) || !isTextList(value)) throw paramsException();
         const tagged = await this.assets.updateTags(id, value, asset.tags ?? []);
-        return tagged ? asset.copyWith({ tags: value }) : asset;
+        if (!tagged) throw new AssetTagsNotChangedException();
+        return asset.copyWith({ tags: value });
       }
       case 0:
         throw paramsException();

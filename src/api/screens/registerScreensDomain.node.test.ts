@@ -7,8 +7,8 @@ import { ScreenAnalyticsToken } from './ScreenAnalytics';
 import { ScreenshotWaiter } from './ScreenshotWaiter';
 import { registerScreensDomain } from './registerScreensDomain';
 import { DeleteScreensUseCase } from './useCases/DeleteScreensUseCase';
-import { PairScreenUseCase } from './useCases/PairScreenUseCase';
-import { ReadHeartBeatsUseCase } from './useCases/ReadHeartBeatsUseCase';
+import { PairDeviceUseCase } from './useCases/PairDeviceUseCase';
+import { PollHeartBeatsUseCase } from './useCases/PollHeartBeatsUseCase';
 import { ScreenListingUseCase } from './useCases/ScreenListingUseCase';
 
 function locatorWithScreens(withAnalytics: boolean) {
@@ -33,9 +33,9 @@ describe('registerScreensDomain', () => {
     expect(locator.get(DeviceRepository)).toBe(locator.get(DeviceRepository));
     for (const useCase of [
       ScreenListingUseCase,
-      ReadHeartBeatsUseCase,
+      PollHeartBeatsUseCase,
       ScreenshotWaiter,
-      PairScreenUseCase,
+      PairDeviceUseCase,
       DeleteScreensUseCase,
     ]) {
       expect(locator.get(useCase)).not.toBe(locator.get(useCase));

@@ -20,9 +20,9 @@ import { GetRemoteControlLinkUseCase } from './useCases/GetRemoteControlLinkUseC
 import { GetScreenSortUseCase } from './useCases/GetScreenSortUseCase';
 import { ObserveScreenSortUseCase } from './useCases/ObserveScreenSortUseCase';
 import { MoveScreensToFolderUseCase } from './useCases/MoveScreensToFolderUseCase';
-import { PairScreenUseCase } from './useCases/PairScreenUseCase';
+import { PairDeviceUseCase } from './useCases/PairDeviceUseCase';
 import { PushToScreensUseCase } from './useCases/PushToScreensUseCase';
-import { ReadHeartBeatsUseCase } from './useCases/ReadHeartBeatsUseCase';
+import { PollHeartBeatsUseCase } from './useCases/PollHeartBeatsUseCase';
 import { ReadMdmDetailUseCase } from './useCases/ReadMdmDetailUseCase';
 import { ReadScreensByTagsUseCase } from './useCases/ReadScreensByTagsUseCase';
 import { ReadScreenTagsUseCase } from './useCases/ReadScreenTagsUseCase';
@@ -64,11 +64,11 @@ export function registerScreensDomain(locator: ServiceLocator): void {
   locator.registerFactory(ScreenListingUseCase, (l) => new ScreenListingUseCase(devices(l)));
   locator.registerFactory(SelectScreenListingUseCase, (l) => new SelectScreenListingUseCase(devices(l)));
   locator.registerFactory(ReadScreenUseCase, (l) => new ReadScreenUseCase(devices(l)));
-  locator.registerFactory(ReadHeartBeatsUseCase, (l) => new ReadHeartBeatsUseCase(devices(l)));
+  locator.registerFactory(PollHeartBeatsUseCase, (l) => new PollHeartBeatsUseCase(devices(l)));
   locator.registerFactory(ScreenshotWaiter, (l) => new ScreenshotWaiter(devices(l)));
   locator.registerFactory(ReadScreensByTagsUseCase, (l) => new ReadScreensByTagsUseCase(devices(l)));
   locator.registerFactory(ReadScreenTagsUseCase, (l) => new ReadScreenTagsUseCase(devices(l)));
-  locator.registerFactory(PairScreenUseCase, (l) => new PairScreenUseCase(devices(l)));
+  locator.registerFactory(PairDeviceUseCase, (l) => new PairDeviceUseCase(devices(l)));
   locator.registerFactory(UpdateScreensUseCase, (l) => new UpdateScreensUseCase(devices(l)));
   locator.registerFactory(ApplyRecentAssignmentUseCase, (l) => new ApplyRecentAssignmentUseCase(devices(l)));
   locator.registerFactory(SetRemoteControlUseCase, (l) => new SetRemoteControlUseCase(devices(l)));

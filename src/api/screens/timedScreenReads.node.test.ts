@@ -9,7 +9,7 @@ import { Screenshot } from '../../records/screens/Screenshot';
 import { RemoteDataSourceNetworkException } from '../../core/AppException';
 import type { StreamEvent } from '../graphql/StreamEvent';
 import { ScreenshotWaiter, screenshotsDiffer, type ScreenshotCheck } from './ScreenshotWaiter';
-import { ReadHeartBeatsUseCase } from './useCases/ReadHeartBeatsUseCase';
+import { PollHeartBeatsUseCase } from './useCases/PollHeartBeatsUseCase';
 
 beforeAll(() => resetAppLog(new FakePlatformLog()));
 beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2026, 5, 1, 12) }));
@@ -32,7 +32,7 @@ function heartBeatReads(durations: number[], failAt: number[] = []) {
       return HeartBeatsResult.empty();
     },
   };
-  return { useCase: new ReadHeartBeatsUseCase(devices), starts, asked };
+  return { useCase: new PollHeartBeatsUseCase(devices), starts, asked };
 }
 
 describe('pollHeartBeats', () => {

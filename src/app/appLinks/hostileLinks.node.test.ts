@@ -70,15 +70,19 @@ const table: [string, string, boolean, boolean, boolean, Scan][] = [
   ['https://app.example.com\n@evil.test/pair?code=X', 'evil.test', false, true, true, { asks: 'evil.test' }],
   ['https:app.example.com/pair?code=X', 'app.example.com', true, true, true, 'pairs'],
   // Forms a browser rewrites are not taken as the app's own.
+  // The question names the host a browser would open.
   [
     'https://app%2eexample.com/pair?code=X',
     'app%2eexample.com',
     false,
     true,
     true,
-    { asks: 'app%2eexample.com' },
+    { asks: 'app.example.com' },
   ],
-  ['http://127.1/pair?code=X', '127.1', false, false, false, { asks: 'http://127.1' }],
+  ['https://EVIL%2Eexample/pair?code=X', 'evil%2eexample', false, true, true, { asks: 'evil.example' }],
+  ['http://127.1/pair?code=X', '127.1', false, false, false, { asks: 'http://127.0.0.1' }],
+  ['https://0x7f.0.0.1/pair?code=X', '0x7f.0.0.1', false, true, true, { asks: '127.0.0.1' }],
+  ['https://2130706433/pair?code=X', '2130706433', false, true, true, { asks: '127.0.0.1' }],
   ['https://APP.Example.COM:0443/pair?code=X', 'app.example.com', true, true, true, 'pairs'],
   // A port that is no number or too large, or an empty host: a browser opens nothing.
   ['https://app.example.com:abc/pair?code=X', '', false, false, false, 'ignored'],
@@ -132,6 +136,14 @@ describe.each(table)('%j', (link, host, appLink, demoPage, userPage, scan) => {
     if (scan === 'ignored') expect(read).toBeUndefined();
     else if (scan === 'pairs') expect(read).toEqual({ code: 'X' });
     else expect(read).toEqual({ code: expect.any(String), foreignHost: scan.asks });
+  });
+
+  it('names, when it asks about a web link, the host a browser would open', () => {
+    const read = readPairingScan(link, origins);
+    if (read?.foreignHost === undefined || !/^https?:/i.test(link.trim())) return;
+    const opened = new URL(link);
+    const named = opened.protocol === 'https:' ? opened.hostname : `http://${opened.hostname}`;
+    expect(read.foreignHost).toBe(named);
   });
 
   it("is taken as the app's own only where a browser goes to one of its hosts", () => {

@@ -22,7 +22,7 @@ import { ObservePlaylistSortUseCase } from '../../api/playlists/ObservePlaylistS
 import { SavePlaylistSortUseCase } from '../../api/playlists/SavePlaylistSortUseCase';
 import { ObserveScheduleSortUseCase, SaveScheduleSortUseCase } from '../../api/schedules/scheduleUseCases';
 import { ObserveScreenSortUseCase } from '../../api/screens/useCases/ObserveScreenSortUseCase';
-import { ReadHeartBeatsUseCase } from '../../api/screens/useCases/ReadHeartBeatsUseCase';
+import { PollHeartBeatsUseCase } from '../../api/screens/useCases/PollHeartBeatsUseCase';
 import { SaveScreenSortUseCase } from '../../api/screens/useCases/SaveScreenSortUseCase';
 import { LogoutUseCase } from '../../api/session/signInUseCases';
 import { AppAnalytics, AppAnalyticsToken } from '../../api/analytics/AppAnalytics';
@@ -215,7 +215,7 @@ beforeAll(() => {
       return world.recent();
     }),
   );
-  register(ReadHeartBeatsUseCase, () => ({ pollHeartBeats: () => NEVER }));
+  register(PollHeartBeatsUseCase, () => ({ pollHeartBeats: () => NEVER }));
   register(
     ReadItemRightsUseCase,
     oneShot((item: unknown) => of(Success.create(item))),

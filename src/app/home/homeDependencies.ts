@@ -15,7 +15,7 @@ import { ObservePlaylistSortUseCase } from '../../api/playlists/ObservePlaylistS
 import { SavePlaylistSortUseCase } from '../../api/playlists/SavePlaylistSortUseCase';
 import { ObserveScheduleSortUseCase, SaveScheduleSortUseCase } from '../../api/schedules/scheduleUseCases';
 import { ObserveScreenSortUseCase } from '../../api/screens/useCases/ObserveScreenSortUseCase';
-import { ReadHeartBeatsUseCase } from '../../api/screens/useCases/ReadHeartBeatsUseCase';
+import { PollHeartBeatsUseCase } from '../../api/screens/useCases/PollHeartBeatsUseCase';
 import { SaveScreenSortUseCase } from '../../api/screens/useCases/SaveScreenSortUseCase';
 import { LogoutUseCase } from '../../api/session/signInUseCases';
 import { ClearPairingCodeUseCase, ObservePairingCodesUseCase } from '../appLinks/pairingCodeUseCases';
@@ -64,7 +64,7 @@ export function makeHomeDashboardViewModel(locator: ServiceLocator): HomeDashboa
   return new HomeDashboardViewModel({
     observeCurrentTeam: locator.get(ObserveCurrentTeamUseCase),
     loadRecentItems: locator.get(LoadRecentItemsUseCase),
-    pollHeartBeats: locator.get(ReadHeartBeatsUseCase),
+    pollHeartBeats: locator.get(PollHeartBeatsUseCase),
     prepareItem: { call: (item: DashboardItem) => prepare.call(item) as never },
     observeTeamChanges: locator.get(ObserveTeamChangesUseCase),
     uploadAssets: locator.get(UploadAssetsUseCase),

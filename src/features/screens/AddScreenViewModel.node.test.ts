@@ -1,4 +1,4 @@
-import type { PairScreenParams } from '../../api/screens/useCases/PairScreenUseCase';
+import type { PairDeviceParams } from '../../api/screens/useCases/PairDeviceUseCase';
 import { Group } from '../../records/content/Group';
 import { Device } from '../../records/screens/Device';
 import { RemoteDataSourceNetworkException } from '../../core/AppException';
@@ -14,7 +14,7 @@ const paired = Device.fromUpdates((b) => {
 });
 
 const setUp = () => {
-  const pair = new FakeUseCase<PairScreenParams, Device>();
+  const pair = new FakeUseCase<PairDeviceParams, Device>();
   const vm = AddScreenViewModel.create(pair, folder);
   return {
     pair,

@@ -14,7 +14,7 @@ import {
   type Observable,
 } from 'rxjs';
 
-import type { PairScreenParams } from '../../api/screens/useCases/PairScreenUseCase';
+import type { PairDeviceParams } from '../../api/screens/useCases/PairDeviceUseCase';
 import type { Group } from '../../records/content/Group';
 import { isFailure, isSuccess } from '../../records/account/Result';
 import type { Device } from '../../records/screens/Device';
@@ -44,12 +44,12 @@ export class AddScreenViewModel {
   /** The last failure, cleared by every edit of the code. */
   readonly pairError: Observable<AddScreenPairFailed | undefined>;
 
-  static create(pairScreen: CallsUseCase<PairScreenParams, Device>, folder: Group): AddScreenViewModel {
+  static create(pairScreen: CallsUseCase<PairDeviceParams, Device>, folder: Group): AddScreenViewModel {
     return new AddScreenViewModel(pairScreen, folder);
   }
 
   constructor(
-    private readonly pairScreen: CallsUseCase<PairScreenParams, Device>,
+    private readonly pairScreen: CallsUseCase<PairDeviceParams, Device>,
     private readonly folder: Group,
   ) {
     const failures = new Subject<AddScreenPairFailed>();

@@ -10,7 +10,7 @@ import type {
   DeleteScreensParams,
 } from '../../api/screens/useCases/DeleteScreensUseCase';
 import type { MoveScreensToFolderParams } from '../../api/screens/useCases/MoveScreensToFolderUseCase';
-import type { PairScreenParams } from '../../api/screens/useCases/PairScreenUseCase';
+import type { PairDeviceParams } from '../../api/screens/useCases/PairDeviceUseCase';
 import type { RenameScreenFolderParams } from '../../api/screens/useCases/RenameScreenFolderUseCase';
 import { ScreensResult } from '../../records/account/ListingResults';
 import type { ScreenNextPage } from '../../records/account/NextPageKeys';
@@ -107,7 +107,7 @@ class Fakes {
   moveScreens = new FakeUseCase<MoveScreensToFolderParams, boolean>();
   createFolder = new FakeUseCase<CreateScreenFolderParams, Group>();
   getGroupByPath = new FakeUseCase<GroupByPathParams, Group>();
-  pairScreen = new FakeUseCase<PairScreenParams, Device>();
+  pairScreen = new FakeUseCase<PairDeviceParams, Device>();
   readScreen = new FakeUseCase<string | undefined, Device>();
   teamChanges = new Subject<SubscriptionResponse>();
 

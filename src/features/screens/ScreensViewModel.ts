@@ -30,7 +30,7 @@ import type {
   DeleteScreensParams,
 } from '../../api/screens/useCases/DeleteScreensUseCase';
 import type { MoveScreensToFolderParams } from '../../api/screens/useCases/MoveScreensToFolderUseCase';
-import type { PairScreenParams } from '../../api/screens/useCases/PairScreenUseCase';
+import type { PairDeviceParams } from '../../api/screens/useCases/PairDeviceUseCase';
 import type { RenameScreenFolderParams } from '../../api/screens/useCases/RenameScreenFolderUseCase';
 import type { Team } from '../../records/account/Team';
 import type { ScreensResult } from '../../records/account/ListingResults';
@@ -109,7 +109,7 @@ export interface ScreensViewModelDeps {
   readonly moveScreens: CallsUseCase<MoveScreensToFolderParams, boolean>;
   readonly createFolder: CallsUseCase<CreateScreenFolderParams, Group>;
   readonly getGroupByPath: CallsUseCase<GroupByPathParams, Group>;
-  readonly pairScreen: CallsUseCase<PairScreenParams, Device>;
+  readonly pairScreen: CallsUseCase<PairDeviceParams, Device>;
   readonly readScreen: CallsUseCase<string | undefined, Device>;
   /** Every team-change event of the current team. */
   readonly teamChanges: Observable<SubscriptionResponse>;

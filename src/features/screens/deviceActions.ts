@@ -42,23 +42,26 @@ export function screenshotsOf(device: Device): readonly Screenshot[] {
   return device.takeScreens ?? [];
 }
 
-/** A dotted part's number: its leading digits ("31" of "31-beta"); 0 when it has none or is missing. */
-function partNumber(part: string | undefined): number {
+/** A dotted part's number: its leading digits ("31" of "31-beta"); none when it has none or is missing. */
+function partNumber(part: string | undefined): number | undefined {
   const digits = /^\d+/.exec(part ?? '');
-  return digits === null ? 0 : Number.parseInt(digits[0], 10);
+  return digits === null ? undefined : Number.parseInt(digits[0], 10);
 }
 
 /**
  * Compares the first `count` dotted parts of two versions as numbers: negative when `version` is
  * older than `required`, positive when newer, 0 when all `count` parts are equal. A part counts
- * by its leading digits, so "2-beta" reads as 2 and "3.31-beta" as 3.31; a missing part counts 0,
- * so "3" is older than "3.31".
+ * by its leading digits, so "2-beta" reads as 2 and "3.31-beta" as 3.31. A missing part, or one
+ * that does not start with a digit, ends the comparison with 0, so "3" and "3.x" match "3.31".
  */
 export function compareVersions(count: number, version: string, required: string): number {
   const versionParts = version.split('.');
   const requiredParts = required.split('.');
   for (let index = 0; index < count; index += 1) {
-    const difference = partNumber(versionParts[index]) - partNumber(requiredParts[index]);
+    const versionPart = partNumber(versionParts[index]);
+    const requiredPart = partNumber(requiredParts[index]);
+    if (versionPart === undefined || requiredPart === undefined) return 0;
+    const difference = versionPart - requiredPart;
     if (difference !== 0) return Math.sign(difference);
   }
   return 0;

@@ -1,6 +1,6 @@
 // The screens feature's registrations and the builders of its view models: each builder resolves
 // the use cases from the locator, so that the pages hand in nothing but their arguments.
-import { filter, map, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import { ObserveCurrentTeamUseCase } from '../../api/account/useCases/ObserveCurrentTeamUseCase';
 import { ObserveUserInfoUseCase } from '../../api/account/useCases/ObserveUserInfoUseCase';
@@ -18,8 +18,8 @@ import { DeleteScreensUseCase } from '../../api/screens/useCases/DeleteScreensUs
 import { GetRemoteControlLinkUseCase } from '../../api/screens/useCases/GetRemoteControlLinkUseCase';
 import { MoveScreensToFolderUseCase } from '../../api/screens/useCases/MoveScreensToFolderUseCase';
 import { ObserveScreenSortUseCase } from '../../api/screens/useCases/ObserveScreenSortUseCase';
-import { PairScreenUseCase } from '../../api/screens/useCases/PairScreenUseCase';
-import { ReadHeartBeatsUseCase } from '../../api/screens/useCases/ReadHeartBeatsUseCase';
+import { PairDeviceUseCase } from '../../api/screens/useCases/PairDeviceUseCase';
+import { PollHeartBeatsUseCase } from '../../api/screens/useCases/PollHeartBeatsUseCase';
 import { ReadMdmDetailUseCase } from '../../api/screens/useCases/ReadMdmDetailUseCase';
 import { ReadScreenUseCase } from '../../api/screens/useCases/ReadScreenUseCase';
 import { RenameScreenFolderUseCase } from '../../api/screens/useCases/RenameScreenFolderUseCase';
@@ -31,6 +31,7 @@ import type { ServiceLocator } from '../../core/ServiceLocator';
 import type { Group } from '../../records/content/Group';
 import type { ScreenFilter } from '../../records/screens/ScreenFilter';
 import { AddScreenViewModel } from './AddScreenViewModel';
+import { ObserveScreenChangesUseCase } from './ObserveScreenChangesUseCase';
 import {
   EditScreenViewModel,
   type EditScreenPageArguments,
@@ -39,17 +40,21 @@ import {
 import { ScreensListMapper } from './ScreensListMapper';
 import { ScreensViewModel } from './ScreensViewModel';
 
-/** The places client and its use cases, and the screens list's row mapper. */
+/** The places client and its use cases, the screens list's row mapper and its team-change use case. */
 export function registerScreensFeature(locator: ServiceLocator): void {
   if (!locator.isRegistered(SearchPlacesUseCase)) registerPlaces(locator);
   locator.registerFactory(ScreensListMapper, () => new ScreensListMapper());
+  locator.registerFactory(
+    ObserveScreenChangesUseCase,
+    (l) => new ObserveScreenChangesUseCase(l.get(UserRepository)),
+  );
 }
 
 /** The use cases of the screen page, one instance each. */
 export function editScreenUseCasesOf(l: ServiceLocator): EditScreenUseCases {
   return {
     userInfo: l.get(ObserveUserInfoUseCase),
-    heartBeats: l.get(ReadHeartBeatsUseCase),
+    heartBeats: l.get(PollHeartBeatsUseCase),
     readAsset: l.get(ReadAssetUseCase),
     saveScreens: l.get(UpdateScreensUseCase),
     sendMdmCommand: l.get(SendMdmCommandUseCase),
@@ -88,23 +93,20 @@ export function screensViewModelOf(l: ServiceLocator, home: ScreensHomeLink): Sc
     pendingPairingCode: home.pendingPairingCode,
     forgetPairingCode: () => home.forgetPairingCode(),
     listing: l.get(ScreenListingUseCase),
-    heartBeats: l.get(ReadHeartBeatsUseCase),
+    heartBeats: l.get(PollHeartBeatsUseCase),
     deleteScreens: l.get(DeleteScreensUseCase),
     renameFolder: l.get(RenameScreenFolderUseCase),
     moveScreens: l.get(MoveScreensToFolderUseCase),
     createFolder: l.get(CreateScreenFolderUseCase),
     getGroupByPath: l.get(GetGroupByPathUseCase),
-    pairScreen: l.get(PairScreenUseCase),
+    pairScreen: l.get(PairDeviceUseCase),
     readScreen: l.get(ReadScreenUseCase),
-    teamChanges: l.get(UserRepository).teamChanges.pipe(
-      filter((event) => event.kind === 'value'),
-      map((event) => event.value),
-    ),
+    teamChanges: l.get(ObserveScreenChangesUseCase).call(),
     mapper: l.get(ScreensListMapper),
   });
 }
 
 /** The view model of one "Add Screen" dialog. */
 export function addScreenViewModelOf(l: ServiceLocator, folder: Group): AddScreenViewModel {
-  return AddScreenViewModel.create(l.get(PairScreenUseCase), folder);
+  return AddScreenViewModel.create(l.get(PairDeviceUseCase), folder);
 }

@@ -10,8 +10,8 @@ import { CreateScreenFolderUseCase } from '../../api/screens/useCases/CreateScre
 import { DeleteScreensUseCase } from '../../api/screens/useCases/DeleteScreensUseCase';
 import { GetRemoteControlLinkUseCase } from '../../api/screens/useCases/GetRemoteControlLinkUseCase';
 import { MoveScreensToFolderUseCase } from '../../api/screens/useCases/MoveScreensToFolderUseCase';
-import { PairScreenUseCase } from '../../api/screens/useCases/PairScreenUseCase';
-import { ReadHeartBeatsUseCase } from '../../api/screens/useCases/ReadHeartBeatsUseCase';
+import { PairDeviceUseCase } from '../../api/screens/useCases/PairDeviceUseCase';
+import { PollHeartBeatsUseCase } from '../../api/screens/useCases/PollHeartBeatsUseCase';
 import { ReadMdmDetailUseCase } from '../../api/screens/useCases/ReadMdmDetailUseCase';
 import { ReadScreenUseCase } from '../../api/screens/useCases/ReadScreenUseCase';
 import { RenameScreenFolderUseCase } from '../../api/screens/useCases/RenameScreenFolderUseCase';
@@ -41,7 +41,7 @@ function editScreen(device: Device, deviceIds: string[]) {
     { deviceIds, device, canEdit: true, canTag: true },
     {
       userInfo: { call: () => NEVER },
-      heartBeats: new ReadHeartBeatsUseCase(devices),
+      heartBeats: new PollHeartBeatsUseCase(devices),
       readAsset: { call: () => of(Failure.create('not needed')) },
       readScreen: new ReadScreenUseCase(devices),
       saveScreens: new UpdateScreensUseCase(devices),
@@ -187,13 +187,13 @@ describe('the screens tab over the service', () => {
       pendingPairingCode: of(undefined),
       forgetPairingCode: () => undefined,
       listing: new ScreenListingUseCase(devices),
-      heartBeats: new ReadHeartBeatsUseCase(devices),
+      heartBeats: new PollHeartBeatsUseCase(devices),
       deleteScreens: new DeleteScreensUseCase(devices),
       renameFolder: new RenameScreenFolderUseCase(devices),
       moveScreens: new MoveScreensToFolderUseCase(devices),
       createFolder: new CreateScreenFolderUseCase(devices),
       getGroupByPath: { call: () => of(Failure.create<Group>('not needed')) },
-      pairScreen: new PairScreenUseCase(devices),
+      pairScreen: new PairDeviceUseCase(devices),
       readScreen: new ReadScreenUseCase(devices),
       teamChanges: new Subject(),
     });

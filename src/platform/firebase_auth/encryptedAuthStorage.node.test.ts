@@ -87,6 +87,17 @@ describe('encryptedAuthStorage', () => {
     expect(await storage.getItem(userKey)).toBe(user);
   });
 
+  it('reads a value stored in the clear while the secure store fails, and keeps nothing of it in the clear', async () => {
+    const plain = new InMemoryKeyValueStorage();
+    plain.values.set(userKey, user);
+    const failing = new InMemoryKeyValueStorage();
+    failing.failOn('getItem', new Error('Keystore unavailable'));
+    const storage = encryptedAuthStorage({ plain, secure: failing });
+    expect(await storage.getItem(userKey)).toBe(user);
+    expect(plain.values.has(userKey)).toBe(false);
+    expect(await storage.getItem(userKey)).toBeNull();
+  });
+
   it('writes nothing when the secure store fails, and keeps a stored value for a later read', async () => {
     const { plain, secure, storage } = stores();
     await storage.setItem(userKey, user);

@@ -56,8 +56,9 @@ function keyOf(text: string): Uint8Array | undefined {
  * key does not open. A value that does not open (its key is gone, as after a restore from a
  * backup that brings the storage back without the Keystore; or it was altered) is removed and
  * reads as nothing: the user signs in again. A value stored in the clear by an earlier version is
- * read once and written back encrypted. No value is ever written in the clear: without the key
- * (the secure store failing) a write fails, and Firebase keeps the session in memory only.
+ * read once and written back encrypted, or removed when the secure store fails, so that nothing
+ * stays in the clear. No value is ever written in the clear: without the key (the secure store
+ * failing) a write fails, and Firebase keeps the session in memory only.
  */
 export function encryptedAuthStorage({
   plain,
@@ -107,7 +108,15 @@ export function encryptedAuthStorage({
       const stored = await plain.getItem(name);
       if (stored === null) return null;
       if (!stored.startsWith(encryptedPrefix)) {
-        await plain.setItem(name, await seal(name, stored));
+        let sealed: string;
+        try {
+          sealed = await seal(name, stored);
+        } catch {
+          // Without the key it cannot be sealed: it leaves the storage and lives in memory only.
+          await plain.removeItem(name);
+          return stored;
+        }
+        await plain.setItem(name, sealed);
         return stored;
       }
       const value = await open(name, stored);

@@ -125,11 +125,22 @@ describe('PlaylistOptionsForm', () => {
     expect(form.buildResult()?.durationLimit).toBe(0);
   });
 
-  it('saves no limit, not 0, for an emptied limit field', () => {
+  it('keeps the given limit when the field is emptied', () => {
     const form = new PlaylistOptionsForm(options((b) => (b.durationLimit = 30)));
     form.setLimitText('');
-    const saved = form.buildResult();
-    expect(saved?.durationLimit).toBeUndefined();
-    expect(saved?.toJson()).not.toHaveProperty('durationLimit');
+    expect(form.buildResult()?.durationLimit).toBe(30);
+  });
+
+  it('keeps the last typed limit when the field is emptied after it', () => {
+    const form = new PlaylistOptionsForm(options((b) => (b.durationLimit = 30)));
+    form.setLimitText('45');
+    form.setLimitText('');
+    expect(form.buildResult()?.durationLimit).toBe(45);
+  });
+
+  it('saves no limit when none was given and the field is typed into and emptied', () => {
+    const form = new PlaylistOptionsForm(undefined);
+    form.setLimitText('');
+    expect(form.buildResult()?.toJson()).not.toHaveProperty('durationLimit');
   });
 });

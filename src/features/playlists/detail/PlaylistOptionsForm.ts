@@ -86,14 +86,10 @@ export class PlaylistOptionsForm {
   }
 
   /**
-   * A typed limit: only digits count; unreadable text changes nothing. An emptied field leaves the
-   * playlist without a limit (0 is a limit of its own).
+   * A typed limit: only digits count; text that does not read as a number, the emptied field
+   * included, changes nothing, so the last limit read stays.
    */
   setLimitText(text: string): void {
-    if (text === '') {
-      this.durationLimit = undefined;
-      return;
-    }
     if (!/^\d+$/.test(text)) return;
     const value = Number.parseInt(text, 10);
     if (Number.isSafeInteger(value)) this.durationLimit = value;

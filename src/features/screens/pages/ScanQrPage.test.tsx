@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import type { PairScreenParams } from '../../../api/screens/useCases/PairScreenUseCase';
+import type { PairDeviceParams } from '../../../api/screens/useCases/PairDeviceUseCase';
 import type { QrScanner, QrScannerController } from '../../../platform/qr_scanner/qrScanner';
 import { Group } from '../../../records/content/Group';
 import type { Device } from '../../../records/screens/Device';
@@ -26,7 +26,7 @@ const origins = { scheme: 'signagecontroller', hosts: ['app.example.com'] };
 
 function open(scannedText: string) {
   const taken: boolean[] = [];
-  const pair = new FakeUseCase<PairScreenParams, Device>();
+  const pair = new FakeUseCase<PairDeviceParams, Device>();
   let flash = false;
   const camera: jest.Mocked<QrScannerController> = {
     isFlashOn: jest.fn(async () => flash),

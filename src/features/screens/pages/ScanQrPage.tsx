@@ -6,7 +6,7 @@ import { useTheme } from 'react-native-paper';
 import { Appbar, Button } from '../../../ui_kit/views/touchTargets';
 import { Subscription } from 'rxjs';
 
-import { PairScreenUseCase } from '../../../api/screens/useCases/PairScreenUseCase';
+import { PairDeviceUseCase } from '../../../api/screens/useCases/PairDeviceUseCase';
 import { isUnconfirmedChange } from '../../../api/useCase/unconfirmedChange';
 import { appLog } from '../../../platform/log/appLog';
 import type { AppTheme } from '../../../ui_kit/theme/appThemes';
@@ -50,7 +50,7 @@ export function ScanQrPage({ args }: RoutePageProps<unknown>) {
 function ScanQrRoute({ folder }: { readonly folder: Group }) {
   const viewModel = useViewModel(
     () =>
-      new ScanQrViewModel(serviceLocator.get(PairScreenUseCase), folder, {
+      new ScanQrViewModel(serviceLocator.get(PairDeviceUseCase), folder, {
         scheme: appLinkScheme,
         hosts: currentBuildSettings().appLinkHosts,
       }),

@@ -1,5 +1,5 @@
 import { RemoteDataSourceNetworkException } from '../../../core/AppException';
-import type { PairScreenParams } from '../../../api/screens/useCases/PairScreenUseCase';
+import type { PairDeviceParams } from '../../../api/screens/useCases/PairDeviceUseCase';
 import { Group } from '../../../records/content/Group';
 import { Device } from '../../../records/screens/Device';
 import { FakeUseCase, record } from '../testing/fakeUseCase';
@@ -32,7 +32,7 @@ describe('readPairingScan', () => {
 
 describe('ScanQrViewModel', () => {
   it('pairs one code at a time into its folder, busy while it runs', () => {
-    const pair = new FakeUseCase<PairScreenParams, Device>();
+    const pair = new FakeUseCase<PairDeviceParams, Device>();
     const vm = new ScanQrViewModel(pair, folder, origins);
     const busy = record(vm.busy);
     const results = record(vm.results);
@@ -67,7 +67,7 @@ describe('ScanQrViewModel', () => {
     ],
     ['a text that is no pairing link is not taken', 'HBR456', { kind: 'ScanIgnored' }, 0],
   ])('%s', (_name, text, outcome, pairings) => {
-    const pair = new FakeUseCase<PairScreenParams, Device>();
+    const pair = new FakeUseCase<PairDeviceParams, Device>();
     const vm = new ScanQrViewModel(pair, folder, origins);
     expect(vm.scanned(text)).toEqual(outcome);
     expect(pair.calls).toHaveLength(pairings);
@@ -75,7 +75,7 @@ describe('ScanQrViewModel', () => {
   });
 
   it('gives a failure with its error, and takes the next code afterwards', () => {
-    const pair = new FakeUseCase<PairScreenParams, Device>();
+    const pair = new FakeUseCase<PairDeviceParams, Device>();
     const vm = new ScanQrViewModel(pair, folder, origins);
     const results = record(vm.results);
     vm.pairCode('AB12CD');

@@ -1,7 +1,7 @@
 import { BehaviorSubject, Subject, Subscription, exhaustMap, finalize, map, type Observable } from 'rxjs';
 
-import type { PairScreenParams } from '../../../api/screens/useCases/PairScreenUseCase';
-import { isAppLink, parseLink, type AppLinkOrigins } from '../../../core/parseLink';
+import type { PairDeviceParams } from '../../../api/screens/useCases/PairDeviceUseCase';
+import { browserHostOf, isAppLink, parseLink, type AppLinkOrigins } from '../../../core/parseLink';
 import { isFailure, isSuccess } from '../../../records/account/Result';
 import type { Group } from '../../../records/content/Group';
 import type { Device } from '../../../records/screens/Device';
@@ -19,9 +19,9 @@ export type PairScreenState =
 export interface PairingScan {
   readonly code: string;
   /**
-   * The link's host as the question names it, with its scheme unless it is https
-   * ("players.example.com", "http://players.example.com", "otherapp:"); absent for the app's own
-   * links, which pair at once.
+   * The link's host as the question names it (for a web link, the host a browser would open), with
+   * its scheme unless it is https ("players.example.com", "http://players.example.com",
+   * "otherapp:"); absent for the app's own links, which pair at once.
    */
   readonly foreignHost?: string;
 }
@@ -39,8 +39,10 @@ export function readPairingScan(text: string, origins: AppLinkOrigins): PairingS
   const code = link.query.get('code');
   if (code === undefined || code === '') return undefined;
   if (isAppLink(link, origins)) return { code };
-  if (link.scheme === 'https') return { code, foreignHost: link.host };
-  return { code, foreignHost: link.host !== '' ? `${link.scheme}://${link.host}` : `${link.scheme}:` };
+  // A web link is named by the host a browser would open.
+  const host = web ? browserHostOf(link.host) : link.host;
+  if (link.scheme === 'https') return { code, foreignHost: host };
+  return { code, foreignHost: host !== '' ? `${link.scheme}://${host}` : `${link.scheme}:` };
 }
 
 /** What became of a scanned text: not taken, pairing at once, or a question before pairing. */
@@ -60,7 +62,7 @@ export class ScanQrViewModel {
   readonly results: Observable<PairScreenState> = this.resultSubject.asObservable();
 
   constructor(
-    pairScreen: CallsUseCase<PairScreenParams, Device>,
+    pairScreen: CallsUseCase<PairDeviceParams, Device>,
     readonly folder: Group,
     private readonly origins: AppLinkOrigins,
   ) {

@@ -10,7 +10,7 @@ import {
 import type { GroupByPathParams } from '../../../api/media/mediaUseCases';
 import type { CreateScreenFolderParams } from '../../../api/screens/useCases/CreateScreenFolderUseCase';
 import type { MoveScreensToFolderParams } from '../../../api/screens/useCases/MoveScreensToFolderUseCase';
-import type { PairScreenParams } from '../../../api/screens/useCases/PairScreenUseCase';
+import type { PairDeviceParams } from '../../../api/screens/useCases/PairDeviceUseCase';
 import type { RenameScreenFolderParams } from '../../../api/screens/useCases/RenameScreenFolderUseCase';
 import { ScreensResult } from '../../../records/account/ListingResults';
 import { ScreenNextPage } from '../../../records/account/NextPageKeys';
@@ -127,7 +127,7 @@ function setUp({
 }: SetUpOptions = {}) {
   const listing = new FakeListing();
   const readScreen = new FakeUseCase<string | undefined, Device>();
-  const pairScreen = new FakeUseCase<PairScreenParams, Device>();
+  const pairScreen = new FakeUseCase<PairDeviceParams, Device>();
   const createFolder = new FakeUseCase<CreateScreenFolderParams, Group>();
   const teamChanges = new Subject<SubscriptionResponse>();
   const viewModel = new ScreensViewModel({
@@ -490,7 +490,7 @@ describe('ScreensPage pairing links', () => {
 
 describe('AddScreenDialog', () => {
   function openDialog(prefillCode?: string) {
-    const pair = new FakeUseCase<PairScreenParams, Device>();
+    const pair = new FakeUseCase<PairDeviceParams, Device>();
     const close = jest.fn();
     const onUnconfirmed = jest.fn();
     renderWithApp(

@@ -10,7 +10,7 @@ import { intervalStream } from '../intervalStream';
 export const heartBeatPeriodMs = 10_000;
 
 /** The last heartbeat of each shown screen, read once or every 10 s while a page is shown. */
-export class ReadHeartBeatsUseCase extends UseCase<readonly string[], HeartBeatsResult> {
+export class PollHeartBeatsUseCase extends UseCase<readonly string[], HeartBeatsResult> {
   constructor(
     private readonly devices: Pick<DeviceRepositoryImpl, 'readHeartBeats'>,
     private readonly scheduler?: SchedulerLike,
