@@ -92,9 +92,9 @@ describe('failure texts', () => {
   it.each([
     ['a message', { error: new Error('e'), message: 'Gone' }, 'Gone'],
     [
-      'a network failure',
+      'a network failure: the network text, as every failed read offline',
       { error: new RemoteDataSourceNetworkException(), message: 'Gone' },
-      'Sorry! Something went wrong',
+      "No Internet connection. Make sure you're connected to a Wi-Fi or mobile network and try again.",
     ],
     ['nothing', {}, 'Sorry! Something went wrong'],
   ])('a failed re-read with %s', (_, failure, text) => {

@@ -101,8 +101,9 @@ export function listActionErrorText(failure: ListActionError, messages: AppMessa
   return pageErrorText(failure, messages, [duplicateFolderNameCase(messages)]);
 }
 
-/** The toast of a failed re-read: the message unless the network failed, else the common text. */
+/** The toast of a failed re-read: the network text offline, else the message, else the common text. */
 export function reloadFailureText(failure: Partial<PageError>, messages: AppMessages): string {
+  if (failure.error instanceof RemoteDataSourceNetworkException) return messages.noNetworkDesc;
   const message = failure.message;
   if (
     message !== undefined &&
