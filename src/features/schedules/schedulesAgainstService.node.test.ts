@@ -23,7 +23,12 @@ import { Schedule } from '../../records/content/Schedule';
 import { ScheduleCalendarDataSource } from './calendar/ScheduleCalendarDataSource';
 import { newScheduleItem } from './calendar/calendarCells';
 import { ScheduleDetailViewModel } from './detail/ScheduleDetailViewModel';
-import { ScheduleItemEditViewModel, ScheduleItemSaved } from './item/ScheduleItemEditViewModel';
+import {
+  ScheduleItemEditViewModel,
+  ScheduleItemSaveChecking,
+  ScheduleItemSaved,
+} from './item/ScheduleItemEditViewModel';
+import { Success } from '../../records/account/Result';
 import { FakeUseCase } from './testing';
 
 const bed = scheduleTestBed();
@@ -104,5 +109,45 @@ describe('the schedule detail page against the service', () => {
     const items = (await nextItems(vm)).result?.items ?? [];
     expect(items.map((item) => item.range?.startDate)).toContain('2027-01-05T14:00:00.000');
     vm.dispose();
+  });
+
+  it.each([
+    ['carried out: saved, as an answered save would be', 'apply-then-drop', 'ScheduleItemSaved', 1],
+    ['never carried out: failed, the editor kept for another save', 'drop', 'ScheduleItemSaveFailed', 0],
+  ] as const)('a new weekly item whose answer is lost, %s', async (_name, kind, outcome, made) => {
+    const repository = bed.kit.repository;
+    const start = DateTime.local(2027, 1, 6, 16, 0);
+    const editor = new ScheduleItemEditViewModel(
+      newScheduleItem(scheduleId, start),
+      new ReadRepeatChoicesUseCase(repository),
+      new SaveScheduleItemUseCase(repository),
+      new RemoveScheduleItemUseCase(repository),
+      new FakeUseCase<string | undefined, Asset>(),
+      new ReadScheduleItemsUseCase(repository),
+    );
+    const choices = await firstValueFrom(editor.repeatChoices.pipe(filter((held) => held !== undefined)));
+    editor.setType('asset');
+    editor.setAsset(
+      Asset.fromUpdates((b) => {
+        b.id = imageAssetId;
+        b.name = 'Menu.png';
+      }),
+    );
+    // A repeating item: the service writes the rule's start into the rule it keeps.
+    const weekly = (choices?.items ?? []).find((choice) => choice.id === 'weekly');
+    editor.setRepeat(weekly ?? (undefined as never));
+    const states: string[] = [];
+    const done = firstValueFrom(
+      editor.saveState.pipe(filter((state) => !(state instanceof ScheduleItemSaveChecking))),
+    );
+    editor.saveState.subscribe((state) => states.push(state.constructor.name));
+    bed.service.control.injectFault('AddScheduleItem', { kind });
+    editor.save(await firstValueFrom(editor.saveRequest));
+    await done;
+    expect(states).toEqual(['ScheduleItemSaveChecking', outcome]);
+    const read = await firstValueFrom(new ReadScheduleItemsUseCase(repository).call(scheduleId));
+    const held = read instanceof Success ? (read.result.items ?? []) : [];
+    expect(held.filter((item) => item.range?.startDate === '2027-01-06T16:00:00.000')).toHaveLength(made);
+    editor.dispose();
   });
 });

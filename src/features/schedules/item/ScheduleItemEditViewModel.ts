@@ -19,7 +19,7 @@ import { RemoteDataSourceException } from '../../../core/AppException';
 import type { ScheduleItemSaveRequest } from '../../../api/schedules/SaveScheduleItemUseCase';
 import type { ScheduleItemScope } from '../../../api/schedules/ScheduleOperations';
 import type { RemoveScheduleItemParams } from '../../../api/schedules/scheduleUseCases';
-import { formatApiDateTime } from '../../../api/schedules/scheduleTimes';
+import { formatApiDateTime, ruleLine } from '../../../api/schedules/scheduleTimes';
 import { GraphqlErrorExtensions } from '../../../records/account/GraphqlErrorExtensions';
 import { Success, type Failure, type Result } from '../../../records/account/Result';
 import type { Asset } from '../../../records/content/Asset';
@@ -129,17 +129,28 @@ export function overlapOf(failure: Failure<unknown>): ScheduleItemOverlap | unde
   return new ScheduleItemOverlap(exception.response?.name, range);
 }
 
+const minuteOf = (time: DateTime) => Math.floor(time.toMillis() / 60_000);
 const sameTime = (a: DateTime | undefined, b: DateTime | undefined) =>
-  a === b || (a !== undefined && b !== undefined && a.toMillis() === b.toMillis());
+  a === b || (a !== undefined && b !== undefined && minuteOf(a) === minuteOf(b));
 
-/** Whether a held item is the edited one: the same content, times and repeat. */
+/** The end of an item as the service sends it, in its range. */
+function rangeEnd(item: ScheduleItem): DateTime | undefined {
+  const text = item.range?.endDate;
+  if (text === undefined || text === '') return undefined;
+  const parsed = DateTime.fromFormat(text, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return parsed.isValid ? parsed : undefined;
+}
+
+/** Whether a held item (as the service sends it) is the edited one: the same content, times and repeat. */
 export function isSameEvent(held: ScheduleItem, edited: ScheduleItem): boolean {
   return (
     held.type === edited.type &&
     (edited.type === 'asset' ? held.assetId === edited.assetId : held.playlistId === edited.playlistId) &&
-    sameTime(held.startDate, edited.startDate) &&
-    sameTime(held.endDate, edited.endDate) &&
-    (held.repeatObject?.rrule ?? '') === (edited.repeatObject?.rrule ?? '')
+    sameTime(held.startDate ?? held.startDateTime, edited.startDate) &&
+    sameTime(held.endDate ?? rangeEnd(held), edited.endDate) &&
+    // The service writes the rule's start into it: the rule itself is what tells.
+    (ruleLine(held.repeatObject?.rrule, 'RRULE') ?? '') ===
+      (ruleLine(edited.repeatObject?.rrule, 'RRULE') ?? '')
   );
 }
 
