@@ -20,9 +20,10 @@ import { SendMdmCommandUseCase } from '../../api/screens/useCases/SendMdmCommand
 import { SetRemoteControlUseCase } from '../../api/screens/useCases/SetRemoteControlUseCase';
 import { UpdateScreensUseCase } from '../../api/screens/useCases/UpdateScreensUseCase';
 import { eventually } from '../../api/testing/apiTestKit';
-import { Failure } from '../../records/account/Result';
+import { Failure, Success } from '../../records/account/Result';
+import { graphqlErrorMessageOf } from '../../api/errors/graphqlErrorMessage';
 import { Team } from '../../records/account/Team';
-import type { Group } from '../../records/content/Group';
+import { Group } from '../../records/content/Group';
 import { Device } from '../../records/screens/Device';
 import { ScreenFilter } from '../../records/screens/ScreenFilter';
 import { ScreenSort } from '../../records/screens/ScreenSort';
@@ -118,6 +119,32 @@ describe('a screen save whose answer is lost', () => {
     expect(canSave.at(-1)).toBe(true);
     expect(bed.service.control.requests({ operationName: 'UpdateDevice' })).toHaveLength(1);
     vm.dispose();
+  });
+});
+
+describe('a pairing over the service whose answer is lost or that arrives twice', () => {
+  it.each([
+    ['the answer lost after the player was paired', 'apply-then-drop'],
+    ['refused as an unknown code by a second delivery', 'second-delivery'],
+  ] as const)('%s: paired, as the folder read shows', async (_name, kind) => {
+    const pair = new PairDeviceUseCase(bed.kit.repository);
+    if (kind === 'apply-then-drop') {
+      bed.service.control.injectFault('PairDevice', { kind });
+    } else {
+      // The first delivery pairs; the one the app hears of finds the code used up.
+      await firstValueFrom(pair.call({ pairingCode: 'PAIR02', folder: Group.rootFolder }));
+    }
+    const code = kind === 'apply-then-drop' ? 'PAIR01' : 'PAIR02';
+    const result = await firstValueFrom(pair.call({ pairingCode: code, folder: Group.rootFolder }));
+    expect(result instanceof Success ? result.result.pairingCode : result).toBe(code);
+  });
+
+  it('a code no player shows stays refused', async () => {
+    const pair = new PairDeviceUseCase(bed.kit.repository);
+    const result = await firstValueFrom(pair.call({ pairingCode: 'NOPE99', folder: Group.rootFolder }));
+    expect(result instanceof Failure ? graphqlErrorMessageOf(result) : result).toBe(
+      'No player shows this pairing code',
+    );
   });
 });
 
