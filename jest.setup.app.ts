@@ -3,3 +3,8 @@
 import { configure } from '@testing-library/react-native';
 
 configure({ asyncUtilTimeout: 5000 });
+
+// The icon fonts count as loaded from the start: otherwise each icon first draws an empty text and
+// draws its glyph once its font's promise settles, a state update that lands wherever the test
+// happens to be by then (outside act, under load).
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
