@@ -216,6 +216,34 @@ export async function declineSetupModeQuestion(page) {
   });
 }
 
+const trackers = new WeakMap();
+/**
+ * The requests of a page that have started and not yet ended: `settled()` resolves once none is
+ * open. Every page of `launchBrowser` is tracked from its start.
+ */
+export function requestsInFlight(page) {
+  let tracker = trackers.get(page);
+  if (tracker === undefined) {
+    const open = new Set();
+    let waiters = [];
+    const end = (request) => {
+      open.delete(request);
+      if (open.size === 0) {
+        for (const resolve of waiters) resolve();
+        waiters = [];
+      }
+    };
+    page.on('request', (request) => open.add(request));
+    page.on('requestfinished', end);
+    page.on('requestfailed', end);
+    tracker = {
+      settled: () => (open.size === 0 ? Promise.resolve() : new Promise((resolve) => waiters.push(resolve))),
+    };
+    trackers.set(page, tracker);
+  }
+  return tracker;
+}
+
 /**
  * Debian's chromium. Every page it opens (browser.newPage goes through newContext too) declines
  * the set-up question of the home page, which the simulated players in set-up mode raise after
@@ -226,7 +254,10 @@ export async function launchBrowser() {
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (options) => {
     const context = await newContext(options);
-    context.on('page', (page) => void declineSetupModeQuestion(page));
+    context.on('page', (page) => {
+      requestsInFlight(page);
+      void declineSetupModeQuestion(page);
+    });
     return context;
   };
   return browser;

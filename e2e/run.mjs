@@ -56,8 +56,10 @@ for (let index = 0; index < workerCount; index += 1) {
 const [first] = workers;
 
 const services = [];
+const running = new Set();
 let servers = [];
 async function stopAll() {
+  for (const child of running) child.kill('SIGTERM');
   for (const server of servers) server.close();
   await Promise.all(
     services.map(
@@ -163,10 +165,12 @@ function runFile(worker, name) {
         },
       },
     );
+    running.add(child);
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('exit', (code) => {
+      running.delete(child);
       let text = '';
       try {
         text = readFileSync(tap, 'utf8');
