@@ -6,7 +6,7 @@
 //
 // `node e2e/run.mjs home media` runs only the files whose names start with those words.
 // E2E_OUT_DIR gives a run its own web build, so that two runs at once do not delete each other's
-// files; E2E_WORKERS sets the number of workers (default: one per three processors, at most five).
+// files; E2E_WORKERS sets the number of workers (default: one per three processors, at most four).
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -32,7 +32,7 @@ const testsDir = path.join(root, 'e2e', 'tests');
 const files = readdirSync(testsDir)
   .filter((name) => name.endsWith('.e2e.test.mjs'))
   .filter((name) => only.length === 0 || only.some((word) => name.startsWith(word)));
-const defaultWorkers = Math.min(5, Math.max(1, Math.floor(os.availableParallelism() / 3)));
+const defaultWorkers = Math.min(4, Math.max(1, Math.floor(os.availableParallelism() / 3)));
 const workerCount = Math.max(1, Math.min(files.length, Number(process.env.E2E_WORKERS) || defaultWorkers));
 
 mkdirSync(countsDir, { recursive: true });

@@ -45,7 +45,8 @@ check() {
 jest_stage() {
   echo "== jest"
   # The whole output is kept; the stage's log shows its end (the summary and the failures' names).
-  npx jest --ci --json --outputFile="$counts/jest.json" >"$logs/jest-full.log" 2>&1
+  # Half the processors: the browser tests run beside it.
+  npx jest --ci --maxWorkers=50% --json --outputFile="$counts/jest.json" >"$logs/jest-full.log" 2>&1
   grep -v '^\s*$' "$logs/jest-full.log" | tail -n 40
   echo "-- jest: whole output in $logs/jest-full.log"
 }
