@@ -96,6 +96,12 @@ const serviceStarts = workers.map((worker) =>
     },
   ),
 );
+// E2E_BUILT_MARKER names a file written once the build is over (made or failed): the test command
+// holds its other builds until then, so that they do not slow this one down.
+const markBuilt = () => {
+  if (process.env.E2E_BUILT_MARKER) writeFileSync(process.env.E2E_BUILT_MARKER, '');
+};
+built.then(markBuilt, markBuilt);
 try {
   const buildOutput = await built;
   console.log(

@@ -53,7 +53,7 @@ jest_stage() {
 
 browser_stage() {
   echo "== browser tests"
-  node e2e/run.mjs
+  E2E_BUILT_MARKER="$counts/e2e-built" node e2e/run.mjs
   echo "$?" >"$counts/e2e.status"
 }
 
@@ -64,6 +64,12 @@ static_stage() {
 }
 
 builds_stage() {
+  # The browser tests' web build comes first: the browser tests wait for it, and these do not.
+  local waited=0
+  while [ ! -f "$counts/e2e-built" ] && [ "$waited" -lt 600 ]; do
+    sleep 1
+    waited=$((waited + 1))
+  done
   # Each export has a Metro cache of its own, so that neither clears the other's (nor the browser
   # stage's) while it runs.
   local cache
