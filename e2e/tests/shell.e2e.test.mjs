@@ -203,8 +203,11 @@ test('at phone size a member reads the dashboard and the side menu, opens help a
   );
   const opened = [];
   context.on('page', (other) => opened.push(other.url()));
+  // The side menu may still be sliding away after the contact page: it is looked at once at rest.
+  await waitForStillness(page);
   menu = page.getByTestId('side-menu');
-  if (!(await menu.isVisible())) menu = await openSideMenu(page);
+  const menuBox = (await menu.isVisible()) ? await menu.boundingBox() : null;
+  if (menuBox === null || menuBox.x + menuBox.width <= 0) menu = await openSideMenu(page);
   await menu.getByText('Help', { exact: true }).click();
   await helpRoute.waitFor({ state: 'visible' });
   await webContent(page).locator('#top').click();
