@@ -5,8 +5,9 @@ const esmPackages = ['@noble', 'uuid', 'reanimated-color-picker', 'color'].join(
 
 module.exports = {
   // A clean checkout transforms every module on first use while all workers render pages side by
-  // side; a page test with several waits can then pass the five-second default.
-  testTimeout: 30000,
+  // side, beside the browser tests and the builds; on a busy machine a page test with several waits
+  // can then take minutes. Like the waits' own limit (jest.setup.app.ts), only how long it holds on.
+  testTimeout: 180000,
   projects: [
     {
       displayName: 'app',

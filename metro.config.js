@@ -34,4 +34,11 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// METRO_CACHE_DIR gives a build a cache of its own (the default is one folder under the system's
+// temporary folder): the test command runs its web and Android exports at once, each with --clear.
+if (process.env.METRO_CACHE_DIR) {
+  const DefaultStore = config.cacheStores[0].constructor;
+  config.cacheStores = [new DefaultStore({ root: process.env.METRO_CACHE_DIR })];
+}
+
 module.exports = config;

@@ -74,6 +74,34 @@ export function buildWeb(settings, outDir) {
   });
 }
 
+/**
+ * Exports the web app like `buildWeb`, without blocking this process: resolves once the export is
+ * done, with its output (which is kept, not printed); rejects with that output when it fails.
+ * `cacheDir` gives the export a Metro cache of its own, so that exports running at once (or the
+ * Android export beside this one) do not clear each other's cache.
+ */
+export function buildWebInBackground(settings, outDir, { cacheDir } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+      cwd: root,
+      env: {
+        ...process.env,
+        ...settings,
+        CI: '1',
+        ...(cacheDir === undefined ? {} : { METRO_CACHE_DIR: cacheDir }),
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', (error) => reject(new Error(`${error.message}\n${output}`)));
+    child.on('exit', (code) =>
+      code === 0 ? resolve(output) : reject(new Error(`expo export exited with ${code}:\n${output}`)),
+    );
+  });
+}
+
 const contentTypes = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -90,26 +118,33 @@ const contentTypes = {
 // under its name: it is served as immutable. Everything else (index.html above all) is revalidated.
 const hashedName = /[-.][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
 const compressible = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.ico']);
-const compressed = new Map();
+const rewritable = new Set(['.html', '.js', '.json', '.css']);
 
-/** The file's bytes in the best encoding the client accepts (made once per file and encoding). */
-function encodedBody(file, stat, acceptEncoding) {
-  if (!compressible.has(path.extname(file)) || stat.size < 1024) return { encoding: undefined };
-  const encoding = /\bbr\b/.test(acceptEncoding)
-    ? 'br'
-    : /\bgzip\b/.test(acceptEncoding)
-      ? 'gzip'
-      : undefined;
-  if (encoding === undefined) return { encoding };
+/**
+ * The file's bytes in the best encoding the client accepts (made once per file and encoding, in
+ * the server's own cache), after the server's rewrite of its text when it has one.
+ */
+function encodedBody(file, stat, acceptEncoding, { cache, rewrite }) {
+  const rewritten = rewrite !== undefined && rewritable.has(path.extname(file));
+  const encoding = !compressible.has(path.extname(file))
+    ? undefined
+    : /\bbr\b/.test(acceptEncoding)
+      ? 'br'
+      : /\bgzip\b/.test(acceptEncoding)
+        ? 'gzip'
+        : undefined;
+  if (!rewritten && (encoding === undefined || stat.size < 1024)) return { encoding: undefined };
   const key = `${encoding} ${file} ${stat.mtimeMs} ${stat.size}`;
-  let body = compressed.get(key);
+  let body = cache.get(key);
   if (body === undefined) {
-    const bytes = readFileSync(file);
+    const bytes = rewritten ? Buffer.from(rewrite(readFileSync(file, 'utf8'))) : readFileSync(file);
     body =
       encoding === 'br'
         ? brotliCompressSync(bytes, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } })
-        : gzipSync(bytes, { level: 9 });
-    compressed.set(key, body);
+        : encoding === 'gzip'
+          ? gzipSync(bytes, { level: 9 })
+          : bytes;
+    cache.set(key, body);
   }
   return { encoding, body };
 }
@@ -117,9 +152,12 @@ function encodedBody(file, stat, acceptEncoding) {
 /**
  * Serves a folder on 127.0.0.1 as a host of the web app should: hashed files immutable for a year,
  * the page itself (and any other file) revalidated on each load, text compressed with Brotli or
- * gzip. Unknown paths get index.html so app routes load.
+ * gzip. Unknown paths get index.html so app routes load. `rewrite`, when given, changes the text of
+ * every page, script, JSON and style sheet before it is served (the browser tests' workers point
+ * one build at their own local service so).
  */
-export function serveStatic(dir, port) {
+export function serveStatic(dir, port, { rewrite } = {}) {
+  const cache = new Map();
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
     let file = path.join(dir, path.normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, ''));
@@ -139,9 +177,11 @@ export function serveStatic(dir, port) {
       response.end();
       return;
     }
-    const { encoding, body } = encodedBody(file, stat, String(request.headers['accept-encoding'] ?? ''));
-    if (encoding !== undefined) {
-      response.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length });
+    const accepted = String(request.headers['accept-encoding'] ?? '');
+    const { encoding, body } = encodedBody(file, stat, accepted, { cache, rewrite });
+    if (body !== undefined) {
+      const encoded = encoding === undefined ? {} : { 'content-encoding': encoding };
+      response.writeHead(200, { ...headers, ...encoded, 'content-length': body.length });
       response.end(body);
       return;
     }
@@ -176,6 +216,34 @@ export async function declineSetupModeQuestion(page) {
   });
 }
 
+const trackers = new WeakMap();
+/**
+ * The requests of a page that have started and not yet ended: `settled()` resolves once none is
+ * open. Every page of `launchBrowser` is tracked from its start.
+ */
+export function requestsInFlight(page) {
+  let tracker = trackers.get(page);
+  if (tracker === undefined) {
+    const open = new Set();
+    let waiters = [];
+    const end = (request) => {
+      open.delete(request);
+      if (open.size === 0) {
+        for (const resolve of waiters) resolve();
+        waiters = [];
+      }
+    };
+    page.on('request', (request) => open.add(request));
+    page.on('requestfinished', end);
+    page.on('requestfailed', end);
+    tracker = {
+      settled: () => (open.size === 0 ? Promise.resolve() : new Promise((resolve) => waiters.push(resolve))),
+    };
+    trackers.set(page, tracker);
+  }
+  return tracker;
+}
+
 /**
  * Debian's chromium. Every page it opens (browser.newPage goes through newContext too) declines
  * the set-up question of the home page, which the simulated players in set-up mode raise after
@@ -186,7 +254,10 @@ export async function launchBrowser() {
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (options) => {
     const context = await newContext(options);
-    context.on('page', (page) => void declineSetupModeQuestion(page));
+    context.on('page', (page) => {
+      requestsInFlight(page);
+      void declineSetupModeQuestion(page);
+    });
     return context;
   };
   return browser;

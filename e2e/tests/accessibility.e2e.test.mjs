@@ -10,7 +10,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import { launchBrowser, root, setupModeQuestion } from '../harness.mjs';
 import { a11yCounts, seriousA11yFaults, tourStart, treeControls } from './a11ySteps.mjs';
 import { saveScreenshot } from './screenSteps.mjs';
-import { resetDemoData } from './steps.mjs';
+import { resetDemoData, waitForQuiet, waitForStillness } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -51,7 +51,7 @@ function describeNode(node) {
   return `${node.target.join(' ')} ${node.html.slice(0, 80)}${text}`;
 }
 
-const settle = (page) => page.waitForTimeout(400);
+const settle = (page) => waitForStillness(page);
 
 /** The pages checked, each reached from the one before it. */
 const tour = [
@@ -157,7 +157,7 @@ const tour = [
       await menu.getByText('System Mode', { exact: true }).click();
       const dark = page.getByTestId('menu-item-title').filter({ hasText: 'Dark Mode' });
       await dark.waitFor({ state: 'visible' });
-      await page.waitForTimeout(300);
+      await waitForStillness(page);
       await dark.click({ force: true });
       await menu.getByText('Dark Mode', { exact: true }).waitFor({ state: 'visible' });
     },
@@ -246,7 +246,7 @@ async function answerSetupQuestion(page) {
     }
     await page.keyboard.press('Enter');
     await question.waitFor({ state: 'hidden' });
-    await page.waitForTimeout(300);
+    await waitForQuiet(page);
   }
 }
 
@@ -283,7 +283,17 @@ test('the keyboard alone signs in, reaches the screens tab and opens and closes 
 
   // The tab bar comes first, and the closed side menu adds no stops: after the five tabs, the
   // first Tab is the menu button.
-  await page.waitForTimeout(1500);
+  // Waited for in the page, so that the browser's own handler does not answer it first.
+  await page
+    .waitForFunction(
+      (text) =>
+        [...document.querySelectorAll('[data-testid="confirm-dialog"]')].some((dialog) =>
+          dialog.textContent.includes(text),
+        ),
+      setupModeQuestion,
+      { timeout: 20_000 },
+    )
+    .catch(() => undefined);
   await answerSetupQuestion(page);
   // The question gives the focus to the page's title as it closes: Tab from the document's start.
   await page.evaluate(() => {

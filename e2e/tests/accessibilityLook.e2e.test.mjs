@@ -11,7 +11,7 @@ import { after, before, test } from 'node:test';
 import { launchBrowser, root, setupModeQuestion } from '../harness.mjs';
 import { tourStart } from './a11ySteps.mjs';
 import { focusedElement, lowContrastTexts, smallTargets } from './a11yLookSteps.mjs';
-import { resetDemoData } from './steps.mjs';
+import { resetDemoData, waitForQuiet, waitForStillness } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -27,7 +27,7 @@ after(async () => {
   await browser?.close();
 });
 
-const settle = (page) => page.waitForTimeout(400);
+const settle = (page) => waitForStillness(page);
 
 /**
  * Controls whose size tells something and so may stay under 48 dp: a calendar item's height is
@@ -53,7 +53,7 @@ async function answerSetupQuestion(page) {
     }
     await page.keyboard.press('Enter');
     await question.waitFor({ state: 'hidden' });
-    await page.waitForTimeout(300);
+    await waitForQuiet(page);
   }
 }
 

@@ -8,7 +8,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import { launchBrowser, setupModeQuestion } from '../harness.mjs';
 import { seriousA11yFaults } from './a11ySteps.mjs';
 import { saveScreenshot } from './screenSteps.mjs';
-import { resetDemoData, signInAsDemo } from './steps.mjs';
+import { resetDemoData, signInAsDemo, waitForQuiet, waitForStillness } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -45,7 +45,7 @@ async function answerSetupQuestion(page) {
   while (await question.isVisible()) {
     await page.locator('body').hover({ trial: true });
     await question.waitFor({ state: 'hidden' });
-    await page.waitForTimeout(300);
+    await waitForQuiet(page);
   }
 }
 
@@ -77,7 +77,7 @@ async function screensTab() {
   await answerSetupQuestion(page);
   await page.getByRole('tab', { name: 'Screens' }).click();
   await page.getByTestId(rowId).waitFor({ state: 'visible', timeout: 20_000 });
-  await page.waitForTimeout(400);
+  await waitForStillness(page);
   return { context, page, errors };
 }
 
@@ -180,7 +180,7 @@ test("the screen picker's rows are checkboxes named by the screen that Space tic
   await picker.waitFor({ state: 'visible', timeout: 20_000 });
   const row = picker.getByTestId('picker-row-0');
   await row.waitFor({ state: 'visible', timeout: 20_000 });
-  await page.waitForTimeout(400);
+  await waitForStillness(page);
   await saveScreenshot(page, 'a11y-rows-screen-picker.png');
   // Named by what the row shows: the screen's name, and its folder when it has one.
   const shown = (await row.innerText())
@@ -224,7 +224,7 @@ test("the dashboard's recent tiles are buttons named by their item that Space op
   await signInAsDemo(page, baseUrl);
   const tiles = page.locator('[data-testid^="recent-"][data-testid$="-tile"]');
   await page.getByTestId('recent-playlist-tile').first().waitFor({ state: 'visible', timeout: 20_000 });
-  await page.waitForTimeout(600);
+  await waitForStillness(page);
   await answerSetupQuestion(page);
   const described = await tiles.evaluateAll((all) =>
     all.map((tile) => `${tile.getAttribute('role')}: ${tile.getAttribute('aria-label')}`),
@@ -258,7 +258,7 @@ test("the sort sheet's orders tell which is ticked, and Space ticks another", as
   await page.getByTestId('playlists-tab').getByTestId('search-filter-button').click();
   const options = page.locator('[data-testid^="sort-option-"]');
   await options.first().waitFor({ state: 'visible', timeout: 10_000 });
-  await page.waitForTimeout(400);
+  await waitForStillness(page);
   const states = () =>
     options.evaluateAll((all) =>
       all
@@ -292,7 +292,7 @@ async function kitchenDisplay() {
   await page.getByTestId('playlist-row-Kitchen display').click();
   await page.getByTestId('playlist-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('playlist-item-edit-0').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.waitForTimeout(400);
+  await waitForStillness(page);
   return { context, page, errors };
 }
 
@@ -478,7 +478,7 @@ test("a custom repeat's weekdays are tick boxes named by the day and its end a r
   await page.getByTestId('custom-frequency').click();
   await page.getByTestId('custom-frequency-option-1').click();
   await page.getByTestId('repeat-weekday-1').waitFor({ state: 'visible', timeout: 10_000 });
-  await page.waitForTimeout(300);
+  await waitForStillness(page);
   await saveScreenshot(page, 'a11y-rows-custom-repeat.png');
 
   const days = () => controlsIn(page, 'repeat-on-section');
@@ -557,7 +557,7 @@ test("the screen page's screenshot dots are tabs named by their place that tell 
       document.querySelector('[data-testid="screenshot-dot-1"]')?.getAttribute('aria-selected') === 'true' &&
       document.querySelector('[data-testid="screenshot-dot-0"]')?.getAttribute('aria-selected') === 'false',
   );
-  await page.waitForTimeout(600);
+  await waitForStillness(page);
   assert.deepEqual(await statesOf(dots), [
     'tab: Screenshot 1 of 2 selected=false',
     'tab: Screenshot 2 of 2 selected=true',

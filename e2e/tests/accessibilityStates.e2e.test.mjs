@@ -15,7 +15,7 @@ import { after, before, test } from 'node:test';
 import { launchBrowser, root } from '../harness.mjs';
 import { a11yReport, treeControls } from './a11ySteps.mjs';
 import { lowContrastTexts, smallTargets } from './a11yLookSteps.mjs';
-import { resetDemoData, signInAsDemo } from './steps.mjs';
+import { resetDemoData, signInAsDemo, waitForQuiet, waitForStillness } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -48,7 +48,7 @@ after(async () => {
   );
 });
 
-const settle = (page, ms = 400) => page.waitForTimeout(ms);
+const settle = (page) => waitForStillness(page);
 
 /** An axe node for a failure line: where it is, and for a contrast fault its colours. */
 function describeNode(node) {
@@ -557,7 +557,7 @@ test('the drop-downs with the keyboard: arrow keys move, Enter chooses, Escape c
   assert.equal(await focusSettlesOn(page, 'item-repeat-option-0'), 'item-repeat-option-0');
   await page.keyboard.press('Escape');
   await page.locator('[data-testid^="item-repeat-option-"]').first().waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
+  await waitForQuiet(page);
   assert.equal(await editor.isVisible(), true, 'Escape in the menu closed the editor');
   assert.equal(await type.getAttribute('aria-label'), 'Playlist, Type');
   assert.equal(await focusedId(page), 'item-repeat');
@@ -628,7 +628,7 @@ test('the drop-downs with the keyboard: arrow keys move, Enter chooses, Escape c
     .locator('[data-testid^="wifi-form-security-"][role="menuitem"]')
     .first()
     .waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
+  await waitForQuiet(page);
   assert.equal(await form.isVisible(), true, 'Escape in the list closed the Wi-Fi form');
   assert.equal(await page.getByTestId('wifi-form-password').inputValue(), 'signage-2024');
   assert.equal(await focusedId(page), 'wifi-form-security');

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { launchBrowser, screenshotsDir, setupModeQuestion } from '../harness.mjs';
-import { resetDemoData, signInAsDemo } from './steps.mjs';
+import { resetDemoData, signInAsDemo, waitForQuiet } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -59,8 +59,18 @@ async function answerSetupQuestionByHand(page) {
   };
 }
 
-/** A page of the service's origin, not the app's, opens the app at `address`; its window is `opened`. */
+/**
+ * A page of the service's origin, not the app's, opens the app at `address`; its window is
+ * `opened`. `post()` sends it a message and waits until the app's window has been handed it and
+ * has settled.
+ */
 async function openFromOtherOrigin(context, address) {
+  await context.addInitScript(() => {
+    window.messagesSeen = 0;
+    window.addEventListener('message', () => {
+      window.messagesSeen += 1;
+    });
+  });
   const outside = await context.newPage();
   await outside.goto(`${serviceUrl}/support-site`);
   const [page] = await Promise.all([
@@ -69,7 +79,13 @@ async function openFromOtherOrigin(context, address) {
       window.opened = window.open(link);
     }, address),
   ]);
-  const post = () => outside.evaluate(() => window.opened.postMessage('hello', '*'));
+  let posted = 0;
+  const post = async () => {
+    await outside.evaluate(() => window.opened.postMessage('hello', '*'));
+    posted += 1;
+    await page.waitForFunction((count) => window.messagesSeen >= count, posted);
+    await waitForQuiet(page);
+  };
   return { page, post };
 }
 
@@ -92,7 +108,6 @@ test('a pairing link from another origin, and the messages it posts, pair nothin
   await screenshot(page, 'pair-link-question.png');
   await post();
   await post();
-  await page.waitForTimeout(1_500);
   assert.deepEqual(await pairings(), [], 'nothing is paired while the question is open');
   await dialog.getByText('NO', { exact: true }).click();
   await dialog.waitFor({ state: 'hidden' });
@@ -101,7 +116,6 @@ test('a pairing link from another origin, and the messages it posts, pair nothin
   // Messages after the answer hand the app nothing: no second question, no pairing.
   await post();
   await post();
-  await page.waitForTimeout(2_000);
   assert.equal(await page.getByTestId('confirm-dialog').filter({ hasText: question }).count(), 0);
   assert.equal(await page.getByTestId('screen-edit-page').count(), 0);
   assert.deepEqual(await pairings(), []);
@@ -120,9 +134,7 @@ test('a sign-in link from another origin that posts messages does not sign in', 
   page.on('pageerror', (error) => errors.push(error.message));
   await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 30_000 });
   await post();
-  await page.waitForTimeout(500);
   await post();
-  await page.waitForTimeout(3_000);
   assert.equal(await page.getByTestId('login-page').isVisible(), true);
   assert.equal(await page.getByTestId('home-dashboard').count(), 0);
   const bearers = (await control('GET', 'requests?path=/graphql'))

@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import { launchBrowser, setupModeQuestion } from '../harness.mjs';
 import { receivedOperations } from './screenSteps.mjs';
-import { resetDemoData } from './steps.mjs';
+import { resetDemoData, waitForQuiet } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -39,17 +39,20 @@ function keyboard(page) {
   };
 
   /** Whether the focused element is inside the element of the test id, and (when given) named so. */
-  const focusedOn = (testId, name) =>
-    page.evaluate(
-      ({ id, label }) => {
-        const element = document.activeElement;
-        if (element === null || element === document.body) return false;
-        if (id !== undefined && element.closest(`[data-testid="${id}"]`) === null) return false;
-        if (label === undefined) return true;
-        const read = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
-        return read === label || read.startsWith(`${label},`);
-      },
-      { id: testId, label: name },
+  const focusIsOn = ({ id, label }) => {
+    const element = document.activeElement;
+    if (element === null || element === document.body) return false;
+    if (id !== undefined && element.closest(`[data-testid="${id}"]`) === null) return false;
+    if (label === undefined) return true;
+    const read = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
+    return read === label || read.startsWith(`${label},`);
+  };
+  const focusedOn = (testId, name) => page.evaluate(focusIsOn, { id: testId, label: name });
+  /** Whether the focus comes to the element of the test id (within a few seconds). */
+  const focusComesTo = (testId) =>
+    page.waitForFunction(focusIsOn, { id: testId }, { timeout: 10_000 }).then(
+      () => true,
+      () => false,
     );
 
   const describeFocus = () =>
@@ -72,22 +75,14 @@ function keyboard(page) {
   /** After a close: the focus is back on the control of the test id (within a few seconds). */
   const focusBackOn = async (testId, what) => {
     counts.closes += 1;
-    const deadline = Date.now() + 4_000;
-    while (Date.now() < deadline) {
-      if (await focusedOn(testId)) return;
-      await page.waitForTimeout(50);
-    }
+    if (await focusComesTo(testId)) return;
     assert.fail(`after ${what} focus is on ${await describeFocus()}, not on ${testId}`);
   };
 
   /** After a close that took its opener away: the focus is on the page shown, not the body. */
   const focusOnPage = async (testId, what) => {
     counts.closes += 1;
-    const deadline = Date.now() + 4_000;
-    while (Date.now() < deadline) {
-      if (await focusedOn(testId)) return;
-      await page.waitForTimeout(50);
-    }
+    if (await focusComesTo(testId)) return;
     assert.fail(`after ${what} focus is on ${await describeFocus()}, not in ${testId}`);
   };
 
@@ -137,7 +132,7 @@ async function signIn(page, keys) {
         ),
       setupModeQuestion,
     );
-    await page.waitForTimeout(300);
+    await waitForQuiet(page);
   }
   if (asked) await keys.focusOnPage('home-page', 'the set-up question');
 }

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser } from '../harness.mjs';
-import { resetDemoData, signInAsDemo } from './steps.mjs';
+import { resetDemoData, signInAsDemo, waitForQuiet } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -44,7 +44,7 @@ test('Back and Escape close the topmost layer first and keep the page and the la
   assert.equal(pathOf(page), '/schedule_detail_page');
   // Forward does not bring a closed editor back over the page.
   await page.goForward();
-  await page.waitForTimeout(300);
+  await waitForQuiet(page);
   assert.ok(await detail.isVisible(), 'the schedule page is still shown after Forward');
   assert.equal(await editor.count(), 0);
 

@@ -8,7 +8,14 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser } from '../harness.mjs';
-import { lowestTextContrast, resetDemoData, signInAsDemo } from './steps.mjs';
+import {
+  afterPageTimers,
+  lowestTextContrast,
+  resetDemoData,
+  signInAsDemo,
+  waitForQuiet,
+  waitForStillness,
+} from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -167,7 +174,7 @@ test('at 320 px: sign-in links, toasts, the side menu, the add button, the sched
   const lastTile = page.getByTestId('recent-playlist-tile').last();
   await lastTile.waitFor({ state: 'visible', timeout: 20_000 });
   await scrollToEnd(lastTile);
-  await page.waitForTimeout(300);
+  await waitForStillness(page);
   assert.ok(
     !overlaps(await boxOf(page.getByTestId('create-new-button')), await boxOf(lastTile)),
     'the add button covers the last tile',
@@ -192,7 +199,7 @@ test('at 320 px: sign-in links, toasts, the side menu, the add button, the sched
   for (let count = 0; count !== (await rows.count());) {
     count = await rows.count();
     await scrollToEnd(lastRow);
-    await page.waitForTimeout(700);
+    await waitForQuiet(page);
   }
   assert.ok(
     !overlaps(await boxOf(page.getByTestId('screens-add')), await boxOf(lastRow)),
@@ -213,12 +220,14 @@ test('at 320 px: sign-in links, toasts, the side menu, the add button, the sched
   await info.hover();
   const infoTip = page.getByTestId('device-action-info-tooltip');
   await infoTip.waitFor({ state: 'visible', timeout: 5_000 });
-  await page.waitForTimeout(200);
+  await waitForStillness(page);
   const tipBox = await boxOf(infoTip);
   assert.ok(tipBox.left >= 0 && tipBox.right <= 320, `the tooltip is cut at ${tipBox.left}..${tipBox.right}`);
   await page.getByTestId('device-action-reboot').click();
   await page.getByTestId('confirm-dialog').waitFor({ state: 'visible' });
-  await page.waitForTimeout(1_000);
+  // Past the delays after which a resting pointer's tooltip shows and a left one goes.
+  await afterPageTimers(page, 1_000);
+  await waitForStillness(page);
   assert.equal(await page.locator('[data-testid$="-tooltip"]').count(), 0, 'a tooltip stays after the tap');
   await page.getByTestId('confirm-dialog').getByText('CANCEL', { exact: true }).click();
   await page.getByTestId('screen-edit-back').click();
@@ -236,14 +245,14 @@ test('at 320 px: sign-in links, toasts, the side menu, the add button, the sched
     .waitFor({ state: 'visible', timeout: 20_000 });
   assert.deepEqual(await brokenTimes(page), []);
   await page.getByTestId('calendar-view-month').click();
-  await page.waitForTimeout(800);
+  await waitForStillness(page);
   const month = await monthCoverage(page);
   assert.deepEqual(month.covered, [], 'month tiles cover day numbers');
   assert.ok(month.more > 0, 'no day says how many more events it holds');
 
   // Forced colours: the selected tab and the selected calendar view keep an edge.
   await page.emulateMedia({ forcedColors: 'active' });
-  await page.waitForTimeout(300);
+  await waitForStillness(page);
   const selectedView = await edgeOf(page.getByTestId('calendar-view-month'));
   const otherView = await edgeOf(page.getByTestId('calendar-view-day'));
   assert.ok(selectedView > otherView, 'the selected view has no edge of its own');

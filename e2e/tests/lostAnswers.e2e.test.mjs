@@ -12,7 +12,7 @@ import {
   saveScreenshot,
   toastSays,
 } from './screenSteps.mjs';
-import { resetDemoData, signInAsDemo } from './steps.mjs';
+import { afterPageTimers, resetDemoData, signInAsDemo, waitForQuiet } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -102,6 +102,10 @@ test('a pairing whose answer is lost is not confirmed: the dialog goes, the list
     await toastSays(page, notConfirmed);
     await page.getByTestId('add-screen-dialog').waitFor({ state: 'hidden', timeout: 20_000 });
     await page.getByTestId('screen-row-Screen HBR456').waitFor({ state: 'visible', timeout: 20_000 });
+    // The list reads the service again after the lost answer, and once more on the team's change
+    // (after its quiet second): it has settled before it is counted.
+    await afterPageTimers(page, 1500);
+    await waitForQuiet(page);
     assert.equal(await page.getByTestId('screen-row-Screen HBR456').count(), 1);
     assert.equal((await received('PairDevice')).length, 1);
     await saveScreenshot(page, 'lost-answer-pairing.png');

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, root, screenshotsDir } from '../harness.mjs';
-import { resetDemoData, signInAsDemo } from './steps.mjs';
+import { afterPageTimers, resetDemoData, signInAsDemo, waitForQuiet } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -52,8 +52,9 @@ async function rowId(page, kind, name) {
  * A change of a folder reaches the lists after a quiet second, and a list that shows the folder
  * named by it goes up one level: a person who waits a moment sees the list settle first.
  */
-function letTeamChangesThrough(page) {
-  return page.waitForTimeout(1500);
+async function letTeamChangesThrough(page) {
+  await afterPageTimers(page, 1500);
+  await waitForQuiet(page);
 }
 
 test('a member uploads a picture, a video and a refused file into a new folder, then renames, moves and deletes the folder', async () => {
@@ -250,7 +251,7 @@ test('the media list loads each picture once, also when it is drawn again', asyn
     await pictures.first().waitFor({ state: 'visible' });
     await page.getByTestId('media-view-grid').click();
     await pictures.first().waitFor({ state: 'visible' });
-    await page.waitForTimeout(1000);
+    await waitForQuiet(page);
 
     assert.deepEqual(
       [...fetched].filter(([, count]) => count > 1),

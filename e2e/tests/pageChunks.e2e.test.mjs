@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, screenshotsDir } from '../harness.mjs';
-import { resetDemoData } from './steps.mjs';
+import { resetDemoData, waitForQuiet } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -46,7 +46,13 @@ test('the sign-in page comes without the signed-in pages, which are fetched once
 
   // While the page waits for input, the pages after it arrive.
   await page.waitForLoadState('networkidle');
-  for (let wait = 0; wait < 50 && signedInScripts().length === 0; wait += 1) await page.waitForTimeout(100);
+  if (signedInScripts().length === 0) {
+    await page.waitForRequest(
+      (request) => request.resourceType() === 'script' && signedInChunk.test(new URL(request.url()).pathname),
+      { timeout: 20_000 },
+    );
+  }
+  await waitForQuiet(page);
   assert.equal(signedInScripts().length, 1);
 
   await fillSignIn(page);

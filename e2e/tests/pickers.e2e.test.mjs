@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import { launchBrowser } from '../harness.mjs';
 import { saveScreenshot } from './screenSteps.mjs';
-import { contrastRatio, resetDemoData, signInAsDemo } from './steps.mjs';
+import { contrastRatio, resetDemoData, signInAsDemo, waitForQuiet } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -255,7 +255,7 @@ for (const theme of ['light', 'dark']) {
         for (const picker of stage.pickers) {
           const root = await openPicker(page, picker);
           // the list has come in, so the picker is drawn as a person sees it
-          await page.waitForTimeout(500);
+          await waitForQuiet(page);
           await saveScreenshot(page, `pickers-${theme}-${picker.root}.png`);
           await assertBackControlShows(page, picker, theme);
           await page.getByTestId(picker.root).getByTestId(picker.back).click();

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, screenshotsDir } from '../harness.mjs';
-import { resetDemoData, signInAsDemo } from './steps.mjs';
+import { resetDemoData, signInAsDemo, waitForQuiet } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -133,7 +133,7 @@ async function flow(page) {
   assert.equal(await page.getByTestId('playlist-item-1').getByTestId('playlist-item-duration-1').count(), 0);
   await playTime.click();
   await page.getByText('Changes saved', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   assert.equal(await page.getByTestId('asset-detail-page').count(), 0, 'the play time opened the item');
   assert.equal(await total.innerText(), '90 sec');
   assert.equal(await page.getByTestId('playlist-item-duration-0').innerText(), '30 sec');

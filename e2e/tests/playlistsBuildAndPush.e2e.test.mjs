@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, screenshotsDir } from '../harness.mjs';
-import { playlistItemsRead, resetDemoData, signInAsDemo } from './steps.mjs';
+import { playlistItemsRead, resetDemoData, signInAsDemo, waitUntil } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -84,12 +84,11 @@ async function asPerson(name, flow) {
  * change was saved; answers the variables of the last one.
  */
 async function saved(page, operationName, count) {
-  const deadline = Date.now() + 20_000;
-  let all = await received(operationName);
-  while (all.length < count && Date.now() < deadline) {
-    await page.waitForTimeout(200);
-    all = await received(operationName);
-  }
+  const all = await waitUntil(
+    () => received(operationName),
+    (requests) => requests.length >= count,
+    { what: `${count} ${operationName} requests` },
+  );
   assert.equal(all.length, count, operationName);
   await page
     .getByText('Changes saved', { exact: true })

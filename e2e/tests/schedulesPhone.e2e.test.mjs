@@ -6,7 +6,14 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser } from '../harness.mjs';
-import { contrastRatio, lowestTextContrast, resetDemoData, signInAsDemo } from './steps.mjs';
+import {
+  contrastRatio,
+  lowestTextContrast,
+  resetDemoData,
+  signInAsDemo,
+  waitForQuiet,
+  waitForStillness,
+} from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -36,7 +43,7 @@ const boxText = async (locator) => (await locator.innerText()).replace(/[\uE000-
 
 /** How many occurrences of each name the calendar draws now. */
 async function drawnCounts(page) {
-  await page.waitForTimeout(300);
+  await waitForQuiet(page);
   return page.locator('[data-testid^="calendar-item-"]').evaluateAll((nodes) => {
     const counts = {};
     for (const node of nodes) {
@@ -112,7 +119,7 @@ test('a member makes a schedule on a phone with a custom and a ready repeat, eac
 
   // A tap beside the editor keeps it open with what was chosen.
   await page.mouse.click(phone.width - 4, 8);
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   assert.ok(await editor.isVisible(), 'a tap outside closed the editor');
   assert.equal(await boxText(page.getByTestId('item-content')), 'Kitchen display');
 
@@ -267,7 +274,7 @@ test('in the dark theme the calendar is drawn in dark colours with readable text
 
   for (const view of ['day', 'week', 'month']) {
     await page.getByTestId(`calendar-view-${view}`).click();
-    await page.waitForTimeout(500);
+    await waitForStillness(page);
     // Every text but the occurrences, which are drawn in their items' own colours; day numbers too.
     const lowest = await lowestTextContrast(page.getByTestId('schedule-calendar'), {
       skip: '[data-testid^="calendar-item-"]',

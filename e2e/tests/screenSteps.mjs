@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { screenshotsDir } from '../harness.mjs';
+import { waitUntil } from './steps.mjs';
 
 /** The GraphQL requests of one operation that reached the service, oldest first. */
 export async function receivedOperations(serviceUrl, operationName) {
@@ -67,15 +68,15 @@ export function errorToastsOnScreen(page) {
 
 /** Waits until the red toasts on the screen meet `check`; a failure names every toast seen meanwhile. */
 async function toastsUntil(page, check, what) {
-  const deadline = Date.now() + 20_000;
   const seen = new Set();
-  while (Date.now() < deadline) {
+  const read = async () => {
     const shown = await errorToastsOnScreen(page);
-    if (check(shown)) return;
     for (const text of shown) seen.add(text);
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`${what}; toasts seen meanwhile: ${JSON.stringify([...seen])}`);
+    return shown;
+  };
+  await waitUntil(read, check, { what }).catch(() =>
+    assert.fail(`${what}; toasts seen meanwhile: ${JSON.stringify([...seen])}`),
+  );
 }
 
 export const toastSays = (page, text) =>

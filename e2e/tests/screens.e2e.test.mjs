@@ -6,7 +6,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import { launchBrowser } from '../harness.mjs';
 import { forgetReceivedRequests, injectFault, receivedOperations, saveScreenshot } from './screenSteps.mjs';
-import { resetDemoData, signInAsDemo } from './steps.mjs';
+import { resetDemoData, signInAsDemo, waitForQuiet } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -26,8 +26,10 @@ after(async () => {
 });
 
 /** A signed-in page on the screens tab with the top folder listed. */
-async function openScreensTab() {
+async function openScreensTab({ ownClock = false } = {}) {
   const context = await browser.newContext({ viewport: phone });
+  // A clock the test moves on where the app waits on purpose (it runs on as usual until then).
+  if (ownClock) await context.clock.install();
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -74,6 +76,7 @@ test('a member searches, filters, sorts and walks the folders of the screens lis
   await tab.getByTestId('search-field').fill('window');
   await page.getByTestId('screen-row-Window Door').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('screen-row-Car Park Sign').waitFor({ state: 'hidden', timeout: 20_000 });
+  await waitForQuiet(page);
   assert.deepEqual(await listedNames(page), [
     'screen-row-Window Door',
     'screen-row-Window Left',
@@ -201,7 +204,7 @@ async function pickPlaylist(page, name) {
 }
 
 test('a member reads a screen warning, edits the screen and saves it', async () => {
-  const { context, page, errors } = await openScreensTab();
+  const { context, page, errors } = await openScreensTab({ ownClock: true });
   const editPage = await openScreen(page, 'Window Door');
 
   // The status chip explains its warning on a tap.
@@ -223,9 +226,11 @@ test('a member reads a screen warning, edits the screen and saves it', async () 
   await page.getByTestId('screen-content').click();
   const picker = page.getByTestId('select-playlist-page');
   await picker.waitFor({ state: 'visible', timeout: 20_000 });
-  await page.waitForTimeout(1_000);
+  await waitForQuiet(page);
   await forgetReceivedRequests(serviceUrl);
-  await page.waitForTimeout(11_000);
+  // Past the status poll's interval: a poll would have gone out, and reached the service.
+  await page.clock.runFor(11_000);
+  await waitForQuiet(page);
   assert.deepEqual(await receivedOperations(serviceUrl, 'ReadHearBeats'), []);
   await picker.getByText('Breakfast board', { exact: true }).click();
   await picker.waitFor({ state: 'hidden', timeout: 20_000 });

@@ -1,3 +1,4 @@
+/* global requestAnimationFrame */
 // The screens tab of a team with hundreds of screens: the heartbeat reads follow the rows on
 // screen, ask for a bounded number of screens however many rows are loaded, and rows scrolled away
 // keep their status.
@@ -49,7 +50,10 @@ async function scrollUntilShown(page, rowTestId, direction) {
       if (box !== null && box.y > 100 && box.y + box.height < phone.height) return;
     }
     await page.mouse.wheel(0, direction === 'down' ? 600 : -600);
-    await page.waitForTimeout(60);
+    // The list has drawn what the wheel brought.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
   }
   throw new Error(`${rowTestId} never came into view`);
 }

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { launchBrowser, screenshotsDir } from '../harness.mjs';
-import { lowestTextContrast, resetDemoData, signInAsDemo } from './steps.mjs';
+import { lowestTextContrast, resetDemoData, signInAsDemo, waitForQuiet, waitForStillness } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -203,13 +203,16 @@ test('at phone size a member reads the dashboard and the side menu, opens help a
   );
   const opened = [];
   context.on('page', (other) => opened.push(other.url()));
+  // The side menu may still be sliding away after the contact page: it is looked at once at rest.
+  await waitForStillness(page);
   menu = page.getByTestId('side-menu');
-  if (!(await menu.isVisible())) menu = await openSideMenu(page);
+  const menuBox = (await menu.isVisible()) ? await menu.boundingBox() : null;
+  if (menuBox === null || menuBox.x + menuBox.width <= 0) menu = await openSideMenu(page);
   await menu.getByText('Help', { exact: true }).click();
   await helpRoute.waitFor({ state: 'visible' });
   await webContent(page).locator('#top').click();
   await webContent(page).locator('#blank').click();
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   assert.equal(new URL(page.url()).pathname, '/support');
   assert.equal(await helpRoute.isVisible(), true);
   assert.deepEqual(opened, []);
@@ -239,7 +242,7 @@ test('switched to the dark theme, the dashboard and the side menu are drawn dark
   await menu.getByText('System Mode', { exact: true }).click();
   const dark = page.getByTestId('menu-item-title').filter({ hasText: 'Dark Mode' });
   await dark.waitFor({ state: 'visible' });
-  await page.waitForTimeout(300);
+  await waitForStillness(page);
   await dark.click({ force: true });
   await menu.getByText('Dark Mode', { exact: true }).waitFor({ state: 'visible' });
 

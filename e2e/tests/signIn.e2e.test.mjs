@@ -6,6 +6,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import { launchBrowser, screenshotsDir } from '../harness.mjs';
 import { contrastOf } from './screenSteps.mjs';
+import { waitForQuiet } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -324,8 +325,8 @@ test('a sign-in link from outside, with a valid SSO token, does not sign in', as
     history.pushState(null, '', '/elsewhere');
     await back();
   }, link);
-  // Give a sign-in every chance to happen; the page stays on the sign-in form.
-  await page.waitForTimeout(4_000);
+  // Once the page has settled after the traversals, it is still on the sign-in form.
+  await waitForQuiet(page);
   assert.equal(await page.getByTestId('login-page').isVisible(), true);
   assert.equal(await page.getByTestId('home-dashboard').count(), 0);
   await page.getByText('Email or Username', { exact: true }).first().waitFor({ state: 'visible' });

@@ -1,5 +1,9 @@
+/* global document, getComputedStyle, requestAnimationFrame */
 // Steps shared by the browser tests.
 import assert from 'node:assert/strict';
+import { setTimeout as delay } from 'node:timers/promises';
+
+import { requestsInFlight } from '../harness.mjs';
 
 /** Puts the local service back to the demo data. */
 export async function resetDemoData(serviceUrl) {
@@ -136,12 +140,113 @@ export function playlistItemRows(page) {
 
 /** Waits until a playlist page's item rows read exactly `expected`. */
 export async function playlistItemsRead(page, expected, timeout = 20_000) {
-  const deadline = Date.now() + timeout;
   let rows = [];
-  while (Date.now() < deadline) {
-    rows = await playlistItemRows(page);
-    if (JSON.stringify(rows) === JSON.stringify(expected)) return;
-    await page.waitForTimeout(100);
-  }
+  await waitUntil(
+    async () => (rows = await playlistItemRows(page)),
+    (read) => JSON.stringify(read) === JSON.stringify(expected),
+    { timeout },
+  ).catch(() => undefined);
   assert.deepEqual(rows, expected);
+}
+
+/**
+ * Reads `read()` again and again (after each answer, a short pause) until `done(value)` holds, for
+ * what only the test's side can see (a request the local service recorded, a value several locators
+ * make up); answers the last value, or fails naming `what` after `timeout`. What the page alone
+ * shows is better waited for in the page (a locator, `page.waitForFunction`).
+ */
+export async function waitUntil(read, done, { timeout = 20_000, what = 'the awaited state' } = {}) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > deadline) throw new Error(`${what} did not come within ${timeout} ms`);
+    await delay(50);
+  }
+}
+
+/**
+ * Waits until nothing on the page (or inside the first element of `selector`) moves, changes size,
+ * fades or changes colour for `frames` animation frames in a row: an opening sheet, a theme's
+ * change, a scrolled list or a month's tiles have come to rest and can be measured. Elements under a
+ * never-ending animation (a spinner) are left out.
+ */
+export async function waitForStillness(page, { selector = 'body', frames = 5, timeout = 20_000 } = {}) {
+  const still = await page.evaluate(
+    ({ rootSelector, needed, limit }) =>
+      new Promise((resolve) => {
+        const started = performance.now();
+        const endless = new Set(
+          document
+            .getAnimations()
+            .filter((animation) => animation.effect?.getComputedTiming().iterations === Infinity)
+            .map((animation) => animation.effect?.target)
+            .filter(Boolean),
+        );
+        const spinning = (node) => {
+          for (let at = node; at; at = at.parentElement) if (endless.has(at)) return true;
+          return false;
+        };
+        const signature = () => {
+          const root = document.querySelector(rootSelector) ?? document.body;
+          const parts = [];
+          for (const node of [root, ...root.querySelectorAll('*')]) {
+            if (spinning(node)) continue;
+            const box = node.getBoundingClientRect();
+            const style = getComputedStyle(node);
+            parts.push(
+              [box.x, box.y, box.width, box.height].map(Math.round).join(','),
+              style.opacity,
+              style.transform,
+              style.color,
+              style.backgroundColor,
+              style.visibility,
+            );
+          }
+          return parts.join(';');
+        };
+        let last;
+        let same = 0;
+        const step = () => {
+          const now = signature();
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= needed) resolve(true);
+          else if (performance.now() - started > limit) resolve(false);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { rootSelector: selector, needed: frames, limit: timeout },
+  );
+  assert.ok(still, `the page (${selector}) did not come to rest within ${timeout} ms`);
+}
+
+/**
+ * Waits until every timer the page had set to fire within `ms` from now has fired: a timer of the
+ * page's own is set for `ms` and awaited, and the browser runs timers in the order they fall due.
+ * For what the app does deliberately later (a tooltip after a resting pointer's delay, a change
+ * passed on after a quiet second): the check that follows sees what those timers did, however busy
+ * the machine.
+ */
+export async function afterPageTimers(page, ms) {
+  await page.evaluate((delayMs) => new Promise((resolve) => setTimeout(resolve, delayMs)), ms);
+}
+
+/**
+ * Waits until the page has settled after something it was handed (a message, a link, a click): no
+ * request of its own in flight and nothing moving. What it did not do by then, it was not going to
+ * do on its own accord (an answer or an event would have started a request or changed the page).
+ */
+export async function waitForQuiet(page, options = {}) {
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        // Let whatever the last step queued (its microtasks and the next frame) run first.
+        requestAnimationFrame(() => setTimeout(resolve, 0));
+      }),
+  );
+  await requestsInFlight(page).settled();
+  await waitForStillness(page, options);
+  await requestsInFlight(page).settled();
 }

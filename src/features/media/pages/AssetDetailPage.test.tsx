@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { RemoteDataSourceUnconfirmedException } from '../../../core/AppException';
 import { pop, pushNamed } from '../../../ui_kit/navigation/navigation';
@@ -63,7 +63,7 @@ describe('AssetDetailPage', () => {
     expect(screen.getByTestId('asset-detail-move')).toBeTruthy();
     expect(screen.getByTestId('asset-detail-delete')).toBeTruthy();
     expect(screen.getByTestId('asset-detail-edit-tags')).toBeTruthy();
-    viewModel.dispose();
+    act(() => viewModel.dispose());
   });
 
   it('hides the actions the asset does not allow', async () => {
@@ -77,7 +77,7 @@ describe('AssetDetailPage', () => {
     expect(screen.queryByTestId('asset-detail-move')).toBeNull();
     expect(screen.queryByTestId('asset-detail-delete')).toBeNull();
     expect(screen.queryByTestId('asset-detail-edit-tags')).toBeNull();
-    viewModel.dispose();
+    act(() => viewModel.dispose());
   });
 
   it('deletes after the confirmation and closes with the deleted result', async () => {
@@ -86,9 +86,9 @@ describe('AssetDetailPage', () => {
     expect(await screen.findByText('Are you sure, you want to delete this asset?')).toBeTruthy();
     fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText(/^delete$/i));
     await waitFor(() => expect(useCases.deleteAsset.calls).toEqual(['a1']));
-    useCases.deleteAsset.succeed(true);
+    act(() => useCases.deleteAsset.succeed(true));
     await waitFor(() => expect(popMock).toHaveBeenCalledWith(1));
-    viewModel.dispose();
+    act(() => viewModel.dispose());
   });
 
   it('keeps the page open with the common error when the delete fails', async () => {
@@ -97,10 +97,10 @@ describe('AssetDetailPage', () => {
     await screen.findByText('Are you sure, you want to delete this asset?');
     fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText(/^delete$/i));
     await waitFor(() => expect(useCases.deleteAsset.openCount).toBe(1));
-    useCases.deleteAsset.fail('The asset is in use');
+    act(() => useCases.deleteAsset.fail('The asset is in use'));
     expect(await screen.findByText('Sorry! Something went wrong')).toBeTruthy();
     expect(popMock).not.toHaveBeenCalled();
-    viewModel.dispose();
+    act(() => viewModel.dispose());
   });
 
   it('says a delete whose answer was lost is not confirmed and closes as deleted, so the list reads again', async () => {
@@ -109,14 +109,14 @@ describe('AssetDetailPage', () => {
     await screen.findByText('Are you sure, you want to delete this asset?');
     fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText(/^delete$/i));
     await waitFor(() => expect(useCases.deleteAsset.openCount).toBe(1));
-    useCases.deleteAsset.fail('lost', new RemoteDataSourceUnconfirmedException());
+    act(() => useCases.deleteAsset.fail('lost', new RemoteDataSourceUnconfirmedException()));
     expect(
       await screen.findByText(
         'The service does not answer, so the change could not be confirmed. Try again once the connection is back.',
       ),
     ).toBeTruthy();
     expect(popMock).toHaveBeenCalledWith(1);
-    viewModel.dispose();
+    act(() => viewModel.dispose());
   });
 
   it('adds the asset at the end of the chosen playlist and says so', async () => {
@@ -131,10 +131,10 @@ describe('AssetDetailPage', () => {
     await waitFor(() => expect(useCases.addToPlaylist.calls).toHaveLength(1));
     expect(pushNamedMock.mock.calls[0][0]).toBe('/select_playlist_modal');
     expect(useCases.addToPlaylist.calls[0]).toEqual({ playlistId: 'p1', assetIds: ['a1'], position: 0 });
-    useCases.addToPlaylist.succeed(true);
+    act(() => useCases.addToPlaylist.succeed(true));
     expect(await screen.findByText('Update successfully')).toBeTruthy();
     expect(popMock).not.toHaveBeenCalled();
-    viewModel.dispose();
+    act(() => viewModel.dispose());
   });
 
   it('opens the push sheet for a document with its duration and the document settings', async () => {
@@ -154,7 +154,7 @@ describe('AssetDetailPage', () => {
       documentDurationApplies: true,
       duration: 12,
     });
-    viewModel.dispose();
+    act(() => viewModel.dispose());
   });
 
   it('offers no push for an asset that may not go to screens', async () => {
@@ -162,7 +162,7 @@ describe('AssetDetailPage', () => {
     await screen.findByTestId('asset-detail-name');
     expect(screen.getByText('Add to playlist')).toBeTruthy();
     expect(screen.queryByText('Push To Screens')).toBeNull();
-    viewModel.dispose();
+    act(() => viewModel.dispose());
   });
 
   it('shows the full file in the header, not its thumbnail', async () => {
@@ -178,7 +178,7 @@ describe('AssetDetailPage', () => {
     expect(cacheKey).toBe('full/lobby.png');
     expect(uri).toContain('full/lobby.png');
     expect(uri).not.toContain('thumbs');
-    viewModel.dispose();
+    act(() => viewModel.dispose());
   });
 
   it('plays a video in the header on a loop, from its full file', async () => {
@@ -203,6 +203,6 @@ describe('AssetDetailPage', () => {
     expect(made[0].address).toContain('full/welcome.mp4');
     expect(made[0].looping).toBe(true);
     expect(made[0].isPlaying).toBe(true);
-    viewModel.dispose();
+    act(() => viewModel.dispose());
   });
 });

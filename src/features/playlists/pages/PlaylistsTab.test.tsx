@@ -158,7 +158,7 @@ describe('PlaylistsTab', () => {
     fireEvent.press(screen.getByTestId('playlists-back'));
     expect(await screen.findByTestId('playlists-menu')).toBeTruthy();
     await waitFor(() => expect(listing.keys.at(-1)?.path.paths).toEqual(['Home']));
-    viewModel.dispose();
+    act(() => viewModel.dispose());
   });
 
   it('offers neither Select nor create to a member who may only look', async () => {
@@ -167,7 +167,7 @@ describe('PlaylistsTab', () => {
     expect(await screen.findByText('Lobby loop')).toBeTruthy();
     expect(screen.queryByTestId('playlists-select')).toBeNull();
     expect(screen.queryByTestId('playlists-add')).toBeNull();
-    viewModel.dispose();
+    act(() => viewModel.dispose());
   });
 
   it('shows an empty list, and a failed first page with Try Again that asks again', async () => {
@@ -183,7 +183,7 @@ describe('PlaylistsTab', () => {
     fireEvent.press(screen.getByTestId('error-state-retry'));
     await waitFor(() => expect(listing.keys.length).toBe(before + 1));
     expect(await screen.findByText('The list is currently empty.')).toBeTruthy();
-    viewModel.dispose();
+    act(() => viewModel.dispose());
   });
 
   it('deletes a playlist from its menu only after the confirmation', async () => {
@@ -197,7 +197,7 @@ describe('PlaylistsTab', () => {
       fireEvent.press(screen.getByText('DELETE'));
     });
     await waitFor(() => expect(deleter.deleteItems).toHaveBeenCalledWith(['p1']));
-    viewModel.dispose();
+    act(() => viewModel.dispose());
   });
 
   it('shows who a shared folder is shared with from its View Permission entry', async () => {
@@ -225,7 +225,7 @@ describe('PlaylistsTab', () => {
       fireEvent.press(screen.getByText('CLOSE'));
     });
     expect(screen.queryByText('View Security')).toBeNull();
-    viewModel.dispose();
+    act(() => viewModel.dispose());
   });
 
   it.each([
@@ -256,7 +256,7 @@ describe('PlaylistsTab', () => {
       fireEvent.press(screen.getByText(answer));
     });
     expect(createPlaylist).toHaveBeenCalledTimes(created);
-    viewModel.dispose();
+    act(() => viewModel.dispose());
   });
 
   it.each([
@@ -285,7 +285,7 @@ describe('PlaylistsTab', () => {
       const before = listing.keys.length;
       await act(async () => useCases.move.answer(true));
       await waitFor(() => expect(listing.keys.length).toBeGreaterThan(before));
-      viewModel.dispose();
+      act(() => viewModel.dispose());
     });
 
     it('pushes a playlist from its menu with neither scale nor document duration', async () => {
@@ -301,7 +301,7 @@ describe('PlaylistsTab', () => {
         scaleApplies: false,
         documentDurationApplies: false,
       });
-      viewModel.dispose();
+      act(() => viewModel.dispose());
     });
 
     it('moves nothing when the folder picker is left', async () => {
@@ -311,7 +311,7 @@ describe('PlaylistsTab', () => {
       await act(async () => fireEvent.press(await screen.findByTestId('playlist-folder-menu-Shop-move')));
       expect(pushNamedMock).toHaveBeenCalledTimes(1);
       expect(useCases.move.calls).toHaveLength(0);
-      viewModel.dispose();
+      act(() => viewModel.dispose());
     });
 
     it.each([
@@ -336,7 +336,7 @@ describe('PlaylistsTab', () => {
       expect(useCases.renameFolder.calls).toEqual([{ folderId: 'g1', name: 'Shop floor' }]);
       await act(async () => useCases.renameFolder.fail(error));
       expect(await screen.findByText(text)).toBeTruthy();
-      viewModel.dispose();
+      act(() => viewModel.dispose());
     });
 
     it('creates a folder in the folder shown from Create New', async () => {
@@ -351,7 +351,7 @@ describe('PlaylistsTab', () => {
       expect(useCases.createFolder.calls).toHaveLength(1);
       expect(useCases.createFolder.calls[0].name).toBe('Windows');
       expect(useCases.createFolder.calls[0].parent?.id).toBe(Group.rootFolder.id);
-      viewModel.dispose();
+      act(() => viewModel.dispose());
     });
 
     it('opens a new playlist with full edit rights, and words a failed create', async () => {
@@ -376,7 +376,7 @@ describe('PlaylistsTab', () => {
           "No Internet connection. Make sure you're connected to a Wi-Fi or mobile network and try again.",
         ),
       ).toBeTruthy();
-      viewModel.dispose();
+      act(() => viewModel.dispose());
     });
 
     it('opens a playlist row with its own rights, also in selection mode', async () => {
@@ -391,7 +391,7 @@ describe('PlaylistsTab', () => {
         canDelete: true,
         canPushScreen: true,
       });
-      viewModel.dispose();
+      act(() => viewModel.dispose());
     });
 
     it('deletes the selection after the confirmation, folders and playlists together', async () => {
@@ -409,7 +409,7 @@ describe('PlaylistsTab', () => {
       await waitFor(() => expect(deleter.deleteItems).toHaveBeenCalledWith(['p1']));
       expect(deleter.deleteGroups).toHaveBeenCalledWith(['g1']);
       expect(await screen.findByTestId('playlists-select')).toBeTruthy();
-      viewModel.dispose();
+      act(() => viewModel.dispose());
     });
 
     it('moves the selection and leaves selection mode, as Cancel does', async () => {
@@ -429,7 +429,7 @@ describe('PlaylistsTab', () => {
       expect(await screen.findByTestId('playlists-cancel-selection')).toBeTruthy();
       fireEvent.press(screen.getByTestId('playlists-cancel-selection'));
       expect(await screen.findByTestId('playlists-select')).toBeTruthy();
-      viewModel.dispose();
+      act(() => viewModel.dispose());
     });
 
     it.each([
@@ -456,7 +456,7 @@ describe('PlaylistsTab', () => {
       await act(async () => jest.advanceTimersByTime(10));
       await waitFor(() => expect(listing.keys.length).toBeGreaterThan(before));
       expect(listing.keys.at(-1)?.path.paths).toEqual(trail);
-      viewModel.dispose();
+      act(() => viewModel.dispose());
       jest.useRealTimers();
     });
   });

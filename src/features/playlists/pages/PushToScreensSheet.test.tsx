@@ -77,7 +77,7 @@ describe('PushToScreensSheet', () => {
     expect(screen.getByTestId('push-content-name')).toHaveTextContent(content.name ?? '');
     expect(screen.queryByTestId('push-scale') !== null).toBe(scale);
     expect(screen.queryByTestId('push-document-duration') !== null).toBe(duration);
-    viewModel.dispose();
+    act(() => viewModel.dispose());
   });
 
   it('pushes once a screen is chosen, and closes when the push went through', async () => {
@@ -92,7 +92,7 @@ describe('PushToScreensSheet', () => {
     await waitFor(() => expect(push.waiting).toBe(1));
     await act(async () => push.answer(true));
     await waitFor(() => expect(close).toHaveBeenCalled());
-    viewModel.dispose();
+    act(() => viewModel.dispose());
   });
 
   it('keeps PUSH, the menu and CANCEL off under the overlay while a push runs, and on again after a failure', async () => {
@@ -114,7 +114,7 @@ describe('PushToScreensSheet', () => {
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(['push-now', 'push-menu', 'push-cancel'].filter(disabled)).toEqual([]);
     expect(push.calls).toHaveLength(1);
-    viewModel.dispose();
+    act(() => viewModel.dispose());
   });
 
   it('asks before an override and sends the same push forced only on OK', async () => {
@@ -136,7 +136,7 @@ describe('PushToScreensSheet', () => {
     expect(push.calls[1].payload.equals(first.payload)).toBe(true);
     await act(async () => push.answer(true));
     await waitFor(() => expect(close).toHaveBeenCalled());
-    viewModel.dispose();
+    act(() => viewModel.dispose());
   });
 
   it('sends nothing when the screens-using-playlist question is closed', async () => {
@@ -154,7 +154,7 @@ describe('PushToScreensSheet', () => {
     await waitFor(() => expect(screen.queryByText('Screen(s) using playlist')).toBeNull());
     expect(push.calls).toHaveLength(1);
     expect(close).not.toHaveBeenCalled();
-    viewModel.dispose();
+    act(() => viewModel.dispose());
   });
 
   it('adds the screens picked each time after the earlier ones, leaves those out of the picker and removes them', async () => {
@@ -177,7 +177,7 @@ describe('PushToScreensSheet', () => {
     fireEvent.press(screen.getByLabelText('Remove Hall'));
     await waitFor(() => expect(screen.queryByText('Hall')).toBeNull());
     expect(disabled('push-now')).toBe(true);
-    viewModel.dispose();
+    act(() => viewModel.dispose());
   });
 
   it('proposes the team tags 1 s after typing, and pushes to the picked tag', async () => {
@@ -205,7 +205,7 @@ describe('PushToScreensSheet', () => {
       expect(push.calls).toHaveLength(1);
       expect(push.calls[0].payload.tags).toEqual(['lobby-2']);
       expect(push.calls[0].payload.deviceIds).toBeUndefined();
-      viewModel.dispose();
+      act(() => viewModel.dispose());
     } finally {
       jest.useRealTimers();
     }
@@ -238,7 +238,7 @@ describe('PushToScreensSheet', () => {
       expect(await screen.findByTestId('tagged-screens-dialog')).toBeTruthy();
       expect(screen.getByText('Floor 1')).toBeTruthy();
       expect(screen.getByText('is playing Playlist: Morning')).toBeTruthy();
-      viewModel.dispose();
+      act(() => viewModel.dispose());
     } finally {
       jest.useRealTimers();
     }
@@ -256,7 +256,7 @@ describe('PushToScreensSheet', () => {
     await waitFor(() => expect(push.calls).toHaveLength(1));
     expect(push.calls[0].payload.type).toBe('TEMPORARILY');
     expect(push.calls[0].payload.temporarilyFlashData?.scheduleTimeMinutes).toBe(5);
-    viewModel.dispose();
+    act(() => viewModel.dispose());
   });
 
   it.each([
@@ -275,6 +275,6 @@ describe('PushToScreensSheet', () => {
     expect(close).not.toHaveBeenCalled();
     expect(screen.getByText('Entrance')).toBeTruthy();
     expect(disabled('push-now')).toBe(false);
-    viewModel.dispose();
+    act(() => viewModel.dispose());
   });
 });

@@ -36,6 +36,8 @@ async function renderCalendar(items: ScheduleItem[], onItem = jest.fn()) {
   fireEvent(screen.getByTestId('calendar-body'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
   });
+  // The read of the days on show settles before the test goes on.
+  await act(async () => undefined);
   return { source, onItem };
 }
 

@@ -149,7 +149,7 @@ describe('the schedules tab', () => {
       '/schedule_detail_page',
       expect.objectContaining({ canEdit: true, canDelete: true, canPushToScreens: true }),
     );
-    made.vm.dispose();
+    act(() => made.vm.dispose());
   });
 
   it('shows a failed first page with "Try Again", which reads the same page again', async () => {
@@ -166,7 +166,7 @@ describe('the schedules tab', () => {
     answer(made, listing([], []));
     expect(await screen.findByText('No items found')).toBeOnTheScreen();
     expect(screen.getByText('The list is currently empty.')).toBeOnTheScreen();
-    made.vm.dispose();
+    act(() => made.vm.dispose());
   });
 
   it('pushes a schedule from its row menu with the sheet for that schedule', async () => {
@@ -185,7 +185,7 @@ describe('the schedules tab', () => {
       documentDurationApplies: false,
     });
     expect(pushNamed).not.toHaveBeenCalled();
-    made.vm.dispose();
+    act(() => made.vm.dispose());
   });
 
   it('asks before deleting a schedule and deletes nothing on cancel', async () => {
@@ -206,7 +206,7 @@ describe('the schedules tab', () => {
     fireEvent.press(await screen.findByTestId('schedule-menu-Weekend Brunch-delete'));
     fireEvent.press(await screen.findByText('DELETE'));
     await waitFor(() => expect(remove).toHaveBeenCalledTimes(1));
-    made.vm.dispose();
+    act(() => made.vm.dispose());
   });
 });
 
@@ -234,7 +234,7 @@ describe('shared folders', () => {
     expect(screen.getByTestId('folder-security-view').props.accessibilityState?.checked).toBe(true);
     fireEvent.press(screen.getByText('CLOSE'));
     await waitFor(() => expect(screen.queryByText('View Security')).toBeNull());
-    made.vm.dispose();
+    act(() => made.vm.dispose());
   });
 
   it.each([
@@ -257,7 +257,7 @@ describe('shared folders', () => {
     fireEvent.press(screen.getByText(choice));
     await waitFor(() => expect(screen.queryByTestId('create-and-share-dialog')).toBeNull());
     expect(create).toHaveBeenCalledTimes(created);
-    made.vm.dispose();
+    act(() => made.vm.dispose());
   });
 });
 
@@ -278,7 +278,7 @@ describe("the schedules tab by the member's rights", () => {
       expect(screen.queryByText('Select') !== null).toBe(changes);
       expect(screen.queryByTestId('schedules-default-content') !== null).toBe(changes);
       expect(screen.queryByTestId('schedules-add') !== null).toBe(creates);
-      made.vm.dispose();
+      act(() => made.vm.dispose());
     },
   );
 
@@ -310,7 +310,7 @@ describe("the schedules tab by the member's rights", () => {
       { folderIds: ['g1'], scheduleIds: [] },
       { folderIds: [], scheduleIds: ['s1'] },
     ]);
-    made.vm.dispose();
+    act(() => made.vm.dispose());
   });
 });
 
@@ -323,7 +323,7 @@ describe('the schedules tab on failed actions and team changes', () => {
     act(() => void made.vm.renameFolder('g1', 'Events'));
     act(() => made.renameFolder.fail('', new Error('boom')));
     expect(await screen.findByText('Sorry! Something went wrong')).toBeOnTheScreen();
-    made.vm.dispose();
+    act(() => made.vm.dispose());
   });
 
   it('leaves a rename refused for a duplicate name to its dialog, without a toast', async () => {
@@ -337,7 +337,7 @@ describe('the schedules tab on failed actions and team changes', () => {
     act(() => made.renameFolder.fail('', new RemoteDataSourceException('duplicateFolderName')));
     expect(await answer).toMatchObject({ kind: 'refused' });
     expect(screen.queryByText('Duplicate folder name')).toBeNull();
-    made.vm.dispose();
+    act(() => made.vm.dispose());
   });
 
   it('a move the service answers with false tells "Sorry! Something went wrong"', async () => {
@@ -347,7 +347,7 @@ describe('the schedules tab on failed actions and team changes', () => {
     act(() => made.vm.moveRow(Path.home(), schedule('s1', 'Weekend Brunch')));
     act(() => made.moveSchedules.succeed(false));
     expect(await screen.findByText('Sorry! Something went wrong')).toBeOnTheScreen();
-    made.vm.dispose();
+    act(() => made.vm.dispose());
   });
 
   it('a batch of changes that names the open folder takes the tab one level up', async () => {
@@ -375,7 +375,7 @@ describe('the schedules tab on failed actions and team changes', () => {
       });
       expect(screen.queryByTestId('schedules-back')).toBeNull();
       expect(screen.getByTestId('schedules-menu')).toBeOnTheScreen();
-      made.vm.dispose();
+      act(() => made.vm.dispose());
     } finally {
       jest.useRealTimers();
     }
