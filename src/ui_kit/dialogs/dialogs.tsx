@@ -109,6 +109,7 @@ export function NameInputDialog({
   if (error === undefined && refusal !== undefined && refusal.text === text) error = refusal.reason;
   const canSave = changed && error === undefined && !submitting;
   const save = () => {
+    if (!canSave) return;
     const { submit } = options;
     if (submit === undefined) {
       close(text);
@@ -146,6 +147,8 @@ export function NameInputDialog({
         placeholder={options.hint}
         autoFocus
         keyboardType="default"
+        // Enter does what Save does, and nothing while Save is off.
+        onSubmitEditing={save}
       />
       {error !== undefined ? (
         <HelperText type="error" testID="name-input-error">
@@ -201,6 +204,9 @@ export function NumberInputDialog({
   else if (changed && greaterThan !== undefined && !(value > greaterThan))
     error = messages.numberGreaterThan(formatTrimmedDecimal(greaterThan));
   const canSave = changed && error === undefined;
+  const save = () => {
+    if (canSave) close(value);
+  };
   return (
     <DialogScaffold
       title={options.title}
@@ -210,7 +216,7 @@ export function NumberInputDialog({
         { label: messages.cancel, onPress: () => close() },
         {
           label: messages.save,
-          onPress: () => close(value),
+          onPress: save,
           disabled: !canSave,
           testID: 'number-input-save',
         },
@@ -223,6 +229,8 @@ export function NumberInputDialog({
         autoFocus
         // Durations such as 12.5 s need the decimal point.
         keyboardType="decimal-pad"
+        // Enter does what Save does, and nothing while Save is off.
+        onSubmitEditing={save}
       />
       {error !== undefined ? <HelperText type="error">{error}</HelperText> : null}
     </DialogScaffold>

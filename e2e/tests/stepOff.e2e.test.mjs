@@ -1,0 +1,156 @@
+// One step off the path at phone size: a grid whose folders end on a half row, Enter in a dialog's
+// only field, two questions arriving together, screens before their first heartbeats, and a
+// session the service ends.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { launchBrowser } from '../harness.mjs';
+import { resetDemoData, signInAsDemo } from './steps.mjs';
+
+const baseUrl = process.env.E2E_BASE_URL;
+const serviceUrl = process.env.E2E_SERVICE_URL;
+const phone = { viewport: { width: 390, height: 844 } };
+let browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await resetDemoData(serviceUrl);
+});
+
+/** A page at phone size whose script errors are gathered. */
+async function phonePage(t) {
+  const context = await browser.newContext(phone);
+  t.after(() => context.close());
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { context, page, errors };
+}
+
+/** Counts the GraphQL operations of this name the page sends from now on. */
+function countSent(page, operationName) {
+  const counter = { count: 0 };
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || !request.url().endsWith('/graphql')) return;
+    try {
+      if (JSON.parse(request.postData() ?? '{}').operationName === operationName) counter.count += 1;
+    } catch {
+      // not a JSON body
+    }
+  });
+  return counter;
+}
+
+async function until(condition, what, timeout = 20_000) {
+  const deadline = Date.now() + timeout;
+  while (!(await condition())) {
+    if (Date.now() > deadline) assert.fail(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+// The demo's assets outside every folder, in the grid's order.
+const homeAssets = [
+  'loyalty-card.png',
+  'Welcome video',
+  'Harbour Café website',
+  'Harbour weather',
+  'harbour-ambience.mp3',
+  'wine-list.pdf',
+];
+
+/** The names the media grid draws, in the document's order (folders first, then assets). */
+const gridNames = (page) =>
+  page
+    .locator('[data-testid="media-folder-name"], [data-testid="media-asset-name"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.innerText.trim()));
+
+async function folderIdOf(page, name) {
+  const row = page.locator('[data-testid^="media-folder-"]:not([data-testid="media-folder-name"])', {
+    has: page.getByText(name, { exact: true }),
+  });
+  return (await row.first().getAttribute('data-testid')).slice('media-folder-'.length);
+}
+
+test('the media grid draws its assets right after an odd last row of folders, after a create, a rename and a delete', async (t) => {
+  const { page, errors } = await phonePage(t);
+  await signInAsDemo(page, baseUrl);
+  await page.getByRole('tab', { name: 'Media' }).click();
+  const tab = page.getByTestId('media-tab');
+  await tab.getByText('loyalty-card.png', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+  const reads = countSent(page, 'ReadGroups');
+
+  /**
+   * Runs a change of the folders and waits for both reads of the list that follow it (the change's
+   * own and the team change's), then for the grid to read `folders` and every asset after them.
+   */
+  const afterChange = async (change, folders) => {
+    const before = reads.count;
+    await change();
+    await until(() => reads.count >= before + 2, 'the two reads of the list after the change');
+    await tab.getByText('loyalty-card.png', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+    await until(
+      async () => (await gridNames(page)).length === folders.length + homeAssets.length,
+      'every asset drawn',
+      10_000,
+    );
+    assert.deepEqual(await gridNames(page), [...folders, ...homeAssets]);
+  };
+  const createFolder = (name) => async () => {
+    await page.getByTestId('media-create-new').click();
+    await page.getByTestId('media-create-new-folder').click();
+    await page.getByTestId('name-input-field').fill(name);
+    await page.getByTestId('name-input-save').click();
+  };
+
+  await afterChange(createFolder('Autumn'), ['Autumn', 'Menus', 'Promotions', 'Brand']);
+  // Five folders: the last row holds one folder, and the first asset beside it.
+  await afterChange(createFolder('Winter'), ['Winter', 'Autumn', 'Menus', 'Promotions', 'Brand']);
+
+  const autumn = await folderIdOf(page, 'Autumn');
+  await afterChange(async () => {
+    await page.getByTestId(`media-folder-menu-${autumn}`).click();
+    await page.getByTestId(`media-folder-menu-${autumn}-rename`).click();
+    await page.getByTestId('name-input-field').fill('Harvest');
+    await page.getByTestId('name-input-save').click();
+  }, ['Harvest', 'Winter', 'Menus', 'Promotions', 'Brand']);
+
+  await afterChange(createFolder('Spring'), ['Spring', 'Harvest', 'Winter', 'Menus', 'Promotions', 'Brand']);
+  const spring = await folderIdOf(page, 'Spring');
+  await afterChange(async () => {
+    await page.getByTestId(`media-folder-menu-${spring}`).click();
+    await page.getByTestId(`media-folder-menu-${spring}-delete`).click();
+    const dialog = page.getByTestId('confirm-dialog');
+    await dialog.getByRole('button', { name: /^delete$/i }).click();
+  }, ['Harvest', 'Winter', 'Menus', 'Promotions', 'Brand']);
+  assert.deepEqual(errors, []);
+});
+
+test('Enter in the folder name field creates the folder, as Save does, and does nothing while the name is blank', async (t) => {
+  const { page, errors } = await phonePage(t);
+  const creates = countSent(page, 'UpdateGroup');
+  await signInAsDemo(page, baseUrl);
+  await page.getByRole('tab', { name: 'Media' }).click();
+  const tab = page.getByTestId('media-tab');
+  await tab.getByText('loyalty-card.png', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('media-create-new').click();
+  await page.getByTestId('media-create-new-folder').click();
+  const field = page.getByTestId('name-input-field');
+  await field.fill('   ');
+  await field.press('Enter');
+  await page.getByText('Not a valid name', { exact: true }).waitFor({ state: 'visible' });
+  assert.equal(creates.count, 0, 'a blank name is not sent');
+  await field.fill('Seasonal');
+  await field.press('Enter');
+  await page.getByTestId('name-input-dialog').waitFor({ state: 'hidden', timeout: 10_000 });
+  await tab.getByText('Seasonal', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+  assert.equal(creates.count, 1);
+  assert.deepEqual(errors, []);
+});
