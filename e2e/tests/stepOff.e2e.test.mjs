@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { launchBrowser } from '../harness.mjs';
+import { launchBrowser, setupModeQuestion } from '../harness.mjs';
 import { resetDemoData, signInAsDemo } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
@@ -23,6 +23,16 @@ after(async () => {
 beforeEach(async () => {
   await resetDemoData(serviceUrl);
 });
+
+async function control(method, route, body) {
+  const response = await fetch(`${serviceUrl}/__control/${route}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.equal(response.status, 200, `control ${method} ${route}`);
+  return response.json();
+}
 
 /** A page at phone size whose script errors are gathered. */
 async function phonePage(t) {
@@ -152,5 +162,28 @@ test('Enter in the folder name field creates the folder, as Save does, and does 
   await page.getByTestId('name-input-dialog').waitFor({ state: 'hidden', timeout: 10_000 });
   await tab.getByText('Seasonal', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
   assert.equal(creates.count, 1);
+  assert.deepEqual(errors, []);
+});
+
+test('a pairing link that arrives while the set-up question is up takes its place: one question at a time, and its NO can be clicked', async (t) => {
+  const { page, errors } = await phonePage(t);
+  await signInAsDemo(page, baseUrl);
+  const setupQuestion = page.getByTestId('confirm-dialog').filter({ hasText: setupModeQuestion });
+  // Answered by hand here, so that nothing answers it unseen.
+  await page.removeLocatorHandler(setupQuestion);
+  // The screens tab's folder comes late, so the link's question arrives after the set-up question.
+  await control('POST', 'faults', { operation: 'ReadGroups', kind: 'delay', delayMs: 3_000, times: 20 });
+  await page.goto(`${baseUrl}/pair?code=HBR123`);
+  await setupQuestion.waitFor({ state: 'visible', timeout: 30_000 });
+  const linkQuestion = page
+    .getByTestId('confirm-dialog')
+    .filter({ hasText: 'Do you want to pair the screen with the pair code HBR123 into the folder Home?' });
+  await linkQuestion.waitFor({ state: 'visible', timeout: 30_000 });
+  await setupQuestion.waitFor({ state: 'hidden', timeout: 5_000 });
+  assert.equal(await page.getByTestId('confirm-dialog').count(), 1, 'one question at a time');
+  await linkQuestion.getByText('NO', { exact: true }).click({ timeout: 5_000 });
+  await linkQuestion.waitFor({ state: 'hidden' });
+  assert.equal(await page.getByTestId('confirm-dialog').count(), 0);
+  assert.deepEqual(await control('GET', 'requests?operationName=PairDevice'), []);
   assert.deepEqual(errors, []);
 });
