@@ -187,3 +187,35 @@ test('a pairing link that arrives while the set-up question is up takes its plac
   assert.deepEqual(await control('GET', 'requests?operationName=PairDevice'), []);
   assert.deepEqual(errors, []);
 });
+
+test('a screen whose heartbeats are not read yet shows no status, in the list and on its page, until the answer says it', async (t) => {
+  const { page, errors } = await phonePage(t);
+  await signInAsDemo(page, baseUrl);
+  // A slow link: every heartbeat read is answered late.
+  await control('POST', 'faults', { operation: 'ReadHearBeats', kind: 'delay', delayMs: 5_000, times: 50 });
+  await page.getByRole('tab', { name: 'Screens' }).click();
+  const tab = page.getByTestId('screens-tab');
+  const chip = (name) => page.getByTestId(`screen-status-${name}`);
+  await page.getByTestId('screen-row-Events Foyer').waitFor({ state: 'visible', timeout: 20_000 });
+  assert.equal(await chip('Events Foyer').count(), 0, 'no chip before the first answer');
+  assert.equal(await chip('Car Park Sign').count(), 0);
+  assert.equal(await tab.getByText('Offline', { exact: true }).count(), 0);
+  // The answer, late, tells each screen's status.
+  await chip('Events Foyer').getByText('Online', { exact: true }).waitFor({ timeout: 20_000 });
+  assert.equal(await chip('Car Park Sign').innerText(), 'Offline');
+
+  await page.getByTestId('screen-row-Events Foyer').click();
+  const editPage = page.getByTestId('screen-edit-page');
+  await editPage.waitFor({ state: 'visible', timeout: 20_000 });
+  assert.equal(
+    await page.getByTestId('screen-edit-status').count(),
+    0,
+    'no chip on the page before its answer',
+  );
+  assert.equal(await editPage.getByText('Offline', { exact: true }).count(), 0);
+  await page
+    .getByTestId('screen-edit-status')
+    .getByText('Online', { exact: true })
+    .waitFor({ timeout: 20_000 });
+  assert.deepEqual(errors, []);
+});
