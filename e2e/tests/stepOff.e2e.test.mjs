@@ -219,3 +219,70 @@ test('a screen whose heartbeats are not read yet shows no status, in the list an
     .waitFor({ timeout: 20_000 });
   assert.deepEqual(errors, []);
 });
+
+/** Lee, whom the service's token endpoint signs in: the service's own tokens, which it can refuse. */
+const lee = { userName: 'legacy.operator', email: 'legacy@example.com', password: 'legacy-password' };
+
+async function signInAs(page, userName, password) {
+  await page.getByTestId('login-username').fill(userName);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('home-dashboard').waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+/** The errors and warnings the page's toasts show now, without their icons. */
+const toastTexts = (page) =>
+  page
+    .locator('[data-testid$="-toast"]:visible')
+    .allInnerTexts()
+    .then((texts) => texts.map((text) => text.replace(/\p{Co}/gu, '').trim()).filter(Boolean));
+
+for (const [cause, beforeTheChange, creates] of [
+  ['its tokens revoked (the service answers API_TOKEN_INVALID)', async () => undefined, 1],
+  [
+    'its refresh refused',
+    // The stored token is taken for an old one: the app refreshes it first, and that is refused.
+    (page) =>
+      page.evaluate(() => globalThis.localStorage.setItem('com.kavelmoor.controller.update_token_time', '0')),
+    // the change never leaves the app: its refresh is refused first
+    0,
+  ],
+]) {
+  test(`a session the service ends, ${cause}: the sign-in page says so with the e-mail filled in, and the tapped change is not shown as made`, async (t) => {
+    const { page, errors } = await phonePage(t);
+    await page.goto(baseUrl);
+    await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 30_000 });
+    await signInAs(page, lee.userName, lee.password);
+    await page.getByRole('tab', { name: 'Media' }).click();
+    const tab = page.getByTestId('media-tab');
+    await tab.getByText('loyalty-card.png', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+
+    const { changed } = await control('POST', 'tokens/revoke', { email: lee.email });
+    assert.ok(changed > 0, 'the session had tokens to revoke');
+    await beforeTheChange(page);
+    await page.getByTestId('media-create-new').click();
+    await page.getByTestId('media-create-new-folder').click();
+    await page.getByTestId('name-input-field').fill('Never made');
+    await page.getByTestId('name-input-save').click();
+
+    await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await page
+      .getByTestId('login-session-ended')
+      .getByText('Your session has ended. Please sign in again.', { exact: true })
+      .waitFor({ state: 'visible', timeout: 10_000 });
+    assert.equal(await page.getByTestId('login-username').inputValue(), lee.email);
+    assert.deepEqual(await toastTexts(page), []);
+    assert.equal(await page.getByText('Changes saved', { exact: true }).count(), 0);
+    assert.equal((await control('GET', 'requests?operationName=UpdateGroup')).length, creates);
+
+    // Signed in again with the e-mail filled in: the change was not made.
+    await page.getByTestId('login-password').fill(lee.password);
+    await page.getByTestId('login-button').click();
+    await page.getByTestId('home-dashboard').waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(await page.getByTestId('login-session-ended').count(), 0);
+    await page.getByRole('tab', { name: 'Media' }).click();
+    await tab.getByText('loyalty-card.png', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+    assert.equal(await tab.getByText('Never made', { exact: true }).count(), 0);
+    assert.deepEqual(errors, []);
+  });
+}
