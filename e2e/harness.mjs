@@ -212,7 +212,15 @@ export const setupModeQuestion =
 export async function declineSetupModeQuestion(page) {
   const question = page.getByTestId('confirm-dialog').filter({ hasText: setupModeQuestion });
   await page.addLocatorHandler(question, async () => {
-    await question.getByText('NO', { exact: true }).click();
+    // The question may go by itself while it is being answered (a pairing link's question takes
+    // its place): then there is nothing left to answer.
+    await Promise.race([
+      question
+        .getByText('NO', { exact: true })
+        .click()
+        .catch(() => undefined),
+      question.waitFor({ state: 'hidden' }),
+    ]);
   });
 }
 

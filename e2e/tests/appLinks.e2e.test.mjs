@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { launchBrowser, screenshotsDir, setupModeQuestion } from '../harness.mjs';
+import { launchBrowser, screenshotsDir } from '../harness.mjs';
 import { resetDemoData, signInAsDemo, waitForQuiet } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
@@ -43,20 +43,6 @@ const pairings = () => control('GET', 'requests?operationName=PairDevice');
 function screenshot(page, name) {
   mkdirSync(screenshotsDir, { recursive: true });
   return page.screenshot({ path: path.join(screenshotsDir, name) });
-}
-
-/**
- * The set-up question of the home page (the simulated players in set-up mode) comes up again when
- * the app loads at a link, under the pairing question; here it is answered by hand once the pairing
- * question is done, instead of by the harness, which would wait for it while it is covered.
- */
-async function answerSetupQuestionByHand(page) {
-  const setupQuestion = page.getByTestId('confirm-dialog').filter({ hasText: setupModeQuestion });
-  await page.removeLocatorHandler(setupQuestion);
-  return async () => {
-    await setupQuestion.getByText('NO', { exact: true }).click({ timeout: 15_000 });
-    await setupQuestion.waitFor({ state: 'hidden' });
-  };
 }
 
 /**
@@ -100,7 +86,6 @@ test('a pairing link from another origin, and the messages it posts, pair nothin
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.waitForLoadState('load');
-  const declineSetup = await answerSetupQuestionByHand(page);
   // The link opened the app: it asks first, naming the code and the folder.
   const dialog = page.getByTestId('confirm-dialog').filter({ hasText: question });
   await dialog.waitFor({ state: 'visible', timeout: 30_000 });
@@ -111,7 +96,6 @@ test('a pairing link from another origin, and the messages it posts, pair nothin
   assert.deepEqual(await pairings(), [], 'nothing is paired while the question is open');
   await dialog.getByText('NO', { exact: true }).click();
   await dialog.waitFor({ state: 'hidden' });
-  await declineSetup();
 
   // Messages after the answer hand the app nothing: no second question, no pairing.
   await post();
@@ -151,14 +135,12 @@ test("the app's own pairing link asks first and pairs after Yes into the folder 
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await signInAsDemo(page, baseUrl);
-  const declineSetup = await answerSetupQuestionByHand(page);
 
   await page.goto(`${baseUrl}/pair?code=HBR123`);
   const dialog = page.getByTestId('confirm-dialog').filter({ hasText: question });
   await dialog.waitFor({ state: 'visible', timeout: 30_000 });
   assert.deepEqual(await pairings(), []);
   await dialog.getByText('YES', { exact: true }).click();
-  await declineSetup();
 
   const editPage = page.getByTestId('screen-edit-page');
   await editPage.waitFor({ state: 'visible', timeout: 20_000 });

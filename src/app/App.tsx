@@ -9,6 +9,7 @@ import { Subscription } from 'rxjs';
 
 import { RegisterAccessDeviceUseCase } from '../api/account/useCases/RegisterAccessDeviceUseCase';
 import { ObserveUserInfoUseCase } from '../api/account/useCases/ObserveUserInfoUseCase';
+import { SessionEndNotice } from '../api/session/SessionEndNotice';
 import { LogoutUseCase } from '../api/session/signInUseCases';
 import { AppAnalyticsToken, type AppAnalytics } from '../api/analytics/AppAnalytics';
 import { ScreenViewObserver } from '../platform/analytics/ScreenViewObserver';
@@ -187,13 +188,28 @@ function AppRoot({ viewModel, locator, prompts }: AppRootProps) {
 
   useEffect(() => {
     const subscription = new Subscription();
+    const sessionEnd = locator.isRegistered(SessionEndNotice) ? locator.get(SessionEndNotice) : undefined;
+    if (sessionEnd !== undefined && locator.isRegistered(ObserveUserInfoUseCase)) {
+      subscription.add(
+        locator
+          .get(ObserveUserInfoUseCase)
+          .call()
+          .subscribe((user) => {
+            const profile = user?.profile;
+            if (profile !== undefined) sessionEnd.memberSignedIn(profile.email || profile.username);
+          }),
+      );
+    }
     subscription.add(
       viewModel.tokenInvalid.subscribe((invalid) => {
-        if (invalid) viewModel.logout();
+        if (!invalid) return;
+        // The sign-in page says that the session ended, with the member's e-mail filled in.
+        sessionEnd?.sessionRefused();
+        viewModel.logout();
       }),
     );
     return () => subscription.unsubscribe();
-  }, [viewModel]);
+  }, [viewModel, locator]);
 
   // The routing listener exists only once there is a navigator to route.
   useEffect(() => {

@@ -30,6 +30,7 @@ import type { AccessTokenSource } from '../api/token/AccessTokenSource';
 import { FileUpload, FileUploadService } from '../api/upload/FileUploadService';
 import { Authentication } from '../api/session/Authentication';
 import { SignInSession } from '../api/session/SignInSession';
+import { SessionEndNotice } from '../api/session/SessionEndNotice';
 import {
   LoginWithCustomTokenUseCase,
   LoginWithFacebookUseCase,
@@ -198,6 +199,8 @@ export function configureDependencies(
       ),
   );
 
+  // What the sign-in page says after the service refused the session.
+  locator.registerLazySingleton(SessionEndNotice, () => new SessionEndNotice());
   // The sign-in service; it holds the access-token provider of both authenticated links.
   locator.registerLazySingleton(
     Authentication,
@@ -213,6 +216,7 @@ export function configureDependencies(
           customTokenAesKey: settings.customTokenAesKey,
           customTokenAesIv: settings.customTokenAesIv,
         },
+        sessionEnd: l.get(SessionEndNotice),
       }),
   );
   locator.registerLazySingleton(AccessTokens, (l) => l.get(Authentication));

@@ -31,6 +31,7 @@ import {
 import type { Token } from '../../records/account/Token';
 import { decryptCustomToken } from './customToken';
 import { isEmailAddress } from './isEmailAddress';
+import type { SessionEndNotice } from './SessionEndNotice';
 
 /** The stored session: the token with its save time, its change stream, and clearing it all. */
 export interface SessionStore extends TokenStore {
@@ -65,6 +66,8 @@ export interface AuthenticationDependencies {
   /** Fills the array with cryptographically secure random bytes. */
   readonly randomBytes?: (bytes: Uint8Array) => void;
   readonly now?: () => number;
+  /** Told when the service refuses the stored session (its refresh refused). */
+  readonly sessionEnd?: Pick<SessionEndNotice, 'sessionRefused'>;
 }
 
 /** An SMS second-factor code was sent: the id to verify it with, and when it was sent. */
@@ -140,7 +143,10 @@ export class Authentication implements IdentityProviderSession, AccessTokenSourc
     this.settings = dependencies.settings;
     this.randomBytes = dependencies.randomBytes ?? platformRandomBytes;
     this.now = dependencies.now ?? Date.now;
-    this.tokens = new AccessTokenProvider(this.preferences, this.rest, this, this.now);
+    const sessionEnd = dependencies.sessionEnd;
+    this.tokens = new AccessTokenProvider(this.preferences, this.rest, this, this.now, () =>
+      sessionEnd?.sessionRefused(),
+    );
     this.stopListening = this.firebase.onAuthStateChanged((user) => {
       this.serially(() => this.firebaseAuthChanges(user)).catch((error: unknown) => {
         appLog(`Authentication::firebaseAuthChanges clearing the session failed: ${kindOf(error)}`);

@@ -82,8 +82,16 @@ function setUp(
       return token('fresh');
     },
   };
-  const provider = new AccessTokenProvider(store, refresher, identity, () => clock);
-  return { provider, store, identity, refreshCalls, advance: (ms: number) => (clock += ms) };
+  // What the session held when the provider said it was refused.
+  const refusals: (string | undefined)[] = [];
+  const provider = new AccessTokenProvider(
+    store,
+    refresher,
+    identity,
+    () => clock,
+    () => refusals.push(store.token?.accessToken),
+  );
+  return { provider, store, identity, refreshCalls, refusals, advance: (ms: number) => (clock += ms) };
 }
 
 const refused = (status: number) =>
@@ -128,7 +136,7 @@ describe('AccessTokenProvider refresh failures', () => {
     'a refresh refused with %i clears token, time and team, signs the provider out, and throws',
     async (status) => {
       const failure = refused(status);
-      const { provider, store, identity } = setUp(token('old', 100), now - 3_600_000, async () => {
+      const { provider, store, identity, refusals } = setUp(token('old', 100), now - 3_600_000, async () => {
         throw failure;
       });
       identity.idToken = 'firebase-id-token';
@@ -138,6 +146,8 @@ describe('AccessTokenProvider refresh failures', () => {
       expect((error as RefreshTokenException).error).toBe(failure);
       expect([store.token, store.savedAt, store.team]).toEqual([undefined, undefined, undefined]);
       expect(identity.signOuts).toBe(1);
+      // Said once, before the session was cleared, so the sign-in page can say why.
+      expect(refusals).toEqual(['old']);
       expect(await provider.authorizationHeader()).toBe('Bearer ');
     },
   );
@@ -149,12 +159,13 @@ describe('AccessTokenProvider refresh failures', () => {
   ])('a refresh failing with %s keeps the stored token and retries next time', async (_, failure) => {
     const stored = token('old', 100);
     let fail = true;
-    const { provider, store, identity, refreshCalls } = setUp(stored, now - 3_600_000, async () => {
+    const { provider, store, identity, refreshCalls, refusals } = setUp(stored, now - 3_600_000, async () => {
       if (fail) throw failure;
       return token('fresh');
     });
     await expect(provider.accessToken()).rejects.toBeInstanceOf(RefreshTokenException);
     expect(store.token).toBe(stored);
+    expect(refusals).toEqual([]);
     expect(store.logouts).toBe(0);
     expect(identity.signOuts).toBe(0);
     fail = false;

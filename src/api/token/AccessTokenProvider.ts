@@ -48,6 +48,8 @@ export class AccessTokenProvider implements AccessTokenSource {
     private readonly refresher: TokenRefresher,
     private readonly identity: IdentityProviderSession,
     private readonly now: () => number = Date.now,
+    /** Told when the service refuses the session, before it is cleared. */
+    private readonly onSessionRefused: () => void = () => undefined,
   ) {}
 
   async authorizationHeader(): Promise<string> {
@@ -89,6 +91,7 @@ export class AccessTokenProvider implements AccessTokenSource {
         appLog(
           `AccessTokenProvider::refreshAccessToken refused with ${failure.statusCode}, ending the session`,
         );
+        this.onSessionRefused();
         await this.store.logout().catch((logoutFailure: unknown) => {
           appLog(
             `AccessTokenProvider::refreshAccessToken clearing the session failed: ${kindOf(logoutFailure)}`,

@@ -26,7 +26,12 @@ const layOut = () =>
 describe('recent tiles for a screen reader and the keyboard', () => {
   it.each([
     // The tile is named by what it shows, in its order: the chip, the name, the content.
-    ['a screen without status', lobby(), ['button: Offline, Lobby, ASSIGNED: Stop Playing']],
+    ['a screen whose heartbeats are not read yet', lobby(), ['button: Lobby, ASSIGNED: Stop Playing']],
+    [
+      'a screen read without a heartbeat',
+      lobby(DeviceStatus.missing),
+      ['button: Offline, Lobby, ASSIGNED: Stop Playing'],
+    ],
     [
       'a healthy screen',
       lobby(new DeviceStatus(60_000, '1', 0)),

@@ -4,6 +4,7 @@ import type { Subscription } from 'rxjs';
 import type { ScannedPlayer } from '../../api/ble/ScannedPlayer';
 import { onSetupModePlayersFound } from '../../features/ble_setup/bleEntryPoints';
 import { showConfirmDialog } from '../../ui_kit/dialogs/dialogs';
+import { appDialogs } from '../../ui_kit/dialogs/DialogStore';
 import { messageText, useMessages } from '../../ui_kit/messages/AppMessages';
 import { usePageVisibility } from '../../ui_kit/hooks/usePageVisibility';
 import { pushNamed } from '../../ui_kit/navigation/navigation';
@@ -32,11 +33,17 @@ export function useSetupModeWatch(viewModel: HomeViewModel): void {
         stopWatching: cancel,
         stopScan: async () => viewModel.stopSetupScan(),
         confirm: async (key) => {
-          const yes = await showConfirmDialog({
-            content: messageText(key),
-            cancelLabel: messagesRef.current.no,
-            confirmLabel: messagesRef.current.yes,
-          });
+          // A question that comes up while another is (a pairing link's) waits for it.
+          const yes = await appDialogs.ask('waits', (dialogs) =>
+            showConfirmDialog(
+              {
+                content: messageText(key),
+                cancelLabel: messagesRef.current.no,
+                confirmLabel: messagesRef.current.yes,
+              },
+              dialogs,
+            ),
+          );
           // "No" (or the question dismissed): these players are not offered again until the next sign-in.
           if (yes !== true) viewModel.declineSetupModePlayers(players);
           return yes;

@@ -145,13 +145,37 @@ describe('LayerHistory', () => {
     open('options');
     open('menu inside', 'menu');
     open('confirm');
-    expect(history.describe()).toBe('P P L [L]');
+    expect(history.describe()).toBe('P P L L [L]');
     browser.traverse(-1);
     expect(dismissed).toEqual(['confirm']);
     browser.traverse(-1);
-    // A menu is no step of its own: it goes with the layer it was opened over.
+    expect(dismissed).toEqual(['confirm', 'menu inside']);
+    browser.traverse(-1);
     expect(dismissed).toEqual(['confirm', 'menu inside', 'options']);
     expect(navigator.seen).toEqual([]);
+  });
+
+  it("makes Back close a page's menu alone and keeps the page", () => {
+    const { browser, navigator, history, dismissed, open } = setUp();
+    navigator.push('schedule');
+    open('row menu', 'menu');
+    browser.traverse(-1);
+    expect(dismissed).toEqual(['row menu']);
+    expect(navigator.seen).toEqual([]);
+    expect(history.describe()).toBe('P [P] -');
+  });
+
+  it('passes over the step of a menu closed by its choice: Back closes the dialog it opened, then leaves the page', () => {
+    const { browser, navigator, history, dismissed, open } = setUp();
+    navigator.push('schedule');
+    open('row menu', 'menu').remove();
+    open('rename');
+    expect(history.describe()).toBe('P P - [L]');
+    browser.traverse(-1);
+    expect(dismissed).toEqual(['rename']);
+    expect(navigator.seen).toEqual([]);
+    browser.traverse(-1);
+    expect(navigator.seen).toEqual(['home']);
   });
 
   it('passes over the step of a layer closed by itself: one Back leaves the page', () => {

@@ -1,5 +1,5 @@
-// In the browser, each modal layer (a dialog, sheet, editor, drawer or picker over a page) is a
-// step of the history, so that Back closes the topmost layer and keeps the page below, as the
+// In the browser, each layer (a dialog, sheet, editor, drawer, picker, menu or drop-down over a
+// page) is a step of the history, so that Back closes the topmost layer and keeps the page below, as the
 // phone's back button does. The navigator keeps writing the pages' steps (one per page, through
 // history.pushState, replaceState and go); this keeps a model of the session's steps beside it:
 // the pages' steps and the layers' steps, each stamped with a key of its own.
@@ -177,7 +177,6 @@ export class LayerHistory {
     for (const layer of open) {
       if (this.known.has(layer.id)) continue;
       this.known.add(layer.id);
-      if (layer.kind !== 'modal') continue;
       const page = this.steps[this.pageAt(this.index)];
       if (layer.routeKey === undefined || layer.routeKey === page.route) this.pushLayer(layer);
       // The page it opened over is still to be written by the navigator (a page that opens a

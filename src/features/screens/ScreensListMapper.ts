@@ -38,7 +38,8 @@ function rightsOfScreen(screen: Device, rights: AccessRights): AccessRights {
  * player's clock is right, wrong, or over a day wrong. The age itself grows with every read, so a
  * row whose status means the same is kept as it was.
  */
-function shownStatus(status: DeviceStatus): string {
+function shownStatus(status: DeviceStatus | undefined): string {
+  if (status === undefined) return 'unread';
   const offset = status.clockOffset;
   const clock = offset > 86_400_000 ? 3 : offset >= 1 ? 2 : offset > 0 ? 1 : 0;
   return `${status.isOnline() ? 1 : 0}|${clock}|${status.heartbeatType}`;

@@ -184,22 +184,25 @@ describe('ScreensViewModel list', () => {
     answerPage(page([folder('g1')], [device('d1'), device('d2', (b) => (b.uuid = undefined))]));
     expect(idsOf(states.at(-1))).toEqual(['g1', 'd1', 'd2']);
     expect(fakes.polls).toEqual([['uuid-d1', '']]);
-    const offline = states.at(-1)!.items[1] as Device;
-    expect(offline.deviceStatus?.isOnline()).toBe(false);
+    // Before the first answer no status is known: the row says none, not "Offline".
+    expect((states.at(-1)!.items[1] as Device).deviceStatus).toBeUndefined();
     fakes.pollStreams[0].next(beats('uuid-d1'));
     expect((states.at(-1)!.items[1] as Device).deviceStatus?.isOnline()).toBe(true);
   });
 
-  it('shows every screen offline while paused and polls again at once when resumed', () => {
+  it('knows no status while paused and polls again at once when resumed', () => {
     const { fakes, vm, keys, states, answerPage } = open();
     vm.loadPage(keys[0]);
     answerPage(page([], [device('d1')]));
     fakes.pollStreams[0].next(beats('uuid-d1'));
     vm.setPaused(true);
     expect(fakes.pollStreams[0].observed).toBe(false);
-    expect((states.at(-1)!.items[0] as Device).deviceStatus).toEqual(DeviceStatus.missing);
+    expect((states.at(-1)!.items[0] as Device).deviceStatus).toBeUndefined();
     vm.setPaused(false);
     expect(fakes.polls).toHaveLength(2);
+    expect((states.at(-1)!.items[0] as Device).deviceStatus).toBeUndefined();
+    fakes.pollStreams[1].next(beats('uuid-d1'));
+    expect((states.at(-1)!.items[0] as Device).deviceStatus?.isOnline()).toBe(true);
   });
 
   it('gives the same row objects again while their screen, folder and shown status are unchanged', () => {
@@ -415,11 +418,11 @@ describe('ScreensViewModel heartbeat reads of a long list', () => {
     expect(fakes.polls).toHaveLength(2);
   });
 
-  it('keeps the last known status of screens outside the rows read; a screen asked for without heartbeat is offline', () => {
+  it('keeps the last known status of screens outside the rows read; a screen asked for without heartbeat is offline, one never asked for has none', () => {
     const { fakes, read, shown, statusOf } = openLong();
     read();
     fakes.pollStreams[0].next(beats(...uuids(1, 11)));
-    expect([statusOf('d1'), statusOf('d11'), statusOf('d50')]).toEqual([true, true, false]);
+    expect([statusOf('d1'), statusOf('d11'), statusOf('d50')]).toEqual([true, true, undefined]);
     shown(50, 58);
     read();
     fakes.pollStreams[0].next(beats(...uuids(40, 60)));

@@ -50,6 +50,7 @@ import { isSharedFolder } from '../../records/content/sharedFolder';
 import {
   KnownStatuses,
   heartBeatWindow,
+  noStatusesRead,
   positionsOf,
   shownRowsSettleMs,
   uuidOf,
@@ -319,7 +320,7 @@ export class ScreensViewModel extends FolderListEngine<
         if (isPaused) {
           known.clear();
           asked.clear();
-          return of(HeartBeatsResult.empty());
+          return of(noStatusesRead);
         }
         if (uuids.length === 0) return EMPTY;
         let reading: readonly string[] = [];
@@ -336,7 +337,7 @@ export class ScreensViewModel extends FolderListEngine<
           }),
         );
       }),
-      startWith(HeartBeatsResult.empty()),
+      startWith(noStatusesRead),
     );
   }
 

@@ -1,7 +1,7 @@
 // Which screens of a long list the heartbeat poll reads: the rows on screen and a few either side,
 // and the statuses the list shows, each screen's as of the last read that asked for it.
 import type { Device } from '../../records/screens/Device';
-import { DeviceStatus } from '../../records/screens/DeviceStatus';
+import type { DeviceStatus } from '../../records/screens/DeviceStatus';
 import type { HeartBeatsResult } from '../../records/screens/HeartBeatsResult';
 
 /** Screens read either side of the rows on screen: half a page. */
@@ -52,10 +52,13 @@ export function positionsOf(uuids: readonly string[]): Map<string, number> {
   return positions;
 }
 
-/** What the list reads a screen's status from. */
+/** What the list reads a screen's status from: nothing for a screen whose heartbeats are not read yet. */
 export interface ScreenStatusSource {
-  statusOf(screen: Device): DeviceStatus;
+  statusOf(screen: Device): DeviceStatus | undefined;
 }
+
+/** Before the first answer (and while the list is paused) no screen's status is known. */
+export const noStatusesRead: ScreenStatusSource = { statusOf: () => undefined };
 
 /**
  * The statuses known of the screens: each screen's from the last answer that asked for it (or held
@@ -74,8 +77,9 @@ export class KnownStatuses implements ScreenStatusSource {
     this.answers.clear();
   }
 
-  statusOf(screen: Device): DeviceStatus {
-    return this.answers.get(uuidOf(screen))?.statusOf(screen) ?? DeviceStatus.missing;
+  /** Nothing for a screen no answer was asked for yet: not known is not "Offline". */
+  statusOf(screen: Device): DeviceStatus | undefined {
+    return this.answers.get(uuidOf(screen))?.statusOf(screen);
   }
 
   /** A new value over the same statuses, for the list to be built again from. */

@@ -19,7 +19,8 @@ const day = 86_400_000;
 
 describe('statusChipLook', () => {
   it.each([
-    ['no status', undefined, 'Offline', 'neutral', undefined],
+    ['not read yet', undefined, '', 'neutral', undefined],
+    ['read without a heartbeat', DeviceStatus.missing, 'Offline', 'neutral', undefined],
     ['healthy', new DeviceStatus(60_000, '1', 0), 'Online', 'accent', undefined],
     ['no clock reported', new DeviceStatus(60_000, '1', -1), 'Online', 'accent', undefined],
     [

@@ -40,6 +40,8 @@ export interface StatusChipLook {
 
 /** The chip of a screen's status: "Online"/"Offline", its tone, and a warning tooltip when there is one. */
 export function statusChipLook(status: DeviceStatus | undefined, messages: AppMessages): StatusChipLook {
+  // Not read yet: no chip, and nothing said, until the first answer.
+  if (status === undefined) return { label: '', tone: 'neutral' };
   const label = isOnline(status) ? messages.online : messages.offline;
   if (isHealthy(status)) return { label, tone: 'accent' };
   if (hasWarning(status)) return { label, tone: 'warning', tooltip: warningText(status, messages) };

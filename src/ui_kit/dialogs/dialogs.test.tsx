@@ -138,6 +138,48 @@ describe('number input dialog', () => {
   });
 });
 
+describe('Enter in the only field', () => {
+  const enter = async (testID: string) => {
+    await act(async () => {
+      fireEvent(screen.getByTestId(testID), 'submitEditing');
+    });
+  };
+
+  it.each([
+    ['a new name', 'Lobby 2', 'Lobby 2'],
+    ['the initial name', 'Lobby', 'open'],
+    ['a blank name', '  ', 'open'],
+  ])('of the name dialog, with %s, does what Save does', async (_case, typed, result) => {
+    const dialog = open(() => showNameInputDialog({ title: 'Rename Asset', initialName: 'Lobby' }));
+    fireEvent.changeText(screen.getByTestId('name-input-field'), typed);
+    await enter('name-input-field');
+    expect(dialog.result()).toBe(result);
+  });
+
+  it('of the name dialog runs its submit once and keeps the dialog open with the refusal', async () => {
+    const submit = jest.fn(async () => 'A folder of this name exists');
+    const dialog = open(() => showNameInputDialog({ title: 'New Folder', submit }));
+    fireEvent.changeText(screen.getByTestId('name-input-field'), 'Menus');
+    await enter('name-input-field');
+    expect(submit).toHaveBeenCalledWith('Menus');
+    expect(screen.getByText('A folder of this name exists')).toBeTruthy();
+    // Save is off for the refused text: a second Enter sends nothing.
+    await enter('name-input-field');
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(dialog.result()).toBe('open');
+  });
+
+  it.each([
+    ['12', 12],
+    ['abc', 'open'],
+  ])('of the number dialog, with %p, does what Save does', async (typed, result) => {
+    const dialog = open(() => showNumberInputDialog({ title: 'Edit Duration', initialValue: 10 }));
+    fireEvent.changeText(screen.getByTestId('number-input-field'), typed);
+    await enter('number-input-field');
+    expect(dialog.result()).toBe(result);
+  });
+});
+
 describe('permission-denied dialog', () => {
   it('names the camera and opens the settings on "Settings"', async () => {
     const openSettings = jest.fn();

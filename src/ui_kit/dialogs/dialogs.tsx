@@ -9,7 +9,7 @@ import { quietTextColour } from '../theme/quietText';
 import { AppMessages, useMessages } from '../messages/AppMessages';
 import { formatTrimmedDecimal } from '../format/numbers';
 import { DialogScaffold } from './DialogScaffold';
-import { appDialogs, type CloseDialog, type DialogStore } from './DialogStore';
+import { appDialogs, type CloseDialog, type DialogShow } from './DialogStore';
 
 export interface ConfirmDialogOptions {
   readonly title?: string;
@@ -45,7 +45,7 @@ export function ConfirmDialog({
 /** True for confirm, false for cancel, nothing when dismissed. */
 export function showConfirmDialog(
   options: ConfirmDialogOptions,
-  dialogs: DialogStore = appDialogs,
+  dialogs: DialogShow = appDialogs,
 ): Promise<boolean | undefined> {
   return dialogs.show<boolean>((close) => <ConfirmDialog options={options} close={close} />);
 }
@@ -59,7 +59,7 @@ export interface MessageDialogOptions {
 /** One message and one button; closes with nothing. */
 export function showMessageDialog(
   options: MessageDialogOptions,
-  dialogs: DialogStore = appDialogs,
+  dialogs: DialogShow = appDialogs,
 ): Promise<void> {
   return dialogs
     .show<never>((close) => (
@@ -109,6 +109,7 @@ export function NameInputDialog({
   if (error === undefined && refusal !== undefined && refusal.text === text) error = refusal.reason;
   const canSave = changed && error === undefined && !submitting;
   const save = () => {
+    if (!canSave) return;
     const { submit } = options;
     if (submit === undefined) {
       close(text);
@@ -146,6 +147,8 @@ export function NameInputDialog({
         placeholder={options.hint}
         autoFocus
         keyboardType="default"
+        // Enter does what Save does, and nothing while Save is off.
+        onSubmitEditing={save}
       />
       {error !== undefined ? (
         <HelperText type="error" testID="name-input-error">
@@ -159,7 +162,7 @@ export function NameInputDialog({
 /** The entered text, as typed, for Save; nothing for Cancel or a dismissal. */
 export function showNameInputDialog(
   options: NameInputDialogOptions,
-  dialogs: DialogStore = appDialogs,
+  dialogs: DialogShow = appDialogs,
 ): Promise<string | undefined> {
   return dialogs.show<string>((close) => <NameInputDialog options={options} close={close} />);
 }
@@ -201,6 +204,9 @@ export function NumberInputDialog({
   else if (changed && greaterThan !== undefined && !(value > greaterThan))
     error = messages.numberGreaterThan(formatTrimmedDecimal(greaterThan));
   const canSave = changed && error === undefined;
+  const save = () => {
+    if (canSave) close(value);
+  };
   return (
     <DialogScaffold
       title={options.title}
@@ -210,7 +216,7 @@ export function NumberInputDialog({
         { label: messages.cancel, onPress: () => close() },
         {
           label: messages.save,
-          onPress: () => close(value),
+          onPress: save,
           disabled: !canSave,
           testID: 'number-input-save',
         },
@@ -223,6 +229,8 @@ export function NumberInputDialog({
         autoFocus
         // Durations such as 12.5 s need the decimal point.
         keyboardType="decimal-pad"
+        // Enter does what Save does, and nothing while Save is off.
+        onSubmitEditing={save}
       />
       {error !== undefined ? <HelperText type="error">{error}</HelperText> : null}
     </DialogScaffold>
@@ -232,7 +240,7 @@ export function NumberInputDialog({
 /** The entered number for Save; nothing for Cancel or a dismissal. */
 export function showNumberInputDialog(
   options: NumberInputDialogOptions,
-  dialogs: DialogStore = appDialogs,
+  dialogs: DialogShow = appDialogs,
 ): Promise<number | undefined> {
   return dialogs.show<number>((close) => <NumberInputDialog options={options} close={close} />);
 }
@@ -262,7 +270,7 @@ export function permissionNameOf(
 export async function showPermissionDeniedDialog(
   permission: DeniedPermission,
   openAppSettings: () => unknown,
-  dialogs: DialogStore = appDialogs,
+  dialogs: DialogShow = appDialogs,
 ): Promise<boolean | undefined> {
   const messages = AppMessages.current;
   const name = permissionNameOf(permission, messages);

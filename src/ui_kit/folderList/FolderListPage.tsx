@@ -41,6 +41,9 @@ import {
 } from './FolderListEngine';
 import type { AnyEngine, FolderListActions } from './folderListActions';
 
+/** How near the end of the rows drawn (in screens) the next page is read. */
+const endThreshold = 0.5;
+
 /** What a tab states of its folder list; the rest is the same on every tab. */
 export interface FolderListPageConfig<Item extends FolderListRow, Key> {
   /** The first page asked for as the page opens; the view model's first key otherwise. */
@@ -144,18 +147,21 @@ export function FolderListPage<Item extends FolderListRow, Key>({
     successToast: (text) => feedbackRef.current.showSuccessToast(text),
     refresh: () => controller.refresh(),
   }));
-  const listSize = useRef({ list: 0, content: 0 });
-  // A page too short to scroll never reaches its end: the next one is read at once.
-  const loadMoreWhenShort = () => {
-    const { list, content } = listSize.current;
-    if (list > 0 && content <= list) controller.loadMore();
+  const listSize = useRef({ list: 0, content: 0, offset: 0 });
+  // The next page is read once the end of what is drawn is within half a screen. The list's own
+  // end-reached call comes only once for each height of its content: after a refresh that draws
+  // the same rows again (the folders of a page just created in), it would not come again, and the
+  // items after the folders would never be read until the person scrolls.
+  const loadMoreNearEnd = () => {
+    const { list, content, offset } = listSize.current;
+    if (list > 0 && content - list - offset <= list * endThreshold) controller.loadMore();
   };
   // A page read again (a refresh) can come back before the emptied list was ever drawn: the list
   // keeps its height and reports no new size. Once such a page is drawn, look again.
   useEffect(() => {
     if (listState.loading || listState.nextPage === undefined) return undefined;
     let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(loadMoreWhenShort);
+      frame = requestAnimationFrame(loadMoreNearEnd);
     });
     return () => cancelAnimationFrame(frame);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the latest sizes from a ref
@@ -345,14 +351,19 @@ export function FolderListPage<Item extends FolderListRow, Key>({
         ItemSeparatorComponent={config.separator === null ? undefined : (config.separator ?? Divider)}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         onEndReached={() => controller.loadMore()}
+        // Without it the browser's list asks only once scrolled to its very last pixel.
+        onEndReachedThreshold={endThreshold}
+        onScroll={(event) => {
+          listSize.current.offset = event.nativeEvent.contentOffset.y;
+        }}
         onViewableItemsChanged={rowsShown}
         onLayout={(event) => {
           listSize.current.list = event.nativeEvent.layout.height;
-          loadMoreWhenShort();
+          loadMoreNearEnd();
         }}
         onContentSizeChange={(_width, height) => {
           listSize.current.content = height;
-          loadMoreWhenShort();
+          loadMoreNearEnd();
         }}
         ListHeaderComponent={config.header({
           viewModel: {

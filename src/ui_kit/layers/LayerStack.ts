@@ -5,9 +5,9 @@ import { BackHandler, Platform } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
 /**
- * "modal": a dialog, sheet, editor or drawer; in the browser it is a step of the history, so that
- * Back closes it. "menu": a menu or drop-down inside a page or a layer; it closes with Escape and
- * the back button but is no step of the history.
+ * "modal": a dialog, sheet, editor or drawer. "menu": a menu or drop-down inside a page or a layer
+ * (a dialog opened by one of its entries gives the focus back to the menu's button). In the browser
+ * each is a step of the history, so that Back closes it and keeps the page.
  */
 export type LayerKind = 'modal' | 'menu';
 

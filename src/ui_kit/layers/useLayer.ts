@@ -13,8 +13,8 @@ export interface UseLayerOptions {
 }
 
 /**
- * Puts a layer on the stack while `open`: Escape, the phone's back button and (for a modal layer)
- * the browser's Back call `dismiss` while it is the topmost one. Answers the layer's id while open.
+ * Puts a layer on the stack while `open`: Escape, the phone's back button and the browser's Back
+ * call `dismiss` while it is the topmost one. Answers the layer's id while open.
  */
 export function useLayer(open: boolean, dismiss: () => void, options: UseLayerOptions): number | undefined {
   const { kind, holdsFocus, stack = appLayers } = options;

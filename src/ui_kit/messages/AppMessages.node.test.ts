@@ -20,9 +20,9 @@ beforeEach(() => {
 });
 
 describe('the catalogue', () => {
-  it('holds exactly the expected 545 keys, 69 of them with arguments, in byte order', () => {
+  it('holds exactly the expected 546 keys, 69 of them with arguments, in byte order', () => {
     expect(messageKeys).toEqual(expectedMessageKeys);
-    expect(messageKeys).toHaveLength(545);
+    expect(messageKeys).toHaveLength(546);
     const withArguments = messageKeys.filter((key) => messagesEn().messages.get(key)!.length > 0);
     expect(withArguments).toHaveLength(69);
     expect([...messagesEn().messages.keys()]).toEqual(expectedMessageKeys);

@@ -389,6 +389,7 @@ export const plainTextsEn = {
   selected_require: 'Selected *',
   selected_type: 'Selected Type',
   send_password_reset_link: 'Reset password',
+  session_ended: 'Your session has ended. Please sign in again.',
   set: 'Set',
   setting_up_wifi: 'Setting up WiFi',
   setting_up_wifi_desc: 'If you would like to manually select & enter WiFi, click Enter WiFi info',

@@ -432,6 +432,7 @@ export const expectedMessageKeys: readonly string[] = [
   'selected_require',
   'selected_type',
   'send_password_reset_link',
+  'session_ended',
   'set',
   'setting_up_wifi',
   'setting_up_wifi_desc',

@@ -150,6 +150,8 @@ export function SelectAssetBody({
         ItemSeparatorComponent={columns === 1 ? () => <Divider style={styles.divider} /> : undefined}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         onEndReached={() => controller.loadMore()}
+        // Half a screen before the end: the browser's list otherwise asks only at its last pixel.
+        onEndReachedThreshold={0.5}
         {...fill}
         ListHeaderComponent={
           <MediaListHeader

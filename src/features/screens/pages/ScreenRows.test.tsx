@@ -133,13 +133,19 @@ describe('ScreenTile', () => {
   });
 
   it.each([
-    ['without status', undefined],
+    ['read without a heartbeat', DeviceStatus.missing],
     ['healthy', new DeviceStatus(60_000, '1', 0)],
     ['offline with HDMI unplugged', new DeviceStatus(2 * 3_600_000, '2', -1)],
   ])('has no warning to open %s', (_case, status) => {
     renderScreen(lobby((b) => (b.deviceStatus = status)));
     expect(screen.getByTestId('screen-status-Lobby')).toBeTruthy();
     expect(screen.queryByTestId('screen-status-Lobby-warning')).toBeNull();
+  });
+
+  it('draws no chip, and says no status, before its heartbeats are read', () => {
+    renderScreen(lobby());
+    expect(screen.queryByTestId('screen-status-Lobby')).toBeNull();
+    expect(screen.queryByText('Offline')).toBeNull();
   });
 });
 
@@ -195,7 +201,7 @@ describe('ScreenFolderTile', () => {
 
   describe('the status chip read aloud', () => {
     it.each([
-      ['no status', undefined, 'Offline'],
+      ['read without a heartbeat', DeviceStatus.missing, 'Offline'],
       ['healthy', new DeviceStatus(60_000, '1', 0), 'Online'],
       ['HDMI off, online', new DeviceStatus(60_000, '2', -1), 'Online. HDMI is not connected.'],
       [
@@ -222,8 +228,13 @@ describe('screen rows for a screen reader and the keyboard', () => {
   it.each([
     // The row's button is named by what it shows, in its order: the chip where it is drawn inside.
     [
-      'a screen without status',
+      'a screen whose heartbeats are not read yet',
       lobby(),
+      ['button: Lobby, ASSIGNED: Stop Playing', 'button: More for Lobby'],
+    ],
+    [
+      'a screen read without a heartbeat',
+      lobby((b) => (b.deviceStatus = DeviceStatus.missing)),
       ['button: Offline, Lobby, ASSIGNED: Stop Playing', 'button: More for Lobby'],
     ],
     [

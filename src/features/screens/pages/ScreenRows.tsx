@@ -62,7 +62,10 @@ export function statusChipSpokenLabel(look: { readonly label: string; readonly t
 /** How long a chip's warning stays open after a tap. */
 export const chipWarningMs = 5000;
 
-/** The status chip: "Online"/"Offline" on the accent, warning or neutral background. */
+/**
+ * The status chip: "Online"/"Offline" on the accent, warning or neutral background; none while the
+ * screen's heartbeats are not read yet.
+ */
 export function ScreenStatusChip({
   status,
   testID,
@@ -72,6 +75,7 @@ export function ScreenStatusChip({
 }) {
   const messages = useMessages();
   const theme = useTheme<AppTheme>();
+  if (status === undefined) return null;
   const look = statusChipLook(status, messages);
   const background =
     look.tone === 'accent' ? theme.colors.accent : look.tone === 'warning' ? warningOrange : neutralChip;

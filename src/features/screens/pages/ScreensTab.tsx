@@ -25,7 +25,7 @@ import { Path } from '../../../records/content/Path';
 import { Device } from '../../../records/screens/Device';
 import { ScreenSort } from '../../../records/screens/ScreenSort';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
-import { appDialogs } from '../../../ui_kit/dialogs/DialogStore';
+import { appDialogs, type DialogShow } from '../../../ui_kit/dialogs/DialogStore';
 import { showConfirmDialog } from '../../../ui_kit/dialogs/dialogs';
 import { pageErrorText } from '../../../ui_kit/feedback/pageError';
 import { isUnconfirmedChange } from '../../../api/useCase/unconfirmedChange';
@@ -64,20 +64,28 @@ import { ScreenFolderTile, ScreenTile, type ScreenRowEntry } from './ScreenRows'
 import { scanQrWith } from './scanQrPairing';
 
 /** Whether a new screen may go into a shared folder: only an explicit "Create And Share" says yes. */
-const confirmShared = async (folder: Group): Promise<boolean> =>
-  (await showCreateAndShareDialog(AppMessages.current.screen, folder)) === true;
+const confirmShared = async (folder: Group, dialogs: DialogShow = appDialogs): Promise<boolean> =>
+  (await showCreateAndShareDialog(AppMessages.current.screen, folder, dialogs)) === true;
 
-/** A pairing link pairs only after "Yes" to its code and folder, and for a shared folder to sharing. */
-const confirmPairLink = async (code: string, folder: Group, shared: boolean): Promise<boolean> => {
-  const messages = AppMessages.current;
-  const answer = await showConfirmDialog({
-    title: messages.addScreen,
-    content: pairLinkQuestion(code, folder, messages),
-    cancelLabel: messages.no,
-    confirmLabel: messages.yes,
+/**
+ * A pairing link pairs only after "Yes" to its code and folder, and for a shared folder to sharing.
+ * The link is what the person just opened: its question takes the place of one that came on its
+ * own (the set-up question, or an earlier link's), which closes as a "No".
+ */
+const confirmPairLink = (code: string, folder: Group, shared: boolean): Promise<boolean> =>
+  appDialogs.ask('replaces', async (dialogs) => {
+    const messages = AppMessages.current;
+    const answer = await showConfirmDialog(
+      {
+        title: messages.addScreen,
+        content: pairLinkQuestion(code, folder, messages),
+        cancelLabel: messages.no,
+        confirmLabel: messages.yes,
+      },
+      dialogs,
+    );
+    return answer === true && (!shared || (await confirmShared(folder, dialogs)));
   });
-  return answer === true && (!shared || (await confirmShared(folder)));
-};
 
 /** The parts of the home view model the screens tab listens to. */
 export function screensHomeLinkOf(home: HomeViewModel): ScreensHomeLink {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
-import { BehaviorSubject, NEVER, ReplaySubject, Subject, of, take } from 'rxjs';
+import { BehaviorSubject, NEVER, ReplaySubject, Subject, defer, of, take } from 'rxjs';
 
 import {
   NotFoundException,
@@ -137,7 +137,14 @@ function setUp({
     pendingPairingCode,
     forgetPairingCode: () => pendingPairingCode.next(undefined),
     listing,
-    heartBeats: { pollHeartBeats: () => of(beats('uuid-d1')) },
+    // As the real poll does, each read asks for the screens of the moment.
+    heartBeats: {
+      pollHeartBeats: (_uuids: readonly string[], latest?: () => readonly string[]) =>
+        defer(() => {
+          latest?.();
+          return of(beats('uuid-d1'));
+        }),
+    },
     deleteScreens: { call: () => NEVER },
     renameFolder: new FakeUseCase<RenameScreenFolderParams, Group>(),
     moveScreens: new FakeUseCase<MoveScreensToFolderParams, boolean>(),
@@ -279,18 +286,19 @@ describe('ScreensPage selection and team changes', () => {
 });
 
 describe('ScreensPage status polling', () => {
-  it('shows every screen offline while another tab is shown or a page covers the list', async () => {
+  it('knows no status while another tab is shown or a page covers the list, and never says "Offline" for it', async () => {
     const currentTab = new BehaviorSubject(0);
     const { listing, cover } = setUp({ home: { currentTab } });
     act(() => listing.answerWith([], [lobby]));
-    const chip = () => screen.getByTestId('screen-status-Lobby Welcome');
+    const chip = () => screen.queryByTestId('screen-status-Lobby Welcome');
     await waitFor(() => expect(chip()).toHaveTextContent('Online'));
     cover(true);
-    await waitFor(() => expect(chip()).toHaveTextContent('Offline'));
+    await waitFor(() => expect(chip()).toBeNull());
     act(() => currentTab.next(2));
     cover(false);
     await act(async () => undefined);
-    expect(chip()).toHaveTextContent('Offline');
+    expect(chip()).toBeNull();
+    expect(screen.queryByText('Offline')).toBeNull();
     act(() => currentTab.next(0));
     await waitFor(() => expect(chip()).toHaveTextContent('Online'));
   });

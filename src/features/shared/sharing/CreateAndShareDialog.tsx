@@ -6,7 +6,7 @@ import { useTheme } from 'react-native-paper';
 import type { AppTheme } from '../../../ui_kit/theme/appThemes';
 import type { Group } from '../../../records/content/Group';
 import { DialogScaffold } from '../../../ui_kit/dialogs/DialogScaffold';
-import { appDialogs, type CloseDialog, type DialogStore } from '../../../ui_kit/dialogs/DialogStore';
+import { appDialogs, type CloseDialog, type DialogShow } from '../../../ui_kit/dialogs/DialogStore';
 import { AppMessages, useMessages } from '../../../ui_kit/messages/AppMessages';
 import { shareWithTitle } from './folderSharing';
 import { FolderMemberList } from './FolderMemberList';
@@ -48,7 +48,7 @@ export function CreateAndShareDialog({ title, folder, close }: CreateAndShareDia
 export function showCreateAndShareDialog(
   kind: string,
   folder: Group,
-  dialogs: DialogStore = appDialogs,
+  dialogs: DialogShow = appDialogs,
 ): Promise<boolean | undefined> {
   const title = shareWithTitle(AppMessages.current, kind);
   return dialogs.show<boolean>((close) => (

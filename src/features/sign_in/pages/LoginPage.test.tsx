@@ -8,6 +8,7 @@ import { serviceLocator } from '../../../core/ServiceLocator';
 import type { MultiFactorResolver } from '../../../platform/firebase_auth/types';
 import { FakePlatformLog } from '../../../platform/log/FakePlatformLog';
 import { Authentication } from '../../../api/session/Authentication';
+import { SessionEndNotice } from '../../../api/session/SessionEndNotice';
 import {
   AuthStateUseCase,
   LoginWithCustomTokenUseCase,
@@ -50,7 +51,11 @@ serviceLocator.registerLazySingleton(
   () => ({ multiFactorResolverOf: (error: unknown) => mfaErrors.get(error) }) as unknown as Authentication,
 );
 
+let sessionEnd = new SessionEndNotice();
+serviceLocator.registerFactory(SessionEndNotice, () => sessionEnd);
+
 beforeEach(() => {
+  sessionEnd = new SessionEndNotice();
   password = new FakeUseCase();
   google = new FakeUseCase();
   customToken = new FakeUseCase();
@@ -87,6 +92,35 @@ describe('LoginPage', () => {
     expect(screen.getByTestId('login-button')).toBeEnabled();
     fireEvent.press(screen.getByTestId('login-button'));
     expect(password.calls).toEqual([{ username: 'alice', password: 'pw' }]);
+  });
+
+  describe('after the service refused the session', () => {
+    it('says in one line that the session ended, with the e-mail filled in, and signs in with it', () => {
+      sessionEnd.memberSignedIn('dana@example.com');
+      sessionEnd.sessionRefused();
+      renderWithApp(<LoginPage args={undefined} />);
+      expect(screen.getByTestId('login-session-ended')).toHaveTextContent(
+        'Your session has ended. Please sign in again.',
+      );
+      expect(screen.getByTestId('login-username').props.value).toBe('dana@example.com');
+      fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
+      fireEvent.press(screen.getByTestId('login-button'));
+      expect(password.calls).toEqual([{ username: 'dana@example.com', password: 'pw' }]);
+    });
+
+    it('says it with an empty field when the member is not known', () => {
+      sessionEnd.sessionRefused();
+      renderWithApp(<LoginPage args={undefined} />);
+      expect(screen.getByTestId('login-session-ended')).toBeTruthy();
+      expect(screen.getByTestId('login-username').props.value).toBe('');
+    });
+
+    it('says nothing after a logout the member asked for', () => {
+      sessionEnd.memberSignedIn('dana@example.com');
+      renderWithApp(<LoginPage args={undefined} />);
+      expect(screen.queryByTestId('login-session-ended')).toBeNull();
+      expect(screen.getByTestId('login-username').props.value).toBe('');
+    });
   });
 
   it("signs in from the password field's Enter only while Login is on", () => {

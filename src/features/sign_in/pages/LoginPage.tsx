@@ -4,6 +4,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  Text,
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
@@ -16,6 +17,8 @@ import { appLog } from '../../../platform/log/appLog';
 import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
 import { serviceLocator } from '../../../core/ServiceLocator';
+import { SessionEndNotice, type SessionEnded } from '../../../api/session/SessionEndNotice';
+import { hideToasts } from '../../../ui_kit/feedback/toasts';
 import { decorative } from '../../../ui_kit/graphics/PaperIcon';
 import {
   LoginErrorMessage,
@@ -52,16 +55,28 @@ export function loginErrorText(state: LoginErrorMessage, messages: AppMessages):
  */
 export function LoginPage(_props: RoutePageProps<undefined>) {
   const viewModel = useViewModel(() => createLoginViewModel(serviceLocator));
-  return <LoginForm viewModel={viewModel} />;
+  // After the service refused the session: said once on the page, with the e-mail filled in.
+  const [sessionEnded] = useState(() =>
+    serviceLocator.isRegistered(SessionEndNotice)
+      ? serviceLocator.get(SessionEndNotice).current()
+      : undefined,
+  );
+  return <LoginForm viewModel={viewModel} sessionEnded={sessionEnded} />;
 }
 
-function LoginForm({ viewModel }: { readonly viewModel: LoginViewModel }) {
+function LoginForm({
+  viewModel,
+  sessionEnded,
+}: {
+  readonly viewModel: LoginViewModel;
+  readonly sessionEnded?: SessionEnded;
+}) {
   const messages = useMessages();
   const feedback = usePageFeedback();
   const feedbackRef = useLatest(feedback);
   const messagesRef = useLatest(messages);
   const theme = useTheme();
-  const [userName, setUserName] = useState('');
+  const [userName, setUserName] = useState(sessionEnded?.signInName ?? '');
   const [password, setPassword] = useState('');
   const passwordField = useRef<ComponentRef<typeof NativeTextInput>>(null);
   const userNameError = useObservableValue(viewModel.userNameError, undefined);
@@ -75,6 +90,13 @@ function LoginForm({ viewModel }: { readonly viewModel: LoginViewModel }) {
     },
     [viewModel],
   );
+
+  useEffect(() => {
+    if (sessionEnded === undefined) return;
+    // The refused session's pages may have said why a request failed: the line below says it.
+    hideToasts();
+    if (sessionEnded.signInName !== undefined) viewModel.setUserName(sessionEnded.signInName);
+  }, [sessionEnded, viewModel]);
 
   useEffect(() => {
     const feedback = feedbackRef.current;
@@ -141,6 +163,15 @@ function LoginForm({ viewModel }: { readonly viewModel: LoginViewModel }) {
         </View>
         <Card style={styles.card} elevation={3}>
           <Card.Content style={styles.cardContent}>
+            {sessionEnded !== undefined ? (
+              <Text
+                role="alert"
+                style={[styles.sessionEnded, { color: theme.colors.onSurface }]}
+                testID="login-session-ended"
+              >
+                {messages.sessionEnded}
+              </Text>
+            ) : null}
             <View>
               <TextInput
                 mode="outlined"
@@ -244,6 +275,7 @@ const styles = StyleSheet.create({
   logo: { alignItems: 'center', marginBottom: 24 },
   card: { marginHorizontal: 20 },
   cardContent: { paddingVertical: 24 },
+  sessionEnded: { marginBottom: 16, fontSize: 15 },
   button: { marginTop: 16 },
   divider: { marginVertical: 20 },
   // On a narrow phone the two links take a line each rather than running off the edge.
