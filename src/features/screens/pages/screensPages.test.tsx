@@ -194,13 +194,17 @@ describe('ScreensPage', () => {
     expect(await screen.findByTestId('screens-back')).toBeTruthy();
   });
 
-  it('re-reads a tapped screen and shows the common error when the read fails', async () => {
+  it('re-reads a tapped screen and says there is no connection when the read fails offline', async () => {
     const { listing, readScreen } = setUp();
     act(() => listing.answerWith([], [lobby]));
     fireEvent.press(await screen.findByTestId('screen-row-Lobby Welcome'));
     expect(readScreen.calls).toEqual(['d1']);
     act(() => readScreen.fail('', new RemoteDataSourceNetworkException('offline')));
-    expect(await screen.findByText('Sorry! Something went wrong')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        "No Internet connection. Make sure you're connected to a Wi-Fi or mobile network and try again.",
+      ),
+    ).toBeTruthy();
   });
 
   it('reads the screens at once when the folders leave the list too short to scroll', async () => {
