@@ -167,14 +167,24 @@ test('Enter in the folder name field creates the folder, as Save does, and does 
 
 test('a pairing link that arrives while the set-up question is up takes its place: one question at a time, and its NO can be clicked', async (t) => {
   const { page, errors } = await phonePage(t);
-  await signInAsDemo(page, baseUrl);
   const setupQuestion = page.getByTestId('confirm-dialog').filter({ hasText: setupModeQuestion });
-  // Answered by hand here, so that nothing answers it unseen.
+  // Nothing answers it unseen: a "No" would keep it away for the rest of the sign-in. (The
+  // harness adds its handler as the page opens: once a page has loaded, it is there to remove.)
+  await page.goto(baseUrl);
   await page.removeLocatorHandler(setupQuestion);
-  // The screens tab's folder comes late, so the link's question arrives after the set-up question.
-  await control('POST', 'faults', { operation: 'ReadGroups', kind: 'delay', delayMs: 3_000, times: 20 });
+  await signInAsDemo(page, baseUrl);
+  // The folders are held back until the set-up question is up: the link's question, which needs
+  // the screens tab's folder, arrives after it.
+  let releaseFolders;
+  const foldersHeld = new Promise((resolve) => (releaseFolders = resolve));
+  await page.route('**/graphql', async (route) => {
+    const operation = route.request().postDataJSON()?.operationName;
+    if (operation === 'ReadGroups') await foldersHeld;
+    await route.continue();
+  });
   await page.goto(`${baseUrl}/pair?code=HBR123`);
   await setupQuestion.waitFor({ state: 'visible', timeout: 30_000 });
+  releaseFolders();
   const linkQuestion = page
     .getByTestId('confirm-dialog')
     .filter({ hasText: 'Do you want to pair the screen with the pair code HBR123 into the folder Home?' });
@@ -237,15 +247,29 @@ const toastTexts = (page) =>
     .allInnerTexts()
     .then((texts) => texts.map((text) => text.replace(/\p{Co}/gu, '').trim()).filter(Boolean));
 
-for (const [cause, beforeTheChange, creates] of [
-  ['its tokens revoked (the service answers API_TOKEN_INVALID)', async () => undefined, 1],
+/** The refresh grants the token endpoint received. */
+const refreshes = async () =>
+  (await control('GET', 'requests?path=/oauth/token')).filter(
+    (request) => request.body?.grant_type === 'refresh_token',
+  );
+
+for (const [cause, beforeTheChange, afterTheChange] of [
+  // The save, or a read that runs before it, is refused: either ends the session.
+  [
+    'its tokens revoked (the service answers API_TOKEN_INVALID)',
+    async () => undefined,
+    async () => undefined,
+  ],
   [
     'its refresh refused',
     // The stored token is taken for an old one: the app refreshes it first, and that is refused.
     (page) =>
       page.evaluate(() => globalThis.localStorage.setItem('com.kavelmoor.controller.update_token_time', '0')),
-    // the change never leaves the app: its refresh is refused first
-    0,
+    async () => {
+      assert.ok((await refreshes()).length > 0, 'a refresh was asked for');
+      const creates = await control('GET', 'requests?operationName=UpdateGroup');
+      assert.deepEqual(creates, [], 'the change never left the app');
+    },
   ],
 ]) {
   test(`a session the service ends, ${cause}: the sign-in page says so with the e-mail filled in, and the tapped change is not shown as made`, async (t) => {
@@ -273,7 +297,7 @@ for (const [cause, beforeTheChange, creates] of [
     assert.equal(await page.getByTestId('login-username').inputValue(), lee.email);
     assert.deepEqual(await toastTexts(page), []);
     assert.equal(await page.getByText('Changes saved', { exact: true }).count(), 0);
-    assert.equal((await control('GET', 'requests?operationName=UpdateGroup')).length, creates);
+    await afterTheChange();
 
     // Signed in again with the e-mail filled in: the change was not made.
     await page.getByTestId('login-password').fill(lee.password);

@@ -45,6 +45,7 @@ import { ObserveTokenInvalidUseCase } from './useCases/ObserveTokenInvalidUseCas
 import { ShouldRequestReviewUseCase } from './useCases/ShouldRequestReviewUseCase';
 import { RootPrompts, type RootPromptsDependencies } from './RootPrompts';
 import { showConfirmDialog, showPermissionDeniedDialog } from '../ui_kit/dialogs/dialogs';
+import { appDialogs } from '../ui_kit/dialogs/DialogStore';
 import { AppMessages } from '../ui_kit/messages/AppMessages';
 import { UiKitHost } from '../ui_kit/UiKitHost';
 import { hideToasts } from '../ui_kit/feedback/toasts';
@@ -140,12 +141,18 @@ const defaultPermissionPrompt: RootPromptsDependencies['permissionPrompt'] = {
   get names() {
     return { location: AppMessages.current.location, bluetooth: AppMessages.current.bluetooth };
   },
+  // It comes on its own, 2 s after the first launch: it waits for a question already up.
   askToRequest: () =>
-    showConfirmDialog({
-      content: AppMessages.current.blePermissionPrompt,
-      cancelLabel: AppMessages.current.no,
-      confirmLabel: AppMessages.current.yes,
-    }),
+    appDialogs.ask('waits', (dialogs) =>
+      showConfirmDialog(
+        {
+          content: AppMessages.current.blePermissionPrompt,
+          cancelLabel: AppMessages.current.no,
+          confirmLabel: AppMessages.current.yes,
+        },
+        dialogs,
+      ),
+    ),
   showDenied: (name) =>
     // The settings page is opened by the permission request on "Settings".
     showPermissionDeniedDialog(
