@@ -95,3 +95,35 @@ test('a dropped connection while the signed-in pages load shows a message and "T
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a reload with a Firebase session fetches the signed-in pages while Firebase still checks the account', async () => {
+  const context = await browser.newContext({ viewport: phone });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(baseUrl);
+  await page.getByTestId('login-username').waitFor({ state: 'visible', timeout: 30_000 });
+  await fillSignIn(page);
+  await page.getByTestId('home-dashboard').waitFor({ state: 'visible', timeout: 30_000 });
+
+  // A route turns the browser cache off, so the reload asks for the chunk again. Firebase's account
+  // lookup is held until the chunk has been asked for (or the wait for it has failed).
+  const events = [];
+  await context.route(signedInChunk, (route) => {
+    events.push('chunk');
+    return route.continue();
+  });
+  const chunkAsked = page.waitForRequest(signedInChunk, { timeout: 20_000 });
+  chunkAsked.catch(() => undefined);
+  await context.route('**/accounts:lookup*', async (route) => {
+    await chunkAsked.catch(() => undefined);
+    events.push('lookup');
+    await route.continue();
+  });
+
+  await page.reload();
+  await page.getByTestId('home-dashboard').waitFor({ state: 'visible', timeout: 30_000 });
+  assert.deepEqual(events.slice(0, 2), ['chunk', 'lookup']);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

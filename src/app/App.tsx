@@ -49,7 +49,7 @@ import { UiKitHost } from '../ui_kit/UiKitHost';
 import { hideToasts } from '../ui_kit/feedback/toasts';
 import { hideIconGlyphsFromReaders } from '../ui_kit/graphics/hideIconGlyphs';
 import { paperSettings } from '../ui_kit/graphics/PaperIcon';
-import { PreferencesDataSource } from '../core/PreferencesDataSource';
+import { Authentication } from '../api/session/Authentication';
 import { preloadSignedInPages, preloadSignedInPagesWhenIdle } from './preloadSignedInPages';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -171,11 +171,11 @@ function AppRoot({ viewModel, locator, prompts }: AppRootProps) {
     const lifecycle = AppState.addEventListener('change', (state) => appLog(`App state = ${state}`));
     appLinks.initAndListenAppLinks();
     // A stored session: the dashboard comes next, so its pages are fetched while the session is read.
-    if (locator.isRegistered(PreferencesDataSource)) {
+    if (locator.isRegistered(Authentication)) {
       locator
-        .get(PreferencesDataSource)
-        .readToken()
-        .then((token) => token !== undefined && preloadSignedInPages())
+        .get(Authentication)
+        .hasStoredSession()
+        .then((stored) => stored && preloadSignedInPages())
         .catch(() => undefined);
     }
     return () => {
