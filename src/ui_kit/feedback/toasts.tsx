@@ -2,7 +2,7 @@
 // away, so a toast over the app bar never holds its back arrow for long.
 import { useContext, useEffect } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../graphics/startIcons/icons';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
@@ -99,7 +99,7 @@ function ToastBody({
         { paddingTop: top + 16, backgroundColor: error ? errorToastColor : successToastColor },
       ]}
     >
-      <MaterialIcons aria-hidden name={error ? 'error' : 'check-circle'} size={28} color="white" />
+      <MaterialIcon aria-hidden name={error ? 'error' : 'check-circle'} size={28} color="white" />
       <Text style={styles.text}>{text}</Text>
     </View>
   );
