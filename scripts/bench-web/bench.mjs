@@ -609,7 +609,9 @@ function under(value, limit, text) {
   return { goal: `under ${text}`, met: value < limit };
 }
 
-const metText = (row) => (row.met === undefined ? '-' : row.met ? 'met' : 'NOT MET');
+function metText(row) {
+  return row.met === undefined ? '-' : row.met ? 'met' : 'NOT MET';
+}
 
 function printTable(table) {
   const cells = (row) => [row.measure, row.app, row.peer, row.ratio, row.goal ?? '-', metText(row)];
