@@ -147,6 +147,8 @@ function androidBundleRow() {
         'export',
         '--platform',
         'android',
+        // As a release build compiles it: the debug information goes to the source map.
+        '--source-maps',
         '--output-dir',
         outDir,
       ],
@@ -154,6 +156,7 @@ function androidBundleRow() {
     );
     const jsDir = path.join(outDir, '_expo', 'static', 'js', 'android');
     const bundle = readdirSync(jsDir).find((name) => name.endsWith('.hbc'));
+    if (!bundle) throw new Error(`no Hermes bundle in ${jsDir}`);
     return statSync(path.join(jsDir, bundle)).size;
   };
   log('exporting the app and the blank app for Android');
