@@ -17,9 +17,16 @@ const standInsOnPhone = new Map([
   ['@sentry-internal/feedback', sentryBrowserOnly],
 ]);
 
+// Crash reporting is a setting of the build: the app loads Sentry only when a crash-report address
+// is set (src/platform/crash_reporting). The browser fetches it as a chunk of its own when it is
+// loaded; the phone has one bundle, which holds Sentry only when the address is set at build time.
+// Expo reads .env into the environment before this file is loaded.
+const crashReportingSet = () => (process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN ?? '') !== '';
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && emptyOnWeb.has(moduleName)) return { type: 'empty' };
+  if (moduleName === '@sentry/react-native' && !crashReportingSet()) return { type: 'empty' };
   if (platform !== 'web' && standInsOnPhone.has(moduleName)) {
     return { type: 'sourceFile', filePath: standInsOnPhone.get(moduleName) };
   }

@@ -1,5 +1,6 @@
 // Decoding and encoding speed of the record machinery against plain JSON, on 10,000 playlists
 // (10 items and options each), 10,000 full screens and 10,000 screens with most fields absent. Run with `npm run bench:records`.
+import { loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
 
 import '../src/records/account/serializerRegistry';
@@ -230,7 +231,17 @@ interface WireRecord {
 const listText = (records: WireRecord[]): string =>
   `[${records.map((record) => record.toJsonText()).join(',')}]`;
 
-function bench(label: string, source: string, fromJson: (json: unknown) => WireRecord | undefined): void {
+/** A ratio beside its goal: "ratio 1.62x  goal within 2x: met". */
+function againstGoal(ratio: number, most: number): string {
+  return `ratio ${ratio.toFixed(2)}x  goal within ${most}x: ${ratio <= most ? 'met' : 'NOT MET'}`;
+}
+
+function bench(
+  label: string,
+  source: string,
+  fromJson: (json: unknown) => WireRecord | undefined,
+  goals: { readonly decode: number; readonly encode: number } = { decode: 2, encode: 2 },
+): void {
   // The records' own text of the source: the same fields, in the order the records write them.
   const text = listText((JSON.parse(source) as unknown[]).map((json) => fromJson(json)!));
   const parsed = JSON.parse(text) as unknown[];
@@ -249,17 +260,25 @@ function bench(label: string, source: string, fromJson: (json: unknown) => WireR
   const ms = (value: number) => `${value.toFixed(1)} ms`;
   console.log(`${label} (${COUNT} records, ${(text.length / 1e6).toFixed(1)} MB of JSON text)`);
   console.log(
-    `  decode  fromJson ${ms(decode)}  JSON.parse ${ms(parse)}  ratio ${(decode / parse).toFixed(2)}x`,
+    `  decode  fromJson ${ms(decode)}  JSON.parse ${ms(parse)}  ${againstGoal(decode / parse, goals.decode)}`,
   );
   console.log(
-    `  encode  toJsonText ${ms(encode)}  JSON.stringify ${ms(stringify)}  ratio ${(encode / stringify).toFixed(2)}x`,
+    `  encode  toJsonText ${ms(encode)}  JSON.stringify ${ms(stringify)}  ${againstGoal(encode / stringify, goals.encode)}`,
   );
 }
 
 const playlists = JSON.stringify(Array.from({ length: COUNT }, (_, i) => playlist(i)));
 const devices = JSON.stringify(Array.from({ length: COUNT }, (_, i) => device(i)));
 const sparseDevices = JSON.stringify(Array.from({ length: COUNT }, (_, i) => sparseDevice(i)));
-console.log(`Record machinery benchmark, median of ${RUNS} runs taken in turn, Node ${process.version}`);
+const load = loadavg()
+  .map((value) => value.toFixed(1))
+  .join(' / ');
+console.log(
+  `Record machinery benchmark, median of ${RUNS} runs taken in turn, Node ${process.version}, load ${load}`,
+);
 bench('Playlist with 10 items and options', playlists, (json) => Playlist.fromJson(json));
 bench('Device with every field', devices, (json) => Device.fromJson(json));
-bench('Device with most fields absent', sparseDevices, (json) => Device.fromJson(json));
+bench('Device with most fields absent', sparseDevices, (json) => Device.fromJson(json), {
+  decode: 1.7,
+  encode: 2,
+});

@@ -1,3 +1,4 @@
+/* global document */
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -98,6 +99,96 @@ test('a dropped connection while the signed-in pages load shows a message and "T
   await page.getByTestId('home-dashboard').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByTestId('recent-playlist-tile').first().waitFor({ state: 'visible', timeout: 20_000 });
   assert.equal(await message.count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a reload with a Firebase session fetches the signed-in pages while Firebase still checks the account', async () => {
+  const context = await browser.newContext({ viewport: phone });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(baseUrl);
+  await page.getByTestId('login-username').waitFor({ state: 'visible', timeout: 30_000 });
+  await fillSignIn(page);
+  await page.getByTestId('home-dashboard').waitFor({ state: 'visible', timeout: 30_000 });
+
+  // A route turns the browser cache off, so the reload asks for the chunk again. Firebase's account
+  // lookup is held until the chunk has been asked for (or the wait for it has failed).
+  const events = [];
+  await context.route(signedInChunk, (route) => {
+    events.push('chunk');
+    return route.continue();
+  });
+  const chunkAsked = page.waitForRequest(signedInChunk, { timeout: 20_000 });
+  chunkAsked.catch(() => undefined);
+  await context.route('**/accounts:lookup*', async (route) => {
+    await chunkAsked.catch(() => undefined);
+    events.push('lookup');
+    await route.continue();
+  });
+
+  await page.reload();
+  await page.getByTestId('home-dashboard').waitFor({ state: 'visible', timeout: 30_000 });
+  assert.deepEqual(events.slice(0, 2), ['chunk', 'lookup']);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** The full icon sets' fonts (the start's own fonts are named Start...). */
+const fullIconFont = /\/(MaterialCommunityIcons|MaterialIcons)\.[0-9a-f]+\.ttf$/;
+
+test('the sign-in pages and their toasts draw icons from the start fonts; a full icon set comes with a page that needs it', async () => {
+  const context = await browser.newContext({ viewport: phone });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const fonts = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font' || /\.ttf$/.test(request.url()))
+      fonts.push(new URL(request.url()).pathname);
+  });
+  const fullFonts = () => fonts.filter((font) => fullIconFont.test(font));
+  const fontLoaded = (family) =>
+    page.waitForFunction(
+      (name) =>
+        [...document.fonts].some(
+          (font) => font.family.replace(/"/g, '') === name && font.status === 'loaded',
+        ),
+      family,
+      { timeout: 20_000 },
+    );
+  const glyph = (codePoint) => page.getByText(String.fromCodePoint(codePoint), { exact: true });
+
+  await page.goto(baseUrl);
+  await page.getByTestId('login-username').waitFor({ state: 'visible', timeout: 30_000 });
+  await fontLoaded('start-material-community');
+  await glyph(0xf0208).waitFor({ state: 'visible' }); // the password's "eye"
+  await page.getByTestId('login-password').fill('not-the-password');
+  await page.getByTestId('login-username').fill('demo@example.com');
+  await page.getByTestId('login-button').click();
+  await page
+    .getByText('Incorrect email or password', { exact: true })
+    .waitFor({ state: 'visible', timeout: 15_000 });
+  await fontLoaded('start-material');
+
+  for (const [link, shown] of [
+    ["I don't have an account?", 'register-page'],
+    ['Forgot password?', 'forgot-password-email'],
+    ['Sign In with SSO', 'sso-text'],
+  ]) {
+    await page.getByText(link, { exact: true }).click();
+    await page.getByTestId(shown).waitFor({ state: 'visible' });
+    await page.goBack();
+    await page.getByTestId('login-username').waitFor({ state: 'visible' });
+  }
+  await page.waitForLoadState('networkidle');
+  assert.deepEqual(fullFonts(), [], 'no full icon set before signing in');
+
+  await fillSignIn(page);
+  await page.getByTestId('home-dashboard').waitFor({ state: 'visible', timeout: 30_000 });
+  await fontLoaded('material-community');
+  assert.ok(fullFonts().length > 0);
   assert.deepEqual(errors, []);
   await context.close();
 });

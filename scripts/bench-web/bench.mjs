@@ -4,12 +4,14 @@
 // the blank app's reload, the sign-in tap to the dashboard, the bundle, scrolling the long lists,
 // the heartbeat reads' bytes and the requests while scrolling. Each row prints the app's figure,
 // its peer or floor, and the ratio. BENCH_ROUNDS sets the cold-start rounds (default 6);
-// BENCH_ONLY=<groups> runs only some of the rows, a comma list of bundle, start, screens, media and
-// playlist (all by default).
+// BENCH_ONLY=<groups> runs only some of the rows, a comma list of bundle, start, screens, media,
+// playlist and android (the phone's bundle; all by default). Each row prints its goal and whether
+// it is met; the header gives the machine's load, which the figures of a shared machine vary with.
 // The functions handed to page.evaluate and addInitScript run in the page.
 /* global window, document, MutationObserver, getComputedStyle, requestAnimationFrame */
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -24,7 +26,7 @@ import {
 } from '../../e2e/harness.mjs';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 6);
-const groups = ['bundle', 'start', 'screens', 'media', 'playlist'];
+const groups = ['bundle', 'start', 'screens', 'media', 'playlist', 'android'];
 const only = (process.env.BENCH_ONLY ?? '')
   .split(',')
   .map((group) => group.trim())
@@ -81,6 +83,7 @@ const rows = [];
 
 try {
   if (runs('bundle')) rows.push(...bundleRows());
+  if (runs('android')) rows.push(androidBundleRow());
   if (runs('start'))
     rows.push(...(await coldStartRows()), ...(await warmReloadRows()), ...(await signInRows()));
   if (runs('screens') || runs('media') || runs('playlist')) {
@@ -120,12 +123,56 @@ function bundleRows() {
   const app = sizes(appDir);
   const blank = sizes(blankDir);
   const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
-  const row = (what, a, b) => ({ measure: what, app: mb(a), peer: `blank ${mb(b)}`, ratio: ratio(a, b) });
+  const row = (what, a, b, goal) => ({
+    measure: what,
+    app: mb(a),
+    peer: `blank ${mb(b)}`,
+    ratio: ratio(a, b),
+    ...goal,
+  });
   return [
-    row('bundle loaded at start, raw', app.entry.raw, blank.entry.raw),
+    row('bundle loaded at start, raw', app.entry.raw, blank.entry.raw, under(app.entry.raw, 2.2e6, '2.2 MB')),
     row('bundle loaded at start, gzip', app.entry.gzip, blank.entry.gzip),
     row(`all web JavaScript (${app.files} files), raw`, app.all.raw, blank.all.raw),
   ];
+}
+
+/** The phone's Hermes bundle of the app against the blank app's, both exported for Android. */
+function androidBundleRow() {
+  const hermesBytes = (cwd, outDir) => {
+    execFileSync(
+      process.execPath,
+      [
+        path.join(root, 'node_modules', 'expo', 'bin', 'cli'),
+        'export',
+        '--platform',
+        'android',
+        // As a release build compiles it: the debug information goes to the source map.
+        '--source-maps',
+        '--output-dir',
+        outDir,
+      ],
+      { cwd, env: { ...process.env, CI: '1', EXPO_PUBLIC_CRASH_REPORTING_DSN: '' }, stdio: 'ignore' },
+    );
+    const jsDir = path.join(outDir, '_expo', 'static', 'js', 'android');
+    const bundle = readdirSync(jsDir).find((name) => name.endsWith('.hbc'));
+    if (!bundle) throw new Error(`no Hermes bundle in ${jsDir}`);
+    return statSync(path.join(jsDir, bundle)).size;
+  };
+  log('exporting the app and the blank app for Android');
+  const app = hermesBytes(root, path.join(benchDir, 'android-app'));
+  const blank = hermesBytes(
+    path.join(root, 'scripts', 'bench-web', 'blank'),
+    path.join(benchDir, 'android-blank'),
+  );
+  const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+  return {
+    measure: "the phone's Hermes bundle (no crash-report address set)",
+    app: mb(app),
+    peer: `blank ${mb(blank)}`,
+    ratio: ratio(app, blank),
+    ...within(app / blank, 5),
+  };
 }
 
 async function coldStartRows() {
@@ -156,7 +203,9 @@ async function coldStartRows() {
       app: `${ms(a)} (${ms(Math.min(...app))}–${ms(Math.max(...app))})`,
       peer: `blank first text ${ms(b)} (${ms(Math.min(...blank))}–${ms(Math.max(...blank))})`,
       ratio: ratio(a, b),
+      ...within(a / b, 4.5),
     },
+    await wireBytesRow(),
   ];
 }
 
@@ -169,6 +218,43 @@ async function firstSeen(url, testId) {
   const seen = await seenAt(page);
   await context.close();
   return seen;
+}
+
+/**
+ * What a cold start fetches before anyone signs in: every response's bytes as sent (compressed
+ * where the server compresses), until the sign-in page has its first input and the network has
+ * been idle, the signed-in pages fetched ahead included.
+ */
+async function wireBytesRow() {
+  const context = await browser.newContext({ viewport: phone });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  let bytes = 0;
+  let responses = 0;
+  cdp.on('Network.loadingFinished', (event) => {
+    bytes += event.encodedDataLength;
+    responses += 1;
+  });
+  // The signed-in pages are fetched once the sign-in page is idle (within 2 s).
+  const signedInPages = page
+    .waitForEvent('requestfinished', {
+      predicate: (request) => /signedInPages-[0-9a-f]+\.js$/.test(request.url()),
+      timeout: 30_000,
+    })
+    .catch(() => undefined);
+  await page.goto(`http://127.0.0.1:${appPort}/`);
+  await page.getByTestId('login-username').waitFor({ state: 'visible', timeout: 60_000 });
+  await signedInPages;
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  return {
+    measure: `bytes on the wire before signing in (${responses} responses)`,
+    app: `${(bytes / 1e6).toFixed(2)} MB`,
+    peer: '-',
+    ratio: '-',
+    ...under(bytes, 1e6, '1.0 MB'),
+  };
 }
 
 /** From each navigation of the page on, notes when an element with the test id first shows. */
@@ -238,6 +324,7 @@ async function warmReloadRows() {
       app: `${ms(a)} (${ms(Math.min(...app))}–${ms(Math.max(...app))})`,
       peer: `blank reload ${ms(b)} (${ms(Math.min(...blank))}–${ms(Math.max(...blank))})`,
       ratio: ratio(a, b),
+      ...within(a / b, 4),
     },
   ];
 }
@@ -270,8 +357,9 @@ async function signInRows() {
     {
       measure: `sign-in tap to the dashboard drawn (median of ${rounds}, spread)`,
       app: `${ms(a)} (${ms(Math.min(...times))}–${ms(Math.max(...times))})`,
-      peer: 'goal: 25% under 423 ms (317 ms)',
+      peer: '25% under 423 ms: 317 ms',
       ratio: ratio(a, 317),
+      ...under(a, 317, '317 ms'),
     },
   ];
 }
@@ -305,12 +393,15 @@ async function screensRows() {
       app: kb(loadedBytes),
       peer: `first page ${kb(firstPageBytes)}`,
       ratio: ratio(loadedBytes, firstPageBytes),
+      goal: 'flat in the rows loaded',
     },
     {
       measure: `requests while scrolling to row ${targetRow} (${(down.elapsed / 1000).toFixed(1)} s)`,
       app: String(graphql.length),
       peer: `floor ${floor} (${pages} pages + one per ${pollingIntervalMs / 1000} s)`,
       ratio: ratio(graphql.length, floor),
+      goal: 'at most the floor',
+      met: graphql.length <= floor,
     },
   ];
 }
@@ -349,14 +440,18 @@ function scrollFigures(name, down, back) {
     {
       measure: `${name}, scroll to row ${down.rows} and back: long tasks, longest`,
       app: `${tasks.length} tasks, longest ${ms(longest)}`,
-      peer: 'goal: none over 100 ms',
+      peer: 'none over 100 ms',
       ratio: ratio(longest, 100),
+      goal: 'no task over 100 ms',
+      met: longest <= 100,
     },
     {
       measure: `${name}, scroll to row ${down.rows} and back: time blocked`,
       app: `${(blocked / 1000).toFixed(1)} s of ${(elapsed / 1000).toFixed(1)} s (${((100 * blocked) / elapsed).toFixed(0)}%)`,
-      peer: 'goal: under 10%',
+      peer: '10% of the time',
       ratio: ratio(blocked / elapsed, 0.1),
+      goal: 'under 10% blocked',
+      met: blocked / elapsed < 0.1,
     },
   ];
 }
@@ -507,13 +602,36 @@ function ratio(a, b) {
   return b > 0 ? `${(a / b).toFixed(2)}x` : '-';
 }
 
+/** A goal of a ratio to the peer: "within 4x". */
+function within(value, most) {
+  return { goal: `within ${most}x`, met: value <= most };
+}
+
+/** A goal of an absolute figure: "under 317 ms". */
+function under(value, limit, text) {
+  return { goal: `under ${text}`, met: value < limit };
+}
+
+function metText(row) {
+  return row.met === undefined ? '-' : row.met ? 'met' : 'NOT MET';
+}
+
 function printTable(table) {
-  const widths = ['measure', 'app', 'peer', 'ratio'].map((key) =>
-    Math.max(key.length, ...table.map((row) => row[key].length)),
+  const cells = (row) => [row.measure, row.app, row.peer, row.ratio, row.goal ?? '-', metText(row)];
+  const header = ['measure', 'app', 'peer or floor', 'ratio', 'goal', 'met'];
+  const widths = header.map((title, index) =>
+    Math.max(title.length, ...table.map((row) => cells(row)[index].length)),
   );
-  const line = (cells) => cells.map((cell, index) => cell.padEnd(widths[index])).join(' | ');
-  console.log(`\nbench:web (${new Date().toISOString()}, ${rounds} cold-start rounds)`);
-  console.log(line(['measure', 'app', 'peer or floor', 'ratio']));
+  const line = (values) => values.map((cell, index) => cell.padEnd(widths[index])).join(' | ');
+  console.log(`\nbench:web (${new Date().toISOString()}, ${rounds} cold-start rounds, load ${loadText()})`);
+  console.log(line(header));
   console.log(widths.map((width) => '-'.repeat(width)).join('-|-'));
-  for (const row of table) console.log(line([row.measure, row.app, row.peer, row.ratio]));
+  for (const row of table) console.log(line(cells(row)));
+}
+
+/** The machine's load averages over 1, 5 and 15 minutes: the figures of a shared machine vary with it. */
+function loadText() {
+  return loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' / ');
 }

@@ -51,7 +51,7 @@ import { UiKitHost } from '../ui_kit/UiKitHost';
 import { hideToasts } from '../ui_kit/feedback/toasts';
 import { hideIconGlyphsFromReaders } from '../ui_kit/graphics/hideIconGlyphs';
 import { paperSettings } from '../ui_kit/graphics/PaperIcon';
-import { PreferencesDataSource } from '../core/PreferencesDataSource';
+import { Authentication } from '../api/session/Authentication';
 import { preloadSignedInPages, preloadSignedInPagesWhenIdle } from './preloadSignedInPages';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -161,11 +161,21 @@ const defaultPermissionPrompt: RootPromptsDependencies['permissionPrompt'] = {
     ),
 };
 
+/** Runs `run` once the frame after the next one has begun: what the next frame draws is on screen. */
+function afterNextPaint(run: () => void): () => void {
+  let handle = requestAnimationFrame(() => {
+    handle = requestAnimationFrame(run);
+  });
+  return () => cancelAnimationFrame(handle);
+}
+
 function AppRoot({ viewModel, locator, prompts }: AppRootProps) {
   const permissionPrompt = prompts?.permissionPrompt ?? defaultPermissionPrompt;
   const analytics: AppAnalytics = useMemo(() => locator.get(AppAnalyticsToken), [locator]);
   const observer = useRef(new ScreenViewObserver((name) => analytics.logScreenView(name))).current;
   const [navigatorReady, setNavigatorReady] = useState(false);
+  // The overlay, dialog and toast hosts come once the first page is on screen.
+  const [hostsShown, setHostsShown] = useState(false);
   const systemScheme = useColorScheme();
   const options = useObservableValue(viewModel.appOptions, undefined);
   const theme = themeFor(options?.themeMode, systemScheme);
@@ -179,11 +189,11 @@ function AppRoot({ viewModel, locator, prompts }: AppRootProps) {
     const lifecycle = AppState.addEventListener('change', (state) => appLog(`App state = ${state}`));
     appLinks.initAndListenAppLinks();
     // A stored session: the dashboard comes next, so its pages are fetched while the session is read.
-    if (locator.isRegistered(PreferencesDataSource)) {
+    if (locator.isRegistered(Authentication)) {
       locator
-        .get(PreferencesDataSource)
-        .readToken()
-        .then((token) => token !== undefined && preloadSignedInPages())
+        .get(Authentication)
+        .hasStoredSession()
+        .then((stored) => stored && preloadSignedInPages())
         .catch(() => undefined);
     }
     return () => {
@@ -222,14 +232,21 @@ function AppRoot({ viewModel, locator, prompts }: AppRootProps) {
   useEffect(() => {
     if (!navigatorReady) return undefined;
     let cancelPreload = () => {};
+    let cancelHosts = () => {};
+    let routed = false;
     const subscription = viewModel.authState.subscribe((state) => {
       onAuthenticationState(state);
+      if (!routed) {
+        routed = true;
+        cancelHosts = afterNextPaint(() => setHostsShown(true));
+      }
       // The sign-in page waits for input: the pages after it are fetched meanwhile.
       if (state instanceof UnauthenticatedState) cancelPreload = preloadSignedInPagesWhenIdle();
     });
     return () => {
       subscription.unsubscribe();
       cancelPreload();
+      cancelHosts();
     };
   }, [navigatorReady, viewModel]);
 
@@ -244,7 +261,7 @@ function AppRoot({ viewModel, locator, prompts }: AppRootProps) {
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={paperSettings}>
           <AppLocaleContext.Provider value={locale}>
-            <UiKitHost locale={locale}>
+            <UiKitHost locale={locale} hostsShown={hostsShown}>
               <NavigationContainer
                 ref={navigationRef}
                 linking={browserHistory}

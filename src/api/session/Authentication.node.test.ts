@@ -257,6 +257,18 @@ describe('Authentication: logout and the Firebase listener', () => {
   });
 });
 
+describe('Authentication: a session kept from an earlier start', () => {
+  it.each([
+    ['nothing', undefined, false],
+    ['a Firebase user', { name: alice.email, password: alice.password }, true],
+    ['a token of the token endpoint', { name: bob.username, password: bob.password }, true],
+  ])('with %s kept, hasStoredSession says %s', async (_kept, login, expected) => {
+    const { authentication } = setUp();
+    if (login) await authentication.loginWithPassword(login.name, login.password);
+    await expect(authentication.hasStoredSession()).resolves.toBe(expected);
+  });
+});
+
 describe('Authentication: a refused refresh ends the session', () => {
   it('of the token endpoint: token, time and team go and the state is signed out', async () => {
     let clock = Date.now();

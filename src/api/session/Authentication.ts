@@ -274,6 +274,18 @@ export class Authentication implements IdentityProviderSession, AccessTokenSourc
     return this.firebase.signOut();
   }
 
+  /**
+   * Whether a session is kept from an earlier start (a token of the token endpoint or Firebase's
+   * kept user), known before Firebase has checked its user with the service.
+   */
+  async hasStoredSession(): Promise<boolean> {
+    const [token, firebaseUser] = await Promise.all([
+      this.preferences.readToken().catch(() => undefined),
+      this.firebase.hasStoredUser().catch(() => false),
+    ]);
+    return token !== undefined || firebaseUser;
+  }
+
   /** For each Firebase event: without a Firebase user and without a stored token, clear the session. */
   async firebaseAuthChanges(user: FirebaseAuthUser | undefined): Promise<void> {
     const token = await this.preferences.readToken().catch(() => undefined);

@@ -34,4 +34,14 @@ describe('crashReporting', () => {
     reporting.report(error);
     expect(captureException).toHaveBeenCalledWith(error);
   });
+
+  it('with a DSN but a build that left the client out, still runs the app and reports nothing', async () => {
+    const runner = jest.fn();
+    const reporting = makeCrashReporting(async () => ({}) as never);
+    await reporting.init((options) => {
+      options.dsn = 'https://key@crash.example.com/1';
+    }, runner);
+    expect(() => reporting.report(new Error('uncaught'))).not.toThrow();
+    expect(runner).toHaveBeenCalledTimes(1);
+  });
 });

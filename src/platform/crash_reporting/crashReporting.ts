@@ -1,3 +1,4 @@
+import { appLog } from '../log/appLog';
 import type { CrashReporting, CrashReportingOptions, CrashReportingOptionsStep } from './types';
 
 type SentryModule = typeof import('@sentry/react-native');
@@ -9,7 +10,8 @@ const loadSentry: CrashReportingClientLoader = () => import('@sentry/react-nativ
 
 /**
  * Crash reporting behind a DSN: without one the client is never loaded (on the web it is not even
- * fetched) and the runner starts the root app straight away.
+ * fetched; the phone's bundle holds it only when the build has a DSN, see metro.config.js) and the
+ * runner starts the root app straight away.
  */
 export function makeCrashReporting(load: CrashReportingClientLoader = loadSentry): CrashReporting {
   let started: Awaited<ReturnType<CrashReportingClientLoader>> | undefined;
@@ -19,8 +21,10 @@ export function makeCrashReporting(load: CrashReportingClientLoader = loadSentry
       optionsStep(options);
       if (options.dsn) {
         const client = await load();
-        client.init(options as Parameters<SentryModule['init']>[0]);
-        started = client;
+        if (typeof client.init === 'function') {
+          client.init(options as Parameters<SentryModule['init']>[0]);
+          started = client;
+        } else appLog('CrashReporting::init this build holds no crash-reporting client');
       }
       runner();
     },

@@ -39,6 +39,13 @@ export class FakeFirebaseAuthentication implements FirebaseAuthentication {
     return this.user;
   }
 
+  /** What hasStoredUser answers; the current user's presence when unset. */
+  storedUser: boolean | undefined;
+
+  hasStoredUser(): Promise<boolean> {
+    return Promise.resolve(this.storedUser ?? this.user !== undefined);
+  }
+
   onAuthStateChanged(listener: Listener): Unsubscribe {
     this.stateListeners.add(listener);
     listener(this.user);

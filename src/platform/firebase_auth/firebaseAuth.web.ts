@@ -11,6 +11,7 @@ import {
 } from 'firebase/auth';
 
 import { connectEmulatorOnce, firebaseJsAuthentication } from './firebaseJsAuthentication';
+import { storedBrowserUser } from './storedBrowserUser';
 import type { FirebaseAuthentication, FirebaseAuthenticationOptions } from './types';
 
 function browserAuth(appName: string | undefined): Auth {
@@ -49,5 +50,6 @@ export function createFirebaseAuthentication(
       await signInWithPopup(a, provider, browserPopupRedirectResolver);
     },
     applicationVerifier: invisibleRecaptcha,
+    storedUser: storedBrowserUser,
   }) satisfies FirebaseAuthentication;
 }

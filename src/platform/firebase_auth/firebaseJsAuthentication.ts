@@ -35,6 +35,8 @@ export interface FirebasePlatformFlows {
   readonly microsoftSignIn?: (auth: Auth, provider: OAuthProvider) => Promise<void>;
   /** The verifier that phone-number checks need (reCAPTCHA in a browser); absent where none exists. */
   readonly applicationVerifier?: (auth: Auth) => ApplicationVerifier;
+  /** Reads the kept user ahead of Firebase's start; without it, the answer waits for that start. */
+  readonly storedUser?: (auth: Auth) => Promise<boolean>;
 }
 
 const connected = new WeakSet<Auth>();
@@ -58,6 +60,10 @@ export function firebaseJsAuthentication(
   };
   return {
     currentUser: () => userOrNone(auth.currentUser),
+    hasStoredUser: () =>
+      (flows.storedUser?.(auth) ?? auth.authStateReady().then(() => auth.currentUser !== null)).catch(
+        () => false,
+      ),
     onAuthStateChanged: (listener, onError) =>
       onAuthStateChanged(auth, (user) => listener(userOrNone(user)), onError),
     onIdTokenChanged: (listener, onError) =>

@@ -26,6 +26,12 @@ export type Unsubscribe = () => void;
  */
 export interface FirebaseAuthentication {
   currentUser(): FirebaseAuthUser | undefined;
+  /**
+   * Whether a user signed in at an earlier start is kept, read where the platform keeps it without
+   * waiting for Firebase's own start (which asks the service about the account first, before
+   * onAuthStateChanged delivers the user). False when the store cannot be read.
+   */
+  hasStoredUser(): Promise<boolean>;
   /** Sign-in and sign-out events; the first one, delivered at once, is the current user or none. */
   onAuthStateChanged(
     listener: (user: FirebaseAuthUser | undefined) => void,

@@ -30,7 +30,8 @@ const {
  */
 type KeyTexts = readonly string[] | undefined;
 
-const keyTextsOf = new WeakMap<RecordMeta, KeyTexts>();
+/** Per record type: its key texts, or null where only the map gives the text. */
+const keyTextsOf = new WeakMap<RecordMeta, readonly string[] | null>();
 
 const arrayIndex = /^(?:0|[1-9]\d*)$/;
 
@@ -39,7 +40,8 @@ const arrayIndex = /^(?:0|[1-9]\d*)$/;
  * "__proto__" for its prototype; a record type with such wire keys is written through its map.
  */
 function keyTexts(meta: RecordMeta): KeyTexts {
-  if (keyTextsOf.has(meta)) return keyTextsOf.get(meta);
+  const made = keyTextsOf.get(meta);
+  if (made !== undefined) return made ?? undefined;
   const texts: string[] = [];
   const seen = new Set<string>();
   const count = meta.count;
@@ -57,9 +59,8 @@ function keyTexts(meta: RecordMeta): KeyTexts {
       texts[(variant + 3) * count + i] = `${before + text}"`;
     });
   }
-  const known = plain ? texts : undefined;
-  keyTextsOf.set(meta, known);
-  return known;
+  keyTextsOf.set(meta, plain ? texts : null);
+  return plain ? texts : undefined;
 }
 
 // Where a list or map stands: at its start, after a value, or after a text whose closing quote is
@@ -76,9 +77,20 @@ const MAP_CLOSE = ['{}', '}', '"}'];
 // eslint-disable-next-line no-control-regex -- control characters are what JSON escapes
 const needsEscape = /["\\\u0000-\u001f\ud800-\udfff]/;
 
+/** Whether JSON writes the text as it is: a short text is read here, a long one by the expression. */
+function writesAsIs(v: string): boolean {
+  const length = v.length;
+  if (length > 32) return !needsEscape.test(v);
+  for (let i = 0; i < length; i++) {
+    const c = v.charCodeAt(i);
+    if (c < 0x20 || c === 0x22 || c === 0x5c || (c >= 0xd800 && c <= 0xdfff)) return false;
+  }
+  return true;
+}
+
 /** A text that needs no escaping (or undefined), which then goes out between quotes as it is. */
 function plainText(kind: FieldKindCode, v: unknown): string | undefined {
-  if (kind === K_STRING) return typeof v === 'string' && !needsEscape.test(v) ? v : undefined;
+  if (kind === K_STRING) return typeof v === 'string' && writesAsIs(v) ? v : undefined;
   // Digits, signs, "T", ":", "." and "Z": nothing in a date-time's text needs escaping.
   if (kind === K_DATE_TIME) return writeIsoDateTime(v as DateTime);
   return undefined;
@@ -210,12 +222,13 @@ export function writeRecordText(record: RecordInstance): string {
   n = 0;
   try {
     writeRecordParts(record, shared);
-    // Setting the length drops the parts of a longer earlier text; the array keeps its room.
-    shared.length = n;
+    // Past the parts in use the array holds empty texts (see below), which add nothing to the
+    // join; a much longer earlier text's room is given back.
+    if (shared.length > 2 * n + 64) shared.length = n;
     return shared.join('');
   } finally {
     // Nothing of the record (a token, say) is held here once its text is written or has failed.
-    shared.fill('');
+    shared.fill('', 0, n);
     writing = false;
   }
 }

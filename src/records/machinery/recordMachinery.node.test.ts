@@ -412,6 +412,10 @@ describe('date-times', () => {
   it.each([
     [DateTime.utc(2024, 1, 2, 3, 4, 5, 6), '2024-01-02T03:04:05.006Z'],
     [DateTime.utc(2024, 12, 31, 23, 59, 59, 0), '2024-12-31T23:59:59.000Z'],
+    [DateTime.utc(1969, 12, 31, 23, 59, 59, 999), '1969-12-31T23:59:59.999Z'],
+    [DateTime.utc(1, 1, 1), '0001-01-01T00:00:00.000Z'],
+    [DateTime.utc(-1, 3, 1), '-000001-03-01T00:00:00.000Z'],
+    [DateTime.utc(12345, 6, 7, 8, 9, 10, 11), '+012345-06-07T08:09:10.011Z'],
   ])('writes %s as UTC text with milliseconds', (when, text) => {
     expect(TestOuter.fromUpdates((b) => ((b.code = 'c'), (b.when = when))).toJson().when).toBe(text);
   });
@@ -543,6 +547,14 @@ describe('JSON text written in one pass', () => {
       }),
     ],
     [
+      'short and long texts with one character to escape at either end',
+      TestOuter.fromUpdates((b) => {
+        b.code = `${'x'.repeat(40)}"`;
+        b.label = `\u001f${'a'.repeat(32)}`;
+        b.tags.replace(['\u001f', '\\', '"', '\udfff', ' \u007f~', `${'b'.repeat(32)}\\`, 'é'.repeat(33)]);
+      }),
+    ],
+    [
       'numbers, lists of records and a date-time',
       TestOuter.fromUpdates((b) => {
         b.code = 'c';
@@ -651,6 +663,18 @@ describe('JSON text written in one pass', () => {
     );
     expect(() => failing.toJsonText()).toThrow(RecordArgumentError);
     expect(TestInner.fromUpdates((b) => (b.id = 'i')).toJsonText()).toBe('{"id":"i"}');
+  });
+
+  it('a short text after a much longer one, and a longer one after it, are each whole', () => {
+    const long = TestOuter.fromUpdates((b) => {
+      b.code = 'c';
+      b.tags.replace(Array.from({ length: 200 }, (_, i) => `tag ${i}`));
+    });
+    const short = TestInner.fromUpdates((b) => ((b.id = 'i'), (b.count = 1)));
+    const middle = TestOuter.fromUpdates((b) => ((b.code = 'm'), b.tags.replace(['a', 'b'])));
+    for (const record of [long, short, middle, long, middle, short]) {
+      expect(record.toJsonText()).toBe(JSON.stringify(record.toJson()));
+    }
   });
 
   it('writes the texts one expects', () => {

@@ -2,7 +2,7 @@
 // away, so a toast over the app bar never holds its back arrow for long.
 import { useContext, useEffect } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../graphics/startIcons/icons';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
@@ -14,12 +14,31 @@ export const successToastTime = 3000;
 type ToastKind = 'error' | 'success';
 
 let hosts = 0;
+/** Hosts that are on their way: the root draws the toast bar only after the first page. */
+let awaitedHosts = 0;
 let finishShown: (() => void) | undefined;
+/** The newest toast asked for while the host was on its way; it shows once the host is drawn. */
+let waiting: { readonly show: () => void; readonly drop: () => void } | undefined;
+
+function dropWaiting(): void {
+  const dropped = waiting;
+  waiting = undefined;
+  dropped?.drop();
+}
 
 function showToast(kind: ToastKind, text: string, visibilityTime: number): Promise<void> {
   // The toast that shows goes away when the new one takes its place.
   finishShown?.();
-  if (hosts === 0) return Promise.resolve();
+  if (hosts === 0) {
+    dropWaiting();
+    if (awaitedHosts === 0) return Promise.resolve();
+    return new Promise((resolve) => {
+      waiting = {
+        show: () => void showToast(kind, text, visibilityTime).then(resolve),
+        drop: () => resolve(),
+      };
+    });
+  }
   return new Promise((resolve) => {
     let done = false;
     const finish = () => {
@@ -46,6 +65,7 @@ function showToast(kind: ToastKind, text: string, visibilityTime: number): Promi
 
 /** Takes the toast on show away at once (its page's story has ended, say the sign-in). */
 export function hideToasts(): void {
+  dropWaiting();
   if (finishShown === undefined) return;
   Toast.hide();
   finishShown?.();
@@ -99,7 +119,7 @@ function ToastBody({
         { paddingTop: top + 16, backgroundColor: error ? errorToastColor : successToastColor },
       ]}
     >
-      <MaterialIcons aria-hidden name={error ? 'error' : 'check-circle'} size={28} color="white" />
+      <MaterialIcon aria-hidden name={error ? 'error' : 'check-circle'} size={28} color="white" />
       <Text style={styles.text}>{text}</Text>
     </View>
   );
@@ -114,10 +134,28 @@ const toastConfig: ToastConfig = {
   ),
 };
 
+/**
+ * A toast bar is on its way (drawn a moment later): until it is drawn, the newest toast asked for
+ * waits for it instead of being dropped. Answers the way to say it is no longer coming.
+ */
+export function awaitToastHost(): () => void {
+  awaitedHosts += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    awaitedHosts -= 1;
+    if (awaitedHosts === 0 && hosts === 0) dropWaiting();
+  };
+}
+
 /** The toast bar of the app; put once at the root, after everything else, so it draws on top. */
 export function AppToastHost() {
   useEffect(() => {
     hosts += 1;
+    const shown = waiting;
+    waiting = undefined;
+    shown?.show();
     return () => {
       hosts -= 1;
       finishShown?.();

@@ -1,6 +1,8 @@
 // The icon drawn by Paper's components (icon buttons, app bar actions, list icons, text field
 // adornments): a glyph that a screen reader never reads. The control around it carries the name.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import { MaterialCommunityIcon } from './startIcons/icons';
 import type { ComponentProps } from 'react';
 
 export interface PaperIconProps {
@@ -14,7 +16,7 @@ export interface PaperIconProps {
 
 export function PaperIcon({ name, color, size, direction, allowFontScaling, testID }: PaperIconProps) {
   return (
-    <MaterialCommunityIcons
+    <MaterialCommunityIcon
       name={name}
       color={color}
       size={size}

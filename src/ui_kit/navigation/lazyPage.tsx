@@ -1,6 +1,6 @@
 // Pages whose code is fetched when they are first shown: in the browser each loader's `import()`
 // is a chunk of its own, so the start bundle holds only what the sign-in page needs.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../graphics/startIcons/icons';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -124,7 +124,7 @@ function PageLoadFailedView({ retry }: { readonly retry: () => void }) {
       </Text>
       <Button
         mode="contained"
-        icon={({ size }) => <MaterialIcons name="refresh" size={size} color="white" />}
+        icon={({ size }) => <MaterialIcon name="refresh" size={size} color="white" />}
         onPress={retry}
         testID="page-load-retry"
         style={styles.button}

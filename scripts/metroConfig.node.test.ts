@@ -1,0 +1,43 @@
+// The bundler's resolution of the modules that depend on the build: crash reporting and the
+// modules the web app does without.
+type Resolution = { type: string; filePath?: string } | 'resolved as usual';
+type Resolver = (context: unknown, moduleName: string, platform: string) => Resolution;
+
+const { resolveRequest } = (require('../metro.config.js') as { resolver: { resolveRequest: Resolver } })
+  .resolver;
+const asUsual = { resolveRequest: (): Resolution => 'resolved as usual' };
+
+/** Resolves as a build with this crash-report address would (the setting is read while resolving). */
+function resolveWith(dsn: string | undefined, moduleName: string, platform: string): Resolution {
+  const saved = process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN;
+  if (dsn === undefined) delete process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN;
+  else process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN = dsn;
+  try {
+    return resolveRequest(asUsual, moduleName, platform);
+  } finally {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN;
+    else process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN = saved;
+  }
+}
+
+const empty = { type: 'empty' };
+const dsn = 'https://key@crash.example.com/1';
+
+describe('metro.config resolution', () => {
+  it.each([
+    ['android', undefined, empty],
+    ['android', '', empty],
+    ['web', undefined, empty],
+    ['android', dsn, 'resolved as usual'],
+    ['web', dsn, 'resolved as usual'],
+  ])('Sentry on %s with the crash-report address %p: %p', (platform, address, expected) => {
+    expect(resolveWith(address, '@sentry/react-native', platform)).toEqual(expected);
+  });
+
+  it.each([
+    ['web', empty],
+    ['android', 'resolved as usual'],
+  ])('reanimated on %s: %p', (platform, expected) => {
+    expect(resolveWith(undefined, 'react-native-reanimated', platform)).toEqual(expected);
+  });
+});
