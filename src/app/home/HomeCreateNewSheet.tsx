@@ -2,7 +2,8 @@
 // or by its QR code, or upload files to the media library, each into the team's root folder.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FAB, Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { FAB, Portal, Text, useTheme } from 'react-native-paper';
+import { AppModal } from '../../ui_kit/dialogs/AppModal';
 import { combineLatest, type Observable } from 'rxjs';
 
 import type { AccessLevel, AccessRights } from '../../api/account/AccessRights';
@@ -154,7 +155,7 @@ function CreateNewSheetModal({ close, children }: { close: CloseDialog<number>; 
   useModalFocus(box, true, () => close(), 'dialog');
   return (
     <Portal>
-      <Modal
+      <AppModal
         visible
         onDismiss={() => close()}
         style={styles.modal}
@@ -164,7 +165,7 @@ function CreateNewSheetModal({ close, children }: { close: CloseDialog<number>; 
         <View ref={box} role="dialog" aria-modal aria-label={messages.createNew}>
           {children}
         </View>
-      </Modal>
+      </AppModal>
     </Portal>
   );
 }

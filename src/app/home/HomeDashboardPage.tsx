@@ -227,6 +227,8 @@ function RecentSection<T>({ title, testID, items, columns, ratio, viewAll, rende
       <View style={styles.sectionHeader}>
         <Text
           variant="titleMedium"
+          role="heading"
+          aria-level={2}
           style={[styles.sectionTitle, { color: theme.colors.text, borderBottomColor: theme.colors.accent }]}
         >
           {title}

@@ -216,6 +216,8 @@ function HomeShell({ viewModel, state }: { viewModel: HomeViewModel; state: User
           onTransitionEnd={(closing) => closing && setEndDrawerMoving(false)}
           drawerPosition={endSide}
           drawerStyle={{ backgroundColor: theme.colors.surface }}
+          // The closed drawer waits beside the window's edge: kept from widening the page.
+          style={styles.clipped}
           swipeEnabled={tabHasEndDrawer}
           renderDrawerContent={() =>
             (endDrawerOpen || endDrawerMoving) && tabHasEndDrawer ? (
@@ -304,6 +306,7 @@ const endSide = I18nManager.getConstants().isRTL ? 'left' : 'right';
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1 },
+  clipped: { flex: 1, overflow: 'hidden' },
   barFirst: { flexDirection: 'column-reverse' },
   body: { flex: 1 },
   tab: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },

@@ -3,7 +3,13 @@ import type { BleConnectionState } from '../../platform/ble/types';
 import type { PlainMessageKey } from '../../ui_kit/messages/AppMessages';
 
 export const disconnectedColour = '#E53935';
-export const connectedColour = '#43A047';
+/** A darker green than Material's 600 (#43A047, 3.1:1 on white): "Connected" reads at 5.1:1. */
+export const connectedColour = '#2E7D32';
+/** The dark theme's greens and reds are lighter: on its dark page they read at 7:1 and more. */
+export const darkThemeStatusColours: Readonly<Record<string, string>> = {
+  [connectedColour]: '#66BB6A',
+  [disconnectedColour]: '#EF9A9A',
+};
 
 export interface PlayerHeaderView {
   readonly nameKey?: PlainMessageKey;

@@ -11,6 +11,13 @@ import { assignmentContentLabel, type ContentLabelTexts } from '../shared/conten
 
 /** The fixed colours of the row texts and the warning chip. */
 export const warningOrange = '#FF9800';
+/** The text on the warning chip: white on the orange reads at 2.2:1, this dark grey at 7.5:1. */
+export const warningChipText = '#212121';
+/**
+ * The healthy chip's background: the brand green darkened in the same hue, so that its white
+ * "Online" reads at 5:1 (3.6:1 on the brand green itself).
+ */
+export const healthyChipGreen = '#0F7D71';
 export const pendingCyan = '#00BCD4';
 
 export const isOnline = (status: DeviceStatus | undefined): boolean => status?.isOnline() ?? false;

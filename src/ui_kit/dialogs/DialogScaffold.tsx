@@ -1,11 +1,13 @@
 import { useContext, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Dialog, Portal, useTheme } from 'react-native-paper';
+import { Dialog, Portal, overlay, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppTheme } from '../theme/appThemes';
 import { Button } from '../views/touchTargets';
 
 import { appLayers } from '../layers/LayerStack';
 import { useDialogLayer } from '../layers/useLayer';
+import { AppModal } from './AppModal';
 import { DialogCovered } from './DialogHost';
 import { useModalFocus } from './modalFocus';
 
@@ -51,6 +53,7 @@ export function DialogScaffold({
 }: DialogScaffoldProps) {
   const theme = useTheme<AppTheme>();
   const { width } = useWindowDimensions();
+  const { left, right } = useSafeAreaInsets();
   // Drawn inside the portal host, above every page; hidden while a page opened from it is on top.
   const covered = useContext(DialogCovered);
   const box = useRef<View>(null);
@@ -64,12 +67,26 @@ export function DialogScaffold({
   };
   return (
     <Portal>
-      <Dialog
+      {/* Paper's dialog look on a modal of our own: Paper's modal is a live region as a whole. */}
+      <AppModal
         visible={!covered}
         onDismiss={dismissTopLayer}
         dismissable={!keepOpenOnOutsideTap}
         dismissableBackButton
-        style={[styles.dialog, { width: width - 32, borderWidth: 1, borderColor: 'transparent' }]}
+        contentContainerStyle={[
+          styles.dialog,
+          {
+            backgroundColor:
+              theme.dark && theme.mode === 'adaptive'
+                ? overlay(24, theme.colors.surface)
+                : theme.colors.surface,
+            borderRadius: theme.roundness,
+            marginHorizontal: Math.max(left, right, 26),
+            width: width - 32,
+            borderWidth: 1,
+            borderColor: 'transparent',
+          },
+        ]}
         testID={testID}
       >
         <View ref={box} role="dialog" aria-modal aria-label={title ?? name}>
@@ -104,7 +121,7 @@ export function DialogScaffold({
             })}
           </Dialog.Actions>
         </View>
-      </Dialog>
+      </AppModal>
     </Portal>
   );
 }
@@ -112,7 +129,7 @@ export function DialogScaffold({
 const styles = StyleSheet.create({
   // (the dialog's edge is unseen in the themes; with forced colours, where the dialog's surface is
   // the page's colour too, it keeps the dialog apart from the page)
-  dialog: { alignSelf: 'center', maxWidth: 600 },
+  dialog: { alignSelf: 'center', maxWidth: 600, elevation: 24, justifyContent: 'flex-start' },
   // Paper's content starts under a title: without one it keeps the title's space above it
   untitled: { paddingTop: 20 },
   // elevation 0: a disabled Paper button otherwise draws a shadowed box in the browser

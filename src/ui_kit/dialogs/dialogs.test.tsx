@@ -43,7 +43,7 @@ describe('confirm dialog', () => {
     );
     // A tap on the backdrop outside the dialog.
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Close modal'));
+      fireEvent.press(screen.getByTestId('confirm-dialog-backdrop'));
     });
     expect(dialog.result()).toBeUndefined();
   });

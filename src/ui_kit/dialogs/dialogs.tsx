@@ -30,6 +30,8 @@ export function ConfirmDialog({
   return (
     <DialogScaffold
       title={options.title}
+      // Without a title the dialog is named by its question.
+      name={options.content}
       onDismiss={() => close()}
       testID="confirm-dialog"
       actions={[
@@ -64,6 +66,7 @@ export function showMessageDialog(
   return dialogs
     .show<never>((close) => (
       <DialogScaffold
+        name={options.message}
         onDismiss={() => close()}
         testID="message-dialog"
         actions={[{ label: options.buttonLabel, onPress: () => close(), color: options.buttonColor }]}

@@ -61,7 +61,8 @@ export const lightTheme: AppTheme = {
   textColors: {
     text: '#043832',
     brand: brandColor,
-    small: '#8C98A8',
+    // The design's #8C98A8 read at 2.7:1 on the page; the same grey-blue, darker, reads at 5:1.
+    small: '#5F6B7A',
     secondary: '#5F6B7A',
     action: primaryColor,
   },

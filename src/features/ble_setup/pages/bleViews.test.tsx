@@ -10,6 +10,7 @@ import { WifiItemObject } from '../../../records/screens/WifiItemObject';
 import { controlSummary, statesUnseenByBrowser } from '../../../ui_kit/testing/accessibleNames';
 import { renderWithApp } from '../../../ui_kit/testing/renderWithApp';
 import type { WifiListResult } from '../wifiResults';
+import { connectedColour } from '../playerHeader';
 import { BluetoothStateView, PlayerConnectionHeader, showWifiPasswordDialog, WifiListArea } from './bleViews';
 
 const press = async (matcher: () => unknown) => {
@@ -81,7 +82,7 @@ describe('player header', () => {
       busy.next(false);
       state.next('connected');
     });
-    expect(screen.getByText('Connected')).toHaveStyle({ color: '#43A047' });
+    expect(screen.getByText('Connected')).toHaveStyle({ color: connectedColour });
     await press(() => screen.getByText('Add New WiFi'));
     expect(onAddNewWifi).toHaveBeenCalledTimes(1);
   });

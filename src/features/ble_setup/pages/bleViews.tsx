@@ -24,7 +24,7 @@ import {
   type PlainMessageKey,
 } from '../../../ui_kit/messages/AppMessages';
 import { bluetoothStateAction, bluetoothStateMessageKey, wifiListErrorKey } from '../bleMessages';
-import { playerHeaderView } from '../playerHeader';
+import { darkThemeStatusColours, playerHeaderView } from '../playerHeader';
 import { pullIndicatorMs } from '../playerLists';
 import {
   initialWifiPasswordForm,
@@ -137,9 +137,14 @@ export function PlayerConnectionHeader({
   onAddNewWifi,
 }: PlayerConnectionHeaderProps) {
   const messages = useMessages();
+  const theme = useTheme<AppTheme>();
   const state = useObservableValue<BleConnectionState | undefined>(connectionState, undefined);
   const isBusy = useObservableValue<boolean | undefined>(busy, undefined);
   const view = playerHeaderView(player, state, isBusy, onAddNewWifi !== undefined);
+  const statusColour =
+    view.status?.colour !== undefined && theme.dark
+      ? (darkThemeStatusColours[view.status.colour] ?? view.status.colour)
+      : view.status?.colour;
   return (
     <View style={styles.header} testID="player-header">
       <View style={styles.headerText}>
@@ -148,7 +153,7 @@ export function PlayerConnectionHeader({
         </Text>
         {view.status !== undefined ? (
           <Text
-            style={view.status.colour !== undefined ? { color: view.status.colour } : undefined}
+            style={statusColour !== undefined ? { color: statusColour } : undefined}
             testID="player-header-status"
           >
             {textOf(messages, view.status.key)}

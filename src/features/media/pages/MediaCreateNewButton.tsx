@@ -1,7 +1,8 @@
 // The media tab's floating create button and its "Create New" sheet: a folder, a photo from the
 // camera or files from the document picker, into the folder shown.
 import { StyleSheet, View } from 'react-native';
-import { FAB, Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { FAB, Portal, Text, useTheme } from 'react-native-paper';
+import { AppModal } from '../../../ui_kit/dialogs/AppModal';
 
 import type { AccessRights } from '../../../api/account/AccessRights';
 import type { AppTheme } from '../../../ui_kit/theme/appThemes';
@@ -95,14 +96,14 @@ export function MediaCreateNewSheet({
   const theme = useTheme<AppTheme>();
   return (
     <Portal>
-      <Modal
+      <AppModal
         visible
         onDismiss={() => close()}
         style={styles.modal}
         contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
         testID="media-create-new-sheet"
       >
-        <View style={styles.body}>
+        <View style={styles.body} role="dialog" aria-modal aria-label={messages.createNew}>
           <Text variant="titleLarge">{messages.createNew}</Text>
           <View style={styles.gap} />
           <View style={styles.row}>
@@ -134,7 +135,7 @@ export function MediaCreateNewSheet({
             </View>
           </View>
         </View>
-      </Modal>
+      </AppModal>
     </Portal>
   );
 }

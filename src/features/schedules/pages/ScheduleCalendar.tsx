@@ -14,6 +14,7 @@ import { Calendar, type ICalendarEventBase, type Mode, type PartialTheme } from 
 import { SegmentedButtons, useTheme } from 'react-native-paper';
 import { IconButton } from '../../../ui_kit/views/touchTargets';
 
+import { readableTextOn } from '../../../ui_kit/format/readableText';
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
 import type { ScheduleItem } from '../../../records/content/ScheduleItem';
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
@@ -218,6 +219,9 @@ export function ScheduleCalendar({
     () => monthTilesThatFit(height, date, busiestDayOf(appointments)),
     [height, date, appointments],
   );
+  // The primary blue on its own tint reads at 2.4:1: the view on show is told in a deeper blue
+  // of the same hue (a lighter one on the dark theme), its label at 4.5:1 and its underline at 3:1.
+  const selectedViewColour = theme.dark ? '#90CAF9' : '#0B57A4';
   const viewLabels: Record<CalendarView, string> = {
     day: messages.day,
     week: messages.week,
@@ -252,9 +256,10 @@ export function ScheduleCalendar({
           label: viewLabels[entry],
           testID: `calendar-view-${entry}`,
           labelStyle: styles.switcherLabel,
+          checkedColor: selectedViewColour,
           // The view on show is underlined too, not told by its fill alone (forced colours drop it).
           // (an object of its own: the button's border width is drawn inline, over any sheet's class)
-          style: entry === view ? { borderBottomWidth: 3 } : undefined,
+          style: entry === view ? { borderBottomWidth: 3, borderBottomColor: selectedViewColour } : undefined,
         }))}
         style={styles.switcher}
       />
@@ -321,7 +326,8 @@ function AppointmentCell({
   const theme = useTheme<AppTheme>();
   const item = appointment.occurrence;
   const color = hexColorOf(item.color, defaultItemColor);
-  const textColor = hexColorOf(item.eventTextColor, defaultItemTextColor);
+  // The item's own text colour where it reads on the item's colour; else black or white.
+  const textColor = readableTextOn(color, hexColorOf(item.eventTextColor, defaultItemTextColor));
   const name = item.name ?? '';
   const range = occurrenceTimeRange(item);
   const kind = cellKindFor(view);

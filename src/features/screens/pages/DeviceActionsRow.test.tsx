@@ -80,7 +80,7 @@ describe('ScreenDeviceActions', () => {
     [
       'on',
       true,
-      ['Start Remote Control Session', 'Reboot the device', 'Take screenshot', 'View device info'],
+      ['Remote, Start Remote Control Session', 'Reboot the device', 'Take screenshot', 'View device info'],
     ],
   ])('starts the bar by remote control being %s', async (_case, remote, labels) => {
     open(player((b) => (b.feature.remoteControl = remote)));

@@ -118,7 +118,7 @@ function ActionButton({
         borderless
         style={styles.button}
         accessibilityRole="button"
-        accessibilityLabel={tooltip}
+        accessibilityLabel={actionName(label, tooltip)}
         {...disabledStateProps(!enabled)}
         testID={testID}
       >
@@ -150,6 +150,15 @@ function ActionButton({
       )}
     </View>
   );
+}
+
+/**
+ * A command's name: its tooltip, after the label it shows when the tooltip does not start with it
+ * ("Remote, Start Remote Control Session"), so that someone who says what they see reaches it.
+ */
+export function actionName(label: string | undefined, tooltip: string): string {
+  if (label === undefined || tooltip.toLowerCase().startsWith(label.toLowerCase())) return tooltip;
+  return `${label}, ${tooltip}`;
 }
 
 export interface MdmActionsBarProps {

@@ -18,6 +18,8 @@ import {
   scheduledChangeText,
   statusChipLook,
   temporaryContentText,
+  healthyChipGreen,
+  warningChipText,
   warningOrange,
   type PendingContentLine,
 } from '../screenRowTexts';
@@ -78,8 +80,9 @@ export function ScreenStatusChip({
   if (status === undefined) return null;
   const look = statusChipLook(status, messages);
   const background =
-    look.tone === 'accent' ? theme.colors.accent : look.tone === 'warning' ? warningOrange : neutralChip;
-  const color = look.tone === 'neutral' ? theme.textColors.text : 'white';
+    look.tone === 'accent' ? healthyChipGreen : look.tone === 'warning' ? warningOrange : neutralChip;
+  const color =
+    look.tone === 'neutral' ? theme.textColors.text : look.tone === 'warning' ? warningChipText : 'white';
   return (
     <View
       style={[styles.chip, { backgroundColor: background }]}

@@ -61,7 +61,7 @@ describe('create and share dialog', () => {
   it('closes with nothing when tapped outside', async () => {
     const dialog = open(() => showCreateAndShareDialog('Playlist', mixed));
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Close modal'));
+      fireEvent.press(screen.getByTestId('create-and-share-dialog-backdrop'));
     });
     expect(dialog.result()).toBeUndefined();
     expect(screen.queryByTestId('create-and-share-dialog')).toBeNull();
