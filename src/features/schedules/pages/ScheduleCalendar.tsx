@@ -255,8 +255,7 @@ export function ScheduleCalendar({
           value: entry,
           label: viewLabels[entry],
           testID: `calendar-view-${entry}`,
-          labelStyle: styles.switcherLabel,
-          checkedColor: selectedViewColour,
+          labelStyle: [styles.switcherLabel, entry === view ? { color: selectedViewColour } : null],
           // The view on show is underlined too, not told by its fill alone (forced colours drop it).
           // (an object of its own: the button's border width is drawn inline, over any sheet's class)
           style: entry === view ? { borderBottomWidth: 3, borderBottomColor: selectedViewColour } : undefined,
