@@ -5,11 +5,8 @@
 // what is painted under each text), so that texts axe-core leaves undecided are measured too.
 import { designFixedColours } from './a11ySteps.mjs';
 
-/**
- * Fixed colours the design fixes for one use only: elsewhere they must pass like any other. The
- * grey-blue is the light theme's body small text (13 px); its icons and other lines are ours.
- */
-const fixedForOneUse = { '#8c98a8': { size: 13, glyph: false } };
+/** Fixed colours the design fixes for one use only (a size, a glyph or not): elsewhere they must pass like any other. */
+const fixedForOneUse = {};
 
 /** Android's smallest touch area, in CSS pixels at the phone's scale. */
 export const smallestTarget = 48;

@@ -1,10 +1,11 @@
 /* global document, NodeFilter */
 // Accessibility checks shared by the browser tests: axe-core on the page as it stands, failing on
 // critical and serious faults, with our own check that a control's name starts with the text drawn
-// on it. Colours that the app's design fixes (white on the primary blue, the brand green, the grey
-// of small lines, the status chips' orange and cyan, the colours a customer gives a playlist or a
-// schedule item) are left to the design and listed here, so that a contrast fault of any other
-// colour still fails.
+// on it. Colours that the app's design fixes (white on the primary blue, the brand green, the
+// orange and cyan of temporary content, the colours a customer gives a playlist) are left to the
+// design and listed here, so that a contrast fault of any other colour still fails. The small
+// lines, the status chips, "Connected" and the texts on a schedule item's own colour are not among
+// them: they carry what a screen or an event is doing, and read at 4.5:1.
 import assert from 'node:assert/strict';
 
 import { AxeBuilder } from '@axe-core/playwright';
@@ -16,7 +17,6 @@ export const designFixedColours = [
   '#2196f3', // primary blue (white on it: 3.1:1)
   '#2e9cf4', // the primary blue of a contained button under the pointer (Paper's hover tint)
   '#13988a', // brand green: brand-coloured titles, calendar items without a colour of their own
-  '#8c98a8', // small lines in the light theme (body small, 13 px; the look check lets only those pass)
   '#ff9800', // warning orange of status chips and temporary content
   '#00bcd4', // cyan of temporary content times
   '#1ab394', // default playlist colour
@@ -26,9 +26,7 @@ export const designFixedColours = [
   '#f8ac59',
   '#795548',
   '#ffab40', // overlapping schedule items
-  '#43a047', // a player's "Connected" state
   '#e53935', // a player's "Disconnected" state
-  '#f4511e', // a schedule item's own colour in the demo data (white text on it)
   '#e57373', // error toast (white on it)
   '#81c784', // success toast (white on it)
   '#d32f2f', // the themes' error red: "Delete" on the asset's page in the dark theme (3.76:1)
