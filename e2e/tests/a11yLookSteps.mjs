@@ -11,6 +11,9 @@ const fixedForOneUse = {};
 /** Android's smallest touch area, in CSS pixels at the phone's scale. */
 export const smallestTarget = 48;
 
+/** The smallest height of a text field (WCAG 2.2's target size). */
+const smallestField = 24;
+
 /**
  * The tappable elements of the page that are drawn smaller than 48 x 48, and the inline text links
  * (inside a sentence, which WCAG lets be as small as their text). Each is described by its role,
@@ -18,75 +21,88 @@ export const smallestTarget = 48;
  * (a closed drawer, a page under a modal) are left out.
  */
 export async function smallTargets(page) {
-  return page.evaluate((smallest) => {
-    const selector = [
-      'button',
-      'a[href]',
-      'input[type="checkbox"]',
-      'input[type="radio"]',
-      '[role="button"]',
-      '[role="link"]',
-      '[role="checkbox"]',
-      '[role="switch"]',
-      '[role="tab"]',
-      '[role="menuitem"]',
-      '[role="menuitemradio"]',
-      '[role="menuitemcheckbox"]',
-      '[role="radio"]',
-      '[role="option"]',
-      '[tabindex="0"]',
-    ].join(',');
-    const fieldRoles = new Set(['textbox', 'searchbox', 'combobox', 'spinbutton', 'slider', 'heading']);
-    const shown = (element) => {
-      for (let node = element; node; node = node.parentElement) {
-        const style = getComputedStyle(node);
-        if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0)
-          return false;
-        if (node.getAttribute('aria-hidden') === 'true' || node.inert) return false;
+  return page.evaluate(
+    ([smallest, smallestField]) => {
+      const selector = [
+        'button',
+        'a[href]',
+        'input[type="checkbox"]',
+        'input[type="radio"]',
+        '[role="button"]',
+        '[role="link"]',
+        '[role="checkbox"]',
+        '[role="switch"]',
+        '[role="tab"]',
+        '[role="menuitem"]',
+        '[role="menuitemradio"]',
+        '[role="menuitemcheckbox"]',
+        '[role="radio"]',
+        '[role="option"]',
+        '[tabindex="0"]',
+      ].join(',');
+      const fieldRoles = new Set(['textbox', 'searchbox', 'combobox', 'spinbutton', 'slider', 'heading']);
+      const shown = (element) => {
+        for (let node = element; node; node = node.parentElement) {
+          const style = getComputedStyle(node);
+          if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0)
+            return false;
+          if (node.getAttribute('aria-hidden') === 'true' || node.inert) return false;
+        }
+        return true;
+      };
+      const describe = (element) => {
+        const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
+        const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 40);
+        const id = element.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+        return `${role} "${name}"${id === '' ? '' : ` [${id}]`}`;
+      };
+      /** A link or button drawn inline inside a sentence: text runs on either side of it in its block. */
+      const inSentence = (element) => {
+        if (!getComputedStyle(element).display.startsWith('inline')) return false;
+        const parent = element.parentElement;
+        if (parent === null) return false;
+        return [...parent.childNodes].some(
+          (node) => node !== element && (node.textContent ?? '').trim() !== '' && !node.contains?.(element),
+        );
+      };
+      const small = [];
+      const inline = [];
+      const seen = new Set();
+      for (const element of document.querySelectorAll(selector)) {
+        if (seen.has(element)) continue;
+        seen.add(element);
+        if (fieldRoles.has(element.getAttribute('role') ?? '')) continue;
+        if (element.matches('input:not([type="checkbox"]):not([type="radio"]), textarea, select')) continue;
+        if (element.getAttribute('aria-disabled') === 'true' || element.disabled === true) continue;
+        // The focusable frame of a page or a dialog, not a control.
+        if (
+          element.getAttribute('tabindex') === '0' &&
+          !element.getAttribute('role') &&
+          element.tagName === 'DIV'
+        ) {
+          const style = getComputedStyle(element);
+          if (style.cursor !== 'pointer') continue;
+        }
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || !shown(element)) continue;
+        if (box.width + 0.5 >= smallest && box.height + 0.5 >= smallest) continue;
+        const line = `${describe(element)} ${Math.round(box.width)}x${Math.round(box.height)}`;
+        (inSentence(element) ? inline : small).push(line);
       }
-      return true;
-    };
-    const describe = (element) => {
-      const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
-      const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 40);
-      const id = element.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
-      return `${role} "${name}"${id === '' ? '' : ` [${id}]`}`;
-    };
-    /** A link or button drawn inline inside a sentence: text runs on either side of it in its block. */
-    const inSentence = (element) => {
-      if (!getComputedStyle(element).display.startsWith('inline')) return false;
-      const parent = element.parentElement;
-      if (parent === null) return false;
-      return [...parent.childNodes].some(
-        (node) => node !== element && (node.textContent ?? '').trim() !== '' && !node.contains?.(element),
-      );
-    };
-    const small = [];
-    const inline = [];
-    const seen = new Set();
-    for (const element of document.querySelectorAll(selector)) {
-      if (seen.has(element)) continue;
-      seen.add(element);
-      if (fieldRoles.has(element.getAttribute('role') ?? '')) continue;
-      if (element.matches('input:not([type="checkbox"]):not([type="radio"]), textarea, select')) continue;
-      if (element.getAttribute('aria-disabled') === 'true' || element.disabled === true) continue;
-      // The focusable frame of a page or a dialog, not a control.
-      if (
-        element.getAttribute('tabindex') === '0' &&
-        !element.getAttribute('role') &&
-        element.tagName === 'DIV'
-      ) {
-        const style = getComputedStyle(element);
-        if (style.cursor !== 'pointer') continue;
+      // A text field is tapped to type in it: at least WCAG 2.2's 24 px high, as tall as its line or more.
+      for (const field of document.querySelectorAll(
+        'input:not([type="checkbox"]):not([type="radio"]):not([type="hidden"]), textarea, [role="textbox"], [role="searchbox"], [role="combobox"]',
+      )) {
+        if (field.disabled === true || field.getAttribute('aria-disabled') === 'true') continue;
+        const box = field.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || !shown(field)) continue;
+        if (box.height + 0.5 >= smallestField) continue;
+        small.push(`field ${describe(field)} ${Math.round(box.width)}x${Math.round(box.height)}`);
       }
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || !shown(element)) continue;
-      if (box.width + 0.5 >= smallest && box.height + 0.5 >= smallest) continue;
-      const line = `${describe(element)} ${Math.round(box.width)}x${Math.round(box.height)}`;
-      (inSentence(element) ? inline : small).push(line);
-    }
-    return { small, inline };
-  }, smallestTarget);
+      return { small, inline };
+    },
+    [smallestTarget, smallestField],
+  );
 }
 
 /**
@@ -278,4 +294,19 @@ export async function focusedElement(page) {
       : (element.getAttribute('role') ?? element.tagName.toLowerCase());
     return `${role} ${(element.textContent ?? '').trim()}`;
   });
+}
+
+/**
+ * Waits until every open menu has finished fading in (it and everything around it drawn at full
+ * opacity): a menu measured half drawn reads paler than it is.
+ */
+export async function menusSettled(page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="menu"]')].every((menu) => {
+      for (let node = menu; node; node = node.parentElement) {
+        if (Number(getComputedStyle(node).opacity) < 1) return menu.getClientRects().length === 0;
+      }
+      return true;
+    }),
+  );
 }

@@ -145,6 +145,54 @@ export async function labelInNameFaults(page) {
         failureSummary: `name "${nameOf(element)}" does not start with the text drawn on it, "${drawnText(element)}"`,
       });
     }
+    // Fields and drop-downs: the label drawn on or just above the field's outline, outside any
+    // other control, is in the field's name ("Name *", "Type *").
+    const controlSelector =
+      'button, a[href], input, textarea, select, [role="button"], [role="combobox"], [role="checkbox"], [role="radio"], [role="tab"], [role="switch"]';
+    const fields = document.querySelectorAll(
+      'input:not([type="checkbox"]):not([type="radio"]), textarea, [role="combobox"], [aria-haspopup="listbox"], [aria-haspopup="menu"][aria-label*=","]',
+    );
+    const nameOfField = (field) => {
+      const named = nameOf(field);
+      if (named !== '') return named;
+      const id = field.getAttribute('id');
+      const label = id ? document.querySelector(`label[for="${id}"]`) : null;
+      return label?.textContent ?? field.getAttribute('placeholder') ?? '';
+    };
+    const drawnLabel = (field) => {
+      const box = field.getBoundingClientRect();
+      let container = field.parentElement;
+      for (let level = 0; level < 4 && container; level += 1, container = container.parentElement) {
+        if (container.querySelectorAll(controlSelector).length > 1 && level > 0) break;
+        const walker = document.createTreeWalker(container, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          const parent = node.parentElement;
+          if (parent === null || field.contains(parent) || !shown(parent)) continue;
+          if (!/[\p{L}\p{N}]/u.test(curate(node.nodeValue))) continue;
+          if (parent.closest(controlSelector) !== null) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const text = range.getBoundingClientRect();
+          // (on the outline or above it: a unit or a hint drawn inside the field is not its label)
+          const onOrAbove = text.bottom >= box.top - 12 && text.top <= box.top + 4;
+          const beside = text.right >= box.left - 4 && text.left <= box.right;
+          if (onOrAbove && beside) return node.nodeValue;
+        }
+      }
+      return '';
+    };
+    for (const field of fields) {
+      if (!shown(field) || field.closest('[aria-hidden="true"], [inert]') !== null) continue;
+      const label = curate(drawnLabel(field));
+      if (label === '') continue;
+      const name = curate(nameOfField(field));
+      if (` ${name} `.includes(` ${label} `)) continue;
+      faults.push({
+        target: [describe(field)],
+        html: field.outerHTML.slice(0, 200),
+        failureSummary: `name "${nameOfField(field)}" leaves out the label drawn on it, "${drawnLabel(field)}"`,
+      });
+    }
     return faults;
   });
 }

@@ -14,7 +14,8 @@ import { after, before, test } from 'node:test';
 
 import { launchBrowser, root } from '../harness.mjs';
 import { a11yReport, treeControls } from './a11ySteps.mjs';
-import { lowContrastTexts, smallTargets } from './a11yLookSteps.mjs';
+import { lowContrastTexts, menusSettled, smallTargets } from './a11yLookSteps.mjs';
+import { dialogAndNameFaults } from './a11yReflowSteps.mjs';
 import { resetDemoData, signInAsDemo, waitForQuiet, waitForStillness } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
@@ -65,6 +66,8 @@ const essentialSizes = [/\[calendar-item-[^\]]*\] \d+x\d+$/];
  * light and the dark theme. Records the rows of the table and the faults.
  */
 async function check(page, state) {
+  await menusSettled(page);
+  faults.push(...(await dialogAndNameFaults(page)).map((line) => `${state}: ${line}`));
   const tree = await treeControls(page);
   const targets = await smallTargets(page);
   const small = targets.small.filter((line) => !essentialSizes.some((pattern) => pattern.test(line)));
@@ -74,6 +77,7 @@ async function check(page, state) {
     if (scheme === 'dark') {
       await page.emulateMedia({ colorScheme: scheme });
       await settle(page);
+      await menusSettled(page);
     }
     const { counts, faults: axeFaults } = await a11yReport(page);
     const texts = await lowContrastTexts(page);

@@ -313,7 +313,7 @@ export function PushToScreensBody({
                     placeholder={messages.selectTags}
                     accessibilityLabel={messages.tagsRequire}
                     onChangeText={onTagText}
-                    style={textStyle(theme, 'bodyLarge')}
+                    style={[textStyle(theme, 'bodyLarge'), styles.tagField]}
                     testID="push-tag-field"
                   />
                   {suggestions.map((tag) => (
@@ -436,6 +436,8 @@ function TaggedScreensDialog({
 }
 
 const styles = StyleSheet.create({
+  // a field as tall as a touch area: its one line alone was 20 px high
+  tagField: { minHeight: 48 },
   body: { minHeight: 300, maxHeight: 520 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 60 },
   label: { flex: 2 },

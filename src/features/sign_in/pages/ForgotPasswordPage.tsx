@@ -70,6 +70,8 @@ function ForgotPasswordForm({ viewModel }: { readonly viewModel: ForgotPasswordV
       <TextInput
         mode="outlined"
         label={messages.email}
+        // (without it the field is named by its example address)
+        accessibilityLabel={messages.email}
         placeholder="name@example.com"
         value={email}
         onChangeText={(text) => {

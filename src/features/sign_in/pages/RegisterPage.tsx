@@ -87,6 +87,7 @@ function RegisterForm({ viewModel }: { readonly viewModel: RegisterViewModel }) 
       <TextInput
         mode="outlined"
         label={messages.firstName}
+        accessibilityLabel={messages.firstName}
         placeholder={messages.firstNameHint}
         autoCapitalize="words"
         returnKeyType="next"
@@ -99,6 +100,7 @@ function RegisterForm({ viewModel }: { readonly viewModel: RegisterViewModel }) 
       <TextInput
         mode="outlined"
         label={messages.lastName}
+        accessibilityLabel={messages.lastName}
         placeholder={messages.lastNameHint}
         autoCapitalize="words"
         returnKeyType="next"
