@@ -15,6 +15,7 @@ import {
   widenTextSpacing,
   zoomed200,
 } from './a11yReflowSteps.mjs';
+import { labelInNameFaults } from './a11ySteps.mjs';
 import { lowestTextContrast, resetDemoData, signInAsDemo } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
@@ -328,3 +329,90 @@ test("the event editor and its custom repeat are named dialogs outside any live 
   assert.deepEqual(repeat, []);
   assert.deepEqual(errors, []);
 });
+
+/** The checks above on small pages of their own: each fault they look for, and its sound form. */
+const fixtures = [
+  [
+    'a page wider than the window',
+    '<div style="width: 500px">Wide</div>',
+    (page) => reflowFaults(page),
+    /^the page scrolls sideways by 180 px$/,
+  ],
+  [
+    'a text cut in half by its frame',
+    '<div style="height: 10px; overflow: hidden"><span style="font-size: 16px; line-height: 20px">Cut</span></div>',
+    (page) => reflowFaults(page),
+    /^"Cut" \[SPAN\] is cut by its frame \[DIV\]$/,
+  ],
+  [
+    'a button under another element',
+    '<button style="position: absolute; top: 0">Under</button><div style="position: absolute; top: 0; width: 200px; height: 60px; background: white"></div>',
+    (page) => reflowFaults(page),
+    /^"Under" \[BUTTON\] is covered by div \[DIV\]$/,
+  ],
+  [
+    'a dialog inside a live region',
+    '<div aria-live="polite"><div role="dialog" aria-label="Add Event">Form</div></div>',
+    (page) => dialogAndNameFaults(page),
+    /^dialog \[DIV\] is inside a live region \(aria-live=polite \[DIV\]\)$/,
+  ],
+  [
+    'a dialog without a name',
+    '<div role="dialog">Would you like to set up this device?</div>',
+    (page) => dialogAndNameFaults(page),
+    /^dialog \[DIV\] has no name$/,
+  ],
+  [
+    'two buttons of one name',
+    '<button>06:30 AM Breakfast board</button><button>06:30 AM Breakfast board</button>',
+    (page) => sharedButtonNames(page),
+    /^2 x "06:30 AM Breakfast board"$/,
+  ],
+  [
+    'a field named by something other than its drawn label',
+    '<div><span>Name *</span><input aria-label="John"></div>',
+    async (page) => (await labelInNameFaults(page)).map((fault) => fault.failureSummary),
+    /^name "John" leaves out the label drawn on it, "Name \*"$/,
+  ],
+];
+
+const soundFixtures = [
+  [
+    'a text shortened by an ellipsis, whole in its name',
+    '<button aria-label="Breakfast board, Monday"><span style="display: block; width: 30px; overflow: hidden; white-space: nowrap; text-overflow: ellipsis">Breakfast board</span></button>',
+  ],
+  [
+    'a named dialog outside live regions, beside a status line',
+    '<div role="status" aria-live="polite">Saving</div><div role="dialog" aria-label="Add Event">Form</div>',
+  ],
+  ['a field named by its drawn label', '<div><span>Name *</span><input aria-label="Name *"></div>'],
+];
+
+for (const [name, html, faultsOf, expected] of fixtures) {
+  test(`the checks find ${name}`, async () => {
+    const context = await browser.newContext({ viewport: narrowPhone });
+    const page = await context.newPage();
+    await page.setContent(`<body style="margin: 0">${html}</body>`);
+    const faults = await faultsOf(page);
+    await context.close();
+    assert.ok(
+      faults.some((line) => expected.test(line)),
+      faults.join('\n'),
+    );
+  });
+}
+
+for (const [name, html] of soundFixtures) {
+  test(`the checks let ${name} pass`, async () => {
+    const context = await browser.newContext({ viewport: narrowPhone });
+    const page = await context.newPage();
+    await page.setContent(`<body style="margin: 0">${html}</body>`);
+    const faults = [
+      ...(await reflowFaults(page)),
+      ...(await dialogAndNameFaults(page)),
+      ...(await labelInNameFaults(page)).map((fault) => fault.failureSummary),
+    ];
+    await context.close();
+    assert.deepEqual(faults, []);
+  });
+}
