@@ -132,6 +132,17 @@ const reflowTour = [
     },
   ],
   [
+    'schedule calendar, week',
+    async (page) => {
+      await page.getByTestId('calendar-view-week').click();
+      await page
+        .getByTestId('calendar-title')
+        .filter({ hasText: /^[A-Z][a-z]+ \d{4}$/ })
+        .waitFor();
+      await page.locator('[data-testid^="calendar-item-"]').first().waitFor({ state: 'visible' });
+    },
+  ],
+  [
     'schedule calendar, month',
     async (page) => {
       await page.getByTestId('calendar-view-month').click();
@@ -145,12 +156,14 @@ const reflowTour = [
 ];
 
 /**
- * Faults still open, each named: under 1.4.12's spacing the month view's tiles and the dashboard's
- * tiles keep heights of their own, and their texts grow out of them. Listed so that any other
- * fault fails.
+ * Faults still open, each named, so that any other fault fails. Under 1.4.12's spacing the texts of
+ * three kinds of tile grow out of heights they keep: the month view's tiles (a fixed height, so
+ * that a day shows the tiles that fit it), a week tile as tall as its event lasts on the day's
+ * time line (a half hour is 12 px on a phone), and the dashboard's tiles (a fixed shape).
  */
 const stillOpen = [
   /^schedule calendar, month, text spacing: .* is cut by its frame \[calendar-(item-[^\]]*|body)\]$/,
+  /^schedule calendar, week, text spacing: .* is cut by its frame \[calendar-item-[^\]]*\]$/,
   /^home dashboard, text spacing: .* is cut by its frame \[recent-[a-z-]+\]$/,
 ];
 
