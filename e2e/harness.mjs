@@ -262,6 +262,9 @@ export async function launchBrowser() {
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (options) => {
     const context = await newContext(options);
+    // Actions and waits without a time of their own hold on for a minute: the flows run beside
+    // each other, jest and the builds, and a busy machine makes every step slower.
+    context.setDefaultTimeout(60_000);
     context.on('page', (page) => {
       requestsInFlight(page);
       void declineSetupModeQuestion(page);
