@@ -1,4 +1,3 @@
-/* global requestAnimationFrame */
 // The screens tab of a team with hundreds of screens: the heartbeat reads follow the rows on
 // screen, ask for a bounded number of screens however many rows are loaded, and rows scrolled away
 // keep their status.
@@ -50,10 +49,9 @@ async function scrollUntilShown(page, rowTestId, direction) {
       if (box !== null && box.y > 100 && box.y + box.height < phone.height) return;
     }
     await page.mouse.wheel(0, direction === 'down' ? 600 : -600);
-    // The list has drawn what the wheel brought.
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
+    // A person's pace: the wheel turns again after a moment, whatever the list has done meanwhile
+    // (how many pages it reads on the way depends on that pace, not on a state of the page).
+    await page.waitForTimeout(60);
   }
   throw new Error(`${rowTestId} never came into view`);
 }
