@@ -57,7 +57,7 @@ test('a new folder whose answer is lost is found made: the dialog closes and the
   });
 });
 
-test('a pairing whose answer is lost is found made: the dialog closes and the list shows the screen once', async () => {
+test('a pairing whose answer is lost is found made: the page of the screen opens and the list shows it once', async () => {
   await asPerson(browser, 'lost-answer-pairing', async (page) => {
     await page.getByRole('tab', { name: 'Screens' }).click();
     await page.getByTestId('screen-row-Car Park Sign').waitFor({ state: 'visible', timeout: 20_000 });
@@ -66,7 +66,13 @@ test('a pairing whose answer is lost is found made: the dialog closes and the li
     await page.getByTestId('screens-create-new').getByText('Screen', { exact: true }).click();
     await page.getByTestId('add-screen-code').fill('HBR456');
     await cut;
+    // Paired as usual: the dialog goes and the new screen's page opens; the list shows it once.
     await page.getByTestId('add-screen-dialog').waitFor({ state: 'hidden', timeout: 20_000 });
+    await page
+      .getByTestId('screen-edit-title')
+      .getByText('Screen HBR456', { exact: true })
+      .waitFor({ timeout: 20_000 });
+    await page.getByTestId('screen-edit-back').click();
     await page.getByTestId('screen-row-Screen HBR456').waitFor({ state: 'visible', timeout: 20_000 });
     assert.equal(await page.getByTestId('screen-row-Screen HBR456').count(), 1);
     assert.equal(await sent('PairDevice'), 1);

@@ -117,7 +117,13 @@ test('a pairing that reached the service twice counts as made, without "No playe
     await page.getByTestId('screens-create-new').getByText('Screen', { exact: true }).click();
     await page.getByTestId('add-screen-code').fill('HBR456');
     await receivedTwice('PairDevice');
+    // Paired as usual: the dialog goes and the new screen's page opens; the list shows it once.
     await page.getByTestId('add-screen-dialog').waitFor({ state: 'hidden', timeout: 20_000 });
+    await page
+      .getByTestId('screen-edit-title')
+      .getByText('Screen HBR456', { exact: true })
+      .waitFor({ timeout: 20_000 });
+    await page.getByTestId('screen-edit-back').click();
     await page.getByTestId('screen-row-Screen HBR456').waitFor({ state: 'visible', timeout: 20_000 });
     assert.equal(await page.getByTestId('screen-row-Screen HBR456').count(), 1);
     assert.equal(await everShown(page, texts.noPlayerForCode), false, JSON.stringify(await shownTexts(page)));
