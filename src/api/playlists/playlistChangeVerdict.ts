@@ -28,9 +28,12 @@ export function playlistChangeVerdict(change: PlaylistChange, held: Playlist): C
       return heldCount === count ? 'absent' : 'differs';
     }
     case PlaylistChangeKind.moveItem: {
+      // As the page shows a move: `to` is a position of the list before the item left it.
       const order = idsOf(before);
-      const [moved] = order.splice(change.value.from, 1);
-      if (moved !== undefined) order.splice(change.value.to, 0, moved);
+      const { from, to } = change.value;
+      const [moved] = order.splice(from, 1);
+      if (moved !== undefined)
+        order.splice(Math.max(0, Math.min(from < to ? to - 1 : to, order.length)), 0, moved);
       const now = idsOf(held);
       if (sameList(now, order)) return 'made';
       return sameList(now, idsOf(before)) ? 'absent' : 'differs';

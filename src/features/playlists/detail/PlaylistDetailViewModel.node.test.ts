@@ -187,6 +187,8 @@ describe('PlaylistDetailViewModel', () => {
     vm.enterSelectionMode();
     vm.selectItem(1, item('b'));
     useCases.update.answer(playlistOf(['a', 'b', 'c', 'd', 'e']));
+    // An add's answer cannot show a double: the playlist is read after it.
+    useCases.readPlaylistDetail.answer(playlistOf(['a', 'b', 'c', 'd', 'e']));
     expect(edits.values).toEqual([new PlaylistEditSaved()]);
     expect(vm.selectedItems().map((entry) => entry.index)).toEqual([1]);
     expect(items.values.at(-1)?.map((entry) => [entry.id, entry.isSelectable, entry.isSelected])).toEqual([
@@ -488,6 +490,15 @@ describe('PlaylistDetailViewModel with overlapping edits', () => {
     expect(edits.values.map((value) => value.constructor.name)).toEqual([result]);
     expect(ids()).toEqual(held.length === 2 ? ['a', 'b'] : held);
     expect(saving.values.at(-1)).toBe(false);
+  });
+
+  it('says so when a move made twice gives the list back as it was, and shows it', () => {
+    const { vm, useCases, edits, ids } = setUp(playlistOf(['a', 'b', 'c']));
+    vm.moveItem({ from: 1, to: 0 });
+    expect(ids()).toEqual(['b', 'a', 'c']);
+    useCases.update.answer(playlistOf(['a', 'b', 'c']));
+    expect((edits.values[0] as PlaylistEditFailed).error).toBeInstanceOf(ChangeMadeOtherwiseException);
+    expect(ids()).toEqual(['a', 'b', 'c']);
   });
 
   it('says so when the answer shows an add made twice, and shows that list', () => {

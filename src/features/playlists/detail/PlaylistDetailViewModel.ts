@@ -567,7 +567,16 @@ export class PlaylistDetailViewModel {
       send: () => this.useCases.update.call(edit),
       read: () => this.useCases.readPlaylistDetail.call(edit.playlist.id),
       judge: verdict,
-      judgeAnswer: (answer) => (verdict(answer) === 'differs' ? 'differs' : 'made'),
+      // The answer of a move or a removal is the list the service holds after it: one other
+      // than asked (a move made twice can even give the list back as it was) is a double. An
+      // add's answer is the list read before it with the items added, which cannot show one:
+      // the list is read after it.
+      judgeAnswer: (answer) => {
+        const held = verdict(answer);
+        if (!itemEdits.has(edit.kind)) return held === 'differs' ? 'differs' : 'made';
+        if (held !== 'made') return 'differs';
+        return addEdits.has(edit.kind) ? 'unknown' : 'made';
+      },
     };
     return this.settler.run(spec).pipe(
       filter((step) => step.kind !== 'checking'),
@@ -643,6 +652,19 @@ export class PlaylistDetailViewModel {
 
 const addsItems = (edit: PlaylistEdit) =>
   edit.kind === PlaylistChangeKind.addAssets || edit.kind === PlaylistChangeKind.addPlaylists;
+
+/** The edits of the items' list, which a second delivery would make again. */
+const itemEdits: ReadonlySet<number> = new Set([
+  PlaylistChangeKind.addAssets,
+  PlaylistChangeKind.addPlaylists,
+  PlaylistChangeKind.moveItem,
+  PlaylistChangeKind.removeItems,
+]);
+
+const addEdits: ReadonlySet<number> = new Set([
+  PlaylistChangeKind.addAssets,
+  PlaylistChangeKind.addPlaylists,
+]);
 
 /** Whether the playlist already lies in the folder of the trail (same team, same folder path). */
 function isSameFolder(playlist: Playlist, path: Path): boolean {
