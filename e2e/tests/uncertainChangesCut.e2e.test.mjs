@@ -106,6 +106,7 @@ test('a playlist move whose answer is lost while offline claims what the service
       async () => (await shownTexts(page)).some(({ id }) => id === 'error-toast'),
       'the lost move is said',
     );
+    assert.equal(await everShown(page, heldClaim), false, JSON.stringify(await shownTexts(page)));
     await shows(page, texts.unanswered);
     assert.equal(await everShown(page, heldClaim), false, JSON.stringify(await shownTexts(page)));
 

@@ -106,11 +106,11 @@ export async function asPerson(browser, name, flow, { timezoneId = zoneOfEarlyMo
 /** How many requests of the operation reached the service. */
 export const sent = async (operationName) => (await receivedOperations(serviceUrl, operationName)).length;
 
-/** Waits until `check` holds, for at most `timeout` ms; a failure names `what`. */
+/** Waits until `check` holds, for at most `timeout` ms; a failure names `what` (a text, or a function giving one). */
 export async function until(check, what, timeout = 20_000) {
   const deadline = Date.now() + timeout;
   while (!(await check())) {
-    if (Date.now() > deadline) assert.fail(what);
+    if (Date.now() > deadline) assert.fail(typeof what === 'function' ? await what() : what);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
@@ -119,7 +119,7 @@ export async function until(check, what, timeout = 20_000) {
 export async function shows(page, text, timeout = 20_000) {
   await until(
     async () => (await shownTexts(page)).some((shown) => shown.text === text),
-    `no "${text}"; shown: ${JSON.stringify(await shownTexts(page))}`,
+    async () => `no "${text}"; shown: ${JSON.stringify(await shownTexts(page))}`,
     timeout,
   );
 }
@@ -278,7 +278,7 @@ export async function playlistShowsHeld(page, playlistId) {
       shown = await playlistRowNames(page);
       return JSON.stringify(held) === JSON.stringify(shown);
     },
-    `the page shows ${JSON.stringify(shown)}, the service holds ${JSON.stringify(held)}`,
+    () => `the page shows ${JSON.stringify(shown)}, the service holds ${JSON.stringify(held)}`,
   );
   return held;
 }
