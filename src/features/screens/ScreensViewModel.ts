@@ -6,6 +6,9 @@ import {
   Subject,
   asyncScheduler,
   combineLatest,
+  concatMap,
+  share,
+  take,
   debounceTime,
   distinctUntilChanged,
   exhaustMap,
@@ -216,9 +219,21 @@ export class ScreensViewModel extends FolderListEngine<
   constructor(private readonly deps: ScreensViewModelDeps) {
     const deleteFailures = new Subject<readonly DeleteScreensFailure[]>();
     super(configOf(deps, deleteFailures));
-    this.deleteFailures = this.subject(deleteFailures).asObservable();
-    const mapper = deps.mapper ?? new ScreensListMapper();
     const listing = this.listing as Observable<ScreensResult>;
+    // A delete whose answer was lost is told only once the list has been read again, so that
+    // what the page then says (it shows what the service holds) is true.
+    this.deleteFailures = this.subject(deleteFailures).pipe(
+      concatMap((failures) =>
+        failures.some(isUnconfirmedChange)
+          ? listing.pipe(
+              take(1),
+              map(() => failures),
+            )
+          : of(failures),
+      ),
+      share(),
+    );
+    const mapper = deps.mapper ?? new ScreensListMapper();
     this.page = this.pagesOf(
       (result: ScreensResult, { selectionMode, selection, rights }, [heartBeats, screenFilter]) =>
         mapper.buildListState(

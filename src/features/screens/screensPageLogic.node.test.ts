@@ -126,7 +126,7 @@ describe('deleteFailureText', () => {
         { part: 'folders', error: new RemoteDataSourceNetworkException() },
         { part: 'screens', error: new RemoteDataSourceUnconfirmedException() },
       ],
-      'The service does not answer, so the change could not be confirmed. Try again once the connection is back.',
+      'The change could not be confirmed. What you see now is what the service holds.',
     ],
   ])('names %s', (_case, failures, text) => {
     expect(deleteFailureText(failures, messages)).toBe(text);

@@ -115,9 +115,13 @@ export function reloadFailureText(failure: Partial<PageError>, messages: AppMess
   return messages.commonError;
 }
 
-/** The toast of a delete that did not wholly go: the network text, else which parts failed. */
+/**
+ * The toast of a delete that did not wholly go: for one whose answer was lost (told once the list
+ * was read again), that the list shows what the service holds; the network text; else which parts
+ * failed.
+ */
 export function deleteFailureText(failures: readonly DeleteScreensFailure[], messages: AppMessages): string {
-  if (failures.some(isUnconfirmedChange)) return messages.changeUnanswered;
+  if (failures.some(isUnconfirmedChange)) return messages.changeNotConfirmed;
   if (failures.some((failure) => failure.error instanceof RemoteDataSourceNetworkException)) {
     return messages.noNetworkDesc;
   }

@@ -3,6 +3,7 @@ import { BehaviorSubject, NEVER, Subject, defer, of, throwError, type Observable
 import { AccessRights } from '../../api/account/AccessRights';
 import { ResourceRefresh } from '../../api/useCase/ResourceRefresh';
 import {
+  ChangeNotConfirmedException,
   NotFoundException,
   RemoteDataSourceException,
   RemoteDataSourceNetworkException,
@@ -48,6 +49,7 @@ function make(
     groupByPath?: () => Observable<Result<Group>>;
     move?: Observable<Result<boolean>>;
     delete?: Observable<boolean>;
+    listing?: Observable<unknown>;
   } = {},
 ) {
   const deletes: RowIds[] = [];
@@ -61,7 +63,7 @@ function make(
     currentTeam: new BehaviorSubject<Team | undefined>(owner),
     sort: of(byName),
     firstKey: (_sort, { path, search }) => `${path.paths.join('/')}?${search}`,
-    listing: () => NEVER,
+    listing: () => calls.listing ?? NEVER,
     groupByPath: () => calls.groupByPath?.() ?? NEVER,
     teamChanges: NEVER,
     selection: rules,
@@ -247,13 +249,20 @@ describe('FolderListEngine', () => {
       0,
     ],
   ])('a delete %s', (_name, error, reads) => {
-    const { engine, errors, keys } = make({ delete: throwError(() => error) });
+    const listing = new Subject<unknown>();
+    const { engine, errors, keys } = make({ delete: throwError(() => error), listing });
     engine.startSelection();
     engine.select(item('p1'));
     const before = keys.length;
     engine.deleteSelection();
-    expect(errors).toEqual(reads === 1 ? [{ error, message: undefined }] : []);
     expect(engine.currentSelection()).toHaveLength(1 - reads);
     expect(keys).toHaveLength(before + reads);
+    // Said only once the list was read again: that it shows what the service holds.
+    expect(errors).toEqual([]);
+    engine.loadPage('key');
+    listing.next({});
+    expect(errors).toEqual(
+      reads === 1 ? [{ error: expect.any(ChangeNotConfirmedException), message: undefined }] : [],
+    );
   });
 });

@@ -32,6 +32,7 @@ import {
 import type { AccessRights } from '../../api/account/AccessRights';
 import { graphqlErrorMessageOf } from '../../api/errors/graphqlErrorMessage';
 import {
+  ChangeNotConfirmedException,
   NotFoundException,
   RemoteDataSourceException,
   RemoteDataSourceNetworkException,
@@ -735,9 +736,18 @@ export class FolderListEngine<Item extends FolderListRow, Key, Sort extends Equa
           ),
         )
         .subscribe((deleted) => {
-          // A delete whose answer was lost may have happened: it says so, and the list is read again.
+          // A delete whose answer was lost may have happened: the list is read again, and then the
+          // page says that it shows what the service holds.
           const lost = typeof deleted === 'object' && isUnconfirmedChange(deleted);
-          if (lost) this.actionError$.next(deleted);
+          if (lost) {
+            this.subscriptions.add(
+              this.listing
+                .pipe(take(1))
+                .subscribe(() =>
+                  this.actionError$.next({ error: new ChangeNotConfirmedException(), message: undefined }),
+                ),
+            );
+          }
           if (deleted !== true && !lost) return;
           this.endSelection();
           this.reload();

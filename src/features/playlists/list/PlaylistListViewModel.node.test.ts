@@ -8,6 +8,7 @@ import type { MovePlaylistsParams } from '../../../api/playlists/MovePlaylistsTo
 import type { RenamePlaylistFolderParams } from '../../../api/playlists/RenamePlaylistFolderUseCase';
 import {
   RemoteDataSourceGraphqlException,
+  ChangeNotConfirmedException,
   RemoteDataSourceUnconfirmedException,
 } from '../../../core/AppException';
 import { PlaylistListingResult } from '../../../records/account/ListingResults';
@@ -350,9 +351,13 @@ describe('PlaylistListViewModel', () => {
       vm.deleteSelection();
       await jest.runAllTimersAsync();
       expect(services.deleter.deleteItems).toHaveBeenCalledWith(['p1']);
-      expect(errors.values).toEqual([{ error: lost, message: undefined }]);
       expect(keys.values.length).toBeGreaterThan(before);
       expect(vm.currentSelection().items).toEqual([]);
+      // Nothing is said until the list has been read again; then that it shows what is held.
+      expect(errors.values).toEqual([]);
+      vm.loadPage(keys.values.at(-1)!);
+      services.listing.answer(services.listing.answers.length - 1, [], []);
+      expect(errors.values).toEqual([{ error: expect.any(ChangeNotConfirmedException), message: undefined }]);
     });
 
     it('makes no call for a folder without an id', async () => {
