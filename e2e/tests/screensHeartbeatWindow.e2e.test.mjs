@@ -68,7 +68,8 @@ test('heartbeat reads of a long screens list ask for the rows on screen, and row
     await chip('Events Foyer').getByText('Online', { exact: true }).waitFor({ timeout: 20_000 });
     await forgetReceivedRequests(serviceUrl);
 
-    // Down to row 200: ten pages are loaded on the way.
+    // Down to row 200: ten pages in all by then, of which the list, reading ahead of its end, may
+    // have read the second before the first was scrolled.
     const target = 200;
     await scrollUntilShown(page, `screen-row-${largeName(target)}`, 'down');
     // The rows on screen were never read: once the list stays put, they are read at once.
@@ -78,7 +79,7 @@ test('heartbeat reads of a long screens list ask for the rows on screen, and row
     await chip(largeName(target)).getByText('Offline', { exact: true }).waitFor();
     const reads = await receivedOperations(serviceUrl, 'ReadHearBeats');
     const pages = await receivedOperations(serviceUrl, 'ReadDevices');
-    assert.ok(pages.length >= 9, `pages read while scrolling: ${pages.length}`);
+    assert.ok(pages.length >= 8, `pages read while scrolling: ${pages.length}`);
     assert.ok(reads.length >= 1);
     for (const read of reads) {
       assert.ok(read.variables.uuids.length <= mostAskedFor, `asked for ${read.variables.uuids.length}`);
