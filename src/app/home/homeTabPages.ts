@@ -1,20 +1,26 @@
 import type { ComponentType } from 'react';
 
-import { lazyPage } from '../../ui_kit/navigation/lazyPage';
+import { MediaTab } from '../../features/media/pages/MediaTab';
+import { PlaylistsTab } from '../../features/playlists/pages/PlaylistsTab';
+import { SchedulesTab } from '../../features/schedules/pages/SchedulesTab';
+import { ScreensTab } from '../../features/screens/pages/ScreensTab';
 import { homeTabs } from '../../features/shared/home/HomeViewModel';
+import { lazyPage } from '../../ui_kit/navigation/lazyPage';
+import { HomeDashboardPage } from './HomeDashboardPage';
 
-type SignedInPages = typeof import('../signedInPages');
-type TabName = 'ScreensTab' | 'MediaTab' | 'HomeDashboardPage' | 'PlaylistsTab' | 'SchedulesTab';
-
-/** A tab's page, fetched with the other pages of a signed-in user (../signedInPages). */
-const tab = (name: TabName): ComponentType =>
-  lazyPage(name, () => import('../signedInPages').then((pages: SignedInPages) => pages[name]));
+/**
+ * A tab's page, set up when the tab is first drawn: the build defers a module until it is first
+ * used, and the loader is where the page is first used. Its code comes with the home page's, among
+ * the other pages of a signed-in user (../signedInPages).
+ */
+const tab = (name: string, page: () => ComponentType): ComponentType =>
+  lazyPage(name, () => Promise.resolve().then(page));
 
 /** The page of each home tab, by tab index; a feature puts its list page in its own line. */
 export const homeTabPages: Readonly<Record<number, ComponentType>> = {
-  [homeTabs.screens]: tab('ScreensTab'),
-  [homeTabs.media]: tab('MediaTab'),
-  [homeTabs.dashboard]: tab('HomeDashboardPage'),
-  [homeTabs.playlists]: tab('PlaylistsTab'),
-  [homeTabs.schedules]: tab('SchedulesTab'),
+  [homeTabs.screens]: tab('ScreensTab', () => ScreensTab),
+  [homeTabs.media]: tab('MediaTab', () => MediaTab),
+  [homeTabs.dashboard]: tab('HomeDashboardPage', () => HomeDashboardPage),
+  [homeTabs.playlists]: tab('PlaylistsTab', () => PlaylistsTab),
+  [homeTabs.schedules]: tab('SchedulesTab', () => SchedulesTab),
 };

@@ -1,7 +1,6 @@
 import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
 import { AppMeta } from './AppMeta';
 import type { Asset } from './Asset';
-import type { Playlist } from './Playlist';
 
 /** The play time of an item made on the phone before the service answers. */
 const NEW_ITEM_DURATION = 10;
@@ -57,8 +56,11 @@ export class PlaylistAssetItem extends defineWireRecord('PlaylistAssetItem', {
     });
   }
 
-  /** The item shown at once when a playlist is added into another, before the service answers. */
-  static fromPlaylist(playlist: Playlist): PlaylistAssetItem {
+  /**
+   * The item shown at once when a playlist (a `Playlist`, of which only the id and name are read)
+   * is added into another, before the service answers.
+   */
+  static fromPlaylist(playlist: { readonly id: string; readonly name?: string }): PlaylistAssetItem {
     return PlaylistAssetItem.fromUpdates((b) => {
       b.id = playlist.id;
       b.name = playlist.name;

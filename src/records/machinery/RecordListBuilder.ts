@@ -1,5 +1,7 @@
 import { RecordArgumentError } from './RecordErrors';
-import type { RecordList } from './fields';
+
+/** The immutable list a record holds in a list field. */
+export type RecordList<E> = readonly E[];
 
 const EMPTY: RecordList<never> = Object.freeze([]);
 

@@ -2,15 +2,12 @@
 // See defineRecord.ts for how a record is declared with `f`.
 import type { DateTime } from 'luxon';
 
-import type { RecordListBuilder } from './RecordListBuilder';
+import type { RecordList, RecordListBuilder } from './RecordListBuilder';
 
 /** A JSON value as the JSON rules read and write it. */
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 /** A JSON map: text keys, JSON values, in insertion order. */
 export type JsonMap = { [key: string]: JsonValue };
-
-/** The immutable list a record holds in a list field. */
-export type RecordList<E> = readonly E[];
 
 /** Field kinds; the record plans switch on these numbers. */
 export const FieldKind = {

@@ -22,7 +22,6 @@ export {
   type FieldTable,
   type JsonMap,
   type JsonValue,
-  type RecordList,
   type RecordMembers,
   type RecordNamed,
   type RecordOf,
@@ -37,7 +36,7 @@ export {
   RecordNullFieldError,
   RecordTypeError,
 } from './RecordErrors';
-export { RecordListBuilder } from './RecordListBuilder';
+export { RecordListBuilder, type RecordList } from './RecordListBuilder';
 export {
   readIsoDateTime,
   readTyped,

@@ -1,6 +1,5 @@
 import { defineWireRecord, f, registerWireRecord, type BuilderOf } from '../machinery';
-import { isAppendedAssignment, type TemporaryAssignment } from './ContentAssignment';
-import type { Device } from './Device';
+import { isAppendedAssignment, type ContentAssignment, type TemporaryAssignment } from './ContentAssignment';
 
 /** A temporary takeover of a screen, running or planned. Dates stay the service's UTC texts. */
 export class Temporarily
@@ -29,12 +28,12 @@ export class Temporarily
   /**
    * The takeover as the screen shows it: an appended takeover as it is; otherwise a copy whose
    * name and six content fields are the screen's, cleared where the screen has none. Its date,
-   * asset id and add settings stay.
+   * asset id and add settings stay. `device` is the screen (a `Device`) as content.
    */
-  withDeviceContent(device: Device): Temporarily {
+  withDeviceContent(device: ContentAssignment): Temporarily {
     if (this.isAppended()) return this;
     return this.rebuild((b) => {
-      b.assignName = device.assignItem?.value;
+      b.assignName = device.assignName;
       b.currentType = device.currentType;
       b.currentAssetId = device.currentAssetId;
       b.currentPlaylistId = device.currentPlaylistId;

@@ -15,7 +15,7 @@ import {
 import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { rowLabel } from '../../../ui_kit/views/ListRowButton';
 import { defaultItemColor, defaultItemTextColor } from '../calendar/ScheduleCalendarDataSource';
-import { hexColorOf, type CalendarAppointment } from './ScheduleCalendar';
+import { hexColorOf, type CalendarAppointment } from './calendarAppointment';
 
 /** What a tap on the strip of a day does: it is given that day at midnight. */
 export const AllDayTapContext = createContext<(day: DateTime) => void>(() => undefined);

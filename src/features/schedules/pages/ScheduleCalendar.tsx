@@ -10,7 +10,7 @@ import {
   type LayoutChangeEvent,
   type TextStyle,
 } from 'react-native';
-import { Calendar, type ICalendarEventBase, type Mode, type PartialTheme } from 'react-native-big-calendar';
+import { Calendar, type Mode, type PartialTheme } from 'react-native-big-calendar';
 import { SegmentedButtons, useTheme } from 'react-native-paper';
 import { IconButton } from '../../../ui_kit/views/touchTargets';
 
@@ -28,25 +28,12 @@ import {
   type CalendarView,
 } from '../calendar/calendarCells';
 import { AllDayStripHeader, AllDayTapContext } from './AllDayStripHeader';
+import { hexColorOf, type CalendarAppointment } from './calendarAppointment';
 import {
   defaultItemColor,
   defaultItemTextColor,
   type ScheduleCalendarDataSource,
 } from '../calendar/ScheduleCalendarDataSource';
-
-/** One appointment of the calendar: an occurrence of the data source, by its index. */
-export interface CalendarAppointment extends ICalendarEventBase {
-  readonly index: number;
-  readonly occurrence: ScheduleItem;
-}
-
-/** "#RRGGBB", "RRGGBB" or "AARRGGBB" (opacity first) as a colour the views take. */
-export function hexColorOf(text: string | undefined, fallback: string): string {
-  const digits = (text ?? '').replace(/^#/, '');
-  if (/^[0-9a-fA-F]{6}$/.test(digits)) return `#${digits}`;
-  if (/^[0-9a-fA-F]{8}$/.test(digits)) return `#${digits.slice(2)}${digits.slice(0, 2)}`;
-  return fallback;
-}
 
 /** A "#RRGGBB" colour at an opacity; any other colour text is given back as it is. */
 export function colorWithOpacity(color: string, opacity: number): string {

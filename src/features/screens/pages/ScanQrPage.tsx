@@ -27,12 +27,7 @@ import { currentBuildSettings } from '../../../core/buildSettings';
 import { ConfirmDialog } from '../../../ui_kit/dialogs/dialogs';
 import { appDialogs, type CloseDialog } from '../../../ui_kit/dialogs/DialogStore';
 import { pairLinkHostQuestion } from '../screensPageLogic';
-import { pairingNotConfirmed } from './scanQrPairing';
-
-/** The page's argument: the folder the scanned player goes into. */
-export interface ScanQrPageArguments {
-  readonly folder: Group;
-}
+import { pairingNotConfirmed, type ScanQrPageArguments } from './scanQrPairing';
 
 export function ScanQrPage({ args }: RoutePageProps<unknown>) {
   const folder = (args as Partial<ScanQrPageArguments> | undefined)?.folder;

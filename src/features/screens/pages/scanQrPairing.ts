@@ -5,7 +5,11 @@ import type { Permissions } from '../../../platform/permissions/types';
 import type { Group } from '../../../records/content/Group';
 import type { Device } from '../../../records/screens/Device';
 import { showPermissionDeniedDialog } from '../../../ui_kit/dialogs/dialogs';
-import type { ScanQrPageArguments } from './ScanQrPage';
+
+/** The QR page's argument: the folder the scanned player goes into. */
+export interface ScanQrPageArguments {
+  readonly folder: Group;
+}
 
 /** The QR page's result when a pairing was sent and its answer lost: the player may be paired now. */
 export const pairingNotConfirmed = 'pairing-not-confirmed';
