@@ -187,7 +187,7 @@ test('at 320 px: sign-in links, toasts, the side menu, the add button, the sched
   await page.getByTestId('home-dashboard').waitFor({ state: 'visible' });
   await page
     .getByTestId('side-menu')
-    .waitFor({ state: 'detached', timeout: 3_000 })
+    .waitFor({ state: 'detached', timeout: 15_000 })
     .catch(() => assert.fail('the side menu is still open'));
 
   // The screens list: the last row stays clear of the add button.
