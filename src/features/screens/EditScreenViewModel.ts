@@ -566,24 +566,6 @@ export class EditScreenViewModel {
     );
   }
 
-  /** Every field of the form starts again from the screen the service holds. */
-  private showServiceScreen(screen: Device): void {
-    this.deviceSubject.next(screen);
-    const seeds = plainSeedsOf(screen);
-    for (const name of Object.keys(this.fields) as PlainField[]) {
-      (this.fields[name] as BehaviorSubject<unknown>).next(seeds[name]);
-    }
-    this.resetContent(screen);
-    this.backgroundTypeSubject.next(seeds.backgroundType);
-    this.backgroundColorSubject.next(seeds.backgroundColor);
-    const backgroundImage = backgroundImageOf(screen);
-    this.backgroundAssetSubject.next(
-      backgroundImage === undefined ? undefined : assetWithId(backgroundImage),
-    );
-    this.readBackgroundAsset(backgroundImage);
-    this.wireOperationalSchedule(screen);
-  }
-
   /** After an action on the screen whose answer was lost: the screen as the service holds it. */
   private rereadAfterUnconfirmed(result: Result<unknown>): void {
     if (!isUnconfirmedChange(failureOrNone(result))) return;

@@ -8,6 +8,12 @@ import { ScheduleRepeatObject } from './ScheduleRepeatObject';
 /** The service's local date-time text of a range. */
 const RANGE_TEXT_FORMAT = "yyyy-MM-dd'T'HH:mm:ss.SSS";
 
+function rangeTime(text: string | undefined): DateTime | undefined {
+  if (text === undefined || text === '') return undefined;
+  const parsed = DateTime.fromFormat(text, RANGE_TEXT_FORMAT);
+  return parsed.isValid ? parsed : undefined;
+}
+
 /**
  * One item of a schedule, or one occurrence the calendar derives from it. `asset`, `startDate`
  * and `endDate` are the app's own: the service neither sends nor receives them.
@@ -41,10 +47,12 @@ export class ScheduleItem extends defineWireRecord('ScheduleItem', {
 }) {
   /** The range's start read as phone-local time; absent when it is missing or does not parse. */
   get startDateTime(): DateTime | undefined {
-    const text = this.range?.startDate;
-    if (text === undefined || text === '') return undefined;
-    const parsed = DateTime.fromFormat(text, RANGE_TEXT_FORMAT);
-    return parsed.isValid ? parsed : undefined;
+    return rangeTime(this.range?.startDate);
+  }
+
+  /** The range's end read as phone-local time; absent when it is missing or does not parse. */
+  get endDateTime(): DateTime | undefined {
+    return rangeTime(this.range?.endDate);
   }
 
   /** Whether the item plays a held asset whose scale can be chosen. */

@@ -21,7 +21,7 @@ import type { ScheduleItemScope } from '../../../api/schedules/ScheduleOperation
 import type { RemoveScheduleItemParams } from '../../../api/schedules/scheduleUseCases';
 import { formatApiDateTime, ruleLine } from '../../../api/schedules/scheduleTimes';
 import { GraphqlErrorExtensions } from '../../../records/account/GraphqlErrorExtensions';
-import { Success, type Failure, type Result } from '../../../records/account/Result';
+import { Success, type Failure } from '../../../records/account/Result';
 import type { Asset } from '../../../records/content/Asset';
 import type { Playlist } from '../../../records/content/Playlist';
 import type { ScheduleItem } from '../../../records/content/ScheduleItem';
@@ -133,21 +133,13 @@ const minuteOf = (time: DateTime) => Math.floor(time.toMillis() / 60_000);
 const sameTime = (a: DateTime | undefined, b: DateTime | undefined) =>
   a === b || (a !== undefined && b !== undefined && minuteOf(a) === minuteOf(b));
 
-/** The end of an item as the service sends it, in its range. */
-function rangeEnd(item: ScheduleItem): DateTime | undefined {
-  const text = item.range?.endDate;
-  if (text === undefined || text === '') return undefined;
-  const parsed = DateTime.fromFormat(text, "yyyy-MM-dd'T'HH:mm:ss.SSS");
-  return parsed.isValid ? parsed : undefined;
-}
-
 /** Whether a held item (as the service sends it) is the edited one: the same content, times and repeat. */
 export function isSameEvent(held: ScheduleItem, edited: ScheduleItem): boolean {
   return (
     held.type === edited.type &&
     (edited.type === 'asset' ? held.assetId === edited.assetId : held.playlistId === edited.playlistId) &&
     sameTime(held.startDate ?? held.startDateTime, edited.startDate) &&
-    sameTime(held.endDate ?? rangeEnd(held), edited.endDate) &&
+    sameTime(held.endDate ?? held.endDateTime, edited.endDate) &&
     // The service writes the rule's start into it: the rule itself is what tells.
     (ruleLine(held.repeatObject?.rrule, 'RRULE') ?? '') ===
       (ruleLine(edited.repeatObject?.rrule, 'RRULE') ?? '')
@@ -369,16 +361,6 @@ export class ScheduleItemEditViewModel {
           b.set('repeatObject', chosen);
         });
       });
-  }
-
-  private running<R>(work: Observable<Result<R>>): Observable<Result<R>> {
-    return defer(() => {
-      this.busySubject.next(true);
-      return work.pipe(
-        take(1),
-        finalize(() => this.busySubject.next(false)),
-      );
-    });
   }
 
   private runSaves(): Subscription {
