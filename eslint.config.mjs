@@ -3,7 +3,6 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-import layerBoundaries from './eslint-rules/layer-boundaries.js';
 import noSecretInLog from './eslint-rules/no-secret-in-log.js';
 
 export default tseslint.config(
@@ -13,7 +12,7 @@ export default tseslint.config(
   {
     plugins: {
       'react-hooks': reactHooks,
-      local: { rules: { 'no-secret-in-log': noSecretInLog, 'layer-boundaries': layerBoundaries } },
+      local: { rules: { 'no-secret-in-log': noSecretInLog } },
     },
     rules: {
       'local/no-secret-in-log': 'error',
@@ -38,13 +37,6 @@ export default tseslint.config(
           ],
         },
       ],
-    },
-  },
-  {
-    // The layers of src/ (see eslint-rules/layer-boundaries.js), with no exceptions.
-    files: ['src/**/*.{ts,tsx}'],
-    rules: {
-      'local/layer-boundaries': 'error',
     },
   },
   {

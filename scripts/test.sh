@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
 # Runs every test of the project on a fresh machine: installs what is missing, then the type check,
-# lint and format check, jest (both projects), the browser tests, the check of a user's web build
-# (no test hook, no demo password), the Android bundle check and the check of the generated Android
-# project (its permissions, launcher label and App Link filters).
+# lint, import rules (.dependency-cruiser.cjs) and format check, jest (both projects), the browser
+# tests, the check of a user's web build (no test hook, no demo password), the Android bundle check
+# and the check of the generated Android project (its permissions, launcher label and App Link
+# filters).
 #
 # The stages run side by side: the browser tests (the longest) in one, the others beside them.
 # Each stage writes its output to .build/test-logs/<stage>.log, printed whole when the stage ends.
@@ -60,6 +61,7 @@ browser_stage() {
 static_stage() {
   check "type check" npx tsc --noEmit
   check "lint" npx eslint . --max-warnings 0
+  check "import rules" npx depcruise src --config .dependency-cruiser.cjs
   check "format" npx prettier --check . --log-level warn
 }
 
@@ -120,7 +122,7 @@ for file in "$counts"/*.check; do
   fi
 done
 # A check that never wrote its result (its stage died) is a failure too.
-for name in "type check" "lint" "format" "user web build" "android bundle" "android prebuild"; do
+for name in "type check" "lint" "import rules" "format" "user web build" "android bundle" "android prebuild"; do
   if [ ! -f "$counts/${name// /-}.check" ]; then
     failed=$((failed + 1))
     failures+=("$name (no result)")
