@@ -34,8 +34,7 @@ import {
 } from '../ui_kit/navigation/navigation';
 import { routeNames, type RootStackParamList } from '../ui_kit/navigation/routeNames';
 import { webHistoryLinking } from './navigation/webHistory';
-import { installLayerHistory } from './navigation/layerHistory';
-import { appLayers } from '../ui_kit/layers/LayerStack';
+import { installBrowserLayerHistory } from './navigation/browserLayerHistory';
 import { RouteScreen } from './RouteScreen';
 import { serviceLocator, type ServiceLocator } from '../core/ServiceLocator';
 import { CheckFirstLaunchUseCase } from './useCases/CheckFirstLaunchUseCase';
@@ -61,13 +60,6 @@ const browserHistory =
   Platform.OS === 'web'
     ? webHistoryLinking(() => (navigationRef.isReady() ? navigationRef.getRootState() : undefined))
     : undefined;
-
-// Each dialog, sheet, editor or drawer is a step of the browser's history: Back closes it first.
-if (Platform.OS === 'web' && typeof window !== 'undefined') {
-  installLayerHistory(window, appLayers, () =>
-    navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined,
-  );
-}
 
 const AppViewModelContext = createContext<AppViewModel | undefined>(undefined);
 
@@ -113,6 +105,8 @@ export interface AppProps {
 /** The root component: one AppViewModel for the app's life, and the root view under it. */
 export function App({ locator = serviceLocator, prompts }: AppProps) {
   const [viewModel, setViewModel] = useState<AppViewModel>();
+  // Installed before the navigator mounts below, so that it sees the navigator's first step.
+  useEffect(() => installBrowserLayerHistory(), []);
   useEffect(() => {
     const made = makeAppViewModel(locator);
     setViewModel(made);

@@ -52,6 +52,11 @@ class FakeBrowser implements HistoryWindow {
     this.settle();
   }
 
+  /** Drops the pending traversals, as a browser does with one it does not make. */
+  lose(): void {
+    this.moves = [];
+  }
+
   /** Carries out the pending traversals, one popstate each, and those they start. */
   settle(): void {
     for (let rounds = 0; this.moves.length > 0 && rounds < 20; rounds += 1) {
@@ -241,6 +246,44 @@ describe('LayerHistory', () => {
     expect(history.describe()).toBe('P [L]');
     browser.traverse(-1);
     expect(dismissed).toEqual(['question']);
+  });
+
+  describe('a traversal of its own that the browser does not make', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ now: new Date('2027-01-02T10:00:00Z') });
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    /** A page with an open editor that the navigator closes: its traversal is still on its way. */
+    function navigatorBack() {
+      const setup = setUp();
+      setup.navigator.push('schedule');
+      setup.open('editor');
+      setup.navigator.route = 'home';
+      setup.browser.history.go(-1);
+      return setup;
+    }
+
+    it('still takes one that arrives late for its own and passes it to the navigator alone', () => {
+      const { browser, navigator, history, dismissed } = navigatorBack();
+      jest.advanceTimersByTime(1000);
+      browser.settle();
+      expect(dismissed).toEqual([]);
+      expect(navigator.seen).toEqual(['home']);
+      expect(history.describe()).toBe('[P] P L');
+    });
+
+    it("gives it up after its time: the person's Back then closes the layer, unseen by the navigator", () => {
+      const { browser, navigator, history, dismissed } = navigatorBack();
+      browser.lose();
+      jest.advanceTimersByTime(2000);
+      browser.traverse(-1);
+      expect(dismissed).toEqual(['editor']);
+      expect(navigator.seen).toEqual([]);
+      expect(history.describe()).toBe('P [P] -');
+    });
   });
 
   it('puts the history back as it was when disposed', () => {
