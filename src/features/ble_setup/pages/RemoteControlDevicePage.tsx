@@ -1,12 +1,11 @@
-import { useEffect, useMemo } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Divider, useTheme } from 'react-native-paper';
 import { Appbar } from '../../../ui_kit/views/touchTargets';
-import { Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 
 import type { RemoteConnection, ScannedPlayer } from '../../../api/ble/ScannedPlayer';
 import { useObservableValue } from '../../../ui_kit/hooks/useObservableValue';
-import { pop } from '../../../ui_kit/navigation/navigation';
 import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
 import { serviceLocator } from '../../../core/ServiceLocator';
 import type { BleConnectionState } from '../../../platform/ble/types';
@@ -21,9 +20,24 @@ import { isShutDownWritten } from '../remoteKeys';
 import type { RemoteDeviceViewModel } from '../RemoteDeviceViewModel';
 import { PlayerConnectionHeader, textOf } from './bleViews';
 import { ProRemoteKeyPad, RemoteKeyPad } from './remotePads';
-import { LeaveOnce } from '../playerLink';
 import { useLatest } from '../../../ui_kit/hooks/useLatest';
-import { appLayers } from '../../../ui_kit/layers/LayerStack';
+import { useLeaveOnce, usePlayerConnection } from './usePlayerConnection';
+
+type RemotePageEffects = Parameters<typeof onConnectFailure>[1];
+
+/** A failed connection's toast, and the page closing once the player is shut down. */
+function remoteAnswers(viewModel: RemoteDeviceViewModel, effects: RemotePageEffects): Subscription {
+  const subscription = viewModel.connectionResult.subscribe((result) => {
+    if (result instanceof Failure)
+      void onConnectFailure(result.error, effects, { namesUnsupportedService: true });
+  });
+  subscription.add(
+    viewModel.keyCodeResult.subscribe((result) => {
+      if (result instanceof Success && isShutDownWritten(result.result)) void effects.leave();
+    }),
+  );
+  return subscription;
+}
 
 /** The phone as a remote control of one player. */
 export function RemoteControlDevicePage({ args }: RoutePageProps<ScannedPlayer>) {
@@ -38,14 +52,7 @@ export function RemoteControlDevice({ viewModel }: { readonly viewModel: RemoteD
   const messagesRef = useLatest(messages);
   const feedbackRef = useLatest(feedback);
   // The page closes only through here: the player is disconnected first, once.
-  const leaveOnce = useMemo(
-    () =>
-      new LeaveOnce<unknown>(
-        () => viewModel.disconnect(),
-        () => pop(),
-      ),
-    [viewModel],
-  );
+  const leaveOnce = useLeaveOnce(viewModel);
   const state = useObservableValue<BleConnectionState | undefined>(viewModel.connectionState, undefined);
   const connecting = useObservableValue(viewModel.connecting, false);
   const latest = useObservableValue<Result<RemoteConnection> | undefined>(
@@ -63,35 +70,7 @@ export function RemoteControlDevice({ viewModel }: { readonly viewModel: RemoteD
     [feedbackRef, messagesRef, leaveOnce],
   );
 
-  useEffect(() => {
-    const feedback = feedbackRef.current;
-    const subscription = new Subscription();
-    subscription.add(viewModel.loading.subscribe((show) => feedback.toggleLoading(show)));
-    subscription.add(
-      viewModel.connectionResult.subscribe((result) => {
-        if (result instanceof Failure)
-          void onConnectFailure(result.error, effects, { namesUnsupportedService: true });
-      }),
-    );
-    subscription.add(
-      viewModel.keyCodeResult.subscribe((result) => {
-        if (result instanceof Success && isShutDownWritten(result.result)) void effects.leave();
-      }),
-    );
-    viewModel.connect();
-    const back = BackHandler.addEventListener(
-      'hardwareBackPress',
-      appLayers.layersFirst(() => {
-        void effects.leave();
-        return true;
-      }),
-    );
-    return () => {
-      back.remove();
-      subscription.unsubscribe();
-      feedback.toggleLoading(false);
-    };
-  }, [viewModel, effects, feedbackRef]);
+  usePlayerConnection(viewModel, viewModel.loading, effects, feedbackRef, remoteAnswers);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="remote-device-page">

@@ -1,12 +1,12 @@
-import { useEffect, useMemo } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
 import { Appbar } from '../../../ui_kit/views/touchTargets';
-import { Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 
 import type { ScannedPlayer } from '../../../api/ble/ScannedPlayer';
 import { AddScreenDialog } from '../../shared/addScreenDialogToken';
-import { pop, pushNamed } from '../../../ui_kit/navigation/navigation';
+import { pushNamed } from '../../../ui_kit/navigation/navigation';
 import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
 import { serviceLocator, type ServiceLocator } from '../../../core/ServiceLocator';
 import type { Group } from '../../../records/content/Group';
@@ -23,9 +23,8 @@ import {
 } from '../playerPageFlows';
 import type { SetupDeviceDetailViewModel } from '../SetupDeviceDetailViewModel';
 import { PlayerConnectionHeader, showWifiPasswordDialog, textOf, WifiListArea } from './bleViews';
-import { LeaveOnce } from '../playerLink';
 import { useLatest } from '../../../ui_kit/hooks/useLatest';
-import { appLayers } from '../../../ui_kit/layers/LayerStack';
+import { useLeaveOnce, usePlayerConnection } from './usePlayerConnection';
 
 /** Opens the add-screen dialog with a player's pairing code; nothing where no dialog is registered. */
 export function pairWithDialog(
@@ -35,6 +34,20 @@ export function pairWithDialog(
 ): Promise<Device | undefined> {
   if (!locator.isRegistered(AddScreenDialog)) return Promise.resolve(undefined);
   return locator.get(AddScreenDialog)(folder, pairingCode);
+}
+
+/** The written network's answer and the player's set-up information. */
+function setupDetailAnswers(
+  viewModel: SetupDeviceDetailViewModel,
+  effects: SetupDetailPageEffects,
+): Subscription {
+  const subscription = viewModel.wifiSetupResult.subscribe(
+    (result) => void onSetupDeviceWifiResult(result, effects),
+  );
+  subscription.add(
+    viewModel.setupInfoResult.subscribe((result) => void onSetupDeviceConnectResult(result, effects)),
+  );
+  return subscription;
 }
 
 /** A new player's set-up: connect, Wi-Fi settings when it has no network, then its pairing. */
@@ -50,14 +63,7 @@ export function SetupDeviceDetail({ viewModel }: { readonly viewModel: SetupDevi
   const messagesRef = useLatest(messages);
   const feedbackRef = useLatest(feedback);
   // The page closes only through here: the player is disconnected first, once.
-  const leaveOnce = useMemo(
-    () =>
-      new LeaveOnce<unknown>(
-        () => viewModel.disconnect(),
-        (result) => pop(result),
-      ),
-    [viewModel],
-  );
+  const leaveOnce = useLeaveOnce(viewModel);
 
   const effects = useMemo<SetupDetailPageEffects>(
     () => ({
@@ -80,31 +86,7 @@ export function SetupDeviceDetail({ viewModel }: { readonly viewModel: SetupDevi
     [viewModel, feedbackRef, messagesRef, leaveOnce],
   );
 
-  useEffect(() => {
-    const feedback = feedbackRef.current;
-    const subscription = new Subscription();
-    subscription.add(viewModel.busy.subscribe((busy) => feedback.toggleLoading(busy)));
-    subscription.add(
-      viewModel.wifiSetupResult.subscribe((result) => void onSetupDeviceWifiResult(result, effects)),
-    );
-    subscription.add(
-      viewModel.setupInfoResult.subscribe((result) => void onSetupDeviceConnectResult(result, effects)),
-    );
-    viewModel.connect();
-    // The page closes only through leave, which disconnects first.
-    const back = BackHandler.addEventListener(
-      'hardwareBackPress',
-      appLayers.layersFirst(() => {
-        void effects.leave();
-        return true;
-      }),
-    );
-    return () => {
-      back.remove();
-      subscription.unsubscribe();
-      feedback.toggleLoading(false);
-    };
-  }, [viewModel, effects, feedbackRef]);
+  usePlayerConnection(viewModel, viewModel.busy, effects, feedbackRef, setupDetailAnswers);
 
   const askPassword = (ssid: string | undefined) =>
     void showWifiPasswordDialog(ssid).then((wifi) => {

@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
-import { BackHandler, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, useTheme } from 'react-native-paper';
 import { Appbar } from '../../../ui_kit/views/touchTargets';
-import { Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 
 import type { ScannedPlayer } from '../../../api/ble/ScannedPlayer';
-import { pop, popToFirst, pushNamed } from '../../../ui_kit/navigation/navigation';
+import { popToFirst, pushNamed } from '../../../ui_kit/navigation/navigation';
 import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
 import { serviceLocator } from '../../../core/ServiceLocator';
 import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
@@ -20,9 +20,20 @@ import {
 } from '../playerPageFlows';
 import type { SetupWifiDeviceViewModel } from '../SetupWifiDeviceViewModel';
 import { PlayerConnectionHeader, showWifiPasswordDialog, textOf, WifiListArea } from './bleViews';
-import { LeaveOnce } from '../playerLink';
 import { useLatest } from '../../../ui_kit/hooks/useLatest';
-import { appLayers } from '../../../ui_kit/layers/LayerStack';
+import { useLeaveOnce, usePlayerConnection } from './usePlayerConnection';
+
+/** The connection's answer and the written network's. */
+function wifiDeviceAnswers(
+  viewModel: SetupWifiDeviceViewModel,
+  effects: WifiDevicePageEffects,
+): Subscription {
+  const subscription = viewModel.connectResult.subscribe(
+    (result) => void onWifiDeviceConnectResult(result, effects),
+  );
+  subscription.add(viewModel.wifiSetupResult.subscribe((answer) => void onWifiDeviceAnswer(answer, effects)));
+  return subscription;
+}
 
 /** A paired player's Wi-Fi: connect on its Wi-Fi service, pick a network, write it. */
 export function SetupWifiDevicePage({ args }: RoutePageProps<ScannedPlayer>) {
@@ -37,14 +48,7 @@ export function SetupWifiDevice({ viewModel }: { readonly viewModel: SetupWifiDe
   const messagesRef = useLatest(messages);
   const feedbackRef = useLatest(feedback);
   // The page closes only through here: the player is disconnected first, once.
-  const leaveOnce = useMemo(
-    () =>
-      new LeaveOnce<unknown>(
-        () => viewModel.disconnect(),
-        () => pop(),
-      ),
-    [viewModel],
-  );
+  const leaveOnce = useLeaveOnce(viewModel);
   const [pulling, setPulling] = useState(false);
 
   const effects = useMemo<WifiDevicePageEffects>(
@@ -61,30 +65,7 @@ export function SetupWifiDevice({ viewModel }: { readonly viewModel: SetupWifiDe
     [viewModel, feedbackRef, messagesRef, leaveOnce],
   );
 
-  useEffect(() => {
-    const feedback = feedbackRef.current;
-    const subscription = new Subscription();
-    subscription.add(viewModel.busy.subscribe((busy) => feedback.toggleLoading(busy)));
-    subscription.add(
-      viewModel.connectResult.subscribe((result) => void onWifiDeviceConnectResult(result, effects)),
-    );
-    subscription.add(
-      viewModel.wifiSetupResult.subscribe((answer) => void onWifiDeviceAnswer(answer, effects)),
-    );
-    viewModel.connect();
-    const back = BackHandler.addEventListener(
-      'hardwareBackPress',
-      appLayers.layersFirst(() => {
-        void effects.leave();
-        return true;
-      }),
-    );
-    return () => {
-      back.remove();
-      subscription.unsubscribe();
-      feedback.toggleLoading(false);
-    };
-  }, [viewModel, effects, feedbackRef]);
+  usePlayerConnection(viewModel, viewModel.busy, effects, feedbackRef, wifiDeviceAnswers);
 
   const askPassword = (ssid: string | undefined) =>
     void showWifiPasswordDialog(ssid).then((wifi) => {
