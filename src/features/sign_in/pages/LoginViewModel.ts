@@ -1,6 +1,5 @@
 import {
   BehaviorSubject,
-  distinctUntilChanged,
   EMPTY,
   exhaustMap,
   filter,
@@ -10,7 +9,6 @@ import {
   ReplaySubject,
   share,
   Subject,
-  Subscription,
   withLatestFrom,
   combineLatest,
 } from 'rxjs';
@@ -19,7 +17,6 @@ import {
   RemoteDataSourceNetworkException,
   RemoteDataSourceResponseException,
 } from '../../../core/AppException';
-import type { UseCase } from '../../../api/useCase/UseCase';
 import {
   firebaseErrorCode,
   type MultiFactorResolver,
@@ -29,7 +26,7 @@ import {
 import { Success, type Result } from '../../../records/account/Result';
 import type { LoginCredentials } from '../../../api/session/signInUseCases';
 import { TooManyRequestsError, WrongCredentialsError } from './signInErrors';
-import { withLoading } from '../../../ui_kit/feedback/withLoading';
+import { SignInFormViewModel, type SignInCall, type SocialSignInCalls } from './SignInFormViewModel';
 
 /** The user-name field is empty. */
 export class UserNameEmpty {
@@ -70,14 +67,9 @@ export class MfaTotpRequired {
 /** The outcome of one sign-in of the page. */
 export type LoginState = LoginSucceeded | LoginErrorMessage | MfaPhoneRequired | MfaTotpRequired;
 
-type SignInCall<P> = Pick<UseCase<P, boolean>, 'call'>;
-
-export interface LoginViewModelDependencies {
+export interface LoginViewModelDependencies extends SocialSignInCalls {
   readonly loginWithPassword: SignInCall<LoginCredentials>;
-  readonly loginWithGoogle: SignInCall<void>;
   readonly loginWithCustomToken: SignInCall<string>;
-  readonly loginWithFacebook: SignInCall<void>;
-  readonly loginWithMicrosoft: SignInCall<void>;
   /** SSO tokens that arrive by app link while the app is signed out. */
   readonly ssoTokens?: Observable<string>;
   /** The resolver of a sign-in error that asks for a second factor. */
@@ -95,30 +87,23 @@ const messageOf = (error: unknown): string | undefined =>
  * and one sign-in per action at a time (password, Google, Facebook, Microsoft, SSO token), each
  * ending in a `LoginState`.
  */
-export class LoginViewModel {
+export class LoginViewModel extends SignInFormViewModel {
   // Undefined once the page has emptied its fields: as before the first input.
   private readonly userName$ = new ReplaySubject<string | undefined>(1);
   private readonly password$ = new ReplaySubject<string | undefined>(1);
   private readonly customToken$ = new Subject<string>();
   private readonly login$ = new Subject<void>();
-  private readonly google$ = new Subject<void>();
-  private readonly facebook$ = new Subject<void>();
-  private readonly microsoft$ = new Subject<void>();
-  private readonly loadingFlag = new BehaviorSubject<boolean>(false);
-  private readonly passwordVisibleFlag = new BehaviorSubject<boolean>(false);
   private readonly loginEnabledState = new BehaviorSubject<boolean>(false);
-  private readonly subscription = new Subscription();
 
   readonly userNameError: Observable<UserNameEmpty | undefined>;
-  readonly loading: Observable<boolean>;
   readonly results: Observable<LoginState>;
   readonly ssoTokens: Observable<string>;
 
   constructor(private readonly dependencies: LoginViewModelDependencies) {
+    super();
     this.userNameError = this.userName$.pipe(
       map((name) => (name === '' ? UserNameEmpty.instance : undefined)),
     );
-    this.loading = this.loadingFlag.pipe(distinctUntilChanged());
     this.ssoTokens = dependencies.ssoTokens ?? EMPTY;
 
     this.subscription.add(
@@ -141,18 +126,11 @@ export class LoginViewModel {
         ),
       ),
     );
-    const google = this.google$.pipe(exhaustMap(() => this.run(() => dependencies.loginWithGoogle.call())));
-    const facebook = this.facebook$.pipe(
-      exhaustMap(() => this.run(() => dependencies.loginWithFacebook.call())),
-    );
-    const microsoft = this.microsoft$.pipe(
-      exhaustMap(() => this.run(() => dependencies.loginWithMicrosoft.call())),
-    );
     const customToken = this.customToken$.pipe(
       exhaustMap((token) => this.run(() => dependencies.loginWithCustomToken.call(token))),
     );
     // Kept running between listeners, so a listener that leaves and comes back loses no sign-in.
-    this.results = merge(password, google, facebook, microsoft, customToken).pipe(
+    this.results = merge(password, ...this.socialSignIns(dependencies), customToken).pipe(
       map((result) => this.mapResult(result)),
       share({ resetOnRefCountZero: false }),
     );
@@ -180,24 +158,8 @@ export class LoginViewModel {
     this.password$.next(undefined);
   }
 
-  setPasswordVisible(visible: boolean): void {
-    this.passwordVisibleFlag.next(visible);
-  }
-
   login(): void {
     this.login$.next();
-  }
-
-  loginWithGoogle(): void {
-    this.google$.next();
-  }
-
-  loginWithFacebook(): void {
-    this.facebook$.next();
-  }
-
-  loginWithMicrosoft(): void {
-    this.microsoft$.next();
   }
 
   submitCustomToken(token: string): void {
@@ -207,10 +169,6 @@ export class LoginViewModel {
   /** True when both fields are filled and no sign-in runs; starts false. */
   get loginEnabled(): Observable<boolean> {
     return this.loginEnabledState;
-  }
-
-  get passwordVisible(): Observable<boolean> {
-    return this.passwordVisibleFlag;
   }
 
   /** One use-case result as the page's outcome. */
@@ -239,25 +197,7 @@ export class LoginViewModel {
     return new LoginErrorMessage(error, message);
   }
 
-  dispose(): void {
-    this.subscription.unsubscribe();
-    for (const subject of [
-      this.userName$,
-      this.password$,
-      this.customToken$,
-      this.login$,
-      this.google$,
-      this.facebook$,
-      this.microsoft$,
-      this.loadingFlag,
-      this.passwordVisibleFlag,
-      this.loginEnabledState,
-    ]) {
-      subject.complete();
-    }
-  }
-
-  private run(call: () => Observable<Result<boolean>>): Observable<Result<boolean>> {
-    return withLoading(this.loadingFlag, call);
+  protected formSubjects() {
+    return [this.userName$, this.password$, this.customToken$, this.login$, this.loginEnabledState];
   }
 }

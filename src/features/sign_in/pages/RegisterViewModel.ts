@@ -1,7 +1,6 @@
 import {
   BehaviorSubject,
   combineLatest,
-  distinctUntilChanged,
   exhaustMap,
   filter,
   map,
@@ -10,15 +9,13 @@ import {
   ReplaySubject,
   share,
   Subject,
-  Subscription,
   withLatestFrom,
 } from 'rxjs';
 
-import type { UseCase } from '../../../api/useCase/UseCase';
-import { Success, type Result } from '../../../records/account/Result';
+import { Success } from '../../../records/account/Result';
 import { isEmailAddress } from '../../../api/session/isEmailAddress';
 import type { RegisterParams } from '../../../api/session/signInUseCases';
-import { withLoading } from '../../../ui_kit/feedback/withLoading';
+import { SignInFormViewModel, type SignInCall, type SocialSignInCalls } from './SignInFormViewModel';
 
 export class FirstNameEmpty {
   static readonly instance = new FirstNameEmpty();
@@ -51,13 +48,8 @@ export class RegisterFailed {
 
 export type RegisterState = RegisterSucceeded | RegisterFailed;
 
-type SignInCall<P> = Pick<UseCase<P, boolean>, 'call'>;
-
-export interface RegisterViewModelDependencies {
+export interface RegisterViewModelDependencies extends SocialSignInCalls {
   readonly register: SignInCall<RegisterParams>;
-  readonly loginWithGoogle: SignInCall<void>;
-  readonly loginWithFacebook: SignInCall<void>;
-  readonly loginWithMicrosoft: SignInCall<void>;
 }
 
 /** A password must be longer than this. */
@@ -69,19 +61,13 @@ const passwordLongEnough = (password: string) => password.length > minimumPasswo
  * The registration page's state: four checked fields, and one registration or social sign-up
  * per action at a time, each ending in a `RegisterState`.
  */
-export class RegisterViewModel {
+export class RegisterViewModel extends SignInFormViewModel {
   private readonly email$ = new ReplaySubject<string>(1);
   private readonly firstName$ = new ReplaySubject<string>(1);
   private readonly lastName$ = new ReplaySubject<string>(1);
   private readonly password$ = new ReplaySubject<string>(1);
   private readonly register$ = new Subject<void>();
-  private readonly google$ = new Subject<void>();
-  private readonly facebook$ = new Subject<void>();
-  private readonly microsoft$ = new Subject<void>();
-  private readonly loadingFlag = new BehaviorSubject<boolean>(false);
-  private readonly passwordVisibleFlag = new BehaviorSubject<boolean>(false);
   private readonly formValid = new BehaviorSubject<boolean>(false);
-  private readonly subscription = new Subscription();
   /** The fields that have had input, so that a press of Register can name the ones left empty. */
   private readonly entered = new Set<ReplaySubject<string>>();
 
@@ -89,10 +75,10 @@ export class RegisterViewModel {
   readonly lastNameError: Observable<LastNameEmpty | undefined>;
   readonly emailError: Observable<RegisterEmailInvalid | undefined>;
   readonly passwordError: Observable<PasswordTooShort | undefined>;
-  readonly loading: Observable<boolean>;
   readonly results: Observable<RegisterState>;
 
   constructor(dependencies: RegisterViewModelDependencies) {
+    super();
     this.firstNameError = this.firstName$.pipe(
       map((name) => (name === '' ? FirstNameEmpty.instance : undefined)),
     );
@@ -105,7 +91,6 @@ export class RegisterViewModel {
     this.passwordError = this.password$.pipe(
       map((password) => (passwordLongEnough(password) ? undefined : PasswordTooShort.instance)),
     );
-    this.loading = this.loadingFlag.pipe(distinctUntilChanged());
 
     this.subscription.add(
       combineLatest([this.firstName$, this.lastName$, this.email$, this.password$, this.loadingFlag])
@@ -129,14 +114,7 @@ export class RegisterViewModel {
         this.run(() => dependencies.register.call({ firstName, lastName, email, password })),
       ),
     );
-    const google = this.google$.pipe(exhaustMap(() => this.run(() => dependencies.loginWithGoogle.call())));
-    const facebook = this.facebook$.pipe(
-      exhaustMap(() => this.run(() => dependencies.loginWithFacebook.call())),
-    );
-    const microsoft = this.microsoft$.pipe(
-      exhaustMap(() => this.run(() => dependencies.loginWithMicrosoft.call())),
-    );
-    this.results = merge(register, google, facebook, microsoft).pipe(
+    this.results = merge(register, ...this.socialSignIns(dependencies)).pipe(
       map((result): RegisterState =>
         result instanceof Success
           ? new RegisterSucceeded()
@@ -166,10 +144,6 @@ export class RegisterViewModel {
     this.enter(this.password$, text);
   }
 
-  setPasswordVisible(visible: boolean): void {
-    this.passwordVisibleFlag.next(visible);
-  }
-
   /**
    * A press of Register. With an invalid form nothing is sent, and each field that never had
    * input counts as empty, so that it shows its error instead of the press doing nothing.
@@ -182,47 +156,12 @@ export class RegisterViewModel {
     this.register$.next();
   }
 
-  loginWithGoogle(): void {
-    this.google$.next();
-  }
-
-  loginWithFacebook(): void {
-    this.facebook$.next();
-  }
-
-  loginWithMicrosoft(): void {
-    this.microsoft$.next();
-  }
-
-  get passwordVisible(): Observable<boolean> {
-    return this.passwordVisibleFlag;
-  }
-
-  dispose(): void {
-    this.subscription.unsubscribe();
-    for (const subject of [
-      this.email$,
-      this.firstName$,
-      this.lastName$,
-      this.password$,
-      this.register$,
-      this.google$,
-      this.facebook$,
-      this.microsoft$,
-      this.loadingFlag,
-      this.passwordVisibleFlag,
-      this.formValid,
-    ]) {
-      subject.complete();
-    }
+  protected formSubjects() {
+    return [this.email$, this.firstName$, this.lastName$, this.password$, this.register$, this.formValid];
   }
 
   private enter(field: ReplaySubject<string>, text: string): void {
     this.entered.add(field);
     field.next(text);
-  }
-
-  private run(call: () => Observable<Result<boolean>>): Observable<Result<boolean>> {
-    return withLoading(this.loadingFlag, call);
   }
 }
