@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
-import { Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 
 import { pop } from '../../../ui_kit/navigation/navigation';
 import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
@@ -11,8 +11,8 @@ import {
   ForgotPasswordSent,
   type ForgotPasswordViewModel,
 } from './ForgotPasswordViewModel';
-import { useLatest } from '../../../ui_kit/hooks/useLatest';
-import { useMessages, usePageFeedback, useViewModel } from './pageKit';
+import { useMessages, useViewModel } from './pageKit';
+import { useSignInPageAnswers, type SignInPageFeedback } from './useSignInPageAnswers';
 import { PrimaryButton } from './PrimaryButton';
 import { errorResponseDescription } from './signInErrors';
 import { SignInCardLayout } from './SignInCardLayout';
@@ -26,38 +26,29 @@ export function ForgotPasswordPage(_props: RoutePageProps<undefined>) {
   return <ForgotPasswordForm viewModel={viewModel} />;
 }
 
+/** A refusal's toast; once the link is sent, its toast and back to the sign-in page. */
+function forgotPasswordAnswers(
+  viewModel: ForgotPasswordViewModel,
+  { feedback, messages, isActive }: SignInPageFeedback,
+): Subscription {
+  return viewModel.results.subscribe((result) => {
+    if (result instanceof ForgotPasswordFailed) {
+      void feedback.current.showErrorToast(
+        errorResponseDescription(result.error) ?? messages.current.commonError,
+      );
+    } else if (result instanceof ForgotPasswordSent) {
+      void feedback.current.showSuccessToast(messages.current.resetPasswordSuccess).then(() => {
+        if (isActive()) pop();
+      });
+    }
+  });
+}
+
 function ForgotPasswordForm({ viewModel }: { readonly viewModel: ForgotPasswordViewModel }) {
   const messages = useMessages();
-  const feedback = usePageFeedback();
-  const feedbackRef = useLatest(feedback);
-  const messagesRef = useLatest(messages);
   const [email, setEmail] = useState('');
   const emailError = useObservableValue(viewModel.emailError, undefined);
-
-  useEffect(() => {
-    const feedback = feedbackRef.current;
-    let active = true;
-    const subscription = new Subscription();
-    subscription.add(viewModel.loading.subscribe((show) => feedback.toggleLoading(show)));
-    subscription.add(
-      viewModel.results.subscribe((result) => {
-        if (result instanceof ForgotPasswordFailed) {
-          void feedbackRef.current.showErrorToast(
-            errorResponseDescription(result.error) ?? messagesRef.current.commonError,
-          );
-        } else if (result instanceof ForgotPasswordSent) {
-          void feedbackRef.current.showSuccessToast(messagesRef.current.resetPasswordSuccess).then(() => {
-            if (active) pop();
-          });
-        }
-      }),
-    );
-    return () => {
-      active = false;
-      subscription.unsubscribe();
-      feedback.toggleLoading(false);
-    };
-  }, [viewModel, feedbackRef, messagesRef]);
+  useSignInPageAnswers(viewModel, forgotPasswordAnswers);
 
   return (
     <SignInCardLayout

@@ -1,13 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
-import { Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 
 import { pop, pushNamed } from '../../../ui_kit/navigation/navigation';
 import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
 import { serviceLocator } from '../../../core/ServiceLocator';
-import { useLatest } from '../../../ui_kit/hooks/useLatest';
-import { showNameInputDialog, useMessages, usePageFeedback, useViewModel } from './pageKit';
+import { showNameInputDialog, useMessages, useViewModel } from './pageKit';
+import { useSignInPageAnswers, type SignInPageFeedback } from './useSignInPageAnswers';
 import { PrimaryButton } from './PrimaryButton';
 import { graphqlExceptionText, graphqlExtensionsCode } from './signInErrors';
 import { SignInCardLayout } from './SignInCardLayout';
@@ -34,62 +34,59 @@ export function SsoLoginPage(_props: RoutePageProps<undefined>) {
   return <SsoLoginForm viewModel={viewModel} />;
 }
 
+/**
+ * A look-up's answer: the SAML sign-in page where the organisation has one (closing with its
+ * token), the account's providers, or what went wrong; a look-up that needs the domain asks for it.
+ */
+function ssoAnswers(
+  viewModel: SsoLoginViewModel,
+  { feedback, messages, isActive }: SignInPageFeedback,
+): Subscription {
+  const openSaml = async (address: string) => {
+    const token = await pushNamed<string>('/saml', address);
+    if (!isActive()) return;
+    pop(typeof token === 'string' && token !== '' ? new SsoTokenResult(token) : undefined);
+  };
+  const onLookup = async (result: SsoLookupResult) => {
+    if (result instanceof SsoLookupFailed) {
+      const errorText = graphqlExceptionText(result.error);
+      if (graphqlExtensionsCode(result.error) === domainRequiredCode) {
+        if (errorText !== undefined) void feedback.current.showErrorToast(errorText);
+        const domain = await showNameInputDialog({
+          title: messages.current.inputDomain,
+          saveLabel: messages.current.continueText,
+        });
+        if (isActive() && domain !== undefined && domain !== '') viewModel.domainEntered(domain);
+        return;
+      }
+      void feedback.current.showErrorToast(errorText ?? messages.current.commonError);
+      return;
+    }
+    const address = samlAddressOf(result.info);
+    const providers = [...(result.info.providerData ?? [])];
+    if (address !== undefined) await openSaml(address);
+    else if (providers.length > 0) pop(new SsoProvidersResult(result.text, providers));
+  };
+  const onHost = async (result: SsoLookupResult) => {
+    if (result instanceof SsoLookupFailed) {
+      void feedback.current.showErrorToast(
+        graphqlExceptionText(result.error) ?? messages.current.commonError,
+      );
+      return;
+    }
+    const address = samlAddressOf(result.info);
+    if (address !== undefined) await openSaml(address);
+    else void feedback.current.showErrorToast(messages.current.ssoLoginDomainNotFound);
+  };
+  const subscription = viewModel.lookupResults.subscribe((result) => void onLookup(result));
+  subscription.add(viewModel.hostResults.subscribe((result) => void onHost(result)));
+  return subscription;
+}
+
 function SsoLoginForm({ viewModel }: { readonly viewModel: SsoLoginViewModel }) {
   const messages = useMessages();
-  const feedback = usePageFeedback();
-  const feedbackRef = useLatest(feedback);
-  const messagesRef = useLatest(messages);
   const [text, setText] = useState('');
-
-  useEffect(() => {
-    const feedback = feedbackRef.current;
-    let active = true;
-    const openSaml = async (address: string) => {
-      const token = await pushNamed<string>('/saml', address);
-      if (!active) return;
-      pop(typeof token === 'string' && token !== '' ? new SsoTokenResult(token) : undefined);
-    };
-    const onLookup = async (result: SsoLookupResult) => {
-      if (result instanceof SsoLookupFailed) {
-        const errorText = graphqlExceptionText(result.error);
-        if (graphqlExtensionsCode(result.error) === domainRequiredCode) {
-          if (errorText !== undefined) void feedbackRef.current.showErrorToast(errorText);
-          const domain = await showNameInputDialog({
-            title: messagesRef.current.inputDomain,
-            saveLabel: messagesRef.current.continueText,
-          });
-          if (active && domain !== undefined && domain !== '') viewModel.domainEntered(domain);
-          return;
-        }
-        void feedbackRef.current.showErrorToast(errorText ?? messagesRef.current.commonError);
-        return;
-      }
-      const address = samlAddressOf(result.info);
-      const providers = [...(result.info.providerData ?? [])];
-      if (address !== undefined) await openSaml(address);
-      else if (providers.length > 0) pop(new SsoProvidersResult(result.text, providers));
-    };
-    const onHost = async (result: SsoLookupResult) => {
-      if (result instanceof SsoLookupFailed) {
-        void feedbackRef.current.showErrorToast(
-          graphqlExceptionText(result.error) ?? messagesRef.current.commonError,
-        );
-        return;
-      }
-      const address = samlAddressOf(result.info);
-      if (address !== undefined) await openSaml(address);
-      else void feedbackRef.current.showErrorToast(messagesRef.current.ssoLoginDomainNotFound);
-    };
-    const subscription = new Subscription();
-    subscription.add(viewModel.loading.subscribe((show) => feedback.toggleLoading(show)));
-    subscription.add(viewModel.lookupResults.subscribe((result) => void onLookup(result)));
-    subscription.add(viewModel.hostResults.subscribe((result) => void onHost(result)));
-    return () => {
-      active = false;
-      subscription.unsubscribe();
-      feedback.toggleLoading(false);
-    };
-  }, [viewModel, feedbackRef, messagesRef]);
+  useSignInPageAnswers(viewModel, ssoAnswers);
 
   return (
     <SignInCardLayout

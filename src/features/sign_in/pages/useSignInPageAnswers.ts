@@ -1,0 +1,39 @@
+import { useEffect } from 'react';
+import type { Observable, Subscription } from 'rxjs';
+
+import { useLatest } from '../../../ui_kit/hooks/useLatest';
+import { useMessages, usePageFeedback, type AppMessages, type PageFeedback } from './pageKit';
+
+/** What a sign-in page's answers are shown with. */
+export interface SignInPageFeedback {
+  readonly feedback: { readonly current: PageFeedback };
+  readonly messages: { readonly current: AppMessages };
+  /** False once the page has closed: what an answer was waiting for then changes nothing. */
+  readonly isActive: () => boolean;
+}
+
+/**
+ * A sign-in page's answers for as long as it is open: the loading sign follows the view model's,
+ * and `listen` (a function of the page's module, so that it stays the same) takes the page's own
+ * answers. All of it ends as the page closes.
+ */
+export function useSignInPageAnswers<V extends { readonly loading: Observable<boolean> }>(
+  viewModel: V,
+  listen: (viewModel: V, page: SignInPageFeedback) => Subscription,
+): void {
+  const feedbackRef = useLatest(usePageFeedback());
+  const messagesRef = useLatest(useMessages());
+  useEffect(() => {
+    const feedback = feedbackRef.current;
+    let active = true;
+    const subscription = viewModel.loading.subscribe((show) => feedback.toggleLoading(show));
+    subscription.add(
+      listen(viewModel, { feedback: feedbackRef, messages: messagesRef, isActive: () => active }),
+    );
+    return () => {
+      active = false;
+      subscription.unsubscribe();
+      feedback.toggleLoading(false);
+    };
+  }, [viewModel, listen, feedbackRef, messagesRef]);
+}
