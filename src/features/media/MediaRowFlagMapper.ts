@@ -5,7 +5,7 @@ import type { Asset } from '../../records/content/Asset';
 import type { AssetAssignFilter } from '../../records/content/AssetAssignFilter';
 import type { AssetFilter } from '../../records/content/AssetFilter';
 import { RowReuse } from '../shared/RowReuse';
-import { withListFlags } from '../shared/withListFlags';
+import { folderRowRights, withListFlags } from '../shared/withListFlags';
 import type { MediaItem, MediaSelection } from './MediaSelection';
 
 export { withListFlags };
@@ -60,18 +60,13 @@ export function assetFilterMatches(filter: AssetFilter, asset: Asset): boolean {
 export class MediaRowFlagMapper {
   map(input: MediaPageInput, rights: AccessRights): MediaPageResult {
     const { listing, filter, selectMode, selection, assignFilter } = input;
-    const folders = (listing.groupsResult?.items ?? []).map((folder) => {
-      const folderRight = (right: boolean) =>
-        right && rights.team !== undefined && !rights.team.hasFullAccessToFolder(folder)
-          ? folder.isFolderSecurityEdit !== false
-          : right;
-      return withListFlags(folder, {
+    const folders = (listing.groupsResult?.items ?? []).map((folder) =>
+      withListFlags(folder, {
         isSelected: selection.containsFolderId(folder.id),
         isSelectable: selectMode,
-        canEdit: folderRight(rights.canEdit),
-        canDelete: folderRight(rights.canDelete),
-      });
-    });
+        ...folderRowRights(folder, rights),
+      }),
+    );
     const assets = (listing.assetsResult?.items ?? [])
       .filter((asset) => assetFilterMatches(filter, asset))
       .map((asset) => {

@@ -6,7 +6,7 @@ import type { Device } from '../../records/screens/Device';
 import type { DeviceStatus } from '../../records/screens/DeviceStatus';
 import { RowReuse } from '../shared/RowReuse';
 import type { ScreenStatusSource } from './heartBeatWindow';
-import { withListFlags } from '../shared/withListFlags';
+import { folderRowRights, withListFlags } from '../shared/withListFlags';
 import type { ScreensItem, ScreensSelection } from './ScreensSelection';
 
 /** The five values every list update is made from. */
@@ -51,18 +51,13 @@ export class ScreensListMapper {
 
   buildItems(input: ScreensListInputs, rights: AccessRights): ScreensItem[] {
     const { listing, heartBeats, filter, selecting, selection } = input;
-    const folders = (listing.groupsResult?.items ?? []).map((folder) => {
-      const folderRight = (right: boolean) =>
-        right && rights.team !== undefined && !rights.team.hasFullAccessToFolder(folder)
-          ? folder.isFolderSecurityEdit !== false
-          : right;
-      return withListFlags(folder, {
+    const folders = (listing.groupsResult?.items ?? []).map((folder) =>
+      withListFlags(folder, {
         isSelected: selection.containsFolderId(folder.id),
         isSelectable: selecting,
-        canEdit: folderRight(rights.canEdit),
-        canDelete: folderRight(rights.canDelete),
-      });
-    });
+        ...folderRowRights(folder, rights),
+      }),
+    );
     const screens = (listing.devicesResult?.items ?? [])
       .map((screen) => {
         const own = rightsOfScreen(screen, rights);

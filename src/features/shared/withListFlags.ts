@@ -1,3 +1,4 @@
+import type { AccessRights } from '../../api/account/AccessRights';
 import type { Group } from '../../records/content/Group';
 import { RowReuse } from './RowReuse';
 
@@ -20,4 +21,20 @@ export function withListFlags(
       b.canDelete = canDelete;
     }),
   );
+}
+
+/**
+ * What the member may do with a folder of the list: the list's rights, except that in a folder
+ * the team has no full access to, only the folder's own security may allow changes.
+ */
+export function folderRowRights(
+  folder: Group,
+  rights: AccessRights,
+): { readonly canEdit: boolean; readonly canDelete: boolean } {
+  const limited = rights.team !== undefined && !rights.team.hasFullAccessToFolder(folder);
+  const securityEdit = folder.isFolderSecurityEdit ?? true;
+  return {
+    canEdit: limited && rights.canEdit ? securityEdit : rights.canEdit,
+    canDelete: limited && rights.canDelete ? securityEdit : rights.canDelete,
+  };
 }
