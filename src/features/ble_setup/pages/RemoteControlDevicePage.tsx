@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, useTheme } from 'react-native-paper';
 import { Appbar } from '../../../ui_kit/views/touchTargets';
@@ -10,23 +9,18 @@ import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
 import { serviceLocator } from '../../../core/ServiceLocator';
 import type { BleConnectionState } from '../../../platform/ble/types';
 import { Failure, Success, type Result } from '../../../records/account/Result';
-import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
-import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
 import { makeRemoteDeviceViewModel } from '../bleViewModelFactories';
 import { remotePadView } from '../pageViews';
 import { onConnectFailure } from '../playerPageFlows';
 import { isShutDownWritten } from '../remoteKeys';
 import type { RemoteDeviceViewModel } from '../RemoteDeviceViewModel';
-import { PlayerConnectionHeader, textOf } from './bleViews';
+import { PlayerConnectionHeader } from './bleViews';
 import { ProRemoteKeyPad, RemoteKeyPad } from './remotePads';
-import { useLatest } from '../../../ui_kit/hooks/useLatest';
-import { useLeaveOnce, usePlayerConnection } from './usePlayerConnection';
-
-type RemotePageEffects = Parameters<typeof onConnectFailure>[1];
+import { usePlayerConnection, usePlayerPage, type PlayerPageBasics } from './usePlayerConnection';
 
 /** A failed connection's toast, and the page closing once the player is shut down. */
-function remoteAnswers(viewModel: RemoteDeviceViewModel, effects: RemotePageEffects): Subscription {
+function remoteAnswers(viewModel: RemoteDeviceViewModel, effects: PlayerPageBasics): Subscription {
   const subscription = viewModel.connectionResult.subscribe((result) => {
     if (result instanceof Failure)
       void onConnectFailure(result.error, effects, { namesUnsupportedService: true });
@@ -47,12 +41,8 @@ export function RemoteControlDevicePage({ args }: RoutePageProps<ScannedPlayer>)
 
 export function RemoteControlDevice({ viewModel }: { readonly viewModel: RemoteDeviceViewModel }) {
   const theme = useTheme();
-  const messages = useMessages();
-  const feedback = usePageFeedback();
-  const messagesRef = useLatest(messages);
-  const feedbackRef = useLatest(feedback);
-  // The page closes only through here: the player is disconnected first, once.
-  const leaveOnce = useLeaveOnce(viewModel);
+  // The page closes only through basics.leave: the player is disconnected first, once.
+  const { messages, feedbackRef, basics } = usePlayerPage(viewModel);
   const state = useObservableValue<BleConnectionState | undefined>(viewModel.connectionState, undefined);
   const connecting = useObservableValue(viewModel.connecting, false);
   const latest = useObservableValue<Result<RemoteConnection> | undefined>(
@@ -61,21 +51,12 @@ export function RemoteControlDevice({ viewModel }: { readonly viewModel: RemoteD
   );
   const pad = remotePadView(state, connecting, latest);
 
-  const effects = useMemo(
-    () => ({
-      errorToast: (key: Parameters<typeof textOf>[1]) =>
-        feedbackRef.current.showErrorToast(textOf(messagesRef.current, key)),
-      leave: () => leaveOnce.leave(),
-    }),
-    [feedbackRef, messagesRef, leaveOnce],
-  );
-
-  usePlayerConnection(viewModel, viewModel.loading, effects, feedbackRef, remoteAnswers);
+  usePlayerConnection(viewModel, viewModel.loading, basics, feedbackRef, remoteAnswers);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="remote-device-page">
       <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.background }}>
-        <Appbar.BackAction onPress={() => void effects.leave()} testID="remote-device-back" />
+        <Appbar.BackAction onPress={() => void basics.leave()} testID="remote-device-back" />
         <Appbar.Content title={messages.remoteDevice} />
       </Appbar.Header>
       <PlayerConnectionHeader

@@ -12,8 +12,6 @@ import { serviceLocator, type ServiceLocator } from '../../../core/ServiceLocato
 import type { Group } from '../../../records/content/Group';
 import type { Device } from '../../../records/screens/Device';
 import { showConfirmDialog } from '../../../ui_kit/dialogs/dialogs';
-import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
-import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
 import { makeSetupDeviceDetailViewModel } from '../bleViewModelFactories';
 import {
@@ -22,9 +20,8 @@ import {
   type SetupDetailPageEffects,
 } from '../playerPageFlows';
 import type { SetupDeviceDetailViewModel } from '../SetupDeviceDetailViewModel';
-import { PlayerConnectionHeader, showWifiPasswordDialog, textOf, WifiListArea } from './bleViews';
-import { useLatest } from '../../../ui_kit/hooks/useLatest';
-import { useLeaveOnce, usePlayerConnection } from './usePlayerConnection';
+import { PlayerConnectionHeader, showWifiPasswordDialog, WifiListArea } from './bleViews';
+import { usePlayerConnection, usePlayerPage } from './usePlayerConnection';
 
 /** Opens the add-screen dialog with a player's pairing code; nothing where no dialog is registered. */
 export function pairWithDialog(
@@ -58,19 +55,13 @@ export function SetupDeviceDetailPage({ args }: RoutePageProps<ScannedPlayer>) {
 
 export function SetupDeviceDetail({ viewModel }: { readonly viewModel: SetupDeviceDetailViewModel }) {
   const theme = useTheme();
-  const messages = useMessages();
-  const feedback = usePageFeedback();
-  const messagesRef = useLatest(messages);
-  const feedbackRef = useLatest(feedback);
-  // The page closes only through here: the player is disconnected first, once.
-  const leaveOnce = useLeaveOnce(viewModel);
+  // The page closes only through basics.leave: the player is disconnected first, once.
+  const { messages, messagesRef, feedbackRef, basics } = usePlayerPage(viewModel);
 
   const effects = useMemo<SetupDetailPageEffects>(
     () => ({
-      errorToast: (key) => feedbackRef.current.showErrorToast(textOf(messagesRef.current, key)),
-      successToast: (key) => feedbackRef.current.showSuccessToast(textOf(messagesRef.current, key)),
+      ...basics,
       pushNamed: (route, argument) => pushNamed(route, argument),
-      leave: (result?: unknown) => leaveOnce.leave(result),
       askEnterWifi: () => {
         const m = messagesRef.current;
         return showConfirmDialog({
@@ -83,7 +74,7 @@ export function SetupDeviceDetail({ viewModel }: { readonly viewModel: SetupDevi
       loadWifiList: () => viewModel.loadWifiList(),
       pairDevice: (code, folder) => pairWithDialog(serviceLocator, code, folder),
     }),
-    [viewModel, feedbackRef, messagesRef, leaveOnce],
+    [viewModel, basics, messagesRef],
   );
 
   usePlayerConnection(viewModel, viewModel.busy, effects, feedbackRef, setupDetailAnswers);

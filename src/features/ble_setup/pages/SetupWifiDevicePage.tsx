@@ -8,8 +8,6 @@ import type { ScannedPlayer } from '../../../api/ble/ScannedPlayer';
 import { popToFirst, pushNamed } from '../../../ui_kit/navigation/navigation';
 import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
 import { serviceLocator } from '../../../core/ServiceLocator';
-import { usePageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
-import { useMessages } from '../../../ui_kit/messages/AppMessages';
 import { useViewModel } from '../../../ui_kit/viewModel/useViewModel';
 import { makeSetupWifiDeviceViewModel } from '../bleViewModelFactories';
 import { pullIndicatorMs } from '../playerLists';
@@ -19,9 +17,8 @@ import {
   type WifiDevicePageEffects,
 } from '../playerPageFlows';
 import type { SetupWifiDeviceViewModel } from '../SetupWifiDeviceViewModel';
-import { PlayerConnectionHeader, showWifiPasswordDialog, textOf, WifiListArea } from './bleViews';
-import { useLatest } from '../../../ui_kit/hooks/useLatest';
-import { useLeaveOnce, usePlayerConnection } from './usePlayerConnection';
+import { PlayerConnectionHeader, showWifiPasswordDialog, WifiListArea } from './bleViews';
+import { usePlayerConnection, usePlayerPage } from './usePlayerConnection';
 
 /** The connection's answer and the written network's. */
 function wifiDeviceAnswers(
@@ -43,26 +40,20 @@ export function SetupWifiDevicePage({ args }: RoutePageProps<ScannedPlayer>) {
 
 export function SetupWifiDevice({ viewModel }: { readonly viewModel: SetupWifiDeviceViewModel }) {
   const theme = useTheme();
-  const messages = useMessages();
-  const feedback = usePageFeedback();
-  const messagesRef = useLatest(messages);
-  const feedbackRef = useLatest(feedback);
-  // The page closes only through here: the player is disconnected first, once.
-  const leaveOnce = useLeaveOnce(viewModel);
+  // The page closes only through basics.leave: the player is disconnected first, once.
+  const { messages, feedbackRef, basics } = usePlayerPage(viewModel);
   const [pulling, setPulling] = useState(false);
 
   const effects = useMemo<WifiDevicePageEffects>(
     () => ({
-      errorToast: (key) => feedbackRef.current.showErrorToast(textOf(messagesRef.current, key)),
-      successToast: (key) => feedbackRef.current.showSuccessToast(textOf(messagesRef.current, key)),
+      ...basics,
       pushNamed: (route, argument) => pushNamed(route, argument),
-      leave: () => leaveOnce.leave(),
       isFirstWifiSetup: () => viewModel.isFirstWifiSetup(),
       incrementSetupWifiCount: () => viewModel.incrementSetupWifiCount(),
       disconnect: () => viewModel.disconnect(),
       popToFirstRoute: () => popToFirst(),
     }),
-    [viewModel, feedbackRef, messagesRef, leaveOnce],
+    [viewModel, basics],
   );
 
   usePlayerConnection(viewModel, viewModel.busy, effects, feedbackRef, wifiDeviceAnswers);

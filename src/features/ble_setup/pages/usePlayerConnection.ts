@@ -2,24 +2,47 @@ import { useEffect, useMemo } from 'react';
 import { BackHandler } from 'react-native';
 import type { Observable, Subscription } from 'rxjs';
 
-import type { PageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
+import { usePageFeedback, type PageFeedback } from '../../../ui_kit/feedback/usePageFeedback';
+import { useLatest } from '../../../ui_kit/hooks/useLatest';
+import { useMessages, type AppMessages, type PlainMessageKey } from '../../../ui_kit/messages/AppMessages';
 import { appLayers } from '../../../ui_kit/layers/LayerStack';
 import { pop } from '../../../ui_kit/navigation/navigation';
 import { LeaveOnce } from '../playerLink';
+import { textOf } from './bleViews';
+
+/** What every player page's flows are given: the toasts, in the catalogue's words, and the way out. */
+export interface PlayerPageBasics {
+  readonly errorToast: (key: PlainMessageKey) => Promise<void>;
+  readonly successToast: (key: PlainMessageKey) => Promise<void>;
+  /** The page's one way out: the player is disconnected first, once, then the page closes with the result given. */
+  readonly leave: (result?: unknown) => Promise<void>;
+}
 
 /**
- * A player page's one way out: the player is disconnected first, once, then the page closes with
- * the result given (for the page that opened it, if it waits for one).
+ * What a player page starts with: the catalogue, the page's feedback (kept current for its one
+ * subscription) and the basics its flows are given.
  */
-export function useLeaveOnce(viewModel: { disconnect(): Promise<void> }): LeaveOnce<unknown> {
-  return useMemo(
-    () =>
-      new LeaveOnce<unknown>(
-        () => viewModel.disconnect(),
-        (result) => pop(result),
-      ),
-    [viewModel],
-  );
+export function usePlayerPage(viewModel: { disconnect(): Promise<void> }): {
+  readonly messages: AppMessages;
+  readonly messagesRef: { readonly current: AppMessages };
+  readonly feedbackRef: { readonly current: PageFeedback };
+  readonly basics: PlayerPageBasics;
+} {
+  const messages = useMessages();
+  const feedbackRef = useLatest(usePageFeedback());
+  const messagesRef = useLatest(messages);
+  const basics = useMemo<PlayerPageBasics>(() => {
+    const leaveOnce = new LeaveOnce<unknown>(
+      () => viewModel.disconnect(),
+      (result) => pop(result),
+    );
+    return {
+      errorToast: (key) => feedbackRef.current.showErrorToast(textOf(messagesRef.current, key)),
+      successToast: (key) => feedbackRef.current.showSuccessToast(textOf(messagesRef.current, key)),
+      leave: (result) => leaveOnce.leave(result),
+    };
+  }, [viewModel, feedbackRef, messagesRef]);
+  return { messages, messagesRef, feedbackRef, basics };
 }
 
 /**
