@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { Button } from '../../../ui_kit/views/touchTargets';
-import { Subscription } from 'rxjs';
 
 import { pop } from '../../../ui_kit/navigation/navigation';
 import type { RoutePageProps } from '../../../ui_kit/navigation/RoutePage';
@@ -11,9 +10,8 @@ import { MfaCodeForm } from './MfaCodeForm';
 import type { MfaPhonePageArgs } from './mfaPageArgs';
 import type { MfaPhoneViewModel } from './MfaPhoneViewModel';
 import { MfaSmsResendWait, MfaSmsSendFailed } from './mfaResults';
-import { mfaVerifyErrorText } from './mfaVerifyErrorText';
-import { useLatest } from '../../../ui_kit/hooks/useLatest';
-import { useMessages, usePageFeedback, useViewModel } from './pageKit';
+import { useMessages, useViewModel } from './pageKit';
+import { useMfaCodeForm } from './useMfaCodeForm';
 import { createMfaPhoneViewModel } from './viewModelFactories';
 
 /** The SMS second factor: a code is sent when the page opens; six digits complete the sign-in. */
@@ -27,53 +25,30 @@ const waitLineColor = '#F44336';
 
 function MfaPhoneForm({ viewModel }: { readonly viewModel: MfaPhoneViewModel }) {
   const messages = useMessages();
-  const feedback = usePageFeedback();
-  const feedbackRef = useLatest(feedback);
-  const messagesRef = useLatest(messages);
-  const [code, setCode] = useState('');
-  const [verifyEnabled, setVerifyEnabled] = useState(false);
+  const { form, page } = useMfaCodeForm(viewModel);
   const [waitSeconds, setWaitSeconds] = useState<number | undefined>(undefined);
 
   useEffect(() => {
-    const feedback = feedbackRef.current;
     let active = true;
-    const subscription = new Subscription();
-    subscription.add(viewModel.loading.subscribe((show) => feedback.toggleLoading(show)));
-    subscription.add(viewModel.verifyEnabled.subscribe(setVerifyEnabled));
-    subscription.add(
-      viewModel.verifyResults.subscribe((result) => {
-        const text = mfaVerifyErrorText(result, messagesRef.current);
-        if (text !== undefined) void feedbackRef.current.showErrorToast(text);
-      }),
-    );
-    subscription.add(
-      viewModel.sendResults.subscribe((result) => {
-        setWaitSeconds(result instanceof MfaSmsResendWait ? result.seconds : undefined);
-        if (result instanceof MfaSmsSendFailed) {
-          void feedbackRef.current.showErrorToast(messagesRef.current.commonError).then(() => {
-            if (active) pop();
-          });
-        }
-      }),
-    );
+    const subscription = viewModel.sendResults.subscribe((result) => {
+      setWaitSeconds(result instanceof MfaSmsResendWait ? result.seconds : undefined);
+      if (result instanceof MfaSmsSendFailed) {
+        void page.feedback.current.showErrorToast(page.messages.current.commonError).then(() => {
+          if (active) pop();
+        });
+      }
+    });
     return () => {
       active = false;
       subscription.unsubscribe();
-      feedback.toggleLoading(false);
     };
-  }, [viewModel, feedbackRef, messagesRef]);
+  }, [viewModel, page.feedback, page.messages]);
 
   return (
     <MfaCodeForm
       testID="mfa-phone-page"
       description={messages.twoFactorAuthenticationPhone(viewModel.phoneNumber())}
-      code={code}
-      onCodeChange={(text) => {
-        setCode(text);
-        viewModel.codeChanged(text);
-      }}
-      verifyEnabled={verifyEnabled}
-      onVerify={() => viewModel.verify()}
+      {...form}
     >
       <View style={styles.resendRow}>
         <Text variant="bodyMedium">{messages.noReceivingSms}</Text>

@@ -15,12 +15,13 @@ export interface SignInPageFeedback {
 /**
  * A sign-in page's answers for as long as it is open: the loading sign follows the view model's,
  * and `listen` (a function of the page's module, so that it stays the same) takes the page's own
- * answers. All of it ends as the page closes.
+ * answers. All of it ends as the page closes. Gives the page's feedback and catalogue, kept current,
+ * for answers the page takes itself.
  */
 export function useSignInPageAnswers<V extends { readonly loading: Observable<boolean> }>(
   viewModel: V,
   listen: (viewModel: V, page: SignInPageFeedback) => Subscription,
-): void {
+): Omit<SignInPageFeedback, 'isActive'> {
   const feedbackRef = useLatest(usePageFeedback());
   const messagesRef = useLatest(useMessages());
   useEffect(() => {
@@ -36,4 +37,5 @@ export function useSignInPageAnswers<V extends { readonly loading: Observable<bo
       feedback.toggleLoading(false);
     };
   }, [viewModel, listen, feedbackRef, messagesRef]);
+  return { feedback: feedbackRef, messages: messagesRef };
 }
