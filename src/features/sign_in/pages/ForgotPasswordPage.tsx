@@ -29,15 +29,15 @@ export function ForgotPasswordPage(_props: RoutePageProps<undefined>) {
 /** A refusal's toast; once the link is sent, its toast and back to the sign-in page. */
 function forgotPasswordAnswers(
   viewModel: ForgotPasswordViewModel,
-  { feedback, messages, isActive }: SignInPageFeedback,
+  { feedback, latestMessages, isActive }: SignInPageFeedback,
 ): Subscription {
   return viewModel.results.subscribe((result) => {
     if (result instanceof ForgotPasswordFailed) {
       void feedback.current.showErrorToast(
-        errorResponseDescription(result.error) ?? messages.current.commonError,
+        errorResponseDescription(result.error) ?? latestMessages.current.commonError,
       );
     } else if (result instanceof ForgotPasswordSent) {
-      void feedback.current.showSuccessToast(messages.current.resetPasswordSuccess).then(() => {
+      void feedback.current.showSuccessToast(latestMessages.current.resetPasswordSuccess).then(() => {
         if (isActive()) pop();
       });
     }

@@ -33,7 +33,7 @@ function MfaPhoneForm({ viewModel }: { readonly viewModel: MfaPhoneViewModel }) 
     const subscription = viewModel.sendResults.subscribe((result) => {
       setWaitSeconds(result instanceof MfaSmsResendWait ? result.seconds : undefined);
       if (result instanceof MfaSmsSendFailed) {
-        void page.feedback.current.showErrorToast(page.messages.current.commonError).then(() => {
+        void page.feedback.current.showErrorToast(page.latestMessages.current.commonError).then(() => {
           if (active) pop();
         });
       }
@@ -42,7 +42,7 @@ function MfaPhoneForm({ viewModel }: { readonly viewModel: MfaPhoneViewModel }) 
       active = false;
       subscription.unsubscribe();
     };
-  }, [viewModel, page.feedback, page.messages]);
+  }, [viewModel, page.feedback, page.latestMessages]);
 
   return (
     <MfaCodeForm

@@ -40,7 +40,7 @@ export function SsoLoginPage(_props: RoutePageProps<undefined>) {
  */
 function ssoAnswers(
   viewModel: SsoLoginViewModel,
-  { feedback, messages, isActive }: SignInPageFeedback,
+  { feedback, latestMessages, isActive }: SignInPageFeedback,
 ): Subscription {
   const openSaml = async (address: string) => {
     const token = await pushNamed<string>('/saml', address);
@@ -53,13 +53,13 @@ function ssoAnswers(
       if (graphqlExtensionsCode(result.error) === domainRequiredCode) {
         if (errorText !== undefined) void feedback.current.showErrorToast(errorText);
         const domain = await showNameInputDialog({
-          title: messages.current.inputDomain,
-          saveLabel: messages.current.continueText,
+          title: latestMessages.current.inputDomain,
+          saveLabel: latestMessages.current.continueText,
         });
         if (isActive() && domain !== undefined && domain !== '') viewModel.domainEntered(domain);
         return;
       }
-      void feedback.current.showErrorToast(errorText ?? messages.current.commonError);
+      void feedback.current.showErrorToast(errorText ?? latestMessages.current.commonError);
       return;
     }
     const address = samlAddressOf(result.info);
@@ -70,13 +70,13 @@ function ssoAnswers(
   const onHost = async (result: SsoLookupResult) => {
     if (result instanceof SsoLookupFailed) {
       void feedback.current.showErrorToast(
-        graphqlExceptionText(result.error) ?? messages.current.commonError,
+        graphqlExceptionText(result.error) ?? latestMessages.current.commonError,
       );
       return;
     }
     const address = samlAddressOf(result.info);
     if (address !== undefined) await openSaml(address);
-    else void feedback.current.showErrorToast(messages.current.ssoLoginDomainNotFound);
+    else void feedback.current.showErrorToast(latestMessages.current.ssoLoginDomainNotFound);
   };
   const subscription = viewModel.lookupResults.subscribe((result) => void onLookup(result));
   subscription.add(viewModel.hostResults.subscribe((result) => void onHost(result)));

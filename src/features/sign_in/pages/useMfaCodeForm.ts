@@ -12,10 +12,10 @@ type CodeFormState = Pick<MfaCodeFormProps, 'code' | 'onCodeChange' | 'verifyEna
 /** A refused code's toast. */
 function verifyAnswers(
   viewModel: MfaCodeViewModel,
-  { feedback, messages }: SignInPageFeedback,
+  { feedback, latestMessages }: SignInPageFeedback,
 ): Subscription {
   return viewModel.verifyResults.subscribe((result) => {
-    const text = mfaVerifyErrorText(result, messages.current);
+    const text = mfaVerifyErrorText(result, latestMessages.current);
     if (text !== undefined) void feedback.current.showErrorToast(text);
   });
 }

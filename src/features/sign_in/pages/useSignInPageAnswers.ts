@@ -7,7 +7,7 @@ import { useMessages, usePageFeedback, type AppMessages, type PageFeedback } fro
 /** What a sign-in page's answers are shown with. */
 export interface SignInPageFeedback {
   readonly feedback: { readonly current: PageFeedback };
-  readonly messages: { readonly current: AppMessages };
+  readonly latestMessages: { readonly current: AppMessages };
   /** False once the page has closed: what an answer was waiting for then changes nothing. */
   readonly isActive: () => boolean;
 }
@@ -29,7 +29,7 @@ export function useSignInPageAnswers<V extends { readonly loading: Observable<bo
     let active = true;
     const subscription = viewModel.loading.subscribe((show) => feedback.toggleLoading(show));
     subscription.add(
-      listen(viewModel, { feedback: feedbackRef, messages: messagesRef, isActive: () => active }),
+      listen(viewModel, { feedback: feedbackRef, latestMessages: messagesRef, isActive: () => active }),
     );
     return () => {
       active = false;
@@ -37,5 +37,5 @@ export function useSignInPageAnswers<V extends { readonly loading: Observable<bo
       feedback.toggleLoading(false);
     };
   }, [viewModel, listen, feedbackRef, messagesRef]);
-  return { feedback: feedbackRef, messages: messagesRef };
+  return { feedback: feedbackRef, latestMessages: messagesRef };
 }
