@@ -25,7 +25,7 @@ export function RootPlaceholderPage() {
       testID="root-placeholder-page"
       accessibilityLabel={AppMessages.current.loading}
     >
-      {slow && <ActivityIndicator size="large" />}
+      {slow && <ActivityIndicator size="large" accessibilityLabel={AppMessages.current.loading} />}
     </View>
   );
 }

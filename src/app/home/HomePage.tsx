@@ -42,6 +42,7 @@ const tabIcons = ['monitor', 'image-multiple', 'home', 'playlist-play', 'calenda
 export function HomePage() {
   const viewModel = useViewModel(() => makeHomeViewModel(serviceLocator));
   const state = useObservableValue(viewModel.userInfoState, new UserInfoLoading());
+  const messages = useMessages();
   return (
     <HomeViewModelContext.Provider value={viewModel}>
       {state instanceof UserInfoLoaded ? (
@@ -54,7 +55,7 @@ export function HomePage() {
         />
       ) : (
         <View style={styles.loading} testID="home-loading">
-          <ActivityIndicator size="large" />
+          <ActivityIndicator size="large" accessibilityLabel={messages.loading} />
         </View>
       )}
       <HomeMessages viewModel={viewModel} />

@@ -69,13 +69,26 @@ export function createLoadingOverlay(store: OverlayStore = appOverlayStore): Loa
   };
 }
 
-/** The circular progress spinner, centred in the space it is given. */
-export function LoadingIndicator({ testID = 'loading-indicator' }: { readonly testID?: string }) {
+/**
+ * The circular progress spinner, centred in the space it is given. Its name is the catalogue's
+ * "loading", or `label` where the catalogue cannot be reached (a portal drawn outside it).
+ */
+export function LoadingIndicator({
+  testID = 'loading-indicator',
+  label,
+}: {
+  readonly testID?: string;
+  readonly label?: string;
+}) {
   const theme = useTheme();
   const messages = useMaybeMessages();
   return (
     <View style={styles.centre} testID={testID}>
-      <ActivityIndicator size="large" color={theme.colors.primary} accessibilityLabel={messages?.loading} />
+      <ActivityIndicator
+        size="large"
+        color={theme.colors.primary}
+        accessibilityLabel={label ?? messages?.loading}
+      />
     </View>
   );
 }
@@ -96,7 +109,7 @@ function withOpacity(color: string, opacity: number): string {
 }
 
 /** A surface over the whole area that takes every touch, with the spinner in its middle. */
-export function LoadingSurface({ testID }: { readonly testID?: string }) {
+export function LoadingSurface({ testID, label }: { readonly testID?: string; readonly label?: string }) {
   const color = useOverlaySurfaceColor();
   return (
     <View
@@ -105,7 +118,7 @@ export function LoadingSurface({ testID }: { readonly testID?: string }) {
       onStartShouldSetResponder={() => true}
       accessibilityViewIsModal
     >
-      <LoadingIndicator />
+      <LoadingIndicator label={label} />
     </View>
   );
 }
@@ -118,6 +131,8 @@ export function LoadingSurface({ testID }: { readonly testID?: string }) {
  */
 export function LoadingOverlayHost({ layers = appLayers }: { readonly layers?: LayerStack }) {
   const store = useOverlayStore();
+  // The portal draws outside the catalogue's provider: the spinner's name is read here.
+  const label = useMaybeMessages()?.loading;
   const [shown, setShown] = useState<readonly number[]>(store.shown.value);
   useEffect(() => {
     const subscription = store.shown.subscribe(setShown);
@@ -128,7 +143,7 @@ export function LoadingOverlayHost({ layers = appLayers }: { readonly layers?: L
   if (!showing) return null;
   return (
     <Portal>
-      <LoadingSurface testID="loading-overlay" />
+      <LoadingSurface testID="loading-overlay" label={label} />
     </Portal>
   );
 }

@@ -80,6 +80,12 @@ describe('the loading overlay over a dialog whose change runs', () => {
     expect(drawingOrder('editor', 'loading-overlay')).toEqual(['editor', 'loading-overlay']);
   });
 
+  it('names its spinner, though its portal is drawn outside the catalogue', () => {
+    const { running } = openEditor();
+    act(() => running.next(true));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+  });
+
   it('lies beneath a dialog that opens while it shows', () => {
     const { running } = openEditor();
     act(() => running.next(true));

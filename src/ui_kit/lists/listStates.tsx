@@ -194,9 +194,10 @@ export function BleErrorRetryView({ error, onRetry }: RetryProps) {
 
 /** Shown in a thumbnail's square while its image loads. */
 export function ThumbnailPlaceholder() {
+  const messages = useMessages();
   return (
     <View style={styles.placeholder} testID="thumbnail-placeholder">
-      <ActivityIndicator />
+      <ActivityIndicator accessibilityLabel={messages.loading} />
     </View>
   );
 }

@@ -201,7 +201,7 @@ export function WifiListArea({
   if (isLoading)
     return (
       <View style={styles.fill} testID="wifi-list-loading">
-        <ActivityIndicator />
+        <ActivityIndicator accessibilityLabel={messages.loading} />
       </View>
     );
   if (latest === undefined) return <View style={styles.flex} testID="wifi-list-empty-area" />;

@@ -251,7 +251,7 @@ export function ScheduleCalendar({
       />
       {view === 'schedule' && loadingMore ? (
         <View style={styles.loadMore} testID="calendar-load-more">
-          <ActivityIndicator color={theme.colors.primary} />
+          <ActivityIndicator color={theme.colors.primary} accessibilityLabel={messages.loading} />
         </View>
       ) : null}
       <View style={styles.fill} onLayout={onLayout} testID="calendar-body">

@@ -58,7 +58,7 @@ export function SamlLogin({ args }: RoutePageProps<string>) {
             <View
               style={[StyleSheet.absoluteFill, styles.layer, { backgroundColor: theme.colors.background }]}
             />
-            <ActivityIndicator />
+            <ActivityIndicator accessibilityLabel={messages.loading} />
           </View>
         ) : null}
       </View>
