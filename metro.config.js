@@ -17,6 +17,32 @@ const standInsOnPhone = new Map([
   ['@sentry-internal/feedback', sentryBrowserOnly],
 ]);
 
+// The app's bundles take graphql's language only (see scripts/metro/graphqlLanguage.js).
+const graphqlLanguage = path.join(__dirname, 'scripts', 'metro', 'graphqlLanguage.js');
+
+// Paper's own default icon (its app bar's back arrow draws with it) loads the full
+// MaterialCommunityIcons set when its module is set up. In the browser, where the full sets come
+// with the signed-in pages, it gets the app's icon instead (src/ui_kit/graphics/startIcons/
+// paperDefaultIconSet.ts), and its last fallback, which Expo resolves to the same full set, is
+// left empty: it is reached only when the app's icon cannot be loaded.
+const paperDefaultIcon =
+  /react-native-paper[\\/]lib[\\/][^\\/]+[\\/]components[\\/]MaterialCommunityIcon\.js$/;
+const paperIconSet = path.join(
+  __dirname,
+  'src',
+  'ui_kit',
+  'graphics',
+  'startIcons',
+  'paperDefaultIconSet.ts',
+);
+const paperIconSetOnWeb = (context, moduleName) => {
+  if (!paperDefaultIcon.test(context.originModulePath ?? '')) return undefined;
+  if (moduleName === '@expo/vector-icons/MaterialCommunityIcons')
+    return { type: 'sourceFile', filePath: paperIconSet };
+  if (moduleName === 'react-native-vector-icons/MaterialCommunityIcons') return { type: 'empty' };
+  return undefined;
+};
+
 // Crash reporting is a setting of the build: the app loads Sentry only when a crash-report address
 // is set (src/platform/crash_reporting). The browser fetches it as a chunk of its own when it is
 // loaded; the phone has one bundle, which holds Sentry only when the address is set at build time.
@@ -26,7 +52,10 @@ const crashReportingSet = () => (process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN ?? 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && emptyOnWeb.has(moduleName)) return { type: 'empty' };
+  const paperIcons = platform === 'web' ? paperIconSetOnWeb(context, moduleName) : undefined;
+  if (paperIcons !== undefined) return paperIcons;
   if (moduleName === '@sentry/react-native' && !crashReportingSet()) return { type: 'empty' };
+  if (moduleName === 'graphql') return { type: 'sourceFile', filePath: graphqlLanguage };
   if (platform !== 'web' && standInsOnPhone.has(moduleName)) {
     return { type: 'sourceFile', filePath: standInsOnPhone.get(moduleName) };
   }

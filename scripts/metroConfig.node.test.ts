@@ -1,10 +1,13 @@
 // The bundler's resolution of the modules that depend on the build: crash reporting and the
 // modules the web app does without.
+import path from 'node:path';
+
 type Resolution = { type: string; filePath?: string } | 'resolved as usual';
 type Resolver = (context: unknown, moduleName: string, platform: string) => Resolution;
 
 const { resolveRequest } = (require('../metro.config.js') as { resolver: { resolveRequest: Resolver } })
   .resolver;
+const root = path.join(__dirname, '..');
 const asUsual = { resolveRequest: (): Resolution => 'resolved as usual' };
 
 /** Resolves as a build with this crash-report address would (the setting is read while resolving). */
@@ -39,5 +42,26 @@ describe('metro.config resolution', () => {
     ['android', 'resolved as usual'],
   ])('reanimated on %s: %p', (platform, expected) => {
     expect(resolveWith(undefined, 'react-native-reanimated', platform)).toEqual(expected);
+  });
+
+  const paperIcon = '/app/node_modules/react-native-paper/lib/module/components/MaterialCommunityIcon.js';
+  const appIcon = {
+    type: 'sourceFile',
+    filePath: path.join(root, 'src/ui_kit/graphics/startIcons/paperDefaultIconSet.ts'),
+  };
+  it.each([
+    ['web', paperIcon, '@expo/vector-icons/MaterialCommunityIcons', appIcon],
+    ['web', paperIcon, 'react-native-vector-icons/MaterialCommunityIcons', empty],
+    ['web', paperIcon, '@react-native-vector-icons/material-design-icons', 'resolved as usual'],
+    ['android', paperIcon, '@expo/vector-icons/MaterialCommunityIcons', 'resolved as usual'],
+    [
+      'web',
+      '/app/src/app/signedInPages.ts',
+      '@expo/vector-icons/MaterialCommunityIcons',
+      'resolved as usual',
+    ],
+  ])('on %s, imported by %s, %s: %p', (platform, origin, moduleName, expected) => {
+    const context = { originModulePath: origin, resolveRequest: asUsual.resolveRequest };
+    expect(resolveRequest(context, moduleName, platform)).toEqual(expected);
   });
 });

@@ -8,6 +8,15 @@
 // the registration kept for them, before any page resolves one.
 import './signedInDomains';
 
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { provideFullIconSets } from '../ui_kit/graphics/startIcons/fullIconSets';
+
+// The full icon sets come with these pages in the browser (the start pages draw from the start
+// fonts): an icon of a start page outside them waits for this chunk.
+provideFullIconSets({ MaterialCommunityIcons, MaterialIcons });
+
 export { HomePage } from './home/HomePage';
 export { HomeDashboardPage } from './home/HomeDashboardPage';
 export { LanguageRoute } from './language/LanguagePage';
