@@ -50,8 +50,7 @@ import { UiKitHost } from '../ui_kit/UiKitHost';
 import { hideToasts } from '../ui_kit/feedback/toasts';
 import { hideIconGlyphsFromReaders } from '../ui_kit/graphics/hideIconGlyphs';
 import { paperSettings } from '../ui_kit/graphics/PaperIcon';
-import { Authentication } from '../api/session/Authentication';
-import { preloadSignedInPages, preloadSignedInPagesWhenIdle } from './preloadSignedInPages';
+import { preloadSignedInPagesWhenIdle } from './preloadSignedInPages';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -182,14 +181,6 @@ function AppRoot({ viewModel, locator, prompts }: AppRootProps) {
     const appLinks = locator.get(AppLinksRepository);
     const lifecycle = AppState.addEventListener('change', (state) => appLog(`App state = ${state}`));
     appLinks.initAndListenAppLinks();
-    // A stored session: the dashboard comes next, so its pages are fetched while the session is read.
-    if (locator.isRegistered(Authentication)) {
-      locator
-        .get(Authentication)
-        .hasStoredSession()
-        .then((stored) => stored && preloadSignedInPages())
-        .catch(() => undefined);
-    }
     return () => {
       appLog('App::dispose');
       lifecycle.remove();

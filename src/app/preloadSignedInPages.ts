@@ -8,11 +8,17 @@ import { preloadLazyPages } from '../ui_kit/navigation/lazyPage';
 
 let preloaded = false;
 
-/** Fetches the signed-in pages now, once. */
+/**
+ * Fetches the signed-in pages now, once. The chunk is asked for by name: this may run before the
+ * route table has made its lazy pages, whose loaders are then fetched (from the chunk) after it.
+ */
 export function preloadSignedInPages(): void {
   if (Platform.OS !== 'web' || preloaded) return;
   preloaded = true;
-  void preloadLazyPages();
+  import('./signedInPages').then(
+    () => preloadLazyPages(),
+    () => undefined,
+  );
 }
 
 type IdleWindow = {

@@ -9,6 +9,8 @@ import { registerFeaturePages } from './registerFeaturePages';
 import { showRootComponent } from './RootHost';
 import { serviceLocator, type ServiceLocator } from '../core/ServiceLocator';
 import { installUncaughtErrorHandling, type GlobalErrorUtils } from './uncaughtErrors';
+import { Authentication } from '../api/session/Authentication';
+import { preloadSignedInPages } from './preloadSignedInPages';
 
 export interface StartUpPlatform {
   readonly firebase: FirebaseCore;
@@ -37,6 +39,19 @@ export function crashReportingOptions(
 }
 
 /**
+ * A stored session: the dashboard comes next, so its pages are fetched (and set up) while the root
+ * is drawn and the session is read, not after.
+ */
+function fetchSignedInPagesForStoredSession(locator: ServiceLocator): void {
+  if (!locator.isRegistered(Authentication)) return;
+  locator
+    .get(Authentication)
+    .hasStoredSession()
+    .then((stored) => stored && preloadSignedInPages())
+    .catch(() => undefined);
+}
+
+/**
  * Start-up, in its fixed order. No error is caught here: a failed Firebase initialisation or
  * registration ends start-up before crash reporting and the root app. Once the root app runs,
  * errors that nothing catches go to the app's own handler, which takes the place of the one that
@@ -48,6 +63,7 @@ export async function startUp(platform: StartUpPlatform): Promise<void> {
   await platform.firebase.initialize(config.firebaseOptions);
   const locator = platform.locator ?? serviceLocator;
   configureDependencies(locator, config.environmentName, platform.pieces, platform.settings);
+  fetchSignedInPagesForStoredSession(locator);
   registerFeaturePages(locator);
   setAppLog(silentLog);
   await platform.crashReporting.init(

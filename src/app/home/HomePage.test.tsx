@@ -287,6 +287,24 @@ describe('the home page', () => {
     await waitFor(() => expect(screenViews()).toEqual(['HomePage']));
   });
 
+  it('draws the tab shown first and the hidden tabs once it is on screen', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((run) => frames.push(run));
+    const listTabs = () => screen.queryAllByTestId('list-open-sheet', { includeHiddenElements: true });
+    try {
+      renderHome();
+      await screen.findByTestId('home-dashboard');
+      expect(listTabs()).toHaveLength(0);
+      // The frame that draws the dashboard, then the one after it.
+      for (let round = 0; round < 2; round += 1) act(() => frames.splice(0).forEach((run) => run(0)));
+      expect(listTabs()).toHaveLength(4);
+    } finally {
+      frame.mockRestore();
+    }
+  });
+
   it('switches tabs from the bottom bar; the tab already shown sends nothing', async () => {
     renderHome();
     await screen.findByTestId('home-dashboard');

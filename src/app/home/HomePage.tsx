@@ -89,6 +89,9 @@ function HomeShell({ viewModel, state }: { viewModel: HomeViewModel; state: User
   // The sheet stays while the drawer slides in or out (a swipe opens it before it is open).
   const [endDrawerMoving, setEndDrawerMoving] = useState(false);
   const tabHasEndDrawer = hasEndDrawer(tab);
+  // The tab shown is drawn first; the hidden ones (with their lists and reads) once it is on screen.
+  const [hiddenTabsDrawn, setHiddenTabsDrawn] = useState(false);
+  useEffect(() => afterNextPaint(() => setHiddenTabsDrawn(true)), []);
 
   const reportTab = useCallback(() => {
     const name = homeTabScreenNames[tabCopy.current];
@@ -251,7 +254,7 @@ function HomeShell({ viewModel, state }: { viewModel: HomeViewModel; state: User
                     style={[styles.tab, index === tab ? null : styles.hidden]}
                     testID={`home-tab-page-${index}`}
                   >
-                    <TabPage />
+                    {hiddenTabsDrawn || index === tab ? <TabPage /> : null}
                   </View>
                 );
               })}
@@ -296,6 +299,14 @@ function ModalDrawerContent({
       {children}
     </View>
   );
+}
+
+/** Runs `run` once the frame after the next one has begun: what the next frame draws is on screen. */
+function afterNextPaint(run: () => void): () => void {
+  let handle = requestAnimationFrame(() => {
+    handle = requestAnimationFrame(run);
+  });
+  return () => cancelAnimationFrame(handle);
 }
 
 /** In the browser the tab bar comes first in the document (see `tabBar`). */
