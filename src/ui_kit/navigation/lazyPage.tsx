@@ -1,5 +1,6 @@
 // Pages whose code is fetched when they are first shown: in the browser each loader's `import()`
 // is a chunk of its own, so the start bundle holds only what the sign-in page needs.
+import { fetchFullIconSetsWith } from '../graphics/startIcons/fullIconSets';
 import { MaterialIcon } from '../graphics/startIcons/icons';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -34,6 +35,10 @@ export async function preloadLazyPages(): Promise<void> {
     await Promise.all(next.map((page) => page.load().catch(() => undefined)));
   }
 }
+
+// In the browser the full icon sets come with the signed-in pages: an icon of a start page that
+// needs them fetches the lazy pages.
+fetchFullIconSetsWith(() => void preloadLazyPages());
 
 /**
  * The page that `load` gives, fetched when first drawn. Until it arrives the page's place shows

@@ -18,3 +18,6 @@ export function useFullIconSets(wanted: boolean): FullIconSets | undefined {
 
 /** Called by the chunk that carries the sets in the browser; the phone has them already. */
 export function provideFullIconSets(_sets: FullIconSets): void {}
+
+/** How the browser fetches that chunk; the phone fetches nothing. */
+export function fetchFullIconSetsWith(_fetch: () => void): void {}

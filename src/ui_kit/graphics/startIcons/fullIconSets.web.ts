@@ -5,8 +5,6 @@ import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIco
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 
-import { preloadLazyPages } from '../../navigation/lazyPage';
-
 export interface FullIconSets {
   readonly MaterialCommunityIcons: typeof MaterialCommunityIcons;
   readonly MaterialIcons: typeof MaterialIcons;
@@ -14,6 +12,14 @@ export interface FullIconSets {
 
 let provided: FullIconSets | undefined;
 const waiting = new Set<() => void>();
+let fetchSets: () => void = () => undefined;
+
+/** How the chunk that carries the sets is fetched (the lazy pages' loaders give it). */
+export function fetchFullIconSetsWith(fetch: () => void): void {
+  fetchSets = fetch;
+  // An icon that asked before there was a way to fetch them.
+  if (waiting.size > 0 && provided === undefined) fetch();
+}
 
 /** The chunk that carries the sets hands them over. */
 export function provideFullIconSets(sets: FullIconSets): void {
@@ -34,7 +40,7 @@ export function useFullIconSets(wanted: boolean): FullIconSets | undefined {
       return undefined;
     }
     waiting.add(wake);
-    void preloadLazyPages();
+    fetchSets();
     return () => {
       waiting.delete(wake);
     };
