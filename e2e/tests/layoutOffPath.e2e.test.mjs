@@ -11,8 +11,9 @@ import { launchBrowser } from '../harness.mjs';
 import {
   afterPageTimers,
   lowestTextContrast,
+  openPage,
+  openSignedInPage,
   resetDemoData,
-  signInAsDemo,
   waitForQuiet,
   waitForStillness,
 } from './steps.mjs';
@@ -143,10 +144,7 @@ const edgeOf = (locator, { parts = true } = {}) =>
   }, parts);
 
 test('at 320 px: sign-in links, toasts, the side menu, the add button, the schedule page and forced colours', async () => {
-  const context = await browser.newContext({ viewport: { width: 320, height: 640 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPage(browser, { viewport: { width: 320, height: 640 } });
 
   await page.goto(baseUrl);
   await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 30_000 });
@@ -293,11 +291,7 @@ test('at 320 px: sign-in links, toasts, the side menu, the add button, the sched
 
 test('at 390 px in the dark theme: placeholders, the pairing error, back arrows and the word after a move and a save', async () => {
   await resetDemoData(serviceUrl);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await signInAsDemo(page, baseUrl);
+  const { context, page, errors } = await openSignedInPage(browser, baseUrl);
   await page.getByTestId('home-menu-button').click();
   await page.getByTestId('side-menu-theme').click();
   await page.getByRole('menuitem', { name: 'Dark Mode' }).click();

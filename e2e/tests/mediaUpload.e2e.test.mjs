@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, root, screenshotsDir } from '../harness.mjs';
-import { afterPageTimers, resetDemoData, signInAsDemo, waitForQuiet } from './steps.mjs';
+import { afterPageTimers, openPage, openTab, resetDemoData, signInAsDemo, waitForQuiet } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -58,10 +58,7 @@ async function letTeamChangesThrough(page) {
 }
 
 test('a member uploads a picture, a video and a refused file into a new folder, then renames, moves and deletes the folder', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPage(browser);
 
   try {
     await flow(page);
@@ -76,9 +73,8 @@ test('a member uploads a picture, a video and a refused file into a new folder, 
 
 async function flow(page) {
   await signInAsDemo(page, baseUrl);
-  await page.getByRole('tab', { name: 'Media' }).click();
+  await openTab(page, 'Media');
   const tab = page.getByTestId('media-tab');
-  await tab.getByText('loyalty-card.png', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
 
   // A new folder from the create button's sheet.
   await page.getByTestId('media-create-new').click();
@@ -216,10 +212,7 @@ async function flow(page) {
 
 test('the media list loads each picture once, also when it is drawn again', async () => {
   await resetDemoData(serviceUrl);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPage(browser);
   const fetched = new Map();
   page.on('request', (request) => {
     const url = new URL(request.url());
@@ -229,9 +222,8 @@ test('the media list loads each picture once, also when it is drawn again', asyn
 
   try {
     await signInAsDemo(page, baseUrl);
-    await page.getByRole('tab', { name: 'Media' }).click();
+    await openTab(page, 'Media');
     const tab = page.getByTestId('media-tab');
-    await tab.getByText('loyalty-card.png', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
     const pictures = tab.getByTestId('asset-thumbnail-image');
     await pictures.first().waitFor({ state: 'visible', timeout: 20_000 });
     // The root's picture and document each show their stored thumbnail.

@@ -8,11 +8,10 @@ import { after, before, test } from 'node:test';
 
 import { launchBrowser, root, screenshotsDir } from '../harness.mjs';
 import { forgetReceivedRequests, receivedOperations } from './screenSteps.mjs';
-import { resetDemoData, signInAsDemo } from './steps.mjs';
+import { openPage, openTab, resetDemoData, signInAsDemo } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
-const phone = { width: 390, height: 844 };
 let browser;
 
 before(async () => {
@@ -29,10 +28,7 @@ const textOf = async (locator) =>
   (await locator.innerText()).replace(/[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/gu, '').trim();
 
 test('rough input: a spaced pairing code pairs, refusing forms say why, refused folder names stay, uploads finish and an empty file is refused', async () => {
-  const context = await browser.newContext({ viewport: phone });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPage(browser);
   try {
     await signInAsDemo(page, baseUrl);
     await pairingAndScreenForm(page);
@@ -50,8 +46,7 @@ test('rough input: a spaced pairing code pairs, refusing forms say why, refused 
 });
 
 async function pairingAndScreenForm(page) {
-  await page.getByRole('tab', { name: 'Screens' }).click();
-  await page.getByTestId('screen-row-Car Park Sign').waitFor({ state: 'visible', timeout: 20_000 });
+  await openTab(page, 'Screens');
   await forgetReceivedRequests(serviceUrl);
 
   // The code as a person copies it off a player: a space before it and one in the middle.
@@ -127,7 +122,7 @@ async function folderNames(page) {
 }
 
 async function playTime(page) {
-  await page.getByRole('tab', { name: 'Playlist' }).click();
+  await openTab(page, 'Playlist');
   await page.getByTestId('playlist-row-Kitchen display').click();
   await page.getByTestId('playlist-item-edit-0').click();
   const dialog = page.getByTestId('item-options-dialog');
@@ -144,7 +139,7 @@ async function playTime(page) {
 }
 
 async function eventTimes(page) {
-  await page.getByRole('tab', { name: 'Schedule' }).click();
+  await openTab(page, 'Schedule');
   await page.getByTestId('schedule-row-Weekday Breakfast').click();
   await page.getByTestId('schedule-add-event').click();
   const editor = page.getByTestId('schedule-item-editor');
@@ -187,9 +182,8 @@ async function eventTimes(page) {
 async function uploads(page) {
   const pngFile = path.join(root, 'e2e', 'fixtures', 'menu-board.png');
   const mp4File = path.join(root, 'e2e', 'fixtures', 'harbour-clip.mp4');
-  await page.getByRole('tab', { name: 'Media' }).click();
+  await openTab(page, 'Media');
   const tab = page.getByTestId('media-tab');
-  await tab.getByText('loyalty-card.png', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
   await forgetReceivedRequests(serviceUrl);
 
   await page.getByTestId('media-create-new').click();

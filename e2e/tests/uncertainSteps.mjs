@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 
 import { receivedOperations, saveScreenshot } from './screenSteps.mjs';
-import { playlistItemRows, resetDemoData, signInAsDemo } from './steps.mjs';
+import { openPage, openTab, playlistItemRows, resetDemoData, signInAsDemo } from './steps.mjs';
 
 export const baseUrl = process.env.E2E_BASE_URL;
 export const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -85,11 +85,10 @@ export async function everShown(page, part) {
  */
 export async function asPerson(browser, name, flow, { timezoneId = zoneOfEarlyMorning() } = {}) {
   await resetDemoData(serviceUrl);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId });
-  await context.addInitScript(keepShownTexts);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPage(browser, {
+    timezoneId,
+    beforePage: (opened) => opened.addInitScript(keepShownTexts),
+  });
   try {
     await signInAsDemo(page, baseUrl);
     await flow(page, context);
@@ -187,7 +186,7 @@ export const calendarTiles = (page, name) => page.locator(`[data-testid="calenda
 
 /** Opens the festival schedule's calendar. */
 export async function openFestivalSchedule(page) {
-  await page.getByRole('tab', { name: 'Schedule' }).click();
+  await openTab(page, 'Schedule');
   await page.getByTestId('schedule-folder-Events').click();
   await page.getByTestId('schedule-row-Harbour Festival Week').click();
   await page.getByTestId('schedule-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
@@ -285,7 +284,7 @@ export async function playlistShowsHeld(page, playlistId) {
 
 /** Opens the demo's "Kitchen display" playlist (two items) and waits for its rows. */
 export async function openKitchenDisplay(page) {
-  await page.getByRole('tab', { name: 'Playlist' }).click();
+  await openTab(page, 'Playlist');
   await page.getByTestId('playlist-row-Kitchen display').click();
   await page.getByTestId('playlist-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('playlist-item-card-1').waitFor({ state: 'visible', timeout: 20_000 });
