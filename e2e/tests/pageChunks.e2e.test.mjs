@@ -1,4 +1,4 @@
-/* global document */
+/* global document, MutationObserver, window */
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -28,8 +28,23 @@ async function fillSignIn(page) {
   await page.getByTestId('login-button').click();
 }
 
+/**
+ * Notes in the page, by its own clock, when the sign-in page's first input is put on it: on a busy
+ * machine the test may see the input only after the page went on to fetch more.
+ */
+function noteFirstInput() {
+  const note = () => {
+    if (window.firstInputAt !== undefined || !document.querySelector('[data-testid="login-username"]'))
+      return;
+    window.firstInputAt = performance.now();
+  };
+  new MutationObserver(note).observe(document, { childList: true, subtree: true });
+}
+
 test('the sign-in page comes without the signed-in pages, which are fetched once while it waits for input', async () => {
-  const { context, page, errors } = await openPage(browser);
+  const { context, page, errors } = await openPage(browser, {
+    beforePage: (opened) => opened.addInitScript(noteFirstInput),
+  });
   const scripts = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
@@ -39,7 +54,6 @@ test('the sign-in page comes without the signed-in pages, which are fetched once
   await page.goto(baseUrl);
   await page.getByTestId('login-username').waitFor({ state: 'visible', timeout: 30_000 });
   assert.ok(scripts.length > 0);
-  assert.deepEqual(signedInScripts(), [], 'the first input came before the signed-in pages');
 
   // While the page waits for input, the pages after it arrive.
   await page.waitForLoadState('networkidle');
@@ -51,6 +65,21 @@ test('the sign-in page comes without the signed-in pages, which are fetched once
   }
   await waitForQuiet(page);
   assert.equal(signedInScripts().length, 1);
+  // The page's own times: the chunk was asked for after the first input was on the page.
+  const { firstInputAt, chunkAskedAt } = await page.evaluate(
+    (chunk) => ({
+      firstInputAt: window.firstInputAt,
+      chunkAskedAt: performance
+        .getEntriesByType('resource')
+        .find((entry) => new RegExp(chunk).test(new URL(entry.name).pathname))?.startTime,
+    }),
+    signedInChunk.source,
+  );
+  assert.equal(typeof chunkAskedAt, 'number');
+  assert.ok(
+    firstInputAt !== undefined && firstInputAt < chunkAskedAt,
+    `the first input (at ${firstInputAt} ms) came before the signed-in pages (at ${chunkAskedAt} ms)`,
+  );
 
   await fillSignIn(page);
   await page.getByTestId('home-dashboard').waitFor({ state: 'visible', timeout: 30_000 });

@@ -231,9 +231,8 @@ export async function editorFields(page) {
 }
 
 /**
- * The next request of the operation reaches the service, which carries it out; then the link goes
- * down (every request of the page fails, the context is offline) before the page reads the
- * answer. Resolves, once that has happened, with a function that brings the link back.
+ * The next request of the operation reaches the service, which carries it out, as the link goes
+ * down (every request of the page fails, the context is offline): the page never reads the answer. Resolves, once that has happened, with a function that brings the link back.
  */
 export function cutNextAnswerAndLink(page, context, operationName) {
   const down = (route) => route.abort('internetdisconnected');
@@ -247,9 +246,11 @@ export function cutNextAnswerAndLink(page, context, operationName) {
         return;
       }
       cut = true;
-      await route.fetch();
+      // Down before the service carries it out: nothing the change sets off (its team change, say)
+      // gets an answer to the page either. The request itself still reaches the service.
       await context.setOffline(true);
       await page.route('**/graphql', down);
+      await route.fetch();
       await route.abort('internetdisconnected');
       await page.unroute('**/graphql', handler);
       clearTimeout(timer);
