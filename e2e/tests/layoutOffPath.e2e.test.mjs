@@ -10,6 +10,7 @@ import { after, before, test } from 'node:test';
 import { launchBrowser } from '../harness.mjs';
 import {
   afterPageTimers,
+  letTeamChangesThrough,
   lowestTextContrast,
   openPage,
   openSignedInPage,
@@ -338,7 +339,9 @@ test('at 390 px in the dark theme: placeholders, the pairing error, back arrows 
     .waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('success-toast').click();
 
-  // Move from a list's row menu says it is done too.
+  // Move from a list's row menu says it is done too (once the save's team change has come: the
+  // list then reads itself again, and a menu open on it would close).
+  await letTeamChangesThrough(page);
   await page.getByTestId('screen-menu-Car Park Sign').click();
   await page.getByRole('menuitem', { name: 'Move' }).click();
   await page.getByTestId('select-folder-page').waitFor({ state: 'visible', timeout: 20_000 });

@@ -4,7 +4,14 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, root, screenshotsDir } from '../harness.mjs';
-import { afterPageTimers, openPage, openTab, resetDemoData, signInAsDemo, waitForQuiet } from './steps.mjs';
+import {
+  letTeamChangesThrough,
+  openPage,
+  openTab,
+  resetDemoData,
+  signInAsDemo,
+  waitForQuiet,
+} from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -46,15 +53,6 @@ async function rowId(page, kind, name) {
   });
   const testId = await row.first().getAttribute('data-testid');
   return testId.slice(`media-${kind}-`.length);
-}
-
-/**
- * A change of a folder reaches the lists after a quiet second, and a list that shows the folder
- * named by it goes up one level: a person who waits a moment sees the list settle first.
- */
-async function letTeamChangesThrough(page) {
-  await afterPageTimers(page, 1500);
-  await waitForQuiet(page);
 }
 
 test('a member uploads a picture, a video and a refused file into a new folder, then renames, moves and deletes the folder', async () => {

@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 
 import { launchBrowser, root, screenshotsDir } from '../harness.mjs';
 import { forgetReceivedRequests, receivedOperations } from './screenSteps.mjs';
-import { openPage, openTab, resetDemoData, signInAsDemo } from './steps.mjs';
+import { letTeamChangesThrough, openPage, openTab, resetDemoData, signInAsDemo } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -104,7 +104,9 @@ async function folderNames(page) {
   await dialog.waitFor({ state: 'detached', timeout: 20_000 });
   await page.getByTestId('screen-folder-Patio').waitFor({ state: 'visible', timeout: 20_000 });
 
-  // A rename to a name in use keeps the typed name too.
+  // A rename to a name in use keeps the typed name too (the menu opened once the new folder's team
+  // change has reached the list, which then reads itself again).
+  await letTeamChangesThrough(page);
   await page.getByTestId('screen-folder-menu-Patio').click();
   await page.getByTestId('screen-folder-menu-Patio-rename').click();
   await dialog.getByText('Rename Folder', { exact: true }).waitFor({ state: 'visible' });
@@ -157,23 +159,16 @@ async function eventTimes(page) {
     .waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('item-save').isEnabled(), true);
 
-  // The start moved twelve hours on, past the end.
+  // The new event runs from now for an hour. A morning start moved twelve hours on goes past the
+  // end; from noon on, the end moved twelve hours back goes before the start (both twelve hours
+  // either way would keep their order).
   const startBefore = await textOf(page.getByTestId('item-start-time'));
-  await page.getByTestId('item-start-time').click();
-  await page.getByText(startBefore.endsWith('AM') ? 'PM' : 'AM', { exact: true }).click();
+  const [moved, to] = startBefore.endsWith('AM') ? ['item-start-time', 'PM'] : ['item-end-time', 'AM'];
+  await page.getByTestId(moved).click();
+  await page.getByText(to, { exact: true }).click();
   await page.getByText('Ok', { exact: true }).click();
-  const endBefore = await textOf(page.getByTestId('item-end-time'));
-  if (startBefore.endsWith('AM')) {
-    await editor.getByText('The end must come after the start', { exact: true }).waitFor();
-    assert.equal(await page.getByTestId('item-save').isEnabled(), false);
-  } else {
-    // An afternoon start went to the morning: move the end there as well, before the start.
-    await page.getByTestId('item-end-time').click();
-    await page.getByText(endBefore.endsWith('AM') ? 'PM' : 'AM', { exact: true }).click();
-    await page.getByText('Ok', { exact: true }).click();
-    await editor.getByText('The end must come after the start', { exact: true }).waitFor();
-    assert.equal(await page.getByTestId('item-save').isEnabled(), false);
-  }
+  await editor.getByText('The end must come after the start', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('item-save').isEnabled(), false);
   await page.getByTestId('item-close').click();
   await editor.waitFor({ state: 'detached' });
   await page.getByTestId('schedule-detail-back').click();

@@ -7,7 +7,14 @@ import { isDeepStrictEqual } from 'node:util';
 
 import { launchBrowser } from '../harness.mjs';
 import { forgetReceivedRequests, injectFault, receivedOperations, saveScreenshot } from './screenSteps.mjs';
-import { openSignedInPage, openTab, resetDemoData, waitForQuiet, waitUntil } from './steps.mjs';
+import {
+  letTeamChangesThrough,
+  openSignedInPage,
+  openTab,
+  resetDemoData,
+  waitForQuiet,
+  waitUntil,
+} from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -162,6 +169,8 @@ test('a member searches, filters, sorts and walks the folders of the screens lis
   assert.equal(created[0].variables.payload.name, 'Lounge');
   assert.equal(created[0].variables.payload.type, 'DEVICE');
 
+  // Its menu once the change has reached the list (a menu open as the list reads itself again closes).
+  await letTeamChangesThrough(page);
   await page.getByTestId('screen-folder-menu-Lounge').click();
   await page.getByTestId('screen-folder-menu-Lounge-rename').click();
   await nameDialog.getByText('Rename Folder', { exact: true }).waitFor({ state: 'visible' });
@@ -174,6 +183,7 @@ test('a member searches, filters, sorts and walks the folders of the screens lis
     'Lounge Bar',
   );
 
+  await letTeamChangesThrough(page);
   await page.getByTestId('screen-folder-menu-Lounge Bar').click();
   await page.getByTestId('screen-folder-menu-Lounge Bar-delete').click();
   const confirm = page.getByTestId('confirm-dialog');

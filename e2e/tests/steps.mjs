@@ -272,6 +272,17 @@ export async function afterPageTimers(page, ms) {
 }
 
 /**
+ * Waits until the team changes that the last change set off have reached the lists: they are
+ * passed on after a quiet second, and a list reads itself again (a folder named by one goes up a
+ * level; a row's open menu closes as its rows are drawn anew). A person who waits a moment sees
+ * the list settle first.
+ */
+export async function letTeamChangesThrough(page) {
+  await afterPageTimers(page, 1500);
+  await waitForQuiet(page);
+}
+
+/**
  * Waits until the page has settled after something it was handed (a message, a link, a click): no
  * request of its own in flight and nothing moving. What it did not do by then, it was not going to
  * do on its own accord (an answer or an event would have started a request or changed the page).
