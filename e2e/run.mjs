@@ -21,6 +21,7 @@ import {
   serveStatic,
   startLocalServiceProcess,
 } from './harness.mjs';
+import { describeFailures, failedTests } from './tapFailures.mjs';
 
 const only = process.argv.slice(2);
 const outDir = process.env.E2E_OUT_DIR ?? path.join(root, '.build', 'web-e2e');
@@ -185,15 +186,21 @@ function runFile(worker, name) {
       }
       const count = (label) => Number(new RegExp(`^# ${label} (\\d+)`, 'm').exec(text)?.[1] ?? 0);
       const pass = count('pass');
-      // A file that fails without a failed test (it did not load, or its hooks threw) counts as one.
-      const fail = count('fail') + (code !== 0 && count('fail') === 0 ? 1 : 0);
+      // A test that ran out of time counts as cancelled; it failed all the same. A file that fails
+      // without a failed test (it did not load, or its hooks threw) counts as one.
+      const failedOrCancelled = count('fail') + count('cancelled');
+      const fail = failedOrCancelled + (code !== 0 && failedOrCancelled === 0 ? 1 : 0);
+      const failures = failedTests(text, { root });
+      if (fail > 0 && failures.length === 0) {
+        failures.push({ name: '(the file itself)', where: name, error: `exited with ${code}; see its log` });
+      }
       const took = Date.now() - fileStarted;
       writeFileSync(path.join(logsDir, `${name}.log`), output);
       const verdict = fail === 0 ? 'ok' : 'FAILED';
       console.log(
         `\n== e2e ${name}: ${verdict}, ${pass} passed, ${fail} failed, ${seconds(fileStarted)} (worker ${worker.index})\n${output.trimEnd()}`,
       );
-      resolve({ pass, fail, took });
+      resolve({ pass, fail, took, failures });
     });
   });
 }
@@ -221,6 +228,10 @@ writeFileSync(
     ...Object.fromEntries(Object.entries(results).map(([n, r]) => [n, r.took])),
   }),
 );
+// What failed, where and why, once more at the end: a file's own output may be far above.
+const failureReport = failedFiles.map((name) => describeFailures(name, results[name].failures)).join('\n');
+writeFileSync(path.join(logsDir, 'failures.txt'), failureReport === '' ? '' : `${failureReport}\n`);
+if (failureReport !== '') console.log(`\ne2e: the failed tests:\n${failureReport}`);
 console.log(
   `\ne2e: ${totals.pass} passed, ${totals.fail} failed in ${files.length} files, ${seconds(started)} on ${workerCount} workers` +
     (failedFiles.length > 0

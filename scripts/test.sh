@@ -154,6 +154,11 @@ fi
 
 echo
 echo "all stages done in $((SECONDS - started)) s (logs in $logs)"
+# The browser tests that failed, each with its line and error, again here at the end.
+if [ -s .build/e2e-logs/failures.txt ]; then
+  echo "browser tests that failed:"
+  cat .build/e2e-logs/failures.txt
+fi
 if [ "${#failures[@]}" -gt 0 ]; then
   echo "failed: ${failures[*]}"
 fi

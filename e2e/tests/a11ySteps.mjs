@@ -10,7 +10,7 @@ import assert from 'node:assert/strict';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { signInAsDemo } from './steps.mjs';
+import { openTab, signInAsDemo } from './steps.mjs';
 
 /** Colours fixed by the design; a contrast fault where the text or its background is one of them is let pass. */
 export const designFixedColours = [
@@ -342,8 +342,7 @@ export function tourStart(baseUrl) {
         // The side menu closed beneath the help page.
         await page.getByTestId('route:/support').getByTestId('web-page-back').click();
         await page.getByTestId('side-menu').waitFor({ state: 'hidden' });
-        await page.getByRole('tab', { name: 'Screens' }).click();
-        await page.getByTestId('screen-row-Car Park Sign').waitFor({ state: 'visible', timeout: 20_000 });
+        await openTab(page, 'Screens');
       },
     ],
   ];

@@ -10,11 +10,10 @@ import { after, before, beforeEach, test } from 'node:test';
 import { launchBrowser, root, setupModeQuestion } from '../harness.mjs';
 import { a11yCounts, seriousA11yFaults, tourStart, treeControls } from './a11ySteps.mjs';
 import { saveScreenshot } from './screenSteps.mjs';
-import { resetDemoData, waitForQuiet, waitForStillness } from './steps.mjs';
+import { openPage, openTab, resetDemoData, waitForQuiet, waitForStillness } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
-const phone = { width: 390, height: 844 };
 let browser;
 
 before(async () => {
@@ -28,14 +27,6 @@ beforeEach(async () => {
 after(async () => {
   await browser?.close();
 });
-
-async function phonePage() {
-  const context = await browser.newContext({ viewport: phone });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return { context, page, errors };
-}
 
 async function openMenuEntry(page, title) {
   await page.getByTestId('home-menu-button').click();
@@ -96,8 +87,7 @@ const tour = [
   [
     'playlists tab',
     async (page) => {
-      await page.getByRole('tab', { name: 'Playlist' }).click();
-      await page.getByTestId('playlist-row-Kitchen display').waitFor({ state: 'visible', timeout: 20_000 });
+      await openTab(page, 'Playlist');
     },
   ],
   [
@@ -111,8 +101,7 @@ const tour = [
     'schedules tab',
     async (page) => {
       await page.getByTestId('playlist-detail-back').click();
-      await page.getByRole('tab', { name: 'Schedule' }).click();
-      await page.getByTestId('schedule-row-Weekday Breakfast').waitFor({ state: 'visible', timeout: 20_000 });
+      await openTab(page, 'Schedule');
     },
   ],
   [
@@ -172,8 +161,7 @@ const tour = [
   [
     'dark screens tab',
     async (page) => {
-      await page.getByRole('tab', { name: 'Screens' }).click();
-      await page.getByTestId('screen-row-Car Park Sign').waitFor({ state: 'visible', timeout: 20_000 });
+      await openTab(page, 'Screens');
     },
   ],
   [
@@ -190,7 +178,7 @@ const tour = [
 ];
 
 test('axe-core finds no critical or serious fault on the main pages', async () => {
-  const { context, page, errors } = await phonePage();
+  const { context, page, errors } = await openPage(browser);
   const table = [
     '| page | critical | serious | moderate | unnamed controls | rules |',
     '| --- | --- | --- | --- | --- | --- |',
@@ -268,7 +256,7 @@ const focusInside = (page, testId) =>
   );
 
 test('the keyboard alone signs in, reaches the screens tab and opens and closes a dialog, the side menu and a row menu', async () => {
-  const { context, page, errors } = await phonePage();
+  const { context, page, errors } = await openPage(browser);
   await page.goto(baseUrl);
   await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 30_000 });
 

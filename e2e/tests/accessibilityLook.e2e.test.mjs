@@ -11,11 +11,10 @@ import { after, before, test } from 'node:test';
 import { launchBrowser, root, setupModeQuestion } from '../harness.mjs';
 import { tourStart } from './a11ySteps.mjs';
 import { focusedElement, lowContrastTexts, smallTargets } from './a11yLookSteps.mjs';
-import { resetDemoData, waitForQuiet, waitForStillness } from './steps.mjs';
+import { openPage, openTab, resetDemoData, waitForQuiet, waitForStillness } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
-const phone = { width: 390, height: 844 };
 let browser;
 
 before(async () => {
@@ -172,8 +171,7 @@ const tour = [
     'playlists tab',
     async (page) => {
       await page.getByTestId('asset-detail-back').click();
-      await page.getByRole('tab', { name: 'Playlist' }).click();
-      await page.getByTestId('playlist-row-Kitchen display').waitFor({ state: 'visible', timeout: 20_000 });
+      await openTab(page, 'Playlist');
     },
   ],
   [
@@ -207,8 +205,7 @@ const tour = [
       await page.getByTestId('picker-close').click();
       await page.getByTestId('select-playlist-page').waitFor({ state: 'hidden' });
       await page.getByTestId('playlist-detail-back').click();
-      await page.getByRole('tab', { name: 'Schedule' }).click();
-      await page.getByTestId('schedule-row-Weekday Breakfast').waitFor({ state: 'visible', timeout: 20_000 });
+      await openTab(page, 'Schedule');
     },
   ],
   [
@@ -244,10 +241,7 @@ const tour = [
 ];
 
 test('touch areas, contrast in both themes and the focus of pushed pages on the main pages', async () => {
-  const context = await browser.newContext({ viewport: phone });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPage(browser);
   const small = [];
   const inline = new Set();
   const essential = new Set();

@@ -16,7 +16,7 @@ import {
   zoomed200,
 } from './a11yReflowSteps.mjs';
 import { labelInNameFaults } from './a11ySteps.mjs';
-import { lowestTextContrast, resetDemoData, signInAsDemo } from './steps.mjs';
+import { lowestTextContrast, openPage, openTab, resetDemoData, signInAsDemo } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -31,13 +31,10 @@ after(async () => {
   await browser?.close();
 });
 
-async function openPage(viewport) {
+/** A page of its own at the size, on the demo data as seeded. */
+async function freshPage(viewport) {
   await resetDemoData(serviceUrl);
-  const context = await browser.newContext({ viewport });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return { context, page, errors };
+  return openPage(browser, { viewport });
 }
 
 /** Waits until the page's layout has run twice: React Native Web lays texts out on layout. */
@@ -169,7 +166,7 @@ const stillOpen = [
 
 /** Walks the tour at a window size: the faults of each page as it is, and with wider text spacing. */
 async function reflowWalk(viewport, { spacing }) {
-  const { context, page, errors } = await openPage(viewport);
+  const { context, page, errors } = await freshPage(viewport);
   const faults = [];
   await page.goto(baseUrl);
   await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 30_000 });
@@ -217,15 +214,14 @@ async function lowReadings(page, scheme, readings) {
 }
 
 test("the texts that tell a screen's state, an event's times and the calendar's view read at 4.5:1 in both themes", async () => {
-  const { context, page, errors } = await openPage(phone);
+  const { context, page, errors } = await freshPage(phone);
   await signInAsDemo(page, baseUrl);
   const low = [];
   const states = [
     [
       'screens tab',
       async () => {
-        await page.getByRole('tab', { name: 'Screens' }).click();
-        await page.getByTestId('screen-row-Car Park Sign').waitFor({ state: 'visible', timeout: 20_000 });
+        await openTab(page, 'Screens');
       },
       () => [
         ['status chip', page.locator('[data-testid^="screen-status-"]')],
@@ -235,7 +231,7 @@ test("the texts that tell a screen's state, an event's times and the calendar's 
     [
       'schedule calendar',
       async () => {
-        await page.getByRole('tab', { name: 'Schedule' }).click();
+        await openTab(page, 'Schedule');
         await page.getByTestId('schedule-row-Weekday Breakfast').click();
         await calendar(page).waitFor({ state: 'visible', timeout: 20_000 });
       },
@@ -281,7 +277,7 @@ function contrast(one, two) {
 }
 
 test('"Connected" on the remote key pad reads at 4.5:1 in both themes', async () => {
-  const { context, page, errors } = await openPage(phone);
+  const { context, page, errors } = await freshPage(phone);
   await signInAsDemo(page, baseUrl);
   await page.getByTestId('home-menu-button').click();
   await page.getByTestId('side-menu').getByText('Remote Control', { exact: true }).click();
@@ -300,7 +296,7 @@ test('"Connected" on the remote key pad reads at 4.5:1 in both themes', async ()
 });
 
 test('the set-up question after signing in is a dialog named by its question, outside any live region', async () => {
-  const { context, page, errors } = await openPage(phone);
+  const { context, page, errors } = await freshPage(phone);
   await page.goto(baseUrl);
   await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByTestId('login-username').fill('demo@example.com');
@@ -322,9 +318,9 @@ test('the set-up question after signing in is a dialog named by its question, ou
 });
 
 test("the event editor and its custom repeat are named dialogs outside any live region, and the month's events tell their days apart", async () => {
-  const { context, page, errors } = await openPage(phone);
+  const { context, page, errors } = await freshPage(phone);
   await signInAsDemo(page, baseUrl);
-  await page.getByRole('tab', { name: 'Schedule' }).click();
+  await openTab(page, 'Schedule');
   await page.getByTestId('schedule-row-Weekday Breakfast').click();
   await calendar(page).waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('calendar-view-month').click();

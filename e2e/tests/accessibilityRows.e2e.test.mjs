@@ -8,11 +8,10 @@ import { after, before, beforeEach, test } from 'node:test';
 import { launchBrowser, setupModeQuestion } from '../harness.mjs';
 import { seriousA11yFaults } from './a11ySteps.mjs';
 import { saveScreenshot } from './screenSteps.mjs';
-import { resetDemoData, signInAsDemo, waitForQuiet, waitForStillness } from './steps.mjs';
+import { openSignedInPage, openTab, resetDemoData, waitForQuiet, waitForStillness } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
-const phone = { width: 390, height: 844 };
 const rowId = 'screen-row-Car Park Sign';
 let browser;
 
@@ -69,14 +68,9 @@ async function nestedFaults(page) {
 }
 
 async function screensTab() {
-  const context = await browser.newContext({ viewport: phone });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await signInAsDemo(page, baseUrl);
+  const { context, page, errors } = await openSignedInPage(browser, baseUrl);
   await answerSetupQuestion(page);
-  await page.getByRole('tab', { name: 'Screens' }).click();
-  await page.getByTestId(rowId).waitFor({ state: 'visible', timeout: 20_000 });
+  await openTab(page, 'Screens');
   await waitForStillness(page);
   return { context, page, errors };
 }
@@ -166,12 +160,8 @@ test("in select mode a row's tick box, before its button, toggles with Space and
 });
 
 test("the screen picker's rows are checkboxes named by the screen that Space ticks", async () => {
-  const context = await browser.newContext({ viewport: phone });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await signInAsDemo(page, baseUrl);
-  await page.getByRole('tab', { name: 'Playlist' }).click();
+  const { context, page, errors } = await openSignedInPage(browser, baseUrl);
+  await openTab(page, 'Playlist');
   await page.getByTestId('playlist-row-Kitchen display').click();
   await page.getByTestId('playlist-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('playlist-detail-push').click();
@@ -217,11 +207,7 @@ test("the screen picker's rows are checkboxes named by the screen that Space tic
 });
 
 test("the dashboard's recent tiles are buttons named by their item that Space opens", async () => {
-  const context = await browser.newContext({ viewport: phone });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await signInAsDemo(page, baseUrl);
+  const { context, page, errors } = await openSignedInPage(browser, baseUrl);
   const tiles = page.locator('[data-testid^="recent-"][data-testid$="-tile"]');
   await page.getByTestId('recent-playlist-tile').first().waitFor({ state: 'visible', timeout: 20_000 });
   await waitForStillness(page);
@@ -248,13 +234,8 @@ test("the dashboard's recent tiles are buttons named by their item that Space op
 });
 
 test("the sort sheet's orders tell which is ticked, and Space ticks another", async () => {
-  const context = await browser.newContext({ viewport: phone });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await signInAsDemo(page, baseUrl);
-  await page.getByRole('tab', { name: 'Playlist' }).click();
-  await page.getByTestId('playlist-row-Kitchen display').waitFor({ state: 'visible', timeout: 20_000 });
+  const { context, page, errors } = await openSignedInPage(browser, baseUrl);
+  await openTab(page, 'Playlist');
   await page.getByTestId('playlists-tab').getByTestId('search-filter-button').click();
   const options = page.locator('[data-testid^="sort-option-"]');
   await options.first().waitFor({ state: 'visible', timeout: 10_000 });
@@ -282,13 +263,9 @@ test("the sort sheet's orders tell which is ticked, and Space ticks another", as
 
 /** The playlist "Kitchen display" opened from the playlists tab. */
 async function kitchenDisplay() {
-  const context = await browser.newContext({ viewport: phone });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await signInAsDemo(page, baseUrl);
+  const { context, page, errors } = await openSignedInPage(browser, baseUrl);
   await answerSetupQuestion(page);
-  await page.getByRole('tab', { name: 'Playlist' }).click();
+  await openTab(page, 'Playlist');
   await page.getByTestId('playlist-row-Kitchen display').click();
   await page.getByTestId('playlist-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('playlist-item-edit-0').waitFor({ state: 'visible', timeout: 20_000 });
@@ -459,14 +436,9 @@ test("the screens' filter sheet offers its sort as radio buttons and the statuse
 });
 
 test("a custom repeat's weekdays are tick boxes named by the day and its end a radio group, all by Space", async () => {
-  const context = await browser.newContext({ viewport: phone });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await signInAsDemo(page, baseUrl);
+  const { context, page, errors } = await openSignedInPage(browser, baseUrl);
   await answerSetupQuestion(page);
-  await page.getByRole('tab', { name: 'Schedule' }).click();
-  await page.getByTestId('schedule-row-Weekday Breakfast').waitFor({ state: 'visible', timeout: 20_000 });
+  await openTab(page, 'Schedule');
   await page.getByTestId('schedule-row-Weekday Breakfast').click();
   await page.getByTestId('schedule-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('schedule-add-event').click();
@@ -575,15 +547,9 @@ test("the screen page's screenshot dots are tabs named by their place that tell 
 });
 
 test("the media tab's selection actions tell the browser which are disabled", async () => {
-  const context = await browser.newContext({ viewport: phone });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await signInAsDemo(page, baseUrl);
+  const { context, page, errors } = await openSignedInPage(browser, baseUrl);
   await answerSetupQuestion(page);
-  await page.getByRole('tab', { name: 'Media' }).click();
-  const tab = page.getByTestId('media-tab');
-  await tab.getByText('loyalty-card.png', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+  await openTab(page, 'Media');
   await page.getByTestId('media-select').click();
   const actions = page.locator('[data-testid^="media-selection-"]');
   await actions.first().waitFor({ state: 'visible' });

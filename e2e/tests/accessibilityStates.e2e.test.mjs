@@ -16,11 +16,18 @@ import { launchBrowser, root } from '../harness.mjs';
 import { a11yReport, treeControls } from './a11ySteps.mjs';
 import { lowContrastTexts, menusSettled, smallTargets } from './a11yLookSteps.mjs';
 import { dialogAndNameFaults } from './a11yReflowSteps.mjs';
-import { resetDemoData, signInAsDemo, waitForQuiet, waitForStillness } from './steps.mjs';
+import {
+  openPage,
+  openSignedInPage,
+  openTab,
+  resetDemoData,
+  signInAsDemo,
+  waitForQuiet,
+  waitForStillness,
+} from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
-const phone = { width: 390, height: 844 };
 let browser;
 
 /** Every state's row of the table, in the order walked. */
@@ -99,10 +106,7 @@ async function check(page, state) {
 /** Walks the states in one page: each is reached from the one before it, then checked. */
 async function walk(states, { signIn = true } = {}) {
   await resetDemoData(serviceUrl);
-  const context = await browser.newContext({ viewport: phone });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPage(browser);
   if (signIn) await signInAsDemo(page, baseUrl);
   else {
     await page.goto(baseUrl);
@@ -195,8 +199,7 @@ test('the screens tab: the screen page with its sections and menus, filter, Add 
     [
       'screens filter',
       async (page) => {
-        await page.getByRole('tab', { name: 'Screens' }).click();
-        await page.getByTestId('screen-row-Car Park Sign').waitFor({ state: 'visible', timeout: 20_000 });
+        await openTab(page, 'Screens');
         await page.getByTestId('screens-list').getByTestId('search-filter-button').click();
         await page.getByTestId('screen-filter-sheet').waitFor({ state: 'visible' });
       },
@@ -265,8 +268,7 @@ test('the playlists tab: sort, item options, background music, the push dialog w
     [
       'playlists sort',
       async (page) => {
-        await page.getByRole('tab', { name: 'Playlist' }).click();
-        await page.getByTestId('playlist-row-Kitchen display').waitFor({ state: 'visible', timeout: 20_000 });
+        await openTab(page, 'Playlist');
         await page.getByTestId('playlists-tab').getByTestId('search-filter-button').click();
         await page.getByTestId('sort-sheet').waitFor({ state: 'visible' });
       },
@@ -349,7 +351,7 @@ test('the event editor: its drop-downs, the custom repeat and an event of the ca
     [
       'event editor',
       async (page) => {
-        await page.getByRole('tab', { name: 'Schedule' }).click();
+        await openTab(page, 'Schedule');
         await page.getByTestId('schedule-row-Weekday Breakfast').click();
         await page.getByTestId('schedule-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
         await page.getByTestId('schedule-add-event').click();
@@ -512,14 +514,10 @@ const menuItems = (page) =>
 
 test('the drop-downs with the keyboard: arrow keys move, Enter chooses, Escape closes only the menu and focus goes back to the box', async () => {
   await resetDemoData(serviceUrl);
-  const context = await browser.newContext({ viewport: phone });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await signInAsDemo(page, baseUrl);
+  const { context, page, errors } = await openSignedInPage(browser, baseUrl);
 
   // The event editor: its drop-downs open in place, inside the dialog.
-  await page.getByRole('tab', { name: 'Schedule' }).click();
+  await openTab(page, 'Schedule');
   await page.getByTestId('schedule-row-Weekday Breakfast').click();
   await page.getByTestId('schedule-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('schedule-add-event').click();
@@ -572,7 +570,7 @@ test('the drop-downs with the keyboard: arrow keys move, Enter chooses, Escape c
 
   // The screen page's content kind: a menu in its own layer over the page.
   await page.goBack();
-  await page.getByRole('tab', { name: 'Screens' }).click();
+  await openTab(page, 'Screens');
   await page.getByTestId('screen-row-Car Park Sign').click();
   await page.getByTestId('screen-edit-page').waitFor({ state: 'visible', timeout: 20_000 });
   const kind = page.getByTestId('screen-content-kind');

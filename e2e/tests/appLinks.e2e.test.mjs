@@ -8,7 +8,7 @@ import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { launchBrowser, screenshotsDir } from '../harness.mjs';
-import { resetDemoData, signInAsDemo, waitForQuiet } from './steps.mjs';
+import { openSignedInPage, resetDemoData, signInAsDemo, waitForQuiet } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -129,12 +129,8 @@ test('a sign-in link from another origin that posts messages does not sign in', 
 });
 
 test("the app's own pairing link asks first and pairs after Yes into the folder on show", async (t) => {
-  const context = await browser.newContext(phone);
+  const { context, page, errors } = await openSignedInPage(browser, baseUrl);
   t.after(() => context.close());
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await signInAsDemo(page, baseUrl);
 
   await page.goto(`${baseUrl}/pair?code=HBR123`);
   const dialog = page.getByTestId('confirm-dialog').filter({ hasText: question });

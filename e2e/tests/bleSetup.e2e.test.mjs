@@ -7,6 +7,7 @@ import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { launchBrowser, screenshotsDir } from '../harness.mjs';
+import { openSignedInPage } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -21,18 +22,8 @@ async function resetDemoData() {
   assert.equal(response.status, 200);
 }
 
-async function signedIn() {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(baseUrl);
-  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 30_000 });
-  await page.getByTestId('login-username').fill('demo@example.com');
-  await page.getByTestId('login-password').fill('demo-password');
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('home-dashboard').waitFor({ state: 'visible', timeout: 30_000 });
-  return { page, context, errors };
+function signedIn() {
+  return openSignedInPage(browser, baseUrl, { viewport: { width: 1280, height: 800 } });
 }
 
 async function openMenuEntry(page, title) {

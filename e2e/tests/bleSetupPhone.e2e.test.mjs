@@ -9,7 +9,7 @@ import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { launchBrowser, screenshotsDir } from '../harness.mjs';
-import { resetDemoData, signInAsDemo } from './steps.mjs';
+import { openSignedInPage, resetDemoData } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -23,13 +23,8 @@ async function control(method, route) {
   return response.json();
 }
 
-async function signedInPhone() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await signInAsDemo(page, baseUrl);
-  return { page, context, errors };
+function signedInPhone() {
+  return openSignedInPage(browser, baseUrl);
 }
 
 async function openMenuEntry(page, title) {

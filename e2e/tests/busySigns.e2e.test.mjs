@@ -8,7 +8,14 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, screenshotsDir } from '../harness.mjs';
-import { playlistItemRows, playlistItemsRead, resetDemoData, signInAsDemo } from './steps.mjs';
+import {
+  openPage,
+  openTab,
+  playlistItemRows,
+  playlistItemsRead,
+  resetDemoData,
+  signInAsDemo,
+} from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -81,10 +88,7 @@ const isDisabled = (locator) =>
 async function asPerson(name, flow) {
   await resetDemoData(serviceUrl);
   await control('DELETE', 'faults');
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPage(browser);
   try {
     await flow(page);
     mkdirSync(screenshotsDir, { recursive: true });
@@ -148,7 +152,7 @@ test('a slow push shows the overlay over the push sheet, with PUSH, the menu and
 test('a slow event save shows the overlay over the editor, SAVE and CLOSE off, and the event once in the calendar', () =>
   asPerson('busy-event-editor', async (page) => {
     await signInAsDemo(page, baseUrl);
-    await page.getByRole('tab', { name: 'Schedule' }).click();
+    await openTab(page, 'Schedule');
     await page.getByTestId('schedule-folder-Events').click();
     await page.getByTestId('schedule-row-Harbour Festival Week').click();
     await page.getByTestId('schedule-detail-page').waitFor({ state: 'visible', timeout: 20_000 });

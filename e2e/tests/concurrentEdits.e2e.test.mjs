@@ -5,11 +5,10 @@ import { after, before, test } from 'node:test';
 
 import { launchBrowser } from '../harness.mjs';
 import { forgetReceivedRequests, receivedOperations, saveScreenshot } from './screenSteps.mjs';
-import { playlistItemsRead, resetDemoData, signInAsDemo } from './steps.mjs';
+import { openPage, openTab, playlistItemsRead, resetDemoData, signInAsDemo } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
-const phone = { width: 390, height: 844 };
 const changedElsewhere =
   'This playlist was changed elsewhere. It now shows what the service holds; make your change again.';
 let browser;
@@ -25,10 +24,7 @@ after(async () => {
 
 /** A signed-in page on the detail page of "Kitchen display"; `feed.held` keeps team changes from it. */
 async function openKitchenDisplay() {
-  const context = await browser.newContext({ viewport: phone });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPage(browser);
   const feed = { held: false };
   // The team-change feed runs over the websocket; while `held`, its events do not reach the page
   // (as when they come late), so the page's list is the one it read before.
@@ -41,7 +37,7 @@ async function openKitchenDisplay() {
     });
   });
   await signInAsDemo(page, baseUrl);
-  await page.getByRole('tab', { name: 'Playlist' }).click();
+  await openTab(page, 'Playlist');
   await page.getByTestId('playlist-row-Kitchen display').click();
   await page.getByTestId('playlist-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
   await playlistItemsRead(page, ['lunch-menu.jpg | 60 sec', 'dinner-specials.png | 60 sec']);

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, screenshotsDir } from '../harness.mjs';
+import { openPage } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -35,10 +36,7 @@ const isUpdatedLine = (line) => /^Updated: .+ ago$/.test(line);
 const withoutUpdates = (all) => all.filter((line) => /[A-Za-z]/.test(line) && !isUpdatedLine(line));
 
 test('a member signs in, sees the dashboard of the demo team, uses the tabs and the side menu, and signs out', async () => {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPage(browser, { viewport: { width: 1280, height: 800 } });
 
   await page.goto(baseUrl);
   await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 30_000 });

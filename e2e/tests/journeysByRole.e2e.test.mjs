@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser } from '../harness.mjs';
-import { resetDemoData, signInAsDemo } from './steps.mjs';
+import { openSignedInPage, resetDemoData } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -22,12 +22,7 @@ after(async () => {
 /** A phone-sized page signed in as the demo member, with the page's errors collected. */
 async function signedIn() {
   await resetDemoData(serviceUrl);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await signInAsDemo(page, baseUrl);
-  return { context, page, errors };
+  return openSignedInPage(browser, baseUrl);
 }
 
 /** The variables of every request of that operation that the service received, oldest first. */

@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import { launchBrowser, setupModeQuestion } from '../harness.mjs';
 import { receivedOperations } from './screenSteps.mjs';
-import { resetDemoData, waitForQuiet } from './steps.mjs';
+import { openPage, resetDemoData, waitForQuiet } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -140,10 +140,7 @@ async function signIn(page, keys) {
 /** A fresh team and a phone-sized page without the mouse. */
 async function journey(flow) {
   await resetDemoData(serviceUrl);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPage(browser);
   const keys = keyboard(page);
   await signIn(page, keys);
   await flow(page, keys);

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, setupModeQuestion } from '../harness.mjs';
-import { resetDemoData, signInAsDemo } from './steps.mjs';
+import { openSignedInPage, openTab, resetDemoData } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -43,7 +43,7 @@ const pages = {
   schedule: {
     id: 'schedule-detail-page',
     open: async (page) => {
-      await page.getByRole('tab', { name: 'Schedule' }).click();
+      await openTab(page, 'Schedule');
       await page.getByTestId('schedule-row-Weekday Breakfast').click();
     },
     menu: (page) => page.getByTestId('schedule-detail-menu').click(),
@@ -52,7 +52,7 @@ const pages = {
   playlist: {
     id: 'playlist-detail-page',
     open: async (page) => {
-      await page.getByRole('tab', { name: 'Playlist' }).click();
+      await openTab(page, 'Playlist');
       await page.getByTestId('playlist-row-Kitchen display').click();
     },
     menu: (page) => page.getByTestId('playlist-detail-menu').click(),
@@ -60,7 +60,7 @@ const pages = {
   asset: {
     id: 'asset-detail-page',
     open: async (page) => {
-      await page.getByRole('tab', { name: 'Media' }).click();
+      await openTab(page, 'Media');
       await page.getByTestId('media-tab').getByText('loyalty-card.png', { exact: true }).click();
     },
     dialog: (page) => page.getByTestId('asset-detail-edit-tags').click(),
@@ -68,7 +68,7 @@ const pages = {
   screen: {
     id: 'screen-edit-page',
     open: async (page) => {
-      await page.getByRole('tab', { name: 'Screens' }).click();
+      await openTab(page, 'Screens');
       await page.getByTestId('screen-row-Car Park Sign').click();
     },
     menu: (page) => page.getByTestId('screen-orientation').click(),
@@ -117,12 +117,8 @@ async function until(condition, timeout = 5_000) {
 }
 
 test(`a seeded walk (seed ${seed}) of Back, Forward, Escape and reload over five pages and their layers`, async (t) => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const { context, page, errors } = await openSignedInPage(browser, baseUrl);
   t.after(() => context.close());
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await signInAsDemo(page, baseUrl);
   const random = randomOf(seed);
   const pick = (list) => list[Math.floor(random() * list.length)];
   const taken = [];

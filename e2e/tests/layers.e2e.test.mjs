@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser } from '../harness.mjs';
-import { resetDemoData, signInAsDemo, waitForQuiet } from './steps.mjs';
+import { openSignedInPage, openTab, resetDemoData, waitForQuiet } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -23,13 +23,8 @@ after(async () => {
 const pathOf = (page) => new URL(page.url()).pathname;
 
 test('Back and Escape close the topmost layer first and keep the page and the layer below', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-
-  await signInAsDemo(page, baseUrl);
-  await page.getByRole('tab', { name: 'Schedule' }).click();
+  const { context, page, errors } = await openSignedInPage(browser, baseUrl);
+  await openTab(page, 'Schedule');
   await page.getByTestId('schedule-row-Weekday Breakfast').click();
   const detail = page.getByTestId('schedule-detail-page');
   await detail.waitFor({ state: 'visible', timeout: 20_000 });

@@ -10,9 +10,11 @@ import { after, before, test } from 'node:test';
 import { launchBrowser } from '../harness.mjs';
 import {
   afterPageTimers,
+  letTeamChangesThrough,
   lowestTextContrast,
+  openPage,
+  openSignedInPage,
   resetDemoData,
-  signInAsDemo,
   waitForQuiet,
   waitForStillness,
 } from './steps.mjs';
@@ -143,10 +145,7 @@ const edgeOf = (locator, { parts = true } = {}) =>
   }, parts);
 
 test('at 320 px: sign-in links, toasts, the side menu, the add button, the schedule page and forced colours', async () => {
-  const context = await browser.newContext({ viewport: { width: 320, height: 640 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPage(browser, { viewport: { width: 320, height: 640 } });
 
   await page.goto(baseUrl);
   await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 30_000 });
@@ -293,11 +292,7 @@ test('at 320 px: sign-in links, toasts, the side menu, the add button, the sched
 
 test('at 390 px in the dark theme: placeholders, the pairing error, back arrows and the word after a move and a save', async () => {
   await resetDemoData(serviceUrl);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await signInAsDemo(page, baseUrl);
+  const { context, page, errors } = await openSignedInPage(browser, baseUrl);
   await page.getByTestId('home-menu-button').click();
   await page.getByTestId('side-menu-theme').click();
   await page.getByRole('menuitem', { name: 'Dark Mode' }).click();
@@ -344,7 +339,9 @@ test('at 390 px in the dark theme: placeholders, the pairing error, back arrows 
     .waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('success-toast').click();
 
-  // Move from a list's row menu says it is done too.
+  // Move from a list's row menu says it is done too (once the save's team change has come: the
+  // list then reads itself again, and a menu open on it would close).
+  await letTeamChangesThrough(page);
   await page.getByTestId('screen-menu-Car Park Sign').click();
   await page.getByRole('menuitem', { name: 'Move' }).click();
   await page.getByTestId('select-folder-page').waitFor({ state: 'visible', timeout: 20_000 });

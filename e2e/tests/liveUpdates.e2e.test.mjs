@@ -5,11 +5,10 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import { launchBrowser } from '../harness.mjs';
 import { saveScreenshot } from './screenSteps.mjs';
-import { resetDemoData, signInAsDemo } from './steps.mjs';
+import { openSignedInPage, openTab, resetDemoData } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
-const phone = { width: 390, height: 844 };
 const harbourTeam = '64b7f0c2a1e4d3b2c1a00001';
 let browser;
 
@@ -107,13 +106,8 @@ async function renameScreenElsewhere(name, newName) {
 
 /** A signed-in page on the screens tab, with the team-change subscription running at the service. */
 async function openScreensTab() {
-  const context = await browser.newContext({ viewport: phone });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await signInAsDemo(page, baseUrl);
-  await page.getByRole('tab', { name: 'Screens' }).click();
-  await page.getByTestId('screen-row-Car Park Sign').waitFor({ state: 'visible', timeout: 20_000 });
+  const { context, page, errors } = await openSignedInPage(browser, baseUrl);
+  await openTab(page, 'Screens');
   await until(async () => (await runningSubscriptions()) === 1, 'the app to subscribe to team changes');
   return { context, page, errors };
 }

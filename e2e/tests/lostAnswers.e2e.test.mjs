@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 
 import { launchBrowser } from '../harness.mjs';
 import { cutNextAnswer } from './screenSteps.mjs';
+import { openTab } from './steps.mjs';
 import {
   asPerson,
   calendarTiles,
@@ -41,8 +42,7 @@ const errorToastsShown = async (page) =>
 
 test('a new folder whose answer is lost is found made: the dialog closes and the list shows it once', async () => {
   await asPerson(browser, 'lost-answer-folder', async (page) => {
-    await page.getByRole('tab', { name: 'Screens' }).click();
-    await page.getByTestId('screen-row-Car Park Sign').waitFor({ state: 'visible', timeout: 20_000 });
+    await openTab(page, 'Screens');
     const cut = cutNextAnswer(page, 'UpdateGroup');
     await page.getByTestId('screens-add').click();
     await page.getByTestId('screens-create-new').getByText('Folder', { exact: true }).click();
@@ -59,8 +59,7 @@ test('a new folder whose answer is lost is found made: the dialog closes and the
 
 test('a pairing whose answer is lost is found made: the page of the screen opens and the list shows it once', async () => {
   await asPerson(browser, 'lost-answer-pairing', async (page) => {
-    await page.getByRole('tab', { name: 'Screens' }).click();
-    await page.getByTestId('screen-row-Car Park Sign').waitFor({ state: 'visible', timeout: 20_000 });
+    await openTab(page, 'Screens');
     const cut = cutNextAnswer(page, 'PairDevice');
     await page.getByTestId('screens-add').click();
     await page.getByTestId('screens-create-new').getByText('Screen', { exact: true }).click();

@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 import { launchBrowser } from '../harness.mjs';
 import { cutNextAnswer } from './screenSteps.mjs';
 import { asPerson, everShown, loyaltyCardId, sent, shownTexts, shows, texts } from './uncertainSteps.mjs';
+import { openTab } from './steps.mjs';
 
 let browser;
 
@@ -30,7 +31,7 @@ async function confirmDelete(page) {
 
 test('a screen save whose answer is lost is found made: "Screen saved" and the page closes', async () => {
   await asPerson(browser, 'lost-answer-screen-save', async (page) => {
-    await page.getByRole('tab', { name: 'Screens' }).click();
+    await openTab(page, 'Screens');
     await page.getByTestId('screen-row-Car Park Sign').click();
     await page.getByTestId('screen-edit-page').waitFor({ state: 'visible', timeout: 20_000 });
     const cut = cutNextAnswer(page, 'UpdateDevice');
@@ -64,9 +65,8 @@ test('a screen delete whose answer is lost shows the screen gone and leaves sele
 
 test('an asset delete whose answer is lost shows the asset gone and leaves select mode', async () => {
   await asPerson(browser, 'lost-answer-delete', async (page) => {
-    await page.getByRole('tab', { name: 'Media' }).click();
+    await openTab(page, 'Media');
     const media = page.getByTestId('media-tab');
-    await media.getByText('loyalty-card.png', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByTestId('media-select').click();
     await page.getByTestId(`media-asset-check-${loyaltyCardId}`).click();
     const cut = cutNextAnswer(page, 'DeleteObjects');

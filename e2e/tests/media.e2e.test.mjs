@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { launchBrowser, screenshotsDir } from '../harness.mjs';
 import { errorToastsOnScreen, injectFault, receivedOperations, toastSays } from './screenSteps.mjs';
-import { resetDemoData, signInAsDemo } from './steps.mjs';
+import { openPage, openSignedInPage, openTab, resetDemoData, signInAsDemo } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -38,10 +38,7 @@ async function shownNames(page) {
 }
 
 test('a member browses the media library, opens an asset and renames it', async () => {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPage(browser, { viewport: { width: 1280, height: 900 } });
 
   try {
     await flow(page);
@@ -116,14 +113,9 @@ async function flow(page) {
 
 test("an asset's move that the service answers false says it failed, and the asset stays where it was", async () => {
   await resetDemoData(serviceUrl);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await signInAsDemo(page, baseUrl);
-  await page.getByRole('tab', { name: 'Media' }).click();
+  const { context, page, errors } = await openSignedInPage(browser, baseUrl);
+  await openTab(page, 'Media');
   const tab = page.getByTestId('media-tab');
-  await tab.getByText('loyalty-card.png', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId(`media-asset-${loyaltyCardId}`).click();
   await page.getByTestId('asset-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
 

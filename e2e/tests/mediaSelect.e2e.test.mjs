@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, screenshotsDir } from '../harness.mjs';
-import { resetDemoData, signInAsDemo } from './steps.mjs';
+import { openPage, openTab, resetDemoData, signInAsDemo } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -31,10 +31,7 @@ function shownAssets(page) {
 }
 
 test('a member selects two assets, moves them into a folder, then deletes one of them', async () => {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPage(browser, { viewport: { width: 1280, height: 900 } });
 
   try {
     await flow(page);
@@ -49,9 +46,8 @@ test('a member selects two assets, moves them into a folder, then deletes one of
 
 async function flow(page) {
   await signInAsDemo(page, baseUrl);
-  await page.getByRole('tab', { name: 'Media' }).click();
+  await openTab(page, 'Media');
   const tab = page.getByTestId('media-tab');
-  await tab.getByText('loyalty-card.png', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
 
   // Select mode: tick boxes on the rows, and the selection's actions in the app bar.
   await page.getByTestId('media-select').click();

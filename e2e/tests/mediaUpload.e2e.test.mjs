@@ -4,7 +4,14 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, root, screenshotsDir } from '../harness.mjs';
-import { afterPageTimers, resetDemoData, signInAsDemo, waitForQuiet } from './steps.mjs';
+import {
+  letTeamChangesThrough,
+  openPage,
+  openTab,
+  resetDemoData,
+  signInAsDemo,
+  waitForQuiet,
+} from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -48,20 +55,8 @@ async function rowId(page, kind, name) {
   return testId.slice(`media-${kind}-`.length);
 }
 
-/**
- * A change of a folder reaches the lists after a quiet second, and a list that shows the folder
- * named by it goes up one level: a person who waits a moment sees the list settle first.
- */
-async function letTeamChangesThrough(page) {
-  await afterPageTimers(page, 1500);
-  await waitForQuiet(page);
-}
-
 test('a member uploads a picture, a video and a refused file into a new folder, then renames, moves and deletes the folder', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPage(browser);
 
   try {
     await flow(page);
@@ -76,9 +71,8 @@ test('a member uploads a picture, a video and a refused file into a new folder, 
 
 async function flow(page) {
   await signInAsDemo(page, baseUrl);
-  await page.getByRole('tab', { name: 'Media' }).click();
+  await openTab(page, 'Media');
   const tab = page.getByTestId('media-tab');
-  await tab.getByText('loyalty-card.png', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
 
   // A new folder from the create button's sheet.
   await page.getByTestId('media-create-new').click();
@@ -216,10 +210,7 @@ async function flow(page) {
 
 test('the media list loads each picture once, also when it is drawn again', async () => {
   await resetDemoData(serviceUrl);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPage(browser);
   const fetched = new Map();
   page.on('request', (request) => {
     const url = new URL(request.url());
@@ -229,9 +220,8 @@ test('the media list loads each picture once, also when it is drawn again', asyn
 
   try {
     await signInAsDemo(page, baseUrl);
-    await page.getByRole('tab', { name: 'Media' }).click();
+    await openTab(page, 'Media');
     const tab = page.getByTestId('media-tab');
-    await tab.getByText('loyalty-card.png', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
     const pictures = tab.getByTestId('asset-thumbnail-image');
     await pictures.first().waitFor({ state: 'visible', timeout: 20_000 });
     // The root's picture and document each show their stored thumbnail.

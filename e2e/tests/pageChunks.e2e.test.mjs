@@ -1,15 +1,14 @@
-/* global document */
+/* global document, MutationObserver, window */
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, screenshotsDir } from '../harness.mjs';
-import { resetDemoData, waitForQuiet } from './steps.mjs';
+import { openPage, openTab, resetDemoData, waitForQuiet } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
-const phone = { width: 390, height: 844 };
 /** The chunk of the signed-in user's pages. */
 const signedInChunk = /\/signedInPages-[0-9a-f]+\.js$/;
 let browser;
@@ -29,11 +28,23 @@ async function fillSignIn(page) {
   await page.getByTestId('login-button').click();
 }
 
+/**
+ * Notes in the page, by its own clock, when the sign-in page's first input is put on it: on a busy
+ * machine the test may see the input only after the page went on to fetch more.
+ */
+function noteFirstInput() {
+  const note = () => {
+    if (window.firstInputAt !== undefined || !document.querySelector('[data-testid="login-username"]'))
+      return;
+    window.firstInputAt = performance.now();
+  };
+  new MutationObserver(note).observe(document, { childList: true, subtree: true });
+}
+
 test('the sign-in page comes without the signed-in pages, which are fetched once while it waits for input', async () => {
-  const context = await browser.newContext({ viewport: phone });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPage(browser, {
+    beforePage: (opened) => opened.addInitScript(noteFirstInput),
+  });
   const scripts = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
@@ -43,7 +54,6 @@ test('the sign-in page comes without the signed-in pages, which are fetched once
   await page.goto(baseUrl);
   await page.getByTestId('login-username').waitFor({ state: 'visible', timeout: 30_000 });
   assert.ok(scripts.length > 0);
-  assert.deepEqual(signedInScripts(), [], 'the first input came before the signed-in pages');
 
   // While the page waits for input, the pages after it arrive.
   await page.waitForLoadState('networkidle');
@@ -55,11 +65,25 @@ test('the sign-in page comes without the signed-in pages, which are fetched once
   }
   await waitForQuiet(page);
   assert.equal(signedInScripts().length, 1);
+  // The page's own times: the chunk was asked for after the first input was on the page.
+  const { firstInputAt, chunkAskedAt } = await page.evaluate(
+    (chunk) => ({
+      firstInputAt: window.firstInputAt,
+      chunkAskedAt: performance
+        .getEntriesByType('resource')
+        .find((entry) => new RegExp(chunk).test(new URL(entry.name).pathname))?.startTime,
+    }),
+    signedInChunk.source,
+  );
+  assert.equal(typeof chunkAskedAt, 'number');
+  assert.ok(
+    firstInputAt !== undefined && firstInputAt < chunkAskedAt,
+    `the first input (at ${firstInputAt} ms) came before the signed-in pages (at ${chunkAskedAt} ms)`,
+  );
 
   await fillSignIn(page);
   await page.getByTestId('home-dashboard').waitFor({ state: 'visible', timeout: 30_000 });
-  await page.getByRole('tab', { name: 'Screens' }).click();
-  await page.getByTestId('screen-row-Car Park Sign').waitFor({ state: 'visible', timeout: 20_000 });
+  await openTab(page, 'Screens');
   assert.equal(signedInScripts().length, 1);
 
   // Reloaded with the session stored: the chunk comes from the cache, and nothing is fetched twice.
@@ -72,10 +96,7 @@ test('the sign-in page comes without the signed-in pages, which are fetched once
 });
 
 test('a dropped connection while the signed-in pages load shows a message and "Try Again", which loads them', async () => {
-  const context = await browser.newContext({ viewport: phone });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPage(browser);
   await page.route(signedInChunk, (route) => route.abort('internetdisconnected'));
 
   await page.goto(baseUrl);
@@ -104,10 +125,7 @@ test('a dropped connection while the signed-in pages load shows a message and "T
 });
 
 test('a reload with a Firebase session fetches the signed-in pages while Firebase still checks the account', async () => {
-  const context = await browser.newContext({ viewport: phone });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPage(browser);
   await page.goto(baseUrl);
   await page.getByTestId('login-username').waitFor({ state: 'visible', timeout: 30_000 });
   await fillSignIn(page);
@@ -139,10 +157,7 @@ test('a reload with a Firebase session fetches the signed-in pages while Firebas
 const fullIconFont = /\/(MaterialCommunityIcons|MaterialIcons)\.[0-9a-f]+\.ttf$/;
 
 test('the sign-in pages and their toasts draw icons from the start fonts; a full icon set comes with a page that needs it', async () => {
-  const context = await browser.newContext({ viewport: phone });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPage(browser);
   const fonts = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'font' || /\.ttf$/.test(request.url()))

@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import { launchBrowser } from '../harness.mjs';
 import { saveScreenshot } from './screenSteps.mjs';
-import { contrastRatio, resetDemoData, signInAsDemo, waitForQuiet } from './steps.mjs';
+import { contrastRatio, openPage, openTab, resetDemoData, signInAsDemo, waitForQuiet } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -77,19 +77,19 @@ async function assertBackControlShows(page, picker, theme) {
 }
 
 async function openPlaylist(page) {
-  await page.getByRole('tab', { name: 'Playlist' }).click();
+  await openTab(page, 'Playlist');
   await page.getByTestId('playlist-row-Kitchen display').click();
   await cameBackTo(page, playlistPage);
 }
 
 async function openAsset(page) {
-  await page.getByRole('tab', { name: 'Media' }).click();
+  await openTab(page, 'Media');
   await page.getByTestId('media-tab').getByText('loyalty-card.png', { exact: true }).click();
   await cameBackTo(page, assetPage);
 }
 
 async function openScreen(page) {
-  await page.getByRole('tab', { name: 'Screens' }).click();
+  await openTab(page, 'Screens');
   await page.getByTestId('screen-row-Window Door').click();
   await cameBackTo(page, screenPage);
   // The operational schedule's section opens for its drop-down.
@@ -243,10 +243,7 @@ async function switchTheme(page, name) {
 for (const theme of ['light', 'dark']) {
   test(`in the ${theme} theme every picker's back control can be seen, and it and the browser's Back return to the opener`, async () => {
     await resetDemoData(serviceUrl);
-    const context = await browser.newContext({ viewport: phone });
-    const page = await context.newPage();
-    const errors = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { context, page, errors } = await openPage(browser);
     try {
       await signInAsDemo(page, baseUrl);
       await switchTheme(page, theme === 'dark' ? 'Dark Mode' : 'Light Mode');

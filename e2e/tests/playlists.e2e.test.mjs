@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, screenshotsDir } from '../harness.mjs';
-import { resetDemoData, signInAsDemo, waitForQuiet } from './steps.mjs';
+import { openPage, resetDemoData, signInAsDemo, waitForQuiet } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -49,10 +49,7 @@ async function rowNames(page) {
 }
 
 test('a member lists the playlists, opens one and changes the play time of an item', async () => {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPage(browser, { viewport: { width: 1280, height: 900 } });
 
   try {
     await flow(page);

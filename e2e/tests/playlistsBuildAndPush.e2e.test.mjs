@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, screenshotsDir } from '../harness.mjs';
-import { playlistItemsRead, resetDemoData, signInAsDemo, waitUntil } from './steps.mjs';
+import { openPage, openTab, playlistItemsRead, resetDemoData, signInAsDemo, waitUntil } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -62,10 +62,7 @@ async function received(operationName) {
 /** Runs a person's flow in a phone-sized page; a failure leaves a screenshot. */
 async function asPerson(name, flow) {
   await resetDemoData(serviceUrl);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPage(browser);
   try {
     await flow(page);
     mkdirSync(screenshotsDir, { recursive: true });
@@ -144,8 +141,7 @@ async function screenPageContent(page, name) {
 test('a member builds a playlist, then pushes it to two chosen screens and by tags', () =>
   asPerson('playlists-build-and-push', async (page) => {
     await signInAsDemo(page, baseUrl);
-    await page.getByRole('tab', { name: 'Playlist' }).click();
-    await page.getByTestId('playlist-row-Kitchen display').waitFor({ state: 'visible', timeout: 20_000 });
+    await openTab(page, 'Playlist');
 
     // "+" then Playlist: a new playlist opens on its own page; its title renames it.
     await page.getByTestId('playlists-add').click();
@@ -295,9 +291,7 @@ test('a member builds a playlist, then pushes it to two chosen screens and by ta
 test('a member pushes an asset from the media tab to two chosen screens', () =>
   asPerson('playlists-push-asset-from-media', async (page) => {
     await signInAsDemo(page, baseUrl);
-    await page.getByRole('tab', { name: 'Media' }).click();
-    const tab = page.getByTestId('media-tab');
-    await tab.getByText('loyalty-card.png', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+    await openTab(page, 'Media');
 
     await page.getByTestId(`media-asset-menu-${loyaltyCardId}`).click();
     await page.getByTestId(`media-asset-menu-${loyaltyCardId}-pushToScreens`).click();

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser } from '../harness.mjs';
-import { resetDemoData, signInAsDemo } from './steps.mjs';
+import { openSignedInPage, openTab, resetDemoData } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -31,13 +31,9 @@ async function expectPushSheetFor(page, contentName) {
 }
 
 test('at phone size the push sheet opens from a schedule page and from an asset page', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await signInAsDemo(page, baseUrl);
+  const { context, page, errors } = await openSignedInPage(browser, baseUrl);
 
-  await page.getByRole('tab', { name: 'Schedule' }).click();
+  await openTab(page, 'Schedule');
   await page.getByTestId('schedule-row-Weekday Breakfast').click();
   await page.getByTestId('schedule-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('schedule-detail-menu').click();

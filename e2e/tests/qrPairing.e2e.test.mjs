@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { launchBrowser } from '../harness.mjs';
 import { contrastOf, forgetReceivedRequests, receivedOperations, saveScreenshot } from './screenSteps.mjs';
-import { resetDemoData, signInAsDemo } from './steps.mjs';
+import { openSignedInPage, openTab, resetDemoData } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -30,14 +30,8 @@ const pairedCodes = async () =>
   (await receivedOperations(serviceUrl, 'PairDevice')).map((request) => request.variables.payload);
 
 test('a member scans the QR code of a new player and finds the new screen in the list', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-
-  await signInAsDemo(page, baseUrl);
-  await page.getByRole('tab', { name: 'Screens' }).click();
-  await page.getByTestId('screen-row-Car Park Sign').waitFor({ state: 'visible', timeout: 20_000 });
+  const { context, page, errors } = await openSignedInPage(browser, baseUrl);
+  await openTab(page, 'Screens');
   assert.equal(await page.getByTestId('screen-row-Screen HBR123').count(), 0);
   await forgetReceivedRequests(serviceUrl);
 

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { launchBrowser } from '../harness.mjs';
 import { receivedOperations, saveScreenshot } from './screenSteps.mjs';
-import { resetDemoData, signInAsDemo } from './steps.mjs';
+import { openSignedInPage, openTab, resetDemoData } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -21,12 +21,8 @@ after(async () => {
 });
 
 test("a member opens a screen's remote-control viewer and comes back to the screen", async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await signInAsDemo(page, baseUrl);
-  await page.getByRole('tab', { name: 'Screens' }).click();
+  const { context, page, errors } = await openSignedInPage(browser, baseUrl);
+  await openTab(page, 'Screens');
   await page.getByTestId('screen-row-Window Door').click();
   const editPage = page.getByTestId('screen-edit-page');
   await editPage.waitFor({ state: 'visible', timeout: 20_000 });

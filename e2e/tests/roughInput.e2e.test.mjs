@@ -8,11 +8,10 @@ import { after, before, test } from 'node:test';
 
 import { launchBrowser, root, screenshotsDir } from '../harness.mjs';
 import { forgetReceivedRequests, receivedOperations } from './screenSteps.mjs';
-import { resetDemoData, signInAsDemo } from './steps.mjs';
+import { letTeamChangesThrough, openPage, openTab, resetDemoData, signInAsDemo } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
-const phone = { width: 390, height: 844 };
 let browser;
 
 before(async () => {
@@ -29,10 +28,7 @@ const textOf = async (locator) =>
   (await locator.innerText()).replace(/[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/gu, '').trim();
 
 test('rough input: a spaced pairing code pairs, refusing forms say why, refused folder names stay, uploads finish and an empty file is refused', async () => {
-  const context = await browser.newContext({ viewport: phone });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPage(browser);
   try {
     await signInAsDemo(page, baseUrl);
     await pairingAndScreenForm(page);
@@ -50,8 +46,7 @@ test('rough input: a spaced pairing code pairs, refusing forms say why, refused 
 });
 
 async function pairingAndScreenForm(page) {
-  await page.getByRole('tab', { name: 'Screens' }).click();
-  await page.getByTestId('screen-row-Car Park Sign').waitFor({ state: 'visible', timeout: 20_000 });
+  await openTab(page, 'Screens');
   await forgetReceivedRequests(serviceUrl);
 
   // The code as a person copies it off a player: a space before it and one in the middle.
@@ -109,7 +104,9 @@ async function folderNames(page) {
   await dialog.waitFor({ state: 'detached', timeout: 20_000 });
   await page.getByTestId('screen-folder-Patio').waitFor({ state: 'visible', timeout: 20_000 });
 
-  // A rename to a name in use keeps the typed name too.
+  // A rename to a name in use keeps the typed name too (the menu opened once the new folder's team
+  // change has reached the list, which then reads itself again).
+  await letTeamChangesThrough(page);
   await page.getByTestId('screen-folder-menu-Patio').click();
   await page.getByTestId('screen-folder-menu-Patio-rename').click();
   await dialog.getByText('Rename Folder', { exact: true }).waitFor({ state: 'visible' });
@@ -127,7 +124,7 @@ async function folderNames(page) {
 }
 
 async function playTime(page) {
-  await page.getByRole('tab', { name: 'Playlist' }).click();
+  await openTab(page, 'Playlist');
   await page.getByTestId('playlist-row-Kitchen display').click();
   await page.getByTestId('playlist-item-edit-0').click();
   const dialog = page.getByTestId('item-options-dialog');
@@ -144,7 +141,7 @@ async function playTime(page) {
 }
 
 async function eventTimes(page) {
-  await page.getByRole('tab', { name: 'Schedule' }).click();
+  await openTab(page, 'Schedule');
   await page.getByTestId('schedule-row-Weekday Breakfast').click();
   await page.getByTestId('schedule-add-event').click();
   const editor = page.getByTestId('schedule-item-editor');
@@ -162,23 +159,16 @@ async function eventTimes(page) {
     .waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('item-save').isEnabled(), true);
 
-  // The start moved twelve hours on, past the end.
+  // The new event runs from now for an hour. A morning start moved twelve hours on goes past the
+  // end; from noon on, the end moved twelve hours back goes before the start (both twelve hours
+  // either way would keep their order).
   const startBefore = await textOf(page.getByTestId('item-start-time'));
-  await page.getByTestId('item-start-time').click();
-  await page.getByText(startBefore.endsWith('AM') ? 'PM' : 'AM', { exact: true }).click();
+  const [moved, to] = startBefore.endsWith('AM') ? ['item-start-time', 'PM'] : ['item-end-time', 'AM'];
+  await page.getByTestId(moved).click();
+  await page.getByText(to, { exact: true }).click();
   await page.getByText('Ok', { exact: true }).click();
-  const endBefore = await textOf(page.getByTestId('item-end-time'));
-  if (startBefore.endsWith('AM')) {
-    await editor.getByText('The end must come after the start', { exact: true }).waitFor();
-    assert.equal(await page.getByTestId('item-save').isEnabled(), false);
-  } else {
-    // An afternoon start went to the morning: move the end there as well, before the start.
-    await page.getByTestId('item-end-time').click();
-    await page.getByText(endBefore.endsWith('AM') ? 'PM' : 'AM', { exact: true }).click();
-    await page.getByText('Ok', { exact: true }).click();
-    await editor.getByText('The end must come after the start', { exact: true }).waitFor();
-    assert.equal(await page.getByTestId('item-save').isEnabled(), false);
-  }
+  await editor.getByText('The end must come after the start', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('item-save').isEnabled(), false);
   await page.getByTestId('item-close').click();
   await editor.waitFor({ state: 'detached' });
   await page.getByTestId('schedule-detail-back').click();
@@ -187,9 +177,8 @@ async function eventTimes(page) {
 async function uploads(page) {
   const pngFile = path.join(root, 'e2e', 'fixtures', 'menu-board.png');
   const mp4File = path.join(root, 'e2e', 'fixtures', 'harbour-clip.mp4');
-  await page.getByRole('tab', { name: 'Media' }).click();
+  await openTab(page, 'Media');
   const tab = page.getByTestId('media-tab');
-  await tab.getByText('loyalty-card.png', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
   await forgetReceivedRequests(serviceUrl);
 
   await page.getByTestId('media-create-new').click();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser } from '../harness.mjs';
-import { resetDemoData, signInAsDemo } from './steps.mjs';
+import { openSignedInPage, resetDemoData } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -38,13 +38,11 @@ after(async () => {
 });
 
 test('a member lists the schedules, opens one, sees this week on its calendar and adds an event', async () => {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, timezoneId: 'UTC' });
-  await context.clock.install({ time: pageStarts });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-
-  await signInAsDemo(page, baseUrl);
+  const { context, page, errors } = await openSignedInPage(browser, baseUrl, {
+    viewport: { width: 1280, height: 900 },
+    timezoneId: 'UTC',
+    beforePage: (ctx) => ctx.clock.install({ time: pageStarts }),
+  });
   await page.getByRole('tab', { name: 'Schedule' }).click();
   const tab = page.getByTestId('schedules-tab');
   await tab.waitFor({ state: 'visible', timeout: 20_000 });

@@ -9,8 +9,9 @@ import { launchBrowser } from '../harness.mjs';
 import {
   contrastRatio,
   lowestTextContrast,
+  openSignedInPage,
+  openTab,
   resetDemoData,
-  signInAsDemo,
   waitForQuiet,
   waitForStillness,
 } from './steps.mjs';
@@ -89,14 +90,8 @@ const inSight = (locator) =>
   });
 
 test('a member makes a schedule on a phone with a custom and a ready repeat, each seen on the day, week and month views', async () => {
-  const context = await browser.newContext({ viewport: phone });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-
-  await signInAsDemo(page, baseUrl);
-  await page.getByRole('tab', { name: 'Schedule' }).click();
-  await page.getByTestId('schedule-row-Weekday Breakfast').waitFor({ state: 'visible', timeout: 20_000 });
+  const { context, page, errors } = await openSignedInPage(browser, baseUrl);
+  await openTab(page, 'Schedule');
 
   // "+" then "Schedule": the new schedule opens at once; its title renames it.
   await page.getByTestId('schedules-add').click();
@@ -258,12 +253,7 @@ async function calendarLines(page) {
 }
 
 test('in the dark theme the calendar is drawn in dark colours with readable texts', async () => {
-  const context = await browser.newContext({ viewport: phone });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-
-  await signInAsDemo(page, baseUrl);
+  const { context, page, errors } = await openSignedInPage(browser, baseUrl);
   // The side menu's theme setting, as a person switches it.
   await page.getByTestId('home-menu-button').click();
   await page.getByTestId('side-menu-theme').click();

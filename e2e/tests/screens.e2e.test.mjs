@@ -3,14 +3,21 @@
 // screenshots, and pairing by code. Each step checks what the service received.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
+import { isDeepStrictEqual } from 'node:util';
 
 import { launchBrowser } from '../harness.mjs';
 import { forgetReceivedRequests, injectFault, receivedOperations, saveScreenshot } from './screenSteps.mjs';
-import { resetDemoData, signInAsDemo, waitForQuiet } from './steps.mjs';
+import {
+  letTeamChangesThrough,
+  openSignedInPage,
+  openTab,
+  resetDemoData,
+  waitForQuiet,
+  waitUntil,
+} from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
-const phone = { width: 390, height: 844 };
 let browser;
 
 before(async () => {
@@ -27,17 +34,13 @@ after(async () => {
 
 /** A signed-in page on the screens tab with the top folder listed. */
 async function openScreensTab({ ownClock = false } = {}) {
-  const context = await browser.newContext({ viewport: phone });
-  // A clock the test moves on where the app waits on purpose (it runs on as usual until then).
-  if (ownClock) await context.clock.install();
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await signInAsDemo(page, baseUrl);
-  await page.getByRole('tab', { name: 'Screens' }).click();
-  await page.getByTestId('screens-tab').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.getByTestId('screen-row-Car Park Sign').waitFor({ state: 'visible', timeout: 20_000 });
-  return { context, page, errors };
+  const opened = await openSignedInPage(browser, baseUrl, {
+    // A clock the test moves on where the app waits on purpose (it runs on as usual until then).
+    beforePage: ownClock ? (context) => context.clock.install() : undefined,
+  });
+  await openTab(opened.page, 'Screens');
+  await opened.page.getByTestId('screens-tab').waitFor({ state: 'visible', timeout: 20_000 });
+  return opened;
 }
 
 /** The names of the listed folders and screens, in order. */
@@ -50,6 +53,20 @@ const listedNames = (page) =>
         .filter((id) => /^screen-(row|folder)-/.test(id) && !/^screen-folder-(check|menu)-/.test(id)),
     );
 
+/**
+ * Waits until the list's names (its first `first` names, if given) read `expected`. One row shown
+ * or gone does not mean the list is whole: a list read anew (another order, say) empties, then
+ * shows its folders, then its screens, each from an answer of its own.
+ */
+async function listReads(page, expected, { first } = {}) {
+  const read = async () => {
+    const names = await listedNames(page);
+    return first === undefined ? names : names.slice(0, first);
+  };
+  const names = await waitUntil(read, (now) => isDeepStrictEqual(now, expected)).catch(read);
+  assert.deepEqual(names, expected);
+}
+
 /** The last ReadDevices request's variables. */
 async function lastListing() {
   const requests = await receivedOperations(serviceUrl, 'ReadDevices');
@@ -61,12 +78,16 @@ test('a member searches, filters, sorts and walks the folders of the screens lis
   const tab = page.getByTestId('screens-tab');
 
   // The top folder: its folders first, then its screens by name, each chip after its heartbeats.
-  assert.deepEqual((await listedNames(page)).slice(0, 4), [
-    'screen-folder-Dining room',
-    'screen-folder-Terrace',
-    'screen-row-Car Park Sign',
-    'screen-row-Events Foyer',
-  ]);
+  await listReads(
+    page,
+    [
+      'screen-folder-Dining room',
+      'screen-folder-Terrace',
+      'screen-row-Car Park Sign',
+      'screen-row-Events Foyer',
+    ],
+    { first: 4 },
+  );
   const chip = (name) => page.getByTestId(`screen-status-${name}`);
   await chip('Events Foyer').getByText('Online', { exact: true }).waitFor({ timeout: 20_000 });
   assert.equal(await chip('Car Park Sign').innerText(), 'Offline');
@@ -77,11 +98,7 @@ test('a member searches, filters, sorts and walks the folders of the screens lis
   await page.getByTestId('screen-row-Window Door').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('screen-row-Car Park Sign').waitFor({ state: 'hidden', timeout: 20_000 });
   await waitForQuiet(page);
-  assert.deepEqual(await listedNames(page), [
-    'screen-row-Window Door',
-    'screen-row-Window Left',
-    'screen-row-Window Right',
-  ]);
+  await listReads(page, ['screen-row-Window Door', 'screen-row-Window Left', 'screen-row-Window Right']);
   assert.deepEqual((await lastListing()).query, {
     OR: [{ deviceName_contains: 'window' }, { tags_contains: 'window' }],
   });
@@ -98,31 +115,33 @@ test('a member searches, filters, sorts and walks the folders of the screens lis
   await sheet.getByText('Apply Filters', { exact: true }).click();
   await sheet.waitFor({ state: 'hidden', timeout: 10_000 });
   await page.getByTestId('screen-row-Events Foyer').waitFor({ state: 'hidden', timeout: 20_000 });
-  assert.deepEqual((await listedNames(page)).slice(0, 5), [
-    'screen-folder-Terrace',
-    'screen-folder-Dining room',
-    'screen-row-Private Room B',
-    'screen-row-Pier Kiosk',
-    'screen-row-Events Stage',
-  ]);
+  await listReads(
+    page,
+    [
+      'screen-folder-Terrace',
+      'screen-folder-Dining room',
+      'screen-row-Private Room B',
+      'screen-row-Pier Kiosk',
+      'screen-row-Events Stage',
+    ],
+    { first: 5 },
+  );
   assert.deepEqual((await lastListing()).sort, { deviceName: 'DESC' });
   // "Clear" and Apply bring every screen back in name order.
   await tab.getByTestId('search-filter-button').click();
   await sheet.getByText('Clear', { exact: true }).click();
   await sheet.getByText('Apply Filters', { exact: true }).click();
   await page.getByTestId('screen-row-Events Foyer').waitFor({ state: 'visible', timeout: 20_000 });
-  assert.deepEqual((await listedNames(page)).slice(0, 3), [
-    'screen-folder-Dining room',
-    'screen-folder-Terrace',
-    'screen-row-Car Park Sign',
-  ]);
+  await listReads(page, ['screen-folder-Dining room', 'screen-folder-Terrace', 'screen-row-Car Park Sign'], {
+    first: 3,
+  });
 
   // Into a folder and a folder inside it; the trail leads back to the top.
   await page.getByTestId('screen-folder-Dining room').click();
   await page.getByTestId('screen-row-Cloakroom').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('screen-folder-Kitchen').click();
   await page.getByTestId('screen-row-Kitchen Hygiene').waitFor({ state: 'visible', timeout: 20_000 });
-  assert.deepEqual(await listedNames(page), [
+  await listReads(page, [
     'screen-row-Kitchen Hygiene',
     'screen-row-Kitchen Orders 1',
     'screen-row-Kitchen Orders 2',
@@ -150,6 +169,8 @@ test('a member searches, filters, sorts and walks the folders of the screens lis
   assert.equal(created[0].variables.payload.name, 'Lounge');
   assert.equal(created[0].variables.payload.type, 'DEVICE');
 
+  // Its menu once the change has reached the list (a menu open as the list reads itself again closes).
+  await letTeamChangesThrough(page);
   await page.getByTestId('screen-folder-menu-Lounge').click();
   await page.getByTestId('screen-folder-menu-Lounge-rename').click();
   await nameDialog.getByText('Rename Folder', { exact: true }).waitFor({ state: 'visible' });
@@ -162,6 +183,7 @@ test('a member searches, filters, sorts and walks the folders of the screens lis
     'Lounge Bar',
   );
 
+  await letTeamChangesThrough(page);
   await page.getByTestId('screen-folder-menu-Lounge Bar').click();
   await page.getByTestId('screen-folder-menu-Lounge Bar-delete').click();
   const confirm = page.getByTestId('confirm-dialog');

@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import { launchBrowser } from '../harness.mjs';
 import { forgetReceivedRequests, receivedOperations, saveScreenshot } from './screenSteps.mjs';
-import { resetDemoData, signInAsDemo } from './steps.mjs';
+import { openPage, resetDemoData, signInAsDemo } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -57,10 +57,7 @@ async function scrollUntilShown(page, rowTestId, direction) {
 }
 
 test('heartbeat reads of a long screens list ask for the rows on screen, and rows scrolled away keep their status', async () => {
-  const context = await browser.newContext({ viewport: phone });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPage(browser);
   try {
     await signInAsDemo(page, baseUrl);
     await page.getByRole('tab', { name: 'Screens' }).click();

@@ -6,11 +6,17 @@ import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { launchBrowser, screenshotsDir } from '../harness.mjs';
-import { lowestTextContrast, resetDemoData, signInAsDemo, waitForQuiet, waitForStillness } from './steps.mjs';
+import {
+  lowestTextContrast,
+  openPage,
+  resetDemoData,
+  signInAsDemo,
+  waitForQuiet,
+  waitForStillness,
+} from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
-const phone = { width: 390, height: 844 };
 let browser;
 
 before(async () => {
@@ -29,14 +35,6 @@ async function requestsTo(pathname) {
   const response = await fetch(`${serviceUrl}/__control/requests?path=${encodeURIComponent(pathname)}`);
   assert.equal(response.status, 200);
   return response.json();
-}
-
-async function openPhonePage() {
-  const context = await browser.newContext({ viewport: phone });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return { context, page, errors };
 }
 
 async function screenshot(page, name) {
@@ -74,7 +72,7 @@ const webView = (page) => page.getByTestId('in-app-web-view');
 const webContent = (page) => page.frameLocator('[data-testid="in-app-web-view"]');
 
 test('at phone size a member reads the dashboard and the side menu, opens help and contact and comes back to the app, and logs out', async () => {
-  const { context, page, errors } = await openPhonePage();
+  const { context, page, errors } = await openPage(browser);
   await signInAsDemo(page, baseUrl);
   await page.getByTestId('recent-playlist-tile').first().waitFor({ state: 'visible', timeout: 20_000 });
 
@@ -234,7 +232,7 @@ test('at phone size a member reads the dashboard and the side menu, opens help a
 });
 
 test('switched to the dark theme, the dashboard and the side menu are drawn dark with readable text', async () => {
-  const { context, page, errors } = await openPhonePage();
+  const { context, page, errors } = await openPage(browser);
   await signInAsDemo(page, baseUrl);
   await page.getByTestId('recent-playlist-tile').first().waitFor({ state: 'visible', timeout: 20_000 });
 

@@ -6,7 +6,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import { launchBrowser, screenshotsDir } from '../harness.mjs';
 import { contrastOf } from './screenSteps.mjs';
-import { waitForQuiet } from './steps.mjs';
+import { openPage, waitForQuiet } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -24,10 +24,7 @@ async function control(method, route, body) {
 
 /** A fresh browser profile at phone size on the sign-in page, so no session carries over between flows. */
 async function openSignInPage(address = baseUrl) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPage(browser);
   await page.goto(address);
   await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 30_000 });
   return { page, context, errors };

@@ -5,11 +5,10 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { launchBrowser, setupModeQuestion } from '../harness.mjs';
-import { resetDemoData, signInAsDemo } from './steps.mjs';
+import { openPage, openTab, resetDemoData, signInAsDemo } from './steps.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const serviceUrl = process.env.E2E_SERVICE_URL;
-const phone = { viewport: { width: 390, height: 844 } };
 let browser;
 
 before(async () => {
@@ -36,12 +35,9 @@ async function control(method, route, body) {
 
 /** A page at phone size whose script errors are gathered. */
 async function phonePage(t) {
-  const context = await browser.newContext(phone);
-  t.after(() => context.close());
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return { context, page, errors };
+  const opened = await openPage(browser);
+  t.after(() => opened.context.close());
+  return opened;
 }
 
 /** Counts the GraphQL operations of this name the page sends from now on. */
@@ -92,9 +88,8 @@ async function folderIdOf(page, name) {
 test('the media grid draws its assets right after an odd last row of folders, after a create, a rename and a delete', async (t) => {
   const { page, errors } = await phonePage(t);
   await signInAsDemo(page, baseUrl);
-  await page.getByRole('tab', { name: 'Media' }).click();
+  await openTab(page, 'Media');
   const tab = page.getByTestId('media-tab');
-  await tab.getByText('loyalty-card.png', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
   const reads = countSent(page, 'ReadGroups');
 
   /**
@@ -147,9 +142,8 @@ test('Enter in the folder name field creates the folder, as Save does, and does 
   const { page, errors } = await phonePage(t);
   const creates = countSent(page, 'UpdateGroup');
   await signInAsDemo(page, baseUrl);
-  await page.getByRole('tab', { name: 'Media' }).click();
+  await openTab(page, 'Media');
   const tab = page.getByTestId('media-tab');
-  await tab.getByText('loyalty-card.png', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('media-create-new').click();
   await page.getByTestId('media-create-new-folder').click();
   const field = page.getByTestId('name-input-field');
@@ -276,9 +270,8 @@ for (const [cause, beforeTheChange, afterTheChange] of [
     await page.goto(baseUrl);
     await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 30_000 });
     await signInAs(page, lee.userName, lee.password);
-    await page.getByRole('tab', { name: 'Media' }).click();
+    await openTab(page, 'Media');
     const tab = page.getByTestId('media-tab');
-    await tab.getByText('loyalty-card.png', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
 
     const { changed } = await control('POST', 'tokens/revoke', { email: lee.email });
     assert.ok(changed > 0, 'the session had tokens to revoke');
@@ -303,8 +296,7 @@ for (const [cause, beforeTheChange, afterTheChange] of [
     await page.getByTestId('login-button').click();
     await page.getByTestId('home-dashboard').waitFor({ state: 'visible', timeout: 30_000 });
     assert.equal(await page.getByTestId('login-session-ended').count(), 0);
-    await page.getByRole('tab', { name: 'Media' }).click();
-    await tab.getByText('loyalty-card.png', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+    await openTab(page, 'Media');
     assert.equal(await tab.getByText('Never made', { exact: true }).count(), 0);
     assert.deepEqual(errors, []);
   });

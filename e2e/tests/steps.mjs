@@ -15,6 +15,44 @@ export async function resetDemoData(serviceUrl) {
   assert.equal(response.status, 200);
 }
 
+/** A phone held upright: the size most flows run at. */
+export const phoneSize = { width: 390, height: 844 };
+
+/**
+ * A page in a browser context of its own, at phone size unless `viewport` says otherwise (other
+ * options go to the context), with every error the page throws collected in `errors`.
+ * `beforePage(context)` runs before the page opens: a clock of the test's own, say.
+ */
+export async function openPage(browser, { viewport = phoneSize, beforePage, ...contextOptions } = {}) {
+  const context = await browser.newContext({ viewport, ...contextOptions });
+  if (beforePage !== undefined) await beforePage(context);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { context, page, errors };
+}
+
+/** `openPage`, signed in as the demo member on the home dashboard. */
+export async function openSignedInPage(browser, baseUrl, options) {
+  const opened = await openPage(browser, options);
+  await signInAsDemo(opened.page, baseUrl);
+  return opened;
+}
+
+/** What shows that a tab of the home page has listed the demo team's top folder. */
+const tabListed = {
+  Screens: (page) => page.getByTestId('screen-row-Car Park Sign'),
+  Media: (page) => page.getByTestId('media-tab').getByText('loyalty-card.png', { exact: true }),
+  Playlist: (page) => page.getByTestId('playlist-row-Kitchen display'),
+  Schedule: (page) => page.getByTestId('schedule-row-Weekday Breakfast'),
+};
+
+/** Opens a tab of the home page's tab bar and waits until it lists the demo team's top folder. */
+export async function openTab(page, name) {
+  await page.getByRole('tab', { name }).click();
+  await tabListed[name](page).waitFor({ state: 'visible', timeout: 20_000 });
+}
+
 /** Signs in through the sign-in page and waits for the home dashboard. */
 export async function signInAsDemo(page, baseUrl) {
   await page.goto(baseUrl);
@@ -231,6 +269,17 @@ export async function waitForStillness(page, { selector = 'body', frames = 5, ti
  */
 export async function afterPageTimers(page, ms) {
   await page.evaluate((delayMs) => new Promise((resolve) => setTimeout(resolve, delayMs)), ms);
+}
+
+/**
+ * Waits until the team changes that the last change set off have reached the lists: they are
+ * passed on after a quiet second, and a list reads itself again (a folder named by one goes up a
+ * level; a row's open menu closes as its rows are drawn anew). A person who waits a moment sees
+ * the list settle first.
+ */
+export async function letTeamChangesThrough(page) {
+  await afterPageTimers(page, 1500);
+  await waitForQuiet(page);
 }
 
 /**

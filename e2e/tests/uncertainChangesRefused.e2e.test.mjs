@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser } from '../harness.mjs';
+import { openTab } from './steps.mjs';
 import {
   asPerson,
   calendarTiles,
@@ -61,7 +62,7 @@ test('an event saved while the service refuses connections keeps every field, an
 
 test('a screen saved while the service refuses connections keeps the typed name and Save, and one save after saves it', async () => {
   await asPerson(browser, 'uncertain-refused-screen', async (page) => {
-    await page.getByRole('tab', { name: 'Screens' }).click();
+    await openTab(page, 'Screens');
     await page.getByTestId('screen-row-Car Park Sign').click();
     await page.getByTestId('screen-edit-page').waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByTestId('screen-name').fill('Car Park North');

@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 
 import { launchBrowser } from '../harness.mjs';
 import { injectFault } from './screenSteps.mjs';
+import { openTab } from './steps.mjs';
 import {
   asPerson,
   calendarTiles,
@@ -93,8 +94,7 @@ for (const { what, operationName, edit, doubled } of doubledEdits) {
 
 test('a new folder that reached the service twice counts as made, without "Duplicate folder name"', async () => {
   await asPerson(browser, 'uncertain-twice-folder', async (page) => {
-    await page.getByRole('tab', { name: 'Screens' }).click();
-    await page.getByTestId('screen-row-Car Park Sign').waitFor({ state: 'visible', timeout: 20_000 });
+    await openTab(page, 'Screens');
     await cutAfterActing('UpdateGroup');
     await page.getByTestId('screens-add').click();
     await page.getByTestId('screens-create-new').getByText('Folder', { exact: true }).click();
@@ -110,8 +110,7 @@ test('a new folder that reached the service twice counts as made, without "Dupli
 
 test('a pairing that reached the service twice counts as made, without "No player shows this pairing code"', async () => {
   await asPerson(browser, 'uncertain-twice-pairing', async (page) => {
-    await page.getByRole('tab', { name: 'Screens' }).click();
-    await page.getByTestId('screen-row-Car Park Sign').waitFor({ state: 'visible', timeout: 20_000 });
+    await openTab(page, 'Screens');
     await cutAfterActing('PairDevice');
     await page.getByTestId('screens-add').click();
     await page.getByTestId('screens-create-new').getByText('Screen', { exact: true }).click();

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 
 import { receivedOperations, saveScreenshot } from './screenSteps.mjs';
-import { playlistItemRows, resetDemoData, signInAsDemo } from './steps.mjs';
+import { openPage, openTab, playlistItemRows, resetDemoData, signInAsDemo } from './steps.mjs';
 
 export const baseUrl = process.env.E2E_BASE_URL;
 export const serviceUrl = process.env.E2E_SERVICE_URL;
@@ -85,11 +85,10 @@ export async function everShown(page, part) {
  */
 export async function asPerson(browser, name, flow, { timezoneId = zoneOfEarlyMorning() } = {}) {
   await resetDemoData(serviceUrl);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId });
-  await context.addInitScript(keepShownTexts);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPage(browser, {
+    timezoneId,
+    beforePage: (opened) => opened.addInitScript(keepShownTexts),
+  });
   try {
     await signInAsDemo(page, baseUrl);
     await flow(page, context);
@@ -187,7 +186,7 @@ export const calendarTiles = (page, name) => page.locator(`[data-testid="calenda
 
 /** Opens the festival schedule's calendar. */
 export async function openFestivalSchedule(page) {
-  await page.getByRole('tab', { name: 'Schedule' }).click();
+  await openTab(page, 'Schedule');
   await page.getByTestId('schedule-folder-Events').click();
   await page.getByTestId('schedule-row-Harbour Festival Week').click();
   await page.getByTestId('schedule-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
@@ -232,9 +231,8 @@ export async function editorFields(page) {
 }
 
 /**
- * The next request of the operation reaches the service, which carries it out; then the link goes
- * down (every request of the page fails, the context is offline) before the page reads the
- * answer. Resolves, once that has happened, with a function that brings the link back.
+ * The next request of the operation reaches the service, which carries it out, as the link goes
+ * down (every request of the page fails, the context is offline): the page never reads the answer. Resolves, once that has happened, with a function that brings the link back.
  */
 export function cutNextAnswerAndLink(page, context, operationName) {
   const down = (route) => route.abort('internetdisconnected');
@@ -248,9 +246,11 @@ export function cutNextAnswerAndLink(page, context, operationName) {
         return;
       }
       cut = true;
-      await route.fetch();
+      // Down before the service carries it out: nothing the change sets off (its team change, say)
+      // gets an answer to the page either. The request itself still reaches the service.
       await context.setOffline(true);
       await page.route('**/graphql', down);
+      await route.fetch();
       await route.abort('internetdisconnected');
       await page.unroute('**/graphql', handler);
       clearTimeout(timer);
@@ -285,7 +285,7 @@ export async function playlistShowsHeld(page, playlistId) {
 
 /** Opens the demo's "Kitchen display" playlist (two items) and waits for its rows. */
 export async function openKitchenDisplay(page) {
-  await page.getByRole('tab', { name: 'Playlist' }).click();
+  await openTab(page, 'Playlist');
   await page.getByTestId('playlist-row-Kitchen display').click();
   await page.getByTestId('playlist-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('playlist-item-card-1').waitFor({ state: 'visible', timeout: 20_000 });
