@@ -190,3 +190,27 @@ test('a screen renamed elsewhere while the socket is cut for 10 s shows by itsel
     await context.close();
   }
 });
+
+test('a row menu open while another screen is renamed elsewhere stays open, and the list shows the new name', async () => {
+  const { context, page, errors } = await openScreensTab();
+  try {
+    await page.getByTestId('screen-menu-Events Foyer').click();
+    const rename = page.getByTestId('screen-menu-Events Foyer-edit');
+    await rename.waitFor({ state: 'visible' });
+    const before = await control('GET', '/requests?operationName=ReadDevices');
+    await renameScreenElsewhere('Car Park Sign', 'Car Park Sign North');
+    await page.getByTestId('screen-row-Car Park Sign North').waitFor({ state: 'visible', timeout: 20_000 });
+    // The list was read again, and the menu was not closed under the person.
+    assert.ok((await control('GET', '/requests?operationName=ReadDevices')).length > before.length);
+    assert.equal(await rename.isVisible(), true);
+    await rename.click();
+    await page.getByTestId('screen-edit-page').waitFor({ state: 'visible', timeout: 20_000 });
+    assert.equal(await page.getByTestId('screen-edit-title').innerText(), 'Events Foyer');
+    assert.deepEqual(errors, []);
+  } catch (error) {
+    await saveScreenshot(page, 'live-updates-menu-open-failed.png');
+    throw error;
+  } finally {
+    await context.close();
+  }
+});

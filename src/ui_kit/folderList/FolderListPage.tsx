@@ -132,7 +132,13 @@ export function FolderListPage<Item extends FolderListRow, Key>({
   const drawer = useContext(HomeDrawerContext);
   const searchController = useTextController();
   const breadcrumbScroll = useRef<ScrollView | null>(null);
-  const [controller] = useState(() => new PagedListController<Item, Key>((key) => viewModel.loadPage(key)));
+  const [controller] = useState(
+    () =>
+      new PagedListController<Item, Key>(
+        (key) => viewModel.loadPage(key),
+        (item) => configRef.current.rowKey(item, -1),
+      ),
+  );
   const listState = useObservableValue(controller.state, controller.state.value);
   const selectionMode = useObservableValue(viewModel.selectionMode, false);
   const rights = useObservableValue<AccessRights | undefined>(viewModel.rights, undefined);

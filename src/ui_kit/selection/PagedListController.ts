@@ -21,25 +21,60 @@ export class PagedListController<T, K> {
 
   private firstKey: K | undefined;
   private lastRequested: K | undefined;
+  /** While the same list is read again: the items shown before, kept until the new pages reach them. */
+  private shownBefore: readonly T[] | undefined;
 
-  constructor(private readonly onRequest: (key: K) => void) {}
+  /**
+   * `keyOf` names an item as its list row does; the items kept on show during a new read are
+   * matched by it against the ones already read again.
+   */
+  constructor(
+    private readonly onRequest: (key: K) => void,
+    private readonly keyOf?: (item: T) => string,
+  ) {}
 
-  /** Forgets the items and reads `key` as the new first page. */
+  /**
+   * Reads `key` as the first page. Another list (a new folder, search or sort) forgets the items at
+   * once. The same list read again keeps its rows on show: the pages read again replace them as
+   * they come, and are read one after another until they reach as far as the list had been read,
+   * so that a row, and a menu open on it, stay while the list is brought up to date.
+   */
   restart(key: K): void {
+    const same = this.firstKey !== undefined && sameKey(this.firstKey, key);
     this.firstKey = key;
-    this.state.next({ items: [], error: undefined, nextPage: undefined, loading: true });
+    const items = same ? this.state.value.items : [];
+    this.shownBefore = items.length > 0 ? items : undefined;
+    this.state.next({ items, error: undefined, nextPage: undefined, loading: true });
     this.request(key);
   }
 
-  /** Starts again from the current first key. */
+  /** Reads the current first page again, keeping the items on show until it comes. */
   refresh(): void {
     if (this.firstKey !== undefined) this.restart(this.firstKey);
   }
 
   /** Shows a page state; a list left empty while more pages follow reads the next one at once. */
   show(pageState: PickerPageState<T, K>): void {
+    const before = this.shownBefore;
+    const { items, error, nextPage } = pageState;
+    if (
+      before !== undefined &&
+      error === undefined &&
+      nextPage !== undefined &&
+      items.length < before.length
+    ) {
+      // Not read as far as before yet: the rows not read again stay, and the next page is read.
+      const read = new Set(this.keyOf === undefined ? [] : items.map(this.keyOf));
+      const rest = before
+        .slice(items.length)
+        .filter((item) => this.keyOf === undefined || !read.has(this.keyOf(item)));
+      this.state.next({ items: [...items, ...rest], error: undefined, nextPage, loading: true });
+      this.request(nextPage);
+      return;
+    }
+    this.shownBefore = undefined;
     this.state.next({ ...pageState, loading: false });
-    if (pageState.items.length === 0 && pageState.error === undefined && pageState.nextPage !== undefined) {
+    if (items.length === 0 && error === undefined && nextPage !== undefined) {
       this.loadMore();
     }
   }
@@ -68,4 +103,11 @@ export class PagedListController<T, K> {
     this.lastRequested = key;
     this.onRequest(key);
   }
+}
+
+/** Keys are records with `equals`, or plain values. */
+function sameKey<K>(a: K, b: K): boolean {
+  if (a === b) return true;
+  const equals = (a as { equals?: unknown } | null)?.equals;
+  return typeof equals === 'function' && (equals as (other: unknown) => boolean).call(a, b) === true;
 }
