@@ -276,6 +276,33 @@ function contrast(one, two) {
   return (light + 0.05) / (dark + 0.05);
 }
 
+test("the calendar's Day, Week and Month buttons tell a screen reader which view is on show", async () => {
+  const { context, page, errors } = await openPage(phone);
+  await signInAsDemo(page, baseUrl);
+  await page.getByRole('tab', { name: 'Schedule' }).click();
+  await page.getByTestId('schedule-row-Weekday Breakfast').click();
+  await calendar(page).waitFor({ state: 'visible', timeout: 20_000 });
+  const views = ['Day', 'Week', 'Month'];
+  const pressedViews = () =>
+    Promise.all(views.map((name) => calendar(page).getByRole('button', { name, exact: true }))).then(
+      (buttons) => Promise.all(buttons.map((button) => button.getAttribute('aria-pressed'))),
+    );
+  const shown = [await pressedViews()];
+  for (const name of ['Week', 'Month', 'Day']) {
+    await calendar(page).getByRole('button', { name, exact: true }).click();
+    await calendar(page).getByRole('button', { name, exact: true, pressed: true }).waitFor();
+    shown.push(await pressedViews());
+  }
+  await context.close();
+  assert.deepEqual(shown, [
+    ['true', 'false', 'false'],
+    ['false', 'true', 'false'],
+    ['false', 'false', 'true'],
+    ['true', 'false', 'false'],
+  ]);
+  assert.deepEqual(errors, []);
+});
+
 test('"Connected" on the remote key pad reads at 4.5:1 in both themes', async () => {
   const { context, page, errors } = await freshPage(phone);
   await signInAsDemo(page, baseUrl);

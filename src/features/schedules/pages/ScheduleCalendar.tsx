@@ -13,6 +13,7 @@ import {
 import { Calendar, type Mode, type PartialTheme } from 'react-native-big-calendar';
 import { SegmentedButtons, useTheme } from 'react-native-paper';
 import { IconButton } from '../../../ui_kit/views/touchTargets';
+import { tellPressedSegment } from '../../../ui_kit/views/segmentedPressedState';
 
 import { readableTextOn } from '../../../ui_kit/format/readableText';
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
@@ -209,6 +210,8 @@ export function ScheduleCalendar({
   // The primary blue on its own tint reads at 2.4:1: the view on show is told in a deeper blue
   // of the same hue (a lighter one on the dark theme), its label at 4.5:1 and its underline at 3:1.
   const selectedViewColour = theme.dark ? '#90CAF9' : '#0B57A4';
+  // A screen reader hears which view is on show as the pressed one of the view buttons.
+  useEffect(() => tellPressedSegment('calendar-view-', view), [view]);
   const viewLabels: Record<CalendarView, string> = {
     day: messages.day,
     week: messages.week,
