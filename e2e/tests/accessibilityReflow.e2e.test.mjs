@@ -153,13 +153,14 @@ const reflowTour = [
 ];
 
 /**
- * Faults still open, each named, so that any other fault fails. Under 1.4.12's spacing the texts of
- * three kinds of tile grow out of heights they keep: the month view's tiles (a fixed height, so
- * that a day shows the tiles that fit it), a week tile as tall as its event lasts on the day's
- * time line (a half hour is 12 px on a phone), and the dashboard's tiles (a fixed shape).
+ * Faults still open, each named, so that any other fault fails. Under 1.4.12's spacing a month's
+ * day keeps its height, so that a day shows the tiles that fit it, and its last line ("+1 more")
+ * is cut; the texts of two kinds of tile grow out of heights they keep: a week tile as tall as its
+ * event lasts on the day's time line (a half hour is 12 px on a phone), and the dashboard's tiles
+ * (a fixed shape).
  */
 const stillOpen = [
-  /^schedule calendar, month, text spacing: .* is cut by its frame \[calendar-(item-[^\]]*|body)\]$/,
+  /^schedule calendar, month, text spacing: .* is cut by its frame \[calendar-body\]$/,
   /^schedule calendar, week, text spacing: .* is cut by its frame \[calendar-item-[^\]]*\]$/,
   /^home dashboard, text spacing: .* is cut by its frame \[recent-[a-z-]+\]$/,
 ];
