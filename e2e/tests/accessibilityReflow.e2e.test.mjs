@@ -278,9 +278,9 @@ function contrast(one, two) {
 }
 
 test("the calendar's Day, Week and Month buttons tell a screen reader which view is on show", async () => {
-  const { context, page, errors } = await openPage(phone);
+  const { context, page, errors } = await freshPage(phone);
   await signInAsDemo(page, baseUrl);
-  await page.getByRole('tab', { name: 'Schedule' }).click();
+  await openTab(page, 'Schedule');
   await page.getByTestId('schedule-row-Weekday Breakfast').click();
   await calendar(page).waitFor({ state: 'visible', timeout: 20_000 });
   const views = ['Day', 'Week', 'Month'];
