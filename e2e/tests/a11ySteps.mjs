@@ -271,9 +271,14 @@ const controlRoles = new Set([
   'spinbutton',
 ]);
 
+/** A character of an icon font (the private use areas), which no screen reader can read out. */
+const privateUseGlyph = /[\uE000-\uF8FF\u{F0000}-\u{10FFFF}]/u;
+
 /**
- * The controls of the browser's accessibility tree (buttons, links, tick boxes, tabs, fields...)
- * and those of them without a name, each described by role and the nearest test id.
+ * The controls of the browser's accessibility tree (buttons, links, tick boxes, tabs, fields...),
+ * those of them without a name, those whose name holds an icon's glyph and the buttons, tabs and
+ * links that show a glyph not hidden from screen readers, each described by role and the nearest
+ * test id.
  */
 export async function treeControls(page) {
   const session = await page.context().newCDPSession(page);
@@ -281,8 +286,11 @@ export async function treeControls(page) {
     const { nodes } = await session.send('Accessibility.getFullAXTree');
     const controls = nodes.filter((node) => !node.ignored && controlRoles.has(node.role?.value));
     const unnamed = [];
+    const glyphNamed = [];
     for (const node of controls) {
-      if (String(node.name?.value ?? '').trim() !== '') continue;
+      const name = String(node.name?.value ?? '').trim();
+      const glyph = privateUseGlyph.test(name);
+      if (name !== '' && !glyph) continue;
       let where = '';
       if (node.backendDOMNodeId !== undefined) {
         const { object } = await session.send('DOM.resolveNode', { backendNodeId: node.backendDOMNodeId });
@@ -294,9 +302,29 @@ export async function treeControls(page) {
         });
         where = String(result.value);
       }
-      unnamed.push(`${node.role.value} ${where}`);
+      if (glyph) glyphNamed.push(`${node.role.value} ${where} "${name}"`);
+      else unnamed.push(`${node.role.value} ${where}`);
     }
-    return { count: controls.length, unnamed };
+    // A glyph a control draws but does not name itself by is still read out in browse mode, unless
+    // hidden.
+    const glyphShown = await page.evaluate((pattern) => {
+      const glyph = new RegExp(pattern, 'u');
+      const shown = [];
+      for (const control of document.querySelectorAll(
+        'button, [role="button"], [role="tab"], [role="link"]',
+      )) {
+        if (control.getClientRects().length === 0 || control.closest('[aria-hidden="true"]')) continue;
+        const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+        for (let text = walker.nextNode(); text !== null; text = walker.nextNode()) {
+          if (!glyph.test(text.data) || text.parentElement?.closest('[aria-hidden="true"]')) continue;
+          const where = control.closest('[data-testid]')?.getAttribute('data-testid') ?? control.tagName;
+          shown.push(`${control.getAttribute('role') ?? 'button'} ${where} "${control.textContent.trim()}"`);
+          break;
+        }
+      }
+      return shown;
+    }, privateUseGlyph.source);
+    return { count: controls.length, unnamed, glyphNamed, glyphShown };
   } finally {
     await session.detach();
   }

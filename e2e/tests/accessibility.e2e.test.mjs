@@ -44,6 +44,9 @@ function describeNode(node) {
 
 const settle = (page) => waitForStillness(page);
 
+/** The pages whose buttons, tabs and links hide their icons from screen readers. */
+const iconsHidden = new Set(['create new sheet', 'media create new sheet', 'media select mode']);
+
 /** The pages checked, each reached from the one before it. */
 const tour = [
   ...tourStart(baseUrl),
@@ -85,8 +88,26 @@ const tour = [
     },
   ],
   [
+    'media create new sheet',
+    async (page) => {
+      await page.getByTestId('media-create-new').click();
+      await page.getByTestId('media-create-new-sheet').waitFor({ state: 'visible' });
+    },
+  ],
+  [
+    'media select mode',
+    async (page) => {
+      await page.keyboard.press('Escape');
+      await page.getByTestId('media-create-new-sheet').waitFor({ state: 'hidden' });
+      await page.getByTestId('media-select').click();
+      await page.getByTestId('media-selection-add-to-playlist').waitFor({ state: 'visible' });
+    },
+  ],
+  [
     'playlists tab',
     async (page) => {
+      await page.getByTestId('media-selection-cancel').click();
+      await page.getByTestId('media-select').waitFor({ state: 'visible' });
       await openTab(page, 'Playlist');
     },
   ],
@@ -195,6 +216,9 @@ test('axe-core finds no critical or serious fault on the main pages', async () =
     const tree = await treeControls(page);
     controls += tree.count;
     unnamed.push(...tree.unnamed.map((control) => `${name}: ${control}`));
+    faults.push(...tree.glyphNamed.map((control) => `${name}: icon glyph in the name of ${control}`));
+    if (iconsHidden.has(name))
+      faults.push(...tree.glyphShown.map((control) => `${name}: icon glyph not hidden in ${control}`));
     table.push(
       `| ${name} | ${counts.critical} | ${counts.serious} | ${counts.moderate} | ${tree.unnamed.length} of ${tree.count} | ${counts.rules.join(' ')} |`,
     );

@@ -153,13 +153,14 @@ const reflowTour = [
 ];
 
 /**
- * Faults still open, each named, so that any other fault fails. Under 1.4.12's spacing the texts of
- * three kinds of tile grow out of heights they keep: the month view's tiles (a fixed height, so
- * that a day shows the tiles that fit it), a week tile as tall as its event lasts on the day's
- * time line (a half hour is 12 px on a phone), and the dashboard's tiles (a fixed shape).
+ * Faults still open, each named, so that any other fault fails. Under 1.4.12's spacing a month's
+ * day keeps its height, so that a day shows the tiles that fit it, and its last line ("+1 more")
+ * is cut; the texts of two kinds of tile grow out of heights they keep: a week tile as tall as its
+ * event lasts on the day's time line (a half hour is 12 px on a phone), and the dashboard's tiles
+ * (a fixed shape).
  */
 const stillOpen = [
-  /^schedule calendar, month, text spacing: .* is cut by its frame \[calendar-(item-[^\]]*|body)\]$/,
+  /^schedule calendar, month, text spacing: .* is cut by its frame \[calendar-body\]$/,
   /^schedule calendar, week, text spacing: .* is cut by its frame \[calendar-item-[^\]]*\]$/,
   /^home dashboard, text spacing: .* is cut by its frame \[recent-[a-z-]+\]$/,
 ];
@@ -275,6 +276,33 @@ function contrast(one, two) {
   const [light, dark] = [luminance(one), luminance(two)].sort((a, b) => b - a);
   return (light + 0.05) / (dark + 0.05);
 }
+
+test("the calendar's Day, Week and Month buttons tell a screen reader which view is on show", async () => {
+  const { context, page, errors } = await freshPage(phone);
+  await signInAsDemo(page, baseUrl);
+  await openTab(page, 'Schedule');
+  await page.getByTestId('schedule-row-Weekday Breakfast').click();
+  await calendar(page).waitFor({ state: 'visible', timeout: 20_000 });
+  const views = ['Day', 'Week', 'Month'];
+  const pressedViews = () =>
+    Promise.all(views.map((name) => calendar(page).getByRole('button', { name, exact: true }))).then(
+      (buttons) => Promise.all(buttons.map((button) => button.getAttribute('aria-pressed'))),
+    );
+  const shown = [await pressedViews()];
+  for (const name of ['Week', 'Month', 'Day']) {
+    await calendar(page).getByRole('button', { name, exact: true }).click();
+    await calendar(page).getByRole('button', { name, exact: true, pressed: true }).waitFor();
+    shown.push(await pressedViews());
+  }
+  await context.close();
+  assert.deepEqual(shown, [
+    ['true', 'false', 'false'],
+    ['false', 'true', 'false'],
+    ['false', 'false', 'true'],
+    ['true', 'false', 'false'],
+  ]);
+  assert.deepEqual(errors, []);
+});
 
 test('"Connected" on the remote key pad reads at 4.5:1 in both themes', async () => {
   const { context, page, errors } = await freshPage(phone);

@@ -65,6 +65,9 @@ function describeNode(node) {
   return `${node.target.join(' ')} ${node.html.slice(0, 80)}${text}`;
 }
 
+/** The states whose buttons, tabs and links hide their icons from screen readers. */
+const iconsHidden = new Set(['playlists create new', 'add to playlist sheet']);
+
 /** Controls whose size tells something: a calendar item's height is its duration on the day's time line. */
 const essentialSizes = [/\[calendar-item-[^\]]*\] \d+x\d+$/];
 
@@ -79,6 +82,9 @@ async function check(page, state) {
   const targets = await smallTargets(page);
   const small = targets.small.filter((line) => !essentialSizes.some((pattern) => pattern.test(line)));
   faults.push(...tree.unnamed.map((control) => `${state}: unnamed ${control}`));
+  faults.push(...tree.glyphNamed.map((control) => `${state}: icon glyph in the name of ${control}`));
+  if (iconsHidden.has(state))
+    faults.push(...tree.glyphShown.map((control) => `${state}: icon glyph not hidden in ${control}`));
   faults.push(...small.map((line) => `${state}: small ${line}`));
   for (const scheme of ['light', 'dark']) {
     if (scheme === 'dark') {
@@ -274,12 +280,30 @@ test('the playlists tab: sort, item options, background music, the push dialog w
       },
     ],
     [
-      'item options',
+      'playlists create new',
       async (page) => {
         await page.keyboard.press('Escape');
         await page.getByTestId('sort-sheet').waitFor({ state: 'hidden' });
+        await page.getByTestId('playlists-add').click();
+        await page.getByTestId('playlist-create-new').waitFor({ state: 'visible' });
+      },
+    ],
+    [
+      'add to playlist sheet',
+      async (page) => {
+        await page.keyboard.press('Escape');
+        await page.getByTestId('playlist-create-new').waitFor({ state: 'hidden' });
         await page.getByTestId('playlist-row-Kitchen display').click();
         await page.getByTestId('playlist-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
+        await page.getByTestId('playlist-detail-add').click();
+        await page.getByTestId('playlist-add-sheet').waitFor({ state: 'visible' });
+      },
+    ],
+    [
+      'item options',
+      async (page) => {
+        await page.keyboard.press('Escape');
+        await page.getByTestId('playlist-add-sheet').waitFor({ state: 'hidden' });
         await page.getByTestId('playlist-item-edit-0').click();
         await page.getByTestId('item-options-dialog').waitFor({ state: 'visible' });
       },

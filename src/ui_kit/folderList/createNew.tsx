@@ -38,7 +38,9 @@ export function CreateNewSheet({
       <View style={styles.choices}>
         <Button
           onPress={() => close(1)}
-          icon={({ size, color }) => <MaterialCommunityIcons name="folder" size={size} color={color} />}
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons name="folder" size={size} color={color} aria-hidden />
+          )}
           testID={`${testID}-folder`}
           uppercase={false}
         >

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '../theme/appThemes';
@@ -15,7 +15,9 @@ export function CreateNewSheetEntry({ icon, label, onPress, testID }: CreateNewS
   const theme = useTheme<AppTheme>();
   return (
     <Pressable onPress={onPress} style={styles.entry} role="button" aria-label={label} testID={testID}>
-      <Icon source={icon} size={36} color={theme.colors.primary} />
+      <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Icon source={icon} size={36} color={theme.colors.primary} />
+      </View>
       <Text variant="bodyMedium">{label}</Text>
     </Pressable>
   );

@@ -6,10 +6,11 @@
 // with the surface colour, which the larger box would show as a disc over the row's lines and the
 // bars: the boxes are see-through unless a caller gives a colour.
 import { forwardRef, type ComponentProps, type ElementRef } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import {
   Appbar as PaperAppbar,
   Button as PaperButton,
+  Icon,
   IconButton as PaperIconButton,
   useTheme,
 } from 'react-native-paper';
@@ -115,16 +116,35 @@ export const Appbar = {
 
 type ButtonProps = ComponentProps<typeof PaperButton>;
 
+type IconSource = NonNullable<ButtonProps['icon']>;
+type IconProps = { size: number; color: string };
+
+/**
+ * A button's icon hidden from screen readers: an icon font draws its icon as a character of its
+ * own, which would be read out, or spelt, before the button's words.
+ */
+function hiddenIcon(source: IconSource) {
+  return function ButtonIcon(props: IconProps) {
+    return (
+      <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Icon source={source} {...props} />
+      </View>
+    );
+  };
+}
+
 /**
  * Paper's button, as high as the touch area. A text button (no fill nor outline) keeps its place
  * with a negative margin; a filled or outlined one is drawn that high, as its fill is the area.
+ * Its icon is hidden from screen readers: the button is named by its words.
  */
-export function Button({ mode = 'text', style, contentStyle, ...rest }: ButtonProps) {
+export function Button({ mode = 'text', style, contentStyle, icon, ...rest }: ButtonProps) {
   return (
     <PaperButton
       mode={mode}
       style={mode === 'text' ? [styles.textButton, style] : style}
       contentStyle={[styles.content, contentStyle]}
+      icon={icon === undefined ? undefined : hiddenIcon(icon)}
       {...rest}
     />
   );

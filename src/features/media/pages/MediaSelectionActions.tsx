@@ -101,7 +101,7 @@ function LabelledIcon({
       {...disabledStateProps(!enabled)}
       testID={testID}
     >
-      <MaterialCommunityIcons name={icon} size={22} color={theme.colors.primary} />
+      <MaterialCommunityIcons name={icon} size={22} color={theme.colors.primary} aria-hidden />
       <Text
         style={[textStyle(theme, 'bodySmall'), styles.label, { color: theme.colors.primary }]}
         numberOfLines={1}

@@ -9,10 +9,12 @@ import {
   View,
   type LayoutChangeEvent,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { Calendar, type Mode, type PartialTheme } from 'react-native-big-calendar';
 import { SegmentedButtons, useTheme } from 'react-native-paper';
 import { IconButton } from '../../../ui_kit/views/touchTargets';
+import { tellPressedSegment } from '../../../ui_kit/views/segmentedPressedState';
 
 import { readableTextOn } from '../../../ui_kit/format/readableText';
 import { textStyle, type AppTheme } from '../../../ui_kit/theme/appThemes';
@@ -209,6 +211,8 @@ export function ScheduleCalendar({
   // The primary blue on its own tint reads at 2.4:1: the view on show is told in a deeper blue
   // of the same hue (a lighter one on the dark theme), its label at 4.5:1 and its underline at 3:1.
   const selectedViewColour = theme.dark ? '#90CAF9' : '#0B57A4';
+  // A screen reader hears which view is on show as the pressed one of the view buttons.
+  useEffect(() => tellPressedSegment('calendar-view-', view), [view]);
   const viewLabels: Record<CalendarView, string> = {
     day: messages.day,
     week: messages.week,
@@ -360,7 +364,7 @@ function AppointmentCell({
     // One line of the range, cut after its last whole word, and one of the name.
     return (
       <View style={[styles.cell, styles.monthCell, { backgroundColor: color }]}>
-        <View style={styles.monthRange}>
+        <View style={[styles.monthRange, monthRangeLine]}>
           <Text style={[textStyle(theme, 'bodySmall'), text, wholeWords]}>{range}</Text>
         </View>
         <Text numberOfLines={1} style={[textStyle(theme, 'bodyLarge'), text]}>
@@ -387,6 +391,14 @@ function AppointmentCell({
 const wholeWords: TextStyle | null =
   Platform.OS === 'web' ? ({ wordWrap: 'normal', overflowWrap: 'normal' } as unknown as TextStyle) : null;
 
+/**
+ * In the browser, the month tile's line of the range is one line of its text high whatever the
+ * reader's own line spacing (the box takes the range's font, so "1lh" is the range's line), and
+ * the tile grows with it: under wider spacing a whole line shows, never part of one.
+ */
+const monthRangeLine: ViewStyle | null =
+  Platform.OS === 'web' ? ({ fontSize: 13, lineHeight: 16, height: '1lh' } as unknown as ViewStyle) : null;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   toolbar: { flexDirection: 'row', alignItems: 'center' },
@@ -399,7 +411,7 @@ const styles = StyleSheet.create({
   loadMore: { height: 50, alignItems: 'center', justifyContent: 'center' },
   cell: { flex: 1, borderRadius: 4, overflow: 'hidden', paddingHorizontal: 4, paddingVertical: 2 },
   listCell: { justifyContent: 'center', minHeight: 55 },
-  monthCell: { justifyContent: 'center', paddingVertical: 0, height: monthTileHeight - 2 },
+  monthCell: { justifyContent: 'center', paddingVertical: 0, minHeight: monthTileHeight - 2 },
   monthRange: { height: 16, overflow: 'hidden' },
   weekCell: { paddingHorizontal: 2 },
   // The calendar frames each tile in its primary colour with padding and margins of its own.

@@ -376,19 +376,19 @@ export function ScreensCreateNewMenu({ close }: { readonly close: (value?: numbe
         {choice(
           createNewChoices.folder,
           messages.folder,
-          <MaterialCommunityIcons name="folder" size={24} color={color} />,
+          <MaterialCommunityIcons name="folder" size={24} color={color} aria-hidden />,
           'screens-create-folder',
         )}
         {choice(
           createNewChoices.screen,
           messages.screen,
-          <MaterialIcons name="tv" size={24} color={color} />,
+          <MaterialIcons name="tv" size={24} color={color} aria-hidden />,
           'screens-create-screen',
         )}
         {choice(
           createNewChoices.scanQr,
           messages.scanQr,
-          <MaterialCommunityIcons name="qrcode-scan" size={24} color={color} />,
+          <MaterialCommunityIcons name="qrcode-scan" size={24} color={color} aria-hidden />,
           'screens-create-scan-qr',
         )}
       </View>
