@@ -2,7 +2,7 @@
 // they open, Tab and Shift+Tab stay inside, and focus goes back to what opened them. Each is a
 // layer of the layer stack, which gives Escape (and the phone's back button) to the topmost one;
 // on the phone TalkBack follows the accessibility tree, so the focus is left alone there.
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
 import { appLayers, type LayerStack } from '../layers/LayerStack';
@@ -309,4 +309,46 @@ export function useFocusOnShow(ref: RefObject<unknown>, shown: boolean): void {
     timer = setTimeout(look, 100);
     return () => clearTimeout(timer);
   }, [ref, shown]);
+}
+
+/**
+ * In the browser, while `busy` some of a dialog's buttons are off, and the one the person pressed
+ * drops the focus (to the page behind the dialog, as the loading overlay comes and goes). When
+ * `busy` ends, the focus comes back to that control inside the element of `ref` (its first control when
+ * it is gone), unless another dialog has taken it meanwhile. It is watched over a few frames, as
+ * the overlay's own give-back may come late.
+ */
+export function useFocusBackAfterBusy(ref: RefObject<unknown>, busy: boolean): void {
+  const before = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const root = ref.current instanceof HTMLElement ? ref.current : null;
+    if (root === null) return undefined;
+    if (busy) {
+      const { element, testId } = focusedControl();
+      before.current = element === null || root.contains(element) ? testId : null;
+      return undefined;
+    }
+    const testId = before.current;
+    before.current = null;
+    if (testId === null) return undefined;
+    const target = (): HTMLElement | undefined => {
+      const found = root.querySelector<HTMLElement>(`[data-testid="${CSS.escape(testId)}"]`);
+      const control =
+        found === null ? undefined : found.matches(focusableSelector) ? found : focusableInside(found)[0];
+      return control ?? focusableInside(root)[0];
+    };
+    let rounds = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const look = () => {
+      const active = document.activeElement;
+      const elsewhere =
+        active === null || active === document.body || active.closest('[aria-modal="true"]') === null;
+      if (root.isConnected && !root.contains(active) && elsewhere) target()?.focus({ preventScroll: true });
+      rounds += 1;
+      if (rounds < 10) timer = setTimeout(look, 100);
+    };
+    timer = setTimeout(look, 0);
+    return () => clearTimeout(timer);
+  }, [ref, busy]);
 }
