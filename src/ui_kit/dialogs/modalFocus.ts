@@ -313,26 +313,30 @@ export function useFocusOnShow(ref: RefObject<unknown>, shown: boolean): void {
 
 /**
  * In the browser, while `busy` some of a dialog's buttons are off, and the one the person pressed
- * drops the focus (to the page behind the dialog, as the loading overlay comes and goes). When
- * `busy` ends, the focus comes back to that control inside the element of `ref` (its first control when
- * it is gone), unless another dialog has taken it meanwhile. It is watched over a few frames, as
- * the overlay's own give-back may come late.
+ * drops the focus (to the page behind, or to the dialog's first control as the dialog takes the
+ * keyboard back). When `busy` ends, the focus comes back to that control inside the element of
+ * `ref` (its first control when it is gone), unless another dialog has it. It is watched for a
+ * moment, as focus may still be moving then, until the person presses a key or the pointer.
  */
 export function useFocusBackAfterBusy(ref: RefObject<unknown>, busy: boolean): void {
-  const before = useRef<string | null>(null);
+  const before = useRef<{ element: HTMLElement | null; testId: string | null } | null>(null);
   useLayoutEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
     const root = ref.current instanceof HTMLElement ? ref.current : null;
     if (root === null) return undefined;
     if (busy) {
-      const { element, testId } = focusedControl();
-      before.current = element === null || root.contains(element) ? testId : null;
+      const focused = focusedControl();
+      before.current = focused.element === null || root.contains(focused.element) ? focused : null;
       return undefined;
     }
-    const testId = before.current;
+    const held = before.current;
     before.current = null;
-    if (testId === null) return undefined;
+    // The focus stayed where it was (a field typed in while its dialog's Save was off).
+    if (held === null || (held.element !== null && document.activeElement === held.element)) return undefined;
+    const { element, testId } = held;
     const target = (): HTMLElement | undefined => {
+      if (element !== null && element.isConnected && element.matches(focusableSelector)) return element;
+      if (testId === null) return focusableInside(root)[0];
       const found = root.querySelector<HTMLElement>(`[data-testid="${CSS.escape(testId)}"]`);
       const control =
         found === null ? undefined : found.matches(focusableSelector) ? found : focusableInside(found)[0];
@@ -340,15 +344,28 @@ export function useFocusBackAfterBusy(ref: RefObject<unknown>, busy: boolean): v
     };
     let rounds = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = () => {
+      clearTimeout(timer);
+      document.removeEventListener('keydown', stop, true);
+      document.removeEventListener('pointerdown', stop, true);
+    };
+    document.addEventListener('keydown', stop, true);
+    document.addEventListener('pointerdown', stop, true);
     const look = () => {
       const active = document.activeElement;
-      const elsewhere =
-        active === null || active === document.body || active.closest('[aria-modal="true"]') === null;
-      if (root.isConnected && !root.contains(active) && elsewhere) target()?.focus({ preventScroll: true });
+      const inOtherDialog =
+        active !== null &&
+        !root.contains(active) &&
+        active.closest('[role="dialog"], [role="alertdialog"]') !== null;
+      const control = target();
+      if (root.isConnected && !inOtherDialog && control !== undefined && active !== control) {
+        control.focus({ preventScroll: true });
+      }
       rounds += 1;
       if (rounds < 10) timer = setTimeout(look, 100);
+      else stop();
     };
     timer = setTimeout(look, 0);
-    return () => clearTimeout(timer);
+    return stop;
   }, [ref, busy]);
 }
