@@ -1,6 +1,7 @@
-// A person who works the event editor by keyboard alone: a save the service cannot take disables
+// A person who works the dialogs by keyboard alone: a save the service cannot take disables
 // the editor's buttons while it is checked, and once it has failed the keyboard is back on SAVE, so
-// that Enter saves again; the focus never falls to the page behind the editor.
+// that Enter saves again; a name the service refuses leaves the keyboard in the name field. The
+// focus never falls to the page behind the dialog.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -61,5 +62,32 @@ test('after an event save the service could not take, the keyboard is on SAVE ag
       .first()
       .waitFor({ state: 'visible', timeout: 20_000 });
     assert.equal(await sent('AddScheduleItem'), 1);
+  });
+});
+
+test('after Enter in the folder name with a name already taken, the keyboard stays in the name field to mend it', async () => {
+  await asPerson(browser, 'keyboard-after-refused-name', async (page) => {
+    await page.getByRole('tab', { name: 'Playlist' }).click();
+    await page.getByTestId('playlist-folder-Seasonal').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('playlists-add').click();
+    await page.getByTestId('playlist-create-folder').click();
+    await until(
+      async () => (await focusedTestId(page)) === 'name-input-field',
+      'the focus in the name field',
+    );
+    await page.keyboard.type('Seasonal');
+    await page.keyboard.press('Enter');
+    await page
+      .getByTestId('name-input-error')
+      .getByText(texts.duplicateFolder, { exact: true })
+      .waitFor({ state: 'visible', timeout: 20_000 });
+    await until(
+      async () => (await focusedTestId(page)) === 'name-input-field',
+      async () => `the focus is on ${await focusedTestId(page)}, not in the name field`,
+    );
+    await page.keyboard.type(' 2');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('name-input-dialog').waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByTestId('playlist-folder-Seasonal 2').waitFor({ state: 'visible', timeout: 20_000 });
   });
 });
