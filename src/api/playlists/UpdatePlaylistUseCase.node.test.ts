@@ -8,6 +8,7 @@ import type { Playlist } from '../../records/content/Playlist';
 import { PlaylistOptions } from '../../records/content/PlaylistOptions';
 import {
   AppException,
+  ChangeMadeOtherwiseException,
   DurationLimitException,
   PlaylistChangedElsewhereException,
   RemoteDataSourceNetworkException,
@@ -155,6 +156,24 @@ describe('the duration limit', () => {
     }
     expect((await bed.kit.repository.readPlaylist(playlistIds.unlimited)).assets).toHaveLength(items);
     expect(bed.service.control.requests({ operationName: 'AddPlaylistItems' })).toHaveLength(1);
+  });
+
+  it('does not call an addition saved when the network layer delivered it twice', async () => {
+    // The HTTP stack sends the request again after a cut: the service adds twice, and the page
+    // gets the answer of the second delivery, which holds only the items that one added.
+    const repository = bed.kit.repository;
+    const twice = Object.create(repository) as typeof repository;
+    twice.addPlaylistItems = async (id, payload) => {
+      await repository.addPlaylistItems(id, payload);
+      return repository.addPlaylistItems(id, payload);
+    };
+    const add = new AddAssetsToPlaylistUseCase(twice);
+    const result = await firstValueFrom(
+      add.call({ playlistId: playlistIds.unlimited, assetIds: [assetIds.welcome], position: 1 }),
+    );
+    expect(result).toBeInstanceOf(Failure);
+    expect((result as Failure<boolean>).error).toBeInstanceOf(ChangeMadeOtherwiseException);
+    expect((await repository.readPlaylist(playlistIds.unlimited)).assets).toHaveLength(3);
   });
 
   it('fails "Result is empty" when the service adds nothing', async () => {

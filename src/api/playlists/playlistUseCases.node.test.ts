@@ -1,5 +1,6 @@
 import { firstValueFrom, toArray } from 'rxjs';
 
+import { ChangeMadeOtherwiseException } from '../../core/AppException';
 import { PreferencesDataSource } from '../../core/PreferencesDataSource';
 import { ServiceLocator, type ServiceKey } from '../../core/ServiceLocator';
 import { Failure, Success, type Result } from '../../records/account/Result';
@@ -164,6 +165,23 @@ describe('against the local service', () => {
       deleting.execute({ folderIds: [eventsFolderId], playlistIds: [playlistIds.root] }),
     ).rejects.toMatchObject({ message: 'FOLDER_LOCKED' });
     expect(bed.service.control.requests({ operationName: 'DeleteObjects' })).toHaveLength(2);
+  });
+
+  it.each([
+    ['once: the new playlist', 1, Success],
+    ['twice by the network layer: said, never made silently', 2, Failure],
+  ] as const)('creates a playlist delivered %s', async (_case, deliveries, outcome) => {
+    const repository = bed.kit.repository;
+    const sent = Object.create(repository) as typeof repository;
+    sent.createPlaylist = async (folder) => {
+      let created = await repository.createPlaylist(folder);
+      for (let again = 1; again < deliveries; again += 1) created = await repository.createPlaylist(folder);
+      return created;
+    };
+    const result = await firstValueFrom(new CreatePlaylistUseCase(sent).call(undefined));
+    expect(result).toBeInstanceOf(outcome);
+    if (result instanceof Success) expect(result.result.name).toBe('New Playlist');
+    else expect((result as Failure<unknown>).error).toBeInstanceOf(ChangeMadeOtherwiseException);
   });
 
   it('creates a playlist folder inside a folder and renames it', async () => {

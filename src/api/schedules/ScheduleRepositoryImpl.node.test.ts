@@ -1,6 +1,8 @@
 import { DateTime } from 'luxon';
 
 import { teamA } from '../../../local-service/testing/helpers';
+import { ChangeMadeOtherwiseException } from '../../core/AppException';
+import { CreateScheduleUseCase } from './scheduleUseCases';
 import { LinkedOperationalSchedule, SimpleOperationalSchedule } from './operationalSchedule';
 import { PageInfo } from '../../records/account/PageInfo';
 import { ScheduleItemsResult } from '../../records/account/PageResults';
@@ -217,6 +219,22 @@ describe('repeat choices', () => {
 describe('schedules and their default content', () => {
   beforeEach(async () => {
     await bed.connect(scheduleSeed());
+  });
+
+  it.each([
+    ['once: the new schedule', 1],
+    ['twice by the network layer: said, never made silently', 2],
+  ] as const)('creates a schedule delivered %s', async (_case, deliveries) => {
+    const repository = bed.kit.repository;
+    const sent = Object.create(repository) as typeof repository;
+    sent.saveSchedule = async (folder) => {
+      let created = await repository.saveSchedule(folder);
+      for (let again = 1; again < deliveries; again += 1) created = await repository.saveSchedule(folder);
+      return created;
+    };
+    const creating = new CreateScheduleUseCase(sent).execute(undefined);
+    if (deliveries === 1) expect((await creating).name).toBe('New Schedule');
+    else await expect(creating).rejects.toBeInstanceOf(ChangeMadeOtherwiseException);
   });
 
   it('creates "New Schedule" at the top folder with "path" null and the stored team, then logs the event', async () => {

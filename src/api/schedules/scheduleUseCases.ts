@@ -13,8 +13,11 @@ import {
 } from '../../records/content/ScheduleDefaultPayload';
 import type { ScheduleItem } from '../../records/content/ScheduleItem';
 import type { ScheduleRepeatsResult } from '../../records/content/ScheduleRepeatsResult';
-import type { ScheduleSort } from '../../records/content/ScheduleSort';
+import { QuerySchedule } from '../../records/content/QuerySchedule';
+import { NEW_SCHEDULE_NAME } from './ScheduleRepositoryImpl';
+import { ScheduleSort } from '../../records/content/ScheduleSort';
 import type { Device } from '../../records/screens/Device';
+import { CREATED_ONCE_LOOKED_AT, createdOnce } from '../useCase/createdOnce';
 import { UseCase } from '../useCase/UseCase';
 import type { OperationalScheduleChoices } from './OperationalScheduleChoices';
 import type { ScheduleItemScope } from './ScheduleOperations';
@@ -135,8 +138,29 @@ export class CreateScheduleUseCase extends UseCase<Group | undefined, Schedule> 
     super();
   }
 
+  /** A create that reached the service twice fails as made otherwise than asked (`createdOnce`). */
   execute(folder: Group | undefined): Promise<Schedule> {
-    return this.repository.saveSchedule(folder ?? undefined);
+    return createdOnce(
+      () => this.repository.saveSchedule(folder ?? undefined),
+      () => this.newScheduleIds(folder),
+    );
+  }
+
+  /** The ids of the folder's schedules named as a new one is. */
+  private async newScheduleIds(folder: Group | undefined): Promise<readonly string[]> {
+    const query = QuerySchedule.fromUpdates((b) => {
+      b.path = folder?.fullPath;
+      b.nameContains = NEW_SCHEDULE_NAME;
+    });
+    const sort = ScheduleSort.fromUpdates((b) => {
+      b.type = 'createdAt';
+      b.direction = 'DESC';
+    });
+    const found = await this.repository.readSchedules(CREATED_ONCE_LOOKED_AT, undefined, sort, query);
+    return (found.items ?? [])
+      .filter((schedule) => schedule.name === NEW_SCHEDULE_NAME)
+      .map((schedule) => schedule.id)
+      .filter((id): id is string => id !== undefined);
   }
 }
 

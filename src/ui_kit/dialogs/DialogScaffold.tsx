@@ -9,7 +9,7 @@ import { appLayers } from '../layers/LayerStack';
 import { useDialogLayer } from '../layers/useLayer';
 import { AppModal } from './AppModal';
 import { DialogCovered } from './DialogHost';
-import { useModalFocus } from './modalFocus';
+import { useFocusBackAfterBusy, useModalFocus } from './modalFocus';
 
 export interface DialogAction {
   readonly label: string;
@@ -58,6 +58,8 @@ export function DialogScaffold({
   const covered = useContext(DialogCovered);
   const box = useRef<View>(null);
   useModalFocus(box, !covered, onDismiss, 'dialog');
+  // A button turned off under the keyboard (a change runs, or is being checked) drops the focus.
+  useFocusBackAfterBusy(box, busy || actions.some((action) => action.disabled === true));
   // A tap outside or the phone's back button (Paper's own) closes only the topmost layer: a menu
   // open inside the dialog before the dialog itself.
   const layer = useDialogLayer();

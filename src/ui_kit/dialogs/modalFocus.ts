@@ -2,7 +2,7 @@
 // they open, Tab and Shift+Tab stay inside, and focus goes back to what opened them. Each is a
 // layer of the layer stack, which gives Escape (and the phone's back button) to the topmost one;
 // on the phone TalkBack follows the accessibility tree, so the focus is left alone there.
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
 import { appLayers, type LayerStack } from '../layers/LayerStack';
@@ -309,4 +309,63 @@ export function useFocusOnShow(ref: RefObject<unknown>, shown: boolean): void {
     timer = setTimeout(look, 100);
     return () => clearTimeout(timer);
   }, [ref, shown]);
+}
+
+/**
+ * In the browser, while `busy` some of a dialog's buttons are off, and the one the person pressed
+ * drops the focus (to the page behind, or to the dialog's first control as the dialog takes the
+ * keyboard back). When `busy` ends, the focus comes back to that control inside the element of
+ * `ref` (its first control when it is gone), unless another dialog has it. It is watched for a
+ * moment, as focus may still be moving then, until the person presses a key or the pointer.
+ */
+export function useFocusBackAfterBusy(ref: RefObject<unknown>, busy: boolean): void {
+  const before = useRef<{ element: HTMLElement | null; testId: string | null } | null>(null);
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const root = ref.current instanceof HTMLElement ? ref.current : null;
+    if (root === null) return undefined;
+    if (busy) {
+      const focused = focusedControl();
+      before.current = focused.element === null || root.contains(focused.element) ? focused : null;
+      return undefined;
+    }
+    const held = before.current;
+    before.current = null;
+    // The focus stayed where it was (a field typed in while its dialog's Save was off).
+    if (held === null || (held.element !== null && document.activeElement === held.element)) return undefined;
+    const { element, testId } = held;
+    const target = (): HTMLElement | undefined => {
+      if (element !== null && element.isConnected && element.matches(focusableSelector)) return element;
+      if (testId === null) return focusableInside(root)[0];
+      const found = root.querySelector<HTMLElement>(`[data-testid="${CSS.escape(testId)}"]`);
+      const control =
+        found === null ? undefined : found.matches(focusableSelector) ? found : focusableInside(found)[0];
+      return control ?? focusableInside(root)[0];
+    };
+    let rounds = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = () => {
+      clearTimeout(timer);
+      document.removeEventListener('keydown', stop, true);
+      document.removeEventListener('pointerdown', stop, true);
+    };
+    document.addEventListener('keydown', stop, true);
+    document.addEventListener('pointerdown', stop, true);
+    const look = () => {
+      const active = document.activeElement;
+      const inOtherDialog =
+        active !== null &&
+        !root.contains(active) &&
+        active.closest('[role="dialog"], [role="alertdialog"]') !== null;
+      const control = target();
+      if (root.isConnected && !inOtherDialog && control !== undefined && active !== control) {
+        control.focus({ preventScroll: true });
+      }
+      rounds += 1;
+      if (rounds < 10) timer = setTimeout(look, 100);
+      else stop();
+    };
+    timer = setTimeout(look, 0);
+    return stop;
+  }, [ref, busy]);
 }

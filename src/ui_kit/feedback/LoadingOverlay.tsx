@@ -6,6 +6,7 @@ import { ActivityIndicator, BackHandler, Platform, StyleSheet, View } from 'reac
 import { Portal, useTheme } from 'react-native-paper';
 import { BehaviorSubject } from 'rxjs';
 
+import { focusableInside, focusedControl } from '../dialogs/modalFocus';
 import { appLayers, type LayerStack } from '../layers/LayerStack';
 import { useMaybeMessages } from '../messages/AppMessages';
 
@@ -140,6 +141,7 @@ export function LoadingOverlayHost({ layers = appLayers }: { readonly layers?: L
   }, [store]);
   const showing = shown.length > 0;
   useEffect(() => (showing ? holdDismissals(layers) : undefined), [showing, layers]);
+  useEffect(() => (showing ? keepFocusedControl() : undefined), [showing]);
   if (!showing) return null;
   return (
     <Portal>
@@ -169,6 +171,40 @@ function holdDismissals(layers: LayerStack): () => void {
   }
   const subscription = BackHandler.addEventListener('hardwareBackPress', () => holds());
   return () => subscription.remove();
+}
+
+/**
+ * In the browser, the control that had the focus as the overlay came (a dialog's field, Enter
+ * pressed in it) may lose it while the overlay shows, to the document's body. Once the overlay
+ * has gone, it gets the focus back, or the control drawn in its place with the same test id, if
+ * the focus is still nowhere. Answers what the overlay's going does.
+ */
+function keepFocusedControl(): () => void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return () => undefined;
+  const { element, testId } = focusedControl();
+  if (element === null && testId === null) return () => undefined;
+  const control = (): HTMLElement | undefined => {
+    if (element !== null && element.isConnected) return element;
+    if (testId === null) return undefined;
+    const found = document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(testId)}"]`);
+    if (found === null) return undefined;
+    return found.tabIndex >= 0 && found.matches(':not([disabled])') ? found : focusableInside(found)[0];
+  };
+  return () => {
+    let rounds = 0;
+    const look = () => {
+      const active = document.activeElement;
+      if (active !== null && active !== document.body) return;
+      const target = control();
+      if (target !== undefined && target.getClientRects().length > 0) {
+        target.focus({ preventScroll: true });
+        return;
+      }
+      rounds += 1;
+      if (rounds < 5) setTimeout(look, 60);
+    };
+    setTimeout(look, 0);
+  };
 }
 
 const styles = StyleSheet.create({
