@@ -94,6 +94,28 @@ test('an event editor left during a slow save leaves the calendar showing the ev
   });
 });
 
+test('an event editor left by Back during a slow save that the service then refuses still says the refusal', async () => {
+  await asPerson(browser, 'uncertain-close-refused-save', async (page) => {
+    await openFestivalSchedule(page);
+    const editor = await fillNewEvent(page);
+    await injectFault(serviceUrl, 'AddScheduleItem', {
+      kind: 'graphql',
+      code: 'BROKEN',
+      message: 'You may no longer change this schedule',
+      delayMs: 3_000,
+    });
+    await page.getByTestId('item-save').click();
+    await until(async () => (await sent('AddScheduleItem')) === 1, 'the save reaches the service');
+    // Escape is held while the save runs; the browser's Back still leaves the editor.
+    await page.goBack();
+    await editor.waitFor({ state: 'hidden', timeout: 20_000 });
+
+    await shows(page, 'You may no longer change this schedule');
+    assert.deepEqual(await festivalEventNames(), demoFestivalEvents);
+    assert.equal(await calendarTiles(page, 'Kitchen display'), 0);
+  });
+});
+
 test('a playlist move whose answer is lost while offline claims what the service holds only after a read came back', async () => {
   await asPerson(browser, 'uncertain-move-offline', async (page, context) => {
     await openKitchenDisplay(page);

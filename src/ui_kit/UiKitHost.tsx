@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { refusedAfterLeaving } from '../api/useCase/settleChange';
 import type { Locale } from '../records/account/Locale';
 import { DialogHost } from './dialogs/DialogHost';
 import { appDialogs } from './dialogs/DialogStore';
@@ -8,8 +9,9 @@ import { returnFocusToOpeners } from './dialogs/modalFocus';
 import { appLayers } from './layers/LayerStack';
 import { LoadingOverlayHost } from './feedback/LoadingOverlay';
 import { SecondTapShieldHost } from './feedback/SecondTapShield';
-import { AppToastHost, awaitToastHost } from './feedback/toasts';
-import { AppMessagesProvider } from './messages/AppMessages';
+import { pageErrorOf, pageErrorText } from './feedback/pageError';
+import { AppToastHost, awaitToastHost, showErrorToast } from './feedback/toasts';
+import { AppMessages, AppMessagesProvider } from './messages/AppMessages';
 import type { LocaleParts } from './messages/messageLookup';
 
 export interface UiKitHostProps {
@@ -34,6 +36,13 @@ export function UiKitHost({ locale, hostsShown = true, children }: UiKitHostProp
     if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
     returnFocusToOpeners(appLayers);
     return appLayers.listenForEscape(document);
+  }, []);
+  // A change refused after its page had gone is still said.
+  useEffect(() => {
+    const subscription = refusedAfterLeaving.subscribe(
+      (failure) => void showErrorToast(pageErrorText(pageErrorOf(failure), AppMessages.current)),
+    );
+    return () => subscription.unsubscribe();
   }, []);
   // Before the pages' own effects: what they ask for meanwhile waits for the hosts.
   useLayoutEffect(() => {

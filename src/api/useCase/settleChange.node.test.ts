@@ -1,4 +1,4 @@
-import { Observable, VirtualTimeScheduler, of } from 'rxjs';
+import { Observable, Subject, VirtualTimeScheduler, of } from 'rxjs';
 
 import {
   RemoteDataSourceException,
@@ -6,7 +6,13 @@ import {
   RemoteDataSourceUnconfirmedException,
 } from '../../core/AppException';
 import { Failure, Success, type Result } from '../../records/account/Result';
-import { ChangeSettler, type ChangeSpec, type ChangeStep, type ChangeVerdict } from './settleChange';
+import {
+  ChangeSettler,
+  refusedAfterLeaving,
+  type ChangeSpec,
+  type ChangeStep,
+  type ChangeVerdict,
+} from './settleChange';
 
 const lost = () => Failure.create<string>('lost', new RemoteDataSourceUnconfirmedException());
 const offline = () => Failure.create<number>('offline', new RemoteDataSourceNetworkException());
@@ -155,5 +161,41 @@ describe('ChangeSettler', () => {
     subscription.unsubscribe();
     answer!(Success.create('late'));
     expect(sent).toBe(1);
+  });
+});
+
+describe('a change whose page has gone before the answer', () => {
+  it.each<[string, () => Result<string>, boolean, string[]]>([
+    ['a refusal is passed on to be said', () => refused('Access denied'), false, ['Access denied']],
+    ['a refusal a second delivery may have caused is left to the re-read', () => refused(), true, []],
+    ['a lost answer is left to the re-read', lost, false, []],
+    ['a success is not passed on', () => Success.create('ok'), false, []],
+  ])('%s', (_name, answer, mayBeRepeat, said) => {
+    const heard: string[] = [];
+    const subscription = refusedAfterLeaving.subscribe((failure) => heard.push(failure.message));
+    const answers = new Subject<Result<string>>();
+    let sent = 0;
+    const run = new ChangeSettler().run({
+      send: () => answers,
+      mayBeRepeat: () => mayBeRepeat,
+      onSent: () => (sent += 1),
+    });
+    run.subscribe().unsubscribe();
+    answers.next(answer());
+    expect(sent).toBe(1);
+    expect(heard).toEqual(said);
+    subscription.unsubscribe();
+  });
+
+  it('a refusal its page still hears is not passed on, though the answer came at once', () => {
+    const heard: string[] = [];
+    const subscription = refusedAfterLeaving.subscribe((failure) => heard.push(failure.message));
+    const seen: string[] = [];
+    new ChangeSettler()
+      .run({ send: () => of<Result<string>>(refused('Access denied')) })
+      .subscribe((step) => seen.push(step.kind));
+    expect(seen).toEqual(['failed']);
+    expect(heard).toEqual([]);
+    subscription.unsubscribe();
   });
 });

@@ -4,7 +4,18 @@
 // twice (a reused connection cut after the service acted is retried by the HTTP stack itself), so
 // that the service's answer is that of the second delivery. Either way what the change touched is
 // read and compared with what the person asked before anything is said about it.
-import { Observable, ReplaySubject, concat, defer, map, of, switchMap, take, type SchedulerLike } from 'rxjs';
+import {
+  Observable,
+  ReplaySubject,
+  Subject,
+  concat,
+  defer,
+  map,
+  of,
+  switchMap,
+  take,
+  type SchedulerLike,
+} from 'rxjs';
 
 import {
   RemoteDataSourceNetworkException,
@@ -67,6 +78,14 @@ export interface SettleTiming {
   readonly scheduler?: SchedulerLike;
 }
 
+/**
+ * Refusals of changes whose page had gone by the time the service answered (Back or CLOSE while
+ * the change ran): the app says them, so that a change refused is never left unsaid. A lost
+ * answer, or a refusal a second delivery may have caused, is not among them: the pages that show
+ * what the change touched read it again (`onSent`).
+ */
+export const refusedAfterLeaving = new Subject<Failure<unknown>>();
+
 /** Tries of the read that settles a change: about ten seconds before the page says so. */
 export const SETTLE_ATTEMPTS = 4;
 
@@ -127,22 +146,45 @@ export class ChangeSettler {
       // and `onSent` lets what it touched be read again once it has.
       const answer = new ReplaySubject<Result<A>>(1);
       let ended = false;
+      let listening = 0;
       const end = (result: Result<A>) => {
         if (ended) return;
         ended = true;
         answer.next(result);
         answer.complete();
         spec.onSent?.();
+        if (
+          listening === 0 &&
+          result instanceof Failure &&
+          !isUnconfirmedChange(result) &&
+          !(result.error instanceof RemoteDataSourceNetworkException) &&
+          spec.mayBeRepeat?.(result) !== true
+        )
+          refusedAfterLeaving.next(result as Failure<unknown>);
       };
-      defer(spec.send)
-        .pipe(take(1))
-        .subscribe({
-          next: end,
-          error: (error: unknown) => end(Failure.create<A>(String(error), error)),
-          complete: () =>
-            end(Failure.create<A>(networkUnavailableMessage, new RemoteDataSourceNetworkException())),
-        });
-      return answer.pipe(switchMap((result) => this.afterAnswer(spec, result)));
+      let sent = false;
+      const send = () => {
+        if (sent) return;
+        sent = true;
+        defer(spec.send)
+          .pipe(take(1))
+          .subscribe({
+            next: end,
+            error: (error: unknown) => end(Failure.create<A>(String(error), error)),
+            complete: () =>
+              end(Failure.create<A>(networkUnavailableMessage, new RemoteDataSourceNetworkException())),
+          });
+      };
+      const steps = answer.pipe(switchMap((result) => this.afterAnswer(spec, result)));
+      return new Observable<ChangeStep<A>>((subscriber) => {
+        listening += 1;
+        const subscription = steps.subscribe(subscriber);
+        send();
+        return () => {
+          listening -= 1;
+          subscription.unsubscribe();
+        };
+      });
     });
   }
 
