@@ -15,7 +15,7 @@ module.exports = {
       // Reanimated 4 (under the drawer) needs the worklets resolver in jest.
       resolver: 'react-native-worklets/jest/resolver',
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.app.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.cleanup.app.ts', '<rootDir>/jest.setup.app.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$', '/node_modules/'],
       // react-native-webview needs its native module: component tests get a plain view in its place.

@@ -50,6 +50,26 @@ jest_stage() {
   npx jest --ci --maxWorkers=50% --json --outputFile="$counts/jest.json" >"$logs/jest-full.log" 2>&1
   grep -v '^\s*$' "$logs/jest-full.log" | tail -n 40
   echo "-- jest: whole output in $logs/jest-full.log"
+  check "jest output without warnings" jest_warnings "$logs/jest-full.log"
+}
+
+# Fails on what a test run prints that the same code prints every time: a console.warn, a
+# console.error other than React's act() notice, a deprecation. The act() notices and a worker
+# that had to be stopped depend on where a timer lands on a busy machine: they are counted here,
+# not failed on, so that a loaded run stays green.
+jest_warnings() {
+  local log="$1" steady timed
+  steady=$(
+    grep -A1 -E '^\s+console\.(warn|error)$' "$log" | grep -v -E '^\s+console\.(warn|error)$|^--$' |
+      grep -v -E 'not wrapped in act\(|not configured to support act\('
+    grep -i -E 'deprecated' "$log" | grep -v -E '^\s+[0-9]+ \||^\s+at |^(PASS|FAIL) '
+  )
+  timed=$(grep -c -E 'not wrapped in act\(|not configured to support act\(|A worker process has failed to exit' "$log")
+  [ "$timed" -gt 0 ] && echo "jest: $timed act() notice(s) or stopped worker(s) (see $log)"
+  [ -z "$steady" ] && return 0
+  echo "jest printed warnings:"
+  echo "$steady" | sort -u | head -n 20
+  return 1
 }
 
 browser_stage() {
@@ -122,7 +142,8 @@ for file in "$counts"/*.check; do
   fi
 done
 # A check that never wrote its result (its stage died) is a failure too.
-for name in "type check" "lint" "import rules" "format" "user web build" "android bundle" "android prebuild"; do
+for name in "type check" "lint" "import rules" "format" "jest output without warnings" "user web build" \
+  "android bundle" "android prebuild"; do
   if [ ! -f "$counts/${name// /-}.check" ]; then
     failed=$((failed + 1))
     failures+=("$name (no result)")

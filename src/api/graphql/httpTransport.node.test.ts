@@ -7,6 +7,7 @@ import type { DocumentNode } from 'graphql';
 import { firstValueFrom } from 'rxjs';
 
 import { resetAppLog, setAppLog, silentLog } from '../../platform/log/appLog';
+import { FakePlatformLog } from '../../platform/log/FakePlatformLog';
 import { FakeConnectivity } from '../../platform/connectivity/FakeConnectivity';
 import { ApiClientModule } from '../ApiClientModule';
 import { ApiErrorSignals } from '../errors/ApiErrorSignals';
@@ -101,7 +102,7 @@ const saveThing = gql`
 `;
 
 beforeAll(() => setAppLog(silentLog));
-afterAll(() => resetAppLog());
+afterAll(() => resetAppLog(new FakePlatformLog()));
 
 describe('the GraphQL HTTP transport', () => {
   it.each<

@@ -117,7 +117,7 @@ describe('AppLinksRepositoryImpl', () => {
     repository.initAndListenAppLinks();
   });
 
-  afterEach(() => resetAppLog());
+  afterEach(() => resetAppLog(new FakePlatformLog()));
 
   it('puts a pairing code on the replaying stream, so a later listener still gets it', () => {
     links.stream.next('https://app.example.com/pair?code=AB12');

@@ -24,6 +24,7 @@ beforeEach(() => setCrypto(undefined));
 afterEach(() => {
   if (realCrypto) Object.defineProperty(globalThis, 'crypto', realCrypto);
   delete (NativeModules as { RNGetRandomValues?: unknown }).RNGetRandomValues;
+  delete (globalThis as { RN$Bridgeless?: boolean }).RN$Bridgeless;
 });
 
 describe("a photo's file name on a phone without a global crypto", () => {
@@ -36,6 +37,9 @@ describe("a photo's file name on a phone without a global crypto", () => {
     Object.assign(NativeModules, {
       RNGetRandomValues: { getRandomBase64: (length: number) => randomBytes(length).toString('base64') },
     });
+    // The phone's runtime is bridgeless; without the mark the package takes jest for a remote
+    // debugger and falls back to Math.random.
+    Object.assign(globalThis, { RN$Bridgeless: true });
     jest.isolateModules(() => {
       jest.requireActual('react-native-get-random-values');
     });

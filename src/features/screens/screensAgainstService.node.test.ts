@@ -224,7 +224,10 @@ describe('the screens tab over the service', () => {
       readScreen: new ReadScreenUseCase(devices),
       teamChanges: new Subject(),
     });
-    const states: ScreensListState[] = record(vm.page);
+    // The page polls the heartbeats for as long as someone listens: this recording stops once the
+    // statuses are in, or its timer would keep the test process alive.
+    const states: ScreensListState[] = [];
+    const recording = vm.page.subscribe((state) => states.push(state));
     const key = await firstValueFrom(vm.firstPageKeys);
     vm.loadPage(key);
     await eventually(() => states.length > 0);
@@ -239,6 +242,7 @@ describe('the screens tab over the service', () => {
         ),
       ),
     );
+    recording.unsubscribe();
     const names = withStatus.items.map((item) => item.name);
     expect(names.slice(0, 3)).toEqual(['Bulk', 'Lobby', 'Vault']);
     const kiosk = withStatus.items.find(

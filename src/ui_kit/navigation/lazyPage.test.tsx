@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setAppLog, resetAppLog } from '../../platform/log/appLog';
+import { FakePlatformLog } from '../../platform/log/FakePlatformLog';
 import { renderWithApp } from '../testing/renderWithApp';
 import { darkTheme } from '../theme/appThemes';
 import { lazyPage, pageComponentOf } from './lazyPage';
@@ -24,7 +25,7 @@ beforeEach(() => {
   logLines.splice(0);
   setAppLog((line) => logLines.push(line));
 });
-afterEach(() => resetAppLog());
+afterEach(() => resetAppLog(new FakePlatformLog()));
 
 describe('lazyPage', () => {
   it("shows the theme's background while the code is on the way, then the page with its props", async () => {

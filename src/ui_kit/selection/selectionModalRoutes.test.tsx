@@ -36,6 +36,8 @@ serviceLocator.registerFactory(
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const OpenerRoute = () => <View testID="opener" />;
+
 function FolderRoute({ route }: NativeStackScreenProps<RootStackParamList, '/select_group_modal'>) {
   return <SelectFolderModalRoute args={routeArgument(route.params?.requestId) as never} />;
 }
@@ -44,7 +46,7 @@ function renderStack() {
   renderWithApp(
     <NavigationContainer ref={navigationRef} onStateChange={settleRemovedRoutes}>
       <Stack.Navigator initialRouteName="/home_page" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/home_page" component={() => <View testID="opener" />} />
+        <Stack.Screen name="/home_page" component={OpenerRoute} />
         <Stack.Screen name="/select_group_modal" component={FolderRoute} />
       </Stack.Navigator>
     </NavigationContainer>,

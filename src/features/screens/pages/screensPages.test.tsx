@@ -321,7 +321,10 @@ const shareQuestion = 'The new screen will be shared with others. Do you want to
 /** "+" and then one of the "Create New" choices. */
 async function chooseCreateNew(label: string) {
   fireEvent.press(await screen.findByTestId('screens-add'));
-  fireEvent.press(await screen.findByText(label));
+  const choice = await screen.findByText(label);
+  // The choice closes the menu, and the page goes on once the menu's answer settles: it opens the
+  // next dialog or page then, an update the test drives.
+  await act(async () => fireEvent.press(choice));
 }
 
 /** The QR page answers the screen it paired; every other route nothing. */
