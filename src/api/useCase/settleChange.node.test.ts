@@ -1,4 +1,4 @@
-import { Observable, Subject, VirtualTimeScheduler, of } from 'rxjs';
+import { Observable, Subject, VirtualTimeScheduler, of, take } from 'rxjs';
 
 import {
   RemoteDataSourceException,
@@ -187,13 +187,16 @@ describe('a change whose page has gone before the answer', () => {
     subscription.unsubscribe();
   });
 
-  it('a refusal its page still hears is not passed on, though the answer came at once', () => {
+  it('a refusal its page hears is not passed on, though the page stops listening as it takes it', () => {
     const heard: string[] = [];
     const subscription = refusedAfterLeaving.subscribe((failure) => heard.push(failure.message));
     const seen: string[] = [];
+    const answers = new Subject<Result<string>>();
     new ChangeSettler()
-      .run({ send: () => of<Result<string>>(refused('Access denied')) })
+      .run({ send: () => answers })
+      .pipe(take(1))
       .subscribe((step) => seen.push(step.kind));
+    answers.next(refused('Access denied'));
     expect(seen).toEqual(['failed']);
     expect(heard).toEqual([]);
     subscription.unsubscribe();

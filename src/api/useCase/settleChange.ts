@@ -150,11 +150,13 @@ export class ChangeSettler {
       const end = (result: Result<A>) => {
         if (ended) return;
         ended = true;
+        // Whoever listens as the answer comes hears it (and may stop listening as it does).
+        const unheard = listening === 0;
         answer.next(result);
         answer.complete();
         spec.onSent?.();
         if (
-          listening === 0 &&
+          unheard &&
           result instanceof Failure &&
           !isUnconfirmedChange(result) &&
           !(result.error instanceof RemoteDataSourceNetworkException) &&
