@@ -16,6 +16,7 @@ import {
   texts,
   until,
 } from './uncertainSteps.mjs';
+import { openTab } from './steps.mjs';
 
 let browser;
 
@@ -89,5 +90,28 @@ test('after Enter in the folder name with a name already taken, the keyboard sta
     await page.keyboard.press('Enter');
     await page.getByTestId('name-input-dialog').waitFor({ state: 'detached', timeout: 20_000 });
     await page.getByTestId('playlist-folder-Seasonal 2').waitFor({ state: 'visible', timeout: 20_000 });
+  });
+});
+
+test('Tab goes round a screen page without stopping on the toast bar, shown or gone', async () => {
+  await asPerson(browser, 'keyboard-no-toast-stop', async (page) => {
+    await openTab(page, 'Screens');
+    await page.getByTestId('screen-row-Car Park Sign').click();
+    await page.getByTestId('screen-edit-page').waitFor({ state: 'visible', timeout: 20_000 });
+    const stops = [];
+    for (let pressed = 0; pressed < 30; pressed += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(
+          () => document.activeElement?.closest('[data-testid="toastAnimatedContainer"]') != null,
+        ),
+      );
+    }
+    assert.deepEqual(
+      stops.filter((inToast) => inToast),
+      [],
+    );
+    // Round and back to the page's first control.
+    await tabTo(page, 'screen-edit-back');
   });
 });

@@ -93,8 +93,9 @@ function ToastBar({
   const error = kind === 'error';
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
-    // A tap takes the toast away; it is no control of its own for the keyboard or a screen reader.
-    <Pressable onPress={onPress} accessible={false} focusable={false} style={styles.tapArea}>
+    // A tap takes the toast away; it is no control of its own for the keyboard or a screen reader
+    // (the browser's Pressable is a tab stop unless told otherwise, even once the toast has gone).
+    <Pressable onPress={onPress} accessible={false} focusable={false} tabIndex={-1} style={styles.tapArea}>
       <ToastBody text={text} top={top} error={error} />
     </Pressable>
   );
