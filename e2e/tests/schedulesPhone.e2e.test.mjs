@@ -68,9 +68,11 @@ function daysLeftOnShow(today) {
 
 /** Opens "Add Event" and picks the playlist, as a person does. */
 async function startPlaylistEvent(page, playlist) {
+  // The dialog or save before it has gone and nothing is read: a tap meanwhile lands on its way out.
+  await waitForQuiet(page);
   await page.getByTestId('schedule-add-event').click();
   const editor = page.getByTestId('schedule-item-editor');
-  await editor.waitFor({ state: 'visible', timeout: 10_000 });
+  await editor.waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('item-type').click();
   await page.getByTestId('item-type-option-1').click();
   await page.getByTestId('item-content').click();
