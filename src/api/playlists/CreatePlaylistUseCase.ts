@@ -2,7 +2,7 @@ import type { Group } from '../../records/content/Group';
 import type { Playlist } from '../../records/content/Playlist';
 import { PlaylistSort } from '../../records/content/PlaylistSort';
 import { QueryPlaylist } from '../../records/content/QueryPlaylist';
-import { CREATED_ONCE_LOOKED_AT, createdOnce } from '../useCase/createdOnce';
+import { CREATED_ONCE_LOOKED_AT, createdOnce, idsNamed } from '../useCase/createdOnce';
 import { UseCase } from '../useCase/UseCase';
 import type { PlaylistRepository } from './PlaylistRepository';
 import { NEW_PLAYLIST_NAME } from './PlaylistRepositoryImpl';
@@ -34,9 +34,6 @@ export class CreatePlaylistUseCase extends UseCase<Group | undefined, Playlist> 
       b.direction = 'DESC';
     });
     const found = await this.repository.readPlaylists(CREATED_ONCE_LOOKED_AT, undefined, sort, query);
-    return (found.items ?? [])
-      .filter((playlist) => playlist.name === NEW_PLAYLIST_NAME)
-      .map((playlist) => playlist.id)
-      .filter((id): id is string => id !== undefined);
+    return idsNamed(found.items, NEW_PLAYLIST_NAME);
   }
 }

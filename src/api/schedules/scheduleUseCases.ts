@@ -17,7 +17,7 @@ import { QuerySchedule } from '../../records/content/QuerySchedule';
 import { NEW_SCHEDULE_NAME } from './ScheduleRepositoryImpl';
 import { ScheduleSort } from '../../records/content/ScheduleSort';
 import type { Device } from '../../records/screens/Device';
-import { CREATED_ONCE_LOOKED_AT, createdOnce } from '../useCase/createdOnce';
+import { CREATED_ONCE_LOOKED_AT, createdOnce, idsNamed } from '../useCase/createdOnce';
 import { UseCase } from '../useCase/UseCase';
 import type { OperationalScheduleChoices } from './OperationalScheduleChoices';
 import type { ScheduleItemScope } from './ScheduleOperations';
@@ -157,10 +157,7 @@ export class CreateScheduleUseCase extends UseCase<Group | undefined, Schedule> 
       b.direction = 'DESC';
     });
     const found = await this.repository.readSchedules(CREATED_ONCE_LOOKED_AT, undefined, sort, query);
-    return (found.items ?? [])
-      .filter((schedule) => schedule.name === NEW_SCHEDULE_NAME)
-      .map((schedule) => schedule.id)
-      .filter((id): id is string => id !== undefined);
+    return idsNamed(found.items, NEW_SCHEDULE_NAME);
   }
 }
 

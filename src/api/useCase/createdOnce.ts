@@ -35,3 +35,14 @@ async function readOrNothing(
 
 /** How many objects of the folder a create looks at around it. */
 export const CREATED_ONCE_LOOKED_AT = 100;
+
+/** The ids of the objects named `name` exactly (a name search also finds longer names). */
+export function idsNamed(
+  items: readonly { readonly id?: string; readonly name?: string }[] | undefined,
+  name: string,
+): readonly string[] {
+  return (items ?? [])
+    .filter((item) => item.name === name)
+    .map((item) => item.id)
+    .filter((id): id is string => id !== undefined);
+}
