@@ -306,7 +306,11 @@ test('by keyboard: a screen renamed and given a playlist', async (t) => {
     const { press, type, tabTo, focusBackOn, focusOnPage } = keys;
     await tabTo('home-tab-0');
     await press('Enter');
-    await tabTo('screen-row-Window Door');
+    // Tabbed through only once the list is drawn: presses on a list still loading go round the page.
+    await page.getByTestId('screen-row-Car Park Sign').waitFor({ state: 'visible', timeout: 20_000 });
+    const before = keys.counts.keys;
+    await tabTo('screen-row-Window Door', { most: 90 });
+    t.diagnostic(`${keys.counts.keys - before} presses from the tab to the row`);
     await press('Enter');
     const editPage = page.getByTestId('screen-edit-page');
     await editPage.waitFor({ state: 'visible', timeout: 20_000 });
