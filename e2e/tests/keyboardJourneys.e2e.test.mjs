@@ -228,6 +228,7 @@ test('by keyboard: a weekly event on Monday and Wednesday', async (t) => {
     const { press, tabTo, focusBackOn, focusOnPage } = keys;
     await tabTo('home-tab-4');
     await press('Enter');
+    await page.getByTestId('schedule-row-Weekday Breakfast').waitFor({ state: 'visible', timeout: 20_000 });
     await tabTo('schedule-row-Weekday Breakfast');
     await press('Enter');
     await page.getByTestId('schedule-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
