@@ -27,8 +27,12 @@ after(async () => {
 const textOf = async (locator) =>
   (await locator.innerText()).replace(/[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/gu, '').trim();
 
+// A new event runs from now for an hour; late in the evening that hour would end on the next day.
+// The page's zone is UTC, or Tokyo's (nine hours on) from 10 PM UTC to 1 AM.
+const pageZone = [22, 23, 0].includes(new Date().getUTCHours()) ? 'Asia/Tokyo' : 'UTC';
+
 test('rough input: a spaced pairing code pairs, refusing forms say why, refused folder names stay, uploads finish and an empty file is refused', async () => {
-  const { context, page, errors } = await openPage(browser);
+  const { context, page, errors } = await openPage(browser, { timezoneId: pageZone });
   try {
     await signInAsDemo(page, baseUrl);
     await pairingAndScreenForm(page);
