@@ -12,7 +12,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
-      // Reanimated 4 (under the drawer) needs the worklets resolver in jest.
+      // The app's bundles resolve reanimated to an empty module (metro.config.js); jest does not, and
+      // gesture-handler loads it when it is there, which needs the worklets resolver.
       resolver: 'react-native-worklets/jest/resolver',
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.cleanup.app.ts', '<rootDir>/jest.setup.app.ts'],

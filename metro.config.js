@@ -3,10 +3,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// Modules that no page of the web app uses, though a library reaches for them: gesture-handler
-// loads reanimated only to hand its gestures to worklets, and does without it when it is absent.
-// On the web they resolve to an empty module; the phone builds keep them.
-const emptyOnWeb = new Set(['react-native-reanimated']);
+// Modules that nothing the app runs uses, though libraries reach for them: gesture-handler loads
+// reanimated only to hand its gestures to worklets, and does without it when it is absent; the
+// home page's drawers are the app's own on the phone (src/app/home/HomeDrawer.tsx) and CSS
+// transitions in the browser. They resolve to an empty module on every platform, and the phone's
+// native build does not link them (package.json's "expo.autolinking.exclude").
+const emptyEverywhere = new Set(['react-native-reanimated', 'react-native-worklets']);
 
 // Browser-only code that a library of the phone's bundle exports but the phone never runs:
 // Sentry's DOM session replay and feedback widget (see scripts/metro/sentryBrowserOnly.js).
@@ -51,7 +53,7 @@ const crashReportingSet = () => (process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN ?? 
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && emptyOnWeb.has(moduleName)) return { type: 'empty' };
+  if (emptyEverywhere.has(moduleName)) return { type: 'empty' };
   const paperIcons = platform === 'web' ? paperIconSetOnWeb(context, moduleName) : undefined;
   if (paperIcons !== undefined) return paperIcons;
   if (moduleName === '@sentry/react-native' && !crashReportingSet()) return { type: 'empty' };

@@ -38,10 +38,13 @@ describe('metro.config resolution', () => {
   });
 
   it.each([
-    ['web', empty],
-    ['android', 'resolved as usual'],
-  ])('reanimated on %s: %p', (platform, expected) => {
-    expect(resolveWith(undefined, 'react-native-reanimated', platform)).toEqual(expected);
+    ['react-native-reanimated', 'web'],
+    ['react-native-reanimated', 'android'],
+    ['react-native-reanimated', 'ios'],
+    ['react-native-worklets', 'web'],
+    ['react-native-worklets', 'android'],
+  ])('%s on %s resolves to an empty module', (moduleName, platform) => {
+    expect(resolveWith(undefined, moduleName, platform)).toEqual(empty);
   });
 
   const paperIcon = '/app/node_modules/react-native-paper/lib/module/components/MaterialCommunityIcon.js';

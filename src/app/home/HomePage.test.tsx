@@ -52,7 +52,6 @@ import { ObserveTeamChangesUseCase } from '../useCases/ObserveTeamChangesUseCase
 import { IsFirstWifiSetupUseCase } from '../../features/ble_setup/wifiSetupCountUseCases';
 import { HomePage } from './HomePage';
 
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 // The list tabs are their features' own pages, tested there; here they are stand-ins whose two
 // buttons open and close the home page's end drawer, as a list's Filter or Sort button does.
 jest.mock('./homeTabPages', () => {
@@ -275,7 +274,11 @@ const screenViews = () =>
 const visibleTab = () =>
   [0, 1, 2, 3, 4].filter((index) => screen.queryByTestId(`home-tab-page-${index}`) !== null);
 const tabNames = ['Screens', 'Media Library', 'Home', 'Playlist', 'Schedule'];
-const tab = (index: number) => screen.getByRole('tab', { name: tabNames[index] });
+/** A tab of the bar; `behindDrawer` finds it while an open drawer hides the page from accessibility. */
+const tab = (index: number, behindDrawer = false) =>
+  behindDrawer
+    ? screen.getByTestId(`home-tab-${index}`, { includeHiddenElements: true })
+    : screen.getByRole('tab', { name: tabNames[index] });
 
 describe('the home page', () => {
   it('shows the dashboard first behind five tabs, and names it to analytics once', async () => {
@@ -706,7 +709,8 @@ describe('the side menu', () => {
     const menu = await openMenu();
     fireEvent.press(within(menu).getByText('Log out'));
     expect(await screen.findByText('Sorry! Something went wrong')).toBeOnTheScreen();
-    expect(screen.getByTestId('home-page')).toBeOnTheScreen();
+    // Behind the menu, which stays open.
+    expect(screen.getByTestId('home-page', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });
 
@@ -794,7 +798,11 @@ describe('the end drawer', () => {
     await openSheet(0);
     fireEvent.press(online());
     expect(online()).toHaveProp('accessibilityState', { checked: false });
-    fireEvent.press(screen.getByTestId('list-close-sheet'));
+    // The list behind the open drawer closes it, as its Filter button's second press would.
+    const behind = { includeHiddenElements: true };
+    fireEvent.press(
+      within(screen.getByTestId('home-tab-page-0', behind)).getByTestId('list-close-sheet', behind),
+    );
     expect(screen.queryByTestId('home-end-drawer-panel')).toBeNull();
 
     fireEvent.press(screen.getByTestId('list-open-sheet'));
@@ -815,7 +823,7 @@ describe('the end drawer', () => {
 
   it('closes when another tab is shown', async () => {
     await openSheet(3);
-    fireEvent.press(tab(2));
+    fireEvent.press(tab(2, true));
     expect(screen.queryByTestId('home-end-drawer-panel')).toBeNull();
     fireEvent.press(tab(4));
     expect(screen.queryByTestId('home-end-drawer-panel')).toBeNull();

@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, I18nManager, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { Icon, useTheme } from 'react-native-paper';
 import { Subscription } from 'rxjs';
 
@@ -21,6 +20,7 @@ import type { AppTheme } from '../../ui_kit/theme/appThemes';
 import { useObservableValue } from '../../ui_kit/hooks/useObservableValue';
 import { popToFirst } from '../../ui_kit/navigation/navigation';
 import { serviceLocator } from '../../core/ServiceLocator';
+import { Drawer } from './HomeDrawer';
 import { HomeEndDrawer, endDrawerName, hasEndDrawer } from './HomeEndDrawer';
 import { homeTabPages } from './homeTabPages';
 import { HomeDrawerContext, HomeViewModelContext } from '../../features/shared/home/HomeContext';
