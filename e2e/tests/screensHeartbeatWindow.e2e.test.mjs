@@ -37,6 +37,8 @@ const largeUuid = (number) => {
   const hex = (width) => (number - 1).toString(16).padStart(width, '0');
   return `5c0e${hex(4)}-7d1a-4b2c-9e3f-${hex(12)}`;
 };
+/** A read of the screens list's pages (the dashboard reads screens too). */
+const isListPage = (operation) => operation.variables.sort?.deviceName !== undefined;
 const largeName = (number) => `Large Screen ${String(number).padStart(5, '0')}`;
 
 /** Scrolls the screens list with the mouse wheel until the row is in view. */
@@ -56,17 +58,19 @@ async function scrollUntilShown(page, rowTestId, direction) {
   throw new Error(`${rowTestId} never came into view`);
 }
 
-test('heartbeat reads of a long screens list ask for the rows on screen, and rows scrolled away keep their status', async () => {
+test('heartbeat reads of a long screens list ask for the rows on screen, and rows scrolled away keep their status', async (t) => {
   const { context, page, errors } = await openPage(browser);
   try {
     await signInAsDemo(page, baseUrl);
     await page.getByRole('tab', { name: 'Screens' }).click();
     const chip = (name) => page.getByTestId(`screen-status-${name}`);
     await chip('Events Foyer').getByText('Online', { exact: true }).waitFor({ timeout: 20_000 });
+    // Pages the list read before the scrolling: the first, and on a busy machine those it read
+    // ahead of its end while the first heartbeats were coming.
+    const pagesBefore = (await receivedOperations(serviceUrl, 'ReadDevices')).filter(isListPage).length;
     await forgetReceivedRequests(serviceUrl);
 
-    // Down to row 200: ten pages in all by then, of which the list, reading ahead of its end, may
-    // have read the second before the first was scrolled.
+    // Down to row 200 (after the demo team's own screens): eleven pages of 20 rows by then.
     const target = 200;
     await scrollUntilShown(page, `screen-row-${largeName(target)}`, 'down');
     // The rows on screen were never read: once the list stays put, they are read at once.
@@ -75,8 +79,13 @@ test('heartbeat reads of a long screens list ask for the rows on screen, and row
       .waitFor({ timeout: 8_000 });
     await chip(largeName(target)).getByText('Offline', { exact: true }).waitFor();
     const reads = await receivedOperations(serviceUrl, 'ReadHearBeats');
-    const pages = await receivedOperations(serviceUrl, 'ReadDevices');
-    assert.ok(pages.length >= 8, `pages read while scrolling: ${pages.length}`);
+    const pages = (await receivedOperations(serviceUrl, 'ReadDevices')).filter(isListPage);
+    assert.ok(pages.length >= 1, 'no page read while scrolling');
+    assert.ok(
+      pagesBefore + pages.length >= 11,
+      `pages read: ${pagesBefore} before the scrolling, ${pages.length} while scrolling`,
+    );
+    t.diagnostic(`list pages read: ${pagesBefore} before the scrolling, ${pages.length} while scrolling`);
     assert.ok(reads.length >= 1);
     for (const read of reads) {
       assert.ok(read.variables.uuids.length <= mostAskedFor, `asked for ${read.variables.uuids.length}`);
