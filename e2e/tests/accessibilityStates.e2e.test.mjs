@@ -20,6 +20,7 @@ import {
   openPage,
   openSignedInPage,
   openTab,
+  phoneSize,
   resetDemoData,
   signInAsDemo,
   waitForQuiet,
@@ -193,6 +194,9 @@ test('the sign-in pages: registering, forgot password, SSO, the SAML stand-in an
           await page.getByTestId('login-password').fill('not-the-password');
           await page.getByTestId('login-button').click();
           await toastShown(page);
+          // The pointer leaves the button it pressed: the page is checked at rest, not under a
+          // hover tint that comes or not with the pointer events' timing.
+          await page.mouse.move(phoneSize.width / 2, 10, { steps: 5 });
         },
       ],
     ],

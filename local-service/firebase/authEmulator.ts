@@ -83,13 +83,21 @@ function waitForExit(child: ChildProcess, timeoutMs: number): Promise<void> {
   });
 }
 
-/**
- * Runs the Firebase Auth emulator of firebase-tools ("emulators:start --only auth") for a demo
- * project, which needs no network, no Java and no download, and resolves once it serves.
- */
-export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Promise<AuthEmulator> {
-  const projectId = options.projectId ?? 'demo-signage';
-  const port = options.port || (await freePort());
+/** The emulator's process refused a port because something else holds it. */
+class PortTakenError extends Error {}
+
+interface StartedEmulator {
+  readonly child: ChildProcess;
+  readonly port: number;
+  readonly cleanUp: () => void;
+}
+
+/** Starts the emulator on `port` and resolves once it serves. */
+async function launchEmulator(
+  projectId: string,
+  port: number,
+  options: AuthEmulatorOptions,
+): Promise<StartedEmulator> {
   const hubPort = await freePort();
   const loggingPort = await freePort();
   const directory = mkdtempSync(path.join(os.tmpdir(), 'auth-emulator-'));
@@ -139,7 +147,8 @@ export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Prom
       child.stdout?.on('data', check);
       child.once('exit', (code) => {
         clearTimeout(timer);
-        reject(new Error(`Auth emulator exited with ${code}:\n${output}`));
+        const message = `Auth emulator exited with ${code}:\n${output}`;
+        reject(/port taken|is not open/i.test(output) ? new PortTakenError(message) : new Error(message));
       });
     });
   } catch (error) {
@@ -147,6 +156,28 @@ export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Prom
     cleanUp();
     throw error;
   }
+  return { child, port, cleanUp };
+}
+
+/**
+ * Runs the Firebase Auth emulator of firebase-tools ("emulators:start --only auth") for a demo
+ * project, which needs no network, no Java and no download, and resolves once it serves.
+ */
+export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Promise<AuthEmulator> {
+  const projectId = options.projectId ?? 'demo-signage';
+  // Ports picked here are free when picked, but another process may take one before the emulator
+  // binds it (the test stages start services side by side): then the emulator starts again on
+  // ports picked anew. A port the caller asked for is tried once.
+  const attempts = options.port ? 1 : 3;
+  let started: StartedEmulator | undefined;
+  for (let attempt = 1; started === undefined; attempt += 1) {
+    try {
+      started = await launchEmulator(projectId, options.port || (await freePort()), options);
+    } catch (error) {
+      if (!(error instanceof PortTakenError) || attempt >= attempts) throw error;
+    }
+  }
+  const { child, port, cleanUp } = started;
 
   const admin = { authorization: 'Bearer owner' };
   const emulator: AuthEmulator = {
