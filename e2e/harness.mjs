@@ -188,7 +188,13 @@ export function serveStatic(dir, port, { rewrite } = {}) {
     response.writeHead(200, { ...headers, 'content-length': stat.size });
     createReadStream(file).pipe(response);
   });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve(server);
+    });
+  });
 }
 
 export function findChromium() {

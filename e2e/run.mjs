@@ -55,6 +55,8 @@ for (let index = 0; index < workerCount; index += 1) {
   });
 }
 const [first] = workers;
+// The addresses the build is made with: the first worker's ports as they were picked.
+const builtWith = { servicePort: first.servicePort, authEmulatorPort: first.authEmulatorPort };
 
 const services = [];
 const running = new Set();
@@ -79,24 +81,34 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 
 // The build and the services start together: a service does not need the build to start.
 console.log(`e2e: ${files.length} files on ${workerCount} workers; building the web app`);
-const built = buildWebInBackground(
-  localBuildSettings({ servicePort: first.servicePort, authEmulatorPort: first.authEmulatorPort }),
-  outDir,
-  {
-    cacheDir: path.join(
-      os.tmpdir(),
-      `metro-cache-${createHash('md5').update(outDir).digest('hex').slice(0, 8)}`,
-    ),
-  },
-);
-const serviceStarts = workers.map((worker) =>
-  startLocalServiceProcess({ port: worker.servicePort, authEmulatorPort: worker.authEmulatorPort }).then(
-    (service) => {
+const built = buildWebInBackground(localBuildSettings(builtWith), outDir, {
+  cacheDir: path.join(
+    os.tmpdir(),
+    `metro-cache-${createHash('md5').update(outDir).digest('hex').slice(0, 8)}`,
+  ),
+});
+// A port picked free may be taken by another process before the service or its emulator binds it
+// (the test command's stages start services side by side): the worker then starts again on ports
+// picked anew, which its web server writes into the build it serves.
+const portTaken = (error) => /EADDRINUSE|port taken|is not open/i.test(String(error?.message ?? error));
+async function startWorkerService(worker) {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      const service = await startLocalServiceProcess({
+        port: worker.servicePort,
+        authEmulatorPort: worker.authEmulatorPort,
+      });
       services.push(service);
       return service;
-    },
-  ),
-);
+    } catch (error) {
+      if (attempt >= 3 || !portTaken(error)) throw error;
+      console.log(`e2e: worker ${worker.index}'s service found a port taken; starting it on new ports`);
+      worker.servicePort = await freePort();
+      worker.authEmulatorPort = await freePort();
+    }
+  }
+}
+const serviceStarts = workers.map(startWorkerService);
 // E2E_BUILT_MARKER names a file written once the build is over (made or failed): the test command
 // holds its other builds until then, so that they do not slow this one down.
 const markBuilt = () => {
@@ -118,11 +130,11 @@ try {
 }
 
 const rewriteFor = (worker) => {
-  if (worker === first) return undefined;
   const swaps = [
-    [first.servicePort, worker.servicePort],
-    [first.authEmulatorPort, worker.authEmulatorPort],
-  ];
+    [builtWith.servicePort, worker.servicePort],
+    [builtWith.authEmulatorPort, worker.authEmulatorPort],
+  ].filter(([from, to]) => from !== to);
+  if (swaps.length === 0) return undefined;
   return (text) =>
     swaps.reduce(
       (current, [from, to]) =>
@@ -130,9 +142,17 @@ const rewriteFor = (worker) => {
       text,
     );
 };
-servers = await Promise.all(
-  workers.map((worker) => serveStatic(outDir, worker.webPort, { rewrite: rewriteFor(worker) })),
-);
+async function serveForWorker(worker) {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await serveStatic(outDir, worker.webPort, { rewrite: rewriteFor(worker) });
+    } catch (error) {
+      if (attempt >= 3 || !portTaken(error)) throw error;
+      worker.webPort = await freePort();
+    }
+  }
+}
+servers = await Promise.all(workers.map(serveForWorker));
 
 // The longest files go first (by the last run's times, else by size), so no worker is left with a
 // long file at the end.

@@ -84,7 +84,22 @@ function waitForExit(child: ChildProcess, timeoutMs: number): Promise<void> {
 }
 
 /** The emulator's process refused a port because something else holds it. */
-class PortTakenError extends Error {}
+class PortTakenError extends Error {
+  constructor(
+    message: string,
+    /** The port it named, where it named one. */
+    readonly port: number | undefined,
+  ) {
+    super(message);
+  }
+}
+
+/** The port of a "port taken" failure in the emulator's output, or null where it is not one. */
+export function takenPort(output: string): number | undefined | null {
+  if (!/port taken|is not open/i.test(output)) return null;
+  const named = /Port (\d+) is not open/i.exec(output);
+  return named ? Number(named[1]) : undefined;
+}
 
 interface StartedEmulator {
   readonly child: ChildProcess;
@@ -148,7 +163,8 @@ async function launchEmulator(
       child.once('exit', (code) => {
         clearTimeout(timer);
         const message = `Auth emulator exited with ${code}:\n${output}`;
-        reject(/port taken|is not open/i.test(output) ? new PortTakenError(message) : new Error(message));
+        const taken = takenPort(output);
+        reject(taken === null ? new Error(message) : new PortTakenError(message, taken));
       });
     });
   } catch (error) {
@@ -167,14 +183,17 @@ export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Prom
   const projectId = options.projectId ?? 'demo-signage';
   // Ports picked here are free when picked, but another process may take one before the emulator
   // binds it (the test stages start services side by side): then the emulator starts again on
-  // ports picked anew. A port the caller asked for is tried once.
-  const attempts = options.port ? 1 : 3;
+  // ports picked anew. The port the caller names is never changed: taken, it fails at once.
   let started: StartedEmulator | undefined;
   for (let attempt = 1; started === undefined; attempt += 1) {
     try {
       started = await launchEmulator(projectId, options.port || (await freePort()), options);
     } catch (error) {
-      if (!(error instanceof PortTakenError) || attempt >= attempts) throw error;
+      const again =
+        error instanceof PortTakenError &&
+        attempt < 3 &&
+        (!options.port || (error.port !== undefined && error.port !== options.port));
+      if (!again) throw error;
     }
   }
   const { child, port, cleanUp } = started;
