@@ -153,6 +153,21 @@ export function focusedControl(): { element: HTMLElement | null; testId: string 
   return { element, testId };
 }
 
+/**
+ * The control `focusedControl` noted, where it can still take the focus, or else the control drawn
+ * in its place under the same test id inside `within` (the element itself or its first control).
+ */
+export function controlDrawnAgain(
+  { element, testId }: { element: HTMLElement | null; testId: string | null },
+  within: ParentNode = document,
+): HTMLElement | undefined {
+  if (element !== null && element.isConnected && element.matches(focusableSelector)) return element;
+  if (testId === null) return undefined;
+  const found = within.querySelector<HTMLElement>(`[data-testid="${CSS.escape(testId)}"]`);
+  if (found === null) return undefined;
+  return found.matches(focusableSelector) ? found : focusableInside(found)[0];
+}
+
 /** How many give-backs are still looking for their control. */
 let pendingGiveBacks = 0;
 
@@ -333,15 +348,7 @@ export function useFocusBackAfterBusy(ref: RefObject<unknown>, busy: boolean): v
     before.current = null;
     // The focus stayed where it was (a field typed in while its dialog's Save was off).
     if (held === null || (held.element !== null && document.activeElement === held.element)) return undefined;
-    const { element, testId } = held;
-    const target = (): HTMLElement | undefined => {
-      if (element !== null && element.isConnected && element.matches(focusableSelector)) return element;
-      if (testId === null) return focusableInside(root)[0];
-      const found = root.querySelector<HTMLElement>(`[data-testid="${CSS.escape(testId)}"]`);
-      const control =
-        found === null ? undefined : found.matches(focusableSelector) ? found : focusableInside(found)[0];
-      return control ?? focusableInside(root)[0];
-    };
+    const target = () => controlDrawnAgain(held, root) ?? focusableInside(root)[0];
     let rounds = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const stop = () => {

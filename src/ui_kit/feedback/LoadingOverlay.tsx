@@ -6,7 +6,7 @@ import { ActivityIndicator, BackHandler, Platform, StyleSheet, View } from 'reac
 import { Portal, useTheme } from 'react-native-paper';
 import { BehaviorSubject } from 'rxjs';
 
-import { focusableInside, focusedControl } from '../dialogs/modalFocus';
+import { controlDrawnAgain, focusedControl } from '../dialogs/modalFocus';
 import { appLayers, type LayerStack } from '../layers/LayerStack';
 import { useMaybeMessages } from '../messages/AppMessages';
 
@@ -181,21 +181,14 @@ function holdDismissals(layers: LayerStack): () => void {
  */
 function keepFocusedControl(): () => void {
   if (Platform.OS !== 'web' || typeof document === 'undefined') return () => undefined;
-  const { element, testId } = focusedControl();
-  if (element === null && testId === null) return () => undefined;
-  const control = (): HTMLElement | undefined => {
-    if (element !== null && element.isConnected) return element;
-    if (testId === null) return undefined;
-    const found = document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(testId)}"]`);
-    if (found === null) return undefined;
-    return found.tabIndex >= 0 && found.matches(':not([disabled])') ? found : focusableInside(found)[0];
-  };
+  const held = focusedControl();
+  if (held.element === null && held.testId === null) return () => undefined;
   return () => {
     let rounds = 0;
     const look = () => {
       const active = document.activeElement;
       if (active !== null && active !== document.body) return;
-      const target = control();
+      const target = controlDrawnAgain(held);
       if (target !== undefined && target.getClientRects().length > 0) {
         target.focus({ preventScroll: true });
         return;
