@@ -38,9 +38,7 @@ export function CreateNewSheet({
       <View style={styles.choices}>
         <Button
           onPress={() => close(1)}
-          icon={({ size, color }) => (
-            <MaterialCommunityIcons name="folder" size={size} color={color} aria-hidden />
-          )}
+          icon={({ size, color }) => <MaterialCommunityIcons name="folder" size={size} color={color} />}
           testID={`${testID}-folder`}
           uppercase={false}
         >

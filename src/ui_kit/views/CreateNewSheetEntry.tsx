@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Text, useTheme } from 'react-native-paper';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '../theme/appThemes';
+import { IconHiddenFromReaders } from './touchTargets';
 
 export interface CreateNewSheetEntryProps {
   readonly icon: string;
@@ -15,9 +16,7 @@ export function CreateNewSheetEntry({ icon, label, onPress, testID }: CreateNewS
   const theme = useTheme<AppTheme>();
   return (
     <Pressable onPress={onPress} style={styles.entry} role="button" aria-label={label} testID={testID}>
-      <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <Icon source={icon} size={36} color={theme.colors.primary} />
-      </View>
+      <IconHiddenFromReaders source={icon} size={36} color={theme.colors.primary} />
       <Text variant="bodyMedium">{label}</Text>
     </Pressable>
   );

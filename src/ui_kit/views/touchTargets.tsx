@@ -120,16 +120,21 @@ type IconSource = NonNullable<ButtonProps['icon']>;
 type IconProps = { size: number; color: string };
 
 /**
- * A button's icon hidden from screen readers: an icon font draws its icon as a character of its
- * own, which would be read out, or spelt, before the button's words.
+ * An icon hidden from screen readers, beside words that name its control: an icon font draws its
+ * icon as a character of its own, which would be read out, or spelt, before the words.
  */
+export function IconHiddenFromReaders(props: ComponentProps<typeof Icon>) {
+  return (
+    <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <Icon {...props} />
+    </View>
+  );
+}
+
+/** A button's icon, hidden from screen readers. */
 function hiddenIcon(source: IconSource) {
   return function ButtonIcon(props: IconProps) {
-    return (
-      <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <Icon source={source} {...props} />
-      </View>
-    );
+    return <IconHiddenFromReaders source={source} {...props} />;
   };
 }
 

@@ -378,7 +378,7 @@ function AddPlaylistItemSheet({ close }: { readonly close: (value?: number) => v
         <Button
           onPress={() => close(AddItemChoice.assets)}
           icon={({ size, color }) => (
-            <MaterialCommunityIcons name="image-multiple" size={size} color={color} aria-hidden />
+            <MaterialCommunityIcons name="image-multiple" size={size} color={color} />
           )}
           testID="playlist-add-assets"
           uppercase={false}
@@ -388,7 +388,7 @@ function AddPlaylistItemSheet({ close }: { readonly close: (value?: number) => v
         <Button
           onPress={() => close(AddItemChoice.playlist)}
           icon={({ size, color }) => (
-            <MaterialCommunityIcons name="playlist-play" size={size} color={color} aria-hidden />
+            <MaterialCommunityIcons name="playlist-play" size={size} color={color} />
           )}
           testID="playlist-add-playlist"
           uppercase={false}

@@ -72,7 +72,7 @@ export function PlaylistListBody({
       {
         testID: 'playlist-create',
         itemIcon: ({ size, color }) => (
-          <MaterialCommunityIcons name="playlist-play" size={size} color={color} aria-hidden />
+          <MaterialCommunityIcons name="playlist-play" size={size} color={color} />
         ),
         itemLabel: messages.playlist,
         itemTestID: 'playlist-create-playlist',
