@@ -91,22 +91,28 @@ const built = buildWebInBackground(localBuildSettings(builtWith), outDir, {
 // (the test command's stages start services side by side): the worker then starts again on ports
 // picked anew, which its web server writes into the build it serves.
 const portTaken = (error) => /EADDRINUSE|port taken|is not open/i.test(String(error?.message ?? error));
-async function startWorkerService(worker) {
+/** `start()`, and up to twice again after `repick()` where it failed for a port taken. */
+async function onFreePorts(start, repick) {
   for (let attempt = 1; ; attempt += 1) {
     try {
-      const service = await startLocalServiceProcess({
-        port: worker.servicePort,
-        authEmulatorPort: worker.authEmulatorPort,
-      });
-      services.push(service);
-      return service;
+      return await start();
     } catch (error) {
       if (attempt >= 3 || !portTaken(error)) throw error;
+      await repick();
+    }
+  }
+}
+async function startWorkerService(worker) {
+  const service = await onFreePorts(
+    () => startLocalServiceProcess({ port: worker.servicePort, authEmulatorPort: worker.authEmulatorPort }),
+    async () => {
       console.log(`e2e: worker ${worker.index}'s service found a port taken; starting it on new ports`);
       worker.servicePort = await freePort();
       worker.authEmulatorPort = await freePort();
-    }
-  }
+    },
+  );
+  services.push(service);
+  return service;
 }
 const serviceStarts = workers.map(startWorkerService);
 // E2E_BUILT_MARKER names a file written once the build is over (made or failed): the test command
@@ -142,17 +148,16 @@ const rewriteFor = (worker) => {
       text,
     );
 };
-async function serveForWorker(worker) {
-  for (let attempt = 1; ; attempt += 1) {
-    try {
-      return await serveStatic(outDir, worker.webPort, { rewrite: rewriteFor(worker) });
-    } catch (error) {
-      if (attempt >= 3 || !portTaken(error)) throw error;
-      worker.webPort = await freePort();
-    }
-  }
-}
-servers = await Promise.all(workers.map(serveForWorker));
+servers = await Promise.all(
+  workers.map((worker) =>
+    onFreePorts(
+      () => serveStatic(outDir, worker.webPort, { rewrite: rewriteFor(worker) }),
+      async () => {
+        worker.webPort = await freePort();
+      },
+    ),
+  ),
+);
 
 // The longest files go first (by the last run's times, else by size), so no worker is left with a
 // long file at the end.
