@@ -1,5 +1,6 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { splitStartScript } = require('./scripts/metro/splitStartScript');
 
 const config = getDefaultConfig(__dirname);
 
@@ -71,6 +72,17 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
+
+// The browser's start script is written in parts that the browser parses side by side
+// (scripts/metro/splitStartScript.js); the phone's bundle and the scripts loaded on demand stay whole.
+const serializeAssets = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
+  const output = await serializeAssets(entryPoint, preModules, graph, options);
+  const web = graph.transformOptions?.platform === 'web';
+  // An export's output: the files it writes (`artifacts`) and the assets they use.
+  if (!web || !Array.isArray(output?.artifacts)) return output;
+  return { ...output, artifacts: splitStartScript(output.artifacts) };
+}, serializeAssets);
 
 // METRO_CACHE_DIR gives a build a cache of its own (the default is one folder under the system's
 // temporary folder): the test command runs its web and Android exports at once, each with --clear.

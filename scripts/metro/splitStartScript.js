@@ -1,0 +1,224 @@
+// The browser's start script in parts of about the same size, each a script of its own.
+//
+// A browser parses a script on one background thread before it runs any of it, so the one start
+// script of a web export (2.4 MB) kept the page waiting some 60 ms for its parse while the main
+// thread was idle. Parts are parsed side by side and run in their order (`defer`), so the wait is
+// about that of the largest part. A Metro bundle only defines its modules until its last lines
+// (`__r(...)`) require the entry, so cutting it between two module definitions leaves what runs,
+// and in which order, the same.
+//
+// Used by the web export's serializer (metro.config.js): it takes the serializer's assets and
+// gives the start script's parts in its place, with their source maps when the export writes maps.
+// The export lists every script that is not loaded on demand in index.html, in the order of their
+// `requires`.
+const crypto = require('crypto');
+
+/** A part is about this large; a start script under one and a half parts stays whole. */
+const PART_BYTES = 512 * 1024;
+
+const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const digitOf = new Map([...base64].map((char, index) => [char, index]));
+
+/** One line of a source map's mappings: its segments as absolute numbers (1, 4 or 5 each). */
+function decodeMappings(mappings) {
+  const state = [0, 0, 0, 0]; // source, original line, original column, name (across lines)
+  return mappings.split(';').map((line) => {
+    let column = 0;
+    const segments = [];
+    for (const text of line.split(',')) {
+      if (text === '') continue;
+      const fields = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of text) {
+        const digit = digitOf.get(char);
+        if (digit === undefined) throw new Error(`source map: "${char}" is not Base64 VLQ`);
+        value += (digit & 31) << shift;
+        if (digit & 32) {
+          shift += 5;
+        } else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += fields[0];
+      const segment = [column];
+      for (let field = 1; field < fields.length; field += 1) {
+        state[field - 1] += fields[field];
+        segment.push(state[field - 1]);
+      }
+      segments.push(segment);
+    }
+    return segments;
+  });
+}
+
+function encodeNumber(number) {
+  let value = number < 0 ? (-number << 1) | 1 : number << 1;
+  let text = '';
+  do {
+    let digit = value & 31;
+    value >>>= 5;
+    if (value > 0) digit |= 32;
+    text += base64[digit];
+  } while (value > 0);
+  return text;
+}
+
+/** The mappings of some lines, with sources and names renumbered through `sourceIndex`/`nameIndex`. */
+function encodeMappings(lines, sourceIndex, nameIndex) {
+  const state = [0, 0, 0, 0];
+  return lines
+    .map((segments) => {
+      let column = 0;
+      return segments
+        .map((segment) => {
+          const absolute = [
+            segment[0],
+            segment.length > 1 ? sourceIndex(segment[1]) : undefined,
+            segment[2],
+            segment[3],
+            segment.length > 4 ? nameIndex(segment[4]) : undefined,
+          ].slice(0, segment.length);
+          let text = encodeNumber(absolute[0] - column);
+          column = absolute[0];
+          for (let field = 1; field < absolute.length; field += 1) {
+            text += encodeNumber(absolute[field] - state[field - 1]);
+            state[field - 1] = absolute[field];
+          }
+          return text;
+        })
+        .join(',');
+    })
+    .join(';');
+}
+
+/** The source map of lines [from, to) of a script whose map is `map`, keeping only what they use. */
+function mapOfLines(map, decoded, from, to) {
+  const lines = decoded.slice(from, to);
+  const sources = new Map();
+  const names = new Map();
+  for (const segments of lines) {
+    for (const segment of segments) {
+      if (segment.length > 1 && !sources.has(segment[1])) sources.set(segment[1], sources.size);
+      if (segment.length > 4 && !names.has(segment[4])) names.set(segment[4], names.size);
+    }
+  }
+  const kept = [...sources.keys()];
+  const part = {
+    ...map,
+    sources: kept.map((index) => map.sources[index]),
+    names: [...names.keys()].map((index) => map.names[index]),
+    mappings: encodeMappings(
+      lines,
+      (index) => sources.get(index),
+      (index) => names.get(index),
+    ),
+  };
+  if (map.sourcesContent) part.sourcesContent = kept.map((index) => map.sourcesContent[index] ?? null);
+  for (const key of ['x_google_ignoreList', 'ignoreList']) {
+    if (!Array.isArray(map[key])) continue;
+    part[key] = map[key].filter((index) => sources.has(index)).map((index) => sources.get(index));
+  }
+  for (const key of ['x_facebook_sources', 'x_metro_module_paths']) {
+    if (Array.isArray(map[key])) part[key] = kept.map((index) => map[key][index] ?? null);
+  }
+  return part;
+}
+
+/**
+ * Where to cut `lines` into about `count` parts of the same size: at lines that begin a module
+ * definition, never before the first one (the prelude and the runtime stay in the first part).
+ */
+function cutLines(lines, count) {
+  const starts = [];
+  let offset = 0;
+  lines.forEach((line, index) => {
+    if (line.startsWith('__d(')) starts.push({ index, offset });
+    offset += line.length + 1;
+  });
+  const cuts = [];
+  for (let part = 1; part < count; part += 1) {
+    const wanted = (offset * part) / count;
+    let best;
+    for (const start of starts) {
+      if (start.index === starts[0]?.index) continue;
+      if (!best || Math.abs(start.offset - wanted) < Math.abs(best.offset - wanted)) best = start;
+    }
+    if (best && !cuts.includes(best.index) && best.index > (cuts[cuts.length - 1] ?? 0)) {
+      cuts.push(best.index);
+    }
+  }
+  return cuts;
+}
+
+const md5 = (text) => crypto.createHash('md5').update(text).digest('hex');
+
+const trailer = /\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g;
+
+/** A debug id (a UUID's form) of a part's own, for the crash reports' source maps. */
+const debugIdOf = (hash) =>
+  `${hash.slice(0, 8)}-${hash.slice(8, 12)}-4${hash.slice(13, 16)}-a${hash.slice(17, 20)}-${hash.slice(20, 32)}`;
+
+/**
+ * The serializer's assets with the start script (the one script not loaded on demand) in parts of
+ * about `partBytes`, named by their content like every script of the export.
+ */
+function splitStartScript(assets, { partBytes = PART_BYTES } = {}) {
+  const start = assets.find((asset) => asset.type === 'js' && !asset.metadata?.isAsync);
+  if (!start || start.source.length < partBytes * 1.5) return assets;
+  const mapAsset = assets.find((asset) => asset.type === 'map' && asset.filename === `${start.filename}.map`);
+  const body = start.source.replace(trailer, '');
+  const withDebugIds = /\n\/\/# debugId=/.test(start.source);
+  const mapUrl = /\n\/\/# sourceMappingURL=([^\n]*)/.exec(start.source)?.[1];
+  const startName = start.filename.slice(start.filename.lastIndexOf('/') + 1);
+  const lines = body.split('\n');
+  const cuts = cutLines(lines, Math.round(body.length / partBytes));
+  if (cuts.length === 0) return assets;
+
+  const map = mapAsset ? JSON.parse(mapAsset.source) : undefined;
+  const decoded = map ? decodeMappings(map.mappings) : undefined;
+  const directory = start.filename.slice(0, start.filename.lastIndexOf('/') + 1);
+  const base = start.filename.slice(directory.length).replace(/-[0-9a-f]{32}\.js$|\.js$/, '');
+  const bounds = [0, ...cuts, lines.length];
+
+  const parts = [];
+  const maps = [];
+  for (let index = 0; index + 1 < bounds.length; index += 1) {
+    const [from, to] = [bounds[index], bounds[index + 1]];
+    const code = `${lines.slice(from, to).join('\n')}\n`;
+    const hash = md5(code);
+    const filename = `${directory}${base}-${hash}.js`;
+    const debugId = withDebugIds ? debugIdOf(hash) : undefined;
+    const partMap = map
+      ? JSON.stringify({ ...mapOfLines(map, decoded, from, to), ...(debugId ? { debugId } : {}) })
+      : undefined;
+    const partUrl = mapUrl?.replace(startName, filename.slice(directory.length));
+    let source = partMap && partUrl ? `${code}//# sourceMappingURL=${partUrl}\n` : code;
+    if (debugId) source += `//# debugId=${debugId}\n`;
+    const previous = parts[parts.length - 1];
+    parts.push({
+      ...start,
+      filename,
+      source,
+      metadata: {
+        ...start.metadata,
+        requires: previous ? [previous.filename] : (start.metadata?.requires ?? []),
+      },
+    });
+    if (partMap) maps.push({ ...mapAsset, filename: `${filename}.map`, source: partMap });
+  }
+
+  const last = parts[parts.length - 1].filename;
+  const renamed = (name) => (name === start.filename ? last : name);
+  return assets.flatMap((asset) => {
+    if (asset === start) return parts;
+    if (asset === mapAsset) return maps;
+    const requires = asset.metadata?.requires;
+    if (!Array.isArray(requires) || !requires.includes(start.filename)) return [asset];
+    return [{ ...asset, metadata: { ...asset.metadata, requires: requires.map(renamed) } }];
+  });
+}
+
+module.exports = { splitStartScript, decodeMappings, encodeMappings, PART_BYTES };
