@@ -23,15 +23,24 @@ const {
 } = FieldKind;
 
 /**
- * The key texts of a record type's fields, six per field, at `variant * count + index`: `{"key":`
- * (the first field, with the map's opening brace), `,"key":` and `","key":` (after a field whose
- * closing quote is still due), then the same three with the value's opening quote. Undefined
- * where only the map gives the text.
+ * The key texts of a record type's fields, three per variant (at the start, with the map's opening
+ * brace: `{"key":`; after a value: `,"key":`; after a text whose closing quote is still due:
+ * `","key":`), at `(variant + at) * count + index`. Undefined where only the map gives the text.
+ *
+ * Each text is one flat string, made by a join: a text made with `+` stays a chain of its pieces
+ * in some engines, and every join of a record's parts would walk that chain again.
  */
 type KeyTexts = readonly string[] | undefined;
 
-/** Per record type: its key texts, or null where only the map gives the text. */
-const keyTextsOf = new WeakMap<RecordMeta, readonly string[] | null>();
+// The variants: the key alone, the key with the value's opening quote, and the key with a whole
+// value that is always the same text (a flag's `true` or `false`, a list's `[]`).
+const KEY = 0;
+const KEY_QUOTE = 3;
+const KEY_TRUE = 6;
+const KEY_EMPTY_LIST = 6;
+const KEY_FALSE = 9;
+const VARIANTS = 12;
+const KEY_BEFORE = ['{', ',', '",'];
 
 const arrayIndex = /^(?:0|[1-9]\d*)$/;
 
@@ -40,26 +49,36 @@ const arrayIndex = /^(?:0|[1-9]\d*)$/;
  * "__proto__" for its prototype; a record type with such wire keys is written through its map.
  */
 function keyTexts(meta: RecordMeta): KeyTexts {
-  const made = keyTextsOf.get(meta);
+  const made = meta.keyTexts;
   if (made !== undefined) return made ?? undefined;
-  const texts: string[] = [];
-  const seen = new Set<string>();
   const count = meta.count;
+  const texts = new Array<string>(VARIANTS * count).fill('');
+  const seen = new Set<string>();
   let plain = true;
   for (const i of meta.jsonOrder) {
-    const key = meta.fields[i].wireKey;
+    const p = meta.fields[i];
+    const key = p.wireKey;
     if (seen.has(key) || key === '__proto__' || (arrayIndex.test(key) && Number(key) < 4294967295)) {
       plain = false;
       break;
     }
     seen.add(key);
-    const text = `${JSON.stringify(key)}:`;
-    ['{', ',', '",'].forEach((before, variant) => {
-      texts[variant * count + i] = before + text;
-      texts[(variant + 3) * count + i] = `${before + text}"`;
+    const text = JSON.stringify(key);
+    KEY_BEFORE.forEach((before, at) => {
+      const put = (variant: number, value: string) => {
+        texts[(variant + at) * count + i] = [before, text, ':', value].join('');
+      };
+      put(KEY, '');
+      put(KEY_QUOTE, '"');
+      if (p.kind === K_BOOL) {
+        put(KEY_TRUE, 'true');
+        put(KEY_FALSE, 'false');
+      } else if (p.kind === K_LIST) {
+        put(KEY_EMPTY_LIST, '[]');
+      }
     });
   }
-  keyTextsOf.set(meta, plain ? texts : null);
+  meta.keyTexts = plain ? texts : null;
   return plain ? texts : undefined;
 }
 
@@ -193,16 +212,26 @@ function writeRecordParts(record: RecordInstance, parts: string[]): void {
     const v = values[i];
     if (v === undefined) continue;
     const p = fields[i];
-    const plain = plainText(p.kind, v);
+    const kind = p.kind;
+    const plain = plainText(kind, v);
     if (plain !== undefined) {
-      parts[n++] = keys[(at + 3) * count + i];
+      parts[n++] = keys[(KEY_QUOTE + at) * count + i];
       parts[n++] = plain;
       at = AFTER_TEXT;
       continue;
     }
+    // A flag and an empty list go out with their key as one part: every part costs the join.
+    let whole = -1;
+    if (kind === K_BOOL) whole = v === true ? KEY_TRUE : v === false ? KEY_FALSE : -1;
+    else if (kind === K_LIST && (v as readonly unknown[]).length === 0) whole = KEY_EMPTY_LIST;
+    if (whole >= 0) {
+      parts[n++] = keys[(whole + at) * count + i];
+      at = AFTER_VALUE;
+      continue;
+    }
     const mark = n;
-    parts[n++] = keys[at * count + i];
-    if (writeValue(p.kind, p, v, typeArgs, parts)) at = AFTER_VALUE;
+    parts[n++] = keys[(KEY + at) * count + i];
+    if (writeValue(kind, p, v, typeArgs, parts)) at = AFTER_VALUE;
     else n = mark;
   }
   parts[n++] = MAP_CLOSE[at];
@@ -228,7 +257,7 @@ export function writeRecordText(record: RecordInstance): string {
     return shared.join('');
   } finally {
     // Nothing of the record (a token, say) is held here once its text is written or has failed.
-    shared.fill('', 0, n);
+    for (let i = 0; i < n; i++) shared[i] = '';
     writing = false;
   }
 }

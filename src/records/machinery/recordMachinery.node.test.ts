@@ -532,6 +532,16 @@ describe('JSON text written in one pass', () => {
     hidden: f.value<number>({ typeName: 'Hidden', write: () => undefined as never, read: () => 0 }),
     after: f.string(),
   }) {}
+  class TestFlagsAndLists extends defineWireRecord('TestFlagsAndLists', {
+    on: f.bool(),
+    names: f.list(f.string()),
+    note: f.string(),
+    off: f.bool(),
+    counts: f.list(f.int()),
+    label: f.string(),
+    inners: f.list(f.record(() => TestInner)),
+    last: f.bool(),
+  }) {}
   const parsedParams = JSON.parse(
     '{"__proto__":{"x":1},"b":[1,null,"t"],"2":"two","a":{"c":"\\u0007"}}',
   ) as Record<string, unknown>;
@@ -623,6 +633,28 @@ describe('JSON text written in one pass', () => {
       'a JSON object frozen by its caller, holding a value that is not JSON',
       TestKinds.fromUpdates((b) => (b.params = Object.freeze({ when: new Date(0), n: 1 }) as never)),
     ],
+    ...(
+      [
+        [
+          'a flag first, an empty list after it, a flag after a text',
+          { on: true, names: [], note: 'n', off: false },
+        ],
+        ['false first, true after a value', { off: false, counts: [1], last: true }],
+        [
+          'an empty list first, another after a text, a flag after it',
+          { names: [], label: 'l', inners: [], last: false },
+        ],
+        ['empty lists after a flag and after a list', { on: false, names: ['a'], counts: [], inners: [] }],
+        ['a flag alone', { last: true }],
+      ] as const
+    ).map(([name, json]): [string, TestFlagsAndLists] => [
+      `flags and empty lists: ${name}`,
+      TestFlagsAndLists.fromJson(json)!,
+    ]),
+    [
+      'flags and empty lists: a flag field holding a text',
+      TestFlagsAndLists.fromUpdates((b) => ((b.on = 'yes' as never), b.names.replace([]), (b.off = true))),
+    ],
     [
       'a generic record with its node type',
       EdgeResponse.of(TestInner).fromJson({ node: { id: 'n', count: 1 }, cursor: 'c1' })!,
@@ -684,5 +716,8 @@ describe('JSON text written in one pass', () => {
         (b) => ((b.code = 'a"b'), b.tags.replace(['x', 'y']), (b.score = NaN)),
       ).toJsonText(),
     ).toBe('{"code":"a\\"b","tags":["x","y"],"score":"NaN"}');
+    expect(
+      TestFlagsAndLists.fromJson({ last: false, note: 'n', names: [], on: true, inners: [] })!.toJsonText(),
+    ).toBe('{"on":true,"names":[],"note":"n","inners":[],"last":false}');
   });
 });

@@ -74,6 +74,11 @@ export interface RecordMeta {
    * read then walks the map's keys instead of the fields (the same values, less work per absent field).
    */
   sparseJson: boolean;
+  /**
+   * The key texts the one-pass text writer made for this record type (see recordJsonText.ts):
+   * undefined until its first text, null where only the JSON map gives the text.
+   */
+  keyTexts: readonly string[] | null | undefined;
   /** A packed array of `count` undefineds, copied as the start of every value array. */
   readonly emptyValues: readonly unknown[];
   /** The fixed hash of a record without fields. */
@@ -221,6 +226,7 @@ export function makeMeta(
     jsonOrder: [...idx((p) => p.inJson && p.required), ...idx((p) => p.inJson && !p.required)],
     wireIndex,
     sparseJson: false,
+    keyTexts: undefined,
     emptyValues: new Array<unknown>(count).fill(undefined),
     emptyHash: options?.emptyHash ?? nameHash(name),
     typeParams: options?.typeParams ?? 0,
