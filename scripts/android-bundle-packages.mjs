@@ -8,40 +8,15 @@
 // the bytes from one mapping to the next belong to that mapping's module. String tables, headers
 // and the like belong to no module; the share left unattributed is printed too.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
-const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const digit = new Map([...base64].map((char, index) => [char, index]));
+const { decodeMappings } = createRequire(import.meta.url)('./metro/sourceMapMappings.js');
 
 /** The segments of one generated line: [generated column, source index] each, in order. */
 export function decodeFirstLine(mappings) {
-  const line = mappings.split(';')[0];
-  const segments = [];
-  let column = 0;
-  let source = 0;
-  for (const segment of line.split(',')) {
-    if (segment === '') continue;
-    const fields = [];
-    let value = 0;
-    let shift = 0;
-    for (const char of segment) {
-      const bits = digit.get(char);
-      if (bits === undefined) throw new Error(`source map: "${char}" is not Base64 VLQ`);
-      value += (bits & 31) << shift;
-      if (bits & 32) shift += 5;
-      else {
-        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-        value = 0;
-        shift = 0;
-      }
-    }
-    column += fields[0];
-    if (fields.length >= 4) {
-      source += fields[1];
-      segments.push([column, source]);
-    } else segments.push([column, -1]);
-  }
-  return segments;
+  const [line = []] = decodeMappings(mappings.split(';')[0]);
+  return line.map((segment) => [segment[0], segment.length >= 4 ? segment[1] : -1]);
 }
 
 /** The package a source path belongs to: the innermost node_modules package, or the app's folder. */

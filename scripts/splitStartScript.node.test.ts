@@ -11,8 +11,10 @@ type Asset = {
 };
 type Segment = number[];
 
-const { splitStartScript, decodeMappings, encodeMappings } = require('./metro/splitStartScript.js') as {
+const { splitStartScript } = require('./metro/splitStartScript.js') as {
   splitStartScript: (assets: Asset[], options?: { partBytes?: number }) => Asset[];
+};
+const { decodeMappings, encodeMappings } = require('./metro/sourceMapMappings.js') as {
   decodeMappings: (mappings: string) => Segment[][];
   encodeMappings: (
     lines: Segment[][],
