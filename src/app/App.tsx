@@ -34,7 +34,6 @@ import {
 } from '../ui_kit/navigation/navigation';
 import { routeNames, type RootStackParamList } from '../ui_kit/navigation/routeNames';
 import { webHistoryLinking } from './navigation/webHistory';
-import { firstRouteName } from './navigation/firstRoute';
 import { installBrowserLayerHistory } from './navigation/browserLayerHistory';
 import { RouteScreen } from './RouteScreen';
 import { serviceLocator, type ServiceLocator } from '../core/ServiceLocator';
@@ -168,8 +167,6 @@ function AppRoot({ viewModel, locator, prompts }: AppRootProps) {
   const analytics: AppAnalytics = useMemo(() => locator.get(AppAnalyticsToken), [locator]);
   const observer = useRef(new ScreenViewObserver((name) => analytics.logScreenView(name))).current;
   const [navigatorReady, setNavigatorReady] = useState(false);
-  // Known once, before the navigator is drawn: it decides the navigator's first route.
-  const [firstRoute] = useState(() => firstRouteName());
   // The overlay, dialog and toast hosts come once the first page is on screen.
   const [hostsShown, setHostsShown] = useState(false);
   const systemScheme = useColorScheme();
@@ -261,7 +258,7 @@ function AppRoot({ viewModel, locator, prompts }: AppRootProps) {
                 }}
                 onStateChange={onStateChange}
               >
-                <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
+                <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
                   {routeNames.map((name) => (
                     <Stack.Screen key={name} name={name} component={RouteScreen} />
                   ))}

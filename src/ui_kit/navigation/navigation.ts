@@ -101,15 +101,9 @@ export function popToFirst(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
 }
 
-/**
- * Replaces the whole stack with the one route; false when there is no navigator yet. A stack that
- * already holds only that route is left as it is, so its page keeps what it shows and what was
- * typed into it.
- */
+/** Replaces the whole stack with the one route; false when there is no navigator yet. */
 export function resetTo(name: RouteName): boolean {
   if (!navigationRef.isReady()) return false;
-  const routes = navigationRef.getRootState()?.routes ?? [];
-  if (routes.length === 1 && routes[0].name === name) return true;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
   return true;
 }
