@@ -145,4 +145,4 @@ function splitStartScript(assets, { partBytes = PART_BYTES } = {}) {
   });
 }
 
-module.exports = { splitStartScript, PART_BYTES };
+module.exports = { splitStartScript };

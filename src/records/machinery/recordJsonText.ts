@@ -33,7 +33,8 @@ const {
 type KeyTexts = readonly string[] | undefined;
 
 // The variants: the key alone, the key with the value's opening quote, and the key with a whole
-// value that is always the same text (a flag's `true` or `false`, a list's `[]`).
+// value that is always the same text (a flag's `true` or `false`, a list's `[]`). A flag's `true`
+// and a list's `[]` share their slot: a field is the one or the other.
 const KEY = 0;
 const KEY_QUOTE = 3;
 const KEY_TRUE = 6;
