@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject, defer, of, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, VirtualTimeScheduler, defer, of, type Observable } from 'rxjs';
 import { TestScheduler } from 'rxjs/testing';
 
 import {
@@ -45,6 +45,20 @@ function world(overrides: Partial<AppViewModelDependencies> = {}) {
 }
 
 describe('AppViewModel', () => {
+  it("runs a user's registration and review check after the frame that user's information draws", () => {
+    const frames = new VirtualTimeScheduler();
+    const { dependencies, users, viewModel } = world({ afterDrawScheduler: frames });
+    const prompts: boolean[] = [];
+    viewModel.reviewPromptTrigger.subscribe((value) => prompts.push(value));
+    users.next(user);
+    expect(runs(dependencies.registerAccessDevice)).toBe(0);
+    expect(runs(dependencies.shouldRequestReview)).toBe(0);
+    frames.flush();
+    expect(runs(dependencies.registerAccessDevice)).toBe(1);
+    expect(prompts).toEqual([true]);
+    viewModel.dispose();
+  });
+
   it('registers the phone at every appearance of a user but checks the review at most once', () => {
     const { dependencies, users, viewModel } = world();
     const prompts: boolean[] = [];

@@ -1,7 +1,10 @@
 import {
   Subject,
   Subscription,
+  animationFrameScheduler,
   asyncScheduler,
+  observeOn,
+  queueScheduler,
   defer,
   delay,
   distinctUntilChanged,
@@ -37,7 +40,16 @@ export interface AppViewModelDependencies {
   readonly observeTokenInvalid: { call(): Observable<boolean> };
   /** Drives the 2 s wait of the permission prompt; tests hand in a virtual one. */
   readonly scheduler?: SchedulerLike;
+  /**
+   * Where the work of a user's appearance (the registration, the review check) runs: by default in
+   * the next frame, so that the page the new user's information draws is not kept waiting; at once
+   * where there are no frames.
+   */
+  readonly afterDrawScheduler?: SchedulerLike;
 }
+
+const nextFrame = (): SchedulerLike =>
+  typeof requestAnimationFrame === 'function' ? animationFrameScheduler : queueScheduler;
 
 /** The wait after a first launch before the permission prompt. */
 export const blePermissionDelayMs = 2000;
@@ -71,6 +83,7 @@ export class AppViewModel {
       map((user) => user !== undefined),
       distinctUntilChanged(),
       filter((present) => present),
+      observeOn(dependencies.afterDrawScheduler ?? nextFrame()),
       share(),
     );
 

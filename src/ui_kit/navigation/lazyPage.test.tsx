@@ -5,7 +5,7 @@ import { setAppLog, resetAppLog } from '../../platform/log/appLog';
 import { FakePlatformLog } from '../../platform/log/FakePlatformLog';
 import { renderWithApp } from '../testing/renderWithApp';
 import { darkTheme } from '../theme/appThemes';
-import { lazyPage, pageComponentOf } from './lazyPage';
+import { lazyPage, pageComponentOf, preloadLazyPages } from './lazyPage';
 
 function Greeting({ name }: { readonly name: string }) {
   return <Text>Hello {name}</Text>;
@@ -94,5 +94,23 @@ describe('lazyPage', () => {
 
   it('hands back a component that is no lazy page as it is', async () => {
     await expect(pageComponentOf(Greeting)).resolves.toBe(Greeting);
+  });
+
+  it('fetches ahead the pages named, and every page when none is named', async () => {
+    const first = jest.fn(() => Promise.resolve(Greeting));
+    const later = jest.fn(() => Promise.resolve(Greeting));
+    const First = lazyPage('First', first);
+    lazyPage('Later', later);
+
+    await preloadLazyPages(['First']);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(later).not.toHaveBeenCalled();
+    // Fetched: drawn in the first frame.
+    renderWithApp(<First name="Ada" />);
+    expect(screen.getByText('Hello Ada')).toBeOnTheScreen();
+
+    await preloadLazyPages();
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(first).toHaveBeenCalledTimes(1);
   });
 });

@@ -15,6 +15,8 @@ import { textStyle, type AppTheme } from '../theme/appThemes';
 export interface LazyPage<P> {
   (props: P): React.JSX.Element;
   displayName?: string;
+  /** The name it was made with. */
+  readonly pageName: string;
   /** The page's component, fetched on the first call; a failed fetch is tried again on the next. */
   load(): Promise<ComponentType<P>>;
 }
@@ -23,14 +25,15 @@ export interface LazyPage<P> {
 const lazyPages = new Set<LazyPage<never>>();
 
 /**
- * Fetches every lazy page's code ahead of its first draw, so that it is drawn at once; pages whose
- * code defines more lazy pages (a page's tabs) have those fetched too. A failed fetch is left to the
- * page's own first draw, which tries again.
+ * Fetches lazy pages' code ahead of their first draw, so that they are drawn at once: those named,
+ * or every one. Pages whose code defines more lazy pages have those fetched too when they are
+ * wanted. A failed fetch is left to the page's own first draw, which tries again.
  */
-export async function preloadLazyPages(): Promise<void> {
+export async function preloadLazyPages(names?: readonly string[]): Promise<void> {
   const done = new Set<LazyPage<never>>();
-  while (done.size < lazyPages.size) {
-    const next = [...lazyPages].filter((page) => !done.has(page));
+  const due = () =>
+    [...lazyPages].filter((page) => !done.has(page) && (names === undefined || names.includes(page.pageName)));
+  for (let next = due(); next.length > 0; next = due()) {
     next.forEach((page) => done.add(page));
     await Promise.all(next.map((page) => page.load().catch(() => undefined)));
   }
@@ -97,6 +100,7 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Com
     return <PageLoadingView />;
   }
   Page.displayName = `LazyPage(${name})`;
+  Page.pageName = name;
   Page.load = loadOnce;
   lazyPages.add(Page as LazyPage<never>);
   return Page;
