@@ -1,6 +1,7 @@
 // The browser's start script written in parts: the same code in the same order, each part with a
 // source map of its own that points where the whole script's map pointed.
 import { createHash } from 'node:crypto';
+import { runInNewContext } from 'node:vm';
 
 type Asset = {
   originFilename: string;
@@ -29,29 +30,48 @@ const chunkName = `${dir}signedInPages-fedcba9876543210fedcba9876543210.js`;
 const trailerOf = (name: string) =>
   `//# sourceMappingURL=/${name}.map\n//# debugId=e3b3ac35-09a3-42ff-9000-c7c41fc916f6`;
 
-/** A bundle as Metro writes one: a prelude, one module definition a line, the entry's require. */
+/**
+ * A bundle as Metro writes one: a prelude (whose `__d` notes what is defined), a module definition
+ * a line (module 3 over two lines; module 5 loading a script on demand, module 6 with an optional
+ * dependency that is missing), the entry's require.
+ */
 function bundle(modules: number): { body: string; lines: string[] } {
   const lines = [
     'var __BUNDLE_START_TIME__=Date.now(),__DEV__=false;',
-    '(function(g){g.__d=function(){};g.__r=function(){}})(globalThis);',
+    '(function(g){g.defined=[];g.__d=function(f,id){g.defined.push(typeof f+" "+id)};g.__r=function(){}})(globalThis);',
   ];
   for (let id = 0; id < modules; id += 1) {
-    lines.push(`__d(function(g,r,i,a,m,e,d){e.value${id}="${'x'.repeat(80)}"},${id},[]);`);
+    const value = `e.value${id}="${'x'.repeat(80)}"`;
+    if (id === 3) lines.push(`__d(function(g,r,i,a,m,e,d){/* two`, ` lines */${value}},${id},[1,2]);`);
+    else if (id === 5) lines.push(`__d(function(g,r,i,a,m,e,d){${value}},5,{"0":1,"paths":{"9":"/x.js"}});`);
+    else if (id === 6) lines.push(`__d(function(g,r,i,a,m,e,d){${value}},6,[1,null]);`);
+    else lines.push(`__d(function(g,r,i,a,m,e,d){${value}},${id},[]);`);
   }
   lines.push('__r(0);');
   return { body: lines.join('\n'), lines };
 }
 
-/** A map whose line L points at source L % 3, line L + 1, column 4, named `name${L % 2}` on odd lines. */
+/** What the bundle defines when it runs: each definition's factory type and id. */
+function definedBy(code: string): string[] {
+  const context: { defined?: string[] } = {};
+  runInNewContext(code, context);
+  return context.defined ?? [];
+}
+
+/**
+ * A map whose line L points at source L % 3, line L + 1, named `name${L % 2}` on odd lines: from
+ * column 0, and on a module's lines also from its factory, from inside it and from after it.
+ */
 function mapOf(lines: string[]) {
-  const decoded: Segment[][] = lines.map((_, line) =>
-    line % 2
-      ? [
-          [0, line % 3, line, 4, line % 2],
-          [10, (line + 1) % 3, line, 0],
-        ]
-      : [[0, line % 3, line, 4]],
-  );
+  const decoded: Segment[][] = lines.map((text, line) => {
+    const columns = [0];
+    if (text.startsWith('__d(')) columns.push(4, 30);
+    const after = text.lastIndexOf('},');
+    if (after > 0) columns.push(after + 1);
+    return columns.map((column, index) =>
+      index === 0 && line % 2 ? [column, line % 3, line, 4, line % 2] : [column, (line + index) % 3, line, index],
+    );
+  });
   return {
     version: 3,
     sources: ['a.ts', 'b.ts', 'c.ts'],
@@ -131,7 +151,14 @@ describe('the start script in parts', () => {
     const assets = assetsOf(20);
     const parts = partsOf(splitStartScript(assets, { partBytes }));
     expect(parts.length).toBeGreaterThan(3);
-    expect(parts.map((part) => withoutTrailer(part.source)).join('')).toBe(`${bundle(20).body}\n`);
+    const code = parts.map((part) => withoutTrailer(part.source)).join('');
+    // The same definitions, in the same order, each factory in parentheses.
+    expect(definedBy(code)).toEqual(definedBy(bundle(20).body));
+    expect(definedBy(code)).toHaveLength(20);
+    expect(code.replace(/__d\(\(function/g, '__d(function').replace(/\}\),(\d+),/g, '},$1,')).toBe(
+      `${bundle(20).body}\n`,
+    );
+    expect(code.match(/__d\(\(function/g)).toHaveLength(20);
     expect(parts[0].source.startsWith('var __BUNDLE_START_TIME__')).toBe(true);
     for (const part of parts.slice(1)) expect(part.source.startsWith('__d(')).toBe(true);
     expect(withoutTrailer(parts[parts.length - 1].source).endsWith('__r(0);\n')).toBe(true);
@@ -171,9 +198,15 @@ describe('the start script in parts', () => {
           origColumn,
           name === undefined ? undefined : names[name],
         ]);
-      decodeMappings(map.mappings).forEach((segments) => {
-        expect(named(segments, map.sources, map.names)).toEqual(
-          named(wholeLines[line], whole.sources, whole.names),
+      const partLines = withoutTrailer(part.source).split('\n');
+      decodeMappings(map.mappings).forEach((segments, index) => {
+        // Where each segment points, and the code it starts at: the same as in the whole script.
+        const at = (text: string, column: number) => text.slice(column, column + 3);
+        expect(named(segments, map.sources, map.names).map((segment) => segment.slice(1))).toEqual(
+          named(wholeLines[line], whole.sources, whole.names).map((segment) => segment.slice(1)),
+        );
+        expect(segments.map(([column]) => at(partLines[index], column))).toEqual(
+          wholeLines[line].map(([column]) => at(bundle(20).lines[line], column)),
         );
         line += 1;
       });
