@@ -69,7 +69,9 @@ function mapOf(lines: string[]) {
     const after = text.lastIndexOf('},');
     if (after > 0) columns.push(after + 1);
     return columns.map((column, index) =>
-      index === 0 && line % 2 ? [column, line % 3, line, 4, line % 2] : [column, (line + index) % 3, line, index],
+      index === 0 && line % 2
+        ? [column, line % 3, line, 4, line % 2]
+        : [column, (line + index) % 3, line, index],
     );
   });
   return {

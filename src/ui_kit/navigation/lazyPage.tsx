@@ -32,7 +32,9 @@ const lazyPages = new Set<LazyPage<never>>();
 export async function preloadLazyPages(names?: readonly string[]): Promise<void> {
   const done = new Set<LazyPage<never>>();
   const due = () =>
-    [...lazyPages].filter((page) => !done.has(page) && (names === undefined || names.includes(page.pageName)));
+    [...lazyPages].filter(
+      (page) => !done.has(page) && (names === undefined || names.includes(page.pageName)),
+    );
   for (let next = due(); next.length > 0; next = due()) {
     next.forEach((page) => done.add(page));
     await Promise.all(next.map((page) => page.load().catch(() => undefined)));
