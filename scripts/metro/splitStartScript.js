@@ -9,7 +9,8 @@
 //
 // Each module's factory is also put in parentheses, which V8 takes as a sign that the function is
 // called at once: it is compiled while the part is parsed in the background, not on the main thread
-// when the module is first required. A factory's inner functions stay compiled when first called.
+// when the module is first required. A factory's inner functions are still compiled each when it is
+// first called.
 //
 // Used by the web export's serializer (metro.config.js): it takes the serializer's assets and
 // gives the start script's parts in its place, with their source maps when the export writes maps.
@@ -20,9 +21,9 @@ const crypto = require('crypto');
 const { decodeMappings, encodeMappings } = require('./sourceMapMappings');
 
 /**
- * A part is about this large; a start script under one and a half parts stays whole. With the
- * factories compiled while parsing, eight parts of the 2.4 MB script start as soon as five did
- * without.
+ * A part is about this large; a start script under one and a half parts stays whole. Compiling the
+ * factories makes each part's parse longer: eight parts of the 2.4 MB script wait no longer for
+ * their parse than five parts did without it.
  */
 const PART_BYTES = 300 * 1024;
 

@@ -42,8 +42,8 @@ export interface AppViewModelDependencies {
   readonly scheduler?: SchedulerLike;
   /**
    * Where the work of a user's appearance (the registration, the review check) runs: by default in
-   * the next frame, so that the page the new user's information draws is not kept waiting; at once
-   * where there are no frames.
+   * the next frame (for a page in the background, when it is shown again), so that the page the new
+   * user's information draws is not kept waiting; at once where there are no frames.
    */
   readonly afterDrawScheduler?: SchedulerLike;
 }
